@@ -1,0 +1,5 @@
+import type { RouteModule } from '../types';
+import { mediaRoutes } from './media';
+
+// Every area of the shop registers its handlers here.
+export const routeModules: RouteModule[] = [mediaRoutes];

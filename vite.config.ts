@@ -1,0 +1,57 @@
+import { loadEnv, type Plugin } from 'vite';
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+import { localShopMiddleware } from './local-shop/vite-plugin';
+
+// The local shop answers on the app's own origin in dev and preview, so the
+// app runs without any real backend.
+function localShop(mode: string): Plugin {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  return {
+    name: 'local-shop',
+    configureServer(server) {
+      server.middlewares.use(localShopMiddleware(env, { testRoutes: true }));
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(localShopMiddleware(env, { testRoutes: true }));
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), localShop(mode)],
+  server: { host: '127.0.0.1', port: 5173 },
+  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+  build: {
+    rolldownOptions: {
+      // Ionic's per-component modules are side-effect free; without this the
+      // bundler keeps every component it can see.
+      treeshake: {
+        moduleSideEffects: (id: string) => !/[\\/]@ionic[\\/]core[\\/]components[\\/]/.test(id),
+      },
+    },
+  },
+  resolve: mode === 'test' ? { conditions: ['browser', 'development'] } : undefined,
+  test: {
+    setupFiles: ['./vitest.setup.ts'],
+    server: { deps: { inline: ['@ionic/react', '@stencil/react-output-target', '@lit/react'] } },
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'node',
+          environment: 'node',
+          include: ['src/**/*.test.ts', 'local-shop/**/*.test.ts', 'packages/*/src/**/*.test.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'jsdom',
+          environment: 'jsdom',
+          include: ['src/**/*.test.tsx', 'packages/*/src/**/*.test.tsx'],
+        },
+      },
+    ],
+  },
+}));

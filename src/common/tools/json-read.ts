@@ -1,0 +1,134 @@
+// Typed reads of decoded JSON, shared by every entity reader.
+//
+// The rules, decided once for the whole code base:
+// - "integer" means Number.isInteger, so 5 and 5.0 (the same JSON number once
+//   decoded) are both integers; "decimal" accepts any finite number.
+// - `opt*` reads allow an absent key or null and give null; a value of another
+//   type throws JsonTypeError. `req*` reads also refuse null.
+// - Readers call these in the order the record is specified and let the first
+//   JsonTypeError stop them, keeping what was read so far.
+// - Data keyed by ids that must keep its order is held in a Map, never in a
+//   plain object (objects move number-like keys to the front).
+
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+export type JsonMap = { [key: string]: Json };
+
+export class JsonTypeError extends TypeError {
+  constructor(key: string, expected: string, value: unknown) {
+    super(`type '${kindOf(value)}' is not a subtype of type '${expected}' for '${key}'`);
+    this.name = 'JsonTypeError';
+  }
+}
+
+export function kindOf(value: unknown): string {
+  if (value === null || value === undefined) return 'Null';
+  if (Array.isArray(value)) return 'List';
+  switch (typeof value) {
+    case 'string':
+      return 'String';
+    case 'boolean':
+      return 'bool';
+    case 'number':
+      return Number.isInteger(value) ? 'int' : 'double';
+    case 'object':
+      return 'Map';
+    default:
+      return typeof value;
+  }
+}
+
+export function isMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+type Source = Record<string, unknown> | null | undefined;
+
+function pick(src: Source, key: string): unknown {
+  if (src === null || src === undefined) throw new JsonTypeError(key, 'Map', src);
+  const v = src[key];
+  return v === undefined ? null : v;
+}
+
+function checked<T>(
+  src: Source,
+  key: string,
+  expected: string,
+  ok: (v: unknown) => boolean,
+  required: boolean,
+): T | null {
+  const v = pick(src, key);
+  if (v === null) {
+    if (required) throw new JsonTypeError(key, expected, v);
+    return null;
+  }
+  if (!ok(v)) throw new JsonTypeError(key, expected, v);
+  return v as T;
+}
+
+const isText = (v: unknown) => typeof v === 'string';
+const isBool = (v: unknown) => typeof v === 'boolean';
+const isInt = (v: unknown) => typeof v === 'number' && Number.isInteger(v);
+const isDecimal = (v: unknown) => typeof v === 'number' && Number.isFinite(v);
+const isList = (v: unknown) => Array.isArray(v);
+
+export const optText = (src: Source, key: string) => checked<string>(src, key, 'String?', isText, false);
+export const optBool = (src: Source, key: string) => checked<boolean>(src, key, 'bool?', isBool, false);
+export const optInt = (src: Source, key: string) => checked<number>(src, key, 'int?', isInt, false);
+export const optDecimal = (src: Source, key: string) =>
+  checked<number>(src, key, 'double?', isDecimal, false);
+export const optMap = (src: Source, key: string) => checked<JsonMap>(src, key, 'Map?', isMap, false);
+export const optList = (src: Source, key: string) => checked<Json[]>(src, key, 'List?', isList, false);
+
+export const reqText = (src: Source, key: string) => checked<string>(src, key, 'String', isText, true)!;
+export const reqBool = (src: Source, key: string) => checked<boolean>(src, key, 'bool', isBool, true)!;
+export const reqInt = (src: Source, key: string) => checked<number>(src, key, 'int', isInt, true)!;
+export const reqDecimal = (src: Source, key: string) => checked<number>(src, key, 'double', isDecimal, true)!;
+export const reqMap = (src: Source, key: string) => checked<JsonMap>(src, key, 'Map', isMap, true)!;
+export const reqList = (src: Source, key: string) => checked<Json[]>(src, key, 'List', isList, true)!;
+
+/** The value of a key as text, the way the system prints any value: absent or null gives "null". */
+export function textOf(src: Source, key: string): string {
+  return textForm(pick(src, key));
+}
+
+export function textForm(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  if (Array.isArray(value)) return '[' + value.map(textForm).join(', ') + ']';
+  if (value instanceof Map) {
+    return '{' + [...value].map(([k, v]) => `${textForm(k)}: ${textForm(v)}`).join(', ') + '}';
+  }
+  if (typeof value === 'object') {
+    return (
+      '{' +
+      Object.entries(value)
+        .map(([k, v]) => `${k}: ${textForm(v)}`)
+        .join(', ') +
+      '}'
+    );
+  }
+  return String(value);
+}
+
+/** A decimal the way the system writes one: 500 gives "500.0", 1.25 gives "1.25". */
+export function decimalText(value: number): string {
+  if (Number.isInteger(value) && Math.abs(value) < 1e21) return value.toFixed(1);
+  return String(value);
+}
+
+const localDateTime = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,6}))?)?)?$/;
+
+/**
+ * "yyyy-MM-dd HH:mm:ss" (and the same with "T", or a date alone) as local time.
+ * Gives null for any other text; JS Date parsing of this form is not portable.
+ */
+export function parseLocalDateTime(text: string | null | undefined): Date | null {
+  if (!text) return null;
+  const m = localDateTime.exec(text.trim());
+  if (!m) return null;
+  const [y, mo, d, h = '0', mi = '0', s = '0', frac = '0'] = m.slice(1);
+  const date = new Date(+y, +mo - 1, +d, +h, +mi, +s, Math.floor(+frac.padEnd(3, '0').slice(0, 3)));
+  if (date.getMonth() !== +mo - 1 || date.getDate() !== +d) return null;
+  return date;
+}

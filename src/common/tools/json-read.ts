@@ -99,6 +99,8 @@ export function textForm(value: unknown): string {
   if (value instanceof Map) {
     return '{' + [...value].map(([k, v]) => `${textForm(k)}: ${textForm(v)}`).join(', ') + '}';
   }
+  // Errors and other objects with a text form of their own print with it.
+  if (typeof value === 'object' && value.toString !== Object.prototype.toString) return String(value);
   if (typeof value === 'object') {
     return (
       '{' +

@@ -1,3 +1,5 @@
+import { FetchHttpClient } from './fetch-http-client';
+
 // The HTTP client every request of the app goes through.
 
 export type HttpBody =
@@ -24,4 +26,16 @@ export interface HttpResponse {
 export interface HttpClient {
   /** Rejects with the transport's own text when the network fails. */
   send(request: HttpRequest): Promise<HttpResponse>;
+}
+
+let current: HttpClient | undefined;
+
+/** The client requests go through; tests point the settings at a local shop and keep it. */
+export function httpClient(): HttpClient {
+  current ??= new FetchHttpClient();
+  return current;
+}
+
+export function setHttpClient(next: HttpClient): void {
+  current = next;
 }

@@ -1,0 +1,4 @@
+export const cartLimits = Object.freeze({
+  minAllowTotalCartValue: 0,
+  maxAllowQuantity: 10,
+});

@@ -1,0 +1,17 @@
+export const checkoutConfig = Object.freeze({
+  DefaultCountryISOCode: 'AE',
+  DefaultStateISOCode: '',
+  EnableShipping: true,
+  EnableAddress: true,
+  EnableCustomerNote: true,
+  EnableAddressLocationNote: false,
+  EnableReview: true,
+  allowSearchingAddress: true,
+  GuestCheckout: true,
+  EnableOnePageCheckout: false,
+  NativeOnePageCheckout: true,
+  CheckoutPageSlug: Object.freeze({ en: 'checkout' }),
+  EnableCreditCard: false,
+  UpdateOrderStatus: false,
+  EnableRefundCancel: false,
+});

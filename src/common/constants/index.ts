@@ -1,0 +1,3 @@
+export * from './print-log';
+export * from './platform';
+export * from './events';

@@ -1,0 +1,19 @@
+import { FormatError } from '../../models/entities/value-text';
+import { Color } from '../styles/color';
+
+const hexDigits = /^[0-9A-F]+$/;
+
+/** A colour from a hex text of the configuration: "#1abc9c", "1ABC9C" or, with its own alpha, "801ABC9C". */
+export class HexColor extends Color {
+  constructor(hexColor?: string | null) {
+    super(HexColor._getColorFromHex(hexColor));
+  }
+
+  /** No text stands for opaque white; six digits are made opaque; a text that is not hex throws. */
+  static _getColorFromHex(hexColor?: string | null): number {
+    let hex = (hexColor ?? 'FFFFFF').toUpperCase().replaceAll('#', '');
+    if (hex.length === 6) hex = 'FF' + hex;
+    if (!hexDigits.test(hex)) throw new FormatError('radix-16 number', hex);
+    return Number.parseInt(hex, 16);
+  }
+}

@@ -1,0 +1,19 @@
+import { advanceConfig, kSize } from '../config';
+import { Config } from '../../services/config';
+
+const sizeSuffix: Readonly<Record<kSize, string>> = {
+  [kSize.large]: '-large',
+  [kSize.small]: '-small',
+  [kSize.medium]: '-medium',
+};
+
+/** The address of a sized variant of a picture, when the configuration asks for them (never here). */
+export function formatImage(url: string, size?: kSize | null): string {
+  const resize = Config.instance().isCacheImage ?? advanceConfig.kIsResizeImage;
+  if (resize !== true) return url;
+  const dot = url.lastIndexOf('.');
+  if (dot < 0) return url;
+  const extension = url.slice(dot);
+  if (extension === '.jpeg') return url;
+  return url.slice(0, dot) + sizeSuffix[size ?? kSize.medium] + extension;
+}

@@ -1,0 +1,64 @@
+import { isMap, type Json } from '../../../common/tools/json-read';
+import { httpClient } from '../../../platform/http';
+import type { HttpBody, HttpRequest, HttpResponse } from '../../../platform/http/http-client';
+import { ServiceError } from '../../../services/service-error';
+import { MagentoHelper } from './magento-helper';
+
+// What every request to the shop has in common: the credential headers, the
+// bodies and the reading of error replies.
+
+export const TOKEN_EXPIRED = 'Token expired. Please logout then login again';
+
+export function bearer(token: string): Record<string, string> {
+  return { Authorization: `Bearer ${token}` };
+}
+
+export function bearerJson(token: string): Record<string, string> {
+  return { ...bearer(token), 'content-type': 'application/json' };
+}
+
+export const jsonContent: Readonly<Record<string, string>> = { 'content-type': 'application/json' };
+
+export function jsonBody(value: unknown): HttpBody {
+  return { kind: 'json', text: JSON.stringify(value) };
+}
+
+export function formBody(fields: Array<[string, string]>): HttpBody {
+  return { kind: 'form', fields };
+}
+
+export function send(request: HttpRequest): Promise<HttpResponse> {
+  return httpClient().send(request);
+}
+
+/** Decodes a reply body; a body that is not JSON fails with the decoder's own text. */
+export function decode(response: HttpResponse): Json {
+  return JSON.parse(response.body) as Json;
+}
+
+/**
+ * The failure of a commerce REST reply other than 200: the reply's "message"
+ * with its placeholders filled, or the operation's own text.
+ */
+export function commerceFailure(response: HttpResponse, fallback: string): ServiceError {
+  let body: Json = null;
+  try {
+    body = decode(response);
+  } catch {
+    return new ServiceError(fallback);
+  }
+  if (isMap(body) && typeof body.message === 'string')
+    return new ServiceError(MagentoHelper.getErrorMessage(body));
+  return new ServiceError(fallback);
+}
+
+/** A shop script's failure carries the reply's reason phrase. */
+export function scriptFailure(response: HttpResponse): ServiceError {
+  return new ServiceError(response.reasonPhrase);
+}
+
+/** On the customer's cart a 401 means the session is gone. */
+export function cartFailure(response: HttpResponse, fallback: string): ServiceError {
+  if (response.status === 401) return new ServiceError(TOKEN_EXPIRED);
+  return commerceFailure(response, fallback);
+}

@@ -1,0 +1,67 @@
+import { optText } from '../../../common/tools/json-read';
+import { logSink } from '../../../platform/log/log-sink';
+import { MagentoApiCore } from './magento-api-core';
+import { CategoriesApi } from './magento-api-categories';
+import { ProductsApi } from './magento-api-products';
+import { SearchApi } from './magento-api-search';
+import { VariationsApi } from './magento-api-variations';
+import { ReviewsApi } from './magento-api-reviews';
+import { CartApi } from './magento-api-cart';
+import { CouponsApi } from './magento-api-coupons';
+import { CheckoutApi } from './magento-api-checkout';
+import { OrderPlacementApi } from './magento-api-order-placement';
+import { PaymentsApi } from './magento-api-payments';
+import { OrdersApi } from './magento-api-orders';
+import { AuthApi } from './magento-api-auth';
+import { ProfileApi } from './magento-api-profile';
+import { AddressesApi } from './magento-api-addresses';
+import type { ServerConfigMap } from '../../../services/config';
+import { EmptyServiceMixin } from '../../../services/empty-service-mixin';
+
+// Each group of operations lives in its own file, composed here.
+const Operations = AddressesApi(
+  ProfileApi(
+    AuthApi(
+      OrdersApi(
+        PaymentsApi(
+          OrderPlacementApi(
+            CheckoutApi(
+              CouponsApi(
+                CartApi(
+                  ReviewsApi(
+                    VariationsApi(SearchApi(ProductsApi(CategoriesApi(EmptyServiceMixin(MagentoApiCore))))),
+                  ),
+                ),
+              ),
+            ),
+          ),
+        ),
+      ),
+    ),
+  ),
+);
+
+/** The client of the commerce REST API and the shop's scripts. */
+export class MagentoApi extends Operations {
+  private static current: MagentoApi | undefined;
+
+  static instance(): MagentoApi {
+    MagentoApi.current ??= new MagentoApi();
+    return MagentoApi.current;
+  }
+
+  static reset(): void {
+    MagentoApi.current = undefined;
+  }
+
+  /**
+   * Done when the call returns; a value that is not text rejects the returned
+   * promise, keeping what was set before it.
+   */
+  async setAppConfig(config: ServerConfigMap): Promise<void> {
+    this.url = optText(config, 'url');
+    logSink().write(`Appconfig url ${this.url}`);
+    this.accessToken = optText(config, 'accessToken');
+    this.attributes = null;
+  }
+}

@@ -1,0 +1,1182 @@
+import { intlMessage, setDefaultLocale } from './intl/lookup-facility';
+import { canonicalizedLocale } from './intl/locale-names';
+import { initializeMessages } from './intl/messages-all';
+
+/** A UI locale: a language code and an optional country code. */
+export interface Locale {
+  readonly languageCode: string;
+  readonly countryCode?: string;
+}
+
+export interface LocalizationsDelegate<T> {
+  isSupported(locale?: Locale | null): boolean;
+  load(locale: Locale): Promise<T>;
+  shouldReload(old: LocalizationsDelegate<T>): boolean;
+}
+
+export class AppLocalizationDelegate implements LocalizationsDelegate<S> {
+  get supportedLocales(): readonly Locale[] {
+    return [{ languageCode: 'en' }, { languageCode: 'ar' }];
+  }
+
+  isSupported(locale?: Locale | null): boolean {
+    return this._isSupported(locale);
+  }
+
+  load(locale: Locale): Promise<S> {
+    return S.load(locale);
+  }
+
+  shouldReload(_old: LocalizationsDelegate<S>): boolean {
+    return false;
+  }
+
+  private _isSupported(locale?: Locale | null): boolean {
+    if (!locale) return false;
+    return this.supportedLocales.some((supported) => supported.languageCode === locale.languageCode);
+  }
+}
+
+const loadListeners = new Set<() => void>();
+
+/** Calls `listener` after every completed load of `S`; returns the unsubscribe. */
+export function onSLoaded(listener: () => void): () => void {
+  loadListeners.add(listener);
+  return () => {
+    loadListeners.delete(listener);
+  };
+}
+
+function localeName(locale: Locale): string {
+  return locale.countryCode ? `${locale.languageCode}_${locale.countryCode}` : locale.languageCode;
+}
+
+/**
+ * The localized texts. Every text is looked up at call time in the current language, so any
+ * instance, also one obtained before a change of language, gives the current texts.
+ */
+export class S {
+  static readonly delegate = new AppLocalizationDelegate();
+  private static _current: S | undefined;
+  private static readonly standBy = new S();
+
+  /** The instance of the last completed load; only read once a load has completed. */
+  static get current(): S {
+    if (S._current === undefined) throw new Error('S.current is read before S.load completed');
+    return S._current;
+  }
+
+  /** The instance for a screen; before the first load its texts are the built-in defaults. */
+  static of(_context?: unknown): S {
+    return S._current ?? S.standBy;
+  }
+
+  static async load(locale: Locale): Promise<S> {
+    const name = canonicalizedLocale(localeName(locale));
+    await initializeMessages(name);
+    setDefaultLocale(name);
+    const instance = new S();
+    S._current = instance;
+    loadListeners.forEach((listener) => listener());
+    return instance;
+  }
+
+  get aboutUs(): string {
+    return intlMessage('About Us', 'aboutUs');
+  }
+
+  get add_address(): string {
+    return intlMessage('New Address', 'add_address');
+  }
+
+  get add_new_address(): string {
+    return intlMessage('Add new address', 'add_new_address');
+  }
+
+  get addedSuccessfully(): string {
+    return intlMessage('Added Successfully', 'addedSuccessfully');
+  }
+
+  get additionalInformation(): string {
+    return intlMessage('Additional Information', 'additionalInformation');
+  }
+
+  get address(): string {
+    return intlMessage('Address', 'address');
+  }
+
+  get addressBook(): string {
+    return intlMessage('Address Book', 'addressBook');
+  }
+
+  get addToCart(): string {
+    return intlMessage('Add To Cart', 'addToCart');
+  }
+
+  get addToCartSucessfully(): string {
+    return intlMessage('have been added to your cart', 'addToCartSucessfully');
+  }
+
+  get agreeWithPrivacy(): string {
+    return intlMessage('Privacy Term', 'agreeWithPrivacy');
+  }
+
+  get almostSoldOut(): string {
+    return intlMessage('Almost sold out', 'almostSoldOut');
+  }
+
+  get apply(): string {
+    return intlMessage('Apply', 'apply');
+  }
+
+  get arabic(): string {
+    return intlMessage('Arabic', 'arabic');
+  }
+
+  get are_you_sure_logout(): string {
+    return intlMessage('Are you sure want to logout?', 'are_you_sure_logout');
+  }
+
+  get areYouSure(): string {
+    return intlMessage('Are you sure?', 'areYouSure');
+  }
+
+  get attributes(): string {
+    return intlMessage('Attributes', 'attributes');
+  }
+
+  get availability(): string {
+    return intlMessage('Availability', 'availability');
+  }
+
+  get available_points(): string {
+    return intlMessage('Available Points', 'available_points');
+  }
+
+  get backToShop(): string {
+    return intlMessage('Back to Shop', 'backToShop');
+  }
+
+  get byCategory(): string {
+    return intlMessage('By Category', 'byCategory');
+  }
+
+  get byTag(): string {
+    return intlMessage('By Tag', 'byTag');
+  }
+
+  get cancel(): string {
+    return intlMessage('Cancel', 'cancel');
+  }
+
+  get cancelled_qty(): string {
+    return intlMessage('Cancelled Quantity', 'cancelled_qty');
+  }
+
+  get Cannot_be_blank(): string {
+    return intlMessage('Cannot be blank', 'Cannot_be_blank');
+  }
+
+  get cartDiscount(): string {
+    return intlMessage('Cart Discount', 'cartDiscount');
+  }
+
+  get categories(): string {
+    return intlMessage('Categories', 'categories');
+  }
+
+  get checkout(): string {
+    return intlMessage('Checkout', 'checkout');
+  }
+
+  get chooseyouraddress(): string {
+    return intlMessage('Choose your address', 'chooseyouraddress');
+  }
+
+  get chooseYourPaymentMethod(): string {
+    return intlMessage('Choose your payment method', 'chooseYourPaymentMethod');
+  }
+
+  get city(): string {
+    return intlMessage('City & Area', 'city');
+  }
+
+  get cityIsRequired(): string {
+    return intlMessage('The city field is required', 'cityIsRequired');
+  }
+
+  get clear(): string {
+    return intlMessage('Clear', 'clear');
+  }
+
+  get clearCart(): string {
+    return intlMessage('Clear Cart', 'clearCart');
+  }
+
+  get close(): string {
+    return intlMessage('Close', 'close');
+  }
+
+  get commentFirst(): string {
+    return intlMessage('Please write your comment', 'commentFirst');
+  }
+
+  get continueToPayment(): string {
+    return intlMessage('Continue to Payment', 'continueToPayment');
+  }
+
+  get continueToReview(): string {
+    return intlMessage('Continue to Preview', 'continueToReview');
+  }
+
+  get continueToShipping(): string {
+    return intlMessage('Continue to Shipping', 'continueToShipping');
+  }
+
+  get country(): string {
+    return intlMessage('Country', 'country');
+  }
+
+  get couponCode(): string {
+    return intlMessage('Coupon code', 'couponCode');
+  }
+
+  get couponMsgSuccess(): string {
+    return intlMessage('Congratulations! Coupon code applied successfully', 'couponMsgSuccess');
+  }
+
+  get couponremove(): string {
+    return intlMessage('Coupon code removed sucessfully', 'Couponcoderemovedsucessfully');
+  }
+
+  get currentPassword(): string {
+    return intlMessage('Current Password', 'currentPassword');
+  }
+
+  get darkTheme(): string {
+    return intlMessage('Dark Theme', 'darkTheme');
+  }
+
+  get dataEmpty(): string {
+    return intlMessage('Data Empty', 'dataEmpty');
+  }
+
+  get date(): string {
+    return intlMessage('Date', 'date');
+  }
+
+  get dateBooking(): string {
+    return intlMessage('dateBooking', 'dateBooking');
+  }
+
+  get deals(): string {
+    return intlMessage('Deals', 'deals');
+  }
+
+  get deleteaddress(): string {
+    return intlMessage('Delete address', 'deleteaddress');
+  }
+
+  get delivertothisaddress(): string {
+    return intlMessage('Deliver to this address', 'delivertothisaddress');
+  }
+
+  get delivery(): string {
+    return intlMessage('Delivery : ', 'delivery');
+  }
+
+  get DeliveryPolicy(): string {
+    return intlMessage('Delivery Policy', 'DeliveryPolicy');
+  }
+
+  get description(): string {
+    return intlMessage('Description', 'description');
+  }
+
+  get didntReceiveCode(): string {
+    return intlMessage("Didn't receive the code? ", 'didntReceiveCode');
+  }
+
+  get discount(): string {
+    return intlMessage('Discount', 'discount');
+  }
+
+  get displayName(): string {
+    return intlMessage('Display name', 'displayName');
+  }
+
+  get dontHaveAccount(): string {
+    return intlMessage("Don't have an account?", 'dontHaveAccount');
+  }
+
+  get download(): string {
+    return intlMessage('Download', 'download');
+  }
+
+  get doYouWantToExitApp(): string {
+    return intlMessage('Do you want to exit an App', 'doYouWantToExitApp');
+  }
+
+  get duration(): string {
+    return intlMessage('Duration', 'duration');
+  }
+
+  get editaddress(): string {
+    return intlMessage('Edit address', 'editaddress');
+  }
+
+  get email(): string {
+    return intlMessage('Email', 'email');
+  }
+
+  get emailIsRequired(): string {
+    return intlMessage('The email field is required', 'emailIsRequired');
+  }
+
+  get emailVerification(): string {
+    return intlMessage('Email Verification', 'emailVerification');
+  }
+
+  get emptyCartSubtitle(): string {
+    return intlMessage(
+      'Looks like you haven’t added any items to the bag yet. Start shopping to fill it in.',
+      'emptyCartSubtitle',
+    );
+  }
+
+  get emptyWishlistSubtitle(): string {
+    return intlMessage(
+      'Tap any heart next to a product to favotite. We’ll save them for you here!',
+      'emptyWishlistSubtitle',
+    );
+  }
+
+  get english(): string {
+    return intlMessage('English', 'english');
+  }
+
+  get enter_your_name(): string {
+    return intlMessage('Enter your name', 'enter_your_name');
+  }
+
+  get enterSendedCode(): string {
+    return intlMessage('Enter the code sent to', 'enterSendedCode');
+  }
+
+  get enterYourEmail(): string {
+    return intlMessage('Enter your email', 'enterYourEmail');
+  }
+
+  get featured(): string {
+    return intlMessage('Featured', 'featured');
+  }
+
+  get feedback(): string {
+    return intlMessage('Feedback', 'feedback');
+  }
+
+  get feedback_desc(): string {
+    return intlMessage('Add your feedback', 'feedback_desc');
+  }
+
+  get feedback_submit(): string {
+    return intlMessage('Your feedback is submitted', 'feedback_submit');
+  }
+
+  get feedback_submit_error(): string {
+    return intlMessage('Could not submit feedback at this point', 'feedback_submit_error');
+  }
+
+  get filter(): string {
+    return intlMessage('Filter', 'filter');
+  }
+
+  get filterclear(): string {
+    return intlMessage('Filter Cleared', 'filterclear');
+  }
+
+  get firstName(): string {
+    return intlMessage('First Name', 'firstName');
+  }
+
+  get firstNameIsRequired(): string {
+    return intlMessage('The first name field is required', 'firstNameIsRequired');
+  }
+
+  get forgot(): string {
+    return intlMessage('Forgot Password', 'forgot');
+  }
+
+  get from(): string {
+    return intlMessage('From', 'from');
+  }
+
+  get generalSetting(): string {
+    return intlMessage('General Setting', 'generalSetting');
+  }
+
+  get getNotification(): string {
+    return intlMessage('Get Notification', 'getNotification');
+  }
+
+  get getOTP(): string {
+    return intlMessage('Get OTP', 'getOTP');
+  }
+
+  get getPasswordLink(): string {
+    return intlMessage('Get password link', 'getPasswordLink');
+  }
+
+  get goBackToAddress(): string {
+    return intlMessage('Go back to address', 'goBackToAddress');
+  }
+
+  get goBackToReview(): string {
+    return intlMessage('Go back to preview', 'goBackToReview');
+  }
+
+  get goBackToShipping(): string {
+    return intlMessage('Go back to shipping', 'goBackToShipping');
+  }
+
+  get help(): string {
+    return intlMessage('Help', 'help');
+  }
+
+  get helpSupport(): string {
+    return intlMessage('Help & Support', 'helpSupport');
+  }
+
+  get iAgree(): string {
+    return intlMessage('I agree with', 'iAgree');
+  }
+
+  get inStock(): string {
+    return intlMessage('In stock', 'inStock');
+  }
+
+  get items(): string {
+    return intlMessage('item(s)', 'items');
+  }
+
+  get itsOrdered(): string {
+    return intlMessage("It's ordered!", 'itsOrdered');
+  }
+
+  get kavunati(): string {
+    return intlMessage('Tovira', 'kavunati');
+  }
+
+  get kavunati_date(): string {
+    return intlMessage('Date', 'kavunati_date');
+  }
+
+  get kavunati_no(): string {
+    return intlMessage('Tovira No.', 'kavunati_no');
+  }
+
+  get landmark(): string {
+    return intlMessage('Landmark', 'landmark');
+  }
+
+  get language(): string {
+    return intlMessage('Language', 'language');
+  }
+
+  get languageSuccess(): string {
+    return intlMessage('The Language is updated successfully', 'languageSuccess');
+  }
+
+  get Last_2_weeks_transactions(): string {
+    return intlMessage('Last 2 weeks transactions', 'Last_2_weeks_transactions');
+  }
+
+  get Last_6_months_transactions(): string {
+    return intlMessage('Last 6 months transactions', 'Last_6_months_transactions');
+  }
+
+  get Last_month_transactions(): string {
+    return intlMessage('Last month transactions', 'Last_month_transactions');
+  }
+
+  get Last_year_transactions(): string {
+    return intlMessage('Last year transactions', 'Last_year_transactions');
+  }
+
+  get lastName(): string {
+    return intlMessage('Last Name', 'lastName');
+  }
+
+  get lastNameIsRequired(): string {
+    return intlMessage('The last name field is required', 'lastNameIsRequired');
+  }
+
+  get legals(): string {
+    return intlMessage('Legal', 'legals');
+  }
+
+  get legalterms(): string {
+    return intlMessage('Legal', 'legalterms');
+  }
+
+  get listMessages(): string {
+    return intlMessage('Notify Messages', 'listMessages');
+  }
+
+  get loadFail(): string {
+    return intlMessage('Load Failed!', 'loadFail');
+  }
+
+  get loading(): string {
+    return intlMessage('Loading...', 'loading');
+  }
+
+  get login(): string {
+    return intlMessage('Login', 'login');
+  }
+
+  get login_desc(): string {
+    return intlMessage('Sign in with Email Id/Phone No', 'login_desc');
+  }
+
+  get loginCanceled(): string {
+    return intlMessage('The login is cancel', 'loginCanceled');
+  }
+
+  get loginToYourAccount(): string {
+    return intlMessage('Login to your account', 'loginToYourAccount');
+  }
+
+  get logout(): string {
+    return intlMessage('Logout', 'logout');
+  }
+
+  get loyaltyno(): string {
+    return intlMessage('Loyalty Card No', 'loyaltyno');
+  }
+
+  get map(): string {
+    return intlMessage('Map', 'map');
+  }
+
+  get maybeLater(): string {
+    return intlMessage('Maybe Later', 'maybeLater');
+  }
+
+  get member_tier(): string {
+    return intlMessage('Member Tier', 'member_tier');
+  }
+
+  get message(): string {
+    return intlMessage('Message', 'message');
+  }
+
+  get myCart(): string {
+    return intlMessage('My Cart', 'myCart');
+  }
+
+  get mycoupons(): string {
+    return intlMessage('My Coupons', 'mycoupons');
+  }
+
+  get myProducts(): string {
+    return intlMessage('My Products', 'myProducts');
+  }
+
+  get myShoppingList(): string {
+    return intlMessage('Shopping List', 'myShoppingList');
+  }
+
+  get myvoucher(): string {
+    return intlMessage('My Vouchers', 'myvoucher');
+  }
+
+  get myWishList(): string {
+    return intlMessage('My Wishlist', 'myWishList');
+  }
+
+  get name(): string {
+    return intlMessage('Name', 'name');
+  }
+
+  get nearbyPlaces(): string {
+    return intlMessage('Nearby Places', 'nearbyPlaces');
+  }
+
+  get newPassword(): string {
+    return intlMessage('New Password', 'newPassword');
+  }
+
+  get newRegister(): string {
+    return intlMessage('New Register', 'newRegister');
+  }
+
+  get no(): string {
+    return intlMessage('No', 'no');
+  }
+
+  get No_data_to_display(): string {
+    return intlMessage('No data to display', 'No_data_to_display');
+  }
+
+  get No_vouchers(): string {
+    return intlMessage('No vouchers yet!', 'No_vouchers');
+  }
+
+  get noData(): string {
+    return intlMessage('No more Data', 'noData');
+  }
+
+  get noFavoritesYet(): string {
+    return intlMessage('No favourites yet.', 'noFavoritesYet');
+  }
+
+  get noInternetConnection(): string {
+    return intlMessage('No internet connection', 'noInternetConnection');
+  }
+
+  get noOrders(): string {
+    return intlMessage('No Orders', 'noOrders');
+  }
+
+  get noProduct(): string {
+    return intlMessage('No Product', 'noProduct');
+  }
+
+  get noResultFound(): string {
+    return intlMessage('No Result Found', 'noResultFound');
+  }
+
+  get noReviews(): string {
+    return intlMessage('No Reviews', 'noReviews');
+  }
+
+  get noThanks(): string {
+    return intlMessage('No thanks', 'noThanks');
+  }
+
+  get ok(): string {
+    return intlMessage('Ok', 'ok');
+  }
+
+  get onSale(): string {
+    return intlMessage('On Sale', 'onSale');
+  }
+
+  get or(): string {
+    return intlMessage('OR', 'or');
+  }
+
+  get orderDate(): string {
+    return intlMessage('Order Date', 'orderDate');
+  }
+
+  get orderDetail(): string {
+    return intlMessage('Order details', 'orderDetail');
+  }
+
+  get orderHistory(): string {
+    return intlMessage('Order History', 'orderHistory');
+  }
+
+  get orderNo(): string {
+    return intlMessage('Order No.', 'orderNo');
+  }
+
+  get orderNotes(): string {
+    return intlMessage('Order notes', 'orderNotes');
+  }
+
+  get orderStatusFailed(): string {
+    return intlMessage('Failed', 'orderStatusFailed');
+  }
+
+  get orderStatusProcessing(): string {
+    return intlMessage('Processing', 'orderStatusProcessing');
+  }
+
+  get orderSuccessMsg1(): string {
+    return intlMessage(
+      'You can check status of your order by using our delivery status feature. You will receive an order confirmation e-mail with details of your order and a link to track its progress.',
+      'orderSuccessMsg1',
+    );
+  }
+
+  get orderSuccessMsg2(): string {
+    return intlMessage(
+      'You can log to your account using e-mail and password defined earlier. On your account you can edit your profile data, check history of transactions, edit subscription to newsletter.',
+      'orderSuccessMsg2',
+    );
+  }
+
+  get orderSuccessTitle1(): string {
+    return intlMessage("You've successfully placed the order", 'orderSuccessTitle1');
+  }
+
+  get orderSuccessTitle2(): string {
+    return intlMessage('Your account', 'orderSuccessTitle2');
+  }
+
+  get outOfStock(): string {
+    return intlMessage('Out of stock', 'outOfStock');
+  }
+
+  get password(): string {
+    return intlMessage('Password', 'password');
+  }
+
+  get payment(): string {
+    return intlMessage('Payment', 'payment');
+  }
+
+  get paymentMethod(): string {
+    return intlMessage('Payment Method', 'paymentMethod');
+  }
+
+  get paymentMethods(): string {
+    return intlMessage('Payment Methods', 'paymentMethods');
+  }
+
+  get PaymentPolicy(): string {
+    return intlMessage('Payment Policy', 'PaymentPolicy');
+  }
+
+  get phone(): string {
+    return intlMessage('Phone Number', 'phone');
+  }
+
+  get phone_number(): string {
+    return intlMessage('Enter your phone number', 'phone_number');
+  }
+
+  get phoneIsRequired(): string {
+    return intlMessage('The phone number field is required', 'phoneIsRequired');
+  }
+
+  get phoneNumber(): string {
+    return intlMessage('Phone number', 'phoneNumber');
+  }
+
+  get phoneNumberVerification(): string {
+    return intlMessage('Phone Number Verification', 'phoneNumberVerification');
+  }
+
+  get placeMyOrder(): string {
+    return intlMessage('Place My Order', 'placeMyOrder');
+  }
+
+  get pleaseAgreeTerms(): string {
+    return intlMessage('Please agree with our terms', 'pleaseAgreeTerms');
+  }
+
+  get pleaseFillCode(): string {
+    return intlMessage('Please fill your code', 'pleaseFillCode');
+  }
+
+  get pleasefillUpAllCellsProperly(): string {
+    return intlMessage('*Please fill up all the cells properly', 'pleasefillUpAllCellsProperly');
+  }
+
+  get pleaseInput(): string {
+    return intlMessage('Please input fill in all fields', 'pleaseInput');
+  }
+
+  get pleaseInputFillAllFields(): string {
+    return intlMessage('Please input fill in all fields', 'pleaseInputFillAllFields');
+  }
+
+  get points(): string {
+    return intlMessage('Points', 'points');
+  }
+
+  get PrivacyAndTerm(): string {
+    return intlMessage('Privacy Policy', 'PrivacyAndTerm');
+  }
+
+  get productName(): string {
+    return intlMessage('Product name', 'productName');
+  }
+
+  get productRating(): string {
+    return intlMessage('Your rating', 'productRating');
+  }
+
+  get products(): string {
+    return intlMessage('Products', 'products');
+  }
+
+  get productType(): string {
+    return intlMessage('Product type', 'productType');
+  }
+
+  get pullToLoadMore(): string {
+    return intlMessage('Pull to Load more', 'pullToLoadMore');
+  }
+
+  get purchase(): string {
+    return intlMessage('Purchase', 'purchase');
+  }
+
+  get rate(): string {
+    return intlMessage('Rate', 'rate');
+  }
+
+  get rateTheApp(): string {
+    return intlMessage('Rate the app', 'rateTheApp');
+  }
+
+  get rateThisAppDescription(): string {
+    return intlMessage(
+      "If you like this app, please take a little bit of your time to review it !\nIt really helps us and it shouldn't take you more than one minute.",
+      'rateThisAppDescription',
+    );
+  }
+
+  get ratingFirst(): string {
+    return intlMessage('Please rating before you send your comment', 'ratingFirst');
+  }
+
+  get readReviews(): string {
+    return intlMessage('Reviews', 'readReviews');
+  }
+
+  get receiptno(): string {
+    return intlMessage('Receipt No.', 'receiptno');
+  }
+
+  get recents(): string {
+    return intlMessage('Recent', 'recents');
+  }
+
+  get recentSearches(): string {
+    return intlMessage('History', 'recentSearches');
+  }
+
+  get refresh(): string {
+    return intlMessage('Refresh', 'refresh');
+  }
+
+  get refundRequest(): string {
+    return intlMessage('Refund Request', 'refundRequest');
+  }
+
+  get registerAsVendor(): string {
+    return intlMessage('Register as Vendor user', 'registerAsVendor');
+  }
+
+  get releaseToLoadMore(): string {
+    return intlMessage('Release to load more', 'releaseToLoadMore');
+  }
+
+  get remove(): string {
+    return intlMessage('Remove', 'remove');
+  }
+
+  get resend(): string {
+    return intlMessage('RESEND', 'resend');
+  }
+
+  get resetPassword(): string {
+    return intlMessage('Reset Password', 'resetPassword');
+  }
+
+  get resetYourPassword(): string {
+    return intlMessage('Reset Your Password', 'resetYourPassword');
+  }
+
+  get ReturnCancellationPolicy(): string {
+    return intlMessage('Return & Cancellation Policy', 'ReturnCancellationPolicy');
+  }
+
+  get review(): string {
+    return intlMessage('preview', 'review');
+  }
+
+  get saveAddress(): string {
+    return intlMessage('Save Address', 'saveAddress');
+  }
+
+  get saveToWishList(): string {
+    return intlMessage('Save to Wishlist', 'saveToWishList');
+  }
+
+  get search(): string {
+    return intlMessage('Search', 'search');
+  }
+
+  get search_placeholder(): string {
+    return intlMessage('What are you looking for?', 'search_placeholder');
+  }
+
+  get searchForItems(): string {
+    return intlMessage('Search for Items', 'searchForItems');
+  }
+
+  get searchingAddress(): string {
+    return intlMessage('Map Address', 'searchingAddress');
+  }
+
+  get searchPlace(): string {
+    return intlMessage('Search Place', 'searchPlace');
+  }
+
+  get seeAll(): string {
+    return intlMessage('See All', 'seeAll');
+  }
+
+  get select_type(): string {
+    return intlMessage('Select Type', 'select_type');
+  }
+
+  get selectAddress(): string {
+    return intlMessage('Select Address', 'selectAddress');
+  }
+
+  get selected_address(): string {
+    return intlMessage('The selected address does not fall within serviceable area.', 'selected_address');
+  }
+
+  get selectTheQuantity(): string {
+    return intlMessage('Select the quantity', 'selectTheQuantity');
+  }
+
+  get selectTheSize(): string {
+    return intlMessage('Select the size', 'selectTheSize');
+  }
+
+  get share(): string {
+    return intlMessage('Share', 'share');
+  }
+
+  get shipping(): string {
+    return intlMessage('Shipping', 'shipping');
+  }
+
+  get shippingAddress(): string {
+    return intlMessage('Shipping Address', 'shippingAddress');
+  }
+
+  get shippingMethod(): string {
+    return intlMessage('Shipping Method', 'shippingMethod');
+  }
+
+  get showAllMyOrdered(): string {
+    return intlMessage('Show All My Orders', 'showAllMyOrdered');
+  }
+
+  get showGallery(): string {
+    return intlMessage('Show Gallery', 'showGallery');
+  }
+
+  get signIn(): string {
+    return intlMessage('Sign In', 'signIn');
+  }
+
+  get signUp(): string {
+    return intlMessage('Sign Up', 'signUp');
+  }
+
+  get signup(): string {
+    return intlMessage('Sign up', 'signup');
+  }
+
+  get skip(): string {
+    return intlMessage('Skip', 'skip');
+  }
+
+  get soldBy(): string {
+    return intlMessage('Sold by', 'soldBy');
+  }
+
+  get startShopping(): string {
+    return intlMessage('Start Shopping', 'startShopping');
+  }
+
+  get stateProvince(): string {
+    return intlMessage('State / Province', 'stateProvince');
+  }
+
+  get status(): string {
+    return intlMessage('Status', 'status');
+  }
+
+  get streetIsRequired(): string {
+    return intlMessage('The street name field is required', 'streetIsRequired');
+  }
+
+  get streetName(): string {
+    return intlMessage('Street Name', 'streetName');
+  }
+
+  get streetNameApartment(): string {
+    return intlMessage('Building Name', 'streetNameApartment');
+  }
+
+  get streetNameBlock(): string {
+    return intlMessage('Flat No', 'streetNameBlock');
+  }
+
+  get subject(): string {
+    return intlMessage('Subject', 'subject');
+  }
+
+  get subject_desc(): string {
+    return intlMessage('I have an issue with the app', 'subject_desc');
+  }
+
+  get submit(): string {
+    return intlMessage('Submit', 'submit');
+  }
+
+  get subtotal(): string {
+    return intlMessage('Subtotal', 'subtotal');
+  }
+
+  get tags(): string {
+    return intlMessage('Tags', 'tags');
+  }
+
+  get tapSelectLocation(): string {
+    return intlMessage('Tap to select this location', 'tapSelectLocation');
+  }
+
+  get TermsConditions(): string {
+    return intlMessage('Terms and Conditions', 'TermsConditions');
+  }
+
+  get title(): string {
+    return intlMessage('Title', 'title');
+  }
+
+  get total(): string {
+    return intlMessage('Total', 'total');
+  }
+
+  get total1(): string {
+    return intlMessage('Total(inclusive VAT)', 'total1');
+  }
+
+  get transactions(): string {
+    return intlMessage('Transactions', 'transactions');
+  }
+
+  get units(): string {
+    return intlMessage('Units : ', 'units');
+  }
+
+  get update(): string {
+    return intlMessage('Update', 'update');
+  }
+
+  get UpdateProfile(): string {
+    return intlMessage('Profile', 'UpdateProfile');
+  }
+
+  get updateUserInfor(): string {
+    return intlMessage('Update Profile', 'updateUserInfor');
+  }
+
+  get useemailinstead(): string {
+    return intlMessage('Use Email Instead', 'useemailinstead');
+  }
+
+  get usephonenumberinstead(): string {
+    return intlMessage('Use Phone Number Instead', 'usephonenumberinstead');
+  }
+
+  get username(): string {
+    return intlMessage('Username', 'username');
+  }
+
+  get vendorAdmin(): string {
+    return intlMessage('Vendor Admin', 'vendorAdmin');
+  }
+
+  get verifySMSCode(): string {
+    return intlMessage('Verify', 'verifySMSCode');
+  }
+
+  get view(): string {
+    return intlMessage('View', 'view');
+  }
+
+  get welcome(): string {
+    return intlMessage('Welcome', 'welcome');
+  }
+
+  get writeComment(): string {
+    return intlMessage('Write your comment', 'writeComment');
+  }
+
+  get writeYourNote(): string {
+    return intlMessage('Write your note', 'writeYourNote');
+  }
+
+  get yes(): string {
+    return intlMessage('Yes', 'yes');
+  }
+
+  get youHaveBeenSaveAddressYourLocal(): string {
+    return intlMessage('Your address is saved', 'youHaveBeenSaveAddressYourLocal');
+  }
+
+  get yourAddressExistYourLocal(): string {
+    return intlMessage('This address already exists', 'yourAddressExistYourLocal');
+  }
+
+  get yourBagIsEmpty(): string {
+    return intlMessage('Your bag is empty', 'yourBagIsEmpty');
+  }
+
+  get yourNote(): string {
+    return intlMessage('Your note', 'yourNote');
+  }
+
+  get yourUsernameEmail(): string {
+    return intlMessage('Your username or email', 'yourUsernameEmail');
+  }
+
+  daysAgo(p: unknown): string {
+    return intlMessage(`${String(p)} days ago`, 'daysAgo', [p]);
+  }
+
+  endsIn(p: unknown): string {
+    return intlMessage(`Ends in ${String(p)}`, 'endsIn', [p]);
+  }
+
+  error(p: unknown): string {
+    return intlMessage(`Error: ${String(p)}`, 'error', [p]);
+  }
+
+  hoursAgo(p: unknown): string {
+    return intlMessage(`${String(p)} hours ago`, 'hoursAgo', [p]);
+  }
+
+  loginErrorServiceProvider(p: unknown): string {
+    return intlMessage(
+      `There is an issue with the app during request the data, please contact admin for fixing the issues: ${String(p)}`,
+      'loginErrorServiceProvider',
+      [p],
+    );
+  }
+
+  minutesAgo(p: unknown): string {
+    return intlMessage(`${String(p)} minutes ago`, 'minutesAgo', [p]);
+  }
+
+  sale(p: unknown): string {
+    return intlMessage(`Sale ${String(p)} %`, 'sale', [p]);
+  }
+
+  secondsAgo(p: unknown): string {
+    return intlMessage(`${String(p)} seconds ago`, 'secondsAgo', [p]);
+  }
+
+  sold(p: unknown): string {
+    return intlMessage(`Sold: ${String(p)}`, 'sold', [p]);
+  }
+
+  warning(p: unknown): string {
+    return intlMessage(`Warning: ${String(p)}`, 'warning', [p]);
+  }
+}

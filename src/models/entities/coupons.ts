@@ -1,0 +1,10 @@
+import type { JsonMap } from '../../common/tools/json-read';
+import { Coupon } from './coupon';
+
+export class Coupons {
+  constructor(public coupons: Coupon[] = []) {}
+
+  static getListCoupons(list: JsonMap[]): Coupons {
+    return new Coupons(list.map((json) => Coupon.fromJson(json)));
+  }
+}

@@ -1,0 +1,5 @@
+/** An element of a list that this backend never fills; nothing reads one. */
+export class FilterAttribute {
+  id: number | null = null;
+  name: string | null = null;
+}

@@ -1,0 +1,78 @@
+import { optDecimal, optInt, optText, textOf, type JsonMap } from '../../common/tools/json-read';
+import { decimalOf, logReadFailure, parseWhole } from './value-text';
+
+/** One line of an order. */
+export class ProductItem {
+  catalogueProductId: number | null = null;
+  /** The line's item id on the commerce server. */
+  productId: string | null = null;
+  name: string | null = null;
+  /** The delivery date in the app's own form; the last update time for commerce lines. */
+  deliveryDate: string | null = null;
+  quantity: number | null = null;
+  /** "Grocery" (also when empty), "Warehouse" or "Supplier". */
+  deliveryFrom: string | null = null;
+  price: number | null = null;
+  total: string | null = null;
+  qtyCanceled: number | null = null;
+  canceledQty: number | null = null;
+  orderStatusId: string | null = null;
+  subStatus: string | null = null;
+  productType: string | null = null;
+  sku: string | null = null;
+
+  static fromMagentoJson(json: JsonMap): ProductItem {
+    const item = new ProductItem();
+    try {
+      item.productId = textOf(json, 'item_id');
+      item.name = optText(json, 'name');
+      item.catalogueProductId = optInt(json, 'product_id');
+      item.deliveryFrom = optText(json, 'delivery_from');
+      item.price = decimalOf(json, 'price');
+      item.deliveryDate = optText(json, 'updated_at');
+      item.quantity = optInt(json, 'qty_ordered');
+      item.qtyCanceled = optInt(json, 'qty_canceled');
+      item.canceledQty = optInt(json, 'canceledQty');
+      item.orderStatusId = optText(json, 'order_status_id');
+      item.productType = optText(json, 'product_type');
+      item.sku = optText(json, 'sku');
+      item.subStatus = optText(json, 'sub_status') ?? 'Order Placed';
+      item.total = textOf(json, 'base_row_total');
+    } catch (e) {
+      logReadFailure(e, true);
+    }
+    return item;
+  }
+
+  /** The app's own form. */
+  static fromJson(json: JsonMap): ProductItem {
+    const item = new ProductItem();
+    try {
+      item.name = optText(json, 'name');
+      item.catalogueProductId = optInt(json, 'product_id');
+      item.deliveryFrom = optText(json, 'delivery_from');
+      item.price = optDecimal(json, 'price');
+      item.deliveryDate = optText(json, 'delivery_date');
+      item.quantity = parseWhole(textOf(json, 'quantity'));
+      item.qtyCanceled = optInt(json, 'qty_canceled');
+      item.canceledQty = optInt(json, 'canceledQty');
+      item.sku = optText(json, 'sku');
+      item.total = optText(json, 'total');
+    } catch (e) {
+      logReadFailure(e, true);
+    }
+    return item;
+  }
+
+  toJson(): JsonMap {
+    return {
+      product_id: this.catalogueProductId,
+      delivery_date: this.deliveryDate,
+      name: this.name,
+      quantity: this.quantity,
+      total: this.total,
+      qty_canceled: this.qtyCanceled,
+      canceledQty: this.canceledQty,
+    };
+  }
+}

@@ -1,0 +1,40 @@
+import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
+import type { DocumentFiles } from './document-files';
+
+type FilesystemCalls = Pick<typeof Filesystem, 'readFile' | 'writeFile' | 'rename' | 'stat'>;
+
+/**
+ * Document texts as files "<name>.json" in the app's data folder (IndexedDB on
+ * the web). A write goes to a temporary file first and then replaces the file,
+ * so a failed write never leaves a half-written document.
+ */
+export class FilesystemFiles implements DocumentFiles {
+  constructor(private readonly fs: FilesystemCalls = Filesystem) {}
+
+  async read(name: string): Promise<string | null> {
+    const path = `${name}.json`;
+    try {
+      const { data } = await this.fs.readFile({ path, directory: Directory.Data, encoding: Encoding.UTF8 });
+      return typeof data === 'string' ? data : await data.text();
+    } catch (error) {
+      if (!(await this.exists(path))) return null;
+      throw error;
+    }
+  }
+
+  async write(name: string, text: string): Promise<void> {
+    const path = `${name}.json`;
+    const temp = `${path}.tmp`;
+    await this.fs.writeFile({ path: temp, data: text, directory: Directory.Data, encoding: Encoding.UTF8 });
+    await this.fs.rename({ from: temp, to: path, directory: Directory.Data });
+  }
+
+  private async exists(path: string): Promise<boolean> {
+    try {
+      await this.fs.stat({ path, directory: Directory.Data });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+}

@@ -1,0 +1,64 @@
+import type { HttpBody, HttpClient, HttpRequest, HttpResponse } from './http-client';
+import { reasonPhrase } from './reason-phrases';
+
+/** What the client sends through: the platform's fetch, or an in-process server's handler. */
+export type Transport = (url: string, init: RequestInit) => Promise<Response>;
+
+const platformFetch: Transport = (url, init) => globalThis.fetch(url, init);
+
+function withBody(headers: Headers, body: HttpBody | undefined): string | undefined {
+  if (!body) return undefined;
+  const contentType = (value: string) => {
+    if (!headers.has('content-type')) headers.set('content-type', value);
+  };
+  switch (body.kind) {
+    case 'json':
+      contentType('application/json');
+      return body.text;
+    case 'text':
+      contentType(body.contentType ?? 'text/plain; charset=utf-8');
+      return body.text;
+    case 'form':
+      contentType('application/x-www-form-urlencoded; charset=utf-8');
+      return new URLSearchParams(body.fields).toString();
+  }
+}
+
+// "fetch failed" alone says little; its cause holds what the network said.
+function transportError(error: unknown): Error {
+  if (!(error instanceof Error)) return new Error(String(error));
+  const cause = error.cause as { message?: unknown; code?: unknown } | undefined;
+  const detail = cause?.message || cause?.code;
+  return new Error(
+    typeof detail === 'string' && detail !== '' ? `${error.message}: ${detail}` : error.message,
+  );
+}
+
+/** The HTTP client over fetch. The URL goes out as given: a string URL keeps its percent-escapes. */
+export class FetchHttpClient implements HttpClient {
+  constructor(private readonly transport: Transport = platformFetch) {}
+
+  async send(request: HttpRequest): Promise<HttpResponse> {
+    const headers = new Headers(request.headers);
+    const body = withBody(headers, request.body);
+    try {
+      // No HTTP cache: every request reaches the shop, as the app's replies must be fresh.
+      const response = await this.transport(request.url, {
+        method: request.method,
+        headers,
+        body,
+        cache: 'no-store',
+      });
+      const replyHeaders: Record<string, string> = {};
+      response.headers.forEach((value, name) => (replyHeaders[name.toLowerCase()] = value));
+      return {
+        status: response.status,
+        reasonPhrase: response.statusText || reasonPhrase(response.status),
+        headers: replyHeaders,
+        body: await response.text(),
+      };
+    } catch (error) {
+      throw transportError(error);
+    }
+  }
+}

@@ -1,0 +1,2 @@
+export * from './http-client';
+export { FetchHttpClient, type Transport } from './fetch-http-client';

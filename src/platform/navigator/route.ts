@@ -1,0 +1,112 @@
+import type { ReactNode } from 'react';
+import type { BuildContext } from './build-context';
+import type { NavigatorState } from './navigator-state';
+
+/** A route's name and arguments, as a push by name hands them over. */
+export interface RouteSettings {
+  readonly name?: string;
+  readonly arguments?: unknown;
+}
+
+export type RouteBuilder = (context: BuildContext) => ReactNode;
+
+/** What a route answers to a pop that may be refused. */
+export type RoutePopDisposition = 'pop' | 'doNotPop' | 'bubble';
+
+/** Answers false to keep the route from being popped by `maybePop` or the back button. */
+export type WillPopCallback = () => boolean | Promise<boolean>;
+
+/** How a route comes and goes; the navigator's style sheet keys its animations on it. */
+export type RouteTransition = 'page' | 'fullscreen-dialog' | 'fade' | 'dialog' | 'bottom-sheet' | 'menu';
+
+export abstract class Route<T = unknown> {
+  readonly settings: RouteSettings;
+  /** Resolves with the value the route is popped with, undefined when there is none. */
+  readonly popped: Promise<T | undefined>;
+  // The popper's value is not checked against T: pops carry whatever their caller gives.
+  private settle!: (value: unknown) => void;
+  private completed = false;
+  private readonly willPopCallbacks: WillPopCallback[] = [];
+  private built: ReactNode | undefined;
+  private owner: NavigatorState | null = null;
+
+  constructor(settings: RouteSettings = {}) {
+    this.settings = settings;
+    this.popped = new Promise<T | undefined>((resolve) => (this.settle = resolve as (value: unknown) => void));
+  }
+
+  /** True when the route hides what lies below it once it is fully shown. */
+  abstract get opaque(): boolean;
+  /** True keeps the route's content mounted, with its state, while an opaque route covers it. */
+  abstract get maintainState(): boolean;
+  abstract get transition(): RouteTransition;
+  /** Milliseconds of the opening transition. */
+  abstract get transitionDuration(): number;
+  /** Milliseconds of the closing transition. */
+  abstract get reverseTransitionDuration(): number;
+
+  protected abstract buildContent(context: BuildContext): ReactNode;
+
+  /** Wraps the content in the route's own frame (a barrier, a sheet); pages show it as it is. */
+  buildFrame(content: ReactNode): ReactNode {
+    return content;
+  }
+
+  /** The content, built once per route and kept, so that a covered page is not rebuilt needlessly. */
+  content(context: BuildContext): ReactNode {
+    if (this.built === undefined) this.built = this.buildContent(context);
+    return this.built;
+  }
+
+  get navigator(): NavigatorState | null {
+    return this.owner;
+  }
+
+  get isActive(): boolean {
+    return this.owner?.routes.includes(this) ?? false;
+  }
+
+  get isCurrent(): boolean {
+    return this.owner?.currentRoute === this;
+  }
+
+  get isFirst(): boolean {
+    return this.owner?.routes[0] === this;
+  }
+
+  get isCompleted(): boolean {
+    return this.completed;
+  }
+
+  addWillPopCallback(callback: WillPopCallback): void {
+    this.willPopCallbacks.push(callback);
+  }
+
+  removeWillPopCallback(callback: WillPopCallback): void {
+    const index = this.willPopCallbacks.indexOf(callback);
+    if (index >= 0) this.willPopCallbacks.splice(index, 1);
+  }
+
+  get hasWillPopCallbacks(): boolean {
+    return this.willPopCallbacks.length > 0;
+  }
+
+  async willPop(): Promise<RoutePopDisposition> {
+    for (const callback of [...this.willPopCallbacks]) {
+      if (!(await callback())) return 'doNotPop';
+    }
+    return this.isFirst ? 'bubble' : 'pop';
+  }
+
+  /** Called by the navigator that takes the route in. */
+  attach(navigator: NavigatorState): void {
+    this.owner = navigator;
+  }
+
+  /** Settles `popped`; only the first call counts. Called by the navigator. */
+  complete(result: unknown): void {
+    if (this.completed) return;
+    this.completed = true;
+    this.settle(result);
+  }
+}

@@ -1,0 +1,42 @@
+import { useCallback, useContext, useState, useSyncExternalStore } from 'react';
+import type { ChangeNotifier } from './change-notifier';
+import { ProviderScopeContext } from './multi-provider';
+import type { ProviderKey, ProviderScope } from './provider-scope';
+
+/** Re-renders the calling component on every notification of the notifier (none when null). */
+export function useListenable(notifier: ChangeNotifier | null): void {
+  const [counter] = useState(() => ({ version: 0 }));
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      if (!notifier) return () => {};
+      const listener = () => {
+        counter.version++;
+        onChange();
+      };
+      notifier.addListener(listener);
+      return () => notifier.removeListener(listener);
+    },
+    [notifier, counter],
+  );
+  useSyncExternalStore(subscribe, () => counter.version);
+}
+
+/** The providers above the calling component. */
+export function useProviders(): ProviderScope {
+  return useContext(ProviderScopeContext);
+}
+
+/**
+ * The nearest provided instance of the type, listening: a change-notifying provider re-renders the
+ * caller on each notification; a value provider never does.
+ */
+export function useModel<T>(type: ProviderKey<T>): T {
+  const { instance, notifier } = useProviders().lookup(type);
+  useListenable(notifier);
+  return instance;
+}
+
+/** The nearest provided instance of the type, without listening. */
+export function useReadModel<T>(type: ProviderKey<T>): T {
+  return useProviders().read(type);
+}

@@ -2,6 +2,8 @@ import { Hono } from 'hono';
 import { describe, expect, it } from 'vitest';
 import { freshState } from '../state';
 import { issueCustomerToken, requireCustomer, requireIntegration } from './auth';
+import { storeViewOf } from './store-view';
+import type { RestEnv } from '../types';
 import { bareList, commerceError, plainText, scriptBody, scriptReply } from './replies';
 
 const settings = { integrationToken: 'i'.repeat(32) };
@@ -66,5 +68,24 @@ describe('credentials', () => {
     expect((await as('/customers/7')).status).toBe(200);
     expect((await as('/customers/8')).status).toBe(401);
     expect((await a.request('/customers/7')).status).toBe(401);
+  });
+});
+
+describe('store view codes in paths', () => {
+  it.each([
+    ['', 200, 'en'],
+    ['qa_en', 200, 'en'],
+    ['qa_ar', 200, 'ar'],
+    ['nowhere', 400, undefined],
+  ])('code %j', async (storeCode, status, lang) => {
+    const state = freshState();
+    const a = new Hono<RestEnv>();
+    a.get('/V1/x', (c) => {
+      const view = storeViewOf(c, state);
+      return view.refusal ?? c.json({ lang: view.lang });
+    });
+    const r = await a.request('/V1/x', {}, { storeCode } as RestEnv['Bindings']);
+    expect(r.status).toBe(status);
+    if (lang) expect(await r.json()).toEqual({ lang });
   });
 });

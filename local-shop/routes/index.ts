@@ -1,3 +1,5 @@
+import '../fixtures';
+
 import type { RouteModule } from '../types';
 import { mediaRoutes } from './media';
 

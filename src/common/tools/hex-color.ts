@@ -1,4 +1,4 @@
-import { FormatError } from '../../models/entities/value-text';
+import { FormatError } from './value-text';
 import { Color } from '../styles/color';
 
 const hexDigits = /^[0-9A-F]+$/;

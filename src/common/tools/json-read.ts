@@ -118,19 +118,3 @@ export function decimalText(value: number): string {
   if (Number.isInteger(value) && Math.abs(value) < 1e21) return value.toFixed(1);
   return String(value);
 }
-
-const localDateTime = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,6}))?)?)?$/;
-
-/**
- * "yyyy-MM-dd HH:mm:ss" (and the same with "T", or a date alone) as local time.
- * Gives null for any other text; JS Date parsing of this form is not portable.
- */
-export function parseLocalDateTime(text: string | null | undefined): Date | null {
-  if (!text) return null;
-  const m = localDateTime.exec(text.trim());
-  if (!m) return null;
-  const [y, mo, d, h = '0', mi = '0', s = '0', frac = '0'] = m.slice(1);
-  const date = new Date(+y, +mo - 1, +d, +h, +mi, +s, Math.floor(+frac.padEnd(3, '0').slice(0, 3)));
-  if (date.getMonth() !== +mo - 1 || date.getDate() !== +d) return null;
-  return date;
-}

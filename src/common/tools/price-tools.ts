@@ -3,7 +3,7 @@ import { printLog } from '../constants/print-log';
 import { textForm } from './json-read';
 import type { Product } from '../../models/entities/product';
 import type { ProductVariation } from '../../models/entities/product-variation';
-import { logReadFailure, parseDecimal } from '../../models/entities/value-text';
+import { logReadFailure, parseDecimal } from './value-text';
 
 /** Currency code to rate; with this backend no rates are ever loaded. */
 export type CurrencyRates = ReadonlyMap<string, number>;

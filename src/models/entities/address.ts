@@ -1,5 +1,5 @@
 import { isMap, optList, optText, textOf, JsonTypeError, type JsonMap } from '../../common/tools/json-read';
-import { logReadFailure } from './value-text';
+import { logReadFailure } from '../../common/tools/value-text';
 
 /** A postal address with the shop's own extra fields (building, flat, zone, landmark, map link). */
 export class Address {

@@ -1,5 +1,5 @@
 import { optInt, optText, reqText, type JsonMap } from '../../common/tools/json-read';
-import { parseWhole } from './value-text';
+import { parseWhole } from '../../common/tools/value-text';
 
 /** One attribute value of a variant. */
 export class Attribute {

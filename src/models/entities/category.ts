@@ -1,6 +1,6 @@
 import { optInt, optText, textOf, type JsonMap } from '../../common/tools/json-read';
 import type { Product } from './product';
-import { logReadFailure } from './value-text';
+import { logReadFailure } from '../../common/tools/value-text';
 
 /** Shown for a category that has no picture of its own. */
 export const categoryPlaceholderImage = 'https://placehold.co/640x480.png';

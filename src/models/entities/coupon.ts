@@ -7,7 +7,7 @@ import {
   type Json,
   type JsonMap,
 } from '../../common/tools/json-read';
-import { decimalOf, logReadFailure, parseDateTime } from './value-text';
+import { decimalOf, logReadFailure, parseDateTime } from '../../common/tools/value-text';
 
 /** One coupon: a percentage for type "percent", an amount of money for the other types. */
 export class Coupon {

@@ -1,6 +1,6 @@
 import { optMap, type JsonMap } from '../../common/tools/json-read';
 import { Coupon } from './coupon';
-import { decimalOf } from './value-text';
+import { decimalOf } from '../../common/tools/value-text';
 
 /** An applied coupon and the money it takes off, in the cart's currency. */
 export class Discount {

@@ -13,7 +13,7 @@ import {
 import { Address } from './address';
 import type { OrderCartSource } from './order-cart-source';
 import { ProductItem } from './product-item';
-import { dateTimeText, decimalOf, logReadFailure, parseDateTime, parseDecimal } from './value-text';
+import { dateTimeText, decimalOf, logReadFailure, parseDateTime, parseDecimal } from '../../common/tools/value-text';
 
 /** A customer order as the order list and the order detail show it. */
 export class Order {

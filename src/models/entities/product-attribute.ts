@@ -1,5 +1,5 @@
 import { optList, optText, textOf, type Json, type JsonMap } from '../../common/tools/json-read';
-import { logReadFailure } from './value-text';
+import { logReadFailure } from '../../common/tools/value-text';
 
 /** A configurable attribute of the catalogue (colour, size, ...) with its options. */
 export class ProductAttribute {

@@ -1,5 +1,5 @@
 import { optDecimal, optInt, optText, textOf, type JsonMap } from '../../common/tools/json-read';
-import { decimalOf, logReadFailure, parseWhole } from './value-text';
+import { decimalOf, logReadFailure, parseWhole } from '../../common/tools/value-text';
 
 /** One line of an order. */
 export class ProductItem {

@@ -18,7 +18,7 @@ import { errorText } from '../../services/service-error';
 import { logSink } from '../../platform/log/log-sink';
 import { Store } from '../vendor/store';
 import { ProductAttribute } from './product-attribute';
-import { logReadFailure } from './value-text';
+import { logReadFailure } from '../../common/tools/value-text';
 
 function textList(json: JsonMap, key: string): string[] {
   return (optList(json, key) ?? []).map((item, i) => {

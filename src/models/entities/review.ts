@@ -1,6 +1,6 @@
 import { optText, reqDecimal, reqText, type JsonMap } from '../../common/tools/json-read';
 import { clock } from '../../platform/clock/clock';
-import { parseDateTime, parseDecimal, parseWhole } from './value-text';
+import { parseDateTime, parseDecimal, parseWhole } from '../../common/tools/value-text';
 
 /** A product review from the shop's review script. */
 export class Review {

@@ -1,5 +1,5 @@
 import { optText, type JsonMap } from '../../common/tools/json-read';
-import { decimalOf } from './value-text';
+import { decimalOf } from '../../common/tools/value-text';
 
 /** A delivery method the commerce server offers for the cart. */
 export class ShippingMethod {

@@ -10,7 +10,7 @@ import {
   type Json,
   type JsonMap,
 } from '../../common/tools/json-read';
-import { dateTimeText, logReadFailure, parseDateTime } from './value-text';
+import { dateTimeText, logReadFailure, parseDateTime } from '../../common/tools/value-text';
 
 const storeFile = 'store';
 const notificationsKey = 'notifications';

@@ -11,7 +11,7 @@ import {
 } from '../../common/tools/json-read';
 import { MagentoHelper } from '../../frameworks/magento/services/magento-helper';
 import { Address } from './address';
-import { logReadFailure } from './value-text';
+import { logReadFailure } from '../../common/tools/value-text';
 
 /** The signed-in customer; `cookie` is the customer's API token and is never shown or logged. */
 export class User {

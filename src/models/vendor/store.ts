@@ -1,5 +1,5 @@
 import { optDecimal, optInt, optText, type JsonMap } from '../../common/tools/json-read';
-import { logReadFailure } from '../entities/value-text';
+import { logReadFailure } from '../../common/tools/value-text';
 
 /** The vendor shop that sells a product; kept only inside the stored product. */
 export class Store {

@@ -9,7 +9,13 @@ export const ProviderScopeContext = createContext<ProviderScope>(ProviderScope.e
  * Places the providers above its children, the first of the list outermost: for two entries of
  * one type, the later one is found.
  */
-export function MultiProvider({ providers, children }: { providers: readonly ProviderSpec[]; children: ReactNode }) {
+export function MultiProvider({
+  providers,
+  children,
+}: {
+  providers: readonly ProviderSpec[];
+  children: ReactNode;
+}) {
   const parent = useContext(ProviderScopeContext);
   const [registry] = useState(() => new ProviderRegistry());
   const scope = registry.sync(parent, providers);

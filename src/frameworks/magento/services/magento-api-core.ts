@@ -1,4 +1,6 @@
+import type { JsonMap } from '../../../common/tools/json-read';
 import type { ProductAttribute } from '../../../models/entities/product-attribute';
+import { preferences } from '../../../platform/preferences/preferences-store';
 
 /** What every group of operations of the commerce client stands on. */
 export class MagentoApiCore {
@@ -17,5 +19,15 @@ export class MagentoApiCore {
 
   protected get integrationToken(): string {
     return this.accessToken ?? '';
+  }
+
+  /**
+   * The chosen store as the store choice saved it ("store_en" and "store_ar",
+   * each with "id", "currency" and "code"). Fails when none is saved.
+   */
+  async getSavedStore(): Promise<JsonMap> {
+    const text = await preferences().getString('savedStore');
+    if (text === null) throw new SyntaxError('No saved store');
+    return JSON.parse(text) as JsonMap;
   }
 }

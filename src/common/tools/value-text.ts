@@ -1,7 +1,7 @@
 // Number and date texts as the commerce server and the stored forms carry them:
 // a value may arrive as a number or as its text, so readers go through the text form.
-import { printLog } from '../../common/constants/print-log';
-import { textForm, type JsonMap } from '../../common/tools/json-read';
+import { printLog } from '../constants/print-log';
+import { textForm, type JsonMap } from './json-read';
 
 export class FormatError extends Error {
   constructor(what: string, text: string) {

@@ -1,0 +1,174 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useEffect, useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { vi } from 'vitest';
+import { Navigator, type NavigatorProps } from './navigator';
+import { NavigatorKey } from './navigator-key';
+import type { NavigatorState } from './navigator-state';
+import { PageRoute } from './page-route';
+import type { Route } from './route';
+import { useWillPop } from './use-navigator';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+function renderNavigator(props: Partial<NavigatorProps> = {}): NavigatorState {
+  const key = new NavigatorKey();
+  render(<Navigator navigatorKey={key} home={() => <p>Home</p>} {...props} />);
+  return key.current!;
+}
+
+function page(text: string, options: Partial<ConstructorParameters<typeof PageRoute>[0]> = {}): PageRoute {
+  return new PageRoute({ builder: () => <p>{text}</p>, ...options });
+}
+
+/** Lets the route transitions run out and settles the promises they complete. */
+async function settle(ms = 300): Promise<void> {
+  await act(async () => {
+    vi.advanceTimersByTime(ms);
+  });
+}
+
+function names(navigator: NavigatorState): (string | undefined)[] {
+  return navigator.routes.map((route) => route.settings.name);
+}
+
+describe('push and pop', () => {
+  it.each([
+    ['the value given to pop', 'done'],
+    ['undefined when popped without a value', undefined],
+  ])('push resolves with %s', async (_case, value) => {
+    const navigator = renderNavigator();
+    let result: unknown = 'unset';
+    act(() => void navigator.push(page('Details')).then((r) => (result = r)));
+    await settle();
+    expect(screen.getByText('Details')).toBeVisible();
+    expect(screen.getByText('Home')).not.toBeVisible();
+    act(() => navigator.pop(value));
+    await settle();
+    expect(result).toBe(value);
+    expect(screen.queryByText('Details')).toBeNull();
+    expect(screen.getByText('Home')).toBeVisible();
+  });
+
+  it('completes the replaced route with the result given to pushReplacement', async () => {
+    const navigator = renderNavigator();
+    let first: unknown;
+    act(() => void navigator.push(page('First')).then((r) => (first = r)));
+    await settle();
+    act(() => void navigator.pushReplacement(page('Second'), 'replaced'));
+    await settle(0);
+    expect(first).toBe('replaced');
+    expect(screen.getByText('First')).toBeInTheDocument();
+    await settle();
+    expect(screen.queryByText('First')).toBeNull();
+    expect(navigator.routes).toHaveLength(2);
+  });
+
+  it('never pops the first route', async () => {
+    const navigator = renderNavigator();
+    expect(navigator.canPop()).toBe(false);
+    act(() => navigator.pop('ignored'));
+    await settle();
+    expect(screen.getByText('Home')).toBeVisible();
+    expect(await navigator.maybePop()).toBe(false);
+  });
+
+  it('takes off routes from the top until the predicate holds, completing each with undefined', async () => {
+    const navigator = renderNavigator();
+    const results: unknown[] = [];
+    for (const name of ['/a', '/b']) {
+      act(() => void navigator.push(page(name, { settings: { name } })).then((r) => results.push(r)));
+      await settle();
+    }
+    act(() => void navigator.pushAndRemoveUntil(page('C', { settings: { name: '/c' } }), (r) => r.isFirst));
+    await settle();
+    expect(results).toEqual([undefined, undefined]);
+    expect(names(navigator)).toEqual(['/', '/c']);
+    expect(screen.queryByText('/a')).toBeNull();
+
+    act(() => void navigator.push(page('D', { settings: { name: '/d' } })));
+    await settle();
+    act(() => navigator.popUntil((r) => r.settings.name === '/'));
+    await settle();
+    expect(names(navigator)).toEqual(['/']);
+  });
+});
+
+describe('named routes', () => {
+  const routes = new Map([['/cart', () => <p>Cart page</p>]]);
+  const onGenerateRoute = (settings: { name?: string; arguments?: unknown }): Route | null =>
+    settings.name === '/product'
+      ? new PageRoute({ builder: () => <p>Product {String(settings.arguments)}</p>, settings })
+      : null;
+
+  it('opens table names as pages carrying their settings and passes the rest to the generator', async () => {
+    const navigator = renderNavigator({ routes, onGenerateRoute });
+    act(() => void navigator.pushNamed('/cart'));
+    await settle();
+    expect(screen.getByText('Cart page')).toBeVisible();
+    act(() => void navigator.pushReplacementNamed('/product', { arguments: 42 }));
+    await settle();
+    expect(screen.getByText('Product 42')).toBeVisible();
+    expect(navigator.currentRoute?.settings).toEqual({ name: '/product', arguments: 42 });
+    expect(navigator.currentRoute).toBeInstanceOf(PageRoute);
+    expect(() => navigator.pushNamed('/nowhere')).toThrow('No route for the name "/nowhere"');
+  });
+
+  it('starts on the initial route through the generator', () => {
+    renderNavigator({ home: undefined, initialRoute: '/product', onGenerateRoute });
+    expect(screen.getByText('Product undefined')).toBeVisible();
+  });
+});
+
+describe('maintainState', () => {
+  it.each([
+    { maintainState: true, kept: 'typed', mounts: 1 },
+    { maintainState: false, kept: '', mounts: 2 },
+  ])('with $maintainState a covered page keeps "$kept" and mounts $mounts time(s)', async (c) => {
+    let mounts = 0;
+    function Form() {
+      const [text, setText] = useState('');
+      useEffect(() => {
+        mounts++;
+      }, []);
+      return <input aria-label="Name" value={text} onChange={(e) => setText(e.target.value)} />;
+    }
+    const navigator = renderNavigator();
+    act(() => void navigator.push(new PageRoute({ builder: () => <Form />, maintainState: c.maintainState })));
+    await settle();
+    fireEvent.change(screen.getByLabelText('Name'), { target: { value: 'typed' } });
+    act(() => void navigator.push(page('Cover')));
+    await settle();
+    expect(screen.queryByLabelText('Name') === null).toBe(!c.maintainState);
+    act(() => navigator.pop());
+    await settle();
+    expect(screen.getByLabelText('Name')).toHaveValue(c.kept);
+    expect(mounts).toBe(c.mounts);
+  });
+});
+
+describe('will-pop callbacks', () => {
+  it('let maybePop and nothing else be refused', async () => {
+    let allow = false;
+    function Guarded() {
+      useWillPop(() => allow);
+      return <p>Guarded</p>;
+    }
+    const navigator = renderNavigator();
+    act(() => void navigator.push(new PageRoute({ builder: () => <Guarded /> })));
+    await settle();
+    let answer: boolean | undefined;
+    await act(async () => void (answer = await navigator.maybePop()));
+    expect(answer).toBe(true);
+    expect(navigator.routes).toHaveLength(2);
+    allow = true;
+    await act(async () => void (answer = await navigator.maybePop()));
+    expect(answer).toBe(true);
+    expect(navigator.routes).toHaveLength(1);
+  });
+});

@@ -1,0 +1,73 @@
+import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import type { BuildContext } from '../navigator/build-context';
+import type { Route } from '../navigator/route';
+import { useRoute } from '../navigator/use-navigator';
+import { SnackBarController } from './snack-bar-controller';
+import './overlays.css';
+
+const SnackBarContext = createContext<SnackBarController | null>(null);
+const hostsByRoute = new WeakMap<Route, SnackBarController>();
+
+/**
+ * A page's place for snack bars, shown at its bottom edge. Give it a controller to reach it from
+ * the component that renders it; below it, `useSnackBar` finds it.
+ */
+export function SnackBarHost({ controller, children }: { controller?: SnackBarController; children: ReactNode }) {
+  const [ownController] = useState(() => new SnackBarController());
+  const host = controller ?? ownController;
+  const route = useRoute();
+  useEffect(() => {
+    if (!route) return;
+    hostsByRoute.set(route, host);
+    return () => {
+      if (hostsByRoute.get(route) === host) hostsByRoute.delete(route);
+    };
+  }, [route, host]);
+  const shown = useSyncExternalStore(host.subscribe, host.getSnapshot);
+  return (
+    <SnackBarContext.Provider value={host}>
+      <div className="ui-snack-host">
+        {children}
+        {shown && (
+          <div key={shown.id} className="ui-snackbar" role="status" data-phase={shown.phase}>
+            <div className="ui-snackbar-content">{shown.options.content}</div>
+            {shown.options.action && (
+              <button type="button" className="ui-snackbar-action" onClick={() => host.pressAction()}>
+                {shown.options.action.label}
+              </button>
+            )}
+          </div>
+        )}
+      </div>
+    </SnackBarContext.Provider>
+  );
+}
+
+/** The snack bar host around the caller. */
+export function useSnackBar(): SnackBarController {
+  const host = useContext(SnackBarContext);
+  if (!host) throw new Error('No snack bar host above this point');
+  return host;
+}
+
+function hostOf(route: Route): SnackBarController | undefined {
+  const own = hostsByRoute.get(route);
+  if (own) return own;
+  // A popup has no host of its own: its snack bars go to the page it lies over.
+  const routes = route.navigator?.routes ?? [];
+  for (let i = routes.indexOf(route) - 1; i >= 0; i--) {
+    const below = hostsByRoute.get(routes[i]);
+    if (below) return below;
+    if (routes[i].opaque) break;
+  }
+  return undefined;
+}
+
+/** The snack bar host of the context's page, looked up through its route and the routes around it. */
+export function snackBarOf(context: BuildContext): SnackBarController {
+  for (let route = context.route; route; route = route.navigator?.hostRoute ?? null) {
+    const host = hostOf(route);
+    if (host) return host;
+  }
+  throw new Error('No snack bar host for this context');
+}

@@ -20,6 +20,8 @@ const steps = [
     ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=reports/vitest.json'],
   ],
   ['build', 'npx', ['vite', 'build']],
+  // The journeys run on a build that also carries the toolkit demo.
+  ['journey build', 'npx', ['vite', 'build', '--mode', 'e2e']],
   ['playwright', 'npx', ['playwright', 'test']],
 ];
 
@@ -28,7 +30,7 @@ for (const [name, cmd, args] of steps) {
   console.log(`\n=== ${name}`);
   const r = spawnSync(cmd, args, { stdio: 'inherit' });
   if (r.status !== 0) failedSteps.push(name);
-  if (name === 'build' && r.status !== 0) break;
+  if (name.endsWith('build') && r.status !== 0) break;
 }
 
 function readJson(path) {

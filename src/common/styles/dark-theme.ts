@@ -1,7 +1,13 @@
 import type { AppTheme, ColorScheme } from './app-theme';
 import { Color } from './color';
 import { lightColorScheme } from './light-theme';
-import { applyTextColors, blackTypography, buildTextTheme, whiteTypography, type TextTheme } from './text-theme';
+import {
+  applyTextColors,
+  blackTypography,
+  buildTextTheme,
+  whiteTypography,
+  type TextTheme,
+} from './text-theme';
 
 const white = new Color(0xffffffff);
 const black = new Color(0xff000000);

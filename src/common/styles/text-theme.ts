@@ -29,7 +29,13 @@ export type TextStyleName = (typeof textStyleNames)[number];
 export type TextTheme = { readonly [name in TextStyleName]: TextStyle };
 
 // The large headlines and the caption take the display colour, the rest the body colour.
-const displayStyles: readonly TextStyleName[] = ['headline1', 'headline2', 'headline3', 'headline4', 'caption'];
+const displayStyles: readonly TextStyleName[] = [
+  'headline1',
+  'headline2',
+  'headline3',
+  'headline4',
+  'caption',
+];
 
 const black54 = new Color(0x8a000000);
 const black87 = new Color(0xdd000000);
@@ -73,7 +79,10 @@ export const blackTypography: TextTheme = typography(black54, black87, black);
 /** The base text theme for dark backgrounds (light text). */
 export const whiteTypography: TextTheme = typography(white70, white, white);
 
-function mapStyles(theme: TextTheme, change: (style: TextStyle, name: TextStyleName) => TextStyle): TextTheme {
+function mapStyles(
+  theme: TextTheme,
+  change: (style: TextStyle, name: TextStyleName) => TextStyle,
+): TextTheme {
   const styles = {} as Record<TextStyleName, TextStyle>;
   for (const name of textStyleNames) styles[name] = change(theme[name], name);
   return styles;

@@ -4,6 +4,7 @@ import type { BuildContext } from '../../platform/navigator/build-context';
 import { useAppTheme } from '../styles/theme-context';
 import './k-loading-widget.css';
 
+const size = 30;
 const cycleMs = 1200;
 // Fractions of the cycle by which each cube, row by row, lags: the shrinking sweeps from the bottom left.
 const lags = [0.2, 0.3, 0.4, 0.1, 0.2, 0.3, 0.0, 0.1, 0.2];
@@ -12,8 +13,8 @@ function LoadingWidget() {
   const theme = useAppTheme();
   const s = useS();
   return (
-    <div className="k-loading" role="progressbar" aria-label={s.loading}>
-      <div className="k-loading__grid">
+    <div className="k-loading" role="progressbar" aria-label={s.loading} style={{ paddingTop: 20 }}>
+      <div className="k-loading__grid" style={{ width: size, height: size }}>
         {lags.map((lag, i) => (
           <span
             key={i}

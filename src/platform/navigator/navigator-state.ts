@@ -72,7 +72,10 @@ export class NavigatorState {
   constructor(
     private config: NavigatorConfig,
     initialRoute = '/',
+    nesting: { parent: NavigatorState | null; hostRoute: Route | null } = { parent: null, hostRoute: null },
   ) {
+    this.parent = nesting.parent;
+    this.hostRoute = nesting.hostRoute;
     const route = this.generateRoute({ name: initialRoute });
     if (!route) throw new Error(`No route for the name "${initialRoute}"`);
     route.attach(this);

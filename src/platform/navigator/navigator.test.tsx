@@ -29,7 +29,7 @@ function page(text: string, options: Partial<ConstructorParameters<typeof PageRo
 /** Lets the route transitions run out and settles the promises they complete. */
 async function settle(ms = 300): Promise<void> {
   await act(async () => {
-    vi.advanceTimersByTime(ms);
+    await vi.advanceTimersByTimeAsync(ms);
   });
 }
 
@@ -139,7 +139,9 @@ describe('maintainState', () => {
       return <input aria-label="Name" value={text} onChange={(e) => setText(e.target.value)} />;
     }
     const navigator = renderNavigator();
-    act(() => void navigator.push(new PageRoute({ builder: () => <Form />, maintainState: c.maintainState })));
+    act(
+      () => void navigator.push(new PageRoute({ builder: () => <Form />, maintainState: c.maintainState })),
+    );
     await settle();
     fireEvent.change(screen.getByLabelText('Name'), { target: { value: 'typed' } });
     act(() => void navigator.push(page('Cover')));

@@ -34,7 +34,10 @@ export function Navigator({
   const parent = useContext(NavigatorContext);
   const hostRoute = useContext(RouteContext);
   const providers = useProviders();
-  const [state] = useState(() => new NavigatorState({ routes, home, onGenerateRoute, observers }, initialRoute));
+  const [state] = useState(
+    () =>
+      new NavigatorState({ routes, home, onGenerateRoute, observers }, initialRoute, { parent, hostRoute }),
+  );
 
   useLayoutEffect(() => {
     state.configure({ routes, home, onGenerateRoute, observers });

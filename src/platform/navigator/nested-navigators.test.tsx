@@ -18,7 +18,7 @@ afterEach(() => {
 
 async function settle(): Promise<void> {
   await act(async () => {
-    vi.advanceTimersByTime(300);
+    await vi.advanceTimersByTimeAsync(300);
   });
 }
 

@@ -61,7 +61,7 @@ export class PopupRoute<T = unknown> extends Route<T> {
     };
     return (
       <>
-        <div className="nav-barrier" data-dismissible={this.barrierDismissible} onClick={onBarrierTap} />
+        <div className="nav-barrier" onClick={onBarrierTap} />
         <div className={`nav-popup nav-popup--${this.kind}`}>{content}</div>
       </>
     );

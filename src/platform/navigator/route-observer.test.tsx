@@ -40,7 +40,7 @@ class LogObserver extends NavigatorObserver {
 
 async function settle(): Promise<void> {
   await act(async () => {
-    vi.advanceTimersByTime(300);
+    await vi.advanceTimersByTimeAsync(300);
   });
 }
 

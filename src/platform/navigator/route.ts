@@ -27,12 +27,14 @@ export abstract class Route<T = unknown> {
   private settle!: (value: unknown) => void;
   private completed = false;
   private readonly willPopCallbacks: WillPopCallback[] = [];
-  private built: ReactNode | undefined;
+  private built: { node: ReactNode } | null = null;
   private owner: NavigatorState | null = null;
 
   constructor(settings: RouteSettings = {}) {
     this.settings = settings;
-    this.popped = new Promise<T | undefined>((resolve) => (this.settle = resolve as (value: unknown) => void));
+    this.popped = new Promise<T | undefined>(
+      (resolve) => (this.settle = resolve as (value: unknown) => void),
+    );
   }
 
   /** True when the route hides what lies below it once it is fully shown. */
@@ -54,8 +56,8 @@ export abstract class Route<T = unknown> {
 
   /** The content, built once per route and kept, so that a covered page is not rebuilt needlessly. */
   content(context: BuildContext): ReactNode {
-    if (this.built === undefined) this.built = this.buildContent(context);
-    return this.built;
+    this.built ??= { node: this.buildContent(context) };
+    return this.built.node;
   }
 
   get navigator(): NavigatorState | null {

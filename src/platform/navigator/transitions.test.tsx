@@ -14,7 +14,7 @@ afterEach(() => {
 
 async function advance(ms: number): Promise<void> {
   await act(async () => {
-    vi.advanceTimersByTime(ms);
+    await vi.advanceTimersByTimeAsync(ms);
   });
 }
 

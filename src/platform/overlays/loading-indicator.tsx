@@ -13,21 +13,20 @@ export function LoadingIndicator({ label = 'Loading' }: { label?: string }) {
 }
 
 /**
- * Shows a busy indicator over the whole app on the root navigator; a tap outside does not close it
- * and nothing below it takes input. It goes with a pop on the root navigator; the promise resolves then.
+ * Shows a busy indicator over the whole app on the root navigator. Nothing below it takes input,
+ * and neither a tap outside nor the back button closes it: the code that opened it closes it with
+ * a pop on the root navigator, and would otherwise pop the page below. The promise resolves then.
  */
 export function showLoadingIndicator(
   context: BuildContext,
   options: { indicator?: ReactNode } = {},
 ): Promise<void> {
   const navigator = navigatorOf(context, { root: true });
-  return navigator
-    .push(
-      new PopupRoute({
-        kind: 'dialog',
-        barrierDismissible: false,
-        builder: () => options.indicator ?? <LoadingIndicator />,
-      }),
-    )
-    .then(() => undefined);
+  const route = new PopupRoute({
+    kind: 'dialog',
+    barrierDismissible: false,
+    builder: () => options.indicator ?? <LoadingIndicator />,
+  });
+  route.addWillPopCallback(() => false);
+  return navigator.push(route).then(() => undefined);
 }

@@ -14,7 +14,10 @@ export interface ShowDialogOptions {
 }
 
 /** Opens a dialog route; resolves with the value it is popped with. */
-export function showDialog<T = unknown>(context: BuildContext, options: ShowDialogOptions): Promise<T | undefined> {
+export function showDialog<T = unknown>(
+  context: BuildContext,
+  options: ShowDialogOptions,
+): Promise<T | undefined> {
   const navigator = navigatorOf(context, { root: options.useRootNavigator ?? true });
   return navigator.push(
     new PopupRoute<T>({

@@ -9,11 +9,11 @@ export interface MenuItem<T> {
   label: ReactNode;
 }
 
-/** Where the menu's corner lies, in pixels from the edges of the navigator. */
+/** Where the menu's corner lies, in pixels from the top and the start or end edge (mirrored right to left). */
 export interface MenuPosition {
   top: number;
-  left?: number;
-  right?: number;
+  start?: number;
+  end?: number;
 }
 
 /** Opens a popup menu; resolves with the chosen item's value, undefined when dismissed. */
@@ -32,7 +32,7 @@ export function showMenu<T>(
 
 function PopupMenu<T>({
   items,
-  position = { top: 8, right: 8 },
+  position = { top: 8, end: 8 },
   label,
 }: {
   items: readonly MenuItem<T>[];
@@ -40,11 +40,22 @@ function PopupMenu<T>({
   label?: string;
 }) {
   const navigator = useNavigator();
-  const style: CSSProperties = { position: 'absolute', ...position };
+  const style: CSSProperties = {
+    position: 'absolute',
+    top: position.top,
+    insetInlineStart: position.start,
+    insetInlineEnd: position.end,
+  };
   return (
     <div className="ui-menu" role="menu" aria-label={label} style={style}>
       {items.map((item, i) => (
-        <button key={i} type="button" role="menuitem" className="ui-menu-item" onClick={() => navigator.pop(item.value)}>
+        <button
+          key={i}
+          type="button"
+          role="menuitem"
+          className="ui-menu-item"
+          onClick={() => navigator.pop(item.value)}
+        >
           {item.label}
         </button>
       ))}

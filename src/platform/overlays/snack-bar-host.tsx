@@ -1,4 +1,11 @@
-import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useLayoutEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import type { BuildContext } from '../navigator/build-context';
 import type { Route } from '../navigator/route';
 import { useRoute } from '../navigator/use-navigator';
@@ -12,11 +19,17 @@ const hostsByRoute = new WeakMap<Route, SnackBarController>();
  * A page's place for snack bars, shown at its bottom edge. Give it a controller to reach it from
  * the component that renders it; below it, `useSnackBar` finds it.
  */
-export function SnackBarHost({ controller, children }: { controller?: SnackBarController; children: ReactNode }) {
+export function SnackBarHost({
+  controller,
+  children,
+}: {
+  controller?: SnackBarController;
+  children: ReactNode;
+}) {
   const [ownController] = useState(() => new SnackBarController());
   const host = controller ?? ownController;
   const route = useRoute();
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!route) return;
     hostsByRoute.set(route, host);
     return () => {

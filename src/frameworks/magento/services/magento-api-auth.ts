@@ -1,7 +1,131 @@
+import { isMap, JsonTypeError, type JsonMap } from '../../../common/tools/json-read';
 import type { Constructor } from '../../../common/tools/mixin';
+import { encodeValue } from '../../../common/tools/url-encoding';
+import { User } from '../../../models/entities/user';
+import { ServiceError } from '../../../services/service-error';
+import { bearer, commerceFailure, decode, jsonBody, jsonContent, send } from './api-request';
 import type { MagentoApiCore } from './magento-api-core';
+import { MagentoHelper } from './magento-helper';
+
+const NO_TOKEN = 'Can not get token';
+// Every customer gets this store at registration, whichever store is chosen.
+const REGISTRATION_STORE_ID = 57;
+
+export interface CreateUserArgs {
+  firstName: string;
+  lastName: string;
+  /** The e-mail address. */
+  username: string;
+  password: string;
+  /** Without the country code. */
+  phoneNumber: string;
+  countryCode: string;
+  otp?: string;
+  loyalty_card_number?: string | null;
+  /** Accepted for the callers' sake; registration does not use it. */
+  isVendor?: boolean;
+}
+
+/** "A B C" gives A and B; a one-word name gives that word and "store". */
+function splitFullName(fullName: string): [string, string] {
+  const pieces = fullName.split(' ');
+  return [pieces[0], pieces.length >= 2 ? pieces[1] : 'store'];
+}
 
 export function AuthApi<TBase extends Constructor<MagentoApiCore>>(Base: TBase) {
-  abstract class AuthOperations extends Base {}
+  abstract class AuthOperations extends Base {
+    /** Signs in with e-mail and password; null when the token was issued but the profile read refused. */
+    async login({ username, password }: { username: string; password: string }): Promise<User | null> {
+      return this.signIn('integration/customer/token', { username, password });
+    }
+
+    async loginGoogle({ token }: { token: string }): Promise<User> {
+      return this.socialUser(await this.signIn('qel/social_login', { token, type: 'google' }));
+    }
+
+    async loginApple({ email, fullName }: { email: string; fullName: string | null }): Promise<User> {
+      if (fullName === null) throw new TypeError('No full name for the Apple sign-in');
+      const [firstName, lastName] = splitFullName(fullName);
+      return this.socialUser(await this.signIn('qel/appleLogin', { email, firstName, lastName }));
+    }
+
+    /** Registers the customer with the one-time code, then signs the new customer in. */
+    async createUser(args: CreateUserArgs): Promise<User | null> {
+      const loyalty = args.loyalty_card_number ?? null;
+      const response = await send({
+        method: 'POST',
+        url: MagentoHelper.buildUrl(this.baseUrl, 'customers'),
+        headers: { ...jsonContent },
+        body: jsonBody({
+          customer: {
+            email: args.username,
+            firstname: args.firstName,
+            lastname: args.lastName,
+            store_id: REGISTRATION_STORE_ID,
+            extension_attributes: { is_subscribed: false },
+            custom_attributes: [
+              { attribute_code: 'phone_number', value: args.phoneNumber },
+              { attribute_code: 'loyalty_card_number', value: loyalty },
+            ],
+          },
+          password: args.password,
+          otp: args.otp ?? '',
+          phone_number: args.countryCode + args.phoneNumber,
+          loyalty_card_number: loyalty,
+        }),
+      });
+      if (response.status !== 200) throw commerceFailure(response, NO_TOKEN);
+      return this.login({ username: args.username, password: args.password });
+    }
+
+    /** The signed-in customer's profile read with the token; null when the server refuses it. */
+    async getUserInfo(token: string): Promise<User | null> {
+      const response = await send({
+        method: 'GET',
+        url: MagentoHelper.buildUrl(this.baseUrl, 'customers/me'),
+        headers: bearer(token),
+      });
+      if (response.status !== 200) return null;
+      const record = decode(response);
+      if (!isMap(record)) throw new JsonTypeError('customers/me', 'Map', record);
+      return User.fromMagentoJson(record, token);
+    }
+
+    /** A customer record by id, read with the integration token; null on any failure. */
+    async getCustomerInfo(id: string | number, _customerToken?: string | null): Promise<JsonMap | null> {
+      try {
+        const response = await send({
+          method: 'GET',
+          url: MagentoHelper.buildUrl(this.baseUrl, `customers/${encodeValue(id)}`),
+          headers: bearer(this.integrationToken),
+        });
+        if (response.status !== 200) return null;
+        const record = decode(response);
+        return isMap(record) ? record : null;
+      } catch {
+        return null;
+      }
+    }
+
+    /** Asks for the customer token at `endpoint`, then reads the profile with it. */
+    private async signIn(endpoint: string, credentials: JsonMap): Promise<User | null> {
+      const response = await send({
+        method: 'POST',
+        url: MagentoHelper.buildUrl(this.baseUrl, endpoint),
+        headers: { ...jsonContent },
+        body: jsonBody(credentials),
+      });
+      if (response.status !== 200) throw commerceFailure(response, NO_TOKEN);
+      const token = decode(response);
+      if (typeof token !== 'string') throw new JsonTypeError(endpoint, 'String', token);
+      return this.getUserInfo(token);
+    }
+
+    private socialUser(user: User | null): User {
+      if (user === null) throw new ServiceError('Can not get the customer profile');
+      user.isSocial = true;
+      return user;
+    }
+  }
   return AuthOperations;
 }

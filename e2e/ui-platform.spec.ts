@@ -1,0 +1,84 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const result = (page: Page) => page.getByTestId('demo-result');
+const tap = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).click();
+
+test('drives the navigator, the overlays and a nested navigator on the demo page', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+  page.on('pageerror', (e) => errors.push(e.message));
+
+  await page.goto('/#demo');
+  await expect(page.getByText('UI platform demo')).toBeVisible();
+
+  // A page pushed and popped back with a result.
+  await tap(page, 'Push a page');
+  await expect(page.getByText('Details', { exact: true })).toBeVisible();
+  await page.getByLabel('Note').fill('two apples');
+  await tap(page, 'Pop with the note');
+  await expect(result(page)).toHaveText('Result: page: two apples');
+  await expect(page.locator('[data-route-name="/details"]')).toHaveCount(0);
+
+  // An alert dialog and a bottom sheet, each resolving with the choice.
+  await tap(page, 'Open a dialog');
+  const alert = page.getByRole('alertdialog', { name: 'Remove the item?' });
+  await expect(alert).toBeVisible();
+  await alert.getByRole('button', { name: 'Remove' }).click();
+  await expect(result(page)).toHaveText('Result: dialog: removed');
+  await expect(alert).toHaveCount(0);
+
+  await tap(page, 'Open a bottom sheet');
+  const sheet = page.getByRole('dialog', { name: 'Fruit' });
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('button', { name: 'Pears' }).click();
+  await expect(result(page)).toHaveText('Result: sheet: Pears');
+  await expect(sheet).toHaveCount(0);
+
+  await tap(page, 'Open a bottom sheet');
+  await expect(sheet).toBeVisible();
+  await page.mouse.click(195, 100);
+  await expect(result(page)).toHaveText('Result: sheet: undefined');
+  await expect(sheet).toHaveCount(0);
+
+  // A snack bar whose action dismisses it.
+  await tap(page, 'Show a snack bar');
+  const snack = page.getByRole('status');
+  await expect(snack).toHaveText(/Saved to your list/);
+  await snack.getByRole('button', { name: 'Undo' }).click();
+  await expect(result(page)).toHaveText('Result: snack: undone');
+  await expect(snack).toHaveCount(0);
+
+  // The loading indicator takes every tap until it goes.
+  await tap(page, 'Show loading for a second');
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  const pushButton = await page.getByRole('button', { name: 'Push a page' }).boundingBox();
+  await page.mouse.click(pushButton!.x + pushButton!.width / 2, pushButton!.y + pushButton!.height / 2);
+  await expect(result(page)).toHaveText('Result: loading: done');
+  await expect(page.locator('[data-route-name="/details"]')).toHaveCount(0);
+
+  // A nested navigator per tab: each keeps its own stack while the other is shown.
+  await tap(page, 'Open the tabs');
+  await expect(page.getByText('Tab one home')).toBeVisible();
+  await tap(page, 'Push in tab one');
+  await expect(page.getByText('Tab one, page 2')).toBeVisible();
+  await page.getByRole('tab', { name: 'Tab two' }).click();
+  await expect(page.getByText('Tab two home')).toBeVisible();
+  await expect(page.getByText('Tab one, page 2')).toBeHidden();
+  await page.getByRole('tab', { name: 'Tab one' }).click();
+  await expect(page.getByText('Tab one, page 2')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByText('UI platform demo')).toBeVisible();
+
+  // A fade page, fully shown and then gone after a pop.
+  await tap(page, 'Open a fade page');
+  const fade = page.locator('[data-route-name="/fade"]');
+  await expect(fade).toHaveAttribute('data-phase', 'shown');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(fade).toHaveCount(0);
+
+  const log = page.getByRole('list', { name: 'Route log' });
+  await expect(log).toContainText('didPush page /details over page /');
+  await expect(log).toContainText('didPush dialog unnamed over page /');
+  await expect(log).toContainText('didPop page /tabs, back to page /');
+  expect(errors).toEqual([]);
+});

@@ -98,7 +98,9 @@ function attributesOf(value: unknown): CustomAttribute[] {
   return value.flatMap((entry: unknown) => {
     if (typeof entry !== 'object' || entry === null) return [];
     const { attribute_code: code, value: text } = entry as Record<string, unknown>;
-    return typeof code === 'string' && typeof text === 'string' ? [{ attribute_code: code, value: text }] : [];
+    return typeof code === 'string' && typeof text === 'string'
+      ? [{ attribute_code: code, value: text }]
+      : [];
   });
 }
 
@@ -141,7 +143,11 @@ export const customerRoutes: RouteModule = ({ rest, state, settings }) => {
       return commerceError(c, 400, 'The one-time code is not valid. Request a new code and try again.');
     }
     if (accountByEmail(state(), email)) {
-      return commerceError(c, 400, 'A customer with the same email address already exists in an associated website.');
+      return commerceError(
+        c,
+        400,
+        'A customer with the same email address already exists in an associated website.',
+      );
     }
     if (password.length < PASSWORD_LENGTH) {
       return commerceError(

@@ -2,7 +2,20 @@ import '../fixtures';
 
 import type { RouteModule } from '../types';
 import { mediaRoutes } from './media';
+import { cartRoutes } from './cart';
+import { couponRoutes } from './coupons';
+import { checkoutRoutes } from './checkout';
+import { paymentsRoutes } from './payments';
+import { productRoutes } from './products';
 import { customerRoutes } from './customers';
 
 // Every area of the shop registers its handlers here.
-export const routeModules: RouteModule[] = [mediaRoutes, customerRoutes];
+export const routeModules: RouteModule[] = [
+  mediaRoutes,
+  cartRoutes,
+  couponRoutes,
+  checkoutRoutes,
+  paymentsRoutes,
+  customerRoutes,
+  productRoutes,
+];

@@ -1,7 +1,145 @@
+import { storageKeys } from '../../../common/config';
+import { isMap, JsonTypeError, reqList, type Json, type JsonMap } from '../../../common/tools/json-read';
 import type { Constructor } from '../../../common/tools/mixin';
+import type { Address } from '../../../models/entities/address';
+import { Data } from '../../../models/entities/data';
+import type { User } from '../../../models/entities/user';
+import { documentStore } from '../../../platform/documents/document-store';
+import { ServiceError } from '../../../services/service-error';
+import { bearer, commerceFailure, decode, jsonBody, jsonContent, send } from './api-request';
 import type { MagentoApiCore } from './magento-api-core';
+import { MagentoHelper } from './magento-helper';
+
+const FEEDBACK_FAILED = 'Could not send your feedback';
+
+const empty = (value: string | null) => value === null || value === '';
+
+// The address scripts act on one customer's book: the customer's own token
+// goes along so that the shop can tell whose book it is.
+function customerJson(customerToken: string | null): Record<string, string> {
+  return customerToken === null ? { ...jsonContent } : { ...jsonContent, ...bearer(customerToken) };
+}
+
+/** The signed-in customer's token as the sign-in stored it. */
+async function storedCustomerToken(): Promise<string | null> {
+  const store = documentStore().open('store');
+  await store.ready;
+  const user = store.getItem(storageKeys.userInfo);
+  return isMap(user) && typeof user.cookie === 'string' ? user.cookie : null;
+}
+
+function asMap(value: Json, key: string): JsonMap {
+  if (!isMap(value)) throw new JsonTypeError(key, 'Map', value);
+  return value;
+}
 
 export function AddressesApi<TBase extends Constructor<MagentoApiCore>>(Base: TBase) {
-  abstract class AddressesOperations extends Base {}
+  abstract class AddressesOperations extends Base {
+    /** Adds the address to the customer's book; the shop's answer is not read. */
+    async addAddress(address: Address, user: User): Promise<void> {
+      await this.postAddressScript('addaddress.php', user.cookie, {
+        customer_id: user.id,
+        firstname: user.firstName,
+        lastname: user.lastName,
+        city: address.city,
+        area: address.state,
+        phone_number: empty(address.phoneNumber) ? '0' : address.phoneNumber,
+        street: address.street,
+        building_name: address.apartment,
+        flat_no: address.block,
+        landmark: address.landmark,
+        unit_no: address.unitNo,
+        zone_no: address.zoneNo,
+        building_no: address.buildingNo,
+        street_no: address.streetNo,
+      });
+    }
+
+    /** Saves the changed address; the shop's answer is not read. */
+    async editAddress(address: Address, user: User): Promise<void> {
+      await this.postAddressScript('editaddress.php', user.cookie, {
+        customer_id: user.id,
+        firstname: user.firstName,
+        lastname: user.lastName,
+        address_id: address.id,
+        city: address.city,
+        area: address.state,
+        // The edit script takes a number here where the add script takes a text.
+        phone_number: empty(address.phoneNumber) ? 0 : address.phoneNumber,
+        street: address.street,
+        building_name: address.apartment ?? '',
+        flat_no: address.block ?? '',
+        landmark: address.landmark ?? '',
+        zone_no: address.zoneNo,
+        building_no: address.buildingNo,
+        street_no: address.streetNo,
+        unit_no: address.unitNo,
+      });
+    }
+
+    /** Deletes the address from the signed-in customer's book; the shop's answer is not read. */
+    async deleteAddress(address: Address): Promise<void> {
+      await this.postAddressScript('deleteaddress.php', await storedCustomerToken(), {
+        address_id: address.id,
+      });
+    }
+
+    /** The delivery cities with their areas; empty when the shop answers other than 200. */
+    async getStatenCities(): Promise<Data[]> {
+      const response = await send({
+        method: 'GET',
+        url: `${this.baseUrl}/api/city.php`,
+        headers: bearer(this.integrationToken),
+      });
+      if (response.status !== 200) return [];
+      return reqList(asMap(decode(response), 'data'), 'data').map((city) => Data.fromJson(asMap(city, 'data')));
+    }
+
+    /** The commerce server's country directory, decoded as it came. */
+    async getCountries(): Promise<Json> {
+      const response = await send({
+        method: 'GET',
+        url: MagentoHelper.buildUrl(this.baseUrl, 'directory/countries'),
+      });
+      return decode(response);
+    }
+
+    async submitFeedback(name: string, mobileNo: string, subject: string, feedback: string): Promise<boolean> {
+      const response = await send({
+        method: 'POST',
+        url: `${this.baseUrl}/api/feedback.php`,
+        headers: { ...jsonContent },
+        body: jsonBody({ name, mobile_no: mobileNo, subject, feedback }),
+      });
+      if (response.status !== 200) throw commerceFailure(response, FEEDBACK_FAILED);
+      return true;
+    }
+
+    /** The help centre's "address" (HTML), "email" and "mobile_no"; null when the shop has none. */
+    async getContactDetails(): Promise<JsonMap | null> {
+      const response = await send({
+        method: 'GET',
+        url: `${this.baseUrl}/api/helpandsupport.php`,
+        headers: bearer(this.integrationToken),
+      });
+      const reply = decode(response);
+      if (response.status === 200) {
+        const first = reqList(asMap(reply, 'data'), 'data')[0];
+        return first === undefined ? null : asMap(first, 'data');
+      }
+      // Shown as the shop wrote it: no placeholders are filled here.
+      if (isMap(reply) && typeof reply.message === 'string') throw new ServiceError(reply.message);
+      return null;
+    }
+
+    private async postAddressScript(script: string, customerToken: string | null, body: JsonMap) {
+      await send({
+        method: 'POST',
+        url: `${this.baseUrl}/api/${script}`,
+        headers: customerJson(customerToken),
+        body: jsonBody(body),
+      });
+    }
+  }
   return AddressesOperations;
 }

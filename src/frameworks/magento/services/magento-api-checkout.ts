@@ -8,6 +8,7 @@ import { PaymentMethod } from '../../../models/entities/payment-method';
 import { ShippingMethod } from '../../../models/entities/shipping-method';
 import type { User } from '../../../models/entities/user';
 import { logSink } from '../../../platform/log/log-sink';
+import { errorText } from '../../../services/service-error';
 import { bearerJson, commerceFailure, decode, jsonBody, scriptFailure, send } from './api-request';
 import type { MagentoApiCore } from './magento-api-core';
 import { MagentoHelper } from './magento-helper';
@@ -110,7 +111,12 @@ export function CheckoutApi<TBase extends Constructor<MagentoApiCore>>(Base: TBa
       const url = MagentoHelper.buildUrl(this.baseUrl, 'carts/mine/shipping-information');
       debug(`params${JSON.stringify(params)}`);
       debug(url);
-      const response = await send({ method: 'POST', url, headers: bearerJson(token), body: jsonBody(params) });
+      const response = await send({
+        method: 'POST',
+        url,
+        headers: bearerJson(token),
+        body: jsonBody(params),
+      });
       const reply = decode(response);
       debug(`resi${response.body}`);
       if (response.status !== 200) throw commerceFailure(response, 'Can not get payment methods');
@@ -137,7 +143,7 @@ export function CheckoutApi<TBase extends Constructor<MagentoApiCore>>(Base: TBa
         if (!isMap(reply)) throw new JsonTypeError('amount', 'Map', reply);
         return parseWhole(reqText(reply, 'amount'));
       } catch (e) {
-        printLog(e instanceof Error ? e.message : e);
+        printLog(errorText(e));
         return -1;
       }
     }
@@ -156,7 +162,7 @@ export function CheckoutApi<TBase extends Constructor<MagentoApiCore>>(Base: TBa
         if (parseWhole(reqText(reply, 'success')) !== 1) return 0;
         return parseWhole(reqText(reply, 'minutes'));
       } catch (e) {
-        printLog(e instanceof Error ? e.message : e);
+        printLog(errorText(e));
         return 0;
       }
     }

@@ -1,7 +1,59 @@
+import { isMap, JsonTypeError, reqList, textForm, type JsonMap } from '../../../common/tools/json-read';
 import type { Constructor } from '../../../common/tools/mixin';
+import { encodeValue } from '../../../common/tools/url-encoding';
+import { parseDecimal } from '../../../common/tools/value-text';
+import { Coupons } from '../../../models/entities/coupons';
+import { ServiceError } from '../../../services/service-error';
+import { bearer, commerceFailure, decode, send } from './api-request';
 import type { MagentoApiCore } from './magento-api-core';
+import { MagentoHelper } from './magento-helper';
 
 export function CouponsApi<TBase extends Constructor<MagentoApiCore>>(Base: TBase) {
-  abstract class CouponsOperations extends Base {}
+  abstract class CouponsOperations extends Base {
+    /**
+     * Applies the code to the customer's server cart and answers the discount
+     * the cart then gets, as a positive amount. The coupon stays applied when
+     * only the totals read fails.
+     */
+    async applyCoupon(token: string, code: string): Promise<number> {
+      const put = await send({
+        method: 'PUT',
+        url: MagentoHelper.buildUrl(this.baseUrl, `carts/mine/coupons/${encodeValue(code)}`),
+        headers: bearer(token),
+      });
+      decode(put);
+      if (put.status !== 200) throw commerceFailure(put, 'Can not apply coupon');
+      const totals = await send({
+        method: 'GET',
+        url: MagentoHelper.buildUrl(this.baseUrl, 'carts/mine/totals'),
+        headers: bearer(token),
+      });
+      const reply = decode(totals);
+      if (isMap(reply) && reply.message !== undefined)
+        throw new ServiceError(MagentoHelper.getErrorMessage(reply));
+      const amount = parseDecimal(textForm(isMap(reply) ? reply.discount_amount : undefined));
+      return Math.abs(amount);
+    }
+
+    /** The coupon strip has no coupons with this backend. */
+    async getCoupons(): Promise<Coupons> {
+      return Coupons.getListCoupons([]);
+    }
+
+    /** Every coupon of the shop's rules, as the server gives them; empty when the server refuses. */
+    async getCouponCodes(): Promise<JsonMap[]> {
+      const response = await send({
+        method: 'GET',
+        url: MagentoHelper.buildUrl(this.baseUrl, 'coupons/search?searchCriteria[pageSize]=0'),
+        headers: bearer(this.integrationToken),
+      });
+      if (response.status !== 200) return [];
+      const reply = decode(response);
+      return reqList(isMap(reply) ? reply : null, 'items').map((item, i) => {
+        if (!isMap(item)) throw new JsonTypeError(`items[${i}]`, 'Map', item);
+        return item;
+      });
+    }
+  }
   return CouponsOperations;
 }

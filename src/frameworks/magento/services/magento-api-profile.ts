@@ -1,7 +1,148 @@
+import { isMap, type Json, type JsonMap } from '../../../common/tools/json-read';
 import type { Constructor } from '../../../common/tools/mixin';
+import type { User } from '../../../models/entities/user';
+import { deviceInfo } from '../../../platform/device/device-info';
+import { platformFlags } from '../../../platform/device/platform-flags';
+import type { HttpResponse } from '../../../platform/http/http-client';
+import { ServiceError } from '../../../services/service-error';
+import { bearerJson, commerceFailure, decode, jsonBody, send } from './api-request';
 import type { MagentoApiCore } from './magento-api-core';
+import { MagentoHelper } from './magento-helper';
+
+/**
+ * The profile changes a customer asks for, by key: "user_email", "user_pass"
+ * and "current_pass" for the account, "deviceToken" for push messages; the
+ * display name, nice name and web address only come back to the caller.
+ */
+export type UserChanges = JsonMap;
+
+const filled = (value: Json | undefined): value is string => typeof value === 'string' && value.trim() !== '';
+
+/** A reply that names its own failure: an object with a "message". */
+function namedFailure(reply: Json): ServiceError | null {
+  if (!isMap(reply) || reply.message === undefined || reply.message === null) return null;
+  return new ServiceError(MagentoHelper.getErrorMessage(reply));
+}
+
+/** A script reply that is not the number 1 in "success": its message, or the fallback. */
+function refusal(reply: Json, fallback: string): ServiceError {
+  if (isMap(reply) && typeof reply.message === 'string') {
+    return new ServiceError(MagentoHelper.getErrorMessage(reply));
+  }
+  return new ServiceError(fallback);
+}
+
+async function deviceRegistration(user: User, token: string): Promise<JsonMap> {
+  if (platformFlags().android) {
+    const android = await deviceInfo().androidInfo();
+    return {
+      device_id: android.androidId,
+      user_id: user.id,
+      token,
+      device_type: android.manufacturer,
+      processor: android.hardware,
+      device_os: 'android',
+    };
+  }
+  const ios = await deviceInfo().iosInfo();
+  return {
+    device_id: ios.identifierForVendor,
+    user_id: user.id,
+    token,
+    device_type: ios.systemName,
+    processor: '',
+    device_os: 'iOS',
+  };
+}
 
 export function ProfileApi<TBase extends Constructor<MagentoApiCore>>(Base: TBase) {
-  abstract class ProfileOperations extends Base {}
+  abstract class ProfileOperations extends Base {
+    /**
+     * Changes the e-mail address, then the password, then registers the push
+     * token, each only when its value is given; the first refusal stops the rest.
+     */
+    async updateUserInfo(changes: UserChanges, user: User): Promise<UserChanges> {
+      const customerToken = user.cookie ?? '';
+      const currentPassword = changes.current_pass ?? null;
+      if (filled(changes.user_email)) {
+        await this.changeAccount('qel/customers/me/changeEmail', customerToken, {
+          new_email: changes.user_email,
+          current_password: currentPassword,
+        });
+      }
+      if (filled(changes.user_pass)) {
+        await this.changeAccount('qel/customers/me/changePassword', customerToken, {
+          new_password: changes.user_pass,
+          confirm_password: changes.user_pass,
+          current_password: currentPassword,
+        });
+      }
+      if (filled(changes.deviceToken)) {
+        const response = await send({
+          method: 'POST',
+          url: `${this.baseUrl}/api/customerdevicetoken.php`,
+          headers: bearerJson(customerToken),
+          body: jsonBody(await deviceRegistration(user, changes.deviceToken)),
+        });
+        if (response.status !== 200) {
+          const failure = namedFailure(decode(response));
+          if (failure) throw failure;
+        }
+      }
+      return changes;
+    }
+
+    /** Has a recovery code sent to the phone; answers the customer id the shop found for it. */
+    async forgotPasswordMobile(mobileNo: string, countryCode: string): Promise<Json> {
+      const reply = await this.recoveryStep(
+        'forgotpasswordmobile.php',
+        { mobile_no: mobileNo, country_code: countryCode },
+        'Could not send OTP',
+      );
+      return reply.customer_id ?? null;
+    }
+
+    /** Succeeds only when the shop accepts the code for the customer. */
+    async verifyOTP(customerId: string, otp: string): Promise<boolean> {
+      await this.recoveryStep('mobileotpcheck.php', { customer_id: customerId, otp }, 'Could not verify OTP');
+      return true;
+    }
+
+    async resetPasswordMobile(customerId: string, password: string): Promise<boolean> {
+      const response = await this.postScript('resetpassword.php', { customer_id: customerId, password });
+      if (response.status !== 200) throw commerceFailure(response, 'Could not reset password');
+      return true;
+    }
+
+    private async changeAccount(endpoint: string, customerToken: string, body: JsonMap): Promise<void> {
+      const response = await send({
+        method: 'POST',
+        url: MagentoHelper.buildUrl(this.baseUrl, endpoint),
+        headers: bearerJson(customerToken),
+        body: jsonBody(body),
+      });
+      // The module answers its refusals with a message whatever the status.
+      const failure = namedFailure(decode(response));
+      if (failure) throw failure;
+    }
+
+    private async recoveryStep(script: string, body: JsonMap, fallback: string): Promise<JsonMap> {
+      const response = await this.postScript(script, body);
+      if (response.status !== 200) throw commerceFailure(response, fallback);
+      const reply = decode(response);
+      // Only the number 1 is a success: the text "1" is not.
+      if (!isMap(reply) || reply.success !== 1) throw refusal(reply, fallback);
+      return reply;
+    }
+
+    private postScript(script: string, body: JsonMap): Promise<HttpResponse> {
+      return send({
+        method: 'POST',
+        url: `${this.baseUrl}/api/${script}`,
+        headers: bearerJson(this.integrationToken),
+        body: jsonBody(body),
+      });
+    }
+  }
   return ProfileOperations;
 }

@@ -1,0 +1,207 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { issueCustomerToken } from '../../../../local-shop/common/auth';
+import { paymentsOf } from '../../../../local-shop/routes/payments';
+import { startShop, type RunningShop } from '../../../../local-shop/standalone';
+import { overrideSettings, resetSettings } from '../../../common/config/settings';
+import { JsonTypeError } from '../../../common/tools/json-read';
+import { logBuffer } from '../../../platform/log/log-sink';
+import { MagentoApi } from './magento-api';
+
+const integration = 'it-8b2d7e4a1c9f40e6b3a5d8c2f1e7a9b4';
+let running: RunningShop;
+let api: MagentoApi;
+
+beforeAll(async () => {
+  running = await startShop({ integrationToken: integration, testRoutes: true });
+});
+afterAll(() => running.close());
+
+beforeEach(async () => {
+  running.shop.reset();
+  overrideSettings({
+    baseUrl: running.url,
+    integrationToken: integration,
+    paymentStatusUrl: `${running.url}/__payment-status`,
+  });
+  api = MagentoApi.instance();
+  await api.setAppConfig({ url: running.url, accessToken: integration });
+  logBuffer().clear();
+});
+afterEach(() => {
+  MagentoApi.reset();
+  resetSettings();
+});
+
+const lastRequest = () => running.shop.requests.at(-1)!;
+
+async function failureOf(call: Promise<unknown>): Promise<string> {
+  try {
+    await call;
+  } catch (e) {
+    return String(e);
+  }
+  throw new Error('the call did not fail');
+}
+
+/** No log line holds any of the secrets. */
+function logHolds(...secrets: string[]): boolean {
+  return logBuffer().lines.some((line) => secrets.some((s) => line.includes(s)));
+}
+
+describe('gateway sessions', () => {
+  it.each([
+    ['postOrderDetails', '/api/qatardebitcardpayment.php', 'TESTQNBDEBIT01'],
+    ['postOrderDetailsForCreditCard', '/api/qatarcreditcardpayment.php', 'TESTQNBCREDIT01'],
+  ] as const)('%s opens a session on its script', async (operation, path, merchant) => {
+    const session = await api[operation](150.5, { cardId: '11', orderId: '000000045' });
+    const request = lastRequest();
+    expect([request.method, request.path, request.body]).toEqual([
+      'POST',
+      path,
+      '{"amount":"150.50","order_id":"000000045","card_id":"11"}',
+    ]);
+    expect(request.headers.authorization).toBe(`Bearer ${integration}`);
+    expect(request.headers['content-type']).toBe('application/json');
+    const opened = paymentsOf(running.shop.state).sessions.get('000000045')!;
+    expect(Object.entries(session)).toEqual([
+      ['merchentId', merchant],
+      ['amount', '150.50'],
+      ['currency', 'QAR'],
+      ['orderId', '000000045'],
+      ['session', opened.session],
+      ['successIndicator', opened.successIndicator],
+    ]);
+    expect(logBuffer().lines[0]).toBe('mnie');
+    expect(logBuffer().lines[2]).toContain(merchant);
+    expect(logHolds(opened.session, opened.successIndicator, integration)).toBe(false);
+  });
+
+  it.each([
+    [99.999, '100.00'],
+    [12, '12.00'],
+    [0.5, '0.50'],
+  ])('sends %s as the text %s', async (amount, sent) => {
+    await api.postOrderDetails(amount, { orderId: '000000046' });
+    expect(JSON.parse(lastRequest().body).amount).toBe(sent);
+  });
+
+  it('sends card "0" and order "1" when the caller gives none', async () => {
+    await api.postOrderDetails(20);
+    expect(lastRequest().body).toBe('{"amount":"20.00","order_id":"1","card_id":"0"}');
+  });
+
+  it('fails with the reason phrase when the script refuses', async () => {
+    expect(await failureOf(api.postOrderDetails(20, { cardId: '999' }))).toBe('Exception: Bad Request');
+  });
+
+  it('fails on a reply without "data"', async () => {
+    running.shop.addFault({ path: '/api/qatardebitcardpayment.php', status: 200, body: '{"success": 1}' });
+    await expect(api.postOrderDetails(20)).rejects.toThrow(JsonTypeError);
+  });
+});
+
+describe('submitPaymentSuccess', () => {
+  it('reports the order and answers whether the script took it', async () => {
+    await api.postOrderDetails(20, { orderId: '000000050' });
+    expect(await api.submitPaymentSuccess('000000050')).toBe(true);
+    expect([lastRequest().path, lastRequest().body]).toEqual([
+      '/api/paymentsuccess.php',
+      '{"order_id":"000000050"}',
+    ]);
+    expect(lastRequest().headers.authorization).toBe(`Bearer ${integration}`);
+    expect(paymentsOf(running.shop.state).paidOrders.has('000000050')).toBe(true);
+    expect(logBuffer().lines.at(-1)).toMatch(/^payment success resp \{"success":1/);
+    expect(await api.submitPaymentSuccess('000000999')).toBe(false);
+  });
+});
+
+describe('getPaymentStatus', () => {
+  it('asks the payment-status host and answers the state', async () => {
+    expect(await api.getPaymentStatus('7d1e0c52-4b8f-4a0e-9f65-2b7c1d3e8a10')).toBe('AUTHORISED');
+    const request = lastRequest();
+    expect([request.method, request.path, request.body]).toEqual([
+      'POST',
+      '/__payment-status/orderreference.php',
+      '{"reference":"7d1e0c52-4b8f-4a0e-9f65-2b7c1d3e8a10"}',
+    ]);
+    expect(request.headers.authorization).toBe(`Bearer ${integration}`);
+    expect(logBuffer().lines).toEqual([expect.stringMatching(/\[Corvel\]AUTHORISED$/)]);
+  });
+
+  it('answers the state of the first payment when there are several', async () => {
+    expect(await api.getPaymentStatus('c4a9e2f0-6d3b-4f1a-8e27-91b0a5d6c3f4')).toBe('DECLINED');
+  });
+
+  it('goes where the setting points, not to the shop host', async () => {
+    overrideSettings({ paymentStatusUrl: `${running.url}/elsewhere` });
+    expect(await failureOf(api.getPaymentStatus('7d1e0c52-4b8f-4a0e-9f65-2b7c1d3e8a10'))).toBe(
+      'Exception: Not Found',
+    );
+    expect(lastRequest().path).toBe('/elsewhere/orderreference.php');
+  });
+
+  it.each([
+    ['an unknown reference', undefined, 'Exception: Not Found'],
+    ['a reply without the state path', '{"data": {"_embedded": {"payment": []}}}', "for 'payment'"],
+  ])('fails on %s', async (_name, body, text) => {
+    if (body) running.shop.addFault({ path: '/__payment-status/orderreference.php', status: 200, body });
+    expect(await failureOf(api.getPaymentStatus('no-such-reference'))).toContain(text);
+  });
+});
+
+describe('updatePaymentMethod', () => {
+  const path = '/api/reinitiatepayment.php';
+  let token: string;
+  beforeEach(() => {
+    token = issueCustomerToken(running.shop.state, 1);
+  });
+
+  it("switches the order to cash on delivery and answers the shop's message", async () => {
+    expect(await api.updatePaymentMethod('000000060', { token })).toBe('Your order will be paid on delivery');
+    const request = lastRequest();
+    expect([request.path, request.body]).toEqual([
+      path,
+      '{"order_id":"000000060","payment_method":"cashondelivery"}',
+    ]);
+    expect(request.headers['content-type']).toBe('application/json');
+    expect(request.headers.authorization).toBe(`Bearer ${token}`);
+    expect(logHolds(token, integration)).toBe(false);
+  });
+
+  it.each([
+    ['"success" the number 1', { status: 200, body: '{"success": 1, "message": "done"}' }],
+    ['"success" "0"', { status: 200, body: '{"success": "0", "message": "no"}' }],
+    ['a reply that is no object', { status: 200, body: '["1"]' }],
+    ['a broken body', { status: 200, body: 'broken' }],
+    ['a 500 reply', { status: 500, body: '{"success": "1", "message": "done"}' }],
+    ['a dropped connection', { drop: true }],
+  ])('answers "0" on %s', async (_name, fault) => {
+    running.shop.addFault({ path, ...fault });
+    expect(await api.updatePaymentMethod('000000060', { token })).toBe('0');
+  });
+});
+
+describe('getCardDetails', () => {
+  const path = '/api/existingcard.php';
+
+  it("lists the customer's saved cards from the bare list reply", async () => {
+    const cards = await api.getCardDetails('1');
+    expect([lastRequest().path, lastRequest().body]).toEqual([path, '{"customer_id":"1"}']);
+    expect(lastRequest().headers.authorization).toBe(`Bearer ${integration}`);
+    expect(cards.map((c) => c.toJson())).toEqual(paymentsOf(running.shop.state).cards);
+    expect(logHolds(...cards.map((c) => c.cardtoken!))).toBe(false);
+  });
+
+  it.each([
+    ['a customer without saved cards', undefined],
+    ['a 500 reply', { status: 500 }],
+  ])('answers an empty list for %s', async (_name, fault) => {
+    if (fault) running.shop.addFault({ path, ...fault });
+    expect(await api.getCardDetails('2')).toEqual([]);
+  });
+
+  it('fails on an entry holding a number where a text belongs', async () => {
+    running.shop.addFault({ path, status: 200, body: '[{"id": 11, "pan": "512345xxxxxx0008"}]' });
+    await expect(api.getCardDetails('1')).rejects.toThrow(JsonTypeError);
+  });
+});

@@ -1,0 +1,58 @@
+import { MagentoApi } from '../frameworks/magento/services/magento-api';
+import type { PaymentMethodsQuery } from '../frameworks/magento/services/magento-api-checkout';
+import { logSink } from '../platform/log/log-sink';
+import { ChangeNotifier } from '../platform/provider/change-notifier';
+import { errorText } from '../services/service-error';
+import type { CardDetails } from './entities/card-details';
+import type { PaymentMethod } from './entities/payment-method';
+
+/** The facade operation the model loads through. */
+export interface PaymentMethodServices {
+  getPaymentMethods(query: PaymentMethodsQuery): Promise<PaymentMethod[]>;
+}
+
+const LOAD_FAILURE =
+  'There is an issue with the app during request the data, please contact admin for fixing the issues ';
+
+/** The payment step's state: the methods offered, the saved cards, the chosen method and the total shown. */
+export class PaymentMethodModel extends ChangeNotifier {
+  paymentMethods: PaymentMethod[] | null = null;
+  cardDetails: CardDetails[] | null = null;
+  /** True only until the first load ends. */
+  isLoading = true;
+  message: string | null = null;
+  selectedMethod: string | null = null;
+  grandTotal = 0.0;
+
+  constructor(private readonly services: PaymentMethodServices) {
+    super();
+  }
+
+  /** Sends the cart's shipping information, then loads the saved cards; never fails. */
+  async getPaymentMethods(query: PaymentMethodsQuery): Promise<void> {
+    try {
+      this.paymentMethods = await this.services.getPaymentMethods(query);
+      logSink().write(`payment methods ${this.paymentMethods.map((m) => m.title).join(', ')}`);
+      const customerId = query.cartModel.user?.id;
+      if (customerId === null || customerId === undefined) throw new TypeError('The cart has no customer');
+      this.cardDetails = await MagentoApi.instance().getCardDetails(customerId);
+      this.isLoading = false;
+      this.message = null;
+      this.notifyListeners();
+    } catch (e) {
+      this.isLoading = false;
+      this.message = LOAD_FAILURE + errorText(e);
+      this.notifyListeners();
+    }
+  }
+
+  setSelectedMethod(id: string): void {
+    this.selectedMethod = id;
+    this.notifyListeners();
+  }
+
+  setTotal(total: number): void {
+    this.grandTotal = total;
+    this.notifyListeners();
+  }
+}

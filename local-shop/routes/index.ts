@@ -8,6 +8,8 @@ import { checkoutRoutes } from './checkout';
 import { paymentsRoutes } from './payments';
 import { productRoutes } from './products';
 import { customerRoutes } from './customers';
+import { profileRoutes } from './profile';
+import { addressRoutes } from './addresses';
 
 // Every area of the shop registers its handlers here.
 export const routeModules: RouteModule[] = [
@@ -17,5 +19,7 @@ export const routeModules: RouteModule[] = [
   checkoutRoutes,
   paymentsRoutes,
   customerRoutes,
+  profileRoutes,
+  addressRoutes,
   productRoutes,
 ];

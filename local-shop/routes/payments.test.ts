@@ -1,0 +1,72 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { issueCustomerToken } from '../common/auth';
+import { createShop, type LocalShop } from '../shop';
+import { paymentsOf } from './payments';
+
+const TOKEN = 'f1b8d3a6c9e2407b5d8a1f4c7e0b3d92';
+let shop: LocalShop;
+let layla: string;
+
+beforeEach(() => {
+  shop = createShop({ integrationToken: TOKEN });
+  layla = issueCustomerToken(shop.state, 1);
+});
+
+function call(path: string, body: unknown, bearer?: string) {
+  const headers: Record<string, string> = { 'content-type': 'application/json' };
+  if (bearer !== undefined) headers.authorization = `Bearer ${bearer}`;
+  return shop.app.request(path, { method: 'POST', headers, body: JSON.stringify(body) });
+}
+
+describe('payment credentials', () => {
+  it.each([
+    ['/api/qatardebitcardpayment.php', { amount: '10.00', order_id: '1', card_id: '0' }],
+    ['/api/qatarcreditcardpayment.php', { amount: '10.00', order_id: '1', card_id: '0' }],
+    ['/api/paymentsuccess.php', { order_id: '000000101' }],
+    ['/api/existingcard.php', { customer_id: '1' }],
+    ['/__payment-status/orderreference.php', { reference: '7d1e0c52-4b8f-4a0e-9f65-2b7c1d3e8a10' }],
+  ])('%s wants the integration token', async (path, body) => {
+    for (const bearer of [undefined, layla]) expect((await call(path, body, bearer)).status).toBe(401);
+    expect((await call(path, body, TOKEN)).status).toBe(200);
+  });
+
+  it("switches an order to cash on delivery only with a customer's token", async () => {
+    const body = { order_id: '000000070', payment_method: 'cashondelivery' };
+    for (const bearer of [undefined, TOKEN]) {
+      expect((await call('/api/reinitiatepayment.php', body, bearer)).status).toBe(401);
+    }
+    expect(await (await call('/api/reinitiatepayment.php', body, layla)).json()).toEqual({
+      success: '1',
+      message: 'Your order will be paid on delivery',
+    });
+  });
+});
+
+describe('payment scripts', () => {
+  it('opens a new session each time, with an amount of two decimals only', async () => {
+    const open = (amount: string) =>
+      call('/api/qatardebitcardpayment.php', { amount, order_id: '000000080', card_id: '0' }, TOKEN);
+    expect((await open('10.5')).status).toBe(400);
+    await open('10.50');
+    const first = paymentsOf(shop.state).sessions.get('000000080')!;
+    await open('10.50');
+    const second = paymentsOf(shop.state).sessions.get('000000080')!;
+    expect(second.session).not.toBe(first.session);
+    expect(second.successIndicator).not.toBe(first.successIndicator);
+  });
+
+  it("lists only the asking customer's cards", async () => {
+    const reply = await call('/api/existingcard.php', { customer_id: '2' }, TOKEN);
+    expect(await reply.json()).toEqual([]);
+  });
+
+  it('refuses to switch a paid order to cash on delivery', async () => {
+    await call('/api/paymentsuccess.php', { order_id: '000000101' }, TOKEN);
+    const reply = await call(
+      '/api/reinitiatepayment.php',
+      { order_id: '000000101', payment_method: 'cashondelivery' },
+      layla,
+    );
+    expect(await reply.json()).toMatchObject({ success: '0' });
+  });
+});

@@ -1,0 +1,118 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { issueCustomerToken } from '../../local-shop/common/auth';
+import { addToQuote, openQuote } from '../../local-shop/common/quotes';
+import { startShop, type RunningShop } from '../../local-shop/standalone';
+import { overrideSettings, resetSettings } from '../common/config/settings';
+import { MagentoApi } from '../frameworks/magento/services/magento-api';
+import { logBuffer } from '../platform/log/log-sink';
+import { Address } from './entities/address';
+import { ShippingMethod } from './entities/shipping-method';
+import { User } from './entities/user';
+import { PaymentMethodModel, type PaymentMethodServices } from './payment-method-model';
+
+const integration = 'it-6e1a9c4f7b2d40e3a8c5f0b9d2e6a7c1';
+const failurePrefix =
+  'There is an issue with the app during request the data, please contact admin for fixing the issues ';
+let running: RunningShop;
+let token: string;
+
+beforeAll(async () => {
+  running = await startShop({ integrationToken: integration, testRoutes: true });
+});
+afterAll(() => running.close());
+
+beforeEach(async () => {
+  running.shop.reset();
+  overrideSettings({ baseUrl: running.url, integrationToken: integration });
+  await MagentoApi.instance().setAppConfig({ url: running.url, accessToken: integration });
+  logBuffer().clear();
+  token = issueCustomerToken(running.shop.state, 1);
+  addToQuote(running.shop.state, openQuote(running.shop.state, 1), 'FV-BANANA', 2, undefined);
+});
+afterEach(() => {
+  MagentoApi.reset();
+  resetSettings();
+});
+
+const services: PaymentMethodServices = {
+  getPaymentMethods: (query) => MagentoApi.instance().getPaymentMethods(query),
+};
+
+function cart(userId: string | null = '1') {
+  const address = new Address();
+  Object.assign(address, { firstName: 'Layla', lastName: 'Haddad', street: 'Al Sadd Street', country: 'QA' });
+  const user = userId === null ? null : Object.assign(new User(), { id: userId });
+  return { address, user };
+}
+
+const method = (carrier = 'flatrate') =>
+  ShippingMethod.fromMagentoJson({ carrier_code: carrier, method_code: carrier, amount: 10 });
+
+function watched() {
+  const model = new PaymentMethodModel(services);
+  const seen: boolean[] = [];
+  model.addListener(() => seen.push(model.isLoading));
+  return { model, seen };
+}
+
+describe('PaymentMethodModel.getPaymentMethods', () => {
+  it("loads the methods and the customer's saved cards", async () => {
+    const { model, seen } = watched();
+    expect([model.isLoading, model.paymentMethods, model.cardDetails, model.grandTotal]).toEqual([
+      true,
+      null,
+      null,
+      0,
+    ]);
+    await model.getPaymentMethods({ cartModel: cart(), shippingMethod: method(), token });
+    expect(model.paymentMethods?.map((m) => m.id)).toEqual(['cashondelivery', 'checkmo', 'qatar_creditcard']);
+    expect(model.cardDetails?.map((c) => c.id)).toEqual(['11', '12']);
+    expect([model.isLoading, model.message]).toEqual([false, null]);
+    // Loading is not shown again: the only notification is the one at the end.
+    expect(seen).toEqual([false]);
+    expect(logBuffer().lines).toContain('payment methods Cash On Delivery, Debit Card, Credit Card');
+    const cardTokens = model.cardDetails!.map((c) => c.cardtoken!);
+    expect(logBuffer().lines.some((l) => cardTokens.some((t) => l.includes(t)))).toBe(false);
+  });
+
+  it('keeps the previous methods when the method request fails', async () => {
+    const { model } = watched();
+    await model.getPaymentMethods({ cartModel: cart(), shippingMethod: method(), token });
+    const before = model.paymentMethods;
+    await model.getPaymentMethods({ cartModel: cart(), shippingMethod: method('drone'), token });
+    expect(model.paymentMethods).toBe(before);
+    expect(model.message).toBe(`${failurePrefix}Exception: Carrier with such method not found: drone, drone`);
+    expect(model.isLoading).toBe(false);
+  });
+
+  it('keeps the new methods and the previous cards when only the saved cards fail', async () => {
+    const { model } = watched();
+    await model.getPaymentMethods({ cartModel: cart(), shippingMethod: method(), token });
+    const cards = model.cardDetails;
+    model.paymentMethods = [];
+    running.shop.addFault({ path: '/api/existingcard.php', status: 200, body: '[{"id": 11}]' });
+    await model.getPaymentMethods({ cartModel: cart(), shippingMethod: method(), token });
+    expect(model.paymentMethods).toHaveLength(3);
+    expect(model.cardDetails).toBe(cards);
+    expect(model.message?.startsWith(failurePrefix)).toBe(true);
+  });
+
+  it('fails on a cart without a customer, after asking for the methods only', async () => {
+    const { model, seen } = watched();
+    await model.getPaymentMethods({ cartModel: cart(null), shippingMethod: method(), token });
+    expect(model.paymentMethods).toHaveLength(3);
+    expect(model.cardDetails).toBeNull();
+    expect(model.message?.startsWith(failurePrefix)).toBe(true);
+    expect(running.shop.requests.some((r) => r.path === '/api/existingcard.php')).toBe(false);
+    expect(seen).toEqual([false]);
+  });
+});
+
+describe('PaymentMethodModel choices', () => {
+  it('stores the chosen method and the total shown, notifying each time', () => {
+    const { model, seen } = watched();
+    model.setSelectedMethod('checkmo');
+    model.setTotal(61.5);
+    expect([model.selectedMethod, model.grandTotal, seen.length]).toEqual(['checkmo', 61.5, 2]);
+  });
+});

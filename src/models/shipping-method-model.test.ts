@@ -1,0 +1,84 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { issueCustomerToken } from '../../local-shop/common/auth';
+import { addToQuote, openQuote } from '../../local-shop/common/quotes';
+import { startShop, type RunningShop } from '../../local-shop/standalone';
+import { overrideSettings, resetSettings } from '../common/config/settings';
+import { MagentoApi } from '../frameworks/magento/services/magento-api';
+import { Address } from './entities/address';
+import { ShippingMethodModel, type ShippingMethodServices } from './shipping-method-model';
+
+const integration = 'it-0d6b3f9a2e7c41b58a4f1c9e6d2b7a30';
+let running: RunningShop;
+let token: string;
+
+beforeAll(async () => {
+  running = await startShop({ integrationToken: integration, testRoutes: true });
+});
+afterAll(() => running.close());
+
+beforeEach(async () => {
+  running.shop.reset();
+  overrideSettings({ baseUrl: running.url, integrationToken: integration });
+  await MagentoApi.instance().setAppConfig({ url: running.url, accessToken: integration });
+  token = issueCustomerToken(running.shop.state, 1);
+  addToQuote(running.shop.state, openQuote(running.shop.state, 1), 'FV-BANANA', 2, undefined);
+});
+afterEach(() => {
+  MagentoApi.reset();
+  resetSettings();
+});
+
+const services: ShippingMethodServices = {
+  getShippingMethods: (query) => MagentoApi.instance().getShippingMethods(query),
+};
+
+function watched() {
+  const model = new ShippingMethodModel(services);
+  const seen: Array<[boolean, string | null]> = [];
+  model.addListener(() => seen.push([model.isLoading, model.message]));
+  return { model, seen };
+}
+
+function query() {
+  const address = new Address();
+  address.country = 'QA';
+  return { cartModel: { address }, token, clickNCollectProvider: { deliveryType: 'homedelivery' } };
+}
+
+describe('ShippingMethodModel.getShippingMethods', () => {
+  it('starts loading and holds the methods the server offers', async () => {
+    const { model, seen } = watched();
+    expect([model.isLoading, model.shippingMethods, model.message]).toEqual([true, null, null]);
+    await model.getShippingMethods(query());
+    expect(model.shippingMethods?.map((m) => m.id)).toEqual(['flatrate']);
+    expect(seen).toEqual([
+      [true, null],
+      [false, null],
+    ]);
+  });
+
+  it('keeps a warning text on failure and clears it on the next success', async () => {
+    const { model, seen } = watched();
+    running.shop.addFault({
+      path: '/index.php/rest/V1/carts/mine/estimate-shipping-methods',
+      status: 200,
+      body: 'broken',
+      times: 1,
+    });
+    await expect(model.getShippingMethods(query())).resolves.toBeUndefined();
+    expect(model.message).toMatch(/^⚠️ \S/);
+    expect(model.isLoading).toBe(false);
+    expect(model.shippingMethods).toBeNull();
+
+    await model.getShippingMethods(query());
+    expect(model.message).toBeNull();
+    expect(model.shippingMethods).toHaveLength(1);
+    expect(seen.map(([loading]) => loading)).toEqual([true, false, true, false]);
+  });
+
+  it('holds no list when the server answers other than 200', async () => {
+    const { model } = watched();
+    await model.getShippingMethods({ ...query(), token: 'not-a-customer-token' });
+    expect([model.shippingMethods, model.message, model.isLoading]).toEqual([null, null, false]);
+  });
+});

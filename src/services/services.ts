@@ -1,0 +1,79 @@
+import { MagentoApi } from '../frameworks/magento/services/magento-api';
+import type { CategoryListingArgs } from '../frameworks/magento/services/magento-api-products';
+import { MyConnectivity } from '../widgets/common/internet-connectivity';
+
+type Api = MagentoApi;
+type Operation = {
+  [K in keyof Api]: Api[K] extends (...args: never[]) => Promise<unknown> ? K : never;
+}[keyof Api];
+
+/**
+ * The one door from the models, flow hooks and screens to the backend. Each
+ * operation consults the connectivity watcher (whose answer changes nothing)
+ * and forwards to the commerce client's operation of the same name, handing
+ * back its result or failure unchanged.
+ */
+export class Services {
+  private static current: Services | undefined;
+
+  static instance(): Services {
+    Services.current ??= new Services();
+    return Services.current;
+  }
+
+  static reset(): void {
+    Services.current = undefined;
+  }
+
+  /** The commerce client; set when the server configuration is handed over. */
+  serviceApi: MagentoApi | null = null;
+
+  private forward<K extends Operation>(name: K, ...args: Parameters<Api[K]>): ReturnType<Api[K]> {
+    MyConnectivity.checking();
+    return this.unchecked(name, ...args);
+  }
+
+  private unchecked<K extends Operation>(name: K, ...args: Parameters<Api[K]>): ReturnType<Api[K]> {
+    const api = this.serviceApi;
+    if (api === null) throw new Error('Services: the backend is not configured');
+    const operation = api[name] as (...a: Parameters<Api[K]>) => ReturnType<Api[K]>;
+    return operation.apply(api, args);
+  }
+
+  /** Operations this backend does not have: they send nothing and answer nothing. */
+  private async nothing(): Promise<null> {
+    MyConnectivity.checking();
+    return null;
+  }
+
+  getUserInfo = (...a: Parameters<Api['getUserInfo']>) => this.forward('getUserInfo', ...a);
+
+  fetchProductsLayout = ({ config, lang = 'en' }: Parameters<Api['fetchProductsLayout']>[0]) =>
+    this.unchecked('fetchProductsLayout', { config, lang });
+
+  deleteItemFromCart = (...a: Parameters<Api['deleteItemFromCart']>) => this.forward('deleteItemFromCart', ...a);
+  loginGoogle = (...a: Parameters<Api['loginGoogle']>) => this.forward('loginGoogle', ...a);
+  getCoupons = () => this.forward('getCoupons');
+  getCartInfo = (...a: Parameters<Api['getCartInfo']>) => this.forward('getCartInfo', ...a);
+  getTaxes = (_arg?: unknown) => this.nothing();
+  getMyPoint = (_token?: string | null) => this.nothing();
+  updatePoints = (_a?: unknown, _b?: unknown) => this.nothing();
+  createUser = (...a: Parameters<Api['createUser']>) => this.forward('createUser', ...a);
+  loginApple = (...a: Parameters<Api['loginApple']>) => this.forward('loginApple', ...a);
+
+  fetchProductsByCategory = ({ page = 1, ...rest }: Omit<CategoryListingArgs, 'page'> & { page?: number }) =>
+    this.forward('fetchProductsByCategory', { page, ...rest });
+
+  getFilterAttributes = () => this.forward('getFilterAttributes');
+  getFilterTags = () => this.forward('getFilterTags');
+  getProductsonDeal = (...a: Parameters<Api['getProductsonDeal']>) => this.forward('getProductsonDeal', ...a);
+  login = (...a: Parameters<Api['login']>) => this.forward('login', ...a);
+  getTags = async (_args?: { lang?: string | null }) => null;
+  getCurrencyRate = () => this.nothing();
+  logout = () => this.nothing();
+  getOrderNote = (...a: Parameters<Api['getOrderNote']>) => this.forward('getOrderNote', ...a);
+  getCustomerInfo = (...a: Parameters<Api['getCustomerInfo']>) => this.forward('getCustomerInfo', ...a);
+  getShippingMethods = (...a: Parameters<Api['getShippingMethods']>) => this.forward('getShippingMethods', ...a);
+  getPaymentMethods = (...a: Parameters<Api['getPaymentMethods']>) => this.forward('getPaymentMethods', ...a);
+  updateUserInfo = (...a: Parameters<Api['updateUserInfo']>) => this.forward('updateUserInfo', ...a);
+}

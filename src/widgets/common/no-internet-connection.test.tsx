@@ -1,0 +1,63 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { logBuffer } from '../../platform/log/log-sink';
+import { NoInternetConnection } from './no-internet-connection';
+
+function deferred() {
+  let resolve!: () => void;
+  let reject!: (error: Error) => void;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+beforeEach(() => logBuffer().clear());
+
+describe('NoInternetConnection layout', () => {
+  it('shows the picture box, the text and the upper-cased refresh button', () => {
+    const { container } = render(<NoInternetConnection refresh={() => undefined} />);
+    expect(screen.getByText('No internet connection')).toBeVisible();
+    expect(screen.getByRole('button', { name: 'REFRESH' })).toBeVisible();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(container.querySelector('svg')?.parentElement).toHaveStyle({ height: '220px' });
+  });
+});
+
+describe('NoInternetConnection refresh', () => {
+  it.each([
+    ['completes', (d: ReturnType<typeof deferred>) => d.resolve(), []],
+    [
+      'fails',
+      (d: ReturnType<typeof deferred>) => d.reject(new Error('still offline')),
+      ['[NoInternetConnection] refresh failed: still offline'],
+    ],
+  ])('shows the spinner until the refresh %s, then the button', async (_name, end, lines) => {
+    const run = deferred();
+    const refresh = vi.fn(() => run.promise);
+    render(<NoInternetConnection refresh={refresh} />);
+
+    fireEvent.click(screen.getByRole('button', { name: 'REFRESH' }));
+    expect(refresh).toHaveBeenCalledExactlyOnceWith();
+    expect(screen.getByRole('progressbar')).toBeVisible();
+    expect(screen.queryByRole('button')).toBeNull();
+
+    await act(async () => end(run));
+    expect(screen.getByRole('button', { name: 'REFRESH' })).toBeVisible();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(logBuffer().lines.map((line) => line.replace(/^\[[^\]]*\]\[Corvel\]/, ''))).toEqual(lines);
+  });
+
+  it('brings the button back when the refresh throws before returning', async () => {
+    render(
+      <NoInternetConnection
+        refresh={() => {
+          throw new Error('no reload');
+        }}
+      />,
+    );
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'REFRESH' })));
+    expect(screen.getByRole('button', { name: 'REFRESH' })).toBeVisible();
+  });
+});

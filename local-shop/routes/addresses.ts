@@ -52,7 +52,8 @@ function fieldText(body: Record<string, unknown>, key: string): string {
 
 function idIn(body: Record<string, unknown>, key: string): number | undefined {
   const value = body[key];
-  const id = typeof value === 'number' ? value : typeof value === 'string' && value !== '' ? Number(value) : NaN;
+  const id =
+    typeof value === 'number' ? value : typeof value === 'string' && value !== '' ? Number(value) : NaN;
   return Number.isInteger(id) ? id : undefined;
 }
 
@@ -113,7 +114,8 @@ export const addressRoutes: RouteModule = ({ rest, root, state, settings }) => {
     const body = await scriptBody(c);
     const { customer, refusal } = bookOwner(c, state(), idIn(body, 'customer_id'));
     if (refusal) return refusal;
-    if (missingPlace(body)) return scriptReply(c, 0, 'Please fill in the city, area and street', undefined, 400);
+    if (missingPlace(body))
+      return scriptReply(c, 0, 'Please fill in the city, area and street', undefined, 400);
     const address: CustomerAddress = {
       id: nextAddressId(state()),
       customer_id: customer.id,
@@ -147,7 +149,8 @@ export const addressRoutes: RouteModule = ({ rest, root, state, settings }) => {
     if (refusal) return refusal;
     const address = customer.addresses.find((a) => a.id === idIn(body, 'address_id'));
     if (!address) return addressNotFound(c);
-    if (missingPlace(body)) return scriptReply(c, 0, 'Please fill in the city, area and street', undefined, 400);
+    if (missingPlace(body))
+      return scriptReply(c, 0, 'Please fill in the city, area and street', undefined, 400);
     fill(address, body);
     return scriptReply(c, 1, 'Address updated successfully');
   });

@@ -50,7 +50,8 @@ function textIn(body: Record<string, unknown>, key: string): string | undefined 
 /** An id sent as a number or as its text. */
 function idIn(body: Record<string, unknown>, key: string): number | undefined {
   const value = body[key];
-  const id = typeof value === 'number' ? value : typeof value === 'string' && value !== '' ? Number(value) : NaN;
+  const id =
+    typeof value === 'number' ? value : typeof value === 'string' && value !== '' ? Number(value) : NaN;
   return Number.isInteger(id) ? id : undefined;
 }
 
@@ -78,7 +79,11 @@ function signedIn(
   if (auth.refusal) return { refusal: auth.refusal };
   const account = accountOf(state, auth.id);
   if (account) return { account };
-  return { refusal: commerceError(c, 401, "The consumer isn't authorized to access %resources.", { resources: 'self' }) };
+  return {
+    refusal: commerceError(c, 401, "The consumer isn't authorized to access %resources.", {
+      resources: 'self',
+    }),
+  };
 }
 
 const required = (c: Context, field: string) =>
@@ -93,7 +98,8 @@ export const profileRoutes: RouteModule = ({ rest, root, state, settings, print 
     if (email === undefined) return required(c, 'new_email');
     if (email.toLowerCase() === account.customer.email.toLowerCase()) return c.json(true);
     if (body.current_password !== account.password) return commerceError(c, 401, WRONG_PASSWORD);
-    if (!EMAIL_FORM.test(email)) return commerceError(c, 400, 'The email address "%1" is not valid.', [email]);
+    if (!EMAIL_FORM.test(email))
+      return commerceError(c, 400, 'The email address "%1" is not valid.', [email]);
     const taken = customersOf(state()).some((a) => a.customer.email.toLowerCase() === email.toLowerCase());
     if (taken) return commerceError(c, 400, EMAIL_TAKEN);
     account.customer.email = email;

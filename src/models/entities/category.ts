@@ -2,8 +2,8 @@ import { optInt, optText, textOf, type JsonMap } from '../../common/tools/json-r
 import type { Product } from './product';
 import { logReadFailure } from '../../common/tools/value-text';
 
-/** Shown for a category that has no picture of its own. */
-export const categoryPlaceholderImage = 'https://placehold.co/640x480.png';
+/** Shown for a category that has no picture of its own: an asset of the app, under the path it is served at. */
+export const categoryPlaceholderImage = `${import.meta.env.BASE_URL}assets/images/category-placeholder.svg`;
 
 export class Category {
   id: string | null = null;

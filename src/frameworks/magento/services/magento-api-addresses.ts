@@ -92,7 +92,9 @@ export function AddressesApi<TBase extends Constructor<MagentoApiCore>>(Base: TB
         headers: bearer(this.integrationToken),
       });
       if (response.status !== 200) return [];
-      return reqList(asMap(decode(response), 'data'), 'data').map((city) => Data.fromJson(asMap(city, 'data')));
+      return reqList(asMap(decode(response), 'data'), 'data').map((city) =>
+        Data.fromJson(asMap(city, 'data')),
+      );
     }
 
     /** The commerce server's country directory, decoded as it came. */
@@ -104,7 +106,12 @@ export function AddressesApi<TBase extends Constructor<MagentoApiCore>>(Base: TB
       return decode(response);
     }
 
-    async submitFeedback(name: string, mobileNo: string, subject: string, feedback: string): Promise<boolean> {
+    async submitFeedback(
+      name: string,
+      mobileNo: string,
+      subject: string,
+      feedback: string,
+    ): Promise<boolean> {
       const response = await send({
         method: 'POST',
         url: `${this.baseUrl}/api/feedback.php`,

@@ -1,0 +1,316 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { issueCustomerToken } from '../../../../local-shop/common/auth';
+import { customersOf } from '../../../../local-shop/fixtures';
+import { profileOf } from '../../../../local-shop/routes/profile';
+import { startShop, type RunningShop } from '../../../../local-shop/standalone';
+import type { Fault } from '../../../../local-shop/types';
+import type { JsonMap } from '../../../common/tools/json-read';
+import { User } from '../../../models/entities/user';
+import { setDeviceInfo } from '../../../platform/device/device-info';
+import { MemoryDeviceInfo } from '../../../platform/device/memory-device-info';
+import { overridePlatform, resetPlatformFlags } from '../../../platform/device/platform-flags';
+import { errorText, ServiceError } from '../../../services/service-error';
+import { MagentoApi } from './magento-api';
+
+const TOKEN = 'p3r8o1f6i4l9e2u7s5e0r3t8o6k1e4n9';
+const REST = '/index.php/rest/V1';
+const CHANGE_EMAIL = `${REST}/qel/customers/me/changeEmail`;
+const CHANGE_PASSWORD = `${REST}/qel/customers/me/changePassword`;
+const DEVICE = '/api/customerdevicetoken.php';
+const LAYLA_PASSWORD = 'DevOnly-Layla-1';
+
+let running: RunningShop;
+let api: MagentoApi;
+
+beforeAll(async () => {
+  running = await startShop({ integrationToken: TOKEN, testRoutes: true });
+});
+afterAll(() => running.close());
+
+beforeEach(async () => {
+  running.shop.reset();
+  MagentoApi.reset();
+  api = MagentoApi.instance();
+  await api.setAppConfig({ url: running.url, accessToken: TOKEN });
+  setDeviceInfo(
+    new MemoryDeviceInfo({
+      android: { androidId: '9774d56d682e549c', manufacturer: 'Google', hardware: 'tensor' },
+      ios: { identifierForVendor: 'E621E1F8-C36C-495A-93FC-0C247A3E6E5F', systemName: 'iOS' },
+    }),
+  );
+  overridePlatform('android');
+});
+afterEach(() => resetPlatformFlags());
+
+const state = () => running.shop.state;
+const requests = () => running.shop.requests;
+const paths = () => requests().map((r) => r.path);
+const account = (id: number) => customersOf(state()).find((a) => a.customer.id === id)!;
+
+/** A customer signed in with a token the shop issued for them. */
+function signedIn(id: number): User {
+  return User.fromMagentoJson(account(id).customer as unknown as JsonMap, issueCustomerToken(state(), id));
+}
+
+async function failureOf(pending: Promise<unknown>): Promise<string> {
+  const error = await pending.then(
+    () => undefined,
+    (e: unknown) => e,
+  );
+  expect(error).toBeInstanceOf(ServiceError);
+  return errorText(error);
+}
+
+describe('updateUserInfo', () => {
+  it.each<[string, JsonMap, string[]]>([
+    [
+      'only a new display name',
+      { display_name: 'Layla H.', user_email: '', current_pass: LAYLA_PASSWORD },
+      [],
+    ],
+    ['an empty device token, as at sign-out', { deviceToken: '' }, []],
+    ['blank values', { user_email: '  ', user_pass: ' ', deviceToken: ' ' }, []],
+    ['only a device token', { deviceToken: 'fcm-token-1' }, [DEVICE]],
+    ['a new password', { user_pass: 'Fresh-Pass-77', current_pass: LAYLA_PASSWORD }, [CHANGE_PASSWORD]],
+    [
+      'all three',
+      {
+        user_email: 'layla.h@example.com',
+        user_pass: 'Fresh-Pass-77',
+        current_pass: LAYLA_PASSWORD,
+        deviceToken: 'fcm-token-1',
+      },
+      [CHANGE_EMAIL, CHANGE_PASSWORD, DEVICE],
+    ],
+  ])('with %s sends only what changes, and answers the same map', async (_, changes, expected) => {
+    const answer = await api.updateUserInfo(changes, signedIn(1));
+
+    expect(paths()).toEqual(expected);
+    expect(answer).toBe(changes);
+  });
+
+  it('sends the changes in their exact forms with the customer token, and the shop applies them', async () => {
+    const user = signedIn(1);
+    await api.updateUserInfo(
+      { user_email: 'layla.h@example.com', user_pass: 'Fresh-Pass-77', current_pass: LAYLA_PASSWORD },
+      user,
+    );
+
+    const [email, password] = requests();
+    expect(email.body).toBe('{"new_email":"layla.h@example.com","current_password":"DevOnly-Layla-1"}');
+    expect(password.body).toBe(
+      '{"new_password":"Fresh-Pass-77","confirm_password":"Fresh-Pass-77","current_password":"DevOnly-Layla-1"}',
+    );
+    for (const request of [email, password]) {
+      expect(request.method).toBe('POST');
+      expect(request.headers.authorization).toBe(`Bearer ${user.cookie}`);
+      expect(request.headers['content-type']).toBe('application/json');
+    }
+    expect(account(1).customer.email).toBe('layla.h@example.com');
+    expect(account(1).password).toBe('Fresh-Pass-77');
+  });
+
+  it('sends the unchanged e-mail of a social sign-in with a null current password', async () => {
+    const user = signedIn(1);
+    user.isSocial = true;
+
+    await api.updateUserInfo({ user_email: 'layla.haddad@example.com' }, user);
+
+    expect(requests().map((r) => r.body)).toEqual([
+      '{"new_email":"layla.haddad@example.com","current_password":null}',
+    ]);
+  });
+
+  it.each<[string, JsonMap, string]>([
+    [
+      'a wrong current password',
+      { user_email: 'layla.h@example.com', current_pass: 'guess' },
+      "Exception: The password doesn't match this account. Verify the password and try again.",
+    ],
+    [
+      'a malformed address, its placeholder filled',
+      { user_email: 'layla-at-example', current_pass: LAYLA_PASSWORD },
+      'Exception: The email address "layla-at-example" is not valid.',
+    ],
+  ])('stops at an e-mail change refused for %s', async (_, refused, text) => {
+    const changes = { ...refused, user_pass: 'Fresh-Pass-77', deviceToken: 'fcm-token-1' };
+
+    expect(await failureOf(api.updateUserInfo(changes, signedIn(1)))).toBe(text);
+    expect(paths()).toEqual([CHANGE_EMAIL]);
+    expect(account(1).password).toBe(LAYLA_PASSWORD);
+  });
+
+  it('stops at a refused password change before the device registration', async () => {
+    const changes = { user_pass: 'Fresh-Pass-77', current_pass: 'guess', deviceToken: 'fcm-token-1' };
+
+    expect(await failureOf(api.updateUserInfo(changes, signedIn(1)))).toBe(
+      "Exception: The password doesn't match this account. Verify the password and try again.",
+    );
+    expect(paths()).toEqual([CHANGE_PASSWORD]);
+  });
+
+  it.each([
+    [
+      'android',
+      '{"device_id":"9774d56d682e549c","user_id":"1","token":"fcm-token-1","device_type":"Google","processor":"tensor","device_os":"android"}',
+    ],
+    [
+      'ios',
+      '{"device_id":"E621E1F8-C36C-495A-93FC-0C247A3E6E5F","user_id":"1","token":"fcm-token-1","device_type":"iOS","processor":"","device_os":"iOS"}',
+    ],
+  ] as const)('registers the device on %s with its own details', async (platform, body) => {
+    overridePlatform(platform);
+    const user = signedIn(1);
+
+    await api.updateUserInfo({ deviceToken: 'fcm-token-1' }, user);
+
+    expect(requests()[0].body).toBe(body);
+    expect(requests()[0].headers.authorization).toBe(`Bearer ${user.cookie}`);
+    expect(profileOf(state()).devices.get(JSON.parse(body).device_id)).toMatchObject({
+      customer_id: 1,
+      token: 'fcm-token-1',
+    });
+  });
+
+  it.each<[string, Fault | null, string | null]>([
+    [
+      'refused with a message',
+      { path: DEVICE, status: 400, body: '{"message":"Device %1 is blocked","parameters":["x"]}' },
+      'Exception: Device x is blocked',
+    ],
+    ['answered 500 without a message', { path: DEVICE, status: 500, body: '{"success":0}' }, null],
+  ])('treats a device registration %s accordingly', async (_, fault, text) => {
+    if (fault) running.shop.addFault(fault);
+    const pending = api.updateUserInfo({ deviceToken: 'fcm-token-1' }, signedIn(1));
+
+    if (text === null) await expect(pending).resolves.toEqual({ deviceToken: 'fcm-token-1' });
+    else expect(await failureOf(pending)).toBe(text);
+  });
+
+  it("refuses a device registration for another customer's id", async () => {
+    const user = signedIn(1);
+    user.id = '2';
+
+    expect(await failureOf(api.updateUserInfo({ deviceToken: 'fcm-token-1' }, user))).toBe(
+      "Exception: The consumer isn't authorized to access self.",
+    );
+    expect(profileOf(state()).devices.size).toBe(0);
+  });
+});
+
+describe('password recovery by phone', () => {
+  it('sends a code, checks it and sets the new password, with the integration token', async () => {
+    const customerId = await api.forgotPasswordMobile('55501234', '974');
+    const code = state().codes.get('97455501234')!;
+
+    expect(customerId).toBe('1');
+    expect(await api.verifyOTP('1', code)).toBe(true);
+    expect(await api.resetPasswordMobile('1', 'Brand-New-Pass-3')).toBe(true);
+
+    expect(requests().map((r) => [r.path, r.body])).toEqual([
+      ['/api/forgotpasswordmobile.php', '{"mobile_no":"55501234","country_code":"974"}'],
+      ['/api/mobileotpcheck.php', `{"customer_id":"1","otp":"${code}"}`],
+      ['/api/resetpassword.php', '{"customer_id":"1","password":"Brand-New-Pass-3"}'],
+    ]);
+    for (const request of requests()) {
+      expect(request.headers.authorization).toBe(`Bearer ${TOKEN}`);
+      expect(request.headers['content-type']).toBe('application/json');
+    }
+    expect(account(1).password).toBe('Brand-New-Pass-3');
+    expect(running.shop.printed).toContain(`OTP for 97455501234: ${code}`);
+  });
+
+  it.each<[string, Fault | null, string]>([
+    ['a phone no customer has', null, 'Exception: No account is registered with this phone number'],
+    [
+      'a "success" that is the text 1',
+      {
+        path: '/api/forgotpasswordmobile.php',
+        body: '{"success":"1","message":"OTP sent","customer_id":"1"}',
+      },
+      'Exception: OTP sent',
+    ],
+    [
+      'a "success" that is the text 1, without message',
+      { path: '/api/forgotpasswordmobile.php', body: '{"success":"1","customer_id":"1"}' },
+      'Exception: Could not send OTP',
+    ],
+    [
+      'a 503 with a message',
+      {
+        path: '/api/forgotpasswordmobile.php',
+        status: 503,
+        body: '{"message":"SMS gateway %1 is down","parameters":["Q1"]}',
+      },
+      'Exception: SMS gateway Q1 is down',
+    ],
+    [
+      'a 500 without a body',
+      { path: '/api/forgotpasswordmobile.php', status: 500, body: 'empty' },
+      'Exception: Could not send OTP',
+    ],
+  ])('fails a code request answered with %s', async (_, fault, text) => {
+    if (fault) running.shop.addFault(fault);
+    expect(await failureOf(api.forgotPasswordMobile('55509999', '974'))).toBe(text);
+  });
+
+  it('passes the customer id on as the shop sent it', async () => {
+    running.shop.addFault({ path: '/api/forgotpasswordmobile.php', body: '{"success":1,"customer_id":7}' });
+    expect(await api.forgotPasswordMobile('55501234', '974')).toBe(7);
+  });
+
+  it.each<[string, (laylaCode: string) => Promise<boolean>, string]>([
+    ['a wrong code', () => api.verifyOTP('1', '000000x'), 'Exception: The OTP you entered is not valid'],
+    [
+      "a code sent to another customer's phone",
+      (code) => api.verifyOTP('2', code),
+      'Exception: The OTP you entered is not valid',
+    ],
+    [
+      'a reset before the code was confirmed',
+      () => api.resetPasswordMobile('1', 'Brand-New-Pass-3'),
+      'Exception: Please verify the OTP sent to your phone first',
+    ],
+    [
+      "a reset of another customer's password",
+      async (code) => (await api.verifyOTP('1', code)) && api.resetPasswordMobile('2', 'Brand-New-Pass-3'),
+      'Exception: Please verify the OTP sent to your phone first',
+    ],
+  ])('refuses %s', async (_, attempt, text) => {
+    await api.forgotPasswordMobile('55501234', '974');
+    await api.forgotPasswordMobile('55507890', '974');
+
+    expect(await failureOf(attempt(state().codes.get('97455501234')!))).toBe(text);
+    expect(account(1).password).toBe(LAYLA_PASSWORD);
+    expect(account(2).password).toBe('DevOnly-Omar-2');
+  });
+
+  it.each<[string, Fault, string]>([
+    [
+      'the code check, "success" true',
+      { path: '/api/mobileotpcheck.php', body: '{"success":true}' },
+      'Could not verify OTP',
+    ],
+    [
+      'the code check, a 500',
+      { path: '/api/mobileotpcheck.php', status: 500, body: 'empty' },
+      'Could not verify OTP',
+    ],
+    [
+      'the reset, a 500',
+      { path: '/api/resetpassword.php', status: 500, body: 'empty' },
+      'Could not reset password',
+    ],
+  ])('falls back to its own text for %s', async (_, fault, text) => {
+    running.shop.addFault(fault);
+    const attempt = fault.path.includes('otp')
+      ? api.verifyOTP('1', '123456')
+      : api.resetPasswordMobile('1', 'x');
+    expect(await failureOf(attempt)).toBe(`Exception: ${text}`);
+  });
+
+  it('does not read the "success" of a reset answered 200', async () => {
+    running.shop.addFault({ path: '/api/resetpassword.php', body: '{"success":0,"message":"ignored"}' });
+    expect(await api.resetPasswordMobile('1', 'Brand-New-Pass-3')).toBe(true);
+  });
+});

@@ -10,6 +10,8 @@ import { productRoutes } from './products';
 import { customerRoutes } from './customers';
 import { profileRoutes } from './profile';
 import { addressRoutes } from './addresses';
+import { categoryRoutes } from './categories';
+import { searchRoutes } from './search';
 
 // Every area of the shop registers its handlers here.
 export const routeModules: RouteModule[] = [
@@ -22,4 +24,6 @@ export const routeModules: RouteModule[] = [
   profileRoutes,
   addressRoutes,
   productRoutes,
+  categoryRoutes,
+  searchRoutes,
 ];

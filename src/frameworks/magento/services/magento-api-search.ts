@@ -1,7 +1,156 @@
+import {
+  isMap,
+  JsonTypeError,
+  reqList,
+  reqMap,
+  textForm,
+  textOf,
+  type Json,
+  type JsonMap,
+} from '../../../common/tools/json-read';
 import type { Constructor } from '../../../common/tools/mixin';
+import { encodeValue, queryOf } from '../../../common/tools/url-encoding';
+import { logReadFailure } from '../../../common/tools/value-text';
+import type { Product } from '../../../models/entities/product';
+import { logSink } from '../../../platform/log/log-sink';
+import { errorText } from '../../../services/service-error';
+import { bearer, bearerJson, decode, send } from './api-request';
 import type { MagentoApiCore } from './magento-api-core';
+import { MagentoHelper } from './magento-helper';
+import { parseProductFromJson } from './product-parser';
+import { filter } from './search-criteria';
+
+export interface SearchProductsArgs {
+  /** One or more search terms separated by ",", or the scanned barcode. */
+  name?: string | null;
+  categoryId?: string | null;
+  page: number;
+  lang?: string | null;
+  isBarcode?: boolean | null;
+  // Accepted for the other backends' sake; this one ignores them.
+  tag?: string | null;
+  attribute?: string | null;
+  attributeId?: string | null;
+}
+
+/** Query parameters already in their sent form ("name=value"), in order. */
+type Pieces = string[];
+
+/**
+ * One name filter per term of group 0, matching names that contain the term. The
+ * "%25" before the term is the escaped "%" of the like-pattern; the term itself is
+ * encoded, so that no search word can add or replace a parameter.
+ */
+function nameTerms(name: string): Pieces {
+  return name.split(',').map((term, i) => {
+    const at = `searchCriteria[filter_groups][0][filters][${i}]`;
+    return `${at}[field]=name&${at}[value]=%25${encodeValue(term)}%&${at}[condition_type]=like`;
+  });
+}
+
+const barcodeFilter = (code: string): Pieces => [queryOf(filter(0, 1, 'item_barcode', code, 'eq'))];
+
+const storeFilter = (group: number, storeId: string) => queryOf(filter(group, 0, 'store_id', storeId, 'eq'));
+const categoryFilter = (group: number, id: string) => queryOf(filter(group, 0, 'category_id', id, 'eq'));
+const visible = (group: number) => queryOf(filter(group, 0, 'visibility', 4));
+
+function searchPieces(args: SearchProductsArgs, saved: JsonMap): Pieces {
+  const { name, categoryId } = args;
+  const given = (v: string | null | undefined): v is string => v !== undefined && v !== null;
+  const pieces: Pieces = [];
+  if (args.lang === 'ar') {
+    pieces.push(storeFilter(1, textOf(reqMap(saved, 'store_ar'), 'id')));
+    // A scanned code is looked up by barcode in either language.
+    if (given(name)) pieces.push(...(args.isBarcode ? barcodeFilter(name) : nameTerms(name)));
+    pieces.push(queryOf([['searchCriteria[currentPage]', args.page]]));
+    if (given(categoryId)) pieces.push(categoryFilter(3, categoryId));
+    pieces.push(queryOf([['searchCriteria[pageSize]', 20]]), visible(2));
+    return pieces;
+  }
+  if (given(name)) pieces.push(...(args.isBarcode ? barcodeFilter(name) : nameTerms(name)));
+  pieces.push(storeFilter(2, textOf(reqMap(saved, 'store_en'), 'id')));
+  pieces.push(
+    queryOf([
+      ['searchCriteria[sortOrders][0][field]', 'category_id'],
+      ['searchCriteria[sortOrders][0][direction]', 'ASC'],
+      ['searchCriteria[currentPage]', args.page],
+    ]),
+  );
+  if (given(categoryId)) pieces.push(categoryFilter(1, categoryId));
+  pieces.push(queryOf([['searchCriteria[pageSize]', 20]]), visible(3));
+  return pieces;
+}
+
+/** The "category_id" of every row of a category list script's "data". */
+async function categoryIds(url: string, token: string): Promise<string[]> {
+  const response = await send({ method: 'GET', url, headers: bearerJson(token) });
+  if (response.status !== 200) return [];
+  const body: Json = decode(response);
+  if (!isMap(body)) throw new JsonTypeError('data', 'Map', body);
+  return reqList(body, 'data').map((row, i) => {
+    if (!isMap(row)) throw new JsonTypeError(`data[${i}]`, 'Map', row);
+    return textOf(row, 'category_id');
+  });
+}
+
+/** The store id of the language's member; "" where the member has none. */
+function dealsStoreId(saved: JsonMap, lang: string): string {
+  const member = saved[lang === 'en' ? 'store_en' : 'store_ar'];
+  const id = isMap(member) ? member.id : undefined;
+  return id === undefined || id === null ? '' : textForm(id);
+}
 
 export function SearchApi<TBase extends Constructor<MagentoApiCore>>(Base: TBase) {
-  abstract class SearchOperations extends Base {}
+  abstract class SearchOperations extends Base {
+    /** One page of the chosen store's products matching the search terms or the scanned barcode. */
+    async searchProducts(args: SearchProductsArgs): Promise<Product[]> {
+      const saved = await this.getSavedStore();
+      try {
+        const query = '?' + searchPieces(args, saved).join('&');
+        // The store filter selects the store: no store view code in the path.
+        const url = MagentoHelper.buildUrl(this.baseUrl, 'qel/products' + query);
+        const response = await send({ method: 'GET', url, headers: bearer(this.integrationToken) });
+        if (response.status !== 200) return [];
+        const body: Json = decode(response);
+        if (!isMap(body)) throw new JsonTypeError('items', 'Map', body);
+        if (MagentoHelper.isEndLoadMore(body)) return [];
+        const context = { baseUrl: this.url ?? '', attributes: this.attributes };
+        return reqList(body, 'items').map((item, i) => {
+          if (!isMap(item)) throw new JsonTypeError(`items[${i}]`, 'Map', item);
+          return parseProductFromJson(item, context);
+        });
+      } catch (e) {
+        logReadFailure(e, true);
+        throw e;
+      }
+    }
+
+    /** Ids of the categories holding products that match the search text in the chosen store. */
+    async getSearchCategoryList(search: string, lang: string): Promise<string[]> {
+      try {
+        const saved = await this.getSavedStore();
+        const storeId = textOf(reqMap(saved, lang === 'ar' ? 'store_ar' : 'store_en'), 'id');
+        const url = `${this.baseUrl}/api/searchcategoryfilter.php?${queryOf([
+          ['search', search],
+          ['store_id', storeId],
+        ])}`;
+        return await categoryIds(url, this.integrationToken);
+      } catch (e) {
+        throw errorText(e);
+      }
+    }
+
+    /** Ids of the categories holding products on deal in the chosen store. */
+    async getDealsCategoryList(lang: string): Promise<string[]> {
+      try {
+        const storeId = dealsStoreId(await this.getSavedStore(), lang);
+        const url = `${this.baseUrl}/api/dealscategoryfilter.php?${queryOf([['store_id', storeId]])}`;
+        return await categoryIds(url, this.integrationToken);
+      } catch (e) {
+        logSink().write(`deal filter error ${errorText(e)}`);
+        throw errorText(e);
+      }
+    }
+  }
   return SearchOperations;
 }

@@ -12,6 +12,8 @@ import { profileRoutes } from './profile';
 import { addressRoutes } from './addresses';
 import { categoryRoutes } from './categories';
 import { searchRoutes } from './search';
+import { variationRoutes } from './variations';
+import { reviewRoutes } from './reviews';
 
 // Every area of the shop registers its handlers here.
 export const routeModules: RouteModule[] = [
@@ -26,4 +28,6 @@ export const routeModules: RouteModule[] = [
   productRoutes,
   categoryRoutes,
   searchRoutes,
+  variationRoutes,
+  reviewRoutes,
 ];

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { issueCustomerToken } from '../common/auth';
+import { findOrder } from '../common/orders';
 import { createShop, type LocalShop } from '../shop';
 import { paymentsOf } from './payments';
 
@@ -22,7 +23,7 @@ describe('payment credentials', () => {
   it.each([
     ['/api/qatardebitcardpayment.php', { amount: '10.00', order_id: '1', card_id: '0' }],
     ['/api/qatarcreditcardpayment.php', { amount: '10.00', order_id: '1', card_id: '0' }],
-    ['/api/paymentsuccess.php', { order_id: '000000101' }],
+    ['/api/paymentsuccess.php', { order_id: '000000044' }],
     ['/api/existingcard.php', { customer_id: '1' }],
     ['/__payment-status/orderreference.php', { reference: '7d1e0c52-4b8f-4a0e-9f65-2b7c1d3e8a10' }],
   ])('%s wants the integration token', async (path, body) => {
@@ -30,12 +31,16 @@ describe('payment credentials', () => {
     expect((await call(path, body, TOKEN)).status).toBe(200);
   });
 
-  it("switches an order to cash on delivery only with a customer's token", async () => {
-    const body = { order_id: '000000070', payment_method: 'cashondelivery' };
+  it("switches an order to cash on delivery only with its customer's token", async () => {
+    const body = { order_id: '000000044', payment_method: 'cashondelivery' };
     for (const bearer of [undefined, TOKEN]) {
       expect((await call('/api/reinitiatepayment.php', body, bearer)).status).toBe(401);
     }
-    expect(await (await call('/api/reinitiatepayment.php', body, layla)).json()).toEqual({
+    expect(await (await call('/api/reinitiatepayment.php', body, layla)).json()).toMatchObject({
+      success: '0',
+    });
+    const omar = issueCustomerToken(shop.state, 2);
+    expect(await (await call('/api/reinitiatepayment.php', body, omar)).json()).toEqual({
       success: '1',
       message: 'Your order will be paid on delivery',
     });

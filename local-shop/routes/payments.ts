@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { requireCustomer, requireIntegration } from '../common/auth';
+import { findOrder } from '../common/orders';
 import { bareList, scriptBody, scriptReply } from '../common/replies';
 import { registerState, type ShopState } from '../state';
 import type { RouteModule } from '../types';
@@ -35,9 +36,6 @@ interface PaymentsState {
   sessions: Map<string, GatewaySessionRecord>;
   /** Payment references of repayment pages, with the gateway's payments for each, latest first. */
   references: Map<string, { orderId: string; states: string[] }>;
-  paidOrders: Set<string>;
-  /** Orders switched to cash on delivery. */
-  cashOnDelivery: Set<string>;
 }
 
 const savedCards: SavedCard[] = [
@@ -82,11 +80,9 @@ registerState((state) => {
     cards: structuredClone(savedCards),
     sessions: new Map(),
     references: new Map([
-      ['7d1e0c52-4b8f-4a0e-9f65-2b7c1d3e8a10', { orderId: '000000101', states: ['AUTHORISED'] }],
-      ['c4a9e2f0-6d3b-4f1a-8e27-91b0a5d6c3f4', { orderId: '000000102', states: ['DECLINED', 'AUTHORISED'] }],
+      ['7d1e0c52-4b8f-4a0e-9f65-2b7c1d3e8a10', { orderId: '000000044', states: ['AUTHORISED'] }],
+      ['c4a9e2f0-6d3b-4f1a-8e27-91b0a5d6c3f4', { orderId: '000000043', states: ['DECLINED', 'AUTHORISED'] }],
     ]),
-    paidOrders: new Set(),
-    cashOnDelivery: new Set(),
   } satisfies PaymentsState;
 });
 
@@ -145,14 +141,9 @@ export const paymentsRoutes: RouteModule = ({ root, settings, state }) => {
   root.post('/api/paymentsuccess.php', async (c) => {
     const refusal = requireIntegration(c, settings);
     if (refusal) return refusal;
-    const orderId = text((await scriptBody(c)).order_id);
-    const payments = paymentsOf(state());
-    const known =
-      orderId !== undefined &&
-      (payments.sessions.has(orderId) ||
-        [...payments.references.values()].some((r) => r.orderId === orderId));
-    if (!known) return scriptReply(c, 0, 'Order not found', undefined, 404);
-    payments.paidOrders.add(orderId);
+    const order = findOrder(state(), (await scriptBody(c)).order_id);
+    if (!order) return scriptReply(c, 0, 'Order not found', undefined, 404);
+    order.paid = true;
     return scriptReply(c, 1, 'Payment recorded');
   });
 
@@ -171,11 +162,12 @@ export const paymentsRoutes: RouteModule = ({ root, settings, state }) => {
     const auth = requireCustomer(c, state());
     if (auth.refusal) return auth.refusal;
     const body = await scriptBody(c);
-    const orderId = text(body.order_id);
-    if (orderId === undefined || orderId === '') return scriptReply(c, '0', 'Order id is required');
+    const order = findOrder(state(), body.order_id);
+    if (!order || order.customerId !== auth.id) return scriptReply(c, '0', 'Order not found');
     if (body.payment_method !== 'cashondelivery') return scriptReply(c, '0', 'Payment method not allowed');
-    if (paymentsOf(state()).paidOrders.has(orderId)) return scriptReply(c, '0', 'The order is already paid');
-    paymentsOf(state()).cashOnDelivery.add(orderId);
+    if (order.paid) return scriptReply(c, '0', 'The order is already paid');
+    if (order.status === 'canceled') return scriptReply(c, '0', 'The order is cancelled');
+    order.paymentMethod = 'cashondelivery';
     return scriptReply(c, '1', 'Your order will be paid on delivery');
   });
 

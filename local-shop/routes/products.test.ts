@@ -123,3 +123,14 @@ describe('GET qel/products', () => {
     expect(skus((await search(params)).body)).toEqual(['DA-MILK-FF-1L', 'DA-LABAN-LF-1L']);
   });
 });
+
+describe('the language of a search without a store view code', () => {
+  it.each([
+    ['58', true],
+    ['57', false],
+  ])('follows the store view of store_id %s', async (storeId, arabic) => {
+    const { body } = await search([...filterParams(0, 'store_id', storeId, 'eq')]);
+    const name = body.items[0]?.name ?? '';
+    expect(/[\u0600-\u06FF]/.test(name)).toBe(arabic);
+  });
+});

@@ -79,6 +79,19 @@ export const productRoutes: RouteModule = ({ rest, state, settings }) => {
       if (e instanceof SearchCriteriaError) return commerceError(c, 400, e.message);
       throw e;
     }
-    return c.json(productSearch(state(), criteria, view.lang));
+    return c.json(
+      productSearch(
+        state(),
+        criteria,
+        c.env.storeCode === '' ? langOfStoreFilter(state(), criteria) : view.lang,
+      ),
+    );
   });
 };
+
+// A path without a store view code answers in the view a "store_id" filter names, as the server does.
+function langOfStoreFilter(state: ShopState, criteria: SearchCriteria): Language {
+  const ids = criteria.filterGroups.flat().filter((f) => f.field === 'store_id' && f.condition === 'eq');
+  const view = storesOf(state).store_views.find((v) => ids.some((f) => f.value === String(v.id)));
+  return view?.locale.startsWith('ar') ? 'ar' : 'en';
+}

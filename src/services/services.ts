@@ -58,6 +58,7 @@ export class Services {
   getTaxes = (_arg?: unknown) => this.nothing();
   getMyPoint = (_token?: string | null) => this.nothing();
   updatePoints = (_a?: unknown, _b?: unknown) => this.nothing();
+  getCategories = (...a: Parameters<Api['getCategories']>) => this.forward('getCategories', ...a);
   createUser = (...a: Parameters<Api['createUser']>) => this.forward('createUser', ...a);
   loginApple = (...a: Parameters<Api['loginApple']>) => this.forward('loginApple', ...a);
 
@@ -73,6 +74,7 @@ export class Services {
   logout = () => this.nothing();
   getOrderNote = (...a: Parameters<Api['getOrderNote']>) => this.forward('getOrderNote', ...a);
   getCustomerInfo = (...a: Parameters<Api['getCustomerInfo']>) => this.forward('getCustomerInfo', ...a);
+  searchProducts = (...a: Parameters<Api['searchProducts']>) => this.forward('searchProducts', ...a);
   getShippingMethods = (...a: Parameters<Api['getShippingMethods']>) => this.forward('getShippingMethods', ...a);
   getPaymentMethods = (...a: Parameters<Api['getPaymentMethods']>) => this.forward('getPaymentMethods', ...a);
   updateUserInfo = (...a: Parameters<Api['updateUserInfo']>) => this.forward('updateUserInfo', ...a);

@@ -16,11 +16,7 @@ describe('Category.fromMagentoJson', () => {
       { id: '12', name: 'Dairy', image: 'x.png', parent: '2' },
     ],
     ['no image', { id: 12, name: 'Dairy', parent_id: 2 }, { image: PLACEHOLDER }],
-    [
-      'a null image',
-      { id: 12, name: 'Dairy', image: null, parent_id: 2 },
-      { image: PLACEHOLDER },
-    ],
+    ['a null image', { id: 12, name: 'Dairy', image: null, parent_id: 2 }, { image: PLACEHOLDER }],
     ['no parent', { id: 12, name: 'Dairy' }, { parent: 'null' }],
   ])('reads %s', (_, json, fields) => {
     expect(Category.fromMagentoJson(json)).toMatchObject(fields);
@@ -46,7 +42,7 @@ describe('Category.fromMagentoJson', () => {
 });
 
 describe('category placeholder', () => {
-  it('is the app\'s own 640 by 480 picture, served from the public folder', () => {
+  it("is the app's own 640 by 480 picture, served from the public folder", () => {
     expect(categoryPlaceholderImage).toBe(PLACEHOLDER);
     const svg = readFileSync(new URL(`../../../public${PLACEHOLDER}`, import.meta.url), 'utf8');
     expect(svg).toMatch(/<svg[^>]* width="640" height="480"/);

@@ -8,6 +8,7 @@ import type { MagentoApiCore } from './magento-api-core';
 import { MagentoHelper } from './magento-helper';
 
 const NO_TOKEN = 'Can not get token';
+const NO_USER = 'Can not get user';
 // Every customer gets this store at registration, whichever store is chosen.
 const REGISTRATION_STORE_ID = 57;
 
@@ -78,14 +79,18 @@ export function AuthApi<TBase extends Constructor<MagentoApiCore>>(Base: TBase) 
       return this.login({ username: args.username, password: args.password });
     }
 
-    /** The signed-in customer's profile read with the token; null when the server refuses it. */
+    /**
+     * The signed-in customer's profile read with the token; null when the server refuses the
+     * token. Any other answer but 200 fails, so that a server fault does not sign the customer out.
+     */
     async getUserInfo(token: string): Promise<User | null> {
       const response = await send({
         method: 'GET',
         url: MagentoHelper.buildUrl(this.baseUrl, 'customers/me'),
         headers: bearer(token),
       });
-      if (response.status !== 200) return null;
+      if (response.status === 401 || response.status === 403) return null;
+      if (response.status !== 200) throw commerceFailure(response, NO_USER);
       const record = decode(response);
       if (!isMap(record)) throw new JsonTypeError('customers/me', 'Map', record);
       return User.fromMagentoJson(record, token);

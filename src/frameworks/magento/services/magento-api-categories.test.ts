@@ -55,9 +55,15 @@ function node(id: number, children: CategoryNode[] = [], extra: Partial<Category
 
 /** Replaces the shop's tree; each node's parent id is set from its place. */
 function serveTree(root: CategoryNode): void {
-  const link = (n: CategoryNode) => n.children_data.forEach((c) => link(Object.assign(c, { parent_id: n.id })));
+  const link = (n: CategoryNode) =>
+    n.children_data.forEach((c) => link(Object.assign(c, { parent_id: n.id })));
   link(root);
   catalogOf(running.shop.state).categories = root;
+}
+
+/** A tree the shop's module would never build, answered as it stands. */
+function serveRaw(code: string, root: unknown): void {
+  running.shop.addFault({ path: pathOf(code), status: 200, body: JSON.stringify(root) });
 }
 
 describe('getCategories request', () => {
@@ -110,8 +116,10 @@ describe('getCategories request', () => {
     expect(await api.getCategories({ lang: 'en' })).toEqual([]);
   });
 
-  it('fails with the retry\'s error when both attempts fail, and says so on the console', async () => {
-    serveTree(node(2, [node(3, [], { children_data: undefined as unknown as CategoryNode[] })]));
+  it("fails with the retry's error when both attempts fail, and says so on the console", async () => {
+    const broken = node(2, [node(3, [], { children_data: undefined })]);
+    serveRaw('qa_en', broken);
+    serveRaw('wakrah_en', broken);
     await expect(api.getCategories({ lang: 'en' })).rejects.toThrow("'children_data'");
     expect(paths()).toEqual([pathOf('qa_en'), pathOf('wakrah_en')]);
     expect(logBuffer().lines.some((l) => l.startsWith('category error '))).toBe(true);
@@ -176,9 +184,15 @@ describe('getCategories tree walk', () => {
   });
 
   it("never reads the fifth level's subcategories, even a broken list", async () => {
-    const level5 = node(15, [], { children_data: 'none' as unknown as CategoryNode[] });
-    serveTree(node(2, [node(11, [node(12, [node(13, [node(14, [level5])])])])]));
-    expect((await api.getCategories({ lang: 'en' })).map((c) => c.id)).toEqual(['11', '12', '13', '14', '15']);
+    const level5 = node(15, [], { children_data: undefined });
+    serveRaw('qa_en', node(2, [node(11, [node(12, [node(13, [node(14, [level5])])])])]));
+    expect((await api.getCategories({ lang: 'en' })).map((c) => c.id)).toEqual([
+      '11',
+      '12',
+      '13',
+      '14',
+      '15',
+    ]);
     expect(paths()).toHaveLength(1);
   });
 

@@ -1,7 +1,142 @@
+import { isMap, reqText, textForm, type Json, type JsonMap } from '../../../common/tools/json-read';
 import type { Constructor } from '../../../common/tools/mixin';
+import { Order } from '../../../models/entities/order';
+import type { OrderPlacementCart } from '../../../models/entities/order-cart-source';
+import { Product } from '../../../models/entities/product';
+import type { OrderCustomerModel } from '../../../models/order-model';
+import { logSink } from '../../../platform/log/log-sink';
+import { errorText, ServiceError } from '../../../services/service-error';
+import { bearerJson, commerceFailure, decode, jsonBody, send } from './api-request';
+import type { DeliveryTypeHolder } from './magento-api-checkout';
 import type { MagentoApiCore } from './magento-api-core';
+import { MagentoHelper } from './magento-helper';
+
+/** The delivery type and, for click & collect, the collection store's id. */
+export interface DeliveryChoice extends DeliveryTypeHolder {
+  readonly storeId: string;
+}
+
+export interface OrderPlacement {
+  cartModel: OrderPlacementCart;
+  /** The signed-in customer, whose token both requests carry. */
+  user: OrderCustomerModel;
+  /** The payment was already taken. */
+  paid: boolean;
+  clickNCollectProvider: DeliveryChoice;
+}
+
+/**
+ * An order the commerce server has placed. When the shop's order script did
+ * not take the delivery slot, lines and notes, the order exists all the same:
+ * `detailsAttached` is then false and `detailsFailure` tells why.
+ */
+export class PlacedOrder extends Order {
+  detailsAttached = true;
+  detailsFailure: string | null = null;
+}
+
+const NO_ORDER = 'Can not create order';
+/** The order script is asked once more before its part is given up. */
+const ORDER_SCRIPT_ATTEMPTS = 2;
+
+const debug = (line: string) => logSink().write(line);
+
+interface OrderDetails {
+  slotId: string;
+  items: JsonMap[];
+}
+
+/** The slot (the last one any product carries; "0" when none) and one line per cart item. */
+function orderDetails(cart: OrderPlacementCart): OrderDetails {
+  let slotId = '0';
+  const items: JsonMap[] = [];
+  debug('1st part');
+  for (const key of cart.productsInCart.keys()) {
+    const productId = Product.cleanProductID(key);
+    const product = cart.getProductById(productId);
+    if (!product) throw new TypeError(`The cart has no product ${productId}`);
+    for (const option of product.slotOptions ?? []) {
+      if ('slot_id' in option) slotId = reqText(option, 'slot_id');
+    }
+    items.push({
+      product_id: product.id,
+      delivery_date: product.deliveryDate?.trim() ?? null,
+      delivery_from: product.deliveryFrom,
+    });
+  }
+  debug('2nd part');
+  return { slotId, items };
+}
+
+function placementFailure(reply: Json): ServiceError {
+  if (!isMap(reply) || !('message' in reply)) return new ServiceError(NO_ORDER);
+  debug(textForm(reply.message));
+  return new ServiceError(MagentoHelper.getErrorMessage(reply));
+}
+
+/** Posts the order's details to the shop's order script; its plain-text answer is the increment id. */
+async function postOrderScript(baseUrl: string, token: string, body: JsonMap): Promise<string> {
+  debug(`order.php body ${JSON.stringify(body)}`);
+  const response = await send({
+    method: 'POST',
+    url: `${baseUrl}/api/order.php`,
+    headers: bearerJson(token),
+    body: jsonBody(body),
+  });
+  debug(response.body);
+  if (response.status !== 200) throw commerceFailure(response, response.reasonPhrase);
+  return response.body;
+}
 
 export function OrderPlacementApi<TBase extends Constructor<MagentoApiCore>>(Base: TBase) {
-  abstract class OrderPlacementOperations extends Base {}
+  abstract class OrderPlacementOperations extends Base {
+    /**
+     * Places the customer's server cart as an order, then hands the shop the
+     * delivery slot, each line's delivery date and source, the notes, the
+     * delivery type and the store.
+     */
+    async createOrder({ cartModel, user, paid, clickNCollectProvider }: OrderPlacement): Promise<PlacedOrder> {
+      debug(`create order delivery type ${clickNCollectProvider.deliveryType}`);
+      const token = user.user?.cookie ?? '';
+      const payment = new Order().toMagentoJson(cartModel, paid);
+      // Read before anything is placed: a cart the order script cannot be
+      // given fails while no order exists yet.
+      const details = orderDetails(cartModel);
+      const url = MagentoHelper.buildUrl(this.baseUrl, 'carts/mine/payment-information');
+      debug(url);
+      debug(`total ${textForm(payment)}`);
+      debug(`payment infor${JSON.stringify(payment)}`);
+      const response = await send({ method: 'POST', url, headers: bearerJson(token), body: jsonBody(payment) });
+      debug(`payment infor ${response.body}`);
+      const reply = decode(response);
+      if (response.status !== 200) throw placementFailure(reply);
+
+      const order = new PlacedOrder();
+      order.id = textForm(reply);
+      order.number = order.id;
+      const body: JsonMap = {
+        order_id: order.id,
+        slot_id: details.slotId,
+        item: details.items,
+        general_notes: cartModel.notes ?? null,
+        delivery_type: clickNCollectProvider.deliveryType,
+        store_id: clickNCollectProvider.storeId,
+      };
+      // From here on the order exists, whatever the order script answers.
+      let failure: unknown = null;
+      for (let attempt = 0; attempt < ORDER_SCRIPT_ATTEMPTS; attempt++) {
+        try {
+          order.incrementId = await postOrderScript(this.baseUrl, token, body);
+          return order;
+        } catch (e) {
+          failure = e;
+          debug(errorText(e));
+        }
+      }
+      order.detailsAttached = false;
+      order.detailsFailure = errorText(failure);
+      return order;
+    }
+  }
   return OrderPlacementOperations;
 }

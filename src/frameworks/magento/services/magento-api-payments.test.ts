@@ -1,5 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { issueCustomerToken } from '../../../../local-shop/common/auth';
+import { findOrder, placeOrder } from '../../../../local-shop/common/orders';
+import { addToQuote, openQuote } from '../../../../local-shop/common/quotes';
 import { paymentsOf } from '../../../../local-shop/routes/payments';
 import { startShop, type RunningShop } from '../../../../local-shop/standalone';
 import { overrideSettings, resetSettings } from '../../../common/config/settings';
@@ -177,7 +179,15 @@ describe('updatePaymentMethod', () => {
     ['a dropped connection', { drop: true }],
   ])('answers "0" on %s', async (_name, fault) => {
     running.shop.addFault({ path, ...fault });
-    expect(await api.updatePaymentMethod('000000060', { token })).toBe('0');
+    expect(await api.updatePaymentMethod(orderId, { token })).toBe('0');
+  });
+
+  it.each([
+    ["another customer's order", '000000044'],
+    ['a paid order', '000000043'],
+  ])('answers "0" when the shop refuses %s', async (_name, refused) => {
+    expect(await api.updatePaymentMethod(refused, { token })).toBe('0');
+    expect(findOrder(running.shop.state, refused)?.paymentMethod).not.toBe('cashondelivery');
   });
 });
 

@@ -1,7 +1,150 @@
+import { advanceConfig } from '../../../common/config';
+import {
+  isMap,
+  JsonTypeError,
+  optList,
+  reqText,
+  textForm,
+  textOf,
+  type Json,
+  type JsonMap,
+} from '../../../common/tools/json-read';
 import type { Constructor } from '../../../common/tools/mixin';
+import { encodeValue } from '../../../common/tools/url-encoding';
+import { parseWhole } from '../../../common/tools/value-text';
+import type { Product } from '../../../models/entities/product';
+import { ProductAttribute } from '../../../models/entities/product-attribute';
+import { ProductVariation } from '../../../models/entities/product-variation';
+import { logSink } from '../../../platform/log/log-sink';
+import { ServiceError } from '../../../services/service-error';
+import { bearer, bearerJson, decode, jsonBody, send } from './api-request';
 import type { MagentoApiCore } from './magento-api-core';
+import { MagentoHelper } from './magento-helper';
+
+function mapsOf(body: Json, key: string): JsonMap[] {
+  if (!Array.isArray(body)) throw new JsonTypeError(key, 'List', body);
+  return body.map((item, i) => {
+    if (!isMap(item)) throw new JsonTypeError(`${key}[${i}]`, 'Map', item);
+    return item;
+  });
+}
+
+/** A stock quantity text as a whole number; null for one with decimal places or none at all. */
+function wholeOrNull(value: Json | undefined): number | null {
+  try {
+    return parseWhole(textForm(value));
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Takes the variation's stock from its row. A variation the stock script gave no
+ * row for counts as out of stock: its stock is unknown, so it is not offered.
+ */
+function applyStock(variation: ProductVariation, rows: Json[] | null): void {
+  const row = rows?.find((r) => isMap(r) && r.product_id === variation.id);
+  if (!isMap(row)) {
+    variation.inStock = false;
+    variation.stockQuantity = null;
+    return;
+  }
+  variation.inStock = row.is_in_stock === 'true';
+  variation.stockQuantity = wholeOrNull(row.qty);
+}
 
 export function VariationsApi<TBase extends Constructor<MagentoApiCore>>(Base: TBase) {
-  abstract class VariationsOperations extends Base {}
+  abstract class VariationsOperations extends Base {
+    /** The variants of a configurable product, with their stock from the shop's stock script. */
+    async getProductVariations(product: Product): Promise<ProductVariation[]> {
+      const endpoint = `configurable-products/${encodeValue(textForm(product.sku))}/children`;
+      const response = await send({
+        method: 'GET',
+        url: MagentoHelper.buildUrl(this.baseUrl, endpoint),
+        headers: bearerJson(this.integrationToken),
+      });
+      if (response.status !== 200) return [];
+      const children = mapsOf(decode(response), 'children');
+      const ids = children.map((child) => textOf(child, 'id')).join(',');
+      const rows = await this.getStockStatusForAllItemsAtOnce(ids);
+      return children.map((child) => {
+        const variation = ProductVariation.fromMagentoJson(child, product);
+        applyStock(variation, rows);
+        return variation;
+      });
+    }
+
+    /** The stock rows of the products (ids joined with ","); null when the script does not answer 200. */
+    async getStockStatusForAllItemsAtOnce(ids: string): Promise<Json[] | null> {
+      // The script takes its JSON as a plain text body, without any header.
+      const response = await send({
+        method: 'POST',
+        url: `${this.baseUrl}/api/stockitem.php`,
+        body: { kind: 'text', text: JSON.stringify({ product_id: ids }) },
+      });
+      if (response.status !== 200) return null;
+      const body = decode(response);
+      if (!isMap(body)) throw new JsonTypeError('data', 'Map', body);
+      return optList(body, 'data');
+    }
+
+    /**
+     * Starts loading the configurable attributes into a new map and returns at
+     * once. Each load stores into the map current when it completes; a failed
+     * load leaves its code out.
+     */
+    async getAllAttributes(): Promise<void> {
+      this.attributes = new Map();
+      for (const code of advanceConfig.EnableAttributesConfigurableProduct) {
+        this.getProductAttributes(code).then(
+          (attribute) => this.attributes?.set(code, attribute),
+          () => undefined,
+        );
+      }
+    }
+
+    /** One catalogue attribute with all its options. */
+    async getProductAttributes(code: string): Promise<ProductAttribute> {
+      const response = await send({
+        method: 'GET',
+        url: MagentoHelper.buildUrl(this.baseUrl, `products/attributes/${encodeValue(code)}`),
+        headers: bearer(this.integrationToken),
+      });
+      const body = decode(response);
+      if (!isMap(body)) throw new JsonTypeError('attribute', 'Map', body);
+      if (Object.hasOwn(body, 'message')) throw new ServiceError(MagentoHelper.getErrorMessage(body));
+      return ProductAttribute.fromMagentoJson(body);
+    }
+
+    /** Products are taken as in stock without asking the server. */
+    async getStockStatus(_productId: string): Promise<boolean> {
+      return true;
+    }
+
+    /**
+     * The additional information rows ("label: value") of a product. A row whose
+     * value is empty or one character long is dropped, as is one without ":".
+     */
+    async getProductAddtionalInfo(productId: string): Promise<string[]> {
+      const response = await send({
+        method: 'POST',
+        url: `${this.baseUrl}/api/moreinformation.php`,
+        headers: bearerJson(this.integrationToken),
+        body: jsonBody({ product_id: productId }),
+      });
+      if (response.status !== 200) return [];
+      const details: string[] = [];
+      for (const row of mapsOf(decode(response), 'rows')) {
+        const text = reqText(row, 'attribute');
+        const colon = text.indexOf(':');
+        if (colon < 0 || text.length - colon < 3) {
+          logSink().write(`Removed detail ${text}`);
+          continue;
+        }
+        details.push(text);
+      }
+      return details;
+    }
+  }
   return VariationsOperations;
 }

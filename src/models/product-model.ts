@@ -1,0 +1,249 @@
+import type { ReactNode } from 'react';
+import { eventBus, EventCloseCustomDrawer, EventCloseNativeDrawer } from '../common/constants/events';
+import { kIsWeb } from '../common/constants/platform';
+import { printLog } from '../common/constants/print-log';
+import { optBool, optText, textForm } from '../common/tools/json-read';
+import type { CurrencyRates } from '../common/tools/price-tools';
+import { Tools } from '../common/tools/tools';
+import { logReadFailure, parseDecimal, parseWhole } from '../common/tools/value-text';
+import { navigatorOf, type BuildContext } from '../platform/navigator/build-context';
+import { PageRoute } from '../platform/navigator/page-route';
+import { ChangeNotifier } from '../platform/provider/change-notifier';
+import { Services } from '../services/services';
+import { AppModel } from './app-model';
+import { catalogueFailure } from './catalogue-failure';
+import type { Product } from './entities/product';
+import type { ProductVariation } from './entities/product-variation';
+
+/** The backend's page size: a shorter page is the last one. */
+const PAGE_SIZE = 20;
+
+/** The compiled-in sale-off settings. */
+const saleOffConfig = Object.freeze({ ShowCountDown: true, Color: '#C7222B' });
+
+/** A home section's or a menu entry's map, keyed as the app configuration writes it. */
+export type ListingConfig = Readonly<Record<string, unknown>>;
+
+/** What the products page is built with. */
+export interface ProductsPageArgs {
+  products: Product[];
+  category: string | null;
+  tag: string | null;
+  onSale: boolean | null;
+  showCountdown: boolean;
+  /** Milliseconds of sale left that the countdown shows. */
+  countdownDuration: number;
+  title: string | null;
+}
+
+export type ProductsPageBuilder = (args: ProductsPageArgs) => ReactNode;
+
+let productsPage: ProductsPageBuilder | null = null;
+
+/** The catalogue screens hand over their listing page at start-up. */
+export function setProductsPage(builder: ProductsPageBuilder | null): void {
+  productsPage = builder;
+}
+
+function buildProductsPage(args: ProductsPageArgs): ReactNode {
+  if (!productsPage) throw new Error('The products page is not set up');
+  return productsPage(args);
+}
+
+/** An entry of the configuration; without a configuration there is nothing to read, which fails. */
+function entryOf(config: ListingConfig | null | undefined, key: string): unknown {
+  if (!config) throw new TypeError(`No configuration to read "${key}" from`);
+  return config[key] ?? null;
+}
+
+const textOrNull = (value: unknown): string | null => (value === null ? null : textForm(value));
+
+export interface ProductsListQuery {
+  categoryId?: string | null;
+  tagId?: string | null;
+  minPrice?: number | null;
+  maxPrice?: number | null;
+  orderBy?: string | null;
+  order?: string | null;
+  lang?: string | null;
+  /** Counting from 1; 0 and 1 replace the list, any other page (or none) appends to it. */
+  page?: number;
+  featured?: boolean | null;
+  onSale?: boolean | null;
+  attribute?: string | null;
+  attributeTerm?: string | null;
+}
+
+export interface ShowListOptions {
+  cateId?: string | null;
+  cateName?: string | null;
+  config?: ListingConfig | null;
+  products?: readonly Product[] | null;
+  showCountdown?: boolean;
+  countdownDuration?: number;
+}
+
+/** The state behind the product listings, and the variant and price range of the product detail. */
+export class ProductModel extends ChangeNotifier {
+  readonly services: Services = Services.instance();
+  allLoaded = false;
+  completedList: boolean[] = [];
+  catIdListLen = -1;
+  categoryId: string | null = null;
+  isFetching = false;
+  products: Product[] | null = null;
+  errMsg: string | null = null;
+  isEnd: boolean | null = null;
+  productVariation: ProductVariation | null = null;
+  groupedProducts: Product[] | null = null;
+  detailPriceRange = '';
+
+  /** Opens the products page for a category, a tag or a ready list; never fails. */
+  static async showList(
+    context: BuildContext,
+    { cateId, cateName, config, products, showCountdown = false, countdownDuration = 0 }: ShowListOptions = {},
+  ): Promise<unknown> {
+    try {
+      const categoryId = cateId ?? textOrNull(entryOf(config, 'category'));
+      const categoryName = cateName ?? optText(config, 'name');
+      const onSale = config ? optBool(config, 'onSale') : null;
+      const configuredCountdown = config
+        ? (optBool(config, 'showCountDown') ?? false)
+        : saleOffConfig.ShowCountDown;
+      const rawTag = config ? entryOf(config, 'tag') : null;
+      const tagId = textOrNull(rawTag);
+      const model = context.read(ProductModel);
+      eventBus.fire(kIsWeb() ? new EventCloseCustomDrawer() : new EventCloseNativeDrawer());
+
+      const listed = products ?? [];
+      if (listed.length > 0) {
+        model.setProductsList([...listed]);
+      } else {
+        model.updateTagId({ tagId: rawTag });
+        if (categoryId !== null) model.fetchProductsByCategory({ categoryId, categoryName });
+        model.setProductsList([]);
+        void model.getProductsList({
+          tagId,
+          categoryId,
+          page: 1,
+          onSale,
+          lang: context.read(AppModel).langCode,
+        });
+      }
+      const args: ProductsPageArgs = {
+        products: [...listed],
+        category: categoryId,
+        tag: tagId,
+        onSale,
+        showCountdown: configuredCountdown && onSale === true && showCountdown,
+        countdownDuration,
+        title: onSale === true && showCountdown ? categoryName : null,
+      };
+      const page = new PageRoute({
+        builder: () => buildProductsPage(args),
+        maintainState: true,
+        fullscreenDialog: false,
+      });
+      return await navigatorOf(context).push(page);
+    } catch (e) {
+      logReadFailure(e, true);
+      return undefined;
+    }
+  }
+
+  /** Loads one page of the listing; never fails: a failure ends up in `errMsg`. */
+  async getProductsList(query: ProductsListQuery = {}): Promise<void> {
+    const { categoryId, tagId, page } = query;
+    try {
+      if (categoryId !== undefined && categoryId !== null) this.categoryId = categoryId;
+      if (tagId !== undefined && tagId !== null && tagId !== '') parseWhole(tagId);
+      this.isFetching = true;
+      this.isEnd = false;
+      this.notifyListeners();
+
+      const loaded = await this.services.fetchProductsByCategory({ ...query });
+      this.completedList.push(true);
+      this.checkAllLoaded();
+      printLog(`categoryId: ${textForm(categoryId)}, noOfProducts: ${textForm(loaded)}`);
+      this.isEnd = loaded.length < PAGE_SIZE;
+      this.products = page === 0 || page === 1 ? loaded : [...(this.products ?? []), ...loaded];
+      this.isFetching = false;
+      this.errMsg = null;
+      this.notifyListeners();
+    } catch (e) {
+      this.errMsg = catalogueFailure(e);
+      this.isFetching = false;
+      this.notifyListeners();
+    }
+  }
+
+  /** Records the category of the listing; the name is not kept. */
+  fetchProductsByCategory({
+    categoryId,
+  }: {
+    categoryId?: string | null;
+    categoryName?: string | null;
+  }): void {
+    this.categoryId = categoryId ?? null;
+    this.notifyListeners();
+  }
+
+  /** Only checks the tag id, which the listing requests carry themselves. */
+  updateTagId({ tagId }: { tagId?: unknown }): void {
+    if (tagId !== undefined && tagId !== null && !Number.isInteger(tagId)) {
+      throw new TypeError(`The tag id ${textForm(tagId)} is not a whole number`);
+    }
+    this.notifyListeners();
+  }
+
+  setProductsList(products: Product[]): void {
+    this.products = products;
+    this.isFetching = false;
+    this.isEnd = false;
+    this.notifyListeners();
+  }
+
+  /** Starts counting the answers of a listing of `length` categories. */
+  setCatIdListLen(length: number): void {
+    this.allLoaded = false;
+    this.completedList = [];
+    this.catIdListLen = length;
+    this.notifyListeners();
+  }
+
+  checkAllLoaded(): void {
+    printLog(`completedList: ${textForm(this.completedList)}`);
+    this.allLoaded = this.completedList.length === this.catIdListLen && this.completedList.every((done) => done);
+    printLog(this.allLoaded ? 'All are loaded' : 'All are not loaded');
+    this.notifyListeners();
+  }
+
+  /**
+   * The first member's price, or it and the highest price joined by " - ". A price that is not a
+   * number fails.
+   */
+  changeDetailPriceRange(currency: string | null | undefined, currencyRates: CurrencyRates | null): void {
+    const members = this.groupedProducts;
+    if (!members || members.length < 2) return;
+    const first = parseDecimal(textForm(members[0]!.price));
+    let highest = first;
+    for (const member of members) {
+      const price = parseDecimal(textForm(member.price));
+      if (price > highest) highest = price;
+    }
+    const low = Tools.getCurrencyFormatted(first, currencyRates, { currency });
+    this.detailPriceRange =
+      highest === first ? low : `${low} - ${Tools.getCurrencyFormatted(highest, currencyRates, { currency })}`;
+  }
+
+  /** The products this backend reads carry no grouped members, so there is nothing to load. */
+  async fetchGroupedProducts(_args: { product: Product }): Promise<Product[]> {
+    this.groupedProducts = [];
+    throw new Error('The product has no grouped products');
+  }
+
+  changeProductVariation(variation: ProductVariation | null): void {
+    this.productVariation = variation;
+    this.notifyListeners();
+  }
+}

@@ -108,7 +108,7 @@ describe('searchProducts query', () => {
       'ar',
       [
         f(1, 0, 'store_id', '58', 'eq'),
-        f(0, 0, 'name', '%25milk%', 'like'),
+        f(0, 0, 'name', `%25${encodeURIComponent('حليب')}%`, 'like'),
         'searchCriteria[currentPage]=1',
         f(3, 0, 'category_id', '5', 'eq'),
         PAGE_SIZE,
@@ -116,7 +116,8 @@ describe('searchProducts query', () => {
       ],
     ],
   ])('in "%s" puts a category into its own group, after the page', async (lang, expected) => {
-    const products = await api.searchProducts({ name: 'milk', categoryId: '5', page: 1, lang });
+    const name = lang === 'ar' ? 'حليب' : 'milk';
+    const products = await api.searchProducts({ name, categoryId: '5', page: 1, lang });
     expect(last().rawQuery).toBe(expected.join('&'));
     expect(products.map((p) => p.sku)).toEqual(['DA-MILK-FF-1L']);
   });

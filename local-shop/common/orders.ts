@@ -143,7 +143,11 @@ export function placeOrder(state: ShopState, quote: Quote, placement: Placement)
   const now = stamp();
   const entityId = orders.nextOrderId++;
   const lines = quote.lines.map((line): OrderLine => {
-    const product = productIn(catalog, catalog.products.find((p) => p.id === line.productId)!, placement.lang);
+    const product = productIn(
+      catalog,
+      catalog.products.find((p) => p.id === line.productId)!,
+      placement.lang,
+    );
     return {
       item_id: orders.nextItemId++,
       productId: line.productId,

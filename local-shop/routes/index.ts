@@ -10,6 +10,7 @@ import { productRoutes } from './products';
 import { customerRoutes } from './customers';
 import { profileRoutes } from './profile';
 import { addressRoutes } from './addresses';
+import { orderRoutes } from './orders';
 import { categoryRoutes } from './categories';
 import { searchRoutes } from './search';
 import { variationRoutes } from './variations';
@@ -25,6 +26,7 @@ export const routeModules: RouteModule[] = [
   customerRoutes,
   profileRoutes,
   addressRoutes,
+  orderRoutes,
   productRoutes,
   categoryRoutes,
   searchRoutes,

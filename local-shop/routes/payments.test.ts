@@ -65,13 +65,16 @@ describe('payment scripts', () => {
     expect(await reply.json()).toEqual([]);
   });
 
-  it('refuses to switch a paid order to cash on delivery', async () => {
-    await call('/api/paymentsuccess.php', { order_id: '000000101' }, TOKEN);
-    const reply = await call(
-      '/api/reinitiatepayment.php',
-      { order_id: '000000101', payment_method: 'cashondelivery' },
-      layla,
-    );
-    expect(await reply.json()).toMatchObject({ success: '0' });
+  it('refuses to switch an order once its payment was reported', async () => {
+    const omar = issueCustomerToken(shop.state, 2);
+    await call('/api/paymentsuccess.php', { order_id: '000000044' }, TOKEN);
+    expect(findOrder(shop.state, '000000044')?.paid).toBe(true);
+    const body = { order_id: '000000044', payment_method: 'cashondelivery' };
+    const reply = await call('/api/reinitiatepayment.php', body, omar);
+    expect(await reply.json()).toMatchObject({ success: '0', message: 'The order is already paid' });
+  });
+
+  it('records no payment for an order it does not know', async () => {
+    expect((await call('/api/paymentsuccess.php', { order_id: '000000999' }, TOKEN)).status).toBe(404);
   });
 });

@@ -95,7 +95,8 @@ function textIn(body: Record<string, unknown>, key: string): string | undefined 
 
 function idIn(body: Record<string, unknown>, key: string): number | undefined {
   const value = body[key];
-  const id = typeof value === 'number' ? value : typeof value === 'string' && value !== '' ? Number(value) : NaN;
+  const id =
+    typeof value === 'number' ? value : typeof value === 'string' && value !== '' ? Number(value) : NaN;
   return Number.isInteger(id) ? id : undefined;
 }
 

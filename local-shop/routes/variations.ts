@@ -55,7 +55,11 @@ export const variationRoutes: RouteModule = ({ rest, root, state, settings }) =>
     const catalog = catalogOf(state());
     const parent = catalog.products.find((p) => p.sku === c.req.param('sku'));
     if (!parent) {
-      return commerceError(c, 404, "The product that was requested doesn't exist. Verify the product and try again.");
+      return commerceError(
+        c,
+        404,
+        "The product that was requested doesn't exist. Verify the product and try again.",
+      );
     }
     const links = parent.extension_attributes.configurable_product_links ?? [];
     const children = links

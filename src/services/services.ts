@@ -51,7 +51,8 @@ export class Services {
   fetchProductsLayout = ({ config, lang = 'en' }: Parameters<Api['fetchProductsLayout']>[0]) =>
     this.unchecked('fetchProductsLayout', { config, lang });
 
-  deleteItemFromCart = (...a: Parameters<Api['deleteItemFromCart']>) => this.forward('deleteItemFromCart', ...a);
+  deleteItemFromCart = (...a: Parameters<Api['deleteItemFromCart']>) =>
+    this.forward('deleteItemFromCart', ...a);
   loginGoogle = (...a: Parameters<Api['loginGoogle']>) => this.forward('loginGoogle', ...a);
   getCoupons = () => this.forward('getCoupons');
   getCartInfo = (...a: Parameters<Api['getCartInfo']>) => this.forward('getCartInfo', ...a);
@@ -75,7 +76,15 @@ export class Services {
   getOrderNote = (...a: Parameters<Api['getOrderNote']>) => this.forward('getOrderNote', ...a);
   getCustomerInfo = (...a: Parameters<Api['getCustomerInfo']>) => this.forward('getCustomerInfo', ...a);
   searchProducts = (...a: Parameters<Api['searchProducts']>) => this.forward('searchProducts', ...a);
-  getShippingMethods = (...a: Parameters<Api['getShippingMethods']>) => this.forward('getShippingMethods', ...a);
+  getShippingMethods = (...a: Parameters<Api['getShippingMethods']>) =>
+    this.forward('getShippingMethods', ...a);
   getPaymentMethods = (...a: Parameters<Api['getPaymentMethods']>) => this.forward('getPaymentMethods', ...a);
   updateUserInfo = (...a: Parameters<Api['updateUserInfo']>) => this.forward('updateUserInfo', ...a);
+  getProductVariations = (...a: Parameters<Api['getProductVariations']>) =>
+    this.forward('getProductVariations', ...a);
+  getProductAddtionalInfo = (...a: Parameters<Api['getProductAddtionalInfo']>) =>
+    this.forward('getProductAddtionalInfo', ...a);
+  getReviews = (...a: Parameters<Api['getReviews']>) => this.forward('getReviews', ...a);
+  createReview = (...a: Parameters<Api['createReview']>) => this.forward('createReview', ...a);
+  getProduct = (...a: Parameters<Api['getProduct']>) => this.forward('getProduct', ...a);
 }

@@ -119,7 +119,11 @@ describe('getAllAttributes', () => {
     expect([...api.attributes!.keys()].sort()).toEqual(['color', 'product_weight', 'size']);
     const color = api.attributes!.get('color')!;
     expect([color.id, color.name, color.options?.length]).toEqual(['93', 'color', 6]);
-    expect(requests().map((r) => r.path).sort()).toEqual([
+    expect(
+      requests()
+        .map((r) => r.path)
+        .sort(),
+    ).toEqual([
       `${REST}/products/attributes/color`,
       `${REST}/products/attributes/product_weight`,
       `${REST}/products/attributes/size`,

@@ -1,0 +1,87 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startShop, type RunningShop } from '../standalone';
+import { reviewsOf } from './reviews';
+
+const TOKEN = 'w8e2r6t0y4u9i3o7p1a5s8d2f6g0h4j7';
+let running: RunningShop;
+
+beforeAll(async () => {
+  running = await startShop({ integrationToken: TOKEN });
+});
+afterAll(() => running.close());
+beforeEach(() => running.shop.reset());
+
+async function post(script: string, body: unknown, token = TOKEN) {
+  const response = await fetch(`${running.url}/api/${script}`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return { status: response.status, body: (await response.json()) as unknown };
+}
+
+const review = {
+  description: 'Fine.',
+  title: 'Ok',
+  nickname: 'Omar',
+  customer_id: 2,
+  product_id: '6',
+  quality: 5.0,
+  value: 6.0,
+  price: 15.0,
+};
+
+describe('review scripts', () => {
+  it.each(['review.php', 'addreview.php'])(
+    '%s refuses a call without the integration token',
+    async (script) => {
+      expect((await post(script, review, 'wrong')).status).toBe(401);
+    },
+  );
+
+  it('lists a product’s reviews newest first, ratings as texts, no e-mail address', async () => {
+    const { body } = await post('review.php', { product_id: 6 });
+    expect(body).toEqual([
+      {
+        review_id: '1',
+        nickname: 'Sara',
+        email: null,
+        title: 'Our daily milk',
+        detail: 'Always fresh, long date on the bottle.',
+        Rating: 93,
+        Quality: '5',
+        Value: '5',
+        Price: '4',
+        created_at: '2026-01-20 07:45:00',
+      },
+    ]);
+  });
+
+  it('keeps a new review, its ratings taken back from the option ids', async () => {
+    expect((await post('addreview.php', review)).body).toEqual({
+      success: 1,
+      message: 'Thank you for your review.',
+    });
+    const [newest] = reviewsOf(running.shop.state).reviews;
+    expect(newest).toMatchObject({
+      review_id: '4',
+      product_id: 6,
+      customer_id: 2,
+      quality: 5,
+      value: 1,
+      price: 5,
+    });
+  });
+
+  it.each([
+    ['an unknown product', { product_id: '999' }],
+    ['an unknown customer', { customer_id: 77 }],
+    ['no title', { title: '' }],
+    ['a value outside its options', { value: 11 }],
+    ['a price given as a quality option', { price: 5 }],
+  ])('refuses a review with %s', async (_case, change) => {
+    const { status } = await post('addreview.php', { ...review, ...change });
+    expect(status).toBe(400);
+    expect(reviewsOf(running.shop.state).reviews).toHaveLength(3);
+  });
+});

@@ -90,7 +90,7 @@ const CANCELLABLE = ['pending', 'processing'];
 const stamp = () => new Date().toISOString().replace('T', ' ').slice(0, 19);
 const round2 = (n: number) => Math.round(n * 100) / 100;
 
-export function incrementIdOf(entityId: number): string {
+function incrementIdOf(entityId: number): string {
   return String(entityId).padStart(9, '0');
 }
 

@@ -15,6 +15,8 @@ import { categoryRoutes } from './categories';
 import { searchRoutes } from './search';
 import { variationRoutes } from './variations';
 import { reviewRoutes } from './reviews';
+import { layoutRoutes } from './layout';
+import { blogRoutes } from './blog';
 
 // Every area of the shop registers its handlers here.
 export const routeModules: RouteModule[] = [
@@ -32,4 +34,6 @@ export const routeModules: RouteModule[] = [
   searchRoutes,
   variationRoutes,
   reviewRoutes,
+  layoutRoutes,
+  blogRoutes,
 ];

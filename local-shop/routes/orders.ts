@@ -91,7 +91,7 @@ function itemJson(state: ShopState, order: ShopOrder, line: OrderLine) {
 }
 
 /** The order as the commerce API's order search answers it. */
-export function orderJson(state: ShopState, order: ShopOrder) {
+function orderJson(state: ShopState, order: ShopOrder) {
   const discount = order.discount === 0 ? 0 : -order.discount;
   return {
     entity_id: order.entityId,

@@ -101,7 +101,14 @@ export class ProductModel extends ChangeNotifier {
   /** Opens the products page for a category, a tag or a ready list; never fails. */
   static async showList(
     context: BuildContext,
-    { cateId, cateName, config, products, showCountdown = false, countdownDuration = 0 }: ShowListOptions = {},
+    {
+      cateId,
+      cateName,
+      config,
+      products,
+      showCountdown = false,
+      countdownDuration = 0,
+    }: ShowListOptions = {},
   ): Promise<unknown> {
     try {
       const categoryId = cateId ?? textOrNull(entryOf(config, 'category'));
@@ -213,7 +220,8 @@ export class ProductModel extends ChangeNotifier {
 
   checkAllLoaded(): void {
     printLog(`completedList: ${textForm(this.completedList)}`);
-    this.allLoaded = this.completedList.length === this.catIdListLen && this.completedList.every((done) => done);
+    this.allLoaded =
+      this.completedList.length === this.catIdListLen && this.completedList.every((done) => done);
     printLog(this.allLoaded ? 'All are loaded' : 'All are not loaded');
     this.notifyListeners();
   }
@@ -233,7 +241,9 @@ export class ProductModel extends ChangeNotifier {
     }
     const low = Tools.getCurrencyFormatted(first, currencyRates, { currency });
     this.detailPriceRange =
-      highest === first ? low : `${low} - ${Tools.getCurrencyFormatted(highest, currencyRates, { currency })}`;
+      highest === first
+        ? low
+        : `${low} - ${Tools.getCurrencyFormatted(highest, currencyRates, { currency })}`;
   }
 
   /** The products this backend reads carry no grouped members, so there is nothing to load. */

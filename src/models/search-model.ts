@@ -2,7 +2,7 @@ import { storageKeys } from '../common/config/storage-keys';
 import { eventBus, EventChangeLanguage } from '../common/constants/events';
 import { textForm } from '../common/tools/json-read';
 import type { EventSubscription } from '../platform/event-bus/event-bus';
-import { rootRootProviders } from './search-model-root';
+import { rootProviders } from '../platform/navigator/root-navigator';
 import { preferences } from '../platform/preferences/preferences-store';
 import { ChangeNotifier } from '../platform/provider/change-notifier';
 import { Services } from '../services/services';
@@ -57,11 +57,10 @@ export class SearchModel extends ChangeNotifier {
   constructor() {
     super();
     void this.getKeywords();
+    // The same words again from page 1, in the new language; also when there are none, which as
+    // a plain load would count as asking for their next page.
     this.languageSubscription = eventBus.on(EventChangeLanguage, () => {
-      const words = this.keyword;
-      // No current words at all, so that even a search without words starts again from page 1.
-      this.keyword = null;
-      void this.loadProduct({ name: words });
+      void this.loadProduct({ name: this.keyword, hasFilter: true });
     });
   }
 

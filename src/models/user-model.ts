@@ -33,8 +33,9 @@ type ProfileFields = Readonly<Record<string, unknown>>;
 
 /** The profile value under `key`, or under `fallback` when the first is absent. */
 function profileText(json: ProfileFields, key: string, fallback: string): string | null {
-  const value = json[key] ?? json[fallback] ?? null;
-  if (value !== null && typeof value !== 'string') throw new JsonTypeError(key, 'String', value);
+  const name = json[key] === undefined || json[key] === null ? fallback : key;
+  const value = json[name] ?? null;
+  if (value !== null && typeof value !== 'string') throw new JsonTypeError(name, 'String', value);
   return value;
 }
 
@@ -97,7 +98,8 @@ export class UserModel extends ChangeNotifier {
   async createUser({ success, fail, isVendor, ...fields }: CreateUserRequest): Promise<void> {
     this.notifyListeners();
     try {
-      if (advanceConfig.EnableFirebase) await cloudAuth().createUserWithEmailAndPassword(fields.username, fields.password);
+      if (advanceConfig.EnableFirebase)
+        await cloudAuth().createUserWithEmailAndPassword(fields.username, fields.password);
       const user = await this.services.createUser({ ...fields, isVendor: isVendor ?? false });
       if (user === null) throw new ServiceError(NO_USER);
       logSink().write(`us ${user.toString()}`);

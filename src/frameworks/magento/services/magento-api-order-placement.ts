@@ -95,7 +95,12 @@ export function OrderPlacementApi<TBase extends Constructor<MagentoApiCore>>(Bas
      * delivery slot, each line's delivery date and source, the notes, the
      * delivery type and the store.
      */
-    async createOrder({ cartModel, user, paid, clickNCollectProvider }: OrderPlacement): Promise<PlacedOrder> {
+    async createOrder({
+      cartModel,
+      user,
+      paid,
+      clickNCollectProvider,
+    }: OrderPlacement): Promise<PlacedOrder> {
       debug(`create order delivery type ${clickNCollectProvider.deliveryType}`);
       const token = user.user?.cookie ?? '';
       const payment = new Order().toMagentoJson(cartModel, paid);
@@ -106,7 +111,12 @@ export function OrderPlacementApi<TBase extends Constructor<MagentoApiCore>>(Bas
       debug(url);
       debug(`total ${textForm(payment)}`);
       debug(`payment infor${JSON.stringify(payment)}`);
-      const response = await send({ method: 'POST', url, headers: bearerJson(token), body: jsonBody(payment) });
+      const response = await send({
+        method: 'POST',
+        url,
+        headers: bearerJson(token),
+        body: jsonBody(payment),
+      });
       debug(`payment infor ${response.body}`);
       const reply = decode(response);
       if (response.status !== 200) throw placementFailure(reply);

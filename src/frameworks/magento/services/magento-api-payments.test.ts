@@ -104,14 +104,13 @@ describe('gateway sessions', () => {
 
 describe('submitPaymentSuccess', () => {
   it('reports the order and answers whether the script took it', async () => {
-    await api.postOrderDetails(20, { orderId: '000000050' });
-    expect(await api.submitPaymentSuccess('000000050')).toBe(true);
+    expect(await api.submitPaymentSuccess('000000044')).toBe(true);
     expect([lastRequest().path, lastRequest().body]).toEqual([
       '/api/paymentsuccess.php',
-      '{"order_id":"000000050"}',
+      '{"order_id":"000000044"}',
     ]);
     expect(lastRequest().headers.authorization).toBe(`Bearer ${integration}`);
-    expect(paymentsOf(running.shop.state).paidOrders.has('000000050')).toBe(true);
+    expect(findOrder(running.shop.state, '000000044')?.paid).toBe(true);
     expect(logBuffer().lines.at(-1)).toMatch(/^payment success resp \{"success":1/);
     expect(await api.submitPaymentSuccess('000000999')).toBe(false);
   });
@@ -154,17 +153,25 @@ describe('getPaymentStatus', () => {
 describe('updatePaymentMethod', () => {
   const path = '/api/reinitiatepayment.php';
   let token: string;
+  let orderId: string;
   beforeEach(() => {
-    token = issueCustomerToken(running.shop.state, 1);
+    const state = running.shop.state;
+    token = issueCustomerToken(state, 1);
+    const quote = openQuote(state, 1);
+    addToQuote(state, quote, 'FV-BANANA', 2, undefined);
+    // An order placed for a card payment that never went through.
+    const placement = { paymentMethod: 'checkmo', paid: false, billingAddress: {}, lang: 'en' } as const;
+    orderId = placeOrder(state, quote, placement).incrementId;
   });
 
   it("switches the order to cash on delivery and answers the shop's message", async () => {
-    expect(await api.updatePaymentMethod('000000060', { token })).toBe('Your order will be paid on delivery');
+    expect(await api.updatePaymentMethod(orderId, { token })).toBe('Your order will be paid on delivery');
     const request = lastRequest();
     expect([request.path, request.body]).toEqual([
       path,
-      '{"order_id":"000000060","payment_method":"cashondelivery"}',
+      `{"order_id":"${orderId}","payment_method":"cashondelivery"}`,
     ]);
+    expect(findOrder(running.shop.state, orderId)?.paymentMethod).toBe('cashondelivery');
     expect(request.headers['content-type']).toBe('application/json');
     expect(request.headers.authorization).toBe(`Bearer ${token}`);
     expect(logHolds(token, integration)).toBe(false);
@@ -182,12 +189,15 @@ describe('updatePaymentMethod', () => {
     expect(await api.updatePaymentMethod(orderId, { token })).toBe('0');
   });
 
-  it.each([
-    ["another customer's order", '000000044'],
-    ['a paid order', '000000043'],
-  ])('answers "0" when the shop refuses %s', async (_name, refused) => {
-    expect(await api.updatePaymentMethod(refused, { token })).toBe('0');
-    expect(findOrder(running.shop.state, refused)?.paymentMethod).not.toBe('cashondelivery');
+  it('answers "0" when the shop refuses another customer\'s order', async () => {
+    const omarsToken = issueCustomerToken(running.shop.state, 2);
+    expect(await api.updatePaymentMethod(orderId, { token: omarsToken })).toBe('0');
+    expect(findOrder(running.shop.state, orderId)?.paymentMethod).toBe('checkmo');
+  });
+
+  it('answers "0" when the shop refuses a paid order', async () => {
+    expect(await api.updatePaymentMethod('000000043', { token })).toBe('0');
+    expect(findOrder(running.shop.state, '000000043')?.paymentMethod).toBe('qatar_creditcard');
   });
 });
 

@@ -14,7 +14,12 @@ export function LocalMixin<TBase extends Constructor<CartModel>>(Base: TBase) {
      * Adds the quantity to the line of the product and variant, which a
      * negative quantity lowers; a line brought to 0 or below leaves the cart.
      */
-    addProductToCart({ product, quantity = 1, variation = null, isSaveLocal = false }: AddToCartArgs): string {
+    addProductToCart({
+      product,
+      quantity = 1,
+      variation = null,
+      isSaveLocal = false,
+    }: AddToCartArgs): string {
       const key = itemKey(product, variation);
       const total = (this.productsInCart.get(key) ?? 0) + quantity;
       this.productsById.set(String(product.id), product);

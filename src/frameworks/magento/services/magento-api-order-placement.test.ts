@@ -1,0 +1,295 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, expectTypeOf, it } from 'vitest';
+import { issueCustomerToken } from '../../../../local-shop/common/auth';
+import { findOrder } from '../../../../local-shop/common/orders';
+import { addToQuote, openQuote, quoteOf, type Quote } from '../../../../local-shop/common/quotes';
+import { startShop, type RunningShop } from '../../../../local-shop/standalone';
+import { overrideSettings, resetSettings } from '../../../common/config/settings';
+import { JsonTypeError, type JsonMap } from '../../../common/tools/json-read';
+import type { CartModel } from '../../../models/cart/cart-model';
+import { Address } from '../../../models/entities/address';
+import type { OrderPlacementCart } from '../../../models/entities/order-cart-source';
+import { PaymentMethod } from '../../../models/entities/payment-method';
+import { Product } from '../../../models/entities/product';
+import { User } from '../../../models/entities/user';
+import { logBuffer } from '../../../platform/log/log-sink';
+import { MagentoApi } from './magento-api';
+
+const integration = 'it-3e9a1c7f5b2d48e0a6c4f1b8d2e7a9c5';
+const paymentPath = '/index.php/rest/V1/carts/mine/payment-information';
+const scriptPath = '/api/order.php';
+let running: RunningShop;
+let api: MagentoApi;
+let token: string;
+let quote: Quote;
+
+beforeAll(async () => {
+  running = await startShop({ integrationToken: integration, testRoutes: true });
+});
+afterAll(() => running.close());
+
+beforeEach(async () => {
+  running.shop.reset();
+  overrideSettings({ baseUrl: running.url, integrationToken: integration });
+  api = MagentoApi.instance();
+  await api.setAppConfig({ url: running.url, accessToken: integration });
+  const state = running.shop.state;
+  token = issueCustomerToken(state, 1);
+  // The server cart as the cart page kept it in step: bread 12 and 13, a delivery method chosen.
+  quote = openQuote(state, 1);
+  addToQuote(state, quote, 'BK-ARABIC-6', 2, undefined);
+  addToQuote(state, quote, 'BK-WHITE-SLICED', 1, undefined);
+  quote.shipping = { carrierCode: 'flatrate', methodCode: 'flatrate', amount: 10 };
+  logBuffer().clear();
+});
+afterEach(() => {
+  MagentoApi.reset();
+  resetSettings();
+});
+
+function qatarAddress(): Address {
+  return Object.assign(new Address(), {
+    firstName: 'Layla',
+    lastName: 'Haddad',
+    email: 'layla.haddad@example.com',
+    street: 'Al Sadd Street',
+    city: 'Doha',
+    state: 'Al Sadd',
+    country: 'QA',
+    phoneNumber: '55501234',
+    zipCode: '00000',
+    regionId: 0,
+  });
+}
+
+function product(id: string, deliveryDate: string, deliveryFrom: string, slotOptions: JsonMap[] | null) {
+  return Object.assign(new Product(), { id, deliveryDate, deliveryFrom, slotOptions });
+}
+
+const bread = () =>
+  product('12', '  2026-10-03 09:00 AM - 12:00 PM \t', '5453', [
+    { slot_id: '1101', label: '09:00 AM - 12:00 PM' },
+    { date: '2026-10-03' },
+    { slot_id: '1102', label: '12:00 PM - 03:00 PM' },
+  ]);
+const sliced = () => product('13', '2026-10-04', '5454', null);
+
+function cartOf(items: Array<[string, number]>, products: Product[]): OrderPlacementCart {
+  const byId = new Map(products.map((p) => [p.id!, p]));
+  return {
+    paymentMethod: new PaymentMethod('cashondelivery', 'Cash On Delivery'),
+    address: qatarAddress(),
+    notes: 'Please ring the bell',
+    productsInCart: new Map(items),
+    getProductById: (id) => byId.get(id) ?? null,
+  };
+}
+
+const standardCart = () =>
+  cartOf(
+    [
+      ['12', 2],
+      ['13-55', 1],
+    ],
+    [bread(), sliced()],
+  );
+
+function signedIn() {
+  const user = new User();
+  user.cookie = token;
+  return { user };
+}
+
+const collectAtWakrah = { deliveryType: 'clickandcollect', storeId: '2' };
+const place = (cart = standardCart(), paid = false) =>
+  api.createOrder({ cartModel: cart, user: signedIn(), paid, clickNCollectProvider: collectAtWakrah });
+
+const requestsTo = (path: string) => running.shop.requests.filter((r) => r.path === path);
+const logLeaksToken = () => logBuffer().lines.some((l) => l.includes(token) || l.includes(integration));
+
+async function failureOf(call: Promise<unknown>): Promise<string> {
+  try {
+    await call;
+  } catch (e) {
+    return String(e);
+  }
+  throw new Error('the call did not fail');
+}
+
+describe('createOrder', () => {
+  it('places the cart, then hands the shop the slot, lines, notes, delivery type and store', async () => {
+    const order = await place();
+
+    const [payment, script] = running.shop.requests;
+    expect(running.shop.requests).toHaveLength(2);
+    expect([payment.method, payment.path, script.method, script.path]).toEqual([
+      'POST',
+      paymentPath,
+      'POST',
+      scriptPath,
+    ]);
+    for (const request of [payment, script]) {
+      expect(request.headers.authorization).toBe(`Bearer ${token}`);
+      expect(request.headers['content-type']).toBe('application/json');
+    }
+    expect(payment.body).toBe(
+      JSON.stringify({
+        set_paid: false,
+        paymentMethod: { method: 'cashondelivery' },
+        billing_address: {
+          region: 'Al Sadd',
+          country_id: 'QA',
+          region_id: 0,
+          street: ['Al Sadd Street'],
+          postcode: '00000',
+          city: 'Doha',
+          firstname: 'Layla',
+          lastname: 'Haddad',
+          email: 'layla.haddad@example.com',
+          telephone: '55501234',
+          same_as_billing: 1,
+        },
+      }),
+    );
+    expect(script.body).toBe(
+      JSON.stringify({
+        order_id: '45',
+        slot_id: '1102',
+        item: [
+          { product_id: '12', delivery_date: '2026-10-03 09:00 AM - 12:00 PM', delivery_from: '5453' },
+          { product_id: '13', delivery_date: '2026-10-04', delivery_from: '5454' },
+        ],
+        general_notes: 'Please ring the bell',
+        delivery_type: 'clickandcollect',
+        store_id: '2',
+      }),
+    );
+
+    expect(order).toMatchObject({
+      id: '45',
+      number: '45',
+      incrementId: '000000045',
+      lineItems: [],
+      detailsAttached: true,
+      detailsFailure: null,
+    });
+    const placed = findOrder(running.shop.state, '45')!;
+    expect(placed).toMatchObject({
+      slotId: '1102',
+      deliveryType: 'clickandcollect',
+      pickupStoreId: '2',
+      notes: 'Please ring the bell',
+      deliveryDate: '2026-10-03 09:00 AM - 12:00 PM',
+    });
+    expect(placed.lines.map((l) => [l.sku, l.qty, l.deliveryDate])).toEqual([
+      ['BK-ARABIC-6', 2, '2026-10-03 09:00 AM - 12:00 PM'],
+      ['BK-WHITE-SLICED', 1, '2026-10-04'],
+    ]);
+    expect(quoteOf(running.shop.state, 1)).toBeUndefined();
+    expect(logBuffer().lines[0]).toBe('create order delivery type clickandcollect');
+    expect(logLeaksToken()).toBe(false);
+  });
+
+  it('sends the paid flag as given', async () => {
+    await place(standardCart(), true);
+    expect(JSON.parse(requestsTo(paymentPath)[0].body).set_paid).toBe(true);
+    expect(findOrder(running.shop.state, '45')?.paid).toBe(true);
+  });
+
+  it.each([
+    ['no product carries slot options', [bread(), sliced()].map((p) => ({ ...p, slotOptions: null })), '0'],
+    [
+      'the later item key decides between two slots',
+      [bread(), product('13', '2026-10-04', '5453', [{ slot_id: '2101' }])],
+      '2101',
+    ],
+  ])('slot id when %s', async (_name, products, slotId) => {
+    await place(
+      cartOf(
+        [
+          ['12', 2],
+          ['13-55', 1],
+        ],
+        products.map((p) => Object.assign(new Product(), p)),
+      ),
+    );
+    expect(JSON.parse(requestsTo(scriptPath)[0].body).slot_id).toBe(slotId);
+  });
+
+  it('sends one line per item key, also for two variants of one product', async () => {
+    await place(
+      cartOf(
+        [
+          ['13-55', 1],
+          ['13-56', 2],
+        ],
+        [sliced()],
+      ),
+    );
+    const lines = JSON.parse(requestsTo(scriptPath)[0].body).item as JsonMap[];
+    expect(lines.map((l) => l.product_id)).toEqual(['13', '13']);
+  });
+
+  it.each([
+    ['a plain increment id', '000000077'],
+    ['a quoted one, kept undecoded', '"000000077"'],
+  ])('takes the order script reply as the increment id: %s', async (_name, body) => {
+    running.shop.addFault({ path: scriptPath, status: 200, body });
+    expect((await place()).incrementId).toBe(body);
+  });
+
+  it('fails with the filled message when payment information is refused, and sends nothing more', async () => {
+    quote.lines = [];
+    expect(await failureOf(place())).toBe(`Exception: The "${quote.id}" Cart doesn't contain products.`);
+    expect(requestsTo(scriptPath)).toHaveLength(0);
+  });
+
+  it.each([
+    ['without a message', { status: 500, body: '{"error": "down"}' }, 'Exception: Can not create order'],
+    ['with a body that is no JSON', { status: 502, body: 'Bad gateway' }, 'SyntaxError'],
+  ])('fails when payment information answers %s', async (_name, fault, text) => {
+    running.shop.addFault({ path: paymentPath, ...fault });
+    expect(await failureOf(place())).toContain(text);
+    expect(requestsTo(scriptPath)).toHaveLength(0);
+  });
+
+  it('fails before placing anything when a slot id is not text', async () => {
+    const cart = cartOf([['12', 1]], [product('12', '2026-10-03', '5453', [{ slot_id: 1102 }])]);
+    await expect(place(cart)).rejects.toBeInstanceOf(JsonTypeError);
+    expect(running.shop.requests).toHaveLength(0);
+    expect(quoteOf(running.shop.state, 1)?.id).toBe(quote.id);
+  });
+});
+
+describe('createOrder when the order script fails after the order was placed', () => {
+  it('asks the order script once more and keeps its answer', async () => {
+    running.shop.addFault({ path: scriptPath, status: 500, times: 1 });
+    const order = await place();
+    expect(requestsTo(scriptPath)).toHaveLength(2);
+    expect(order).toMatchObject({ id: '45', incrementId: '000000045', detailsAttached: true });
+    expect(findOrder(running.shop.state, '45')?.slotId).toBe('1102');
+  });
+
+  it.each([
+    [
+      'with a message',
+      { status: 409, body: '{"message": "Slot %1 is full", "parameters": ["1102"]}' },
+      'Exception: Slot 1102 is full',
+    ],
+    ['without a message', { status: 503 }, 'Exception: Service Unavailable'],
+    ['by dropping the connection', { drop: true }, 'fetch failed'],
+  ])('reports the order as placed when both attempts fail %s', async (_name, fault, failure) => {
+    running.shop.addFault({ path: scriptPath, ...fault });
+    const order = await place();
+    expect(requestsTo(scriptPath)).toHaveLength(2);
+    expect(order).toMatchObject({ id: '45', number: '45', incrementId: null, detailsAttached: false });
+    expect(order.detailsFailure).toContain(failure);
+    expect(order.detailsFailure).not.toContain('Can not create order');
+    expect(findOrder(running.shop.state, '45')).toMatchObject({ status: 'pending', slotId: null });
+  });
+});
+
+describe('the cart the placement reads', () => {
+  it('is what the cart model offers', () => {
+    expectTypeOf<CartModel>().toExtend<OrderPlacementCart>();
+  });
+});

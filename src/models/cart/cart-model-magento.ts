@@ -1,0 +1,179 @@
+import { advanceConfig, checkoutConfig } from '../../common/config';
+import { printLog } from '../../common/constants/print-log';
+import { getPriceProductValue } from '../../common/tools/price-tools';
+import { parseDecimal } from '../../common/tools/value-text';
+import { TOKEN_EXPIRED } from '../../frameworks/magento/services/api-request';
+import { MagentoApi } from '../../frameworks/magento/services/magento-api';
+import { preferences } from '../../platform/preferences/preferences-store';
+import { errorText, ServiceError } from '../../services/service-error';
+import { Services } from '../../services/services';
+import { Product } from '../entities/product';
+import { storedCustomerToken } from '../stored-user';
+import { itemKey, lineOptions, lineSku } from './cart-line';
+import { CartModel, type AddToCartArgs } from './cart-model';
+import { LineCalls } from './line-calls';
+import { AddressMixin } from './mixin/address-mixin';
+import { CartMixin } from './mixin/cart-mixin';
+import { CouponMixin } from './mixin/coupon-mixin';
+import { CurrencyMixin } from './mixin/currency-mixin';
+import { LocalMixin } from './mixin/local-mixin';
+import { MagentoMixin } from './mixin/magento-mixin';
+import { OpencartMixin } from './mixin/opencart-mixin';
+import { ShopifyMixin } from './mixin/shopify-mixin';
+import { VendorMixin } from './mixin/vendor-mixin';
+
+const Composed = MagentoMixin(
+  VendorMixin(
+    OpencartMixin(ShopifyMixin(LocalMixin(AddressMixin(CurrencyMixin(CouponMixin(CartMixin(CartModel))))))),
+  ),
+);
+
+async function customerToken(): Promise<string> {
+  const token = await storedCustomerToken();
+  if (token === null) throw new ServiceError(TOKEN_EXPIRED);
+  return token;
+}
+
+/** The cart; every quantity change made here is mirrored to the customer's server cart. */
+export class CartModelMagento extends Composed {
+  private static current: CartModelMagento | undefined;
+
+  static instance(): CartModelMagento {
+    CartModelMagento.current ??= new CartModelMagento();
+    return CartModelMagento.current;
+  }
+
+  static reset(): void {
+    CartModelMagento.current = undefined;
+  }
+
+  private readonly lineCalls = new LineCalls();
+
+  /** Restores the cart's user from the stored sign-in, then the currency. */
+  async initData(): Promise<void> {
+    await this.getShippingAddress();
+    await this.getCurrency();
+  }
+
+  /** Below 1 the quantity takes the whole line back out, here and on the server. */
+  override addProductToCart(args: AddToCartArgs): string {
+    if ((args.quantity ?? 1) < 1) {
+      this.removeItemFromCart(itemKey(args.product, args.variation)).catch((e) => printLog(errorText(e)));
+      return '';
+    }
+    return super.addProductToCart(args);
+  }
+
+  /** Adds any quantity, a negative one taking an addition back. */
+  addProductToCartNew(args: AddToCartArgs): string {
+    return super.addProductToCart(args);
+  }
+
+  /**
+   * Sets the line's quantity (0 or less removes the line) and mirrors it to the
+   * server cart without waiting; a failed server update is not reported.
+   * Fails before notifying when nobody's token is stored.
+   */
+  async updateQuantity(product: Product, key: string, quantity: number): Promise<string> {
+    if (quantity > 0) {
+      this.productsInCart.set(key, quantity);
+    } else {
+      this.productsInCart.delete(key);
+      this.variationsByKey.delete(key);
+    }
+    const token = await customerToken();
+    this.mirrorLine(product, key, token).catch(() => undefined);
+    this.notifyListeners();
+    return '';
+  }
+
+  /**
+   * Makes the server cart's line of the key hold the local quantity, once the
+   * earlier server calls of that line are done. The quantity is read when the
+   * call goes out, so the last of overlapping changes wins; a line no longer
+   * in the cart is removed from the server cart.
+   */
+  mirrorLine(product: Product, key: string, token: string | null): Promise<boolean> {
+    return this.lineCalls.run(key, () => {
+      const quantity = this.productsInCart.get(key);
+      if (quantity === undefined) return Services.instance().deleteItemFromCart([key], token);
+      const variation = this.variationsByKey.get(key) ?? null;
+      const named = variation ? { configurations: lineOptions(product, variation) } : {};
+      return MagentoApi.instance().addItemsToCart(
+        this,
+        key,
+        token,
+        lineSku(product, variation),
+        quantity,
+        named,
+      );
+    });
+  }
+
+  /** Removes the line once the server cart has; a refused removal keeps it and notifies nobody. */
+  async removeItemFromCart(key: string): Promise<void> {
+    if (this.productsInCart.has(key)) {
+      const token = await customerToken();
+      await this.lineCalls.run(key, async () => {
+        await Services.instance().deleteItemFromCart([key], token);
+        this.productsInCart.delete(key);
+        this.variationsByKey.delete(key);
+      });
+    }
+    this.notifyListeners();
+  }
+
+  /** Empties the local cart only; the address, the user and the currency stay. */
+  clearCart(): void {
+    this.productsInCart.clear();
+    this.productsById.clear();
+    this.variationsByKey.clear();
+    this.shippingMethod = null;
+    this.paymentMethod = null;
+    this.resetCoupon();
+    this.notes = null;
+    this.discountAmount = 0.0;
+    this.notifyListeners();
+  }
+
+  getSubTotal(): number {
+    let total = 0.0;
+    for (const [key, quantity] of this.productsInCart) {
+      const price = this.unitPrice(key);
+      if (price !== null) total += quantity * price;
+    }
+    return total;
+  }
+
+  getTotal(): number {
+    let total = this.getSubTotal();
+    const coupon = this.couponObj;
+    if (this.discountAmount > 0) {
+      total -= this.discountAmount;
+    } else if (coupon !== null) {
+      const amount = coupon.amount ?? 0;
+      total -= coupon.discountType === 'percent' ? (total * amount) / 100 : amount * this.totalCartQuantity;
+    }
+    // A discount larger than the goods brings them to nothing, never below.
+    total = Math.max(total, 0);
+    if (checkoutConfig.EnableShipping) total += this.getShippingCost();
+    return total;
+  }
+
+  async getCurrency(): Promise<void> {
+    try {
+      this.currency = (await preferences().getString('currency')) ?? advanceConfig.DefaultCurrency.currency;
+    } catch {
+      this.currency = advanceConfig.DefaultCurrency.currency;
+    }
+  }
+
+  /** The variant's price when it has one, else the product's sale or regular price; null adds nothing. */
+  private unitPrice(key: string): number | null {
+    const variantPrice = this.variationsByKey.get(key)?.price;
+    if (variantPrice) return parseDecimal(variantPrice);
+    const product = this.productsById.get(Product.cleanProductID(key));
+    const text = getPriceProductValue(product, this.currency, { onSale: true });
+    return text ? parseDecimal(text) : null;
+  }
+}

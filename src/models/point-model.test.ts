@@ -1,0 +1,22 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Services } from '../services/services';
+import { MyConnectivity } from '../widgets/common/internet-connectivity';
+import { PointModel } from './point-model';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  Services.reset();
+});
+
+describe('PointModel.getMyPoint', () => {
+  it('asks the facade, which has no points here: the value stays empty, one notification', async () => {
+    const checking = vi.spyOn(MyConnectivity, 'checking');
+    const model = new PointModel();
+    const notified = vi.fn();
+    model.addListener(notified);
+    await model.getMyPoint('customer-token');
+    expect(model.point).toBeNull();
+    expect(checking).toHaveBeenCalledTimes(1);
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,163 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startShop, type RunningShop } from '../../local-shop/standalone';
+import { Tools } from '../common/tools/tools';
+import { FormatError } from '../common/tools/value-text';
+import { MagentoApi } from '../frameworks/magento/services/magento-api';
+import { preferences } from '../platform/preferences/preferences-store';
+import { Services } from '../services/services';
+import { Product } from './entities/product';
+import { ProductModel } from './product-model';
+
+const TOKEN = 'p9r4o2d7u1c8t3m6o5d0e7l2s8k4q1w9';
+const SAVED = {
+  store_en: { id: '57', currency: 'QAR', code: 'qa_en' },
+  store_ar: { id: '58', currency: 'QAR', code: 'qa_ar' },
+};
+const FAILURE =
+  'There is an issue with the app during request the data, please contact admin for fixing the issues ';
+const LISTING = '/index.php/rest/V1/qel/products';
+
+let running: RunningShop;
+
+beforeAll(async () => {
+  running = await startShop({ integrationToken: TOKEN, testRoutes: true });
+});
+afterAll(() => running.close());
+
+beforeEach(async () => {
+  running.shop.reset();
+  await MagentoApi.instance().setAppConfig({ url: running.url, accessToken: TOKEN });
+  Services.instance().serviceApi = MagentoApi.instance();
+  await preferences().setString('savedStore', JSON.stringify(SAVED));
+});
+afterEach(async () => {
+  Services.reset();
+  MagentoApi.reset();
+  await preferences().remove('savedStore');
+});
+
+const pageAsked = (i: number) => running.shop.requests[i]?.query['searchCriteria[currentPage]'];
+
+// The shop lists 30 products in all and 16 in category 3, 20 to a page.
+describe('ProductModel.getProductsList paging', () => {
+  it('replaces on page 0 or 1, appends otherwise, and ends on a page shorter than 20', async () => {
+    const model = new ProductModel();
+    const steps: Array<[number | undefined, number, boolean]> = [
+      [1, 20, false],
+      [2, 30, true],
+      [1, 20, false],
+      [undefined, 40, false],
+      [0, 20, false],
+    ];
+    for (const [page, count, isEnd] of steps) {
+      await model.getProductsList({ page, lang: 'en' });
+      expect([page, model.products?.length, model.isEnd]).toEqual([page, count, isEnd]);
+    }
+    expect(steps.map((_, i) => pageAsked(i))).toEqual([['1'], ['2'], ['1'], ['1'], ['0']]);
+    expect([model.isFetching, model.errMsg]).toEqual([false, null]);
+  });
+
+  it('records the category it lists and asks for it', async () => {
+    const model = new ProductModel();
+    await model.getProductsList({ categoryId: '3', page: 1, lang: 'en', tagId: '5' });
+    expect([model.categoryId, model.products?.length, model.isEnd]).toEqual(['3', 16, true]);
+    expect(running.shop.requests[0]?.path).toBe(LISTING);
+    expect(running.shop.requests[0]?.query['searchCriteria[filter_groups][0][filters][0][value]']).toEqual([
+      '3',
+    ]);
+  });
+
+  it('ends on an empty page', async () => {
+    const model = new ProductModel();
+    await model.getProductsList({ categoryId: '99', page: 1, lang: 'en' });
+    expect([model.products, model.isEnd]).toEqual([[], true]);
+  });
+});
+
+describe('ProductModel.getProductsList failures', () => {
+  it('refuses a tag id that is not a number without asking the backend', async () => {
+    const model = new ProductModel();
+    model.setProductsList([Product.empty('1')]);
+    await expect(model.getProductsList({ tagId: 'fresh', page: 1 })).resolves.toBeUndefined();
+    expect(model.errMsg).toBe(FAILURE + 'Invalid integer: fresh');
+    expect([model.isFetching, model.isEnd, model.products?.length]).toEqual([false, false, 1]);
+    expect(running.shop.requests).toEqual([]);
+  });
+
+  it('keeps the list on a failed page and clears the error text on the next success', async () => {
+    const model = new ProductModel();
+    await model.getProductsList({ page: 1, lang: 'en' });
+    const before = model.products;
+    running.shop.addFault({ path: LISTING, status: 200, body: 'broken', times: 1 });
+
+    await model.getProductsList({ page: 2, lang: 'en' });
+    expect(model.products).toBe(before);
+    expect(model.errMsg?.startsWith(FAILURE)).toBe(true);
+    expect(model.errMsg!.length).toBeGreaterThan(FAILURE.length);
+    expect([model.isFetching, model.isEnd]).toEqual([false, false]);
+
+    await model.getProductsList({ page: 2, lang: 'en' });
+    expect([model.errMsg, model.products?.length]).toEqual([null, 30]);
+  });
+});
+
+describe('ProductModel.checkAllLoaded', () => {
+  it('is true once every category of the listing has answered, and false after one more page', async () => {
+    const model = new ProductModel();
+    model.setCatIdListLen(2);
+    await model.getProductsList({ categoryId: '3', page: 1, lang: 'en' });
+    expect(model.allLoaded).toBe(false);
+    await model.getProductsList({ categoryId: '7', page: 1, lang: 'en' });
+    expect(model.allLoaded).toBe(true);
+    await model.getProductsList({ categoryId: '7', page: 2, lang: 'en' });
+    expect(model.allLoaded).toBe(false);
+  });
+
+  it('stays false when one of two categories failed', async () => {
+    const model = new ProductModel();
+    model.setCatIdListLen(2);
+    running.shop.addFault({ path: LISTING, status: 200, body: 'broken', times: 1 });
+    await Promise.all([
+      model.getProductsList({ categoryId: '3', page: 1, lang: 'en' }),
+      model.getProductsList({ categoryId: '7', page: 1, lang: 'en' }),
+    ]);
+    expect([model.completedList, model.allLoaded]).toEqual([[true], false]);
+  });
+
+  it('is never true before the listing says how many categories it loads', async () => {
+    const model = new ProductModel();
+    await model.getProductsList({ categoryId: '3', page: 1, lang: 'en' });
+    expect([model.catIdListLen, model.allLoaded]).toEqual([-1, false]);
+  });
+});
+
+describe('ProductModel grouped products', () => {
+  const member = (price: string) => Object.assign(new Product(), { price });
+  const formatted = (price: number) => Tools.getCurrencyFormatted(price, null, { currency: 'QAR' });
+
+  it.each([
+    ['the first price up to the highest', ['10', '8', '12'], `${formatted(10)} - ${formatted(12)}`],
+    ['one price when the first is the highest', ['10', '10'], formatted(10)],
+    ['no change for a single member', ['10'], ''],
+  ])('shows %s, without notifying', (_case, prices, expected) => {
+    const model = new ProductModel();
+    let notified = 0;
+    model.addListener(() => notified++);
+    model.groupedProducts = prices.map(member);
+    model.changeDetailPriceRange('QAR', null);
+    expect([model.detailPriceRange, notified]).toEqual([expected, 0]);
+  });
+
+  it('fails on a price that is not a number', () => {
+    const model = new ProductModel();
+    model.groupedProducts = [member('10'), member('ten')];
+    expect(() => model.changeDetailPriceRange('QAR', null)).toThrow(FormatError);
+  });
+
+  it('has no grouped members to load', async () => {
+    const model = new ProductModel();
+    model.groupedProducts = [member('1')];
+    await expect(model.fetchGroupedProducts({ product: new Product() })).rejects.toThrow();
+    expect(model.groupedProducts).toEqual([]);
+  });
+});

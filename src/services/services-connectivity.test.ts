@@ -1,0 +1,42 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startShop, type RunningShop } from '../../local-shop/standalone';
+import { MagentoApi } from '../frameworks/magento/services/magento-api';
+import { MyConnectivity } from '../widgets/common/internet-connectivity';
+import { Services } from './services';
+
+const token = 'i'.repeat(32);
+const UNCHECKED = ['fetchProductsLayout', 'getTags'];
+let shop: RunningShop;
+
+beforeAll(async () => {
+  shop = await startShop({ integrationToken: token, testRoutes: true });
+});
+afterAll(() => shop.close());
+beforeEach(async () => {
+  MagentoApi.reset();
+  Services.reset();
+  await MagentoApi.instance().setAppConfig({ url: shop.url, accessToken: token });
+  Services.instance().serviceApi = MagentoApi.instance();
+});
+
+type Operation = (arg: Record<string, unknown>) => Promise<unknown>;
+
+describe('the connectivity check of every facade operation', () => {
+  const services = () => Services.instance() as unknown as Record<string, unknown>;
+  const operations = Object.entries(new Services()).filter(([, v]) => typeof v === 'function');
+
+  it('covers the whole facade', () => {
+    expect(operations.map(([name]) => name)).toEqual(expect.arrayContaining(['login', ...UNCHECKED]));
+  });
+
+  it.each(operations.map(([name]) => [name]))('%s', async (name) => {
+    const checking = vi.spyOn(MyConnectivity, 'checking');
+    // Whatever the operation makes of these arguments, the check comes first or not at all.
+    const operation = services()[name] as Operation;
+    await Promise.resolve()
+      .then(() => operation({ config: {}, lang: 'en' }))
+      .catch(() => undefined);
+    expect(checking).toHaveBeenCalledTimes(UNCHECKED.includes(name) ? 0 : 1);
+    checking.mockRestore();
+  });
+});

@@ -48,7 +48,9 @@ beforeEach(async () => {
     return <p>home</p>;
   }
   render(
-    <MultiProvider providers={[valueProvider(AppModel, app), changeNotifierValueProvider(ProductModel, model)]}>
+    <MultiProvider
+      providers={[valueProvider(AppModel, app), changeNotifierValueProvider(ProductModel, model)]}
+    >
       <Navigator navigatorKey={key} home={() => <Home />} />
     </MultiProvider>,
   );

@@ -20,7 +20,11 @@ describe('FilterAttributeModel.getFilterAttributes', () => {
     Services.instance().serviceApi = MagentoApi.instance();
     const { model, loading } = watched();
     await model.getFilterAttributes();
-    expect([model.filterAttributes, model.subAttributes, model.selectedSubAttributes]).toEqual([null, [], []]);
+    expect([model.filterAttributes, model.subAttributes, model.selectedSubAttributes]).toEqual([
+      null,
+      [],
+      [],
+    ]);
     expect([model.isLoading, loading]).toEqual([false, [true, false]]);
   });
 

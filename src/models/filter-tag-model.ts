@@ -22,7 +22,8 @@ export class FilterTagModel extends ChangeNotifier {
       this.notifyListeners();
       this.filterTags = await this.services.getFilterTags();
       // Each tag stays once, at its first place.
-      this.filterTags = this.filterTags?.filter((tag, i, all) => all.findIndex((t) => t.id === tag.id) === i) ?? null;
+      this.filterTags =
+        this.filterTags?.filter((tag, i, all) => all.findIndex((t) => t.id === tag.id) === i) ?? null;
       this.isLoading = false;
       this.notifyListeners();
     } catch {

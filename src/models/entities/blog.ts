@@ -94,7 +94,8 @@ export class Blog {
         reqText(json, 'author_name');
       } else {
         const better = optMap(json, 'better_featured_image');
-        const mediumLarge = better && optMap(reqMap(reqMap(better, 'media_details'), 'sizes'), 'medium_large');
+        const mediumLarge =
+          better && optMap(reqMap(reqMap(better, 'media_details'), 'sizes'), 'medium_large');
         if (mediumLarge) blog.imageFeature = optText(mediumLarge, 'source_url');
         const embedded = optMap(json, '_embedded');
         if (blog.imageFeature === null) {

@@ -1,4 +1,12 @@
-import { isMap, JsonTypeError, optList, optMap, optText, reqInt, type JsonMap } from '../../common/tools/json-read';
+import {
+  isMap,
+  JsonTypeError,
+  optList,
+  optMap,
+  optText,
+  reqInt,
+  type JsonMap,
+} from '../../common/tools/json-read';
 import { Image } from './image';
 import { User } from './user';
 

@@ -1,0 +1,208 @@
+import { advanceConfig } from '../common/config/advance-config';
+import { VendorType } from '../common/config/enums';
+import { serverConfig } from '../common/config/server-config';
+import { settings } from '../common/config/settings';
+import { eventBus, EventChangeLanguage } from '../common/constants/events';
+import { kIsWeb } from '../common/constants/platform';
+import { printLog } from '../common/constants/print-log';
+import {
+  isMap,
+  JsonTypeError,
+  optDecimal,
+  optList,
+  optMap,
+  optText,
+  reqList,
+  reqMap,
+  reqText,
+  textForm,
+  type Json,
+  type JsonMap,
+} from '../common/tools/json-read';
+import type { CurrencyRates } from '../common/tools/price-tools';
+import { encodeValue } from '../common/tools/url-encoding';
+import { textAssets } from '../platform/assets/text-assets';
+import { documentStore } from '../platform/documents/document-store';
+import { httpClient } from '../platform/http/http-client';
+import { logSink } from '../platform/log/log-sink';
+import type { BuildContext } from '../platform/navigator/build-context';
+import { preferences } from '../platform/preferences/preferences-store';
+import { ChangeNotifier } from '../platform/provider/change-notifier';
+import { errorText } from '../services/service-error';
+import { Services } from '../services/services';
+import { CategoryModel } from './category-model';
+
+/** The backend hook that runs once a configuration is loaded; it may hand back a replacement. */
+export interface AppConfigHooks {
+  onLoadedAppConfig(langCode: string, replaceConfig: (config: JsonMap) => void): Promise<void>;
+}
+
+/** What the model asks of the facade. */
+export interface AppModelServices {
+  getCurrencyRate(): Promise<CurrencyRates | null>;
+  /** The backend's hook object, once it is wired. */
+  readonly widget?: AppConfigHooks | null;
+}
+
+const multiVendorKinds: readonly string[] = ['dokan', 'wcfm'];
+
+function configOf(value: Json, source: string): JsonMap {
+  if (!isMap(value)) throw new JsonTypeError(source, 'Map<String, dynamic>', value);
+  return value;
+}
+
+/** An untagged debug line. */
+const printToConsole = (line: string) => logSink().write(line);
+
+/** The app-wide settings: the JSON app configuration, the language, the theme and the currency. */
+export class AppModel extends ChangeNotifier {
+  appConfig: JsonMap | null = null;
+  /** The error text of the last failed configuration load; a later success leaves it. */
+  message: string | null = null;
+  darkTheme = false;
+  langCode: string = advanceConfig.DefaultLanguage;
+  /** The category order of the categories tab, as the configuration gives it. */
+  categories: Json[] | null = null;
+  productListLayout: string | null = null;
+  ratioProductImage: number | null = null;
+  currency: string | null = null;
+  currencyRates: CurrencyRates = new Map();
+  /** The stored preferences have been read. */
+  isInit = false;
+  /** The data of the last push message; the app root sets it, the tab shell reads and clears it. */
+  data: JsonMap | null = null;
+  readonly vendorType: VendorType;
+
+  constructor(private readonly services: AppModelServices = Services.instance()) {
+    super();
+    void this.getConfig();
+    this.vendorType = multiVendorKinds.includes(serverConfig.type) ? VendorType.multi : VendorType.single;
+  }
+
+  async getConfig(): Promise<boolean> {
+    try {
+      const prefs = preferences();
+      this.langCode = (await prefs.getString('language')) ?? advanceConfig.DefaultLanguage;
+      this.darkTheme = (await prefs.getBool('darkTheme')) ?? false;
+      this.currency = (await prefs.getString('currency')) ?? advanceConfig.DefaultCurrency.currency;
+      this.isInit = true;
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Never fails: a failure is logged, kept in `message` and answered with null. */
+  async loadAppConfig(_options: { isSwitched?: boolean } = {}): Promise<JsonMap | null> {
+    if (!this.isInit) await this.getConfig();
+    try {
+      const builder = documentStore().open('builder.json');
+      await builder.ready;
+      const built = builder.getItem('config');
+      if (built !== null) {
+        this.appConfig = configOf(built, 'config');
+      } else {
+        const location = settings().appConfigUrl;
+        this.appConfig = location.includes('http')
+          ? await this.configFromShop(location)
+          : await this.configFromAssets(location);
+      }
+      const config = this.appConfig;
+      const setting = reqMap(config, 'Setting');
+      this.productListLayout = optText(setting, 'ProductListLayout');
+      this.ratioProductImage = optDecimal(setting, 'ratioProductImage') ?? advanceConfig.RatioProductImage;
+      // Read for its shape only: nothing uses the drawer.
+      optMap(config, 'Drawer');
+      const tab = reqList(config, 'TabBar').find((item) => isMap(item) && item.layout === 'category');
+      const order = optList(isMap(tab) ? tab : {}, 'categories');
+      if (order !== null) this.categories = [...order];
+      if (!kIsWeb()) {
+        await this.services.widget?.onLoadedAppConfig(this.langCode, (replacement) => {
+          this.appConfig = replacement;
+        });
+      }
+      printLog('[Debug] Finish Load AppConfig');
+      this.notifyListeners();
+      return this.appConfig;
+    } catch (e) {
+      printLog(e instanceof Error && e.stack ? e.stack : textForm(e));
+      this.message = errorText(e);
+      this.notifyListeners();
+      return null;
+    }
+  }
+
+  private async configFromShop(location: string): Promise<JsonMap> {
+    let storeId = '';
+    try {
+      const store = await this.getSavedStore();
+      storeId = reqText(reqMap(store, this.langCode === 'en' ? 'store_en' : 'store_ar'), 'id');
+    } catch (e) {
+      printToConsole(errorText(e));
+    }
+    // The language and the store id are stored values: each stays one value of the address.
+    const url = location.includes('.php')
+      ? encodeURI(location.slice(0, location.lastIndexOf('/')) + '/mobilebannersection') +
+        encodeValue(this.langCode) +
+        '.php?store_id=' +
+        encodeValue(storeId)
+      : encodeURI(location);
+    printToConsole(url);
+    const reply = await httpClient().send({ method: 'GET', url, headers: { Accept: 'application/json' } });
+    return configOf(JSON.parse(reply.body) as Json, url);
+  }
+
+  private async configFromAssets(location: string): Promise<JsonMap> {
+    const assets = textAssets();
+    try {
+      const text = await assets.loadString(`lib/config/config_${this.langCode}.json`);
+      return configOf(JSON.parse(text) as Json, 'asset');
+    } catch {
+      return configOf(JSON.parse(await assets.loadString(location)) as Json, 'asset');
+    }
+  }
+
+  /** Switches the whole app to another language; the steps done before a failure stay done. */
+  async changeLanguage(languageCode: string, context: BuildContext): Promise<boolean> {
+    try {
+      const prefs = preferences();
+      this.langCode = languageCode;
+      await prefs.setString('language', languageCode);
+      await this.loadAppConfig({ isSwitched: true });
+      await this.loadCurrency();
+      eventBus.fire(new EventChangeLanguage());
+      await context.read(CategoryModel).getCategories({ lang: languageCode, sortingList: this.categories });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  async updateTheme(darkTheme: boolean): Promise<void> {
+    try {
+      const prefs = preferences();
+      this.darkTheme = darkTheme;
+      await prefs.setBool('darkTheme', darkTheme);
+      this.notifyListeners();
+    } catch (e) {
+      printLog(errorText(e));
+    }
+  }
+
+  async loadCurrency(): Promise<void> {
+    const rates = await this.services.getCurrencyRate();
+    if (rates instanceof Map) this.currencyRates = rates;
+  }
+
+  /** The store the customer chose, as the store choice saved it; fails when none is saved. */
+  async getSavedStore(): Promise<JsonMap> {
+    const text = await preferences().getString('savedStore');
+    if (text === null) throw new Error('No store is saved');
+    return configOf(JSON.parse(text) as Json, 'savedStore');
+  }
+
+  updateProductListLayout(layout: string | null): void {
+    this.productListLayout = layout;
+    this.notifyListeners();
+  }
+}

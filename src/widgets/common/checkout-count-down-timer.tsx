@@ -1,0 +1,34 @@
+import type { CSSProperties } from 'react';
+import { textStyleCss } from '../../common/styles/text-style-css';
+import { useAppTheme } from '../../common/styles/theme-context';
+import { splitSeconds, TimeBox, TimeSeparator, useCountDown } from './count-down-timer';
+
+const white = '#ffffff';
+
+export interface CheckoutCountDownTimerProps {
+  /** Milliseconds left to finish checkout. */
+  duration: number;
+  /** Called once when the time is up. */
+  onExpired?: () => void;
+}
+
+/** "Expires in" over the minutes and seconds left to finish checkout, in white. */
+export function CheckoutCountDownTimer({ duration, onExpired }: CheckoutCountDownTimerProps) {
+  const theme = useAppTheme();
+  const left = useCountDown(duration, onExpired);
+  if (left === null) return null;
+  const { minutes, seconds } = splitSeconds(left);
+  const caption = textStyleCss(theme.textTheme.caption);
+  const text: CSSProperties = { ...caption, fontSize: theme.textTheme.caption.fontSize * 0.9, color: white };
+  const separator: CSSProperties = { fontWeight: 400, color: white };
+  return (
+    <div role="timer" style={{ display: 'flex', flexDirection: 'column', paddingRight: 8 }}>
+      <span style={{ ...caption, color: white }}>Expires in</span>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <TimeBox value={minutes} background="transparent" text={text} />
+        <TimeSeparator style={separator} />
+        <TimeBox value={seconds} background="transparent" text={text} />
+      </div>
+    </div>
+  );
+}

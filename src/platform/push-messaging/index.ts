@@ -1,3 +1,0 @@
-export * from './push-messaging';
-export { PushMessagingUnavailable, UnavailablePushMessaging } from './unavailable-push-messaging';
-export { MemoryPushMessaging } from './memory-push-messaging';

@@ -209,7 +209,7 @@ const _notInlinedMessages = new Map<string, CatalogueEntry>([
   ['saveAddress', 'حفظ العنوان'],
   ['saveToWishList', 'حفظ في قائمة الأمنيات'],
   ['search', 'بحث'],
-  ['search_placeholder', 'عمّ تبحث؟'],
+  ['search_placeholder', 'عما تبحث؟'],
   ['searchForItems', 'ابحث عن المنتجات'],
   ['searchingAddress', 'العنوان على الخريطة'],
   ['searchPlace', 'ابحث عن مكان'],

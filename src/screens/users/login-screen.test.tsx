@@ -1,0 +1,365 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { addToQuote, openQuote } from '../../../local-shop/common/quotes';
+import { startShop, type RunningShop } from '../../../local-shop/standalone';
+import { MagentoWidget } from '../../frameworks/magento/magento-widget';
+import { MagentoApi } from '../../frameworks/magento/services/magento-api';
+import { CartModel } from '../../models/cart/cart-model';
+import { CartModelMagento } from '../../models/cart/cart-model-magento';
+import type { User } from '../../models/entities/user';
+import { PointModel } from '../../models/point-model';
+import { UserModel } from '../../models/user-model';
+import { setCloudAuth } from '../../platform/cloud-auth/cloud-auth';
+import { MemoryCloudAuth } from '../../platform/cloud-auth/memory-cloud-auth';
+import { setDocumentStore } from '../../platform/documents/document-store';
+import { JsonDocumentStore } from '../../platform/documents/json-document-store';
+import { MemoryFiles } from '../../platform/documents/memory-files';
+import { logBuffer } from '../../platform/log/log-sink';
+import { navigatorOf, type BuildContext } from '../../platform/navigator/build-context';
+import { Navigator } from '../../platform/navigator/navigator';
+import { NavigatorKey } from '../../platform/navigator/navigator-key';
+import { PageRoute } from '../../platform/navigator/page-route';
+import type { RouteBuilder } from '../../platform/navigator/route';
+import { MemoryPreferencesStore } from '../../platform/preferences/memory-preferences-store';
+import { preferences, setPreferences } from '../../platform/preferences/preferences-store';
+import { MultiProvider } from '../../platform/provider/multi-provider';
+import { changeNotifierValueProvider } from '../../platform/provider/provider-spec';
+import { MemorySecureStore } from '../../platform/secure-store/memory-secure-store';
+import { setSecureStore } from '../../platform/secure-store/secure-store';
+import { Config } from '../../services/config';
+import { Services } from '../../services/services';
+import { LoginScreen } from './login-screen';
+
+const TOKEN = 'l0g1n5cr33n7e5t4b8c2d6f9g3h1j5k7';
+const TOKEN_PATH = '/index.php/rest/V1/integration/customer/token';
+const CART_PATH = '/index.php/rest/V1/carts/mine';
+const LAYLA = { username: 'layla.haddad@example.com', password: 'DevOnly-Layla-1' };
+const OMAR = { username: 'omar.mansoori@example.com', password: 'DevOnly-Omar-2' };
+const REFUSED =
+  'The account sign-in was incorrect or your account is disabled temporarily. Please wait and try again later.';
+
+/** A cloud account service that signs in with a password and knows only the accounts made on it. */
+class PasswordCloudAuth extends MemoryCloudAuth {
+  readonly passwordSignIns: Array<[string, string]> = [];
+  async signInWithEmailAndPassword(email: string, password: string): Promise<void> {
+    if (!this.accounts.includes(email)) {
+      throw Object.assign(new Error('no such user'), { code: 'ERROR_USER_NOT_FOUND' });
+    }
+    this.passwordSignIns.push([email, password]);
+  }
+}
+
+let running: RunningShop;
+let key: NavigatorKey;
+let userModel: UserModel;
+let cart: CartModelMagento;
+let cloud: PasswordCloudAuth;
+
+beforeAll(async () => {
+  running = await startShop({ integrationToken: TOKEN, testRoutes: true });
+});
+afterAll(() => running.close());
+
+beforeEach(async () => {
+  running.shop.reset();
+  setDocumentStore(new JsonDocumentStore(new MemoryFiles()));
+  setSecureStore(new MemorySecureStore());
+  setPreferences(new MemoryPreferencesStore());
+  cloud = new PasswordCloudAuth();
+  setCloudAuth(cloud);
+  MagentoApi.reset();
+  MagentoWidget.reset();
+  Services.reset();
+  Config.reset();
+  CartModelMagento.reset();
+  await MagentoApi.instance().setAppConfig({ url: running.url, accessToken: TOKEN });
+  Services.instance().serviceApi = MagentoApi.instance();
+  Services.instance().widget = MagentoWidget.instance();
+  cart = CartModelMagento.instance();
+  userModel = new UserModel();
+  logBuffer().clear();
+  // Loopback replies arrive through the real event loop; only the app's timers are faked.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const page = (name: string) => () => <p>{name}</p>;
+
+function renderApp({ initialRoute = '/' }: { initialRoute?: string } = {}): void {
+  key = new NavigatorKey();
+  const routes = new Map<string, RouteBuilder>([
+    ['/login', () => <LoginScreen />],
+    ['CheckIfDeliverable', page('store choice')],
+    ['/dashboard', page('tab shell')],
+    ['ForgotPassword', page('password recovery')],
+    ['/register', page('registration')],
+  ]);
+  render(
+    <MultiProvider
+      providers={[
+        changeNotifierValueProvider(UserModel, userModel),
+        changeNotifierValueProvider(CartModel, cart),
+        changeNotifierValueProvider(PointModel, new PointModel()),
+      ]}
+    >
+      <Navigator navigatorKey={key} initialRoute={initialRoute} home={page('cart page')} routes={routes} />
+    </MultiProvider>,
+  );
+}
+
+const navigator = () => key.current!;
+const routeNames = () => navigator().routes.map((route) => route.settings.name);
+const requests = (path: string) => running.shop.requests.filter((r) => r.path === path);
+const sentUsername = () => (JSON.parse(requests(TOKEN_PATH)[0].body) as { username: string }).username;
+const snackText = () => screen.queryByRole('status')?.firstElementChild?.textContent ?? null;
+const busy = () => screen.getByRole('form', { name: 'Login' }).getAttribute('aria-busy');
+
+/** Runs the fake clock; what the timers start runs before this returns. */
+async function advance(ms: number): Promise<void> {
+  await act(() => vi.advanceTimersByTimeAsync(ms));
+}
+
+/** Lets loopback replies come in, without moving the fake clock, until the condition holds. */
+async function until(condition: () => boolean): Promise<void> {
+  for (let turn = 0; turn < 5000 && !condition(); turn++) {
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+  }
+  expect(condition()).toBe(true);
+}
+
+/** Pushes the screen over the cart page; `result` settles when it closes. */
+async function pushLogin(props: Parameters<typeof LoginScreen>[0]): Promise<{ result: Promise<unknown> }> {
+  let result!: Promise<unknown>;
+  act(() => {
+    result = navigator().push(
+      new PageRoute({ settings: { name: 'login' }, builder: () => <LoginScreen {...props} /> }),
+    );
+  });
+  await advance(300);
+  return { result };
+}
+
+function fill(username: string, password: string): void {
+  fireEvent.change(screen.getByLabelText('Username'), { target: { value: username } });
+  fireEvent.change(screen.getByLabelText('Password'), { target: { value: password } });
+}
+
+const tapSignIn = () => fireEvent.click(screen.getByRole('button', { name: 'Sign In' }));
+
+/** Fills the form, taps Sign In and runs the 3-second button animation. */
+async function signIn({ username, password }: { username: string; password: string }): Promise<void> {
+  fill(username, password);
+  tapSignIn();
+  await advance(3100);
+}
+
+describe('the check for empty fields', () => {
+  it.each([
+    ['both fields empty', '', ''],
+    ['no password', LAYLA.username, ''],
+    ['no user name', '', LAYLA.password],
+  ])(
+    '%s: asks to fill in all fields, animates nothing and sends nothing',
+    async (_case, username, password) => {
+      renderApp({ initialRoute: '/login' });
+      fill(username, password);
+      tapSignIn();
+      expect(snackText()).toBe('Please input fill in all fields');
+      expect(busy()).toBe('false');
+      await advance(3100);
+      expect(running.shop.requests).toEqual([]);
+      expect(screen.getByLabelText('Username')).toHaveValue(username);
+    },
+  );
+});
+
+describe('a refused sign-in', () => {
+  it.each([
+    ['a wrong password', LAYLA.username, 'wrong-password', LAYLA.username, REFUSED],
+    ['a user name of blanks only', '   ', LAYLA.password, '', '"username" is required. Enter and try again.'],
+  ])(
+    '%s: the request goes out after the animation and the refusal shows as a warning',
+    async (_case, username, password, sent, message) => {
+      renderApp({ initialRoute: '/login' });
+      fill(username, password);
+      tapSignIn();
+      expect(busy()).toBe('true');
+      await advance(2900);
+      expect(requests(TOKEN_PATH)).toHaveLength(0);
+      await advance(200);
+      await until(() => snackText() !== null);
+      expect(sentUsername()).toBe(sent);
+      expect(snackText()).toBe(`Warning: Exception: ${message}`);
+      await advance(3100);
+      expect(busy()).toBe('false');
+      expect(screen.getByLabelText('Password')).toHaveValue(password);
+      expect(userModel.loggedIn).toBe(false);
+      expect(routeNames()).toEqual(['/login']);
+    },
+  );
+
+  it('replaces the snack shown, stays 30 seconds and goes on Close', async () => {
+    renderApp({ initialRoute: '/login' });
+    tapSignIn();
+    expect(snackText()).toBe('Please input fill in all fields');
+    await signIn({ username: LAYLA.username, password: 'wrong-password' });
+    await until(() => snackText() !== 'Please input fill in all fields');
+    expect(screen.getAllByRole('status')).toHaveLength(1);
+    await advance(29_000);
+    expect(snackText()).toBe(`Warning: Exception: ${REFUSED}`);
+    await advance(1300);
+    expect(snackText()).toBeNull();
+
+    await signIn({ username: LAYLA.username, password: 'wrong-password' });
+    await until(() => snackText() !== null);
+    fireEvent.click(within(screen.getByRole('status')).getByRole('button', { name: 'Close' }));
+    await advance(300);
+    expect(snackText()).toBeNull();
+  });
+
+  it('ignores a second tap on Sign In while signing in', async () => {
+    renderApp({ initialRoute: '/login' });
+    fill(LAYLA.username, 'wrong-password');
+    tapSignIn();
+    await advance(1000);
+    tapSignIn();
+    await advance(2100);
+    await until(() => snackText() !== null);
+    await advance(3100);
+    expect(requests(TOKEN_PATH)).toHaveLength(1);
+  });
+});
+
+describe('a successful sign-in, by who opened the screen', () => {
+  beforeEach(() => {
+    const quote = openQuote(running.shop.state, 1);
+    addToQuote(running.shop.state, quote, 'FV-APPLE-RED', 2, undefined);
+  });
+
+  it('through "/login": welcomes the customer and replaces the screen by the store choice', async () => {
+    renderApp({ initialRoute: '/login' });
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    await signIn(LAYLA);
+    await until(() => routeNames().includes('CheckIfDeliverable'));
+    expect(snackText()).toBe('Welcome Layla Haddad !');
+    await advance(300);
+    expect(routeNames()).toEqual(['CheckIfDeliverable']);
+    expect(screen.getByText('store choice')).toBeInTheDocument();
+  });
+
+  it('from the cart: closes with the user as its result, without a welcome', async () => {
+    renderApp();
+    const { result } = await pushLogin({ fromCart: true });
+    expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
+    await signIn(LAYLA);
+    await until(() => routeNames().length === 1);
+    const user = (await result) as User;
+    expect(user.email).toBe(LAYLA.username);
+    expect(snackText()).toBeNull();
+    expect(routeNames()).toEqual(['/']);
+  });
+
+  it('at start-up: only the callback runs, and the store choice it pushes lies over the screen', async () => {
+    renderApp();
+    const calls: BuildContext[] = [];
+    await pushLogin({
+      onLoginSuccess: (context) => {
+        calls.push(context);
+        void navigatorOf(context).pushNamed('CheckIfDeliverable');
+      },
+    });
+    await signIn(LAYLA);
+    await until(() => calls.length === 1);
+    await advance(3100);
+    expect(routeNames()).toEqual(['/', 'login', 'CheckIfDeliverable']);
+    expect(snackText()).toBeNull();
+  });
+
+  it('binds the customer: cart user, server cart, and the delivery address loaded again', async () => {
+    renderApp({ initialRoute: '/login' });
+    await signIn(LAYLA);
+    await until(() => cart.address !== null);
+    expect(cart.user?.email).toBe(LAYLA.username);
+    expect([...cart.productsInCart.values()]).toEqual([2]);
+    const [cartRequest] = requests(CART_PATH);
+    expect(cartRequest.headers.authorization).toBe(`Bearer ${userModel.user!.cookie}`);
+    expect(cart.address?.city).toBe('Doha');
+  });
+});
+
+describe('sign-in details', () => {
+  it('a customer without a server cart signs in and goes on', async () => {
+    renderApp({ initialRoute: '/login' });
+    await signIn(OMAR);
+    await until(() => routeNames().includes('CheckIfDeliverable'));
+    expect(snackText()).toBe('Welcome Omar Al-Mansoori !');
+    expect(cart.productsInCart.size).toBe(0);
+  });
+
+  it('sends the user name trimmed, and mirrors the sign-in to the cloud with the text as typed', async () => {
+    renderApp({ initialRoute: '/login' });
+    const typed = `  ${LAYLA.username} `;
+    await signIn({ username: typed, password: LAYLA.password });
+    await until(() => cloud.passwordSignIns.length === 1);
+    expect(sentUsername()).toBe(LAYLA.username);
+    expect(cloud.accounts).toEqual([typed]);
+    expect(cloud.passwordSignIns).toEqual([[typed, LAYLA.password]]);
+  });
+
+  it('a failing cart sync stops the steps there: the customer stays signed in on this screen', async () => {
+    running.shop.addFault({
+      method: 'GET',
+      path: CART_PATH,
+      status: 500,
+      body: JSON.stringify({ message: 'The cart service is down' }),
+    });
+    renderApp({ initialRoute: '/login' });
+    await signIn(LAYLA);
+    await until(() => snackText() !== null);
+    expect(snackText()).toBe('Warning: Exception: The cart service is down');
+    await advance(3100);
+    expect(userModel.loggedIn).toBe(true);
+    expect(routeNames()).toEqual(['/login']);
+    expect(cart.address).toBeNull();
+    expect(cloud.passwordSignIns).toEqual([]);
+  });
+});
+
+describe('the links', () => {
+  it.each([
+    ['an empty text saved as the store', '', ['/dashboard'], 'in login true'],
+    ['no saved store', null, ['/login', 'CheckIfDeliverable'], 'in login false'],
+  ])('Skip with %s', async (_case, saved, routes, logLine) => {
+    if (saved !== null) await preferences().setString('savedStore', saved);
+    renderApp({ initialRoute: '/login' });
+    fireEvent.click(screen.getByRole('link', { name: 'Skip' }));
+    await until(() => routeNames().length !== 1 || routeNames()[0] !== '/login');
+    await advance(300);
+    expect(routeNames()).toEqual(routes);
+    expect(logBuffer().lines).toContain(logLine);
+  });
+
+  it('Sign up opens the registration', async () => {
+    renderApp({ initialRoute: '/login' });
+    fireEvent.click(screen.getByRole('link', { name: 'Sign up' }));
+    expect(routeNames()).toEqual(['/login', '/register']);
+  });
+
+  it('Forgot Password opens the recovery screen when no address is configured', () => {
+    renderApp({ initialRoute: '/login' });
+    fireEvent.click(screen.getByRole('link', { name: 'Forgot Password' }));
+    expect(routeNames()).toEqual(['/login', 'ForgotPassword']);
+  });
+
+  it('Forgot Password opens the configured address in a full-screen web page', async () => {
+    Config.instance().forgetPassword = 'https://shop.example/reset';
+    renderApp({ initialRoute: '/login' });
+    fireEvent.click(screen.getByRole('link', { name: 'Forgot Password' }));
+    await advance(300);
+    const top = navigator().currentRoute;
+    expect(top instanceof PageRoute && top.fullscreenDialog).toBe(true);
+    expect(screen.getByRole('heading', { name: 'Reset Password' })).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,200 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AppTheme } from '../../common/styles/app-theme';
+import { buildDarkTheme } from '../../common/styles/dark-theme';
+import { buildLightTheme } from '../../common/styles/light-theme';
+import { ThemeScope } from '../../common/styles/theme-context';
+import { S } from '../../generated/l10n';
+import { AppModel } from '../../models/app-model';
+import { UserModel } from '../../models/user-model';
+import {
+  BarcodeScannerPlatformError,
+  MemoryBarcodeScanner,
+  setBarcodeScanner,
+} from '../../platform/barcode-scanner';
+import { logBuffer } from '../../platform/log/log-sink';
+import { Navigator } from '../../platform/navigator/navigator';
+import { NavigatorKey } from '../../platform/navigator/navigator-key';
+import type { NavigatorState } from '../../platform/navigator/navigator-state';
+import { MultiProvider } from '../../platform/provider/multi-provider';
+import { changeNotifierValueProvider } from '../../platform/provider/provider-spec';
+import { AppLocal } from './app-local';
+import { AppLocal2 } from './app-local2';
+import { setAppLocalPages } from './app-local-pages';
+
+let scanner: MemoryBarcodeScanner;
+let app: AppModel;
+let user: UserModel;
+
+function setScreen(width: number, height: number): void {
+  Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
+  Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  setScreen(400, 800);
+  scanner = new MemoryBarcodeScanner();
+  setBarcodeScanner(scanner);
+  app = new AppModel();
+  user = new UserModel();
+  setAppLocalPages({
+    notificationScreen: () => <p>notification list</p>,
+    loginScreen: ({ fromCart }) => <p>sign-in page, from cart: {String(fromCart)}</p>,
+  });
+});
+afterEach(async () => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  setBarcodeScanner(undefined);
+  setAppLocalPages(null);
+  logBuffer().lines.length = 0;
+  await S.load({ languageCode: 'en' });
+});
+
+function renderBar(Bar = AppLocal, theme: AppTheme = buildLightTheme('en')): NavigatorState {
+  const key = new NavigatorKey();
+  render(
+    <MultiProvider
+      providers={[changeNotifierValueProvider(AppModel, app), changeNotifierValueProvider(UserModel, user)]}
+    >
+      <ThemeScope theme={theme}>
+        <Navigator
+          navigatorKey={key}
+          home={() => (
+            <div data-slot="app-bar-title">
+              <Bar />
+            </div>
+          )}
+          routes={
+            new Map([
+              [
+                '/home-search',
+                (context) => <p>search page for "{String(context.route?.settings.arguments)}"</p>,
+              ],
+            ])
+          }
+        />
+      </ThemeScope>
+    </MultiProvider>,
+  );
+  return key.current!;
+}
+
+async function settle(): Promise<void> {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(300);
+  });
+}
+
+function content(): HTMLElement {
+  return screen.getByTestId('app-local-content');
+}
+
+describe('layout', () => {
+  it.each([
+    ['a portrait phone', 400, 800, '400px'],
+    ['a landscape phone', 800, 400, '320px'],
+  ])(
+    'gives the content on %s the height over 2, or over 1.25 in landscape',
+    (_case, width, height, inner) => {
+      setScreen(width, height);
+      renderBar();
+      expect(content().style.width).toBe(inner);
+      expect(content().parentElement!.parentElement!.style.width).toBe(`${width}px`);
+    },
+  );
+
+  // Landscape 800 by 400 in a title slot 56 high: the content is 326 by 48.
+  it.each([
+    ['AppLocal', AppLocal, '11', 800 / 326],
+    ['AppLocal2', AppLocal2, '9', 56 / 48],
+  ])('%s gives the search field flex %s and scales the content by its fit', (_name, Bar, flex, scale) => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.dataset.slot ? 56 : 0;
+    });
+    setScreen(800, 400);
+    renderBar(Bar);
+    const field = screen.getByRole('button', { name: 'What are you looking for?' }).parentElement!;
+    expect(field.style.flexGrow).toBe(flex);
+    const scaled = content().parentElement!;
+    expect(scaled.style.transform).toBe(`scale(${scale})`);
+    expect(scaled.parentElement!.style.height).toBe('56px');
+  });
+});
+
+describe('navigation out of the bar', () => {
+  it('opens the search page with an empty text from the placeholder', async () => {
+    renderBar();
+    fireEvent.click(screen.getByRole('button', { name: 'What are you looking for?' }));
+    await settle();
+    expect(screen.getByText('search page for ""')).toBeVisible();
+  });
+
+  it.each([
+    ['signed in', true, 'notification list'],
+    ['signed out', false, 'sign-in page, from cart: false'],
+  ])('opens from the bell, %s, the page %s', async (_case, loggedIn, page) => {
+    const navigator = renderBar();
+    user.loggedIn = loggedIn;
+    fireEvent.click(screen.getByRole('button', { name: 'Notify Messages' }));
+    await settle();
+    expect(screen.getByText(page)).toBeVisible();
+    expect(navigator.routes).toHaveLength(2);
+  });
+
+  it('scans with the fixed settings and searches for the scanned code', async () => {
+    scanner.answer('6291041500213');
+    renderBar(AppLocal2);
+    fireEvent.click(screen.getByTestId('barcode-button'));
+    await settle();
+    expect(screen.getByText('search page for "6291041500213"')).toBeVisible();
+    expect(scanner.scans).toEqual([
+      { lineColor: '#ff6666', cancelButtonText: 'Cancel', showFlashIcon: true, scanMode: 'barcode' },
+    ]);
+  });
+
+  it.each([
+    ['a cancelled scan', '-1', []],
+    ['a failure of the device scanner', new BarcodeScannerPlatformError('UNAVAILABLE', 'no camera'), []],
+    ['any other failure, which is logged', new TypeError('broken result'), ['broken result']],
+  ])('stays on the screen after %s', async (_case, outcome, logged) => {
+    scanner.answer(outcome);
+    const navigator = renderBar();
+    fireEvent.click(screen.getByTestId('barcode-button'));
+    await settle();
+    expect(navigator.routes).toHaveLength(1);
+    const lines = logBuffer().lines.filter((line) => line.includes('barcode'));
+    expect(lines).toHaveLength(logged.length);
+    logged.forEach((text, i) => expect(lines[i]).toContain(text));
+  });
+});
+
+describe('looks', () => {
+  it.each([
+    ['dark', true, buildDarkTheme('en'), 'rgb(255, 255, 255)'],
+    ['light', false, buildLightTheme('en'), 'rgb(0, 0, 0)'],
+  ])(
+    'in the %s theme tints the barcode glyph %s and takes the other colours from the theme',
+    (_case, darkTheme, theme, glyph) => {
+      app.darkTheme = darkTheme;
+      renderBar(AppLocal, theme);
+      expect(screen.getByTestId('barcode-glyph').style.backgroundColor).toBe(glyph);
+      const placeholder = screen.getByRole('button', { name: 'What are you looking for?' });
+      expect(placeholder).toHaveStyle({ color: theme.accentColor.toCss(), fontSize: '11px' });
+      expect(placeholder.parentElement).toHaveStyle({ backgroundColor: theme.backgroundColor.toCss() });
+      expect(screen.getByRole('button', { name: 'Notify Messages' })).toHaveStyle({
+        color: theme.primaryColor.toCss(),
+        backgroundColor: 'rgb(76, 175, 80)',
+      });
+    },
+  );
+
+  it('shows the placeholder in the current language', async () => {
+    renderBar();
+    expect(screen.getByText('What are you looking for?')).toBeVisible();
+    await act(() => S.load({ languageCode: 'ar' }));
+    expect(screen.queryByText('What are you looking for?')).toBeNull();
+    expect(screen.getByText(/^عم.? ?تبحث؟$/)).toBeVisible();
+  });
+});

@@ -17,6 +17,8 @@ import { variationRoutes } from './variations';
 import { reviewRoutes } from './reviews';
 import { layoutRoutes } from './layout';
 import { blogRoutes } from './blog';
+import { hyperPayRoutes } from './hyperpay';
+import { maintenanceRoutes } from './maintenance';
 
 // Every area of the shop registers its handlers here.
 export const routeModules: RouteModule[] = [
@@ -36,4 +38,6 @@ export const routeModules: RouteModule[] = [
   reviewRoutes,
   layoutRoutes,
   blogRoutes,
+  hyperPayRoutes,
+  maintenanceRoutes,
 ];

@@ -1,11 +1,17 @@
-import { MagentoApi } from '../frameworks/magento/services/magento-api';
+import type { MagentoWidget } from '../frameworks/magento/magento-widget';
+import type { MagentoApi } from '../frameworks/magento/services/magento-api';
 import type { CategoryListingArgs } from '../frameworks/magento/services/magento-api-products';
 import { MyConnectivity } from '../widgets/common/internet-connectivity';
+import { ConfigMixin } from './config-mixin';
+import { MagentoMixin } from './magento-mixin';
 
 type Api = MagentoApi;
 type Operation = {
   [K in keyof Api]: Api[K] extends (...args: never[]) => Promise<unknown> ? K : never;
 }[keyof Api];
+
+// The start-up wiring: `setAppConfig` and `configMagento`.
+const Wiring = ConfigMixin(MagentoMixin(class {}));
 
 /**
  * The one door from the models, flow hooks and screens to the backend. Each
@@ -13,7 +19,7 @@ type Operation = {
  * and forwards to the commerce client's operation of the same name, handing
  * back its result or failure unchanged.
  */
-export class Services {
+export class Services extends Wiring {
   private static current: Services | undefined;
 
   static instance(): Services {
@@ -27,6 +33,8 @@ export class Services {
 
   /** The commerce client; set when the server configuration is handed over. */
   serviceApi: MagentoApi | null = null;
+  /** The backend's flow and render hooks; set with the client. */
+  widget: MagentoWidget | null = null;
 
   private forward<K extends Operation>(name: K, ...args: Parameters<Api[K]>): ReturnType<Api[K]> {
     MyConnectivity.checking();
@@ -87,4 +95,7 @@ export class Services {
   getReviews = (...a: Parameters<Api['getReviews']>) => this.forward('getReviews', ...a);
   createReview = (...a: Parameters<Api['createReview']>) => this.forward('createReview', ...a);
   getProduct = (...a: Parameters<Api['getProduct']>) => this.forward('getProduct', ...a);
+  createOrder = (...a: Parameters<Api['createOrder']>) => this.forward('createOrder', ...a);
+  getMyOrders = (...a: Parameters<Api['getMyOrders']>) => this.forward('getMyOrders', ...a);
+  updateOrder = (...a: Parameters<Api['updateOrder']>) => this.forward('updateOrder', ...a);
 }

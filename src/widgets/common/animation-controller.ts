@@ -118,7 +118,7 @@ export class AnimationController {
 
   private start(run: Omit<Run, 'startMs'>): void {
     this.run = { ...run, startMs: clock.nowMs() };
-    this.timer = clock.setTimeout(this.tick, frameMs);
+    this.timer = clock.setTimeout(this.tick, this.nextFrameIn(0));
   }
 
   private readonly tick = (): void => {
@@ -135,7 +135,7 @@ export class AnimationController {
     this.current = run.from + (run.to - run.from) * t;
     if (t < 1) {
       this.notify();
-      this.timer = clock.setTimeout(this.tick, frameMs);
+      this.timer = clock.setTimeout(this.tick, this.nextFrameIn(elapsed));
       return;
     }
     this.run = null;
@@ -145,6 +145,13 @@ export class AnimationController {
     this.setStatus(run.to === 1 ? 'completed' : 'dismissed');
     run.done();
   };
+
+  // The last frame of a run falls on its end.
+  private nextFrameIn(elapsed: number): number {
+    const run = this.run;
+    if (!run || run.repeat) return frameMs;
+    return Math.max(0, Math.min(frameMs, run.lengthMs - elapsed));
+  }
 
   private notify(): void {
     for (const listener of [...this.listeners]) listener();
@@ -164,8 +171,13 @@ function clamp(value: number): number {
 }
 
 /** A controller owned by the calling component: made once, stopped when the component goes. */
-export function useAnimationController(duration: number, value = 0): AnimationController {
-  const [controller] = useState(() => new AnimationController(duration, value));
+export function useAnimationController(
+  duration: number,
+  value: number | (() => number) = 0,
+): AnimationController {
+  const [controller] = useState(
+    () => new AnimationController(duration, typeof value === 'function' ? value() : value),
+  );
   useEffect(() => () => controller.dispose(), [controller]);
   return controller;
 }

@@ -24,7 +24,8 @@ export function useCountDown(duration: number, onDone?: () => void): number | nu
     return stopListening;
   }, [controller]);
   const secondsLeft = () => {
-    const wholeMs = Math.floor(total * (1 - controller.value));
+    // Rounded to a microsecond first, so that float error does not cost a whole second at a boundary.
+    const wholeMs = Math.floor(Math.round(total * (1 - controller.value) * 1000) / 1000);
     return wholeMs < 1 ? null : Math.floor(wholeMs / 1000);
   };
   // Renders again only when the shown seconds change, though the value moves every frame.
@@ -37,7 +38,15 @@ export function splitSeconds(seconds: number): { hours: number; minutes: number;
 }
 
 /** One number of a countdown in its small rounded box. */
-export function TimeBox({ value, background, text }: { value: number; background: string; text: CSSProperties }) {
+export function TimeBox({
+  value,
+  background,
+  text,
+}: {
+  value: number;
+  background: string;
+  text: CSSProperties;
+}) {
   return (
     <span
       style={{
@@ -62,7 +71,9 @@ export function TimeBox({ value, background, text }: { value: number; background
 
 export function TimeSeparator({ style }: { style: CSSProperties }) {
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', height: 22, fontSize: 13, ...style }}>:</span>
+    <span style={{ display: 'inline-flex', alignItems: 'center', height: 22, fontSize: 13, ...style }}>
+      :
+    </span>
   );
 }
 

@@ -80,7 +80,7 @@ export function SaleProgressBar({ product, variation, width }: SaleProgressBarPr
         }}
       >
         <div
-          data-testid="sale-bar-fill"
+          className="sale-progress-bar__fill"
           style={{ width: `${soldShare * 100}%`, height: '100%', backgroundColor: barColor.toCss() }}
         />
       </div>
@@ -116,12 +116,18 @@ export function SaleProgressBar({ product, variation, width }: SaleProgressBarPr
 function FireIcon() {
   return (
     <span
-      data-testid="fire-icon"
+      className="sale-progress-bar__fire"
       aria-hidden="true"
       style={{ position: 'relative', display: 'block', width: 24, height: '100%', maxHeight: 24 }}
     >
-      <IonIcon icon={flame} style={{ position: 'absolute', inset: 0, margin: 'auto', fontSize: 24, color: '#ff5252' }} />
-      <IonIcon icon={flame} style={{ position: 'absolute', inset: 0, margin: 'auto', fontSize: 18, color: '#ffab40' }} />
+      <IonIcon
+        icon={flame}
+        style={{ position: 'absolute', inset: 0, margin: 'auto', fontSize: 24, color: '#ff5252' }}
+      />
+      <IonIcon
+        icon={flame}
+        style={{ position: 'absolute', inset: 0, margin: 'auto', fontSize: 18, color: '#ffab40' }}
+      />
     </span>
   );
 }

@@ -42,7 +42,8 @@ export function SmoothStarRating({
 
   function starKind(index: number): StarKind {
     if (index >= rating) return 'empty';
-    if (index > rating - (allowHalfRating ? 0.5 : 1)) return 'half';
+    // A rating that ends in exactly a half shows its half star.
+    if (allowHalfRating ? index >= rating - 0.5 : index > rating - 1) return 'half';
     return 'full';
   }
 

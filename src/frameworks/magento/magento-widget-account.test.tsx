@@ -1,0 +1,198 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cartShop } from '../../models/cart/testing/cart-shop';
+import type { JsonMap } from '../../common/tools/json-read';
+import { useBuildContext, type BuildContext } from '../../platform/navigator/build-context';
+import { Navigator } from '../../platform/navigator/navigator';
+import { NavigatorKey } from '../../platform/navigator/navigator-key';
+import { PageRoute } from '../../platform/navigator/page-route';
+import { SnackBarHost } from '../../platform/overlays/snack-bar-host';
+import { TextEditingController } from '../../widgets/custom-text-field/text-editing-controller';
+import { MagentoWidget } from './magento-widget';
+import type { UpdateUserInfoArgs } from './magento-widget-account';
+import { layla } from './testing/hook-context';
+
+const ctx = cartShop();
+const widget = () => MagentoWidget.instance();
+const PASSWORD = 'DevOnly-Layla-1';
+const EMAIL = 'layla.haddad@example.com';
+
+afterEach(() => vi.useRealTimers());
+
+describe('updateUserInfo', () => {
+  type Case = [string, { isSocial?: boolean }, Partial<UpdateUserInfoArgs>, Array<[string, JsonMap]>, string];
+  const cases: Case[] = [
+    [
+      'a new display name alone sends nothing',
+      {},
+      { currentPassword: PASSWORD, userDisplayName: 'Layla H.', userEmail: EMAIL },
+      [],
+      'success',
+    ],
+    [
+      'a new password is sent with its confirmation',
+      {},
+      { currentPassword: PASSWORD, userEmail: EMAIL, userPassword: 'New-Pass-9' },
+      [
+        [
+          'changePassword',
+          { new_password: 'New-Pass-9', confirm_password: 'New-Pass-9', current_password: PASSWORD },
+        ],
+      ],
+      'success',
+    ],
+    [
+      'a social sign-in needs no current password and still sends its e-mail',
+      { isSocial: true },
+      { currentPassword: '', userEmail: EMAIL, userPassword: 'ignored' },
+      [['changeEmail', { new_email: EMAIL, current_password: null }]],
+      'success',
+    ],
+    [
+      'a refused e-mail change stops before the password change',
+      {},
+      { currentPassword: 'wrong', userEmail: 'layla@example.org', userPassword: 'New-Pass-9' },
+      [['changeEmail', { new_email: 'layla@example.org', current_password: 'wrong' }]],
+      "Exception: The password doesn't match this account. Verify the password and try again.",
+    ],
+    [
+      'an empty current password is asked for',
+      {},
+      { currentPassword: '', userEmail: 'layla@example.org' },
+      [],
+      'Please enter current password',
+    ],
+  ];
+
+  it.each(cases)('%s', async (_name, userFields, args, sent, outcome) => {
+    const results: Array<JsonMap | string> = [];
+    await widget().updateUserInfo({
+      loggedInUser: layla(ctx.token, userFields),
+      onSuccess: (map) => results.push(map),
+      onError: (message) => results.push(message),
+      ...args,
+    });
+    const account = ctx.requests().filter((r) => r.path.includes('/qel/customers/me/'));
+    expect(account.map((r) => [r.path.split('/').at(-1), JSON.parse(r.body)])).toEqual(sent);
+    expect(results).toHaveLength(1);
+    if (outcome !== 'success') expect(results[0]).toBe(outcome);
+    else expect(results[0]).toMatchObject({ user_id: '1', display_name: args.userDisplayName ?? null });
+  });
+
+  it('hands back the unchanged e-mail address in place of the blank one', async () => {
+    const onSuccess = vi.fn();
+    await widget().updateUserInfo({
+      loggedInUser: layla(ctx.token),
+      onSuccess,
+      onError: vi.fn(),
+      currentPassword: PASSWORD,
+      userDisplayName: 'Layla H.',
+      userEmail: EMAIL,
+      userNiceName: 'layla',
+      userUrl: 'https://example.com/layla',
+    });
+    expect(onSuccess).toHaveBeenCalledWith({
+      user_id: '1',
+      display_name: 'Layla H.',
+      user_email: EMAIL,
+      user_nicename: 'layla',
+      user_url: 'https://example.com/layla',
+      current_pass: PASSWORD,
+    });
+  });
+});
+
+describe('the recovery pages', () => {
+  let key: NavigatorKey;
+  let context: BuildContext;
+
+  function RecoveryPage() {
+    context = useBuildContext();
+    return <p>recovery page</p>;
+  }
+
+  async function settle(ms: number) {
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(ms);
+    });
+  }
+
+  beforeEach(async () => {
+    key = new NavigatorKey();
+    render(<Navigator navigatorKey={key} home={() => <p>sign-in page</p>} />);
+    const page = new PageRoute({
+      builder: () => (
+        <SnackBarHost>
+          <RecoveryPage />
+        </SnackBarHost>
+      ),
+    });
+    act(() => void key.current!.push(page));
+    await vi.waitFor(() => expect(screen.getByText('recovery page')).toBeVisible());
+  });
+
+  const fakeReply = (body: JsonMap) =>
+    ctx.shop.shop.addFault({
+      path: '/api/forgotpasswordmobile.php',
+      status: 200,
+      body: JSON.stringify(body),
+    });
+
+  it('answers the customer id for a known phone number, without a snack bar', async () => {
+    expect(await widget().forgotPasswordMobile(context, '55501234', '974')).toBe('1');
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('tells the customer when the shop finds no customer for the number', async () => {
+    fakeReply({ success: 1, message: 'sent', customer_id: '' });
+    expect(await widget().forgotPasswordMobile(context, '55501234', '974')).toBe('');
+    expect(screen.getByRole('status')).toHaveTextContent('Please Enter Correct Phone Number');
+  });
+
+  it('fails on a customer id that is no text', async () => {
+    fakeReply({ success: 1, message: 'sent', customer_id: 1 });
+    await expect(widget().forgotPasswordMobile(context, '55501234', '974')).rejects.toThrow(TypeError);
+  });
+
+  it('passes a refused code on', async () => {
+    await widget().forgotPasswordMobile(context, '55501234', '974');
+    await expect(widget().verifyOTP(context, '1', '000000x')).rejects.toThrow(
+      'The OTP you entered is not valid',
+    );
+  });
+
+  it('confirms the new password and closes its page 2 seconds later', async () => {
+    const customerId = await widget().forgotPasswordMobile(context, '55501234', '974');
+    await widget().verifyOTP(context, customerId, ctx.state().codes.get('97455501234')!);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const reset = widget().resetPasswordMobile(context, customerId, 'Fresh-Pass-3');
+    await vi.waitFor(() =>
+      expect(screen.getByRole('status')).toHaveTextContent('Password updated successfully'),
+    );
+    await settle(1900);
+    expect(key.current!.routes).toHaveLength(2);
+    await settle(100);
+    await reset;
+    expect(key.current!.routes).toHaveLength(1);
+  });
+});
+
+describe('the current-password field', () => {
+  it('writes what is typed into the controller and hides it', () => {
+    const controller = new TextEditingController();
+    render(<>{widget().renderCurrentPassInputforEditProfile({ currentPasswordController: controller })}</>);
+    const field = screen.getByLabelText('Current Password');
+    expect(field).toHaveAttribute('type', 'password');
+    fireEvent.change(field, { target: { value: 'secret' } });
+    expect(controller.text).toBe('secret');
+    act(() => controller.clear());
+    expect(field).toHaveValue('');
+  });
+
+  it.each(['copy', 'cut'] as const)('refuses to %s the password', (action) => {
+    const controller = new TextEditingController('secret');
+    render(<>{widget().renderCurrentPassInputforEditProfile({ currentPasswordController: controller })}</>);
+    const event = action === 'copy' ? fireEvent.copy : fireEvent.cut;
+    expect(event(screen.getByLabelText('Current Password'))).toBe(false);
+  });
+});

@@ -1,0 +1,41 @@
+import { storageKeys } from '../../common/config';
+import { printLog } from '../../common/constants/print-log';
+import { JsonTypeError } from '../../common/tools/json-read';
+import type { Constructor } from '../../common/tools/mixin';
+import type { Country } from '../../models/entities/country';
+import type { CountryState } from '../../models/entities/country-state';
+import type { Data } from '../../models/entities/data';
+import { ListCountry } from '../../models/entities/list-country';
+import { documentStore } from '../../platform/documents/document-store';
+import { errorText } from '../../services/service-error';
+import { MagentoApi } from './services/magento-api';
+
+/** The country, state and city choices of the address forms. */
+export function MagentoAddressHooks<TBase extends Constructor>(Base: TBase) {
+  abstract class AddressHooks extends Base {
+    /** The countries stored at start-up; none, rather than a failure, when nothing usable is stored. */
+    async loadCountries(_context?: unknown): Promise<Country[]> {
+      try {
+        const store = documentStore().open('store');
+        await store.ready;
+        const stored = store.getItem(storageKeys.countries);
+        if (stored !== null && !Array.isArray(stored))
+          throw new JsonTypeError(storageKeys.countries, 'List', stored);
+        return ListCountry.fromMagentoJson(stored).list;
+      } catch (e) {
+        printLog(errorText(e));
+        return [];
+      }
+    }
+
+    async loadStates(country: Country): Promise<CountryState[]> {
+      return country.states ?? [];
+    }
+
+    /** The shop's cities with their delivery areas. */
+    async loadStatenCities(): Promise<Data[]> {
+      return MagentoApi.instance().getStatenCities();
+    }
+  }
+  return AddressHooks;
+}

@@ -1,0 +1,80 @@
+import { describe, expect, it } from 'vitest';
+import { cartShop, product, REST } from '../../models/cart/testing/cart-shop';
+import { Country } from '../../models/entities/country';
+import { CountryState } from '../../models/entities/country-state';
+import { documentStore } from '../../platform/documents/document-store';
+import { logBuffer } from '../../platform/log/log-sink';
+import { MagentoWidget } from './magento-widget';
+import { MagentoApi } from './services/magento-api';
+
+const ctx = cartShop();
+const widget = () => MagentoWidget.instance();
+const COUNTRIES = `${REST}/directory/countries`;
+
+async function store() {
+  const file = documentStore().open('store');
+  await file.ready;
+  return file;
+}
+
+describe('onLoadedAppConfig', () => {
+  it("loads the attributes and stores the server's country list as it came, for the address forms", async () => {
+    await widget().onLoadedAppConfig('en', () => undefined);
+    expect(MagentoApi.instance().attributes).not.toBeNull();
+    const stored = (await store()).getItem('countries');
+    expect(Array.isArray(stored) && stored.length).toBeGreaterThan(0);
+    const countries = await widget().loadCountries(null);
+    expect(countries.map((c) => c.code)).toEqual((stored as Array<{ id: string }>).map((c) => c.id));
+  });
+
+  it('logs an unreachable server, completes, and keeps the countries of the last start', async () => {
+    await (
+      await store()
+    ).setItem('countries', [{ id: 'QA', full_name_english: 'Qatar', full_name_locale: 'Qatar' }]);
+    ctx.shop.shop.addFault({ path: COUNTRIES, drop: true });
+    await expect(widget().onLoadedAppConfig('en', () => undefined)).resolves.toBeUndefined();
+    expect(logBuffer().lines.filter((l) => l.includes('[Corvel]'))).toHaveLength(1);
+    expect((await widget().loadCountries(null)).map((c) => c.name)).toEqual(['Qatar']);
+  });
+
+  it('stores a country reply that is no list, which the address forms then read as none', async () => {
+    ctx.shop.shop.addFault({ path: COUNTRIES, status: 200, body: '{"message":"Service unavailable"}' });
+    await widget().onLoadedAppConfig('en', () => undefined);
+    expect((await store()).getItem('countries')).toEqual({ message: 'Service unavailable' });
+    logBuffer().clear();
+    expect(await widget().loadCountries(null)).toEqual([]);
+    expect(logBuffer().lines).toHaveLength(1);
+  });
+});
+
+describe('the address form choices', () => {
+  it('give no countries on a fresh install, without a log line', async () => {
+    expect(await widget().loadCountries(null)).toEqual([]);
+    expect(logBuffer().lines).toEqual([]);
+  });
+
+  it("give a country's states, none for a country without", async () => {
+    const qatar = Country.fromConfig('QA');
+    expect(await widget().loadStates(qatar)).toEqual([]);
+    qatar.states = null;
+    expect(await widget().loadStates(qatar)).toEqual([]);
+    const doha = CountryState.fromConfig({ code: 'DA', name: 'Doha' });
+    qatar.states = [doha];
+    expect(await widget().loadStates(qatar)).toEqual([doha]);
+  });
+
+  it("give the shop's cities with their areas", async () => {
+    const cities = await widget().loadStatenCities();
+    expect(cities.length).toBeGreaterThan(0);
+    expect(cities[0].area?.length).toBeGreaterThan(0);
+  });
+});
+
+describe('getProductDetail', () => {
+  it('marks the product in stock without asking the server', async () => {
+    const gone = Object.assign(product('12', 'BK-ARABIC-6', '2.5'), { inStock: false });
+    expect(await widget().getProductDetail(null, gone)).toBe(gone);
+    expect(gone.inStock).toBe(true);
+    expect(ctx.requests()).toEqual([]);
+  });
+});

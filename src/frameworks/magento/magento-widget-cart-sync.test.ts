@@ -1,0 +1,87 @@
+import { describe, expect, it } from 'vitest';
+import { cartShop, product, REST } from '../../models/cart/testing/cart-shop';
+import { Coupon } from '../../models/entities/coupon';
+import type { JsonMap } from '../../common/tools/json-read';
+import { MagentoWidget } from './magento-widget';
+
+const ctx = cartShop();
+const sync = () => MagentoWidget.instance().syncCartFromWebsite(ctx.token, ctx.cart, null);
+const items = () => [...ctx.cart.productsInCart];
+const productRequests = () => ctx.requests().filter((r) => r.path === `${REST}/products`);
+
+/** A local cart with a line, a coupon, notes and a discount, as before a sync. */
+function usedCart() {
+  ctx.cart.addProductToCart({ product: product('5', 'FV-MINT', '1.5'), quantity: 4 });
+  ctx.cart.couponObj = Coupon.fromJson({ amount: 1, code: 'WELCOME10', discount_type: 'fixed_cart' });
+  ctx.cart.setOrderNotes('ring twice');
+  ctx.cart.discountAmount = 1;
+}
+
+function serverReply(lines: JsonMap[]) {
+  ctx.shop.shop.addFault({
+    path: `${REST}/carts/mine`,
+    status: 200,
+    body: JSON.stringify({ id: 501, items: lines }),
+  });
+}
+
+describe('syncCartFromWebsite', () => {
+  it('leaves the local cart alone when the customer has no server cart', async () => {
+    usedCart();
+    await sync();
+    expect(items()).toEqual([['5', 4]]);
+    expect(productRequests()).toEqual([]);
+  });
+
+  it('empties the local cart, coupon, notes and discount for a server cart without lines', async () => {
+    usedCart();
+    ctx.serverCart();
+    await sync();
+    expect(items()).toEqual([]);
+    expect([ctx.cart.couponObj, ctx.cart.notes, ctx.cart.discountAmount]).toEqual([null, null, 0]);
+    expect(productRequests()).toEqual([]);
+  });
+
+  it("restores each line with the server's quantity, in the order the products come back", async () => {
+    usedCart();
+    ctx.serverCart(['BK-WHITE-SLICED', 2], ['FV-BANANA', 1]);
+    await sync();
+    expect(productRequests()[0].query['searchCriteria[filterGroups][0][filters][0][value]']).toEqual([
+      'BK-WHITE-SLICED,FV-BANANA',
+    ]);
+    expect(items()).toEqual([
+      ['2', 1],
+      ['13', 2],
+    ]);
+  });
+
+  it("skips a line the catalogue does not return and takes the first line's quantity for a repeated sku", async () => {
+    serverReply([
+      { sku: 'FV-BANANA', qty: 3, name: 'Banana' },
+      { sku: 'GONE-1', qty: 1, name: 'Gone' },
+      { sku: 'FV-BANANA', qty: 5, name: 'Banana' },
+    ]);
+    await sync();
+    expect(items()).toEqual([['2', 3]]);
+  });
+
+  it('fails before clearing when the server cart cannot be read', async () => {
+    usedCart();
+    ctx.shop.shop.addFault({ path: `${REST}/carts/mine`, status: 401, body: '{"message":"Token expired"}' });
+    await expect(sync()).rejects.toThrow('Token expired');
+    expect(items()).toEqual([['5', 4]]);
+  });
+
+  it('completes with an empty cart when the products cannot be listed, fails when the connection drops', async () => {
+    usedCart();
+    ctx.serverCart(['FV-BANANA', 1]);
+    ctx.shop.shop.addFault({ path: `${REST}/products`, status: 500, body: 'empty', times: 1 });
+    await sync();
+    expect(items()).toEqual([]);
+
+    usedCart();
+    ctx.shop.shop.addFault({ path: `${REST}/products`, drop: true });
+    await expect(sync()).rejects.toThrow();
+    expect(items()).toEqual([]);
+  });
+});

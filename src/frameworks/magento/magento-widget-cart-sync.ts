@@ -1,0 +1,49 @@
+import {
+  isMap,
+  JsonTypeError,
+  reqInt,
+  textForm,
+  type Json,
+  type JsonMap,
+} from '../../common/tools/json-read';
+import type { Constructor } from '../../common/tools/mixin';
+import type { CartModel } from '../../models/cart/cart-model';
+import { ProductVariation } from '../../models/entities/product-variation';
+import { Services } from '../../services/services';
+import { MagentoApi } from './services/magento-api';
+
+function linesOf(items: Json): JsonMap[] {
+  if (!Array.isArray(items)) throw new JsonTypeError('items', 'List', items);
+  return items.map((line) => {
+    if (!isMap(line)) throw new JsonTypeError('items', 'Map', line);
+    return line;
+  });
+}
+
+/** Rebuilding the local cart from the customer's cart on the commerce server. */
+export function MagentoCartSyncHooks<TBase extends Constructor>(Base: TBase) {
+  abstract class CartSyncHooks extends Base {
+    /**
+     * Replaces the cart's items with the server cart's, each with the server's
+     * quantity. A customer without a server cart keeps the local cart; a line
+     * whose product the catalogue no longer returns is not restored.
+     */
+    async syncCartFromWebsite(token: string, cartModel: CartModel, context: unknown): Promise<void> {
+      const info = await Services.instance().getCartInfo(token);
+      if (info === null) return;
+      cartModel.clearCart();
+      if (info.items === null) return;
+      const lines = linesOf(info.items);
+      if (lines.length === 0) return;
+      const skus = lines.map((line) => textForm(line.sku)).join(',');
+      const products = await MagentoApi.instance().getListOfProductsForCartSync(skus);
+      for (const product of products) {
+        const line = lines.find((l) => l.sku === product.sku);
+        if (line === undefined) continue;
+        const variation = isMap(line.variation) ? ProductVariation.fromJson(line.variation) : null;
+        cartModel.addProductToCart({ context, product, quantity: reqInt(line, 'qty'), variation });
+      }
+    }
+  }
+  return CartSyncHooks;
+}

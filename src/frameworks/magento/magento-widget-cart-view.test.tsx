@@ -1,0 +1,34 @@
+import { render } from '@testing-library/react';
+import { PageController } from 'tessuvo';
+import { describe, expect, it } from 'vitest';
+import { product, variation } from '../../models/cart/testing/cart-shop';
+import { MagentoWidget } from './magento-widget';
+
+const widget = () => MagentoWidget.instance();
+
+describe('getPriceItemInCart', () => {
+  const bread = () => product('12', 'BK-ARABIC-6', '2.5', '2');
+  it.each([
+    ['no variant: the sale price of the product', null, 'QAR 2.00'],
+    ['a variant without id: the product', variation(null, 'X', '9'), 'QAR 2.00'],
+    ['a variant: its own price', variation('34', 'X', '9'), 'QAR 9.00'],
+    [
+      'a variant on sale: its sale price',
+      Object.assign(variation('34', 'X', '9'), { salePrice: '7.5' }),
+      'QAR 7.50',
+    ],
+  ])('prices %s', (_name, variant, text) => {
+    expect(widget().getPriceItemInCart(bread(), variant, new Map(), 'QAR')).toBe(text);
+  });
+});
+
+describe('renderCartPageView', () => {
+  it('shows the cart as the one page of the given controller, which cannot scroll away', () => {
+    const controller = new PageController();
+    const { container } = render(
+      <>{widget().renderCartPageView({ isModal: true, pageController: controller })}</>,
+    );
+    expect(controller.page).toBe(0);
+    expect(container.firstElementChild).toHaveStyle({ overflow: 'hidden' });
+  });
+});

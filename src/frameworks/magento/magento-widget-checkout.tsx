@@ -1,0 +1,178 @@
+import { hyperPayMethods } from '../../common/config';
+import { printLog } from '../../common/constants/print-log';
+import { JsonTypeError, type Json } from '../../common/tools/json-read';
+import type { Constructor } from '../../common/tools/mixin';
+import { CartModel } from '../../models/cart/cart-model';
+import { Coupon } from '../../models/entities/coupon';
+import { Discount } from '../../models/entities/discount';
+import type { Order } from '../../models/entities/order';
+import type { PaymentMethod } from '../../models/entities/payment-method';
+import { ShippingMethodModel } from '../../models/shipping-method-model';
+import { UserModel } from '../../models/user-model';
+import { clock } from '../../platform/clock/clock';
+import { documentStore } from '../../platform/documents/document-store';
+import { navigatorOf, type BuildContext } from '../../platform/navigator/build-context';
+import { PageRoute } from '../../platform/navigator/page-route';
+import { errorText } from '../../services/service-error';
+import { Services } from '../../services/services';
+import { ClickNCollectProvider } from '../../widgets/home/click-n-collect/click-n-collect-provider';
+import type { DeliveryChoice } from './services/magento-api-order-placement';
+import { MagentoApi } from './services/magento-api';
+import { MagentoPayment } from './magento-payment';
+
+export interface CheckoutCallbacks {
+  success: () => void;
+  error: (message: string) => void;
+  /** Accepted and not read. */
+  loading?: unknown;
+}
+
+export interface OrderCallbacks {
+  onLoading: (loading: boolean) => void;
+  success: (order: Order) => void;
+  error: (message: string) => void;
+}
+
+export interface CreateOrderArgs extends OrderCallbacks {
+  paid?: boolean;
+  /** Accepted and not read. */
+  cod?: unknown;
+}
+
+export interface PlaceOrderArgs extends OrderCallbacks {
+  /** Accepted and not read: the cart is the context's. */
+  cartModel?: unknown;
+  paymentMethod: PaymentMethod;
+}
+
+export interface ApplyCouponArgs {
+  code: string;
+  /** Accepted and not read. */
+  coupons?: unknown;
+  success: (discount: Discount) => void;
+  error: (message: string) => void;
+}
+
+const GUEST_ORDERS_FILE = 'data_order';
+const GUEST_ORDERS_KEY = 'orders';
+
+function logStack(e: unknown): void {
+  printLog(e instanceof Error && e.stack ? e.stack : errorText(e));
+}
+
+/** The holder's choice as the order and shipping requests take it; no stored choice reads as "". */
+function deliveryChoice(provider: ClickNCollectProvider): DeliveryChoice {
+  return { deliveryType: provider.deliveryType ?? '', storeId: provider.storeId ?? '' };
+}
+
+function customerToken(userModel: UserModel): string {
+  return userModel.user?.cookie ?? '';
+}
+
+/** The orders placed without a sign-in, oldest first. */
+async function keepGuestOrder(order: Order): Promise<void> {
+  const file = documentStore().open(GUEST_ORDERS_FILE);
+  await file.ready;
+  const stored = file.getItem(GUEST_ORDERS_KEY);
+  if (stored !== null && !Array.isArray(stored)) throw new JsonTypeError(GUEST_ORDERS_KEY, 'List', stored);
+  const orders: Json[] = [...(stored ?? []), order.toOrderJson()];
+  await file.setItem(GUEST_ORDERS_KEY, orders);
+}
+
+/** Re-applying the coupon, placing the order and paying it, applying a coupon, loading the shipping methods. */
+export function MagentoCheckoutHooks<TBase extends Constructor>(Base: TBase) {
+  abstract class CheckoutHooks extends Base {
+    /** Has the server re-apply the cart's coupon, so that the checkout shows the discount it now gives. */
+    async doCheckout(context: BuildContext, { success, error }: CheckoutCallbacks): Promise<void> {
+      try {
+        const cart = context.read(CartModel);
+        const userModel = context.read(UserModel);
+        const coupon = cart.couponObj;
+        if (coupon !== null) {
+          cart.discountAmount = await MagentoApi.instance().applyCoupon(
+            customerToken(userModel),
+            coupon.code ?? '',
+          );
+        }
+        success();
+      } catch (e) {
+        error(errorText(e));
+        logStack(e);
+      }
+    }
+
+    /**
+     * Places the cart as an order. A guest's order is kept on the device; an
+     * order paid with HyperPay reaches `success` only from the payment page.
+     */
+    async createOrder(
+      context: BuildContext,
+      { paid = false, onLoading, success, error }: CreateOrderArgs,
+    ): Promise<void> {
+      try {
+        const userModel = context.read(UserModel);
+        const isLoggedIn = userModel.loggedIn;
+        const cart = context.read(CartModel);
+        onLoading(true);
+        const order = await Services.instance().createOrder({
+          cartModel: cart,
+          user: userModel,
+          paid,
+          clickNCollectProvider: deliveryChoice(context.read(ClickNCollectProvider)),
+        });
+        if (!isLoggedIn) await keepGuestOrder(order);
+        if (hyperPayMethods.includes(cart.paymentMethod?.id ?? '')) {
+          onLoading(false);
+          await navigatorOf(context).push(
+            new PageRoute({ builder: () => <MagentoPayment order={order} onFinish={success} /> }),
+          );
+          return;
+        }
+        success(order);
+      } catch (e) {
+        error(errorText(e));
+        logStack(e);
+      }
+    }
+
+    /** Cash on delivery: the method goes on the cart and the order is started, not waited for. */
+    placeOrder(context: BuildContext, { paymentMethod, onLoading, success, error }: PlaceOrderArgs): void {
+      context.read(CartModel).setPaymentMethod(paymentMethod);
+      printLog(paymentMethod.id);
+      void this.createOrder(context, { cod: true, paid: false, onLoading, success, error });
+    }
+
+    /** Applies the code on the server; the discount it grants is a fixed amount off the cart. */
+    async applyCoupon(context: BuildContext, { code, success, error }: ApplyCouponArgs): Promise<void> {
+      try {
+        const cart = context.read(CartModel);
+        const userModel = context.read(UserModel);
+        const amount = await MagentoApi.instance().applyCoupon(customerToken(userModel), code);
+        cart.discountAmount = amount;
+        const coupon = Coupon.fromJson({ amount, code, discount_type: 'fixed_cart' });
+        success(new Discount(coupon, amount));
+      } catch (e) {
+        error(errorText(e));
+      }
+    }
+
+    /** Starts the shipping methods' load in the next turn; the model tells its listeners when they arrive. */
+    loadShippingMethods(context: BuildContext, _cartModel?: unknown, _beforehand?: unknown): void {
+      const cart = context.read(CartModel);
+      clock.setTimeout(() => {
+        try {
+          const token = context.read(UserModel).user?.cookie ?? '';
+          void context.read(ShippingMethodModel).getShippingMethods({
+            cartModel: cart,
+            token,
+            checkoutId: null,
+            clickNCollectProvider: deliveryChoice(context.read(ClickNCollectProvider)),
+          });
+        } catch (e) {
+          printLog(errorText(e));
+        }
+      }, 0);
+    }
+  }
+  return CheckoutHooks;
+}

@@ -1,0 +1,89 @@
+import { act, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { CartInject } from '../../models/cart/cart-inject';
+import { CartModel } from '../../models/cart/cart-model';
+import { cartShop, product } from '../../models/cart/testing/cart-shop';
+import { Address } from '../../models/entities/address';
+import type { Order } from '../../models/entities/order';
+import { PaymentMethod } from '../../models/entities/payment-method';
+import { UserModel } from '../../models/user-model';
+import { useBuildContext, type BuildContext } from '../../platform/navigator/build-context';
+import { Navigator } from '../../platform/navigator/navigator';
+import { MultiProvider } from '../../platform/provider/multi-provider';
+import { valueProvider } from '../../platform/provider/provider-spec';
+import { MemoryWebViewPlatform } from '../../platform/web-view/memory-web-view-platform';
+import { setWebViewPlatform } from '../../platform/web-view/web-view';
+import { ClickNCollectProvider } from '../../widgets/home/click-n-collect/click-n-collect-provider';
+import { MagentoWidget } from './magento-widget';
+import { layla, userModelOf } from './testing/hook-context';
+
+const ctx = cartShop();
+let views: MemoryWebViewPlatform;
+let context: BuildContext;
+
+function CheckoutPage() {
+  context = useBuildContext();
+  return <p>payment step</p>;
+}
+
+beforeEach(() => {
+  views = new MemoryWebViewPlatform();
+  setWebViewPlatform(views);
+  CartInject.instance().model = ctx.cart;
+  const quote = ctx.serverCart(['BK-ARABIC-6', 1]);
+  quote.shipping = { carrierCode: 'flatrate', methodCode: 'flatrate', amount: 10 };
+  ctx.cart.addProductToCart({ product: product('12', 'BK-ARABIC-6', '2.5') });
+  ctx.cart.address = Object.assign(new Address(), {
+    firstName: 'Layla',
+    lastName: 'Haddad',
+    street: 'Al Sadd Street',
+    city: 'Doha',
+    state: 'Al Sadd',
+    country: 'QA',
+    phoneNumber: '55501234',
+  });
+  ctx.cart.setPaymentMethod(new PaymentMethod('HyperPay_Mada', 'Mada'));
+  render(
+    <MultiProvider
+      providers={[
+        valueProvider(CartModel, ctx.cart),
+        valueProvider(UserModel, userModelOf(layla(ctx.token))),
+        valueProvider(ClickNCollectProvider, new ClickNCollectProvider()),
+      ]}
+    >
+      <Navigator home={() => <CheckoutPage />} />
+    </MultiProvider>,
+  );
+});
+
+describe('an order paid with HyperPay', () => {
+  it('ends the loading state, opens the payment page and succeeds only from it', async () => {
+    const calls: string[] = [];
+    let paid: Order | undefined;
+    let done = false;
+    const flow = MagentoWidget.instance()
+      .createOrder(context, {
+        onLoading: (loading) => calls.push(`loading ${loading}`),
+        success: (order) => {
+          calls.push('success');
+          paid = order;
+        },
+        error: (message) => calls.push(`error ${message}`),
+      })
+      .then(() => (done = true));
+
+    await vi.waitFor(() => expect(views.opened).toHaveLength(1));
+    expect(calls).toEqual(['loading true', 'loading false']);
+    const page = views.opened[0];
+    expect(page.url).toMatch(/\/mspayment\/resolver_hyperpay\/request\?order_id=\d+$/);
+    expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
+
+    act(() => page.emitUrl(`${ctx.shop.url}/mspayment/resolver/notify?status=failure`));
+    expect(calls).not.toContain('success');
+    act(() => page.emitUrl(`${ctx.shop.url}/mspayment/resolver/notify?status=success`));
+    await flow;
+    expect(done).toBe(true);
+    expect(calls).toEqual(['loading true', 'loading false', 'success']);
+    expect(page.url).toContain(`order_id=${paid?.number}`);
+  });
+});

@@ -1,0 +1,40 @@
+import { FrameworkMixin } from '../framework-mixin';
+import { ProductVariantMixin } from '../product-variant-mixin';
+import { MagentoAccountHooks } from './magento-widget-account';
+import { MagentoAddressHooks } from './magento-widget-addresses';
+import { MagentoAppConfigHooks } from './magento-widget-app-config';
+import { MagentoCartSyncHooks } from './magento-widget-cart-sync';
+import { MagentoCartViewHooks } from './magento-widget-cart-view';
+import { MagentoCheckoutHooks } from './magento-widget-checkout';
+import { MagentoOrderHooks } from './magento-widget-orders';
+import { MagentoVariantMixin } from './magento-variant-mixin';
+
+class HookBase {}
+
+const Rendering = MagentoVariantMixin(ProductVariantMixin(FrameworkMixin(HookBase)));
+
+// The flow hooks of this backend, one group per file, over the shared render hooks.
+const Hooks = MagentoAppConfigHooks(
+  MagentoCartSyncHooks(
+    MagentoAddressHooks(
+      MagentoAccountHooks(MagentoCartViewHooks(MagentoOrderHooks(MagentoCheckoutHooks(Rendering)))),
+    ),
+  ),
+);
+
+/**
+ * The object through which screens run the commerce server's steps of a flow
+ * and get the parts of a page that differ by backend. It keeps no state.
+ */
+export class MagentoWidget extends Hooks {
+  private static current: MagentoWidget | undefined;
+
+  static instance(): MagentoWidget {
+    MagentoWidget.current ??= new MagentoWidget();
+    return MagentoWidget.current;
+  }
+
+  static reset(): void {
+    MagentoWidget.current = undefined;
+  }
+}

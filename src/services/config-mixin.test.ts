@@ -1,0 +1,65 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { MagentoWidget } from '../frameworks/magento/magento-widget';
+import { MagentoApi } from '../frameworks/magento/services/magento-api';
+import { CartInject } from '../models/cart/cart-inject';
+import { CartModelMagento } from '../models/cart/cart-model-magento';
+import { logBuffer } from '../platform/log/log-sink';
+import { Config } from './config';
+import { Services } from './services';
+
+const TOKEN = 'k'.repeat(32);
+const URL = 'http://127.0.0.1:9/shop';
+const config = (type: unknown) => ({ type, url: URL, accessToken: TOKEN, blog: URL });
+
+beforeEach(() => {
+  Services.reset();
+  Config.reset();
+  CartInject.reset();
+  CartModelMagento.reset();
+  MagentoApi.reset();
+  MagentoWidget.reset();
+  logBuffer().clear();
+});
+
+describe('handing over the server configuration', () => {
+  it('stores it and creates the cart, but wires no backend for a kind other than "magento"', () => {
+    const services = Services.instance();
+    services.setAppConfig(config('shopify'));
+    expect(Config.instance().type).toBe('shopify');
+    expect(Config.instance().url).toBe(URL);
+    expect(CartInject.instance().model).toBe(CartModelMagento.instance());
+    expect(services.serviceApi).toBeNull();
+    expect(services.widget).toBeNull();
+  });
+
+  it('wires the commerce client and the hooks for "magento", the same instances on a second call', () => {
+    const services = Services.instance();
+    services.setAppConfig(config('magento'));
+    expect(services.serviceApi).toBe(MagentoApi.instance());
+    expect(MagentoApi.instance().url).toBe(URL);
+    expect(MagentoApi.instance().accessToken).toBe(TOKEN);
+    expect(services.widget).toBe(MagentoWidget.instance());
+
+    CartInject.instance().model = null;
+    services.setAppConfig({ ...config('magento'), url: `${URL}/v2` });
+    expect(Config.instance().url).toBe(`${URL}/v2`);
+    expect(CartInject.instance().model).toBe(CartModelMagento.instance());
+    expect(services.serviceApi).toBe(MagentoApi.instance());
+    expect(services.widget).toBe(MagentoWidget.instance());
+  });
+
+  it('logs the backend kind only', () => {
+    Services.instance().setAppConfig(config('magento'));
+    const lines = logBuffer().lines.filter((l) => l.includes('[Services]'));
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(/\]\[Services\] setAppConfig: --> magento <--$/);
+    expect(logBuffer().lines.some((l) => l.includes(TOKEN))).toBe(false);
+  });
+
+  it('fails on a malformed configuration before the cart is created', () => {
+    const services = Services.instance();
+    expect(() => services.setAppConfig(config(7))).toThrow(TypeError);
+    expect(CartInject.instance().model).toBeNull();
+    expect(services.serviceApi).toBeNull();
+  });
+});

@@ -1,0 +1,314 @@
+import { IonIcon } from '@ionic/react';
+import { addCircle, checkmark, informationCircleOutline, removeCircle } from 'ionicons/icons';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { printLog } from '../../common/constants/print-log';
+import { textStyleCss } from '../../common/styles/text-style-css';
+import { useAppTheme } from '../../common/styles/theme-context';
+import { kLoadingWidget } from '../../common/tools/k-loading-widget';
+import { useS } from '../../generated/use-s';
+import type { Product } from '../../models/entities/product';
+import { clock } from '../../platform/clock/clock';
+import { navigatorOf, useBuildContext, type BuildContext } from '../../platform/navigator/build-context';
+import { showFlashBar } from '../../platform/overlays/flash-bar';
+import { showLoadingIndicator } from '../../platform/overlays/loading-indicator';
+import { showModalBottomSheet } from '../../platform/overlays/show-modal-bottom-sheet';
+import { errorText } from '../../services/service-error';
+import { useAnimationController, useAnimationValue } from './animation-controller';
+import { CircularProgressIndicator } from './circular-progress-indicator';
+
+const infoBlue = '#64b5f6';
+
+export interface AnimatedAddCartButtonProps {
+  /** The cart's quantity under the product id; none when the cart holds none under it. */
+  quantity: number | null;
+  /** The stock that can be sold. */
+  qtyAvailable: number;
+  /** The most that one customer may buy. */
+  max_sale_qty: number;
+  /** The ids of the products in the cart. */
+  productsInCart: readonly string[];
+  productId: string;
+  productName: string;
+  /** "configurable" marks a product with variants. */
+  producttype: string;
+  /** The card's price block, shown again at the head of the quantity sheet. */
+  productPrice: ReactNode;
+  product: Product;
+  /** Gets each accepted change as a signed difference of quantity; the control waits for it. */
+  onPressed: (difference: number) => Promise<unknown>;
+}
+
+function showMaximumMessage(context: BuildContext, maximum: number, duration: number): void {
+  void showFlashBar(context, {
+    message: `The maximum you may purchase is ${maximum}`,
+    duration,
+    tone: 'info',
+    icon: (
+      <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <span style={{ alignSelf: 'stretch', width: 4, borderRadius: 2, backgroundColor: infoBlue }} />
+        <IonIcon
+          aria-hidden="true"
+          icon={informationCircleOutline}
+          style={{ fontSize: 28, color: infoBlue }}
+        />
+      </span>
+    ),
+  });
+}
+
+/**
+ * The add-to-cart control of a product card: a button that turns, in one second, into minus, the
+ * quantity and plus. It keeps no cart state: it shows the quantity its owner passes and hands every
+ * accepted change to `onPressed`.
+ */
+export function AnimatedAddCartButton(props: AnimatedAddCartButtonProps) {
+  const { quantity, qtyAvailable, max_sale_qty, productsInCart, productId, productName, producttype } = props;
+  const theme = useAppTheme();
+  const s = useS();
+  const context = useBuildContext();
+  // The sheet's "Update" and the end of an awaited change look at the arguments of the latest build.
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+
+  const controller = useAnimationController(1000, () => {
+    const inCart = productsInCart.includes(productId) && !(productName === 'Bbq Skewers' && qtyAvailable < 1);
+    return inCart && quantity !== null ? 1 : 0;
+  });
+  const v = useAnimationValue(controller);
+  const [busy, setBusy] = useState(false);
+  const chosenQuantity = useRef<number | null>(0);
+  const screenWidth = window.innerWidth;
+
+  async function hand(difference: number): Promise<boolean> {
+    try {
+      await latest.current.onPressed(difference);
+      return true;
+    } catch (error) {
+      // The owner reports its own failures; the spinner stays until a later press completes.
+      printLog(`[AnimatedAddCartButton] ${errorText(error)}`);
+      return false;
+    }
+  }
+
+  async function changeQuantity(difference: number) {
+    setBusy(true);
+    if (await hand(difference)) setBusy(false);
+  }
+
+  function onAddPressed() {
+    if (producttype === 'configurable') {
+      void navigatorOf(context).pushNamed('/product-detail', { arguments: props.product });
+      return;
+    }
+    void controller.forward();
+    void changeQuantity(1);
+  }
+
+  function onPlusPressed() {
+    if (quantity === null) return;
+    if (quantity >= max_sale_qty) {
+      showMaximumMessage(context, max_sale_qty, 2000);
+      return;
+    }
+    if (quantity < qtyAvailable) void changeQuantity(1);
+  }
+
+  function onMinusPressed() {
+    if (quantity === null) {
+      controller.value = 0;
+      return;
+    }
+    if (quantity > 1) void changeQuantity(-1);
+  }
+
+  async function onUpdatePressed() {
+    const chosen = chosenQuantity.current;
+    if (chosen === null) return;
+    const { quantity: shown, max_sale_qty: maximum } = latest.current;
+    // The list can offer more than the maximum when it follows the stock; such a choice is refused here.
+    if (chosen > maximum) {
+      showMaximumMessage(context, maximum, 3000);
+      return;
+    }
+    if (!(await hand(chosen - (shown ?? 0)))) return;
+    const root = navigatorOf(context, { root: true });
+    void showLoadingIndicator(context, { indicator: kLoadingWidget(context) });
+    clock.setTimeout(() => root.pop(), 3000);
+    clock.setTimeout(() => root.pop(chosen), 3000);
+  }
+
+  async function onQuantityTapped() {
+    if (quantity === null) {
+      controller.value = 0;
+      return;
+    }
+    chosenQuantity.current = quantity;
+    const rows = max_sale_qty > 4 ? max_sale_qty : qtyAvailable;
+    const result = await showModalBottomSheet<number>(context, {
+      useRootNavigator: true,
+      label: s.selectTheQuantity,
+      builder: () => (
+        <QuantitySheet
+          rows={rows}
+          initial={quantity}
+          price={props.productPrice}
+          onMark={(n) => (chosenQuantity.current = n)}
+          onUpdate={() => void onUpdatePressed()}
+        />
+      ),
+    });
+    chosenQuantity.current = result ?? null;
+  }
+
+  const primary = theme.primaryColor.toCss();
+  const iconButton: CSSProperties = {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    margin: 'auto 0',
+    height: 24,
+    padding: 0,
+    border: 'none',
+    background: 'none',
+    lineHeight: 0,
+    cursor: 'pointer',
+  };
+  // Hidden controls take no taps while the control is collapsed.
+  const shown: CSSProperties = { opacity: v, visibility: v === 0 ? 'hidden' : 'visible' };
+  const layer: CSSProperties = { gridArea: '1 / 1', justifySelf: 'center', alignSelf: 'center' };
+
+  return (
+    <div style={{ position: 'relative', width: 120, display: 'grid' }}>
+      <button
+        type="button"
+        aria-label="-"
+        onClick={onMinusPressed}
+        style={{ ...iconButton, ...shown, left: -10, transform: `translateX(${10 * v}px)` }}
+      >
+        <IonIcon aria-hidden="true" icon={removeCircle} style={{ fontSize: 24, color: primary }} />
+      </button>
+      <button
+        type="button"
+        aria-label="+"
+        onClick={onPlusPressed}
+        style={{ ...iconButton, ...shown, right: -10, transform: `translateX(${-10 * v}px)` }}
+      >
+        <IonIcon aria-hidden="true" icon={addCircle} style={{ fontSize: 24, color: primary }} />
+      </button>
+      <button
+        type="button"
+        onClick={() => void onQuantityTapped()}
+        style={{
+          ...layer,
+          ...shown,
+          ...textStyleCss(theme.textTheme.button),
+          minWidth: 64,
+          minHeight: 36,
+          padding: '0 8px',
+          border: 'none',
+          background: 'none',
+          cursor: 'pointer',
+        }}
+      >
+        {busy ? <CircularProgressIndicator color={primary} strokeWidth={4} size={24} /> : (quantity ?? 0)}
+      </button>
+      {v !== 1 && (
+        <button
+          type="button"
+          onClick={onAddPressed}
+          style={{
+            ...layer,
+            ...textStyleCss(theme.textTheme.button),
+            opacity: 1 - v,
+            transform: `translateY(${30 * v}px)`,
+            minWidth: 88,
+            minHeight: 36,
+            padding: '0 16px',
+            border: 'none',
+            borderRadius: 2,
+            backgroundColor: primary,
+            color: '#ffffff',
+            fontSize: screenWidth > 370 ? 13.5 : 11.7,
+            cursor: 'pointer',
+          }}
+        >
+          {producttype === 'configurable' ? s.view : s.addToCart}
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** The sheet's list marks a row at once; the choice is the control's until "Update" hands it over. */
+function QuantitySheet({
+  rows,
+  initial,
+  price,
+  onMark,
+  onUpdate,
+}: {
+  rows: number;
+  initial: number;
+  price: ReactNode;
+  onMark: (quantity: number) => void;
+  onUpdate: () => void;
+}) {
+  const theme = useAppTheme();
+  const s = useS();
+  const [marked, setMarked] = useState(initial);
+  const primary = theme.primaryColor.toCss();
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column' }}>
+      <div style={{ display: 'flex', alignItems: 'center', margin: 8 }}>
+        {price}
+        <span style={{ flex: 1 }} />
+        <button
+          type="button"
+          onClick={onUpdate}
+          style={{
+            padding: 0,
+            border: 'none',
+            background: 'none',
+            color: primary,
+            textDecoration: 'underline',
+            cursor: 'pointer',
+          }}
+        >
+          Update
+        </button>
+      </div>
+      <hr style={{ width: '100%', margin: 0, border: 'none', borderTop: '1px solid rgba(0, 0, 0, 0.12)' }} />
+      <div role="listbox" aria-label={s.selectTheQuantity} style={{ overflowY: 'auto' }}>
+        {Array.from({ length: rows }, (_, i) => i + 1).map((n) => (
+          <button
+            key={n}
+            type="button"
+            role="option"
+            aria-selected={n === marked}
+            onClick={() => {
+              onMark(n);
+              setMarked(n);
+            }}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              width: '100%',
+              minHeight: 40,
+              padding: '0 16px',
+              border: 'none',
+              background: 'none',
+              textAlign: 'start',
+              cursor: 'pointer',
+              ...textStyleCss(theme.textTheme.subtitle1),
+            }}
+          >
+            <span style={{ flex: 1 }}>{n}</span>
+            {n === marked && <IonIcon aria-hidden="true" icon={checkmark} style={{ fontSize: 24 }} />}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}

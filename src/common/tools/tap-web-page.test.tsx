@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../platform/navigator/navigator';
 import { NavigatorKey } from '../../platform/navigator/navigator-key';
+import { MemoryWebViewPlatform } from '../../platform/web-view/memory-web-view-platform';
+import { setWebViewPlatform } from '../../platform/web-view/web-view';
 import { buildLightTheme } from '../styles/light-theme';
 import { ThemeScope } from '../styles/theme-context';
 import { Utils } from './utils';
@@ -13,6 +15,8 @@ const settle = () => act(() => vi.advanceTimersByTimeAsync(300));
 
 describe('the web page of a tap', () => {
   it('frames the address under a light bar whose back arrow closes it', async () => {
+    const views = new MemoryWebViewPlatform();
+    setWebViewPlatform(views);
     const key = new NavigatorKey();
     const theme = buildLightTheme('en');
     render(
@@ -28,14 +32,12 @@ describe('the web page of a tap', () => {
     });
     await settle();
 
-    const frame = screen.getByTitle('https://shop.example/offers');
-    expect(frame).toHaveAttribute('src', 'https://shop.example/offers');
-    expect(frame.getAttribute('allow')).toBeNull();
+    expect(views.embedded.map((view) => view.url)).toEqual(['https://shop.example/offers']);
     expect(screen.getByRole('toolbar')).toHaveStyle({ backgroundColor: theme.primaryColorLight.toCss() });
 
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     await settle();
     expect(done).toBe(true);
-    expect(screen.queryByTitle('https://shop.example/offers')).toBeNull();
+    expect(views.embedded).toEqual([]);
   });
 });

@@ -1,12 +1,11 @@
 import { NavigatorBackButton } from '../../platform/navigator/navigator-back-button';
+import { webViewPlatform } from '../../platform/web-view/web-view';
 import { useAppTheme } from '../styles/theme-context';
 
-/**
- * A page showing `url` inside the app under a bar with a back arrow. Page scripts run; media
- * waits for the user's gesture, as the frame is given no autoplay permission.
- */
+/** A page showing `url` inside the app's embedded web view under a bar with a back arrow. */
 export function TapWebPage({ url }: { url: string }) {
   const theme = useAppTheme();
+  const { EmbeddedWebView } = webViewPlatform();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <header
@@ -20,12 +19,9 @@ export function TapWebPage({ url }: { url: string }) {
       >
         <NavigatorBackButton />
       </header>
-      <iframe
-        title={url}
-        src={url}
-        sandbox="allow-scripts allow-same-origin allow-forms allow-popups"
-        style={{ flex: 1, width: '100%', border: 0 }}
-      />
+      <div style={{ flex: 1 }}>
+        <EmbeddedWebView url={url} />
+      </div>
     </div>
   );
 }

@@ -7,7 +7,8 @@ import type { WebViewPlatform } from './web-view-platform';
 function detect(): WebViewPlatform {
   if (import.meta.env.MODE === 'test') return new MemoryWebViewPlatform();
   // The in-app browser of the plugin exists only in the native shell; on the web it opens a tab.
-  if (Capacitor.isNativePlatform() && Capacitor.isPluginAvailable('Browser')) return new PhoneWebViewPlatform();
+  if (Capacitor.isNativePlatform() && Capacitor.isPluginAvailable('Browser'))
+    return new PhoneWebViewPlatform();
   return new BrowserWebViewPlatform();
 }
 

@@ -1,0 +1,29 @@
+import type { ReactNode } from 'react';
+import { FrameWebView } from './frame-web-view';
+import { FullScreenWebViewBase } from './full-screen-web-view-base';
+import type { FullScreenWebView, WebViewPlatform } from './web-view-platform';
+
+/** A full-screen view drawn by a frame in the opening page; it reports what the frame can read. */
+export class FrameFullScreenWebView extends FullScreenWebViewBase {
+  readonly content: ReactNode;
+
+  constructor(url: string) {
+    super(url);
+    this.content = (
+      <FrameWebView
+        url={url}
+        onUrlReached={(reached) => this.reportUrl(reached)}
+        onPageFinished={(finished) => this.reportFinished(finished)}
+      />
+    );
+  }
+}
+
+/** Web views of a browser: frames, within the limits `FrameWebView` describes. */
+export class BrowserWebViewPlatform implements WebViewPlatform {
+  readonly EmbeddedWebView = FrameWebView;
+
+  openFullScreen(url: string): FullScreenWebView {
+    return new FrameFullScreenWebView(url);
+  }
+}

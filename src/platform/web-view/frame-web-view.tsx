@@ -1,0 +1,116 @@
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import type { EmbeddedWebViewProps, NavigationDecision } from './web-view-platform';
+
+// A web view made of an iframe, and what the browser lets it learn:
+// - The frame's address, and with it every page change, is readable only while the frame holds a
+//   document of the app's own origin. Then each load reports the address reached, and link clicks
+//   and form submissions are asked about before they leave the page.
+// - A document of another origin reports only that a load finished: its address, its links and its
+//   forms stay hidden, and scripted navigations (location.assign, redirects) are never asked about.
+//   When such a page later comes back to the app's origin (a payment page returning to the shop on
+//   the same host as the app), the address becomes readable again at that load.
+// - Changes inside one document (fragment changes, history.pushState) fire no load and go unreported.
+// - Zooming and the page's local storage follow the browser; media never start by themselves, as
+//   the frame is given no autoplay permission.
+// The sandbox lets the page run scripts, send forms and open pop-ups, but never navigate the app
+// itself. It keeps the page's own origin, which payment pages need for their cookies and storage
+// and without which the address could never be read; a framed document of the app's own origin can
+// therefore lift the sandbox, so only the shop's pages and other trusted addresses belong here.
+export const frameSandbox = 'allow-scripts allow-forms allow-same-origin allow-popups';
+
+export interface FrameWebViewProps extends EmbeddedWebViewProps {
+  /** Each address the frame could read after a load. */
+  onUrlReached?: (url: string) => void;
+}
+
+function readableAddress(frame: HTMLIFrameElement): string | null {
+  try {
+    const href = frame.contentWindow?.location.href;
+    return href && href !== 'about:blank' ? href : null;
+  } catch {
+    // A document of another origin.
+    return null;
+  }
+}
+
+function asElement(target: EventTarget | null): Element | null {
+  return target !== null && typeof (target as Element).closest === 'function' ? (target as Element) : null;
+}
+
+/** Asks `decide` about the page's link clicks and form submissions that would replace the page. */
+function watchNavigations(doc: Document, decide: (url: string) => NavigationDecision): void {
+  const ask = (event: Event, address: string) => {
+    let url = address;
+    try {
+      url = new URL(address, doc.baseURI).href;
+    } catch {
+      // Left as the page wrote it.
+    }
+    if (decide(url) === 'prevent') event.preventDefault();
+  };
+  doc.addEventListener('click', (event) => {
+    if (event.defaultPrevented || event.button !== 0) return;
+    if (event.ctrlKey || event.metaKey || event.shiftKey || event.altKey) return;
+    const link = asElement(event.target)?.closest('a[href]');
+    if (!link) return;
+    const target = link.getAttribute('target');
+    if (target && target !== '_self') return;
+    ask(event, link.getAttribute('href') ?? '');
+  });
+  doc.addEventListener('submit', (event) => {
+    const form = asElement(event.target);
+    if (event.defaultPrevented || !form) return;
+    const target = form.getAttribute('target');
+    if (target && target !== '_self') return;
+    ask(event, form.getAttribute('action') || doc.URL);
+  });
+}
+
+/** An embedded web view drawn by an iframe that fills its container. */
+export function FrameWebView(props: FrameWebViewProps) {
+  const { url, title } = props;
+  const frame = useRef<HTMLIFrameElement>(null);
+  const latest = useRef(props);
+  const lastKnown = useRef(url);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+
+  useEffect(() => {
+    lastKnown.current = url;
+    latest.current.onPageStarted?.(url);
+  }, [url]);
+
+  const decide = (next: string): NavigationDecision => {
+    const decision = latest.current.onNavigationRequest?.(next) ?? 'navigate';
+    if (decision === 'navigate') {
+      lastKnown.current = next;
+      latest.current.onPageStarted?.(next);
+    }
+    return decision;
+  };
+
+  const loaded = () => {
+    const element = frame.current;
+    if (!element) return;
+    const address = readableAddress(element);
+    if (address !== null) {
+      lastKnown.current = address;
+      const doc = element.contentDocument;
+      if (doc) watchNavigations(doc, decide);
+      latest.current.onUrlReached?.(address);
+    }
+    latest.current.onPageFinished?.(lastKnown.current);
+  };
+
+  return (
+    <iframe
+      ref={frame}
+      title={title ?? url}
+      src={url}
+      sandbox={frameSandbox}
+      onLoad={loaded}
+      style={{ display: 'block', width: '100%', height: '100%', border: 0 }}
+    />
+  );
+}

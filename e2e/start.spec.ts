@@ -1,22 +1,32 @@
 import { expect, test } from '@playwright/test';
 
-test('opens the start page without console errors, and reaches the local shop', async ({ page, request }) => {
+test('starts on the local shop: the splash, then the sign-in page for nobody signed in', async ({
+  page,
+  request,
+}) => {
   const errors: string[] = [];
   page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
   page.on('pageerror', (e) => errors.push(e.message));
 
   await request.delete('/__shop/requests');
-  await page.goto('/');
-  await expect(page.getByTestId('start-page')).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Welcome to Corvel' })).toBeVisible();
+  await request.delete('/__shop/faults');
+  // A slow layout script keeps the splash up long enough to be seen.
+  await request.post('/__shop/faults', {
+    data: { path: '/api/mobilebannersectionen.php', delayMs: 1500, times: 1 },
+  });
 
-  const status = await page.evaluate(() =>
-    fetch('/pub/media/catalog/product/p/i/ping.jpg?from=app').then((r) => r.status),
-  );
-  expect(status).toBe(200);
-  const log = (await (await request.get('/__shop/requests')).json()) as { path: string; rawQuery: string }[];
-  expect(log).toContainEqual(
-    expect.objectContaining({ path: '/pub/media/catalog/product/p/i/ping.jpg', rawQuery: 'from=app' }),
-  );
+  await page.goto('/');
+  const splash = page.getByTestId('splash').getByRole('img', { name: 'Corvel' });
+  await expect(splash).toBeVisible();
+  await expect.poll(() => splash.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+
+  await expect(page.getByRole('heading', { level: 1, name: 'LoginScreen' })).toBeVisible();
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+
+  const log = (await (await request.get('/__shop/requests')).json()) as { method: string; path: string }[];
+  const paths = log.map((r) => `${r.method} ${r.path}`);
+  expect(paths).toContain('GET /api/mobilebannersectionen.php');
+  expect(paths).toContain('GET /api/servicemaintenance.php');
   expect(errors).toEqual([]);
 });

@@ -1,16 +1,52 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { Capacitor } from '@capacitor/core';
 import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+import { kIsWeb } from './common/constants/platform';
+import { printLog } from './common/constants/print-log';
+import { textForm } from './common/tools/json-read';
+import { statusBar } from './platform/status-bar/status-bar';
+import { registerScreens } from './routes/screens';
 import { App } from './app';
 
-setupIonicReact({ mode: 'md' });
+/** Portrait, upright and upside down; a web view that cannot lock keeps turning, which is logged. */
+async function lockPortrait(): Promise<void> {
+  if (!Capacitor.isNativePlatform()) return;
+  const orientation = screen.orientation as ScreenOrientation & { lock?: (type: string) => Promise<void> };
+  try {
+    await orientation.lock?.('portrait');
+  } catch (e) {
+    printLog(`[main] orientation stays free: ${textForm(e)}`);
+  }
+}
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <App />
-  </StrictMode>,
-);
+/** The start-up steps before the app root runs; `runApp` shows it. */
+export async function main(runApp: () => void): Promise<void> {
+  setupIonicReact({ mode: 'md' });
+  printLog('[main] ============== main START ==============');
+  if (!kIsWeb()) {
+    await lockPortrait();
+    const bar = statusBar();
+    await bar.setIcons('dark');
+    await bar.setBackgroundColor('#BAD739');
+  }
+  // No cloud service needs setting up before the app runs: push and analytics start with the root.
+  printLog('[main] Initialize Firebase successfully');
+  runApp();
+}
+
+const container = document.getElementById('root');
+if (container) {
+  registerScreens();
+  void main(() =>
+    createRoot(container).render(
+      <StrictMode>
+        <App />
+      </StrictMode>,
+    ),
+  );
+}

@@ -19,6 +19,12 @@ import { layoutRoutes } from './layout';
 import { blogRoutes } from './blog';
 import { hyperPayRoutes } from './hyperpay';
 import { maintenanceRoutes } from './maintenance';
+import { countryCodeRoutes } from './country-codes';
+import { slotRoutes } from './slots';
+import { stockRoutes } from './stock';
+import { paymentInformationRoutes } from './payment-information';
+import { storeRoutes } from './stores';
+import { orderCardRoutes } from './order-card-scripts';
 
 // Every area of the shop registers its handlers here.
 export const routeModules: RouteModule[] = [
@@ -40,4 +46,10 @@ export const routeModules: RouteModule[] = [
   blogRoutes,
   hyperPayRoutes,
   maintenanceRoutes,
+  countryCodeRoutes,
+  slotRoutes,
+  stockRoutes,
+  paymentInformationRoutes,
+  storeRoutes,
+  orderCardRoutes,
 ];

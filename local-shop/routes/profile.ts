@@ -9,9 +9,12 @@ import type { RouteModule } from '../types';
 // Account changes of a signed-in customer, push-token registration, and the
 // one-time codes of registration and password recovery.
 
-/** A password recovery under way: the phone the code went to, and whether the code was confirmed. */
+/**
+ * A password recovery under way: the key of its code in the shop's codes (the phone, or the
+ * account's e-mail address, that the code went to), and whether the code was confirmed.
+ */
 interface Recovery {
-  phone: string;
+  codeKey: string;
   verified: boolean;
 }
 
@@ -63,11 +66,14 @@ function timestamp(): string {
   return new Date().toISOString().slice(0, 19).replace('T', ' ');
 }
 
-/** Keeps a fresh six-digit code as the phone's last one and prints it, as the SMS would carry it. */
-function issueCode(state: ShopState, phone: string, print: (line: string) => void): void {
+/**
+ * Keeps a fresh six-digit code as the last one sent to the phone or e-mail address, and prints
+ * it, as the message would carry it.
+ */
+function issueCode(state: ShopState, sentTo: string, print: (line: string) => void): void {
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-  state.codes.set(phone, code);
-  print(`OTP for ${phone}: ${code}`);
+  state.codes.set(sentTo, code);
+  print(`OTP for ${sentTo}: ${code}`);
 }
 
 /** The account of the customer whose token the call carries. */
@@ -167,10 +173,26 @@ export const profileRoutes: RouteModule = ({ rest, root, state, settings, print 
     if (!account) return scriptReply(c, 0, 'No account is registered with this phone number');
     const phone = countryCode + mobile;
     issueCode(state(), phone, print);
-    profileOf(state()).recoveries.set(account.customer.id, { phone, verified: false });
+    profileOf(state()).recoveries.set(account.customer.id, { codeKey: phone, verified: false });
     return c.json({
       success: 1,
       message: 'OTP sent to your phone number',
+      customer_id: String(account.customer.id),
+    });
+  });
+
+  // The code goes to the account's own address and only replaces that account's recovery.
+  root.post('/api/forgotpasswordemailotp.php', async (c) => {
+    const email = textIn(await scriptBody(c), 'email');
+    if (email === undefined) return scriptReply(c, 0, 'Please enter your email address');
+    const account = customersOf(state()).find((a) => a.customer.email.toLowerCase() === email.toLowerCase());
+    if (!account) return scriptReply(c, 0, 'No account is registered with this email address');
+    const codeKey = account.customer.email;
+    issueCode(state(), codeKey, print);
+    profileOf(state()).recoveries.set(account.customer.id, { codeKey, verified: false });
+    return c.json({
+      success: 1,
+      message: 'OTP sent to your email address',
       customer_id: String(account.customer.id),
     });
   });
@@ -183,10 +205,10 @@ export const profileRoutes: RouteModule = ({ rest, root, state, settings, print 
     const id = idIn(body, 'customer_id');
     const recovery = id === undefined ? undefined : profileOf(state()).recoveries.get(id);
     const otp = textIn(body, 'otp');
-    if (!recovery || otp === undefined || state().codes.get(recovery.phone) !== otp) {
+    if (!recovery || otp === undefined || state().codes.get(recovery.codeKey) !== otp) {
       return scriptReply(c, 0, 'The OTP you entered is not valid');
     }
-    state().codes.delete(recovery.phone);
+    state().codes.delete(recovery.codeKey);
     recovery.verified = true;
     return scriptReply(c, 1, 'OTP verified');
   });

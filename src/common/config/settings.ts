@@ -9,6 +9,8 @@ export interface Settings {
   /** Integration access token of the commerce API. */
   integrationToken: string;
   mapsApiKey: string;
+  /** Tile address template of the map views ("{z}/{x}/{y}"); empty shows a plain background. */
+  mapTilesUrl: string;
   /** Address of the payment-status host (its scripts lie at its root). */
   paymentStatusUrl: string;
   /** Location of the app configuration (the shop's layout script). */
@@ -49,6 +51,7 @@ export function readSettings(env: Env, origin: string = pageOrigin()): Settings 
     baseUrl: address(env, 'VITE_BASE_URL', origin),
     integrationToken: text(env, 'VITE_INTEGRATION_TOKEN'),
     mapsApiKey: text(env, 'VITE_MAPS_API_KEY'),
+    mapTilesUrl: text(env, 'VITE_MAP_TILES_URL'),
     paymentStatusUrl: address(env, 'VITE_PAYMENT_STATUS_URL', origin),
     appConfigUrl: address(env, 'VITE_APP_CONFIG_URL', origin),
     fallbackStoreCode: text(env, 'VITE_FALLBACK_STORE_CODE'),

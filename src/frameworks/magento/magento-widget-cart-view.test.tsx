@@ -1,7 +1,17 @@
 import { render } from '@testing-library/react';
 import { PageController } from 'tessuvo';
 import { describe, expect, it } from 'vitest';
+import { AppModel } from '../../models/app-model';
+import { CartModel } from '../../models/cart/cart-model';
+import { CartModelMagento } from '../../models/cart/cart-model-magento';
 import { product, variation } from '../../models/cart/testing/cart-shop';
+import { PointModel } from '../../models/point-model';
+import { UserModel } from '../../models/user-model';
+import { WishListModel } from '../../models/wish-list-model';
+import { MultiProvider } from '../../platform/provider/multi-provider';
+import { changeNotifierProvider } from '../../platform/provider/provider-spec';
+import { CartProvider } from '../../screens/cart/cart-provider';
+import { ClickNCollectProvider } from '../../widgets/home/click-n-collect/click-n-collect-provider';
 import { MagentoWidget } from './magento-widget';
 
 const widget = () => MagentoWidget.instance();
@@ -26,7 +36,19 @@ describe('renderCartPageView', () => {
   it('shows the cart as the one page of the given controller, which cannot scroll away', () => {
     const controller = new PageController();
     const { container } = render(
-      <>{widget().renderCartPageView({ isModal: true, pageController: controller })}</>,
+      <MultiProvider
+        providers={[
+          changeNotifierProvider(AppModel, () => new AppModel()),
+          changeNotifierProvider(CartModel, () => new CartModelMagento()),
+          changeNotifierProvider(CartProvider, () => new CartProvider()),
+          changeNotifierProvider(UserModel, () => new UserModel()),
+          changeNotifierProvider(ClickNCollectProvider, () => new ClickNCollectProvider()),
+          changeNotifierProvider(WishListModel, () => new WishListModel()),
+          changeNotifierProvider(PointModel, () => new PointModel()),
+        ]}
+      >
+        {widget().renderCartPageView({ isModal: true, pageController: controller })}
+      </MultiProvider>,
     );
     expect(controller.page).toBe(0);
     expect(container.firstElementChild).toHaveStyle({ overflow: 'hidden' });

@@ -28,6 +28,8 @@ import { MemorySecureStore } from '../../platform/secure-store/memory-secure-sto
 import { setSecureStore } from '../../platform/secure-store/secure-store';
 import { Config } from '../../services/config';
 import { Services } from '../../services/services';
+import { screenRegistry } from '../../routes/screen-registry';
+import { screenRoute } from '../../routes/screen-route';
 import { LoginScreen } from './login-screen';
 
 const TOKEN = 'l0g1n5cr33n7e5t4b8c2d6f9g3h1j5k7';
@@ -87,13 +89,17 @@ afterEach(() => {
 
 const page = (name: string) => () => <p>{name}</p>;
 
+// The screens this one pushes directly, by their registry names.
+Object.assign(screenRegistry, {
+  CheckIfDeliverable: page('store choice'),
+  ForgotPassword: page('password recovery'),
+});
+
 function renderApp({ initialRoute = '/' }: { initialRoute?: string } = {}): void {
   key = new NavigatorKey();
   const routes = new Map<string, RouteBuilder>([
     ['/login', () => <LoginScreen />],
-    ['CheckIfDeliverable', page('store choice')],
     ['/dashboard', page('tab shell')],
-    ['ForgotPassword', page('password recovery')],
     ['/register', page('registration')],
   ]);
   render(
@@ -267,7 +273,7 @@ describe('a successful sign-in, by who opened the screen', () => {
     await pushLogin({
       onLoginSuccess: (context) => {
         calls.push(context);
-        void navigatorOf(context).pushNamed('CheckIfDeliverable');
+        void navigatorOf(context).push(screenRoute('CheckIfDeliverable', {}));
       },
     });
     await signIn(LAYLA);

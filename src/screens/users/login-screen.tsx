@@ -31,14 +31,13 @@ import { appleSignInAvailable } from './apple-sign-in-available';
 import { cloudMirrorSignIn } from './cloud-mirror-sign-in';
 import { LoginField } from './login-field';
 import { LoginOrSeparator, LoginSocialRow } from './login-social-row';
+import { screenRoute } from '../../routes/screen-route';
 import './login-screen.css';
 
 /** The named routes this screen opens; the app's route table serves them. */
 export const loginRouteNames = Object.freeze({
   registration: '/register',
   dashboard: '/dashboard',
-  checkIfDeliverable: 'CheckIfDeliverable',
-  forgotPassword: 'ForgotPassword',
 });
 
 const buttonAnimationMs = 3000;
@@ -146,7 +145,7 @@ export function LoginScreen({ fromCart = false, onLoginSuccess = null }: LoginSc
       return;
     }
     if (user.name) showSnackBar(`${s.welcome} ${user.name} !`);
-    void navigator.pushReplacementNamed(loginRouteNames.checkIfDeliverable);
+    void navigator.pushReplacement(screenRoute('CheckIfDeliverable', {}));
   }
 
   /**
@@ -225,7 +224,7 @@ export function LoginScreen({ fromCart = false, onLoginSuccess = null }: LoginSc
     const saved = await getSavedStore();
     logSink().write(`in login ${saved}`);
     if (saved) void navigatorOf(context, { root: true }).pushReplacementNamed(loginRouteNames.dashboard);
-    else void navigatorOf(context).pushNamed(loginRouteNames.checkIfDeliverable);
+    else void navigatorOf(context).push(screenRoute('CheckIfDeliverable', {}));
   }
 
   function launchForgetPassworddWebView(url: string): void {
@@ -239,7 +238,7 @@ export function LoginScreen({ fromCart = false, onLoginSuccess = null }: LoginSc
 
   function launchForgetPasswordURL(url: string | null): void {
     if (url) launchForgetPassworddWebView(url);
-    else void navigatorOf(context).pushNamed(loginRouteNames.forgotPassword);
+    else void navigatorOf(context).push(screenRoute('ForgotPassword', {}));
   }
 
   const primary = theme.primaryColor.toCss();

@@ -286,7 +286,8 @@ const names: readonly string[] = [
 
 function pictureOf(name: string): string {
   const svg = feather.icons[name.replace(/_/g, '-') as keyof typeof feather.icons].toSvg();
-  return `data:image/svg+xml;utf8,${encodeURIComponent(svg)}`;
+  // The icon component reads the text after ";utf8," as markup: it stays unencoded.
+  return `data:image/svg+xml;utf8,${svg}`;
 }
 
 // The code points run on from the first one in the names' character order.

@@ -1,0 +1,182 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import appConfigEn from '../local-shop/fixtures/app-config-en.json';
+import { startShop, type RunningShop } from '../local-shop/standalone';
+import { App } from './app';
+import { overrideSettings, resetSettings } from './common/config/settings';
+import { MagentoWidget } from './frameworks/magento/magento-widget';
+import { MagentoApi } from './frameworks/magento/services/magento-api';
+import { CartInject } from './models/cart/cart-inject';
+import { CartModelMagento } from './models/cart/cart-model-magento';
+import { setConnectivity } from './platform/connectivity/connectivity';
+import { MemoryConnectivity } from './platform/connectivity/memory-connectivity';
+import { overridePlatform, resetPlatformFlags, type PlatformName } from './platform/device/platform-flags';
+import { documentStore, setDocumentStore } from './platform/documents/document-store';
+import { JsonDocumentStore } from './platform/documents/json-document-store';
+import { MemoryFiles } from './platform/documents/memory-files';
+import { logBuffer } from './platform/log/log-sink';
+import type { BuildContext } from './platform/navigator/build-context';
+import { useBuildContext } from './platform/navigator/build-context';
+import { MemoryPreferencesStore } from './platform/preferences/memory-preferences-store';
+import { setPreferences } from './platform/preferences/preferences-store';
+import { MemorySecureStore } from './platform/secure-store/memory-secure-store';
+import { setSecureStore } from './platform/secure-store/secure-store';
+import { MainTabControlDelegate } from './routes/main-tab-control-delegate';
+import { screenRegistry } from './routes/screen-registry';
+import { Config } from './services/config';
+import { Services } from './services/services';
+import { MyConnectivity } from './widgets/common/internet-connectivity';
+
+const TOKEN = 'a1p2p3i4n5i6t7t8e9s0t1s2t3o4k5e6';
+const SAVED = JSON.stringify({
+  store_en: { id: '57', currency: 'QAR', code: 'qa_en' },
+  store_ar: { id: '58', currency: 'QAR', code: 'qa_ar' },
+});
+
+let running: RunningShop;
+let prefs: MemoryPreferencesStore;
+
+const tagged = () => logBuffer().lines.map((line) => line.replace(/^\[[^\]]*\]\[Corvel\]/, ''));
+const heading = (name: string) => screen.findByRole('heading', { level: 1, name }, { timeout: 4000 });
+
+beforeAll(async () => {
+  running = await startShop({ integrationToken: TOKEN, testRoutes: true });
+});
+afterAll(() => running.close());
+
+beforeEach(() => {
+  running.shop.reset();
+  overrideSettings({
+    baseUrl: running.url,
+    integrationToken: TOKEN,
+    appConfigUrl: `${running.url}/api/mobilebannersection.php`,
+  });
+  overridePlatform('android');
+  for (const singleton of [Services, Config, CartInject, CartModelMagento, MagentoWidget, MagentoApi]) {
+    singleton.reset();
+  }
+  MainTabControlDelegate.reset();
+  MyConnectivity.reset();
+  setConnectivity(new MemoryConnectivity());
+  prefs = new MemoryPreferencesStore();
+  setPreferences(prefs);
+  setDocumentStore(new JsonDocumentStore(new MemoryFiles()));
+  setSecureStore(new MemorySecureStore());
+  logBuffer().clear();
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  delete screenRegistry.LoginScreen;
+  resetPlatformFlags();
+  resetSettings();
+});
+
+/** The lines in the order they were logged, keeping only those asked about. */
+const inOrder = (wanted: string[]) => tagged().filter((line) => wanted.includes(line));
+
+describe('start-up sequence', () => {
+  const sequence = [
+    '[AppState] initState',
+    '[AppState] build',
+    '[AppState] Inital Data',
+    '[Services] setAppConfig: --> magento <--',
+    '[Debug] Finish Load AppConfig',
+    '[dynamic_link] Firebase Dynamic Link Init',
+    '[AppState] Init Data Finish',
+    '[Category] getCategories',
+    '[Tag] getTags',
+  ];
+
+  it.each<[PlatformName, string[]]>([
+    ['android', sequence],
+    ['web', sequence.filter((line) => !line.startsWith('[dynamic_link]'))],
+  ])(
+    'on %s loads in order, the catalogue after the rest, then leaves the start-up screen',
+    async (platform, lines) => {
+      overridePlatform(platform);
+      render(<App />);
+      await heading('LoginScreen');
+      expect(inOrder(sequence)).toEqual(lines);
+      // The start-up screen's route, then the unnamed route of the next screen.
+      expect(tagged().filter((l) => l.startsWith('screenName'))).toEqual(['screenName /', 'screenName null']);
+    },
+  );
+
+  it('logs a failure of the preferences with its stack and goes on to the sign-in without the catalogue', async () => {
+    prefs.getBool = () => Promise.reject(new Error('preferences unavailable'));
+    render(<App />);
+    await heading('LoginScreen');
+    const lines = tagged();
+    expect(lines).toContain('Error: preferences unavailable');
+    expect(lines[lines.indexOf('Error: preferences unavailable') + 1]).toMatch(
+      /^Error: preferences unavailable\n\s+at /,
+    );
+    expect(lines).not.toContain('[AppState] Init Data Finish');
+    expect(lines).not.toContain('[Category] getCategories');
+  });
+});
+
+describe('next screen', () => {
+  it.each<[string, Record<string, string>, string]>([
+    ['nobody signed in', {}, 'LoginScreen'],
+    ['signed out, a store saved', { loggedIn: 'false', savedStore: SAVED }, 'LoginScreen'],
+    ['signed in, no store', { loggedIn: 'true' }, 'CheckIfDeliverable'],
+    ['signed in, a store saved', { loggedIn: 'true', savedStore: SAVED }, 'HomeScreen'],
+    ['signed in, an empty saved store', { loggedIn: 'true', savedStore: '' }, 'HomeScreen'],
+  ])('%s: %j opens %s', async (_case, stored, expected) => {
+    for (const [key, text] of Object.entries(stored)) prefs.texts.set(key, text);
+    render(<App />);
+    expect(await heading(expected)).toBeInTheDocument();
+    expect(screen.queryAllByRole('tab').length > 0).toBe(expected === 'HomeScreen');
+  });
+
+  it('opens the store check over the sign-in page after a sign-in from start-up', async () => {
+    function SignIn({ onLoginSuccess }: { onLoginSuccess?: (context: BuildContext) => void }) {
+      const context = useBuildContext();
+      return (
+        <button type="button" onClick={() => onLoginSuccess?.(context)}>
+          Sign in
+        </button>
+      );
+    }
+    screenRegistry.LoginScreen = SignIn;
+    render(<App />);
+    (await screen.findByRole('button', { name: 'Sign in' }, { timeout: 4000 })).click();
+    expect(await heading('CheckIfDeliverable')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Sign in', hidden: true })).toBeInTheDocument();
+  });
+});
+
+describe('splash', () => {
+  it.each([
+    ['static', 'the splash until the start-up screen goes'],
+    ['lottie', 'the splash until the configuration is there, then a blank page'],
+  ])('with the splash type %s shows %s', async (type, _shown) => {
+    const builder = documentStore().open('builder.json');
+    await builder.setItem('config', { ...appConfigEn, SplashScreen: { type } });
+    // On the web nothing but memory stores takes part before the catalogue step.
+    overridePlatform('web');
+    vi.useFakeTimers();
+    render(<App />);
+    const splash = () => screen.queryByTestId('splash');
+    expect(splash()).toBeInTheDocument();
+
+    // The configuration is read; the catalogue step waits for the next turn.
+    await act(async () => {
+      for (let i = 0; i < 500 && !tagged().includes('[AppState] Init Data Finish'); i++)
+        await Promise.resolve();
+    });
+    expect(tagged()).toContain('[AppState] Init Data Finish');
+    expect(tagged()).not.toContain('[Category] getCategories');
+    expect(splash()).toBeInTheDocument();
+
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(tagged()).toContain('[Category] getCategories');
+    // Still drawn under the next screen while that one slides in.
+    expect(splash() !== null).toBe(type === 'static');
+
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    expect(splash()).toBeNull();
+  });
+});

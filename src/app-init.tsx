@@ -1,0 +1,167 @@
+import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { advanceConfig } from './common/config/advance-config';
+import { dynamicLinkConfig } from './common/config/dynamic-link-config';
+import { serverConfig } from './common/config/server-config';
+import { isMobile } from './common/constants/platform';
+import { printLog } from './common/constants/print-log';
+import { optMap, optText, textForm, type JsonMap } from './common/tools/json-read';
+import { AppModel } from './models/app-model';
+import { BlogModel } from './models/blog-model';
+import { CartModel } from './models/cart/cart-model';
+import { CategoryModel } from './models/category-model';
+import { FilterAttributeModel } from './models/filter-attribute-model';
+import { FilterTagModel } from './models/filter-tag-model';
+import { TagModel } from './models/tag-model';
+import { UserModel } from './models/user-model';
+import { clock } from './platform/clock/clock';
+import { appVersion } from './platform/device/app-version';
+import { navigatorOf, type BuildContext } from './platform/navigator/build-context';
+import { PageRoute } from './platform/navigator/page-route';
+import { preferences } from './platform/preferences/preferences-store';
+import { appWideProviderTypes } from './routes/app-wide-providers';
+import { screen } from './routes/screen-registry';
+import { screenRoute } from './routes/screen-route';
+import { GiphySplashScreen } from './screens/animation/giphy-splash-screen';
+import { useBaseScreen } from './screens/base/base-screen';
+import { DynamicLinkService } from './services/dynamic-link-service';
+import { errorText } from './services/service-error';
+import { Services } from './services/services';
+import { UpdateApp } from './update-app';
+import { ScreenUtil } from 'tessuvo';
+
+/** Work started and not awaited: a failure of it is only logged. */
+function started(work: Promise<unknown>): void {
+  work.catch((e: unknown) => printLog(errorText(e)));
+}
+
+function stackOf(error: unknown): string {
+  return error instanceof Error && error.stack ? error.stack : 'null';
+}
+
+/** Shows `home` when a store is saved, the store check when none is, and a blank page until it knows. */
+function SavedStoreChoice({ answer, home }: { answer: Promise<boolean>; home: () => ReactNode }) {
+  const [saved, setSaved] = useState<boolean | null>(null);
+  useEffect(() => {
+    let live = true;
+    answer.then(
+      (value) => live && setSaved(value),
+      (e: unknown) => printLog(errorText(e)),
+    );
+    return () => {
+      live = false;
+    };
+  }, [answer]);
+  if (saved === null) return <div />;
+  return saved ? home() : screen('CheckIfDeliverable', {});
+}
+
+/**
+ * The start-up screen: the splash while the app configuration loads, then the next screen (the
+ * sign-in, the store check or `nextScreen`, the tab shell) behind the maintenance check.
+ */
+export function AppInit({ nextScreen }: { nextScreen: () => ReactNode }) {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const isLoggedIn = useRef(false);
+  const appConfig = useRef<JsonMap | null>(null);
+
+  useBaseScreen((context) => {
+    ScreenUtil.init();
+    void loadInitData(context);
+  });
+
+  async function checkLogin(): Promise<boolean> {
+    return (await preferences().getBool('loggedIn')) ?? false;
+  }
+
+  async function getSavedStore(): Promise<boolean> {
+    return (await preferences().getString('savedStore')) !== null;
+  }
+
+  function letMeGiveWidget(): Promise<boolean> {
+    return getSavedStore();
+  }
+
+  async function getAppVersion(context: BuildContext): Promise<string> {
+    const { version } = await appVersion().info();
+    const settingsType = appWideProviderTypes.SettingsProvider;
+    if (settingsType) context.read(settingsType).setAppVersion(version);
+    return version;
+  }
+
+  async function loadInitData(context: BuildContext): Promise<void> {
+    try {
+      printLog('[AppState] Inital Data');
+      isLoggedIn.current = await checkLogin();
+      Services.instance().setAppConfig(serverConfig);
+      appConfig.current = await context.read(AppModel).loadAppConfig();
+      clock.setTimeout(() => loadCatalogue(context), 0);
+      if (dynamicLinkConfig.isEnabled && isMobile()) {
+        printLog('[dynamic_link] Firebase Dynamic Link Init');
+        started(new DynamicLinkService().generateFirebaseDynamicLink());
+      }
+      printLog('[AppState] Init Data Finish');
+    } catch (e) {
+      printLog(textForm(e));
+      printLog(stackOf(e));
+      rebuild();
+      goToNextScreen(context);
+    }
+  }
+
+  function loadCatalogue(context: BuildContext): void {
+    if (!context.mounted) return;
+    const appModel = context.read(AppModel);
+    const userModel = context.read(UserModel);
+    const cart = context.read(CartModel);
+    started(
+      context
+        .read(CategoryModel)
+        .getCategories({ lang: appModel.langCode, sortingList: appModel.categories }),
+    );
+    started(appModel.loadCurrency());
+    started(context.read(TagModel).getTags());
+    started(context.read(BlogModel).getBlogs());
+    started(context.read(FilterTagModel).getFilterTags());
+    started(context.read(FilterAttributeModel).getFilterAttributes());
+    cart.changeCurrencyRates(appModel.currencyRates);
+    started(getAppVersion(context));
+    const user = userModel.user;
+    if (user) cart.setUser(user);
+    else cart.user = null;
+    if (user) started(cart.getAddress());
+    const token = user?.cookie;
+    const widget = Services.instance().widget;
+    if (token && advanceConfig.EnableSyncCartFromWebsite && widget) {
+      started(widget.syncCartFromWebsite(token, cart, context));
+    }
+    rebuild();
+    goToNextScreen(context);
+  }
+
+  function onNextScreen(): ReactNode {
+    if (!isLoggedIn.current) {
+      return screen('LoginScreen', {
+        fromCart: false,
+        onLoginSuccess: (context) => {
+          void navigatorOf(context).push(screenRoute('CheckIfDeliverable', {}));
+        },
+      });
+    }
+    return <SavedStoreChoice answer={letMeGiveWidget()} home={nextScreen} />;
+  }
+
+  function goToNextScreen(context: BuildContext): void {
+    const next = onNextScreen();
+    void navigatorOf(context, { root: true }).pushReplacement(
+      new PageRoute({
+        builder: () => <UpdateApp nextScreen={next} />,
+        maintainState: true,
+        fullscreenDialog: false,
+      }),
+    );
+  }
+
+  const splash = appConfig.current && optMap(appConfig.current, 'SplashScreen');
+  const splashType = splash ? optText(splash, 'type') : 'static';
+  return splashType === 'static' ? <GiphySplashScreen /> : <div />;
+}

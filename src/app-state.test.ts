@@ -1,0 +1,193 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startShop, type RunningShop } from '../local-shop/standalone';
+import { AppState } from './app-state';
+import { textForm } from './common/tools/json-read';
+import { User } from './models/entities/user';
+import { MemoryConnectivity } from './platform/connectivity/memory-connectivity';
+import { setConnectivity } from './platform/connectivity/connectivity';
+import { overridePlatform, resetPlatformFlags, type PlatformName } from './platform/device/platform-flags';
+import { documentStore, setDocumentStore } from './platform/documents/document-store';
+import { JsonDocumentStore } from './platform/documents/json-document-store';
+import { MemoryFiles } from './platform/documents/memory-files';
+import { logBuffer } from './platform/log/log-sink';
+import { MemoryPushMessaging } from './platform/push/memory-push-messaging';
+import { setPushMessaging, type PushMessage } from './platform/push/push-messaging';
+import { Services } from './services/services';
+import { MyConnectivity } from './widgets/common/internet-connectivity';
+import { FirebaseAnalyticsWapper } from './widgets/firebase/firebase-analytics-wapper';
+import { FirebaseAnalyticsWeb } from './widgets/firebase/firebase-analytics-web';
+
+const TOKEN = 'a1p2p3s4t5a6t7e8t9e0s1t2t3o4k5e6';
+const tagged = () => logBuffer().lines.map((line) => line.replace(/^\[[^\]]*\]\[Corvel\]/, ''));
+
+let push: MemoryPushMessaging;
+
+beforeEach(() => {
+  logBuffer().clear();
+  push = new MemoryPushMessaging();
+  setPushMessaging(push);
+  setDocumentStore(new JsonDocumentStore(new MemoryFiles()));
+  const link = new MemoryConnectivity();
+  setConnectivity(link);
+  MyConnectivity.reset();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  resetPlatformFlags();
+});
+
+describe('AppState init step', () => {
+  it.each<[PlatformName, { mobileModules: boolean; push: boolean; connectivity: boolean }]>([
+    ['web', { mobileModules: false, push: false, connectivity: false }],
+    ['android', { mobileModules: true, push: true, connectivity: true }],
+    ['ios', { mobileModules: true, push: true, connectivity: true }],
+    ['windows', { mobileModules: true, push: false, connectivity: false }],
+    ['macos', { mobileModules: true, push: false, connectivity: false }],
+  ])('on %s: %j, one second after the init step', async (platform, expected) => {
+    vi.useFakeTimers();
+    overridePlatform(platform);
+    const state = new AppState();
+    state.initState();
+    state.initState();
+    expect(state.analytics).toBeInstanceOf(
+      platform === 'web' ? FirebaseAnalyticsWeb : FirebaseAnalyticsWapper,
+    );
+    expect(tagged().filter((l) => l.startsWith('[AppState]'))).toEqual(
+      platform === 'web' ? ['[AppState] initState', '[AppState] init WEB'] : ['[AppState] initState'],
+    );
+
+    await vi.advanceTimersByTimeAsync(999);
+    expect(state.userModel.delegate).toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+
+    const lines = tagged();
+    expect(lines.includes('[AppState] init mobile modules ..')).toBe(expected.mobileModules);
+    expect(lines.includes('[AppState] register modules .. DONE')).toBe(expected.mobileModules);
+    expect(state.userModel.delegate).toBe(expected.mobileModules ? state : null);
+    expect(push.calls.includes('configure')).toBe(expected.push);
+    expect(lines.includes('[App] internet issue change: {wifi: true}')).toBe(expected.connectivity);
+  });
+
+  it('gives the root navigator one screen-view observer outside the web and none on it', () => {
+    overridePlatform('android');
+    const phone = new AppState();
+    phone.initState();
+    overridePlatform('web');
+    const web = new AppState();
+    web.initState();
+    expect([
+      phone.analytics?.getMNavigatorObservers().length,
+      web.analytics?.getMNavigatorObservers(),
+    ]).toEqual([1, []]);
+  });
+});
+
+describe('AppState push messages', () => {
+  const stored = async () => {
+    const doc = documentStore().open('store');
+    await doc.ready;
+    return { id: doc.getItem('message-id'), notifications: doc.getItem('notifications') };
+  };
+
+  it.each<[string, 'onMessage' | 'onLaunch' | 'onResume', PushMessage, string | null]>([
+    [
+      'the notification tag',
+      'onMessage',
+      {
+        notification: { title: 'Order', body: 'On its way', tag: 'tag-1' },
+        data: { screen: 'NotificationScreen' },
+      },
+      'tag-1',
+    ],
+    [
+      'no id for a notification without a tag',
+      'onLaunch',
+      { notification: { title: 'Hi', body: 'x' }, data: {} },
+      null,
+    ],
+    [
+      'the data message id without a notification',
+      'onResume',
+      { data: { 'google.message_id': 'g-7', title: 'Deal', body: 'Half price' } },
+      'g-7',
+    ],
+  ])('stores the message under %s', async (_case, operation, message, id) => {
+    const state = new AppState();
+    state[operation](message);
+    await vi.waitFor(async () => expect((await stored()).notifications).not.toBeNull());
+    expect((await stored()).id).toBe(id);
+    expect(state.appModel.data).toEqual(message.data);
+    expect(tagged()).toContain(`[app] ${operation} Pushnotification: ${textForm(message)}`);
+  });
+
+  it('leaves the last push data as it was for a message without data', async () => {
+    const state = new AppState();
+    state.appModel.data = { screen: 'NotificationScreen' };
+    state.onMessage({ notification: { title: 'Hi', body: 'x', tag: 't-2' } });
+    await vi.waitFor(async () => expect((await stored()).id).toBe('t-2'));
+    expect(state.appModel.data).toEqual({ screen: 'NotificationScreen' });
+  });
+});
+
+describe('AppState theme', () => {
+  it.each([
+    ['no configuration yet, dark flag on', null, true, 'light', 0xfffcfcff],
+    ['configuration, dark flag on', { Setting: { MainColor: '#86A600' } }, true, 'dark', 0xff86a600],
+    ['configuration, dark flag off', { Setting: { MainColor: '80112233' } }, false, 'light', 0x80112233],
+    ['configuration without a main colour', { Setting: {} }, false, 'light', 0xffffffff],
+  ])('with %s', (_case, appConfig, darkTheme, brightness, primary) => {
+    const state = new AppState();
+    state.appModel.appConfig = appConfig;
+    state.appModel.darkTheme = darkTheme;
+    const theme = state.getTheme();
+    expect([theme.brightness, theme.primaryColor.value]).toEqual([brightness, primary]);
+  });
+});
+
+describe('AppState device token', () => {
+  let running: RunningShop;
+  let user: User;
+
+  beforeAll(async () => {
+    running = await startShop({ integrationToken: TOKEN, testRoutes: true });
+  });
+  afterAll(() => running.close());
+  beforeEach(async () => {
+    running.shop.reset();
+    Services.reset();
+    Services.instance().setAppConfig({
+      type: 'magento',
+      url: running.url,
+      accessToken: TOKEN,
+      blog: running.url,
+    });
+    const reply = await fetch(`${running.url}/rest/V1/integration/customer/token`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ username: 'layla.haddad@example.com', password: 'DevOnly-Layla-1' }),
+    });
+    user = new User();
+    user.id = '1';
+    user.cookie = (await reply.json()) as string;
+    running.shop.requests.length = 0;
+  });
+
+  const uploads = () => running.shop.requests.filter((r) => r.path === '/api/customerdevicetoken.php');
+
+  it('uploads the device token for a loaded user', async () => {
+    new AppState().onLoaded(user);
+    await vi.waitFor(() => expect(uploads()).toHaveLength(1));
+    expect(JSON.parse(uploads()[0].body)).toMatchObject({ user_id: '1', token: 'memory-device-token' });
+  });
+
+  it('hands over an empty token at sign-out, which sends nothing', async () => {
+    await new AppState().onLogout(user);
+    expect(uploads()).toEqual([]);
+  });
+
+  it('logs the failure of a load without a user and sends nothing', async () => {
+    new AppState().onLoaded(null);
+    await vi.waitFor(() => expect(tagged()).toContain('No signed-in user to upload the device token for'));
+    expect(uploads()).toEqual([]);
+  });
+});

@@ -1,0 +1,3 @@
+export * from './lat-lng';
+export { MapController } from './map-controller';
+export { MapView, type MapViewProps } from './map-view';

@@ -1,0 +1,101 @@
+import { createElement, type ReactNode } from 'react';
+import { Product } from './models/entities/product';
+import { SearchModel } from './models/search-model';
+import { FadePageRoute } from './platform/navigator/fade-page-route';
+import { PageRoute } from './platform/navigator/page-route';
+import type { Route, RouteBuilder, RouteSettings } from './platform/navigator/route';
+import { MultiProvider } from './platform/provider/multi-provider';
+import { changeNotifierProvider } from './platform/provider/provider-spec';
+import { ErrorPage } from './routes/error-page';
+import { screen } from './routes/screen-registry';
+import { MainTabs } from './tabbar';
+
+/** A screen under a provider of a fresh `SearchModel`, which goes with the page. */
+function withSearchModel(child: ReactNode): ReactNode {
+  return createElement(MultiProvider, {
+    providers: [changeNotifierProvider(SearchModel, () => new SearchModel())],
+    children: child,
+  });
+}
+
+let table: ReadonlyMap<string, RouteBuilder> | undefined;
+
+function makeTable(): ReadonlyMap<string, RouteBuilder> {
+  return new Map<string, RouteBuilder>([
+    ['/home', () => screen('HomeScreen', {})],
+    ['/dashboard', () => createElement(MainTabs)],
+    ['/login', () => screen('LoginScreen', { fromCart: false })],
+    ['/register', () => screen('RegistrationScreen', {})],
+    ['/products', () => screen('ProductsPage', { showCountdown: false, countdownDuration: 0 })],
+    ['/wishlist', () => screen('WishListScreen', { ownPage: true })],
+    ['/deals', () => screen('DealsScreen', {})],
+    ['/checkout', () => screen('Checkout', {})],
+    ['/orders', () => screen('MyOrders', { fromWhere: 'settings' })],
+    ['/notify', () => screen('NotificationScreen', {})],
+    ['/category', () => screen('CategoriesScreen', {})],
+    ['/cart', () => screen('CartScreen', { isBuyNow: false })],
+    ['/terms_condition', () => screen('TermsScreen', { id: '26' })],
+    ['/privacy_policy', () => screen('PrivacypolicyScreen', {})],
+    ['/delivery_policy', () => screen('DeliverypolicyScreen', {})],
+    ['/payment_policy', () => screen('PaymentpolicyScreen', {})],
+    ['/return_policy', () => screen('ReturncancelScreen', {})],
+    ['/search', () => withSearchModel(screen('SearchScreen', {}))],
+    ['/profile', () => screen('UserScreen', {})],
+  ]);
+}
+
+function _buildRoute(settings: RouteSettings, page: ReactNode): Route {
+  return new PageRoute({ settings, builder: () => page, maintainState: true, fullscreenDialog: false });
+}
+
+function _buildRouteFade(settings: RouteSettings, page: ReactNode): Route {
+  return new FadePageRoute({ settings, builder: () => page });
+}
+
+function _errorRoute(): Route {
+  return new PageRoute({
+    builder: () => createElement(ErrorPage),
+    maintainState: true,
+    fullscreenDialog: false,
+  });
+}
+
+function _routeGenerate(settings: RouteSettings): Route {
+  switch (settings.name) {
+    case '/home-search':
+      return _buildRouteFade(
+        settings,
+        withSearchModel(screen('HomeSearchPage', { searchText: settings.arguments })),
+      );
+    case '/product-detail':
+      if (settings.arguments instanceof Product) {
+        return _buildRoute(settings, screen('ProductDetailScreen', { product: settings.arguments }));
+      }
+      return _errorRoute();
+    case '/category-search':
+      return _buildRouteFade(settings, screen('CategorySearch', {}));
+    default: {
+      const builder = Routes.getRouteByName(settings.name);
+      return new PageRoute({ builder, maintainState: false, fullscreenDialog: true });
+    }
+  }
+}
+
+/** The named pages of the app: the root navigator's table and the generator of every other name. */
+export class Routes {
+  /** The same table on every call, made on the first. */
+  static getAll(): ReadonlyMap<string, RouteBuilder> {
+    table ??= makeTable();
+    return table;
+  }
+
+  /** The builder of the name, or of "/home" for a name the table does not have. */
+  static getRouteByName(name: string | undefined): RouteBuilder {
+    const all = Routes.getAll();
+    return (name === undefined ? undefined : all.get(name)) ?? all.get('/home')!;
+  }
+
+  static getRouteGenerate(settings: RouteSettings): Route {
+    return _routeGenerate(settings);
+  }
+}

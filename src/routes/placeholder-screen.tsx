@@ -1,0 +1,30 @@
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { NavigatorBackButton } from '../platform/navigator/navigator-back-button';
+import { useRoute } from '../platform/navigator/use-navigator';
+
+/** Stands in for a screen that is not in the app yet: its name and the route it was opened by. */
+export function PlaceholderScreen({ name }: { name: string }) {
+  const route = useRoute();
+  const routeName = route?.settings.name;
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          {route && !route.isFirst && (
+            <div slot="start">
+              <NavigatorBackButton />
+            </div>
+          )}
+          <IonTitle>{name}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <main data-testid="placeholder-screen" data-screen={name} style={{ padding: 16 }}>
+          <h1>{name}</h1>
+          <p>This page is not available yet.</p>
+          {routeName !== undefined && <p>{`Route ${routeName}`}</p>}
+        </main>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,55 @@
+import { createElement, type ComponentType, type Key, type ReactNode } from 'react';
+import type { Product } from '../models/entities/product';
+import type { ProductsPageArgs } from '../models/product-model';
+import type { BuildContext } from '../platform/navigator/build-context';
+import { PlaceholderScreen } from './placeholder-screen';
+
+/** The screens that the route table and the tab shell open, each with the arguments it is given. */
+export interface ScreenProps {
+  HomeScreen: { changeTab?: (name: string) => void };
+  LoginScreen: {
+    /** Opened from the cart: a sign-in pops the page and hands the result back. */
+    fromCart?: boolean;
+    /** Called after a sign-in, not awaited; it takes precedence over `fromCart`. */
+    onLoginSuccess?: (context: BuildContext) => void;
+  };
+  RegistrationScreen: object;
+  UserScreen: { background?: string | null; settings?: readonly unknown[] | null; showChat?: boolean | null };
+  TermsScreen: { id: string };
+  PrivacypolicyScreen: object;
+  DeliverypolicyScreen: object;
+  PaymentpolicyScreen: object;
+  ReturncancelScreen: object;
+  CheckIfDeliverable: object;
+  ForgotPassword: object;
+  ProductsPage: Partial<ProductsPageArgs>;
+  DealsScreen: object;
+  CategoriesScreen: { layout?: string | null; showChat?: boolean | null };
+  SearchScreen: { showChat?: boolean | null };
+  /** `searchText` is the route's argument as given: the words to search for, "" for none. */
+  HomeSearchPage: { searchText: unknown };
+  CategorySearch: object;
+  ProductDetailScreen: { product: Product };
+  CartScreen: { isModal?: boolean; isBuyNow?: boolean; showChat?: boolean | null };
+  Checkout: object;
+  MyOrders: { fromWhere: string };
+  WishListScreen: { ownPage: boolean; showChat?: boolean | null };
+  NotificationScreen: object;
+}
+
+export type ScreenName = keyof ScreenProps;
+
+export type ScreenRegistry = { [N in ScreenName]?: ComponentType<ScreenProps[N]> };
+
+/**
+ * The screens of the other areas, by name; each area adds its screens here. A name without a
+ * screen opens the shared placeholder page.
+ */
+export const screenRegistry: ScreenRegistry = {};
+
+/** A new element of the named screen, or of the placeholder while the screen is not there. */
+export function screen<N extends ScreenName>(name: N, props: ScreenProps[N], key?: Key): ReactNode {
+  const component = screenRegistry[name] as ComponentType<ScreenProps[N]> | undefined;
+  if (!component) return createElement(PlaceholderScreen, { key, name });
+  return createElement(component, { ...props, key });
+}

@@ -1,0 +1,325 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { issueCustomerToken } from '../../../local-shop/common/auth';
+import { addToQuote, openQuote, quoteOf } from '../../../local-shop/common/quotes';
+import { startShop, type RunningShop } from '../../../local-shop/standalone';
+import { layla } from '../../frameworks/magento/testing/hook-context';
+import { MagentoWidget } from '../../frameworks/magento/magento-widget';
+import { MagentoApi } from '../../frameworks/magento/services/magento-api';
+import { AppModel } from '../../models/app-model';
+import { CartModel } from '../../models/cart/cart-model';
+import { CartModelMagento } from '../../models/cart/cart-model-magento';
+import { product } from '../../models/cart/testing/cart-shop';
+import { Address } from '../../models/entities/address';
+import { Coupon } from '../../models/entities/coupon';
+import { PointModel } from '../../models/point-model';
+import { saveStoredUser } from '../../models/stored-user';
+import { UserModel } from '../../models/user-model';
+import { WishListModel } from '../../models/wish-list-model';
+import { setCloudAuth } from '../../platform/cloud-auth/cloud-auth';
+import { MemoryCloudAuth } from '../../platform/cloud-auth/memory-cloud-auth';
+import { setDocumentStore } from '../../platform/documents/document-store';
+import { JsonDocumentStore } from '../../platform/documents/json-document-store';
+import { MemoryFiles } from '../../platform/documents/memory-files';
+import { logBuffer } from '../../platform/log/log-sink';
+import { Navigator } from '../../platform/navigator/navigator';
+import { NavigatorKey } from '../../platform/navigator/navigator-key';
+import type { RouteBuilder } from '../../platform/navigator/route';
+import { MemoryPreferencesStore } from '../../platform/preferences/memory-preferences-store';
+import { setPreferences } from '../../platform/preferences/preferences-store';
+import { MultiProvider } from '../../platform/provider/multi-provider';
+import { changeNotifierValueProvider } from '../../platform/provider/provider-spec';
+import { MemorySecureStore } from '../../platform/secure-store/memory-secure-store';
+import { setSecureStore } from '../../platform/secure-store/secure-store';
+import { MainTabControlDelegate } from '../../routes/main-tab-control-delegate';
+import { Services } from '../../services/services';
+import { ClickNCollectProvider } from '../../widgets/home/click-n-collect/click-n-collect-provider';
+import { CartProvider } from './cart-provider';
+import { MyCart } from './my-cart';
+
+const TOKEN = 'myc4rt7e5t4b8c2d6f9g3h1j5k7m9n0p';
+const STOCK = '/api/checkstockproduct.php';
+const SLOTS = '/api/grocery_slot.php';
+
+let running: RunningShop;
+let key: NavigatorKey;
+let cart: CartModelMagento;
+let userModel: UserModel;
+let cartProvider: CartProvider;
+let wishList: WishListModel;
+let customerToken: string;
+
+beforeAll(async () => {
+  running = await startShop({ integrationToken: TOKEN, testRoutes: true });
+});
+afterAll(() => running.close());
+
+beforeEach(async () => {
+  running.shop.reset();
+  setDocumentStore(new JsonDocumentStore(new MemoryFiles()));
+  setSecureStore(new MemorySecureStore());
+  setPreferences(new MemoryPreferencesStore());
+  setCloudAuth(new MemoryCloudAuth());
+  MagentoApi.reset();
+  MagentoWidget.reset();
+  Services.reset();
+  CartModelMagento.reset();
+  MainTabControlDelegate.reset();
+  await MagentoApi.instance().setAppConfig({ url: running.url, accessToken: TOKEN });
+  Services.instance().serviceApi = MagentoApi.instance();
+  Services.instance().widget = MagentoWidget.instance();
+  cart = CartModelMagento.instance();
+  cartProvider = new CartProvider();
+  wishList = new WishListModel();
+  customerToken = issueCustomerToken(running.shop.state, 1);
+  const user = layla(customerToken, { name: 'Layla Haddad' });
+  await saveStoredUser(user);
+  userModel = new UserModel();
+  Object.assign(userModel, { user, loggedIn: true });
+  logBuffer().clear();
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+});
+afterEach(() => vi.useRealTimers());
+
+async function advance(ms: number): Promise<void> {
+  await act(() => vi.advanceTimersByTimeAsync(ms));
+}
+
+async function until(condition: () => boolean): Promise<void> {
+  for (let turn = 0; turn < 5000 && !condition(); turn++) {
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+  }
+  expect(condition()).toBe(true);
+}
+
+const requests = (path: string) => running.shop.requests.filter((r) => r.path === path);
+const navigator = () => key.current!;
+const routeNames = () => navigator().routes.map((route) => route.settings.name);
+const checkoutButton = () => screen.getByRole('button', { name: /start shopping|checkout|loading/i });
+const flash = () => screen.queryByRole('alert', { name: '' })?.textContent ?? null;
+const snack = () => screen.queryByRole('status')?.textContent ?? null;
+
+/** Puts bananas (6.50 each, delivered from the slot source) into the cart, here and on the server. */
+function bananas(quantity: number): void {
+  const banana = Object.assign(product('2', 'FV-BANANA', '6.5'), { name: 'Bananas', deliveryFrom: '5453' });
+  cart.productsById.set('2', banana);
+  cart.productsInCart.set('2', quantity);
+  const quote = openQuote(running.shop.state, 1);
+  addToQuote(running.shop.state, quote, 'FV-BANANA', quantity, undefined);
+}
+
+function deliverTo(state: string | null): void {
+  cart.address = Object.assign(new Address(), { state });
+}
+
+async function renderCart({ isModal }: { isModal?: boolean } = {}): Promise<void> {
+  key = new NavigatorKey();
+  const page =
+    (name: string): RouteBuilder =>
+    () => <p>{name}</p>;
+  const routes = new Map<string, RouteBuilder>([
+    ['/checkout', page('checkout')],
+    ['/dashboard', page('tab shell')],
+    ['/wishlist', page('wish list')],
+  ]);
+  render(
+    <MultiProvider
+      providers={[
+        changeNotifierValueProvider(AppModel, new AppModel()),
+        changeNotifierValueProvider(UserModel, userModel),
+        changeNotifierValueProvider(CartModel, cart),
+        changeNotifierValueProvider(CartProvider, cartProvider),
+        changeNotifierValueProvider(ClickNCollectProvider, new ClickNCollectProvider()),
+        changeNotifierValueProvider(WishListModel, wishList),
+        changeNotifierValueProvider(PointModel, new PointModel()),
+      ]}
+    >
+      <Navigator navigatorKey={key} home={() => <MyCart isModal={isModal} />} routes={routes} />
+    </MultiProvider>,
+  );
+  await until(
+    () =>
+      requests('/api/minimumorderamount.php').length === 1 && !document.querySelector('.my-cart__waiting'),
+  );
+  // The minimum's reply is read in the turn after it arrives.
+  await until(() => logBuffer().lines.some((l) => l.includes('final res')));
+  await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+}
+
+async function press(): Promise<void> {
+  fireEvent.click(checkoutButton());
+  await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+}
+
+async function chooseSlot(day = 1, window = 0): Promise<void> {
+  fireEvent.click(
+    within(screen.getByRole('radiogroup', { name: 'Delivery day' })).getAllByRole('radio')[day],
+  );
+  fireEvent.click(
+    within(screen.getByRole('radiogroup', { name: 'Delivery time' })).getAllByRole('radio')[window],
+  );
+}
+
+describe('the checkout button of an empty cart', () => {
+  it('reads START SHOPPING and, on a tab, switches to the first tab without a warning', async () => {
+    const tabAnimateTo = vi.fn();
+    MainTabControlDelegate.getInstance().tabAnimateTo = tabAnimateTo;
+    await renderCart();
+    expect(checkoutButton()).toHaveTextContent('START SHOPPING');
+    expect(screen.getByText('Your bag is empty')).toBeInTheDocument();
+    await press();
+    expect(tabAnimateTo).toHaveBeenCalledWith(0);
+    expect(flash()).toBeNull();
+  });
+
+  it('opens the tab shell when the cart lies over a product without an expanding sheet', async () => {
+    await renderCart({ isModal: true });
+    await press();
+    await advance(300);
+    expect(routeNames()).toContain('/dashboard');
+  });
+});
+
+describe('the checks before checkout', () => {
+  it('refuses a subtotal below the minimum with the formatted minimum', async () => {
+    bananas(6);
+    deliverTo('Doha');
+    await renderCart();
+    await press();
+    expect(flash()).toBe("Total order's value must be at least QAR 50.00");
+    await advance(3500);
+    expect(flash()).toBeNull();
+  });
+
+  it('applies no minimum when the minimum request failed', async () => {
+    running.shop.addFault({ path: '/api/minimumorderamount.php', body: 'broken' });
+    bananas(6);
+    deliverTo('Doha');
+    await renderCart();
+    await press();
+    expect(flash()).toBe('Please select delivery date and time before proceeding');
+  });
+
+  it('stops at the missing address even when no slot is chosen', async () => {
+    bananas(10);
+    deliverTo(null);
+    await renderCart();
+    await press();
+    expect(flash()).toBe('Please select delivery address before proceeding');
+  });
+
+  it('asks for the slot again after a pull to refresh', async () => {
+    bananas(10);
+    deliverTo('Doha');
+    await renderCart();
+    await chooseSlot();
+    const complete = vi.fn();
+    await act(async () => {
+      document
+        .querySelector('ion-refresher')!
+        .dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
+    });
+    await until(() => complete.mock.calls.length === 1);
+    await press();
+    expect(flash()).toBe('Please select delivery date and time before proceeding');
+    expect(requests(STOCK)).toHaveLength(0);
+  });
+
+  it('does nothing while a stored coupon is being recalculated', async () => {
+    bananas(10);
+    cart.calculatingDiscount = true;
+    await renderCart();
+    expect(checkoutButton()).toBeDisabled();
+  });
+});
+
+describe('the delivery slot choice', () => {
+  it("writes the day and window onto the cart's products and shows them in the row", async () => {
+    bananas(10);
+    await renderCart();
+    const days = within(screen.getByRole('radiogroup', { name: 'Delivery day' })).getAllByRole('radio');
+    expect(days.length).toBe(requests(SLOTS).length * 4);
+    await chooseSlot(1, 1);
+    const banana = cart.getProductById('2')!;
+    expect(banana.deliveryDate).toMatch(/^\d{4}-\d{2}-\d{2} 12:00 PM-03:00 PM$/);
+    expect(banana.slotOptions).toEqual([{ slot_id: '1102' }]);
+    expect(screen.getByText(`Delivery : ${banana.deliveryDate}`)).toBeInTheDocument();
+  });
+});
+
+describe('the stock check and the checkout start', () => {
+  async function readyToCheckout(quantity = 10): Promise<void> {
+    bananas(quantity);
+    deliverTo('Doha');
+    await renderCart();
+    await chooseSlot();
+  }
+
+  it("shows the shop's message for short items, keeps their list and does not start the checkout", async () => {
+    await readyToCheckout(201);
+    await press();
+    await until(() => snack() !== null);
+    expect(snack()).toBe('Some products are not available in the requested quantity');
+    expect(cartProvider.avail_qty).toEqual([{ product_id: '2', qty: 201, avail_qty: 200 }]);
+    expect(JSON.parse(requests(STOCK)[0].body)).toEqual({ item: [{ product_id: '2', qty: 201 }] });
+    expect(requests(STOCK)[0].headers.authorization).toBeUndefined();
+    expect(requests('/api/checkout_time.php')).toHaveLength(0);
+  });
+
+  it('opens the checkout on the root navigator with the minutes the shop allows', async () => {
+    await readyToCheckout();
+    await press();
+    await until(() => routeNames().includes('/checkout'));
+    const checkout = navigator().routes.find((r) => r.settings.name === '/checkout')!;
+    expect(checkout.settings.arguments).toEqual({ isModal: true, checkoutTimelimit: 15 });
+    // The totals request went out with the press.
+    expect(requests('/rest/V1/carts/mine/payment-information')).toHaveLength(1);
+    await until(() => cartProvider.cartGrandTotal === 65);
+  });
+
+  it("starts the checkout when the stock reply's success is the text 0", async () => {
+    running.shop.addFault({ path: STOCK, body: JSON.stringify({ success: '0', message: 'no', data: [] }) });
+    await readyToCheckout();
+    await press();
+    await until(() => routeNames().includes('/checkout'));
+  });
+
+  it('shows a failed coupon re-check in red under the rows for 3 seconds', async () => {
+    await readyToCheckout();
+    cart.couponObj = Coupon.fromJson({ code: 'NOPE', amount: 5 });
+    await press();
+    await until(() => screen.queryByText(/^Exception: /) !== null);
+    expect(checkoutButton()).toHaveTextContent('CHECKOUT');
+    await advance(3000);
+    expect(screen.queryByText(/^Exception: /)).toBeNull();
+  });
+
+  it('signs the customer out and opens the login on an expired token', async () => {
+    await readyToCheckout();
+    wishList.products = [product('5', 'FV-MINT', '1.5')];
+    cart.couponObj = Coupon.fromJson({ code: 'ANY', amount: 5 });
+    running.shop.addFault({
+      path: '/index.php/rest/V1/carts/mine/coupons/ANY',
+      status: 401,
+      body: JSON.stringify({ message: 'Token expired. Please logout then login again' }),
+    });
+    await press();
+    await until(() => navigator().routes.length === 2);
+    await advance(300);
+    expect(screen.getByRole('form', { name: 'Login' })).toBeInTheDocument();
+    expect(userModel.loggedIn).toBe(false);
+    expect(wishList.products).toEqual([]);
+  });
+});
+
+describe('clear cart', () => {
+  it('empties the server cart, then the local one', async () => {
+    bananas(3);
+    await renderCart();
+    fireEvent.click(screen.getByRole('button', { name: 'CLEAR CART' }));
+    await until(() => cart.totalCartQuantity === 0);
+    expect(quoteOf(running.shop.state, 1)?.lines ?? []).toEqual([]);
+    await advance(300);
+    expect(navigator().routes).toHaveLength(1);
+  });
+});

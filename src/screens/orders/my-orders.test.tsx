@@ -1,0 +1,263 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { issueCustomerToken } from '../../../local-shop/common/auth';
+import { findOrder } from '../../../local-shop/common/orders';
+import { startShop, type RunningShop } from '../../../local-shop/standalone';
+import { overrideSettings, resetSettings } from '../../common/config/settings';
+import { MagentoWidget } from '../../frameworks/magento/magento-widget';
+import { MagentoApi } from '../../frameworks/magento/services/magento-api';
+import { AppModel } from '../../models/app-model';
+import { CartModel } from '../../models/cart/cart-model';
+import { CartModelMagento } from '../../models/cart/cart-model-magento';
+import { Order } from '../../models/entities/order';
+import { User } from '../../models/entities/user';
+import { OrderModel } from '../../models/order-model';
+import { saveStoredUser } from '../../models/stored-user';
+import { UserModel } from '../../models/user-model';
+import { documentStore, setDocumentStore } from '../../platform/documents/document-store';
+import { JsonDocumentStore } from '../../platform/documents/json-document-store';
+import { MemoryFiles } from '../../platform/documents/memory-files';
+import { Navigator } from '../../platform/navigator/navigator';
+import { NavigatorKey } from '../../platform/navigator/navigator-key';
+import { PageRoute } from '../../platform/navigator/page-route';
+import { MemoryPreferencesStore } from '../../platform/preferences/memory-preferences-store';
+import { setPreferences } from '../../platform/preferences/preferences-store';
+import { MultiProvider } from '../../platform/provider/multi-provider';
+import { changeNotifierValueProvider } from '../../platform/provider/provider-spec';
+import { MemorySecureStore } from '../../platform/secure-store/memory-secure-store';
+import { setSecureStore } from '../../platform/secure-store/secure-store';
+import { Services } from '../../services/services';
+import { MyOrders } from './my-orders';
+
+const TOKEN = 'my0rd3r57e5t1a2b3c4d5e6f7a8b9c0d1';
+const ORDERS = '/index.php/rest/V1/orders';
+
+let running: RunningShop;
+let key: NavigatorKey;
+let userModel: UserModel;
+let orderModel: OrderModel;
+
+beforeAll(async () => {
+  running = await startShop({ integrationToken: TOKEN, testRoutes: true });
+});
+afterAll(() => running.close());
+
+beforeEach(async () => {
+  running.shop.reset();
+  overrideSettings({ baseUrl: running.url, integrationToken: TOKEN });
+  setDocumentStore(new JsonDocumentStore(new MemoryFiles()));
+  setSecureStore(new MemorySecureStore());
+  setPreferences(new MemoryPreferencesStore());
+  MagentoApi.reset();
+  MagentoWidget.reset();
+  Services.reset();
+  CartModelMagento.reset();
+  await MagentoApi.instance().setAppConfig({ url: running.url, accessToken: TOKEN });
+  Services.instance().serviceApi = MagentoApi.instance();
+  Services.instance().widget = MagentoWidget.instance();
+  userModel = new UserModel();
+  orderModel = new OrderModel(Services.instance());
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+});
+afterEach(() => {
+  vi.useRealTimers();
+  resetSettings();
+});
+
+async function signIn(email = 'layla.haddad@example.com'): Promise<void> {
+  const user = Object.assign(new User(), {
+    id: '1',
+    email,
+    cookie: issueCustomerToken(running.shop.state, 1),
+  });
+  await saveStoredUser(user);
+  userModel.user = user;
+  userModel.loggedIn = true;
+}
+
+function renderPage(fromWhere = 'settings') {
+  key = new NavigatorKey();
+  render(
+    <MultiProvider
+      providers={[
+        changeNotifierValueProvider(AppModel, new AppModel()),
+        changeNotifierValueProvider(UserModel, userModel),
+        changeNotifierValueProvider(CartModel, CartModelMagento.instance()),
+        changeNotifierValueProvider(OrderModel, orderModel),
+      ]}
+    >
+      <Navigator navigatorKey={key} home={() => <p>settings page</p>} />
+    </MultiProvider>,
+  );
+  act(() => {
+    void key.current!.push(
+      new PageRoute({ settings: { name: '/orders' }, builder: () => <MyOrders fromWhere={fromWhere} /> }),
+    );
+  });
+}
+
+const orderRequests = () => running.shop.requests.filter((r) => r.path === ORDERS);
+const cards = () => screen.queryAllByRole('article').map((card) => card.getAttribute('aria-label'));
+const busyLayer = () => document.querySelector('.my-orders__busy');
+const refreshing = () => screen.queryByRole('progressbar', { name: 'Refreshing' });
+
+async function until(condition: () => boolean): Promise<void> {
+  for (let turn = 0; turn < 5000 && !condition(); turn++) {
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+  }
+  expect(condition()).toBe(true);
+}
+
+const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+function pull(distance: number) {
+  const list = screen.getByRole('region', { name: 'Order History' });
+  fireEvent.touchStart(list, { touches: [{ clientY: 200 }] });
+  fireEvent.touchMove(list, { touches: [{ clientY: 200 + distance }] });
+  fireEvent.touchEnd(list);
+}
+
+describe('the signed-in customer order list', () => {
+  it('shows the loading indicator, then counts orders while making a card per delivery source', async () => {
+    await signIn();
+    // Order 43: one grocery line and one warehouse line; order 41: two supplier lines.
+    findOrder(running.shop.state, 43)!.lines[1].deliveryFrom = 'Warehouse';
+    for (const line of findOrder(running.shop.state, 41)!.lines) line.deliveryFrom = 'Supplier';
+    renderPage();
+    expect(document.querySelector('.my-orders__centre .k-loading')).not.toBeNull();
+    await until(() => cards().length > 0 && !busyLayer());
+    expect(screen.getByText('3 item(s)')).toBeTruthy();
+    const supplierCards = findOrder(running.shop.state, 41)!.lines.length;
+    expect(cards()).toEqual([
+      '#000000043',
+      '#000000043',
+      '#000000041',
+      ...Array<string>(supplierCards).fill('#000000041'),
+      '#000000038',
+    ]);
+  });
+
+  it('says "No Orders" for a customer without orders', async () => {
+    await signIn('nobody@example.com');
+    renderPage();
+    await until(() => screen.queryByText('No Orders') !== null);
+  });
+
+  it('covers the page while the model loads', async () => {
+    await signIn();
+    running.shop.addFault({ path: ORDERS, delayMs: 200, times: 1 });
+    renderPage();
+    await until(() => orderRequests().length === 1);
+    expect(busyLayer()).not.toBeNull();
+    await advance(200);
+    await until(() => busyLayer() === null);
+    expect(cards()).not.toHaveLength(0);
+  });
+
+  it('reloads page 1 on a pull down and ends the pull a second after the load', async () => {
+    await signIn();
+    renderPage();
+    await until(() => cards().length > 0 && !busyLayer());
+    pull(40);
+    expect(refreshing()).toBeNull();
+    pull(120);
+    await until(() => orderRequests().length === 2 && !busyLayer());
+    expect(orderRequests()[1].query['searchCriteria[currentPage]']).toEqual(['1']);
+    expect(refreshing()).not.toBeNull();
+    await advance(999);
+    expect(refreshing()).not.toBeNull();
+    await advance(1);
+    expect(refreshing()).toBeNull();
+  });
+
+  it('ends a failed pull after the extra second and keeps the list', async () => {
+    await signIn();
+    renderPage();
+    await until(() => cards().length > 0 && !busyLayer());
+    const before = cards();
+    running.shop.addFault({ path: ORDERS, status: 200, body: 'broken' });
+    pull(120);
+    await until(() => orderRequests().length === 2 && !busyLayer());
+    await advance(1000);
+    expect(refreshing()).toBeNull();
+    expect(cards()).toEqual(before);
+  });
+
+  it('cannot be pulled up once the last page is in', async () => {
+    await signIn();
+    renderPage();
+    await until(() => cards().length > 0 && !busyLayer());
+    expect(orderModel.endPage).toBe(true);
+    pull(-120);
+    await advance(50);
+    expect(orderRequests()).toHaveLength(1);
+    expect(screen.queryByText('Pull up to load more')).toBeNull();
+  });
+
+  it('loads the next page on a pull up while pages remain', async () => {
+    await signIn();
+    renderPage();
+    await until(() => cards().length > 0 && !busyLayer());
+    act(() => {
+      orderModel.endPage = false;
+      orderModel.notifyListeners();
+    });
+    running.shop.addFault({ path: ORDERS, delayMs: 200, times: 1 });
+    pull(-120);
+    const list = () => screen.getByRole('region', { name: 'Order History' });
+    await until(() => orderRequests().length === 2);
+    expect(orderRequests()[1].query['searchCriteria[currentPage]']).toEqual(['2']);
+    expect(list().querySelector('.k-loading')).not.toBeNull();
+    await advance(200);
+    await until(() => !busyLayer());
+    // The shop answers its last page again: the model marks the end and the footer goes.
+    expect(orderModel.endPage).toBe(true);
+    expect(list().getAttribute('aria-busy')).toBe('true');
+    await advance(1000);
+    expect(list().getAttribute('aria-busy')).toBe('false');
+  });
+
+  it('leaves by the back arrow', async () => {
+    await signIn();
+    renderPage();
+    await advance(400);
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await advance(400);
+    expect(key.current!.routes).toHaveLength(1);
+  });
+});
+
+describe('the orders kept on the device', () => {
+  async function storeOrders(...numbers: string[]) {
+    const doc = documentStore().open('data_order');
+    await doc.ready;
+    const orders = numbers.map((n) =>
+      Object.assign(new Order(), { id: n, incrementId: n, status: 'pending' }).toOrderJson(),
+    );
+    await doc.setItem('orders', orders);
+  }
+
+  it('lists them newest first, without pull to refresh, once the model holds a list', async () => {
+    await storeOrders('G-1', 'G-2', 'G-3');
+    renderPage();
+    await until(() => cards().length === 3);
+    expect(cards()).toEqual(['#G-3', '#G-2', '#G-1']);
+    expect(screen.getByText('3 item(s)')).toBeTruthy();
+    expect(screen.queryByRole('region', { name: 'Order History' })).toBeNull();
+  });
+
+  it('counts 0 when none is stored', async () => {
+    renderPage();
+    await until(() => screen.queryByText('0 item(s)') !== null);
+    expect(cards()).toEqual([]);
+  });
+
+  it('keeps the loading indicator while the model holds no list', async () => {
+    await storeOrders('G-1');
+    running.shop.addFault({ path: ORDERS, status: 200, body: 'broken' });
+    renderPage();
+    await until(() => orderRequests().length === 1 && !busyLayer());
+    expect(document.querySelector('.my-orders__centre .k-loading')).not.toBeNull();
+    expect(cards()).toEqual([]);
+  });
+});

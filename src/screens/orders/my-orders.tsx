@@ -1,0 +1,151 @@
+import { IonContent, IonHeader, IonPage } from '@ionic/react';
+import { useEffect, useState, type CSSProperties } from 'react';
+import { kCustomFooter } from '../../common/tools/k-custom-footer';
+import { kLoadingWidget } from '../../common/tools/k-loading-widget';
+import { useAppTheme } from '../../common/styles/theme-context';
+import { useS } from '../../generated/use-s';
+import type { Order } from '../../models/entities/order';
+import { OrderModel } from '../../models/order-model';
+import { UserModel } from '../../models/user-model';
+import { clock } from '../../platform/clock/clock';
+import { navigatorOf, useBuildContext, type BuildContext } from '../../platform/navigator/build-context';
+import { SnackBarHost } from '../../platform/overlays/snack-bar-host';
+import { useModel } from '../../platform/provider/use-model';
+import { FeatherIcon } from '../../widgets/icons/feather-icon';
+import { orderCards } from '../../widgets/orders/order-cards';
+import { OrderItem } from '../../widgets/orders/order-item';
+import { RefreshController } from '../../widgets/orders/refresh-controller';
+import { SmartRefresher } from '../../widgets/orders/smart-refresher';
+import { useBaseScreen } from '../base/base-screen';
+import { loadStoredOrders } from './stored-orders';
+import './my-orders.css';
+
+export interface MyOrdersProps {
+  /** "settings" or "success": who opened the page; every card is given it. */
+  fromWhere: string;
+}
+
+/** A pull's indicator stays this long after its load has ended. */
+const PULL_SETTLE_MS = 1000;
+
+const doNothing = () => {};
+
+/** The customer's orders, one card per delivery source of each order. */
+export function MyOrders({ fromWhere }: MyOrdersProps) {
+  const s = useS();
+  const theme = useAppTheme();
+  const context = useBuildContext();
+  const orderModel = useModel(OrderModel);
+  const userModel = useModel(UserModel);
+  const [refreshController] = useState(() => new RefreshController());
+  const [storedOrders, setStoredOrders] = useState<Order[] | null>(null);
+  const loggedIn = userModel.loggedIn === true;
+  const listed = orderModel.myOrders !== null;
+
+  function refreshMyOrders(ctx: BuildContext = context) {
+    void ctx.read(OrderModel).getMyOrder({ userModel: ctx.read(UserModel) });
+  }
+
+  async function _onRefresh() {
+    await context.read(OrderModel).getMyOrder({ userModel: context.read(UserModel) });
+    await clock.delay(PULL_SETTLE_MS);
+    refreshController.refreshCompleted();
+  }
+
+  async function _onLoading() {
+    await context.read(OrderModel).loadMore({ userModel: context.read(UserModel) });
+    await clock.delay(PULL_SETTLE_MS);
+    refreshController.loadComplete();
+  }
+
+  useBaseScreen((ctx) => refreshMyOrders(ctx));
+
+  useEffect(() => {
+    if (loggedIn || !listed) return;
+    let live = true;
+    void loadStoredOrders().then((orders) => live && setStoredOrders(orders));
+    return () => {
+      live = false;
+    };
+  }, [loggedIn, listed]);
+
+  function header(count: number) {
+    return <p className="my-orders__count">{`${count} ${s.items}`}</p>;
+  }
+
+  function body() {
+    const orders = orderModel.myOrders;
+    if (orders === null) return <div className="my-orders__centre">{kLoadingWidget(context)}</div>;
+    if (!loggedIn) {
+      const stored = storedOrders ?? [];
+      return (
+        <div className="my-orders__column">
+          {header(stored.length)}
+          <div className="my-orders__scroll">
+            {stored.map((order, i) => (
+              <OrderItem key={i} order={order} fromWhere={fromWhere} onRefresh={doNothing} />
+            ))}
+          </div>
+        </div>
+      );
+    }
+    if (orders.length === 0) return <div className="my-orders__centre">{s.noOrders}</div>;
+    return (
+      <div className="my-orders__column">
+        {header(orders.length)}
+        <SmartRefresher
+          controller={refreshController}
+          enablePullDown
+          enablePullUp={!orderModel.endPage}
+          onRefresh={() => void _onRefresh()}
+          onLoading={() => void _onLoading()}
+          footer={kCustomFooter(context)}
+          label={s.orderHistory}
+        >
+          {orders.map((order) =>
+            orderCards(order).map((card, i) => (
+              <OrderItem
+                key={`${order.id ?? ''}-${i}`}
+                order={order}
+                productType={card.productType}
+                lineItem={card.lineItem}
+                fromWhere={fromWhere}
+                onRefresh={() => refreshMyOrders()}
+              />
+            )),
+          )}
+        </SmartRefresher>
+      </div>
+    );
+  }
+
+  return (
+    <IonPage>
+      <SnackBarHost>
+        <IonHeader className="ion-no-border">
+          <div className="my-orders__bar" role="toolbar" style={{ background: theme.primaryColor.toCss() }}>
+            <button
+              type="button"
+              className="my-orders__back"
+              aria-label="Back"
+              onClick={() => navigatorOf(context).pop()}
+            >
+              <FeatherIcon name="arrow_left" size={24} color="#ffffff" />
+            </button>
+            <h1 className="my-orders__title">{s.orderHistory}</h1>
+          </div>
+        </IonHeader>
+        <IonContent style={{ '--background': theme.scaffoldBackgroundColor.toCss() } as CSSProperties}>
+          <div className="my-orders__page">
+            {body()}
+            {orderModel.isLoading && (
+              <div className="my-orders__busy" aria-busy="true">
+                {kLoadingWidget(context)}
+              </div>
+            )}
+          </div>
+        </IonContent>
+      </SnackBarHost>
+    </IonPage>
+  );
+}

@@ -1,0 +1,79 @@
+import { screen } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setDeviceLocation } from '../../platform/location/location';
+import { MemoryLocation } from '../../platform/location/memory-location';
+import { CheckIfDeliverable } from './check-if-deliverable';
+import {
+  advance,
+  kit,
+  renderKit,
+  requests,
+  resetKit,
+  startKitShop,
+  until,
+  untilAdvancing,
+} from './store-choice-test-kit';
+
+vi.mock('./user-manual-store-selection-screen', () => ({
+  UserManualStoreSelectionScreen: () => <p>manual choice</p>,
+}));
+vi.mock('./not-deliverable', () => ({ NotDeliverable: () => <p>not deliverable</p> }));
+
+let location: MemoryLocation;
+
+beforeAll(startKitShop);
+afterAll(() => kit.running.close());
+beforeEach(() => {
+  resetKit();
+  location = new MemoryLocation();
+  setDeviceLocation(location);
+});
+afterEach(() => vi.useRealTimers());
+
+const spinner = () => screen.queryByRole('progressbar');
+
+describe('leaving the store choice by location', () => {
+  it('opens the manual choice 1 second after a refused permission, sending nothing', async () => {
+    location.permission = false;
+    renderKit(() => <CheckIfDeliverable />);
+    await until(() => location.permissionRequests === 1);
+    await advance(999);
+    expect(spinner()).toBeInTheDocument();
+    await advance(1);
+    expect(screen.getByText('manual choice')).toBeInTheDocument();
+    expect(kit.running.shop.requests).toEqual([]);
+    expect(location.positionReads).toBe(0);
+  });
+
+  it('saves the serving store and replaces itself with the tab shell after 1 second', async () => {
+    renderKit(() => <CheckIfDeliverable />);
+    await until(() => kit.prefs.texts.has('savedStore'));
+    await advance(999);
+    expect(spinner()).toBeInTheDocument();
+    expect(screen.queryByText('tab shell')).toBeNull();
+    await advance(1);
+    expect(screen.getByText('tab shell')).toBeInTheDocument();
+    expect(kit.key.current!.routes.map((r) => r.settings.name)).toEqual(['/dashboard']);
+  });
+
+  it.each([
+    ['no store serves the position', () => (location.position = { latitude: 0, longitude: 0 })],
+    [
+      'the store list reply is not JSON',
+      () => kit.running.shop.addFault({ path: '/api/storelistmobile1.php', body: 'broken' }),
+    ],
+  ])('opens the not-deliverable page when %s', async (_, arrange) => {
+    arrange();
+    renderKit(() => <CheckIfDeliverable />);
+    await untilAdvancing(() => screen.queryByText('not deliverable') !== null);
+    expect(requests('/api/getlocationmobile.php')).toHaveLength(1);
+    expect(kit.prefs.texts.has('savedStore')).toBe(false);
+  });
+
+  it('takes a device without a fix to the manual choice', async () => {
+    location.position = null;
+    renderKit(() => <CheckIfDeliverable />);
+    await untilAdvancing(() => screen.queryByText('manual choice') !== null);
+    expect(location.positionReads).toBe(1);
+  });
+});

@@ -1,0 +1,91 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { overrideSettings } from '../../common/config/settings';
+import { overridePlatform, resetPlatformFlags } from '../../platform/device/platform-flags';
+import { LatLng } from '../../platform/map-view/lat-lng';
+import { useNavigator, useRoute } from '../../platform/navigator/use-navigator';
+import { NotDeliverable, PLACE_PICKER_ROUTE } from './not-deliverable';
+import { advance, kit, renderKit, requests, resetKit, startKitShop, until } from './store-choice-test-kit';
+
+const LOCATION = '/api/getlocationmobile.php';
+
+/** Stands in for the place picker: each button closes it the way the customer would. */
+function PickerStandIn() {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const pick = (lat: number, lng: number) => navigator.pop({ name: 'Picked', latLng: new LatLng(lat, lng) });
+  return (
+    <div>
+      <p>picker {JSON.stringify(route?.settings.arguments)}</p>
+      <button onClick={() => pick(25.2854, 51.4989)}>served point</button>
+      <button onClick={() => pick(0, 0)}>unserved point</button>
+      <button onClick={() => navigator.pop()}>back</button>
+    </div>
+  );
+}
+
+beforeAll(startKitShop);
+afterAll(() => kit.running.close());
+beforeEach(() => {
+  resetKit();
+  overrideSettings({ mapsApiKey: 'test-maps-key' });
+  overridePlatform('android');
+  renderKit(() => <NotDeliverable />, [[PLACE_PICKER_ROUTE, () => <PickerStandIn />]]);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  resetPlatformFlags();
+});
+
+const fineTune = () => screen.getByRole('button', { name: 'Fine tune your location' });
+const snackText = () => screen.queryByRole('status')?.textContent ?? null;
+
+async function pickWith(choice: string): Promise<void> {
+  fireEvent.click(fineTune());
+  await advance(400);
+  fireEvent.click(screen.getByRole('button', { name: choice }));
+}
+
+describe('fine tuning the location', () => {
+  it('saves the store of a served point and opens the tab shell 1 second later', async () => {
+    await pickWith('served point');
+    await until(() => snackText() === 'Store set successfully');
+    expect(kit.prefs.texts.get('savedStore')).toContain('"code":"qa_en"');
+    await advance(999);
+    expect(screen.queryByText('tab shell')).toBeNull();
+    await advance(1);
+    expect(screen.getByText('tab shell')).toBeInTheDocument();
+    expect(kit.key.current!.routes.map((r) => r.settings.name)).toEqual(['/dashboard']);
+  });
+
+  it('gives the picker the platform key and blocks a second tap while busy', async () => {
+    fireEvent.click(fineTune());
+    await advance(400);
+    expect(screen.getByText('picker {"apiKey":"test-maps-key"}')).toBeInTheDocument();
+    // The page lies under the picker, out of the accessibility tree.
+    expect(screen.getByRole('button', { name: 'Fine tune your location', hidden: true })).toBeDisabled();
+    expect(screen.getByRole('progressbar', { hidden: true })).toBeInTheDocument();
+  });
+
+  it('stays usable after an unserved point, and a second pick runs a new lookup', async () => {
+    await pickWith('unserved point');
+    await until(() => snackText() === 'Store not set');
+    expect(fineTune()).toBeEnabled();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    await pickWith('served point');
+    await until(() => snackText() === 'Store set successfully');
+    expect(requests(LOCATION)).toHaveLength(2);
+  });
+
+  it.each([
+    ['the picker closes without a place', () => undefined, 'back'],
+    ['the lookup fails', () => kit.running.shop.addFault({ path: LOCATION, drop: true }), 'served point'],
+  ])('returns to idle when %s', async (_, arrange, choice) => {
+    arrange();
+    await pickWith(choice);
+    await until(() => !fineTune().hasAttribute('disabled'));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(snackText()).toBeNull();
+    expect(kit.prefs.texts.has('savedStore')).toBe(false);
+  });
+});

@@ -1,0 +1,111 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useRef, useState } from 'react';
+import { mapsApiKeys } from '../../common/config';
+import { useAppTheme } from '../../common/styles/theme-context';
+import { textForm } from '../../common/tools/json-read';
+import { clock } from '../../platform/clock/clock';
+import { platformFlags } from '../../platform/device/platform-flags';
+import { LatLng } from '../../platform/map-view/lat-lng';
+import { useBuildContext } from '../../platform/navigator/build-context';
+import { useNavigator } from '../../platform/navigator/use-navigator';
+import { SnackBarController } from '../../platform/overlays/snack-bar-controller';
+import { SnackBarHost } from '../../platform/overlays/snack-bar-host';
+import { CircularProgressIndicator } from '../../widgets/common/circular-progress-indicator';
+import { debugLine, getNearbyStore as lookUpNearbyStore, type LookupResult } from './store-lookup';
+import './store-choice.css';
+
+/** The named route of the place picker; it takes `{ apiKey }` and yields the picked place or nothing. */
+export const PLACE_PICKER_ROUTE = 'PlacePicker';
+
+const LEAVE_AFTER_MS = 1000;
+const image = `${import.meta.env.BASE_URL}assets/images/del.jpg`;
+
+/** What the page reads of the place picker's result. */
+interface PickedPlace {
+  latLng: { latitude: number; longitude: number };
+}
+
+function isPickedPlace(value: unknown): value is PickedPlace {
+  const latLng = (value as { latLng?: { latitude?: unknown; longitude?: unknown } } | null)?.latLng;
+  return typeof latLng?.latitude === 'number' && typeof latLng.longitude === 'number';
+}
+
+function mapsApiKey(): string {
+  const flags = platformFlags();
+  if (flags.web) return mapsApiKeys.web;
+  return flags.ios ? mapsApiKeys.ios : mapsApiKeys.android;
+}
+
+/** Tells the customer that no store serves the position found, and lets them pick a point on a map. */
+export function NotDeliverable() {
+  const theme = useAppTheme();
+  const context = useBuildContext();
+  const navigator = useNavigator();
+  const rootNavigator = useNavigator({ root: true });
+  const [scaffoldKey] = useState(() => new SnackBarController());
+  const [isLoading, setIsLoading] = useState(false);
+  // Taps can come faster than renders.
+  const busy = useRef(false);
+
+  async function getNearbyStore({ latLng }: { latLng: LatLng }): Promise<LookupResult> {
+    return lookUpNearbyStore({ latLng }, 'picked');
+  }
+
+  async function onFineTune(): Promise<void> {
+    if (busy.current) return;
+    busy.current = true;
+    setIsLoading(true);
+    let picked: unknown;
+    let result: LookupResult | null = null;
+    try {
+      picked = await navigator.pushNamed(PLACE_PICKER_ROUTE, { arguments: { apiKey: mapsApiKey() } });
+      if (isPickedPlace(picked)) {
+        result = await getNearbyStore({
+          latLng: new LatLng(picked.latLng.latitude, picked.latLng.longitude),
+        });
+        debugLine(`resp ${textForm(result)}`);
+      }
+    } catch (e) {
+      debugLine(e);
+    } finally {
+      busy.current = false;
+      if (context.mounted) setIsLoading(false);
+    }
+    if (!result || !context.mounted) return;
+    scaffoldKey.showSnackBar({ content: result.message });
+    if (result.success === 1) {
+      void clock.delay(LEAVE_AFTER_MS).then(() => {
+        if (context.mounted) void rootNavigator.pushReplacementNamed('/dashboard');
+      });
+    }
+    if (isPickedPlace(picked)) debugLine(`result ${textForm(picked)}${textForm(picked.latLng)}`);
+  }
+
+  const primary = theme.primaryColor.toCss();
+  return (
+    <IonPage>
+      <IonContent>
+        <SnackBarHost controller={scaffoldKey}>
+          <div className="not-deliverable" style={{ minBlockSize: '100vh' }} aria-busy={isLoading}>
+            <img src={image} alt="" />
+            <p>Sorry, We don&apos;t deliver to your location yet.</p>
+            <button
+              type="button"
+              className="not-deliverable-button"
+              style={{ background: primary }}
+              disabled={isLoading}
+              onClick={() => void onFineTune()}
+            >
+              Fine tune your location
+            </button>
+            {isLoading && (
+              <div className="not-deliverable-busy">
+                <CircularProgressIndicator color={primary} />
+              </div>
+            )}
+          </div>
+        </SnackBarHost>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,39 @@
+import { IonHeader, IonIcon } from '@ionic/react';
+import { chevronBack } from 'ionicons/icons';
+import { useAppTheme } from '../../common/styles/theme-context';
+
+export interface AccountAppBarProps {
+  title?: string;
+  /** Without it the bar has no back arrow. */
+  onBack?: (() => void) | null;
+  /** A transparent bar without a title colour of its own. */
+  transparent?: boolean;
+}
+
+/** The top bar of the account pages: a white iOS-style back arrow and a white title. */
+export function AccountAppBar({ title, onBack, transparent = false }: AccountAppBarProps) {
+  const theme = useAppTheme();
+  const primary = theme.primaryColor.toCss();
+  return (
+    <IonHeader className="ion-no-border">
+      <div
+        className="account-bar"
+        role="toolbar"
+        style={{ backgroundColor: transparent ? 'transparent' : primary }}
+      >
+        {onBack && (
+          <button
+            type="button"
+            className="account-bar__back"
+            aria-label="Back"
+            onClick={onBack}
+            style={{ color: transparent ? primary : '#ffffff' }}
+          >
+            <IonIcon aria-hidden="true" icon={chevronBack} flipRtl style={{ fontSize: 24 }} />
+          </button>
+        )}
+        {title !== undefined && <h1 className="account-bar__title">{title}</h1>}
+      </div>
+    </IonHeader>
+  );
+}

@@ -1,0 +1,114 @@
+import { useRef, useState } from 'react';
+import { printLog } from '../../common/constants/print-log';
+import { useS } from '../../generated/use-s';
+import { useAfterFirstLayout } from '../../platform/lifecycle/use-after-first-layout';
+import { keyboard } from '../../platform/keyboard/keyboard';
+import { navigatorOf, useBuildContext, type BuildContext } from '../../platform/navigator/build-context';
+import { PageRoute } from '../../platform/navigator/page-route';
+import { SnackBarController } from '../../platform/overlays/snack-bar-controller';
+import { useListenable } from '../../platform/provider/use-model';
+import { errorText } from '../../services/service-error';
+import { TextEditingController } from '../../widgets/custom-text-field/text-editing-controller';
+import { accountHooks } from './account-hooks';
+import { CountryCodeSelect } from './country-code-select';
+import { ForgotPassword, validateOtpRoute } from './forgot-password';
+import { RecoveryLayout } from './recovery-layout';
+import { getCountryCodeList } from './shop-scripts';
+
+const messageMs = 3000;
+
+/** Password recovery by phone: the shop sends a code by SMS to the account's phone number. */
+export function ForgotPasswordWithPhoneNumber() {
+  const s = useS();
+  const context = useBuildContext();
+  const [snackBars] = useState(() => new SnackBarController());
+  const [phoneController] = useState(() => new TextEditingController());
+  useListenable(phoneController);
+  const [countryCode, setCountryCode] = useState('974');
+  const [countryCodes, setCountryCodes] = useState<string[]>([]);
+  const [isLoading, setIsLoading] = useState(false);
+  const loading = useRef(false);
+
+  function setLoading(value: boolean): void {
+    loading.current = value;
+    if (context.mounted) setIsLoading(value);
+  }
+
+  async function getCountryCodes(): Promise<void> {
+    try {
+      const codes = await getCountryCodeList();
+      if (context.mounted) setCountryCodes((list) => [...list, ...codes]);
+    } catch (e) {
+      printLog(errorText(e));
+    }
+  }
+
+  useAfterFirstLayout(() => void getCountryCodes());
+
+  function showMessage(text: string): void {
+    snackBars.showSnackBar({ content: text, duration: messageMs });
+  }
+
+  function _validateOTP(sentTo: string, customerId: string, context: BuildContext): void {
+    void navigatorOf(context).push(validateOtpRoute(sentTo, customerId));
+  }
+
+  async function onSubmitPassword(context: BuildContext): Promise<void> {
+    keyboard().hide();
+    const phone = phoneController.text;
+    if (phone === '') {
+      showMessage(s.phoneIsRequired);
+      return;
+    }
+    setLoading(true);
+    try {
+      const customerId = await accountHooks().forgotPasswordMobile(context, phone, countryCode);
+      // The shop knew no account: the hook has said so, and there is no code to check.
+      if (customerId !== '') _validateOTP(phone, customerId, context);
+      setLoading(false);
+    } catch (e) {
+      setLoading(false);
+      showMessage(errorText(e));
+    }
+  }
+
+  function openSibling(): void {
+    void navigatorOf(context).pushReplacement(
+      new PageRoute({ settings: { name: 'ForgotPassword' }, builder: () => <ForgotPassword /> }),
+    );
+  }
+
+  return (
+    <RecoveryLayout
+      snackBars={snackBars}
+      onBack={() => navigatorOf(context).pop()}
+      input={
+        <div className="account-row">
+          <CountryCodeSelect
+            codes={countryCodes}
+            value={countryCode}
+            onChange={setCountryCode}
+            color="#000000"
+          />
+          <input
+            className="recovery-hint-field"
+            type="text"
+            inputMode="text"
+            aria-label={s.phoneNumber}
+            placeholder={s.phoneNumber}
+            value={phoneController.text}
+            onChange={(event) => {
+              phoneController.text = event.target.value;
+            }}
+          />
+        </div>
+      }
+      buttonLabel={isLoading ? s.loading : s.getOTP}
+      onButton={() => {
+        if (!loading.current) void onSubmitPassword(context);
+      }}
+      linkLabel={s.useemailinstead}
+      onLink={openSibling}
+    />
+  );
+}

@@ -1,0 +1,91 @@
+import { useState } from 'react';
+import { isMap } from '../../common/tools/json-read';
+import { decode, send } from '../../frameworks/magento/services/api-request';
+import { useS } from '../../generated/use-s';
+import { navigatorOf, useBuildContext } from '../../platform/navigator/build-context';
+import { PageRoute } from '../../platform/navigator/page-route';
+import { SnackBarController } from '../../platform/overlays/snack-bar-controller';
+import { useListenable } from '../../platform/provider/use-model';
+import { errorText } from '../../services/service-error';
+import { TextEditingController } from '../../widgets/custom-text-field/text-editing-controller';
+import { ForgotPasswordWithPhoneNumber } from './forgot-password-with-phone-number';
+import { RecoveryLayout } from './recovery-layout';
+import { scriptUrl } from './shop-scripts';
+import { ValidateOTP } from './validate-otp';
+
+const NO_OTP = 'Could not send OTP';
+
+/** Opens the recovery code screen over the request screen. */
+export function validateOtpRoute(sentTo: string, customerId: string): PageRoute {
+  return new PageRoute({
+    settings: { name: 'ValidateOTP' },
+    builder: () => <ValidateOTP sentTo={sentTo} customerId={customerId} />,
+  });
+}
+
+/** Password recovery by e-mail: the shop sends a code to the account's address. */
+export function ForgotPassword() {
+  const s = useS();
+  const context = useBuildContext();
+  const [snackBars] = useState(() => new SnackBarController());
+  const [emailController] = useState(() => new TextEditingController());
+  useListenable(emailController);
+
+  function _validateOTP(sentTo: string, customerId: string): void {
+    void navigatorOf(context).push(validateOtpRoute(sentTo, customerId));
+  }
+
+  async function requestCode(): Promise<void> {
+    const email = emailController.text;
+    try {
+      const response = await send({
+        method: 'POST',
+        url: scriptUrl('forgotpasswordemailotp.php'),
+        body: { kind: 'text', text: JSON.stringify({ email }) },
+      });
+      const reply = decode(response);
+      if (!isMap(reply)) throw new TypeError(NO_OTP);
+      const customerId = reply.customer_id;
+      if (response.status === 200 && reply.success === 1 && typeof customerId === 'string') {
+        _validateOTP(email, customerId);
+        return;
+      }
+      snackBars.showSnackBar({ content: typeof reply.message === 'string' ? reply.message : NO_OTP });
+    } catch (e) {
+      snackBars.showSnackBar({ content: e instanceof SyntaxError ? NO_OTP : errorText(e) });
+    }
+  }
+
+  function openSibling(): void {
+    void navigatorOf(context).pushReplacement(
+      new PageRoute({
+        settings: { name: 'ForgotPasswordWithPhoneNumber' },
+        builder: () => <ForgotPasswordWithPhoneNumber />,
+      }),
+    );
+  }
+
+  return (
+    <RecoveryLayout
+      snackBars={snackBars}
+      onBack={() => navigatorOf(context).pop()}
+      input={
+        <input
+          className="recovery-hint-field"
+          type="text"
+          inputMode="text"
+          aria-label={s.yourUsernameEmail}
+          placeholder={s.yourUsernameEmail}
+          value={emailController.text}
+          onChange={(event) => {
+            emailController.text = event.target.value;
+          }}
+        />
+      }
+      buttonLabel={s.getPasswordLink}
+      onButton={() => void requestCode()}
+      linkLabel={s.usephonenumberinstead}
+      onLink={openSibling}
+    />
+  );
+}

@@ -1,0 +1,272 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PageRoute } from '../../platform/navigator/page-route';
+import {
+  advance,
+  codeFor,
+  harness,
+  navigator,
+  renderAccountApp,
+  requests,
+  resetAccountWorld,
+  routeNames,
+  settle,
+  snackText,
+  startAccountShop,
+  until,
+} from './account-test-harness';
+import { ForgotPassword } from './forgot-password';
+import { ResetPasswordScreen } from './reset-password-screen';
+import { setSmsCodeListener } from './sms-code-listener';
+
+const EMAIL_SCRIPT = '/api/forgotpasswordemailotp.php';
+const PHONE_SCRIPT = '/api/forgotpasswordmobile.php';
+const CHECK = '/api/mobileotpcheck.php';
+const RESET = '/api/resetpassword.php';
+const LAYLA = { email: 'layla.haddad@example.com', phone: '55501234', id: '1' };
+
+/** A stand-in for the device's SMS code listener, which jsdom lacks. */
+let deliverSms: ((code: string) => void) | null = null;
+
+beforeAll(startAccountShop);
+afterAll(() => harness.running.close());
+beforeEach(async () => {
+  await resetAccountWorld();
+  deliverSms = null;
+  setSmsCodeListener({
+    listen: (onCode) => {
+      deliverSms = onCode;
+      return () => (deliverSms = null);
+    },
+  });
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+async function openForgotPassword(): Promise<void> {
+  renderAccountApp([['ForgotPassword', () => <ForgotPassword />]]);
+  act(() => void navigator().pushNamed('ForgotPassword'));
+  await advance(300);
+}
+
+const type = (label: string, value: string) =>
+  fireEvent.change(screen.getByLabelText(label), { target: { value } });
+const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
+const link = (name: string) => fireEvent.click(screen.getByRole('link', { name }));
+const typeCode = (code: string) => type('Digit 1', code);
+
+async function requestByEmail(): Promise<void> {
+  await openForgotPassword();
+  type('Your username or email', LAYLA.email);
+  tap('Get password link');
+  await until(() => routeNames().includes('ValidateOTP'));
+  await advance(300);
+}
+
+describe('the recovery request by e-mail', () => {
+  it('sends the address as plain text and opens the e-mail code screen', async () => {
+    await requestByEmail();
+    const [sent] = requests(EMAIL_SCRIPT);
+    expect(sent.headers['content-type']).toContain('text/plain');
+    expect(sent.body).toBe(JSON.stringify({ email: LAYLA.email }));
+    expect(codeFor(LAYLA.email)).toMatch(/^\d{6}$/);
+    expect(screen.getByText('Email Verification')).toBeInTheDocument();
+    expect(screen.getByText(LAYLA.email)).toBeInTheDocument();
+    expect(routeNames()).toEqual(['/', 'ForgotPassword', 'ValidateOTP']);
+  });
+
+  it.each([
+    ['"success" as the text 1', '{"success":"1","message":"Try again","customer_id":"1"}', 'Try again'],
+    ['an unknown address', null, 'No account is registered with this email address'],
+  ])('%s shows the message and opens nothing', async (_case, body, message) => {
+    if (body !== null) harness.running.shop.addFault({ path: EMAIL_SCRIPT, body });
+    await openForgotPassword();
+    type('Your username or email', 'nobody@example.com');
+    tap('Get password link');
+    await until(() => snackText() !== null);
+    expect(snackText()).toBe(message);
+    expect(routeNames()).toEqual(['/', 'ForgotPassword']);
+  });
+
+  it('the sibling links replace each other, leaving one recovery screen', async () => {
+    await openForgotPassword();
+    link('Use Phone Number Instead');
+    await advance(300);
+    link('Use Email Instead');
+    await advance(300);
+    expect(routeNames()).toEqual(['/', 'ForgotPassword']);
+    expect(screen.getByLabelText('Your username or email')).toHaveValue('');
+  });
+});
+
+describe('the recovery request by phone', () => {
+  async function openPhone(): Promise<void> {
+    await openForgotPassword();
+    link('Use Phone Number Instead');
+    await advance(300);
+    await settle();
+  }
+
+  it('asks for the phone number and sends nothing without one', async () => {
+    await openPhone();
+    tap('Get OTP');
+    expect(snackText()).toBe('The phone number field is required');
+    expect(screen.getByRole('button', { name: 'Get OTP' })).toBeInTheDocument();
+    await settle();
+    expect(requests(PHONE_SCRIPT)).toEqual([]);
+  });
+
+  it('sends one request per run and opens the code screen with the number as typed', async () => {
+    await openPhone();
+    type('Phone number', LAYLA.phone);
+    tap('Get OTP');
+    tap('Loading...');
+    await until(() => routeNames().includes('ValidateOTP'));
+    await advance(300);
+    expect(requests(PHONE_SCRIPT)).toHaveLength(1);
+    expect(JSON.parse(requests(PHONE_SCRIPT)[0].body)).toEqual({
+      mobile_no: LAYLA.phone,
+      country_code: '974',
+    });
+    expect(screen.getByText('Phone Number Verification')).toBeInTheDocument();
+    expect(screen.getByText(LAYLA.phone)).toBeInTheDocument();
+  });
+
+  it('shows a refusal for 3 seconds and can be tried again', async () => {
+    await openPhone();
+    type('Phone number', '11111111');
+    tap('Get OTP');
+    await until(() => snackText() !== null);
+    expect(snackText()).toBe('Exception: No account is registered with this phone number');
+    expect(screen.getByRole('button', { name: 'Get OTP' })).toBeInTheDocument();
+    await advance(3300);
+    expect(snackText()).toBeNull();
+  });
+});
+
+describe('the recovery code screen', () => {
+  it('checks the code once six digits are in, after the animation, and shows a refusal', async () => {
+    await requestByEmail();
+    const code = codeFor(LAYLA.email);
+    const wrong = code === '000000' ? '111111' : '000000';
+    typeCode(wrong.slice(0, 5));
+    tap('Verify');
+    await advance(3100);
+    await settle();
+    expect(requests(CHECK)).toEqual([]);
+    fireEvent.change(screen.getByLabelText('Digit 6'), { target: { value: wrong[5] } });
+    await advance(2900);
+    expect(requests(CHECK)).toEqual([]);
+    await advance(200);
+    await until(() => requests(CHECK).length === 1);
+    await settle();
+    expect(JSON.parse(requests(CHECK)[0].body)).toEqual({ customer_id: LAYLA.id, otp: wrong });
+    // The button runs back before the refusal shows.
+    await advance(3100);
+    expect(snackText()).toBe('Exception: The OTP you entered is not valid');
+    await advance(29_000);
+    expect(snackText()).not.toBeNull();
+    expect(screen.getByLabelText('Digit 6')).toHaveValue(wrong[5]);
+
+    typeCode(code);
+    await advance(3100);
+    await until(() => routeNames().includes('ResetPasswordScreen'));
+    await advance(3400);
+    expect(routeNames()).toEqual(['/', 'ForgotPassword', 'ResetPasswordScreen']);
+  });
+
+  it('a code delivered by SMS fills the input and submits', async () => {
+    await requestByEmail();
+    act(() => deliverSms!(codeFor(LAYLA.email)));
+    expect(screen.getByLabelText('Digit 1')).toHaveValue(codeFor(LAYLA.email)[0]);
+    await advance(3100);
+    await until(() => routeNames().includes('ResetPasswordScreen'));
+  });
+
+  it('RESEND closes the screen without a request', async () => {
+    await requestByEmail();
+    link('RESEND');
+    await advance(300);
+    expect(routeNames()).toEqual(['/', 'ForgotPassword']);
+    expect(requests(CHECK)).toEqual([]);
+  });
+});
+
+describe('the password reset', () => {
+  async function openReset(): Promise<void> {
+    await requestByEmail();
+    typeCode(codeFor(LAYLA.email));
+    await advance(3100);
+    await until(() => routeNames().includes('ResetPasswordScreen'));
+    await advance(3400);
+  }
+
+  const fillPasswords = (password: string, confirmation: string) => {
+    type('New Password', password);
+    type('Confirm password', confirmation);
+  };
+
+  it.each([
+    ['an empty field', 'Fresh-Basket-9', '', 'Please input all the fields'],
+    ['a trailing blank', 'Fresh-Basket-9', 'Fresh-Basket-9 ', 'Passwords do not match!'],
+  ])('%s is told after the animation and sends nothing', async (_case, password, confirmation, message) => {
+    await openReset();
+    fillPasswords(password, confirmation);
+    tap('Reset Password');
+    await advance(2900);
+    expect(snackText()).toBeNull();
+    await advance(200);
+    expect(snackText()).toBe(message);
+    await settle();
+    expect(requests(RESET)).toEqual([]);
+  });
+
+  it('resets once, confirms, and leaves the customer on the first route', async () => {
+    await openReset();
+    fillPasswords('Fresh-Basket-9', 'Fresh-Basket-9');
+    tap('Reset Password');
+    await advance(1000);
+    tap('Reset Password');
+    await advance(2100);
+    await until(() => snackText() !== null);
+    expect(snackText()).toBe('Password updated successfully');
+    expect(JSON.parse(requests(RESET)[0].body)).toEqual({
+      customer_id: LAYLA.id,
+      password: 'Fresh-Basket-9',
+    });
+    await advance(2400);
+    expect(routeNames()).toEqual(['/']);
+    expect(requests(RESET)).toHaveLength(1);
+  });
+
+  it('shows a refused reset for 30 seconds and keeps both entries', async () => {
+    harness.running.shop.addFault({ path: RESET, status: 500, body: '{"message":"Try later"}' });
+    await openReset();
+    fillPasswords('Fresh-Basket-9', 'Fresh-Basket-9');
+    tap('Reset Password');
+    await advance(3100);
+    await until(() => requests(RESET).length === 1);
+    await settle();
+    await advance(3100);
+    expect(snackText()).toBe('Exception: Try later');
+    expect(screen.getByLabelText('Confirm password')).toHaveValue('Fresh-Basket-9');
+    await advance(29_000);
+    expect(snackText()).toBe('Exception: Try later');
+    await advance(1500);
+    expect(snackText()).toBeNull();
+  });
+
+  it('opened as the only route it has no back arrow', async () => {
+    renderAccountApp([]);
+    act(() => {
+      navigator().replace({
+        oldRoute: navigator().currentRoute!,
+        newRoute: new PageRoute({ builder: () => <ResetPasswordScreen customerId="1" /> }),
+      });
+    });
+    await advance(300);
+    expect(screen.getByRole('heading', { name: 'Reset Password' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+});

@@ -1,0 +1,257 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { screenRegistry } from '../../routes/screen-registry';
+import { PageRoute } from '../../platform/navigator/page-route';
+import type { RouteBuilder } from '../../platform/navigator/route';
+import {
+  advance,
+  codeFor,
+  harness,
+  navigator,
+  page,
+  renderAccountApp,
+  requests,
+  resetAccountWorld,
+  routeNames,
+  settle,
+  snackText,
+  startAccountShop,
+  until,
+} from './account-test-harness';
+import { RegistrationScreen } from './registration-screen';
+import { VerifyOtp } from './verify-otp';
+
+const SMS1 = '/api/sms1.php';
+const SMS = '/api/sms.php';
+const CUSTOMERS = '/index.php/rest/V1/customers';
+const SARA = {
+  firstName: 'Sara',
+  lastName: 'Nasser',
+  emailAddress: 'sara.nasser@example.com',
+  phoneNumber: '55512345',
+  password: 'Fresh-Basket-9',
+};
+
+beforeAll(startAccountShop);
+afterAll(() => harness.running.close());
+beforeEach(resetAccountWorld);
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+// The store choice is pushed directly, by its registry name.
+Object.assign(screenRegistry, { CheckIfDeliverable: page('store choice') });
+
+const routes = (): Array<[string, RouteBuilder]> => [
+  ['/register', () => <RegistrationScreen />],
+  ['/dashboard', page('tab shell')],
+  ['/terms_condition', page('terms')],
+];
+
+async function openRegistration(): Promise<void> {
+  renderAccountApp(routes());
+  act(() => void navigator().pushNamed('/register'));
+  await advance(300);
+  await settle();
+}
+
+const type = (label: string, value: string) =>
+  fireEvent.change(screen.getByLabelText(label), { target: { value } });
+
+function fillForm(values: Partial<typeof SARA> = SARA): void {
+  if (values.firstName !== undefined) type('First Name', values.firstName);
+  if (values.lastName !== undefined) type('Last Name', values.lastName);
+  if (values.emailAddress !== undefined) type('Enter your email', values.emailAddress);
+  if (values.phoneNumber !== undefined) type('Phone number', values.phoneNumber);
+  if (values.password !== undefined) type('Password', values.password);
+}
+
+const tapRegister = () => fireEvent.click(screen.getByRole('button', { name: 'New Register' }));
+const agree = () => fireEvent.click(screen.getByText('I agree with'));
+
+describe('the registration form', () => {
+  it.each([
+    ['an untouched form', () => {}],
+    [
+      'an e-mail typed and erased again',
+      () => {
+        fillForm();
+        type('Enter your email', '');
+      },
+    ],
+  ])('%s asks to fill in all fields and sends nothing', async (_case, prepare) => {
+    await openRegistration();
+    prepare();
+    agree();
+    tapRegister();
+    await settle();
+    expect(snackText()).toBe('Please input fill in all fields');
+    expect(requests(SMS1)).toEqual([]);
+  });
+
+  it('asks to agree with the terms; the words tick the box as the checkbox does', async () => {
+    await openRegistration();
+    fillForm();
+    tapRegister();
+    await settle();
+    expect(snackText()).toBe('Please agree with our terms');
+    expect(requests(SMS1)).toEqual([]);
+    agree();
+    expect(screen.getByRole('checkbox')).toBeChecked();
+  });
+
+  it('lists the shop country codes and sends the chosen one directly before the number', async () => {
+    await openRegistration();
+    expect(within(screen.getByLabelText('Country code')).getAllByRole('option')).toHaveLength(6);
+    fireEvent.change(screen.getByLabelText('Country code'), { target: { value: '965' } });
+    fillForm();
+    agree();
+    tapRegister();
+    expect(screen.getByRole('button', { name: 'Loading...' })).toBeDisabled();
+    await until(() => routeNames().includes('VerifyOtp'));
+    const [sent] = requests(SMS1);
+    expect(sent.headers['content-type']).toContain('application/x-www-form-urlencoded');
+    expect(sent.body).toBe('phone_number=96555512345');
+    expect(codeFor('96555512345')).toMatch(/^\d{6}$/);
+    await advance(300);
+    expect(screen.getByText('Phone Number Verification')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['"success" as the text 1', 200, '{"success":"1","message":"Try again later"}', 'Try again later'],
+    ['a refused request', 500, '{"success":1,"message":"Down"}', 'Could not request OTP at this time'],
+    ['a body that is not JSON', 200, 'broken', 'Could not request OTP at this time'],
+  ])('%s shows a message and stays', async (_case, status, body, message) => {
+    harness.running.shop.addFault({ path: SMS1, status, body });
+    await openRegistration();
+    fillForm();
+    agree();
+    tapRegister();
+    await until(() => snackText() !== null);
+    expect(snackText()).toBe(message);
+    expect(routeNames()).toEqual(['/', '/register']);
+    expect(screen.getByRole('button', { name: 'New Register' })).toBeEnabled();
+    await advance(9_900);
+    expect(snackText()).toBe(message);
+    await advance(400);
+    expect(snackText()).toBeNull();
+  });
+
+  it('the back arrow of the only route opens the tab shell', async () => {
+    renderAccountApp(routes(), '/register');
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(routeNames()).toEqual(['/register', '/dashboard']);
+  });
+
+  it('the code screen goes back to the filled-in form', async () => {
+    await openRegistration();
+    fillForm();
+    agree();
+    tapRegister();
+    await until(() => routeNames().includes('VerifyOtp'));
+    await advance(300);
+    fireEvent.click(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+    await advance(300);
+    expect(routeNames()).toEqual(['/', '/register']);
+    expect(screen.getByLabelText('Enter your email')).toHaveValue(SARA.emailAddress);
+    expect(screen.getByLabelText('Phone number')).toHaveValue(SARA.phoneNumber);
+  });
+});
+
+describe('the registration code screen', () => {
+  const PHONE = '97455512345';
+
+  async function openVerifyOtp(): Promise<void> {
+    renderAccountApp(routes());
+    harness.running.shop.state.codes.set(PHONE, '123456');
+    act(() => {
+      void navigator().push(
+        new PageRoute({ settings: { name: 'registration form' }, builder: page('registration form') }),
+      );
+      void navigator().push(
+        new PageRoute({
+          settings: { name: 'VerifyOtp' },
+          builder: () => <VerifyOtp {...SARA} countryCode="974" isVendor={false} />,
+        }),
+      );
+    });
+    await advance(300);
+  }
+
+  const typeCode = (code: string) =>
+    fireEvent.change(screen.getByLabelText('Digit 1'), { target: { value: code } });
+  const typePassword = (text: string) => type('Password', text);
+  const tapSignUp = () => fireEvent.click(screen.getByRole('button', { name: 'Sign Up' }));
+  const errorLine = () => screen.getByRole('alert').textContent;
+
+  it('asks for all cells with five digits or no password, and sends nothing', async () => {
+    await openVerifyOtp();
+    typeCode('12345');
+    typePassword(SARA.password);
+    tapSignUp();
+    expect(errorLine()).toBe('*Please fill up all the cells properly');
+    fireEvent.change(screen.getByLabelText('Digit 6'), { target: { value: '6' } });
+    typePassword('');
+    tapSignUp();
+    expect(errorLine()).toBe('*Please fill up all the cells properly');
+    await advance(3100);
+    expect(requests(CUSTOMERS)).toEqual([]);
+    typePassword(SARA.password);
+    tapSignUp();
+    expect(errorLine()).toBe('');
+    await advance(3100);
+    await until(() => routeNames().includes('CheckIfDeliverable'));
+  });
+
+  it('creates the account after the animation and replaces itself by the store choice', async () => {
+    await openVerifyOtp();
+    typeCode('123456');
+    typePassword(SARA.password);
+    tapSignUp();
+    await advance(1000);
+    tapSignUp();
+    await advance(1900);
+    expect(requests(CUSTOMERS)).toHaveLength(0);
+    await advance(200);
+    await until(() => routeNames().includes('CheckIfDeliverable'));
+    expect(snackText()).toBe(`Welcome ${SARA.emailAddress}!`);
+    expect(requests(CUSTOMERS)).toHaveLength(1);
+    const body = JSON.parse(requests(CUSTOMERS)[0].body) as Record<string, unknown>;
+    expect(body).toMatchObject({ otp: '123456', phone_number: PHONE, loyalty_card_number: null });
+    expect(harness.cart.user?.email).toBe(SARA.emailAddress);
+    expect(harness.userModel.loggedIn).toBe(true);
+    await advance(3400);
+    expect(routeNames()).toEqual(['/', 'registration form', 'CheckIfDeliverable']);
+  });
+
+  it('shows a refused creation for 10 seconds and keeps what was typed', async () => {
+    await openVerifyOtp();
+    typeCode('654321');
+    typePassword(SARA.password);
+    tapSignUp();
+    await advance(3100);
+    await until(() => snackText() !== null);
+    expect(snackText()).toBe('Exception: The one-time code is not valid. Request a new code and try again.');
+    await advance(3100);
+    expect(screen.getByLabelText('Digit 6')).toHaveValue('1');
+    expect(screen.getByLabelText('Password')).toHaveValue(SARA.password);
+    expect(routeNames()).toEqual(['/', 'registration form', 'VerifyOtp']);
+    await advance(7200);
+    expect(snackText()).toBeNull();
+  });
+
+  it.each([
+    ['answered', 200, 'OTP resent to your phone number'],
+    ['refused', 500, 'Could not request OTP at this time'],
+  ])('a resend %s says so and the link reads RESEND again', async (_case, status, message) => {
+    if (status !== 200) harness.running.shop.addFault({ path: SMS, status, body: 'empty' });
+    await openVerifyOtp();
+    fireEvent.click(screen.getByRole('link', { name: 'RESEND' }));
+    expect(screen.getByRole('link', { name: 'Sending...' })).toBeInTheDocument();
+    await until(() => snackText() !== null);
+    expect(snackText()).toBe(message);
+    expect(requests(SMS)[0].body).toBe(`phone_number=${PHONE}`);
+    expect(screen.getByRole('link', { name: 'RESEND' })).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,143 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useRef, useState, type CSSProperties } from 'react';
+import { printLog } from '../../common/constants/print-log';
+import { useAppTheme } from '../../common/styles/theme-context';
+import { useS } from '../../generated/use-s';
+import { navigatorOf, useBuildContext, type BuildContext } from '../../platform/navigator/build-context';
+import { SnackBarController } from '../../platform/overlays/snack-bar-controller';
+import { SnackBarHost } from '../../platform/overlays/snack-bar-host';
+import { errorText } from '../../services/service-error';
+import { AutoHideKeyboard } from '../../widgets/common/auto-hide-keyboard';
+import { useAnimationController } from '../../widgets/common/animation-controller';
+import { StaggerAnimation } from '../../widgets/common/stagger-animation';
+import { CustomTextField } from '../../widgets/custom-text-field/custom-text-field';
+import { FocusNode } from '../../widgets/custom-text-field/focus-node';
+import { TextEditingController } from '../../widgets/custom-text-field/text-editing-controller';
+import { AccountAppBar } from './account-app-bar';
+import { accountHooks } from './account-hooks';
+import './account-screens.css';
+
+const buttonAnimationMs = 3000;
+const failMessageMs = 30_000;
+const logo = `${import.meta.env.BASE_URL}assets/images/logo.png`;
+
+export interface ResetPasswordScreenProps {
+  /** As the recovery request answered it. */
+  customerId: string;
+}
+
+/** The last step of password recovery: the new password, typed twice. */
+export function ResetPasswordScreen({ customerId }: ResetPasswordScreenProps) {
+  const s = useS();
+  const theme = useAppTheme();
+  const context = useBuildContext();
+  const [snackBars] = useState(() => new SnackBarController());
+  const [passwordController] = useState(() => new TextEditingController());
+  const [confirmController] = useState(() => new TextEditingController());
+  const [confirmNode] = useState(() => new FocusNode());
+  const buttonController = useAnimationController(buttonAnimationMs);
+  const [isLoading, setIsLoading] = useState(false);
+  const loading = useRef(false);
+
+  function setLoading(value: boolean): void {
+    loading.current = value;
+    setIsLoading(value);
+  }
+
+  function shown(): boolean {
+    return context.mounted && context.route?.isActive !== false;
+  }
+
+  function _failMessage(text: string): void {
+    if (!shown()) return;
+    snackBars.showSnackBar({ content: text, duration: failMessageMs, action: { label: s.close } });
+  }
+
+  async function _playAnimation(): Promise<void> {
+    setLoading(true);
+    await buttonController.forward();
+    if (buttonController.status !== 'completed') printLog('[_playAnimation] error');
+  }
+
+  async function _stopAnimation(): Promise<void> {
+    if (!shown()) {
+      loading.current = false;
+      return;
+    }
+    await buttonController.reverse();
+    if (buttonController.status !== 'dismissed') printLog('[_stopAnimation] error');
+    if (context.mounted) setLoading(false);
+  }
+
+  async function _onSubmit(context: BuildContext): Promise<void> {
+    try {
+      await _playAnimation();
+      const password = passwordController.text;
+      const confirmation = confirmController.text;
+      if (password === '' || confirmation === '') {
+        snackBars.showSnackBar({ content: 'Please input all the fields' });
+      } else if (password !== confirmation) {
+        snackBars.showSnackBar({ content: 'Passwords do not match!' });
+      } else {
+        await accountHooks().resetPasswordMobile(context, customerId, password);
+        navigatorOf(context).popUntil((route) => route.isFirst);
+      }
+      await _stopAnimation();
+    } catch (e) {
+      await _stopAnimation();
+      _failMessage(errorText(e));
+    }
+  }
+
+  const navigator = navigatorOf(context);
+
+  return (
+    <SnackBarHost controller={snackBars}>
+      <IonPage>
+        <AccountAppBar transparent onBack={navigator.canPop() ? () => navigator.pop() : null} />
+        <IonContent style={{ '--background': theme.backgroundColor.toCss() } as CSSProperties}>
+          <AutoHideKeyboard>
+            <div className="recovery-page" style={{ backgroundColor: theme.backgroundColor.toCss() }}>
+              <form
+                className="recovery-column"
+                aria-label="Reset Password"
+                aria-busy={isLoading}
+                onSubmit={(e) => e.preventDefault()}
+                style={{ width: '100%', maxWidth: 500, minHeight: 600, justifyContent: 'center', gap: 16 }}
+              >
+                <div style={{ height: 100, display: 'flex', justifyContent: 'center' }}>
+                  <img className="account-logo" src={logo} alt="" style={{ width: 250, height: '100%' }} />
+                </div>
+                <h1
+                  className="account-center"
+                  style={{ color: theme.primaryColor.toCss(), fontWeight: 'bold', fontSize: 20 }}
+                >
+                  Reset Password
+                </h1>
+                <CustomTextField
+                  decoration={{ labelText: s.newPassword }}
+                  controller={passwordController}
+                  obscureText
+                  nextNode={confirmNode}
+                />
+                <CustomTextField
+                  decoration={{ labelText: 'Confirm password' }}
+                  controller={confirmController}
+                  focusNode={confirmNode}
+                  obscureText
+                />
+                <StaggerAnimation
+                  titleButton={s.resetPassword}
+                  buttonController={buttonController}
+                  onTap={() => {
+                    if (!loading.current) void _onSubmit(context);
+                  }}
+                />
+              </form>
+            </div>
+          </AutoHideKeyboard>
+        </IonContent>
+      </IonPage>
+    </SnackBarHost>
+  );
+}

@@ -1,0 +1,151 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { printLog } from '../../common/constants/print-log';
+import { useAppTheme } from '../../common/styles/theme-context';
+import { useS } from '../../generated/use-s';
+import { navigatorOf, useBuildContext, type BuildContext } from '../../platform/navigator/build-context';
+import { PageRoute } from '../../platform/navigator/page-route';
+import { SnackBarController } from '../../platform/overlays/snack-bar-controller';
+import { SnackBarHost } from '../../platform/overlays/snack-bar-host';
+import { errorText } from '../../services/service-error';
+import { useAnimationController } from '../../widgets/common/animation-controller';
+import { StaggerAnimation } from '../../widgets/common/stagger-animation';
+import { TextEditingController } from '../../widgets/custom-text-field/text-editing-controller';
+import { AccountAppBar } from './account-app-bar';
+import { accountHooks } from './account-hooks';
+import { OtpCodeInput, otpLength } from './otp-code-input';
+import { ResetPasswordScreen } from './reset-password-screen';
+import { smsCodeListener } from './sms-code-listener';
+import './account-screens.css';
+
+const buttonAnimationMs = 3000;
+const failMessageMs = 30_000;
+const logo = `${import.meta.env.BASE_URL}assets/images/logo.png`;
+
+export interface ValidateOTPProps {
+  /** The e-mail address or phone number the code went to. */
+  sentTo: string;
+  /** As the recovery request answered it. */
+  customerId: string;
+}
+
+/** The second step of password recovery: the code, checked by the shop as soon as it is complete. */
+export function ValidateOTP({ sentTo, customerId }: ValidateOTPProps) {
+  const s = useS();
+  const theme = useAppTheme();
+  const context = useBuildContext();
+  const [snackBars] = useState(() => new SnackBarController());
+  const [codeController] = useState(() => new TextEditingController());
+  const buttonController = useAnimationController(buttonAnimationMs);
+  // One check at a time: a code completed again during a check waits for its end.
+  const checking = useRef(false);
+
+  function shown(): boolean {
+    return context.mounted && context.route?.isActive !== false;
+  }
+
+  useEffect(() => {
+    const stop = smsCodeListener().listen((code) => {
+      if (context.mounted) codeController.text = code;
+    });
+    return stop;
+  }, [context, codeController]);
+
+  function _failMessage(text: string): void {
+    if (!shown()) return;
+    snackBars.showSnackBar({ content: text, duration: failMessageMs, action: { label: s.close } });
+  }
+
+  async function _playAnimation(): Promise<void> {
+    await buttonController.forward();
+    if (buttonController.status !== 'completed') printLog('[_playAnimation] error');
+  }
+
+  async function _stopAnimation(): Promise<void> {
+    if (!shown()) {
+      printLog('[_stopAnimation] error');
+      return;
+    }
+    await buttonController.reverse();
+    if (buttonController.status !== 'dismissed') printLog('[_stopAnimation] error');
+  }
+
+  async function _loginSMS(code: string, context: BuildContext): Promise<void> {
+    if (checking.current) return;
+    checking.current = true;
+    await _playAnimation();
+    try {
+      await accountHooks().verifyOTP(context, customerId, code);
+      // Left while the check ran: nothing to replace.
+      if (!shown()) return;
+      void _stopAnimation();
+      await navigatorOf(context).pushReplacement(
+        new PageRoute({
+          settings: { name: 'ResetPasswordScreen' },
+          builder: () => <ResetPasswordScreen customerId={customerId} />,
+        }),
+      );
+    } catch (e) {
+      await _stopAnimation();
+      _failMessage(errorText(e));
+    } finally {
+      checking.current = false;
+    }
+  }
+
+  const primary = theme.primaryColor.toCss();
+  const isEmail = sentTo.includes('@');
+
+  return (
+    <SnackBarHost controller={snackBars}>
+      <IonPage>
+        <AccountAppBar title={s.verifySMSCode} onBack={() => navigatorOf(context).pop()} />
+        <IonContent style={{ '--background': theme.backgroundColor.toCss() } as CSSProperties}>
+          <div style={{ backgroundColor: theme.backgroundColor.toCss(), minHeight: '100%' }}>
+            <div style={{ width: 150, height: 80, margin: '20px auto 0' }}>
+              <img className="account-logo" src={logo} alt="" style={{ width: '100%', height: '100%' }} />
+            </div>
+            <h2 className="account-center" style={{ fontSize: 22, fontWeight: 'bold' }}>
+              {isEmail ? s.emailVerification : s.phoneNumberVerification}
+            </h2>
+            <p
+              className="account-center"
+              style={{ fontSize: 15, padding: '8px 30px', whiteSpace: 'pre-wrap' }}
+            >
+              <span style={{ color: 'rgba(0, 0, 0, 0.54)' }}>{`${s.enterSendedCode}  `}</span>
+              <b style={{ color: '#000000' }}>{sentTo}</b>
+            </p>
+            <div style={{ padding: '8px 30px' }}>
+              <OtpCodeInput
+                label={s.enterSendedCode}
+                controller={codeController}
+                onChanged={(text) => {
+                  if (text.length === otpLength) void _loginSMS(text, context);
+                }}
+              />
+            </div>
+            <p className="account-center" style={{ fontSize: 15 }}>
+              <span style={{ color: 'rgba(0, 0, 0, 0.54)' }}>{s.didntReceiveCode}</span>
+              <button
+                type="button"
+                role="link"
+                className="account-link"
+                onClick={() => navigatorOf(context).pop()}
+                style={{ color: primary, fontSize: 16, fontWeight: 'bold', whiteSpace: 'pre' }}
+              >
+                {s.resend}
+              </button>
+            </p>
+            <div style={{ margin: '16px 30px' }}>
+              <StaggerAnimation
+                titleButton={s.verifySMSCode}
+                buttonController={buttonController}
+                onTap={() => {}}
+              />
+            </div>
+          </div>
+        </IonContent>
+      </IonPage>
+    </SnackBarHost>
+  );
+}

@@ -1,0 +1,228 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useRef, useState, type CSSProperties } from 'react';
+import { printLog } from '../../common/constants/print-log';
+import { useAppTheme } from '../../common/styles/theme-context';
+import { useS } from '../../generated/use-s';
+import { CartModel } from '../../models/cart/cart-model';
+import type { User } from '../../models/entities/user';
+import { PointModel } from '../../models/point-model';
+import { UserModel } from '../../models/user-model';
+import { navigatorOf, useBuildContext } from '../../platform/navigator/build-context';
+import { SnackBarController } from '../../platform/overlays/snack-bar-controller';
+import { SnackBarHost } from '../../platform/overlays/snack-bar-host';
+import { useReadModel } from '../../platform/provider/use-model';
+import { errorText } from '../../services/service-error';
+import { useAnimationController } from '../../widgets/common/animation-controller';
+import { StaggerAnimation } from '../../widgets/common/stagger-animation';
+import { CustomTextField } from '../../widgets/custom-text-field/custom-text-field';
+import { TextEditingController } from '../../widgets/custom-text-field/text-editing-controller';
+import { AccountAppBar } from './account-app-bar';
+import { OtpCodeInput, otpLength } from './otp-code-input';
+import { requestSmsCode } from './shop-scripts';
+import { screenRoute } from '../../routes/screen-route';
+import './account-screens.css';
+
+const buttonAnimationMs = 3000;
+const snackBarMs = 10_000;
+const failMessageMs = 30_000;
+const NO_OTP = 'Could not request OTP at this time';
+const OTP_RESENT = 'OTP resent to your phone number';
+const logo = `${import.meta.env.BASE_URL}assets/images/logo.png`;
+
+export interface VerifyOtpProps {
+  firstName: string;
+  lastName: string;
+  /** As the shop lists it. */
+  countryCode: string;
+  /** As typed, without the country code. */
+  phoneNumber: string;
+  /** Also the account's user name. */
+  emailAddress: string;
+  /** Absent when the field was never typed into. */
+  loyalty_card_number?: string | null;
+  isVendor: boolean;
+}
+
+/** The second step of registration: the code sent by SMS and the account's password. */
+export function VerifyOtp({
+  firstName,
+  lastName,
+  countryCode,
+  phoneNumber,
+  emailAddress,
+  loyalty_card_number,
+  isVendor,
+}: VerifyOtpProps) {
+  const s = useS();
+  const theme = useAppTheme();
+  const context = useBuildContext();
+  const userModel = useReadModel(UserModel);
+  const [snackBars] = useState(() => new SnackBarController());
+  const [codeController] = useState(() => new TextEditingController());
+  const buttonController = useAnimationController(buttonAnimationMs);
+  const [code, setCode] = useState('');
+  const [password, setPassword] = useState('');
+  const [isSending, setIsSending] = useState(false);
+  const [isError, setIsError] = useState(false);
+  const loading = useRef(false);
+
+  function shown(): boolean {
+    return context.mounted && context.route?.isActive !== false;
+  }
+
+  function _snackBar(text: string): void {
+    if (!shown()) return;
+    snackBars.showSnackBar({ content: text, duration: snackBarMs, action: { label: s.close } });
+  }
+
+  function _failMessage(text: string): void {
+    if (!shown()) return;
+    snackBars.showSnackBar({ content: text, duration: failMessageMs, action: { label: s.close } });
+  }
+
+  async function _playAnimation(): Promise<void> {
+    loading.current = true;
+    await buttonController.forward();
+    if (buttonController.status !== 'completed') printLog('[_playAnimation] error');
+  }
+
+  async function _stopAnimation(): Promise<void> {
+    // Replaced after a sign-up: the animation went with the screen.
+    if (!shown()) {
+      printLog('[_stopAnimation] error');
+      return;
+    }
+    await buttonController.reverse();
+    if (buttonController.status !== 'dismissed') {
+      printLog('[_stopAnimation] error');
+      return;
+    }
+    loading.current = false;
+  }
+
+  function _welcomeDiaLog(user: User): void {
+    context.read(CartModel).setUser(user);
+    void context.read(PointModel).getMyPoint(user.cookie);
+    _snackBar(`${s.welcome} ${user.email}!`);
+    void navigatorOf(context).pushReplacement(screenRoute('CheckIfDeliverable', {}));
+  }
+
+  async function _loginSMS(): Promise<void> {
+    try {
+      await _playAnimation();
+      await userModel.createUser({
+        username: emailAddress,
+        password,
+        firstName,
+        lastName,
+        phoneNumber,
+        countryCode,
+        otp: code,
+        loyalty_card_number,
+        isVendor,
+        success: (user) => {
+          if (user !== null) _welcomeDiaLog(user);
+        },
+        fail: _snackBar,
+      });
+      await _stopAnimation();
+    } catch (e) {
+      await _stopAnimation();
+      _failMessage(errorText(e));
+    }
+  }
+
+  function signUp(): void {
+    if (loading.current) return;
+    setIsError(false);
+    if (code === '' || password === '') {
+      setIsError(true);
+      return;
+    }
+    void _loginSMS();
+  }
+
+  async function resend(): Promise<void> {
+    setIsSending(true);
+    let text = NO_OTP;
+    try {
+      const response = await requestSmsCode('sms.php', countryCode + phoneNumber);
+      if (response.status === 200) text = OTP_RESENT;
+    } catch (e) {
+      printLog(errorText(e));
+    }
+    if (context.mounted) setIsSending(false);
+    _snackBar(text);
+  }
+
+  const primary = theme.primaryColor.toCss();
+  const grey = 'rgba(0, 0, 0, 0.54)';
+
+  return (
+    <SnackBarHost controller={snackBars}>
+      <IonPage>
+        <AccountAppBar title={s.verifySMSCode} onBack={() => navigatorOf(context).pop()} />
+        <IonContent style={{ '--background': theme.backgroundColor.toCss() } as CSSProperties}>
+          <div style={{ backgroundColor: theme.backgroundColor.toCss(), minHeight: '100%' }}>
+            <div style={{ height: 30 }} />
+            <img
+              className="account-logo"
+              src={logo}
+              alt=""
+              style={{ width: 200, height: 100, margin: '0 auto' }}
+            />
+            <div style={{ height: 20 }} />
+            <h2 className="account-center" style={{ fontSize: 22, fontWeight: 'bold' }}>
+              {s.phoneNumberVerification}
+            </h2>
+            <p className="account-center" style={{ fontSize: 15, padding: '8px 30px' }}>
+              <span style={{ color: grey }}>{s.enterSendedCode}</span>
+              <b style={{ color: '#000000' }}>{phoneNumber}</b>
+            </p>
+            <div style={{ height: 20 }} />
+            <div style={{ padding: '8px 50px' }}>
+              <OtpCodeInput
+                label={s.enterSendedCode}
+                controller={codeController}
+                onChanged={(text) => {
+                  if (text.length === otpLength) setCode(text);
+                }}
+              />
+            </div>
+            <div style={{ height: 4 }} />
+            <p className="account-center" style={{ fontSize: 15 }}>
+              <span style={{ color: grey }}>{s.didntReceiveCode}</span>
+              <button
+                type="button"
+                role="link"
+                className="account-link"
+                onClick={() => void resend()}
+                style={{ color: primary, fontSize: 16, fontWeight: 'bold', whiteSpace: 'pre' }}
+              >
+                {isSending ? 'Sending...' : s.resend}
+              </button>
+            </p>
+            <div style={{ height: 14 }} />
+            <div style={{ padding: '0 48px' }}>
+              <CustomTextField
+                decoration={{ labelText: s.password }}
+                obscureText
+                keyboardType="text"
+                onChanged={setPassword}
+              />
+            </div>
+            <p
+              role="alert"
+              style={{ margin: 0, padding: '0 30px', color: '#e57373', fontSize: 15, minHeight: 20 }}
+            >
+              {isError ? s.pleasefillUpAllCellsProperly : ''}
+            </p>
+            <div style={{ margin: '16px 30px' }}>
+              <StaggerAnimation titleButton={s.signUp} buttonController={buttonController} onTap={signUp} />
+            </div>
+          </div>
+        </IonContent>
+      </IonPage>
+    </SnackBarHost>
+  );
+}

@@ -1,0 +1,251 @@
+import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import type { JsonMap } from './common/tools/json-read';
+import { AppModel } from './models/app-model';
+import { CartModel } from './models/cart/cart-model';
+import { CartModelMagento } from './models/cart/cart-model-magento';
+import { MemoryAppLifecycle, setAppLifecycle } from './platform/lifecycle/app-lifecycle';
+import { handleBackButton, setAppBackHandler } from './platform/navigator/back-button';
+import { Navigator } from './platform/navigator/navigator';
+import { NavigatorKey } from './platform/navigator/navigator-key';
+import { useNavigator } from './platform/navigator/use-navigator';
+import { MultiProvider } from './platform/provider/multi-provider';
+import { changeNotifierValueProvider } from './platform/provider/provider-spec';
+import { Routes } from './route';
+import { MainTabControlDelegate } from './routes/main-tab-control-delegate';
+import { screenRegistry } from './routes/screen-registry';
+import { MainTabs } from './tabbar';
+
+const tabBar: JsonMap[] = [
+  { layout: 'home', icon: 'home', label: 'Home' },
+  { layout: 'category', icon: 'grid', label: 'Categories' },
+  { layout: 'cart', icon: 'shopping_cart', label: 'Cart' },
+  { layout: 'profile', icon: 'user', label: 'Account' },
+];
+
+/** A tab page that can open a page in its own tab. */
+function TabPage({ title }: { title: string }) {
+  const navigator = useNavigator();
+  return (
+    <div>
+      <h1>{title}</h1>
+      <button type="button" onClick={() => void navigator.pushNamed('/cart')}>
+        {`More in ${title}`}
+      </button>
+    </div>
+  );
+}
+
+let root: NavigatorKey;
+let lifecycle: MemoryAppLifecycle;
+let appModel: AppModel;
+let cart: CartModelMagento;
+let leftApp: Mock<() => void>;
+
+function renderShell(items: readonly JsonMap[] = tabBar) {
+  appModel = new AppModel();
+  appModel.appConfig = { Setting: {}, TabBar: [...items] };
+  render(
+    <MultiProvider
+      providers={[
+        changeNotifierValueProvider(AppModel, appModel),
+        changeNotifierValueProvider(CartModel, cart),
+      ]}
+    >
+      <Navigator
+        navigatorKey={root}
+        home={() => <MainTabs />}
+        routes={Routes.getAll()}
+        onGenerateRoute={Routes.getRouteGenerate}
+      />
+    </MultiProvider>,
+  );
+}
+
+const tab = (name: string) => screen.getByRole('tab', { name });
+const selected = () => screen.getAllByRole('tab', { selected: true }).map((t) => t.textContent);
+const shown = (title: string) => screen.findByRole('heading', { level: 1, name: title });
+
+beforeEach(() => {
+  root = new NavigatorKey();
+  lifecycle = new MemoryAppLifecycle();
+  setAppLifecycle(lifecycle);
+  CartModelMagento.reset();
+  cart = CartModelMagento.instance();
+  MainTabControlDelegate.reset();
+  leftApp = vi.fn<() => void>();
+  setAppBackHandler(leftApp);
+  screenRegistry.HomeScreen = () => <TabPage title="Home page" />;
+  screenRegistry.CategoriesScreen = () => <TabPage title="Categories page" />;
+});
+afterEach(() => {
+  cleanup();
+  setAppBackHandler(null);
+  delete screenRegistry.HomeScreen;
+  delete screenRegistry.CategoriesScreen;
+});
+
+describe('MainTabs tabs', () => {
+  it('builds one tab for each item and keeps each tab’s own stack while another is shown', async () => {
+    renderShell();
+    await shown('Home page');
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual([
+      'Home',
+      'Categories',
+      'Cart',
+      'Account',
+    ]);
+
+    act(() => tab('Categories').click());
+    (await screen.findByRole('button', { name: 'More in Categories page' })).click();
+    expect(await shown('CartScreen')).toBeInTheDocument();
+
+    act(() => tab('Account').click());
+    expect(await shown('UserScreen')).toBeVisible();
+    act(() => tab('Categories').click());
+    expect(selected()).toEqual(['Categories']);
+    expect(screen.getByRole('heading', { level: 1, name: 'CartScreen' })).toBeVisible();
+  });
+
+  it('opens on the tab the delegate last held, and a tap on the first tab builds a fresh shell', async () => {
+    MainTabControlDelegate.getInstance().index = 1;
+    renderShell();
+    await waitFor(() => expect(selected()).toEqual(['Categories']));
+    (await screen.findByRole('button', { name: 'More in Categories page' })).click();
+    await shown('CartScreen');
+
+    act(() => tab('Home').click());
+    await waitFor(() => expect(screen.getAllByRole('tablist')).toHaveLength(1));
+    expect(selected()).toEqual(['Home']);
+    act(() => tab('Categories').click());
+    expect(await shown('Categories page')).toBeVisible();
+    expect(screen.queryByRole('heading', { name: 'CartScreen' })).toBeNull();
+  });
+
+  it.each([
+    ['a layout of a tab selects it', 'category', 'Categories', null],
+    ['a layout no tab has opens its page on the root navigator', 'wishlist', 'Home', '/wishlist'],
+  ])('changeTab with %s', async (_case, layout, tabName, rootRoute) => {
+    renderShell();
+    await shown('Home page');
+    act(() => MainTabControlDelegate.getInstance().changeTab?.(layout));
+    await waitFor(() => expect(selected()).toEqual([tabName]));
+    expect(root.current?.currentRoute?.settings.name).toBe(rootRoute ?? '/');
+  });
+
+  it('reaches the later of two tabs with one layout', async () => {
+    renderShell([...tabBar, { layout: 'category', icon: 'grid', label: 'Aisles' }]);
+    await shown('Home page');
+    act(() => MainTabControlDelegate.getInstance().changeTab?.('category'));
+    await waitFor(() => expect(selected()).toEqual(['Aisles']));
+  });
+
+  it('stays a plain page without tab items', async () => {
+    renderShell([]);
+    await waitFor(() => expect(root.current).not.toBeNull());
+    expect(screen.queryByRole('tablist')).toBeNull();
+  });
+});
+
+describe('MainTabs back button', () => {
+  it('pops the current tab’s page first, then selects the first tab', async () => {
+    renderShell();
+    await shown('Home page');
+    act(() => tab('Categories').click());
+    (await screen.findByRole('button', { name: 'More in Categories page' })).click();
+    await shown('CartScreen');
+
+    await act(() => handleBackButton());
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'CartScreen' })).toBeNull());
+    expect(selected()).toEqual(['Categories']);
+
+    await act(() => handleBackButton());
+    expect(selected()).toEqual(['Home']);
+    expect(leftApp).not.toHaveBeenCalled();
+  });
+
+  it('closes a shell that lies over another page', async () => {
+    renderShell();
+    await shown('Home page');
+    act(() => void root.current!.pushNamed('/dashboard'));
+    await waitFor(() => expect(screen.getAllByRole('tablist', { hidden: true })).toHaveLength(2));
+    await act(() => handleBackButton());
+    await waitFor(() => expect(root.current?.routes).toHaveLength(1));
+    expect(leftApp).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['No', false],
+    ['Yes', true],
+  ])('on the first tab asks before leaving; %s', async (answer, leaves) => {
+    renderShell();
+    await shown('Home page');
+    let back!: Promise<void>;
+    act(() => {
+      back = handleBackButton();
+    });
+    const dialog = await screen.findByRole('alertdialog', { name: 'Are you sure?' });
+    expect(dialog).toHaveTextContent('Do you want to exit an App');
+    act(() => within(dialog).getByRole('button', { name: answer }).click());
+    await act(() => back);
+    expect(leftApp).toHaveBeenCalledTimes(leaves ? 1 : 0);
+  });
+});
+
+describe('MainTabs bar', () => {
+  it('shows the cart quantity on the cart tab in full while it is above 0', async () => {
+    renderShell();
+    await shown('Home page');
+    const badge = () => within(screen.getByRole('tab', { name: /Cart$/ })).queryByTestId('cart-badge');
+    expect(badge()).toBeNull();
+    act(() => {
+      cart.productsInCart.set('1', 120);
+      cart.notifyListeners();
+    });
+    expect(badge()).toHaveTextContent('120');
+    act(() => {
+      cart.productsInCart.clear();
+      cart.notifyListeners();
+    });
+    expect(badge()).toBeNull();
+  });
+
+  it.each([
+    ['an asset path', 'assets/images/tab.png', 'asset'],
+    ['a web address', 'https://cdn.example.com/tab.png', 'network'],
+  ])('draws an icon given as %s as an image', async (_case, icon, source) => {
+    renderShell([{ layout: 'home', icon, label: 'Home' }]);
+    await shown('Home page');
+    expect(tab('Home').querySelector('.tab-bar-image')).toHaveAttribute('data-source', source);
+  });
+
+  it('leaves an empty space for an icon name the table lacks', async () => {
+    renderShell([{ layout: 'home', icon: 'Home', label: 'Home' }]);
+    await shown('Home page');
+    expect(tab('Home').querySelector('ion-icon, .tab-bar-image')).toBeNull();
+  });
+});
+
+describe('MainTabs resume', () => {
+  it('opens the notification page once, on the resume after a push asked for it', async () => {
+    renderShell();
+    await shown('Home page');
+    appModel.data = { screen: 'NotificationScreen' };
+    expect(screen.queryByRole('heading', { name: 'NotificationScreen' })).toBeNull();
+
+    act(() => lifecycle.resume());
+    expect(await shown('NotificationScreen')).toBeInTheDocument();
+    expect(appModel.data).toBeNull();
+    act(() => lifecycle.resume());
+    expect(root.current?.routes).toHaveLength(2);
+  });
+
+  it('leaves other push data in place and opens nothing', async () => {
+    renderShell();
+    await shown('Home page');
+    appModel.data = { screen: 'OrderScreen' };
+    act(() => lifecycle.resume());
+    expect(appModel.data).toEqual({ screen: 'OrderScreen' });
+    expect(root.current?.routes).toHaveLength(1);
+  });
+});

@@ -1,0 +1,261 @@
+import {
+  createElement,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { eventBus, EventCloseCustomDrawer, EventOpenCustomDrawer, tabEvent } from './common/constants/events';
+import { printLog } from './common/constants/print-log';
+import { useAppTheme } from './common/styles/theme-context';
+import { decimalText, isMap, optBool, optList, optText, type JsonMap } from './common/tools/json-read';
+import { Utils } from './common/tools/utils';
+import { S } from './generated/l10n';
+import { AppModel } from './models/app-model';
+import { SearchModel } from './models/search-model';
+import { appLifecycle } from './platform/lifecycle/app-lifecycle';
+import { navigatorOf, useBuildContext, type BuildContext } from './platform/navigator/build-context';
+import { Navigator } from './platform/navigator/navigator';
+import { NavigatorKey } from './platform/navigator/navigator-key';
+import { PageRoute } from './platform/navigator/page-route';
+import type { Route, RouteSettings } from './platform/navigator/route';
+import { useWillPop } from './platform/navigator/use-navigator';
+import { showAlertDialog } from './platform/overlays/show-dialog';
+import { MultiProvider } from './platform/provider/multi-provider';
+import { changeNotifierProvider } from './platform/provider/provider-spec';
+import { useListenable, useModel } from './platform/provider/use-model';
+import { Routes } from './route';
+import { MainTabControlDelegate } from './routes/main-tab-control-delegate';
+import { screen } from './routes/screen-registry';
+import { MainTabBar, tabBarColors } from './routes/tab-bar';
+import { TabController } from './routes/tab-controller';
+import { useBaseScreen } from './screens/base/base-screen';
+import { AutoHideKeyboard } from './widgets/common/auto-hide-keyboard';
+import { MainLayout } from './widgets/layout/main-layout';
+import './tabbar.css';
+
+interface TabNavigator {
+  key: NavigatorKey;
+  onGenerateRoute: (settings: RouteSettings) => Route;
+}
+
+interface LoadedTabs {
+  tabItems: JsonMap[];
+  tabNavigators: TabNavigator[];
+  controller: TabController;
+}
+
+function subscribeToResize(onChange: () => void): () => void {
+  window.addEventListener('resize', onChange);
+  return () => window.removeEventListener('resize', onChange);
+}
+
+const windowSize = () => `${decimalText(window.innerWidth)} x ${decimalText(window.innerHeight)}`;
+
+/** The tab's own screen, chosen by its "layout". */
+function tabView(item: JsonMap, changeTab: (name: string) => void): ReactNode {
+  const showChat = optBool(item, 'showChat');
+  switch (optText(item, 'layout')) {
+    case 'category':
+      return screen('CategoriesScreen', { layout: optText(item, 'categoryLayout'), showChat }, 'category');
+    case 'search':
+      return createElement(
+        AutoHideKeyboard,
+        null,
+        createElement(MultiProvider, {
+          providers: [changeNotifierProvider(SearchModel, () => new SearchModel())],
+          children: screen('SearchScreen', { showChat }, 'search'),
+        }),
+      );
+    case 'cart':
+      return screen('CartScreen', { isModal: false, isBuyNow: false, showChat });
+    case 'profile':
+      return screen('UserScreen', {
+        settings: optList(item, 'settings'),
+        background: optText(item, 'background'),
+        showChat,
+      });
+    case 'wishlist':
+      return screen('WishListScreen', { ownPage: false, showChat });
+    case 'deals':
+      return screen('DealsScreen', {});
+    case 'vendors':
+    case 'map':
+      // No vendors or map with this backend: the tab stays empty.
+      return createElement('div');
+    default:
+      return screen('HomeScreen', { changeTab });
+  }
+}
+
+/** The bar follows the current configuration while it has as many tabs as were loaded. */
+function currentItems(config: JsonMap | null, loadedItems: JsonMap[]): JsonMap[] {
+  const items = ((config && optList(config, 'TabBar')) ?? []).filter(isMap);
+  return items.length === loadedItems.length ? items : loadedItems;
+}
+
+/**
+ * The main screen once a customer is signed in and bound to a store: a bottom tab bar from the
+ * configuration's "TabBar", each tab with a navigator and a stack of its own.
+ */
+export function MainTabs() {
+  const appModel = useModel(AppModel);
+  const theme = useAppTheme();
+  const context = useBuildContext();
+  const [tabs, setTabs] = useState<LoadedTabs | null>(null);
+  const [customDrawerOpen, setCustomDrawerOpen] = useState(false);
+  const size = useSyncExternalStore(subscribeToResize, windowSize);
+  const layoutIndex = useRef(new Map<string, number>());
+  const loaded = useRef<LoadedTabs | null>(null);
+  useListenable(tabs?.controller ?? null);
+
+  function changeTab(name: string): void {
+    const index = layoutIndex.current.get(name);
+    if (index === undefined) {
+      void navigatorOf(context, { root: true }).pushNamed('/' + name);
+      return;
+    }
+    loaded.current?.controller.animateTo(index);
+  }
+
+  // What the subscriptions made at init call: the latest of the shell's functions.
+  const latest = useRef({ changeTab, didResume });
+  useLayoutEffect(() => {
+    latest.current = { changeTab, didResume };
+  });
+
+  useEffect(() => {
+    printLog('[Dashboard] init');
+    const subscriptions = [
+      eventBus.on(EventOpenCustomDrawer, () => setCustomDrawerOpen(true)),
+      eventBus.on(EventCloseCustomDrawer, () => setCustomDrawerOpen(false)),
+    ];
+    const delegate = MainTabControlDelegate.getInstance();
+    delegate.changeTab = (name) => latest.current.changeTab(name);
+    delegate.tabAnimateTo = (index) => loaded.current?.controller.animateTo(index);
+    const stopLifecycle = appLifecycle().onResumed(() => latest.current.didResume());
+    return () => {
+      stopLifecycle();
+      subscriptions.forEach((s) => s.cancel());
+    };
+  }, []);
+
+  useBaseScreen(loadTabBar);
+
+  // A change of what the shell depends on brings a collapsed bar back.
+  useEffect(() => setCustomDrawerOpen(false), [theme, appModel.appConfig, size]);
+
+  useEffect(() => void Utils.setStatusBarWhiteForeground(false));
+
+  function loadTabBar(ctx: BuildContext): void {
+    const config = ctx.read(AppModel).appConfig;
+    const list = (config && optList(config, 'TabBar')) ?? [];
+    const tabItems = list.filter(isMap).map((item) => ({ ...item }));
+    const tabNavigators = tabItems.map((item, i): TabNavigator => {
+      const layout = optText(item, 'layout');
+      if (layout !== null) layoutIndex.current.set(layout, i);
+      return {
+        key: new NavigatorKey(),
+        onGenerateRoute: (settings) =>
+          settings.name === '/'
+            ? new PageRoute({
+                settings,
+                builder: () => tabView(item, (name) => latest.current.changeTab(name)),
+                maintainState: true,
+                fullscreenDialog: true,
+              })
+            : Routes.getRouteGenerate(settings),
+      };
+    });
+    const controller = new TabController(tabItems.length, 0);
+    const delegate = MainTabControlDelegate.getInstance();
+    if (delegate.index === null) delegate.index = 0;
+    else controller.animateTo(delegate.index);
+    controller.addListener(() => {
+      eventBus.fire(tabEvent(controller.index));
+      delegate.index = controller.index;
+    });
+    loaded.current = { tabItems, tabNavigators, controller };
+    setTabs(loaded.current);
+  }
+
+  function didResume(): void {
+    const model = context.read(AppModel);
+    const data = model.data;
+    if (!data || Object.keys(data).length === 0 || data.screen !== 'NotificationScreen') return;
+    model.data = null;
+    void navigatorOf(context).push(
+      new PageRoute({ builder: () => screen('NotificationScreen', {}), maintainState: true }),
+    );
+  }
+
+  async function handleWillPopScopeRoot(): Promise<boolean> {
+    const current = loaded.current;
+    if (!current || current.tabNavigators.length === 0) return true;
+    const tabNavigator = current.tabNavigators[current.controller.index]?.key.current;
+    if (tabNavigator?.canPop()) {
+      tabNavigator.pop();
+      return false;
+    }
+    const holder = navigatorOf(context);
+    if (holder.canPop()) {
+      holder.pop();
+      return false;
+    }
+    if (current.controller.index === 0) {
+      const texts = S.of(context);
+      const leave = await showAlertDialog<boolean>(context, {
+        title: texts.areYouSure,
+        message: texts.doYouWantToExitApp,
+        actions: [
+          { label: texts.no, result: false },
+          { label: texts.yes, result: true },
+        ],
+      });
+      return leave === true;
+    }
+    current.controller.animateTo(0);
+    return false;
+  }
+
+  useWillPop(handleWillPopScopeRoot);
+
+  function onTap(index: number): void {
+    tabs?.controller.animateTo(index);
+    if (index === 0) void navigatorOf(context).pushReplacementNamed('/dashboard');
+  }
+
+  printLog('[tabbar] ============== tabbar DASHBOARD ==============');
+  printLog(`[Resolution Screen]: ${size}`);
+
+  if (!tabs || tabs.tabNavigators.length === 0) {
+    return <div className="main-tabs" style={{ background: '#fff' }} />;
+  }
+  const selected = tabs.controller.index;
+  return (
+    <div className="main-tabs" style={{ background: theme.primaryColor.toCss() }}>
+      <div className="main-tabs-body">
+        <MainLayout>
+          {tabs.tabNavigators.map((tab, i) => (
+            <div key={i} className="main-tabs-tab" hidden={i !== selected}>
+              <Navigator
+                navigatorKey={tab.key}
+                active={i === selected}
+                onGenerateRoute={tab.onGenerateRoute}
+              />
+            </div>
+          ))}
+        </MainLayout>
+      </div>
+      <MainTabBar
+        items={currentItems(appModel.appConfig, tabs.tabItems)}
+        index={selected}
+        colors={tabBarColors(appModel.appConfig, theme)}
+        collapsed={customDrawerOpen}
+        onTap={onTap}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,38 @@
+import { serverConfig } from '../../common/config';
+import { isMap, type JsonMap } from '../../common/tools/json-read';
+import { bearerJson, decode, jsonBody, send } from '../../frameworks/magento/services/api-request';
+import { storedCustomerToken } from '../../models/stored-user';
+import { preferences } from '../../platform/preferences/preferences-store';
+
+// The shop's scripts that an order card asks each time it is built.
+
+async function postScript(script: string, body: JsonMap): Promise<JsonMap | null> {
+  const token = await storedCustomerToken();
+  // Without a signed-in customer the scripts have nobody to answer for.
+  if (!token) return null;
+  const response = await send({
+    method: 'POST',
+    url: `${serverConfig.url}/api/${script}`,
+    headers: bearerJson(token),
+    body: jsonBody(body),
+  });
+  if (response.status !== 200) return null;
+  const reply = decode(response);
+  return isMap(reply) ? reply : null;
+}
+
+/** The invoice reply: "success" 1 with the PDF address in "data", 0 without; {} when unanswered. */
+export async function getInvoice({ orderId }: { orderId: string }): Promise<JsonMap> {
+  return (await postScript('mobileinvoice.php', { order_id: orderId })) ?? {};
+}
+
+/** Whether the order's lines of the source may still be returned. */
+export async function checkIfReturn(orderId: string, orderType: string): Promise<boolean> {
+  const reply = await postScript('return_days_check.php', { order_id: orderId, order_type: orderType });
+  return reply?.success === '1';
+}
+
+/** The note the repayment keeps for the order, or null. */
+export function noteFunction(orderId: string): Promise<string | null> {
+  return preferences().getString(`note_${orderId}`);
+}

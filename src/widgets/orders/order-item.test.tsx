@@ -1,0 +1,343 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { issueCustomerToken } from '../../../local-shop/common/auth';
+import { findOrder } from '../../../local-shop/common/orders';
+import { startShop, type RunningShop } from '../../../local-shop/standalone';
+import { overrideSettings, resetSettings } from '../../common/config/settings';
+import { MagentoWidget } from '../../frameworks/magento/magento-widget';
+import { MagentoApi } from '../../frameworks/magento/services/magento-api';
+import { AppModel } from '../../models/app-model';
+import { CartModel } from '../../models/cart/cart-model';
+import { CartModelMagento } from '../../models/cart/cart-model-magento';
+import { Order } from '../../models/entities/order';
+import { ProductItem } from '../../models/entities/product-item';
+import { User } from '../../models/entities/user';
+import { saveStoredUser } from '../../models/stored-user';
+import { UserModel } from '../../models/user-model';
+import { setDocumentStore } from '../../platform/documents/document-store';
+import { JsonDocumentStore } from '../../platform/documents/json-document-store';
+import { MemoryFiles } from '../../platform/documents/memory-files';
+import type { BuildContext } from '../../platform/navigator/build-context';
+import { Navigator } from '../../platform/navigator/navigator';
+import { NavigatorKey } from '../../platform/navigator/navigator-key';
+import type { RouteBuilder } from '../../platform/navigator/route';
+import { SnackBarHost } from '../../platform/overlays/snack-bar-host';
+import { MemoryPreferencesStore } from '../../platform/preferences/memory-preferences-store';
+import { preferences, setPreferences } from '../../platform/preferences/preferences-store';
+import { MultiProvider } from '../../platform/provider/multi-provider';
+import { changeNotifierValueProvider } from '../../platform/provider/provider-spec';
+import { MemorySecureStore } from '../../platform/secure-store/memory-secure-store';
+import { setSecureStore } from '../../platform/secure-store/secure-store';
+import { MainTabControlDelegate } from '../../routes/main-tab-control-delegate';
+import { Services } from '../../services/services';
+import { OrderItem, type OrderItemProps } from './order-item';
+
+const TOKEN = 'c4rd7e5t9a1b3c5d7e9f2a4b6c8d0e1f';
+const INVOICE = '/api/mobileinvoice.php';
+const RETURN_CHECK = '/api/return_days_check.php';
+
+let running: RunningShop;
+let key: NavigatorKey;
+let userModel: UserModel;
+let cart: CartModelMagento;
+let layla: string;
+let opened: Array<{ name: string | undefined; args: unknown }>;
+
+beforeAll(async () => {
+  running = await startShop({ integrationToken: TOKEN, testRoutes: true });
+});
+afterAll(() => running.close());
+
+beforeEach(async () => {
+  running.shop.reset();
+  overrideSettings({ baseUrl: running.url, integrationToken: TOKEN });
+  setDocumentStore(new JsonDocumentStore(new MemoryFiles()));
+  setSecureStore(new MemorySecureStore());
+  setPreferences(new MemoryPreferencesStore());
+  MagentoApi.reset();
+  MagentoWidget.reset();
+  Services.reset();
+  CartModelMagento.reset();
+  MainTabControlDelegate.reset();
+  await MagentoApi.instance().setAppConfig({ url: running.url, accessToken: TOKEN });
+  Services.instance().serviceApi = MagentoApi.instance();
+  Services.instance().widget = MagentoWidget.instance();
+  cart = CartModelMagento.instance();
+  layla = issueCustomerToken(running.shop.state, 1);
+  const user = Object.assign(new User(), { id: '1', email: 'layla.haddad@example.com', cookie: layla });
+  await saveStoredUser(user);
+  userModel = new UserModel();
+  userModel.user = user;
+  userModel.loggedIn = true;
+  opened = [];
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+});
+afterEach(() => {
+  vi.useRealTimers();
+  resetSettings();
+});
+
+function line(fields: Partial<ProductItem>): ProductItem {
+  return Object.assign(
+    new ProductItem(),
+    { productType: 'simple', deliveryFrom: 'Grocery', total: '12.5' },
+    fields,
+  );
+}
+
+function order(fields: Partial<Order> = {}): Order {
+  return Object.assign(
+    new Order(),
+    {
+      id: '43',
+      incrementId: '000000043',
+      status: 'processing',
+      createdAt: new Date(2026, 9, 1, 20, 14, 9),
+      paymentMethodTitle: 'qatar_creditcard',
+      total: 55.5,
+    },
+    fields,
+  );
+}
+
+/** The shop's own record of the order the card shows. */
+const shopOrder = (id = 43) => findOrder(running.shop.state, id)!;
+
+const recorder = (name: string) => (context: BuildContext) => {
+  opened.push({ name: context.route?.settings.name, args: context.route?.settings.arguments });
+  return <p>{name}</p>;
+};
+
+function renderCard(props: Partial<OrderItemProps> & { order: Order }) {
+  key = new NavigatorKey();
+  const routes = new Map<string, RouteBuilder>(
+    ['OrderDetail', 'ReturnPolicy', 'Repayment', 'InvoiceView', 'InvoiceDownload'].map((name) => [
+      name,
+      recorder(name),
+    ]),
+  );
+  const home = () => (
+    <SnackBarHost>
+      <OrderItem productType="Grocery" fromWhere="settings" onRefresh={() => {}} lineItem={[]} {...props} />
+    </SnackBarHost>
+  );
+  render(
+    <MultiProvider
+      providers={[
+        changeNotifierValueProvider(AppModel, new AppModel()),
+        changeNotifierValueProvider(UserModel, userModel),
+        changeNotifierValueProvider(CartModel, cart),
+      ]}
+    >
+      <Navigator navigatorKey={key} home={home} routes={routes} />
+    </MultiProvider>,
+  );
+}
+
+const requests = (path: string) => running.shop.requests.filter((r) => r.path === path);
+
+async function until(condition: () => boolean): Promise<void> {
+  for (let turn = 0; turn < 5000 && !condition(); turn++) {
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+  }
+  expect(condition()).toBe(true);
+}
+
+const settle = () => until(() => requests(INVOICE).length > 0 && screen.queryByText('Status') !== null);
+const statusRow = () => screen.getByText('Status').parentElement!;
+const button = (name: string) => screen.queryByRole('button', { name });
+
+describe('the status row follows the invoice answer', () => {
+  it('asks the invoice script for the order with the stored customer token', async () => {
+    renderCard({ order: order() });
+    await settle();
+    const [request] = requests(INVOICE);
+    expect(request.method).toBe('POST');
+    expect(JSON.parse(request.body)).toEqual({ order_id: '43' });
+    expect(request.headers.authorization).toBe(`Bearer ${layla}`);
+  });
+
+  it.each([
+    ['an invoice: icons and the sub-status', 'processing', ['Order Placed'], true, 'processing'],
+    ['an invoice and no sub-status: "Order Placed"', 'processing', [], true, 'Order Placed'],
+    ['no invoice: the sub-status alone', 'pending', ['Order Placed'], false, 'pending'],
+    ['no invoice and no sub-status: an empty text', 'pending', [], false, ''],
+  ])('%s', async (_case, shopStatus, subs, icons, text) => {
+    shopOrder().status = shopStatus;
+    renderCard({
+      order: order({ status: shopStatus }),
+      lineItem: subs.map((subStatus) => line({ subStatus })),
+    });
+    await settle();
+    expect(button('Print invoice') !== null).toBe(icons);
+    expect(button('Download invoice') !== null).toBe(icons);
+    expect(within(statusRow()).getByTestId('order-sub-status').textContent).toBe(text);
+  });
+
+  it('shows "Status" alone when the invoice script fails', async () => {
+    running.shop.addFault({ path: INVOICE, status: 500 });
+    renderCard({ order: order(), lineItem: [line({ subStatus: 'Order Placed' })] });
+    await settle();
+    expect(statusRow().textContent).toBe('Status');
+  });
+
+  it('shows no status row for an order without status', async () => {
+    renderCard({ order: order({ status: null }) });
+    await until(() => screen.queryByText('Payment Method') !== null);
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    expect(screen.queryByText('Status')).toBeNull();
+    expect(requests(INVOICE)).toHaveLength(0);
+  });
+
+  it.each([
+    ['processing', 'rgb(46, 204, 113)'],
+    ['on-hold', 'rgb(44, 62, 80)'],
+  ])('colours the sub-status by the order status %s', async (status, colour) => {
+    renderCard({ order: order({ status }), lineItem: [line({ subStatus: 'delivered' })] });
+    await settle();
+    expect(screen.getByTestId('order-sub-status').style.color).toBe(colour);
+  });
+
+  it('opens the invoice view and download with the PDF address and the file name', async () => {
+    renderCard({ order: order() });
+    await settle();
+    fireEvent.click(button('Print invoice')!);
+    await until(() => opened.length === 1);
+    const args = opened[0].args as { url: string; fileName: string };
+    expect([opened[0].name, args.url, args.fileName]).toEqual([
+      'InvoiceView',
+      `${running.url}/pub/invoices/Invoice_43.pdf`,
+      'Invoice_43',
+    ]);
+  });
+});
+
+describe('the card content', () => {
+  it.each([
+    ['one line', [line({ name: 'Khalas dates' })], 'Product : ', ['Khalas dates']],
+    ['no line', [], 'Products : ', []],
+    [
+      'a zero total hides the name',
+      [line({ name: 'Box' }), line({ name: 'Child', total: '0' })],
+      'Products : ',
+      ['Box', ''],
+    ],
+  ])('%s', async (_case, lineItem, label, names) => {
+    renderCard({ order: order(), lineItem });
+    await settle();
+    const row = screen.getByText(label.trim()).parentElement!;
+    expect([...row.querySelectorAll('b')].map((b) => b.textContent)).toEqual(names);
+  });
+
+  it.each([
+    ['cashondelivery', 'Cash On Delivery'],
+    ['checkmo', 'checkmo'],
+  ])('shows the payment title %s as %s, the date and the whole total', async (title, shown) => {
+    renderCard({ order: order({ paymentMethodTitle: title }) });
+    await settle();
+    expect(screen.getByText('Payment Method').parentElement!.textContent).toBe(`Payment Method${shown}`);
+    expect(screen.getByText('Order Date').parentElement!.textContent).toBe('Order Date01/10/2026');
+    expect(screen.getByText('Total(inclusive VAT)').parentElement!.textContent).toContain('55.50');
+  });
+
+  it('opens the order detail with the card arguments, also without lines', async () => {
+    const shown = order();
+    const onRefresh = vi.fn();
+    renderCard({ order: shown, productType: 'Warehouse', fromWhere: 'success', onRefresh });
+    fireEvent.click(screen.getByRole('button', { name: /#000000043/ }));
+    await until(() => opened.length === 1);
+    expect(opened[0]).toEqual({
+      name: 'OrderDetail',
+      args: { order: shown, productType: 'Warehouse', lineItem: [], fromWhere: 'success', onRefresh },
+    });
+  });
+});
+
+describe('a pending order', () => {
+  it('shows its stored note and starts the repayment with the card arguments', async () => {
+    shopOrder().status = 'pending';
+    await preferences().setString('note_43', 'Note : finish within 9 minutes');
+    renderCard({ order: order({ status: 'pending' }) });
+    await until(() => screen.queryByText('Note : finish within 9 minutes') !== null);
+    fireEvent.click(button('Re-initiate Payment')!);
+    await until(() => opened.length === 1);
+    expect(opened[0].name).toBe('Repayment');
+    expect(opened[0].args).toMatchObject({ fromWhere: 'settings', order: { id: '43' } });
+  });
+
+  it('shows no note when none is stored', async () => {
+    renderCard({ order: order({ status: 'pending' }) });
+    await settle();
+    expect(button('Re-initiate Payment')).not.toBeNull();
+    expect(document.querySelector('.order-item__note')).toBeNull();
+  });
+});
+
+describe('re-order and return', () => {
+  it('offers only "Re-Order" when the lines are delivered but the order is not', async () => {
+    renderCard({ order: order(), lineItem: [line({ subStatus: 'delivered' })] });
+    await settle();
+    expect(button('Re-Order')).not.toBeNull();
+    expect(button('Return Order')).toBeNull();
+    expect(requests(RETURN_CHECK)).toHaveLength(0);
+  });
+
+  it('checks the return of a delivered order whose lines are not all delivered, and opens the return page', async () => {
+    Object.assign(shopOrder(), {
+      status: 'delivered',
+      updatedAt: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    });
+    renderCard({ order: order({ status: 'delivered' }), lineItem: [line({ subStatus: 'Order Placed' })] });
+    await until(() => button('Return Order') !== null);
+    const [request] = requests(RETURN_CHECK);
+    expect(JSON.parse(request.body)).toEqual({ order_id: '43', order_type: 'Grocery' });
+    expect(request.headers.authorization).toBe(`Bearer ${layla}`);
+    expect(button('Re-Order')).toBeNull();
+    fireEvent.click(button('Return Order')!);
+    await until(() => opened.length === 1);
+    expect(opened[0]).toEqual({ name: 'ReturnPolicy', args: { orderId: 43 } });
+  });
+
+  it.each([
+    ['a refusal', { status: 200, body: '{"success":"0","message":"The return period is over"}' }],
+    ['the number 1', { status: 200, body: '{"success":1}' }],
+    ['a failed script', { status: 500 }],
+  ])('shows no "Return Order" after %s', async (_case, fault) => {
+    running.shop.addFault({ path: RETURN_CHECK, ...fault });
+    renderCard({ order: order({ status: 'delivered' }) });
+    await until(() => requests(RETURN_CHECK).length === 1);
+    await settle();
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+    expect(button('Return Order')).toBeNull();
+  });
+
+  it('re-orders into the server cart, syncs the local cart and moves to tab 3', async () => {
+    const tabs: number[] = [];
+    MainTabControlDelegate.getInstance().tabAnimateTo = (index) => tabs.push(index);
+    renderCard({ order: order(), lineItem: [line({ subStatus: 'delivered' })] });
+    await settle();
+    fireEvent.click(button('Re-Order')!);
+    await until(() => tabs.length === 1);
+    expect(tabs).toEqual([3]);
+    expect(cart.totalCartQuantity).toBe(2);
+    expect(key.current!.routes).toHaveLength(1);
+  });
+
+  it('shows the refusal and leaves the cart alone', async () => {
+    const tabs: number[] = [];
+    MainTabControlDelegate.getInstance().tabAnimateTo = (index) => tabs.push(index);
+    running.shop.addFault({
+      path: '/api/reorder.php',
+      status: 200,
+      body: '{"success":0,"message":"Out of stock"}',
+    });
+    renderCard({ order: order(), lineItem: [line({ subStatus: 'delivered' })] });
+    await settle();
+    fireEvent.click(button('Re-Order')!);
+    await until(() => screen.queryByRole('status') !== null);
+    expect(screen.getByRole('status').textContent).toBe('Out of stock');
+    expect(key.current!.routes).toHaveLength(1);
+    expect(tabs).toEqual([]);
+    expect(cart.totalCartQuantity).toBe(0);
+  });
+});

@@ -1,0 +1,242 @@
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { orderStatusColors } from '../../common/config';
+import { printLog } from '../../common/constants';
+import { HexColor } from '../../common/tools/hex-color';
+import { isMap, type JsonMap } from '../../common/tools/json-read';
+import { Tools } from '../../common/tools/tools';
+import { MagentoApi } from '../../frameworks/magento/services/magento-api';
+import { useS } from '../../generated/use-s';
+import { AppModel } from '../../models/app-model';
+import { CartModel } from '../../models/cart/cart-model';
+import type { Order } from '../../models/entities/order';
+import type { ProductItem } from '../../models/entities/product-item';
+import { UserModel } from '../../models/user-model';
+import { navigatorOf, useBuildContext } from '../../platform/navigator/build-context';
+import { showLoadingIndicator } from '../../platform/overlays/loading-indicator';
+import { useSnackBar } from '../../platform/overlays/snack-bar-host';
+import { useModel } from '../../platform/provider/use-model';
+import { MainTabControlDelegate } from '../../routes/main-tab-control-delegate';
+import { errorText } from '../../services/service-error';
+import { Services } from '../../services/services';
+import { useAppTheme } from '../../common/styles/theme-context';
+import { FeatherIcon } from '../icons/feather-icon';
+import { checkIfReturn, getInvoice, noteFunction } from './order-card-requests';
+import {
+  orderRouteNames,
+  type InvoiceArguments,
+  type OrderDetailArguments,
+  type RepaymentArguments,
+  type ReturnPolicyArguments,
+} from './order-routes';
+import { ordersubsteatus } from './order-sub-status';
+import './order-item.css';
+
+export interface OrderItemProps {
+  order: Order;
+  /** The card's delivery source; none for an order kept on the device. */
+  productType?: string | null;
+  fromWhere: string;
+  /** The card's lines; an order kept on the device shows all of its own. */
+  lineItem?: ProductItem[] | null;
+  onRefresh: () => void;
+}
+
+/** The cart's tab in the tab shell. */
+const CART_TAB = 3;
+
+const two = (n: number) => String(n).padStart(2, '0');
+const dayText = (d: Date) => `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}`;
+
+function paymentTitle(title: string | null): string {
+  return title === 'cashondelivery' ? 'Cash On Delivery' : (title ?? '');
+}
+
+function Row({ label, children }: { label: string; children?: ReactNode }) {
+  return (
+    <div className="order-item__row">
+      <span>{label}</span>
+      <div className="order-item__value">{children}</div>
+    </div>
+  );
+}
+
+/** One card of the order list: the lines of one order that come from one delivery source. */
+export function OrderItem({ order, productType = null, fromWhere, lineItem, onRefresh }: OrderItemProps) {
+  const s = useS();
+  const theme = useAppTheme();
+  const context = useBuildContext();
+  const snackBar = useSnackBar();
+  const appModel = useModel(AppModel);
+  const lines = lineItem ?? order.lineItems;
+  // Worked out once, from the lines the card was made with.
+  const [subStatus] = useState(() => ordersubsteatus(order.status, lines));
+  const [generation, setGeneration] = useState(0);
+  const [invoice, setInvoice] = useState<JsonMap | null>(null);
+  const [note, setNote] = useState<string | null>(null);
+  const [returnable, setReturnable] = useState(false);
+  const orderId = order.id ?? '';
+  const status = order.status;
+
+  useEffect(() => {
+    let live = true;
+    if (status !== null) {
+      getInvoice({ orderId })
+        .catch((e: unknown) => {
+          printLog(errorText(e));
+          return {};
+        })
+        .then((reply) => live && setInvoice(reply));
+    }
+    if (status === 'pending') void noteFunction(orderId).then((text) => live && setNote(text));
+    if (status === 'delivered') {
+      checkIfReturn(orderId, productType ?? '')
+        .catch(() => false)
+        .then((answer) => live && setReturnable(answer));
+    }
+    return () => {
+      live = false;
+    };
+  }, [order, orderId, status, productType, generation]);
+
+  const rebuild = () => setGeneration((n) => n + 1);
+  const showSnackBar = (text: string) => snackBar.showSnackBar({ content: text });
+
+  function openDetail() {
+    const args: OrderDetailArguments = { order, productType, lineItem: lines, fromWhere, onRefresh };
+    void navigatorOf(context).pushNamed(orderRouteNames.orderDetail, { arguments: args });
+  }
+
+  function openInvoice(name: string) {
+    if (!isMap(invoice) || typeof invoice.data !== 'string') return;
+    const args: InvoiceArguments = { url: invoice.data, fileName: `Invoice_${orderId}`, showSnackBar };
+    void navigatorOf(context).pushNamed(name, { arguments: args });
+  }
+
+  function reinitiatePayment() {
+    const args: RepaymentArguments = { order, fromWhere, onRefresh, rebuild, showSnackBar };
+    void navigatorOf(context).pushNamed(orderRouteNames.repayment, { arguments: args }).then(rebuild);
+  }
+
+  async function reOrder() {
+    const root = navigatorOf(context, { root: true });
+    void showLoadingIndicator(context);
+    let reply;
+    try {
+      reply = await MagentoApi.instance().reorderFunction(orderId);
+    } catch (e) {
+      printLog(errorText(e));
+      root.pop();
+      return;
+    }
+    root.pop();
+    if (!isMap(reply) || reply.success !== 1) {
+      const message = isMap(reply) && typeof reply.message === 'string' ? reply.message : '';
+      showSnackBar(message);
+      return;
+    }
+    const token = context.read(UserModel).user?.cookie;
+    if (token) await Services.instance().widget?.syncCartFromWebsite(token, context.read(CartModel), context);
+    MainTabControlDelegate.getInstance().tabAnimateTo?.(CART_TAB);
+  }
+
+  function returnOrder() {
+    const args: ReturnPolicyArguments = { orderId: Number.parseInt(orderId, 10) };
+    void navigatorOf(context).pushNamed(orderRouteNames.returnPolicy, { arguments: args });
+  }
+
+  const statusHex = status === null ? undefined : orderStatusColors.get(status);
+  const statusColor = statusHex === undefined ? theme.accentColor.toCss() : new HexColor(statusHex).toCss();
+  const button: CSSProperties = { background: theme.primaryColor.toCss() };
+
+  function statusRow(): ReactNode {
+    if (status === null || invoice === null) return null;
+    const text = (fallback: string) => (
+      <b style={{ color: statusColor }} data-testid="order-sub-status">
+        {subStatus ?? fallback}
+      </b>
+    );
+    if (invoice.success === 1) {
+      return (
+        <Row label={s.status}>
+          <button
+            type="button"
+            className="order-item__icon"
+            aria-label="Print invoice"
+            onClick={() => openInvoice(orderRouteNames.invoiceView)}
+          >
+            <FeatherIcon name="printer" size={18} />
+          </button>
+          <button
+            type="button"
+            className="order-item__icon"
+            aria-label="Download invoice"
+            onClick={() => openInvoice(orderRouteNames.invoiceDownload)}
+          >
+            <FeatherIcon name="download" size={18} />
+          </button>
+          {text('Order Placed')}
+        </Row>
+      );
+    }
+    if (invoice.success === 0) return <Row label={s.status}>{text('')}</Row>;
+    return <Row label={s.status} />;
+  }
+
+  return (
+    <article className="order-item" aria-label={`#${order.incrementId ?? ''}`}>
+      <button
+        type="button"
+        className="order-item__header"
+        style={{ background: theme.primaryColorLight.toCss(), color: theme.accentColor.toCss() }}
+        onClick={openDetail}
+      >
+        <span className="order-item__number">#{order.incrementId ?? ''}</span>
+        <FeatherIcon name="arrow_right" size={18} />
+      </button>
+      <div className="order-item__body">
+        <Row label={lines.length === 1 ? 'Product : ' : 'Products : '}>
+          {lines.map((line, i) => (
+            <b key={i} className="order-item__line">
+              {line.total === '0' ? '' : (line.name ?? '')}
+            </b>
+          ))}
+        </Row>
+        <Row label={s.orderDate}>{order.createdAt && <b>{dayText(order.createdAt)}</b>}</Row>
+        {statusRow()}
+        <Row label={s.paymentMethod}>
+          <b>{paymentTitle(order.paymentMethodTitle)}</b>
+        </Row>
+        <Row label={s.total1}>
+          <b>{Tools.getCurrencyFormatted(order.total ?? 0, appModel.currencyRates)}</b>
+        </Row>
+        {status === 'pending' && (
+          <>
+            {note !== null && <p className="order-item__note">{note}</p>}
+            <div className="order-item__actions">
+              <button type="button" className="order-item__button" style={button} onClick={reinitiatePayment}>
+                Re-initiate Payment
+              </button>
+            </div>
+          </>
+        )}
+        <div className="order-item__actions">
+          {subStatus === 'delivered' && (
+            <button
+              type="button"
+              className="order-item__button"
+              style={button}
+              onClick={() => void reOrder()}
+            >
+              Re-Order
+            </button>
+          )}
+          {status === 'delivered' && returnable && (
+            <button type="button" className="order-item__button" style={button} onClick={returnOrder}>
+              Return Order
+            </button>
+          )}
+        </div>
+      </div>
+    </article>
+  );
+}

@@ -20,7 +20,8 @@ test('starts on the local shop: the splash, then the sign-in page for nobody sig
   await expect(splash).toBeVisible();
   await expect.poll(() => splash.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 
-  await expect(page.getByRole('heading', { level: 1, name: 'LoginScreen' })).toBeVisible();
+  await expect(page.getByLabel('Username')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
   await expect(page.getByTestId('splash')).toHaveCount(0);
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
 

@@ -117,7 +117,7 @@ test('a signed-in customer with a saved store gets the tab shell and switches ta
   const cartTab = page.getByRole('tab', { name: 'Cart' });
   await expect(cartTab.getByTestId('cart-badge')).toHaveText('3');
   await cartTab.click();
-  await expect(placeholder(page, 'CartScreen')).toBeVisible();
+  await expect(page.getByText('Bananas').first()).toBeVisible();
 
   // The first tab builds a fresh shell in place of this one, on its first tab.
   await page.getByRole('tab', { name: 'Home' }).click();

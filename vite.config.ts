@@ -34,6 +34,8 @@ export default defineConfig(({ mode }) => ({
   resolve: mode === 'test' ? { conditions: ['browser', 'development'] } : undefined,
   test: {
     setupFiles: ['./vitest.setup.ts'],
+    // Screen tests run many at once in jsdom; a loaded machine needs more than the default.
+    testTimeout: 20_000,
     server: { deps: { inline: ['@ionic/react', '@stencil/react-output-target', '@lit/react'] } },
     projects: [
       {

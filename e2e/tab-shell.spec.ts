@@ -92,6 +92,7 @@ function watchErrors(page: Page): string[] {
 }
 
 const placeholder = (page: Page, name: string) => page.getByRole('heading', { level: 1, name });
+const homeBanner = (page: Page) => page.getByRole('region', { name: 'banner' }).first();
 
 test('a signed-in customer with a saved store gets the tab shell and switches tabs', async ({
   page,
@@ -106,12 +107,12 @@ test('a signed-in customer with a saved store gets the tab shell and switches ta
   const tabs = page.getByRole('tablist').getByRole('tab');
   await expect(tabs).toHaveText(['Home', 'Categories', 'Deals', /Cart$/, 'Account']);
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
-  await expect(placeholder(page, 'HomeScreen')).toBeVisible();
+  await expect(homeBanner(page)).toBeVisible();
 
   await page.getByRole('tab', { name: 'Categories' }).click();
   await expect(page.getByRole('tab', { name: 'Categories' })).toHaveAttribute('aria-selected', 'true');
   await expect(placeholder(page, 'CategoriesScreen')).toBeVisible();
-  await expect(placeholder(page, 'HomeScreen')).toBeHidden();
+  await expect(homeBanner(page)).toBeHidden();
 
   // The website's cart came over: its quantity is on the cart tab.
   const cartTab = page.getByRole('tab', { name: 'Cart' });
@@ -123,7 +124,7 @@ test('a signed-in customer with a saved store gets the tab shell and switches ta
   await page.getByRole('tab', { name: 'Home' }).click();
   await expect(page.getByRole('tablist')).toHaveCount(1);
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
-  await expect(placeholder(page, 'HomeScreen')).toBeVisible();
+  await expect(homeBanner(page)).toBeVisible();
 
   // The stored customer was restored with its token.
   const log = (await (await request.get('/__shop/requests')).json()) as { method: string; path: string }[];

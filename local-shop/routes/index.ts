@@ -25,6 +25,9 @@ import { stockRoutes } from './stock';
 import { paymentInformationRoutes } from './payment-information';
 import { storeRoutes } from './stores';
 import { orderCardRoutes } from './order-card-scripts';
+import { orderItemRoutes } from './order-items';
+import { loyaltyRoutes } from './loyalty';
+import { inStockNotifyRoutes } from './instock-notify';
 
 // Every area of the shop registers its handlers here.
 export const routeModules: RouteModule[] = [
@@ -52,4 +55,7 @@ export const routeModules: RouteModule[] = [
   paymentInformationRoutes,
   storeRoutes,
   orderCardRoutes,
+  orderItemRoutes,
+  loyaltyRoutes,
+  inStockNotifyRoutes,
 ];

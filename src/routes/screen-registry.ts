@@ -35,6 +35,8 @@ export interface ScreenProps {
   MyOrders: { fromWhere: string };
   WishListScreen: { ownPage: boolean; showChat?: boolean | null };
   NotificationScreen: object;
+  UserUpdate: object;
+  KavuntiWidget: object;
 }
 
 export type ScreenName = keyof ScreenProps;
@@ -46,6 +48,12 @@ export type ScreenRegistry = { [N in ScreenName]?: ComponentType<ScreenProps[N]>
  * screen opens the shared placeholder page.
  */
 export const screenRegistry: ScreenRegistry = {};
+
+/** Route names beyond the route table that open a screen without arguments, as areas add them. */
+export const namedScreens = new Map<string, NoArgumentScreen>();
+
+/** The screens that need no arguments. */
+export type NoArgumentScreen = { [N in ScreenName]: object extends ScreenProps[N] ? N : never }[ScreenName];
 
 /** A new element of the named screen, or of the placeholder while the screen is not there. */
 export function screen<N extends ScreenName>(name: N, props: ScreenProps[N], key?: Key): ReactNode {

@@ -1,12 +1,23 @@
 import { CartProvider } from '../screens/cart/cart-provider';
 import { CartScreen } from '../screens/cart/cart-screen';
+import { cartPageSlots } from '../screens/cart/cart-page-slots';
 import { MyOrders } from '../screens/orders/my-orders';
+import { ProductsPage } from '../screens/products/products-page';
+import { ProductCard } from '../widgets/product/product-card';
 import { CheckIfDeliverable } from '../screens/settings/check-if-deliverable';
+import { NotificationScreen } from '../screens/settings/notification-screen';
+import { SettingsProvider } from '../screens/settings/settings-provider';
+import { WishListScreen } from '../screens/settings/wish-list-screen';
+import { registerHomeScreens } from '../screens/home/register-home';
 import { ForgotPassword } from '../screens/users/forgot-password';
 import { LoginScreen } from '../screens/users/login-screen';
+import { KavuntiWidget } from '../screens/users/kavunti-widget';
 import { RegistrationScreen } from '../screens/users/registration-screen';
+import { UserScreen } from '../screens/users/user-screen';
+import { UserUpdate } from '../screens/users/user-update';
+import { settingRoutes } from '../screens/settings/setting-screen';
 import { appWideProviderTypes } from './app-wide-providers';
-import { screenRegistry } from './screen-registry';
+import { namedScreens, screenRegistry } from './screen-registry';
 
 /**
  * Puts the screens and app-wide holders that exist into their registries; the entry point calls
@@ -20,6 +31,16 @@ export function registerScreens(): void {
     CheckIfDeliverable,
     CartScreen,
     MyOrders,
+    ProductsPage,
+    UserScreen,
+    UserUpdate,
+    KavuntiWidget,
+    WishListScreen,
+    NotificationScreen,
   });
-  Object.assign(appWideProviderTypes, { CartProvider });
+  namedScreens.set(settingRoutes.userUpdate, 'UserUpdate');
+  namedScreens.set(settingRoutes.kavunti, 'KavuntiWidget');
+  cartPageSlots.ProductCard = ProductCard;
+  Object.assign(appWideProviderTypes, { CartProvider, SettingsProvider });
+  registerHomeScreens();
 }

@@ -20,6 +20,8 @@ export interface Settings {
   androidPackageName: string;
   iosBundleId: string;
   iosAppStoreId: string;
+  /** A word the settings header leaves out of customers' names. */
+  namePlaceWord: string;
   /** Makes the browser build act as the given platform; empty means as detected. */
   platformProfile: PlatformProfile;
 }
@@ -58,6 +60,7 @@ export function readSettings(env: Env, origin: string = pageOrigin()): Settings 
     androidPackageName: text(env, 'VITE_ANDROID_PACKAGE_NAME'),
     iosBundleId: text(env, 'VITE_IOS_BUNDLE_ID'),
     iosAppStoreId: text(env, 'VITE_IOS_APP_STORE_ID'),
+    namePlaceWord: text(env, 'VITE_NAME_PLACE_WORD'),
     platformProfile: profiles.includes(profile) ? profile : '',
   };
 }

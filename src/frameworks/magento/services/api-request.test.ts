@@ -1,23 +1,24 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startShop, type RunningShop } from '../../../../local-shop/standalone';
+import { describe, expect, it } from 'vitest';
 import { queryOf } from '../../../common/tools/url-encoding';
 import { errorText } from '../../../services/service-error';
 import { cartFailure, commerceFailure, scriptFailure, send } from './api-request';
 import { filter, searchQuery } from './search-criteria';
+import { apiShop } from './testing/api-shop';
 
-let shop: RunningShop;
-beforeAll(async () => {
-  shop = await startShop({ integrationToken: 'i'.repeat(32), testRoutes: true });
-});
-afterAll(() => shop.close());
-beforeEach(() => shop.shop.reset());
+const ctx = apiShop();
 
 describe('values in addresses', () => {
   it.each(['milk & eggs', 'a=b', 'x[1]', '100%', 'a&store_id=9', 'tea#green', 'لبن'])(
     '%s reaches the shop as one value',
     async (word) => {
-      await send({ method: 'GET', url: `${shop.url}/api/probe.php?${queryOf([['q', word], ['store_id', 1]])}` });
-      const [r] = shop.shop.requests;
+      await send({
+        method: 'GET',
+        url: `${ctx.url}/api/probe.php?${queryOf([
+          ['q', word],
+          ['store_id', 1],
+        ])}`,
+      });
+      const [r] = ctx.requests();
       expect(r.query).toEqual({ q: [word], store_id: ['1'] });
     },
   );
@@ -35,11 +36,16 @@ describe('values in addresses', () => {
 });
 
 describe('failures of replies', () => {
-  const reply = (status: number, body = '', reasonPhrase = '') => ({ status, reasonPhrase, headers: {}, body });
+  const reply = (status: number, body = '', reasonPhrase = '') => ({
+    status,
+    reasonPhrase,
+    headers: {},
+    body,
+  });
 
   it('a script answering 500 without a body fails with the reason phrase', async () => {
-    shop.shop.addFault({ path: '/api/order.php', status: 500, body: 'empty' });
-    const res = await send({ method: 'POST', url: `${shop.url}/api/order.php` });
+    ctx.shop.addFault({ path: '/api/order.php', status: 500, body: 'empty' });
+    const res = await send({ method: 'POST', url: `${ctx.url}/api/order.php` });
     expect(errorText(scriptFailure(res))).toBe('Exception: Internal Server Error');
   });
 

@@ -1,41 +1,25 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { issueCustomerToken } from '../../../../local-shop/common/auth';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { customersOf, directoryOf } from '../../../../local-shop/fixtures';
 import { addressBookOf, contactDetails } from '../../../../local-shop/routes/addresses';
-import { startShop, type RunningShop } from '../../../../local-shop/standalone';
 import type { Fault } from '../../../../local-shop/types';
 import type { JsonMap } from '../../../common/tools/json-read';
 import { Address } from '../../../models/entities/address';
 import { User } from '../../../models/entities/user';
 import { documentStore } from '../../../platform/documents/document-store';
 import { errorText, ServiceError } from '../../../services/service-error';
-import { MagentoApi } from './magento-api';
+import { apiShop } from './testing/api-shop';
 
 const TOKEN = 'a7d2d4r9e1s6s3b8o5o0k2c7i4t9y6q1';
 
-let running: RunningShop;
-let api: MagentoApi;
+const ctx = apiShop({ token: TOKEN });
+beforeEach(() => documentStore().open('store').deleteItem('userInfo'));
 
-beforeAll(async () => {
-  running = await startShop({ integrationToken: TOKEN, testRoutes: true });
-});
-afterAll(() => running.close());
-
-beforeEach(async () => {
-  running.shop.reset();
-  await documentStore().open('store').deleteItem('userInfo');
-  MagentoApi.reset();
-  api = MagentoApi.instance();
-  await api.setAppConfig({ url: running.url, accessToken: TOKEN });
-});
-
-const state = () => running.shop.state;
-const requests = () => running.shop.requests;
+const { state, requests } = ctx;
 const customer = (id: number) => customersOf(state()).find((a) => a.customer.id === id)!.customer;
 const addressIds = (id: number) => customer(id).addresses.map((a) => a.id);
 
 function signedIn(id: number): User {
-  return User.fromMagentoJson(customer(id) as unknown as JsonMap, issueCustomerToken(state(), id));
+  return User.fromMagentoJson(customer(id) as unknown as JsonMap, ctx.customerToken(id));
 }
 
 function address(fields: Partial<Address>): Address {
@@ -72,7 +56,7 @@ describe('address book scripts', () => {
   it("adds an address with the customer's names and token, and the customer record shows it", async () => {
     const user = signedIn(1);
 
-    await api.addAddress(fullAddress(), user);
+    await ctx.api.addAddress(fullAddress(), user);
 
     const [request] = requests();
     expect(request.path).toBe('/api/addaddress.php');
@@ -81,7 +65,7 @@ describe('address book scripts', () => {
     );
     expect(request.headers['content-type']).toBe('application/json');
     expect(request.headers.authorization).toBe(`Bearer ${user.cookie}`);
-    const record = await api.getCustomerInfo('1');
+    const record = await ctx.api.getCustomerInfo('1');
     expect((record?.addresses as JsonMap[]).at(-1)).toMatchObject({
       id: 5,
       street: ['Msheireb Street'],
@@ -95,7 +79,7 @@ describe('address book scripts', () => {
   });
 
   it('edits an address in place, sending its id', async () => {
-    await api.editAddress(address({ ...fullAddress(), id: '2' }), signedIn(1));
+    await ctx.api.editAddress(address({ ...fullAddress(), id: '2' }), signedIn(1));
 
     expect(requests()[0].body).toBe(
       '{"customer_id":"1","firstname":"Layla","lastname":"Haddad","address_id":"2","city":"Doha","area":"Msheireb","phone_number":"55501234","street":"Msheireb Street","building_name":"Tower 9","flat_no":"7","landmark":"Near the museum","zone_no":"3","building_no":"19","street_no":"41","unit_no":"2"}',
@@ -121,7 +105,7 @@ describe('address book scripts', () => {
       });
       const user = signedIn(1);
 
-      await (script === 'add' ? api.addAddress(sparse, user) : api.editAddress(sparse, user));
+      await (script === 'add' ? ctx.api.addAddress(sparse, user) : ctx.api.editAddress(sparse, user));
 
       expect(JSON.parse(requests()[0].body)).toMatchObject({ ...sent, unit_no: null, zone_no: null });
     },
@@ -131,7 +115,7 @@ describe('address book scripts', () => {
     const user = signedIn(1);
     await documentStore().open('store').setItem('userInfo', user);
 
-    await api.deleteAddress(address({ id: '2' }));
+    await ctx.api.deleteAddress(address({ id: '2' }));
 
     expect(requests()[0].body).toBe('{"address_id":"2"}');
     expect(requests()[0].headers.authorization).toBe(`Bearer ${user.cookie}`);
@@ -141,22 +125,22 @@ describe('address book scripts', () => {
   it.each<[string, () => Promise<void>]>([
     [
       "an edit of another customer's address",
-      () => api.editAddress(address({ ...fullAddress(), id: '3' }), signedIn(1)),
+      () => ctx.api.editAddress(address({ ...fullAddress(), id: '3' }), signedIn(1)),
     ],
     [
       "a customer id that is not the token's",
-      () => api.addAddress(fullAddress(), Object.assign(signedIn(1), { id: '2' })),
+      () => ctx.api.addAddress(fullAddress(), Object.assign(signedIn(1), { id: '2' })),
     ],
     [
       'an add without a token',
-      () => api.addAddress(fullAddress(), Object.assign(signedIn(1), { cookie: null })),
+      () => ctx.api.addAddress(fullAddress(), Object.assign(signedIn(1), { cookie: null })),
     ],
-    ['a delete with nobody signed in', () => api.deleteAddress(address({ id: '1' }))],
+    ['a delete with nobody signed in', () => ctx.api.deleteAddress(address({ id: '1' }))],
     [
       "a delete of another customer's address",
       async () => {
         await documentStore().open('store').setItem('userInfo', signedIn(2));
-        await api.deleteAddress(address({ id: '1' }));
+        await ctx.api.deleteAddress(address({ id: '1' }));
       },
     ],
   ])('leaves the books alone on %s, without failing', async (_, attempt) => {
@@ -170,14 +154,14 @@ describe('address book scripts', () => {
   });
 
   it('fails when the connection fails', async () => {
-    running.shop.addFault({ path: '/api/addaddress.php', drop: true });
-    await expect(api.addAddress(fullAddress(), signedIn(1))).rejects.toThrow();
+    ctx.shop.addFault({ path: '/api/addaddress.php', drop: true });
+    await expect(ctx.api.addAddress(fullAddress(), signedIn(1))).rejects.toThrow();
   });
 });
 
 describe('getStatenCities', () => {
   it('reads every city with its areas, with the integration token', async () => {
-    const cities = await api.getStatenCities();
+    const cities = await ctx.api.getStatenCities();
 
     expect(requests()[0]).toMatchObject({ method: 'GET', path: '/api/city.php' });
     expect(requests()[0].headers.authorization).toBe(`Bearer ${TOKEN}`);
@@ -186,31 +170,31 @@ describe('getStatenCities', () => {
   });
 
   it('answers no cities for a reply other than 200', async () => {
-    running.shop.addFault({ path: '/api/city.php', status: 500, body: '{"message":"down"}' });
-    expect(await api.getStatenCities()).toEqual([]);
+    ctx.shop.addFault({ path: '/api/city.php', status: 500, body: '{"message":"down"}' });
+    expect(await ctx.api.getStatenCities()).toEqual([]);
   });
 });
 
 describe('getCountries', () => {
   it('reads the directory without credentials', async () => {
-    expect(await api.getCountries()).toEqual(directoryOf(state()).countries);
+    expect(await ctx.api.getCountries()).toEqual(directoryOf(state()).countries);
     expect(requests()[0].path).toBe('/index.php/rest/V1/directory/countries');
     expect(requests()[0].headers.authorization).toBeUndefined();
   });
 
   it('answers the decoded body whatever the status', async () => {
-    running.shop.addFault({
+    ctx.shop.addFault({
       path: '/index.php/rest/V1/directory/countries',
       status: 404,
       body: '{"message":"x"}',
     });
-    expect(await api.getCountries()).toEqual({ message: 'x' });
+    expect(await ctx.api.getCountries()).toEqual({ message: 'x' });
   });
 });
 
 describe('submitFeedback', () => {
   it('posts the four texts as JSON and the shop keeps them', async () => {
-    expect(await api.submitFeedback('Layla', '55501234', 'Delivery', 'Arrived early')).toBe(true);
+    expect(await ctx.api.submitFeedback('Layla', '55501234', 'Delivery', 'Arrived early')).toBe(true);
 
     expect(requests()[0].body).toBe(
       '{"name":"Layla","mobile_no":"55501234","subject":"Delivery","feedback":"Arrived early"}',
@@ -227,14 +211,14 @@ describe('submitFeedback', () => {
       'Exception: Could not send your feedback',
     ],
   ])('fails on %s', async (_, fault, text) => {
-    if (fault) running.shop.addFault(fault);
-    expect(await failureOf(api.submitFeedback('Layla', '', 'Delivery', 'Arrived early'))).toBe(text);
+    if (fault) ctx.shop.addFault(fault);
+    expect(await failureOf(ctx.api.submitFeedback('Layla', '', 'Delivery', 'Arrived early'))).toBe(text);
   });
 });
 
 describe('getContactDetails', () => {
   it('answers the first entry, read with the integration token', async () => {
-    expect(await api.getContactDetails()).toEqual(contactDetails);
+    expect(await ctx.api.getContactDetails()).toEqual(contactDetails);
     expect(requests()[0].headers.authorization).toBe(`Bearer ${TOKEN}`);
   });
 
@@ -247,8 +231,8 @@ describe('getContactDetails', () => {
     ['a 404 without a message', { path: '/api/helpandsupport.php', status: 404, body: '{}' }, null],
     ['an empty list', { path: '/api/helpandsupport.php', body: '{"data":[]}' }, null],
   ])('handles %s', async (_, fault, text) => {
-    if (fault) running.shop.addFault(fault);
-    if (text === null) expect(await api.getContactDetails()).toBeNull();
-    else expect(await failureOf(api.getContactDetails())).toBe(text);
+    if (fault) ctx.shop.addFault(fault);
+    if (text === null) expect(await ctx.api.getContactDetails()).toBeNull();
+    else expect(await failureOf(ctx.api.getContactDetails())).toBe(text);
   });
 });

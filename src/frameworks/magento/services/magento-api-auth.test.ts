@@ -1,33 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { customersOf } from '../../../../local-shop/fixtures';
-import { startShop, type RunningShop } from '../../../../local-shop/standalone';
 import type { Fault } from '../../../../local-shop/types';
 import { logBuffer } from '../../../platform/log/log-sink';
 import { errorText, ServiceError } from '../../../services/service-error';
-import { MagentoApi } from './magento-api';
 import type { CreateUserArgs } from './magento-api-auth';
+import { apiShop, REST } from './testing/api-shop';
 
 const TOKEN = 'i4t7r2w9e6q1y8u3o5p0a2s7d4f9g6h1';
-const REST = '/index.php/rest/V1';
 const LAYLA = { username: 'layla.haddad@example.com', password: 'DevOnly-Layla-1' };
 
-let running: RunningShop;
-let api: MagentoApi;
-
-beforeAll(async () => {
-  running = await startShop({ integrationToken: TOKEN, testRoutes: true });
-});
-afterAll(() => running.close());
-
-beforeEach(async () => {
-  running.shop.reset();
-  logBuffer().clear();
-  MagentoApi.reset();
-  api = MagentoApi.instance();
-  await api.setAppConfig({ url: running.url, accessToken: TOKEN });
-});
-
-const requests = () => running.shop.requests;
+const ctx = apiShop({ token: TOKEN });
+const { requests } = ctx;
 const sequence = () => requests().map((r) => `${r.method} ${r.path}${r.rawQuery ? '?' + r.rawQuery : ''}`);
 /** The customer token the app read the profile with. */
 const profileToken = () => requests().find((r) => r.path === `${REST}/customers/me`)?.headers.authorization;
@@ -56,7 +39,7 @@ const registration = (overrides: Partial<CreateUserArgs> = {}): CreateUserArgs =
 
 describe('login', () => {
   it('asks for the token, then reads the profile with it', async () => {
-    const user = await api.login(LAYLA);
+    const user = await ctx.api.login(LAYLA);
 
     expect(sequence()).toEqual([`POST ${REST}/integration/customer/token`, `GET ${REST}/customers/me`]);
     const [tokenRequest, profileRequest] = requests();
@@ -101,26 +84,28 @@ describe('login', () => {
       'Can not get token',
     ],
   ])('fails on %s, without reading the profile', async (_case, fault, text) => {
-    if (fault) running.shop.addFault(fault);
-    expect(await failureOf(api.login({ ...LAYLA, password: 'not-her-password' }))).toBe(`Exception: ${text}`);
+    if (fault) ctx.shop.addFault(fault);
+    expect(await failureOf(ctx.api.login({ ...LAYLA, password: 'not-her-password' }))).toBe(
+      `Exception: ${text}`,
+    );
     expect(sequence()).toEqual([`POST ${REST}/integration/customer/token`]);
   });
 
   it('answers nothing when the token is issued but the profile read is refused', async () => {
-    running.shop.addFault({ path: `${REST}/customers/me`, status: 401, body: '{"message":"expired"}' });
-    expect(await api.login(LAYLA)).toBeNull();
+    ctx.shop.addFault({ path: `${REST}/customers/me`, status: 401, body: '{"message":"expired"}' });
+    expect(await ctx.api.login(LAYLA)).toBeNull();
     expect(requests()).toHaveLength(2);
   });
 
   it('lets a token reply that is not JSON fail with the decoder', async () => {
-    running.shop.addFault({ path: `${REST}/integration/customer/token`, status: 200, body: 'broken' });
-    await expect(api.login(LAYLA)).rejects.toThrow(SyntaxError);
+    ctx.shop.addFault({ path: `${REST}/integration/customer/token`, status: 200, body: 'broken' });
+    await expect(ctx.api.login(LAYLA)).rejects.toThrow(SyntaxError);
   });
 });
 
 describe('loginGoogle', () => {
   it('signs in through the social module and marks the user as social', async () => {
-    const user = await api.loginGoogle({ token: 'dev-google-token-layla' });
+    const user = await ctx.api.loginGoogle({ token: 'dev-google-token-layla' });
     expect(sequence()).toEqual([`POST ${REST}/qel/social_login`, `GET ${REST}/customers/me`]);
     expect(requests()[0].body).toBe('{"token":"dev-google-token-layla","type":"google"}');
     expect(requests()[0].headers.authorization).toBeUndefined();
@@ -129,14 +114,14 @@ describe('loginGoogle', () => {
   });
 
   it('fails with the server message on a token the module refuses', async () => {
-    expect(await failureOf(api.loginGoogle({ token: 'forged' }))).toMatch(
+    expect(await failureOf(ctx.api.loginGoogle({ token: 'forged' }))).toMatch(
       /^Exception: The account sign-in was/,
     );
   });
 
   it('fails when the profile read gives no user', async () => {
-    running.shop.addFault({ path: `${REST}/customers/me`, status: 500, body: 'empty' });
-    await failureOf(api.loginGoogle({ token: 'dev-google-token-layla' }));
+    ctx.shop.addFault({ path: `${REST}/customers/me`, status: 500, body: 'empty' });
+    await failureOf(ctx.api.loginGoogle({ token: 'dev-google-token-layla' }));
   });
 });
 
@@ -146,7 +131,7 @@ describe('loginApple', () => {
     ['Omar', 'Omar', 'store'],
     ['Omar Khalid Al-Mansoori', 'Omar', 'Khalid'],
   ])('sends the full name %j as %j and %j', async (fullName, first, last) => {
-    const user = await api.loginApple({ email: 'omar.mansoori@example.com', fullName });
+    const user = await ctx.api.loginApple({ email: 'omar.mansoori@example.com', fullName });
     expect(sequence()).toEqual([`POST ${REST}/qel/appleLogin`, `GET ${REST}/customers/me`]);
     expect(requests()[0].body).toBe(
       JSON.stringify({ email: 'omar.mansoori@example.com', firstName: first, lastName: last }),
@@ -155,7 +140,9 @@ describe('loginApple', () => {
   });
 
   it('fails without a full name before sending anything', async () => {
-    await expect(api.loginApple({ email: 'omar.mansoori@example.com', fullName: null })).rejects.toThrow();
+    await expect(
+      ctx.api.loginApple({ email: 'omar.mansoori@example.com', fullName: null }),
+    ).rejects.toThrow();
     expect(requests()).toHaveLength(0);
   });
 });
@@ -164,8 +151,8 @@ describe('createUser', () => {
   const PHONE = '97455512345';
 
   it('registers with the exact body, then signs in and reads the profile with the new token', async () => {
-    running.shop.state.codes.set(PHONE, '482913');
-    const user = await api.createUser(registration());
+    ctx.state().codes.set(PHONE, '482913');
+    const user = await ctx.api.createUser(registration());
 
     expect(sequence()).toEqual([
       `POST ${REST}/customers`,
@@ -197,7 +184,7 @@ describe('createUser', () => {
   });
 
   it('sends "otp": "" and null loyalty numbers when none are given, and fails on the refusal', async () => {
-    const pending = api.createUser(registration({ otp: undefined, loyalty_card_number: undefined }));
+    const pending = ctx.api.createUser(registration({ otp: undefined, loyalty_card_number: undefined }));
     expect(await failureOf(pending)).toBe(
       'Exception: The one-time code is not valid. Request a new code and try again.',
     );
@@ -227,35 +214,35 @@ describe('createUser', () => {
       'Can not get token',
     ],
   ])('fails on %s', async (_case, overrides, fault, text) => {
-    running.shop.state.codes.set(PHONE, '482913');
-    if (fault) running.shop.addFault(fault);
-    expect(await failureOf(api.createUser(registration(overrides)))).toBe(`Exception: ${text}`);
+    ctx.state().codes.set(PHONE, '482913');
+    if (fault) ctx.shop.addFault(fault);
+    expect(await failureOf(ctx.api.createUser(registration(overrides)))).toBe(`Exception: ${text}`);
     expect(requests()).toHaveLength(1);
   });
 
   it('keeps the new customer when the sign-in after it fails, failing with the sign-in text', async () => {
-    running.shop.state.codes.set(PHONE, '482913');
-    running.shop.addFault({ path: `${REST}/integration/customer/token`, status: 503, body: 'empty' });
-    expect(await failureOf(api.createUser(registration()))).toBe('Exception: Can not get token');
-    expect(customersOf(running.shop.state).map((a) => a.customer.email)).toContain('sara.nasser@example.com');
+    ctx.state().codes.set(PHONE, '482913');
+    ctx.shop.addFault({ path: `${REST}/integration/customer/token`, status: 503, body: 'empty' });
+    expect(await failureOf(ctx.api.createUser(registration()))).toBe('Exception: Can not get token');
+    expect(customersOf(ctx.state()).map((a) => a.customer.email)).toContain('sara.nasser@example.com');
   });
 });
 
 describe('getUserInfo', () => {
   it('answers nothing for a token the server does not accept', async () => {
-    expect(await api.getUserInfo('0'.repeat(32))).toBeNull();
+    expect(await ctx.api.getUserInfo('0'.repeat(32))).toBeNull();
     expect(requests()[0].headers.authorization).toBe(`Bearer ${'0'.repeat(32)}`);
   });
 
   it('fails on a 200 body that is not an object', async () => {
-    running.shop.addFault({ path: `${REST}/customers/me`, status: 200, body: '["not","a","customer"]' });
-    await expect(api.getUserInfo('t')).rejects.toThrow(TypeError);
+    ctx.shop.addFault({ path: `${REST}/customers/me`, status: 200, body: '["not","a","customer"]' });
+    await expect(ctx.api.getUserInfo('t')).rejects.toThrow(TypeError);
   });
 });
 
 describe('getCustomerInfo', () => {
   it('reads the record by id with the integration token', async () => {
-    const record = await api.getCustomerInfo('2', 'customer-token-not-sent');
+    const record = await ctx.api.getCustomerInfo('2', 'customer-token-not-sent');
     expect(requests()[0]).toMatchObject({ method: 'GET', path: `${REST}/customers/2`, rawQuery: '' });
     expect(requests()[0].headers.authorization).toBe(`Bearer ${TOKEN}`);
     expect(record).toMatchObject({ id: 2, email: 'omar.mansoori@example.com', firstname: 'Omar' });
@@ -269,17 +256,17 @@ describe('getCustomerInfo', () => {
     ['a body that is not JSON', '2', { path: `${REST}/customers/2`, status: 200, body: 'broken' }],
     ['a body that is not an object', '2', { path: `${REST}/customers/2`, status: 200, body: '[]' }],
   ])('answers nothing, never failing, on %s', async (_case, id, fault) => {
-    if (fault) running.shop.addFault(fault);
-    expect(await api.getCustomerInfo(id)).toBeNull();
+    if (fault) ctx.shop.addFault(fault);
+    expect(await ctx.api.getCustomerInfo(id)).toBeNull();
     if (id.includes('/')) expect(requests()[0].path).toBe(`${REST}/customers/2%2F..%2Fme`);
   });
 });
 
 describe('secrets in the log', () => {
   it('never writes a customer token, a password or a code after a sign-in and a registration', async () => {
-    running.shop.state.codes.set('97455512345', '482913');
-    const signedIn = await api.login(LAYLA);
-    const registered = await api.createUser(registration());
+    ctx.state().codes.set('97455512345', '482913');
+    const signedIn = await ctx.api.login(LAYLA);
+    const registered = await ctx.api.createUser(registration());
 
     const tokens = [signedIn?.cookie, registered?.cookie];
     expect(tokens.every((t) => typeof t === 'string' && t.length > 0)).toBe(true);

@@ -1,48 +1,32 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { issueCustomerToken } from '../../../../local-shop/common/auth';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { addToQuote, openQuote, quoteOf } from '../../../../local-shop/common/quotes';
-import { startShop, type RunningShop } from '../../../../local-shop/standalone';
 import { logBuffer } from '../../../platform/log/log-sink';
 import { errorText } from '../../../services/service-error';
-import { MagentoApi } from './magento-api';
+import { apiShop, REST } from './testing/api-shop';
 
-const TOKEN = 'i'.repeat(32);
-const REST = '/index.php/rest/V1';
 const EXPIRED = 'Exception: Token expired. Please logout then login again';
 const tshirtOptions = [
   { option_id: '93', option_value: '49' },
   { option_id: '144', option_value: '168' },
 ];
 
-let shop: RunningShop;
-let api: MagentoApi;
+const ctx = apiShop();
 let customer: string;
 const cart = { productsInCart: new Map([['1', 3]]) };
 
-beforeAll(async () => {
-  shop = await startShop({ integrationToken: TOKEN, testRoutes: true });
-});
-afterAll(() => shop.close());
-
-beforeEach(async () => {
-  shop.shop.reset();
-  MagentoApi.reset();
-  api = MagentoApi.instance();
-  await api.setAppConfig({ url: shop.url, accessToken: TOKEN });
-  customer = issueCustomerToken(shop.shop.state, 1);
-  logBuffer().clear();
+beforeEach(() => {
+  customer = ctx.customerToken();
 });
 
-const state = () => shop.shop.state;
-const calls = () => shop.shop.requests.map((r) => `${r.method} ${r.path}`);
-const bodyOf = (path: string) => JSON.parse(shop.shop.requests.find((r) => r.path.endsWith(path))!.body);
+const { state, calls } = ctx;
+const bodyOf = (path: string) => JSON.parse(ctx.requests().find((r) => r.path.endsWith(path))!.body);
 const lines = () => quoteOf(state(), 1)?.lines.map((l) => [l.productId, l.qty]);
 
 /** A server cart holding the given (sku, quantity) lines, with the request log emptied. */
 function serverCart(...items: Array<[string, number, unknown?]>) {
   const quote = openQuote(state(), 1);
   for (const [sku, qty, option] of items) addToQuote(state(), quote, sku, qty, option);
-  shop.shop.requests.length = 0;
+  ctx.requests().length = 0;
   return quote;
 }
 
@@ -52,13 +36,13 @@ function tshirtOption(optionValues = tshirtOptions) {
 
 describe('addItemsToCart', () => {
   it('creates the cart when there is none and adds the line without a removal', async () => {
-    await expect(api.addItemsToCart(cart, '1', customer, 'FV-APPLE-RED', 3)).resolves.toBe(true);
+    await expect(ctx.api.addItemsToCart(cart, '1', customer, 'FV-APPLE-RED', 3)).resolves.toBe(true);
     expect(calls()).toEqual([
       `GET ${REST}/carts/mine`,
       `POST ${REST}/carts/mine`,
       `POST ${REST}/carts/mine/items`,
     ]);
-    const [, created, item] = shop.shop.requests;
+    const [, created, item] = ctx.requests();
     expect(created.body).toBe('');
     expect(item.body).toBe(
       `{"cartItem":{"qty":3,"quote_id":${quoteOf(state(), 1)!.id},"sku":"FV-APPLE-RED"}}`,
@@ -72,13 +56,13 @@ describe('addItemsToCart', () => {
 
   it('removes the line of an existing cart and adds it with the new quantity', async () => {
     const quote = serverCart(['FV-APPLE-RED', 3], ['FV-BANANA', 2]);
-    await api.addItemsToCart(cart, '1', customer, 'FV-APPLE-RED', 5);
+    await ctx.api.addItemsToCart(cart, '1', customer, 'FV-APPLE-RED', 5);
     expect(calls()).toEqual([
       `GET ${REST}/carts/mine`,
       'POST /api/deleteitem.php',
       `POST ${REST}/carts/mine/items`,
     ]);
-    const removal = shop.shop.requests[1];
+    const removal = ctx.requests()[1];
     expect(removal.headers.authorization).toBe(`Bearer ${customer}`);
     expect(removal.body).toBe(`[{"quote_id":${quote.id},"product_id":"1","token":"${customer}"}]`);
     expect(bodyOf('/items')).toEqual({ cartItem: { qty: 5, quote_id: quote.id, sku: 'FV-APPLE-RED' } });
@@ -90,8 +74,8 @@ describe('addItemsToCart', () => {
 
   it('fails when the removal is refused, leaving the server line as it was', async () => {
     serverCart(['FV-APPLE-RED', 3]);
-    shop.shop.addFault({ path: '/api/deleteitem.php', status: 500, body: 'empty' });
-    const failure = await api.addItemsToCart(cart, '1', customer, 'FV-APPLE-RED', 5).catch(errorText);
+    ctx.shop.addFault({ path: '/api/deleteitem.php', status: 500, body: 'empty' });
+    const failure = await ctx.api.addItemsToCart(cart, '1', customer, 'FV-APPLE-RED', 5).catch(errorText);
     expect(failure).toBe('Exception: Internal Server Error');
     expect(calls()).not.toContain(`POST ${REST}/carts/mine/items`);
     expect(lines()).toEqual([[1, 3]]);
@@ -99,7 +83,7 @@ describe('addItemsToCart', () => {
 
   it('sets one variant line by its own sku and options, keeping the other variants', async () => {
     const quote = serverCart(['HL-TSHIRT-CLASSIC-RED-M', 1], ['HL-TSHIRT-CLASSIC-BLUE-M', 2]);
-    await api.addItemsToCart(cart, '30-31', customer, 'HL-TSHIRT-CLASSIC-RED-M', 4, {
+    await ctx.api.addItemsToCart(cart, '30-31', customer, 'HL-TSHIRT-CLASSIC-RED-M', 4, {
       configurations: tshirtOptions,
     });
     expect(bodyOf('deleteitem.php')).toEqual([{ quote_id: quote.id, product_id: '31', token: customer }]);
@@ -118,7 +102,7 @@ describe('addItemsToCart', () => {
   });
 
   it('fails at once without a token', async () => {
-    expect(await api.addItemsToCart(cart, '1', null, 'FV-APPLE-RED', 1).catch(errorText)).toBe(EXPIRED);
+    expect(await ctx.api.addItemsToCart(cart, '1', null, 'FV-APPLE-RED', 1).catch(errorText)).toBe(EXPIRED);
     expect(calls()).toEqual([]);
   });
 });
@@ -141,26 +125,26 @@ describe('items replies', () => {
     ],
     ['a 500 without "message"', 500, '{}', 'Can not add item to cart'],
   ])('%s fails the add', async (_name, status, body, message) => {
-    shop.shop.addFault({ path: itemsPath, method: 'POST', status, body });
-    expect(await api.addItemsToCart(cart, '1', customer, 'FV-APPLE-RED', 1).catch(errorText)).toBe(
+    ctx.shop.addFault({ path: itemsPath, method: 'POST', status, body });
+    expect(await ctx.api.addItemsToCart(cart, '1', customer, 'FV-APPLE-RED', 1).catch(errorText)).toBe(
       `Exception: ${message}`,
     );
   });
 
   it("fails with the server's filled refusal", async () => {
-    const failure = await api.addItemsToCart(cart, '6', customer, 'DA-MILK-FF-1L', 13).catch(errorText);
+    const failure = await ctx.api.addItemsToCart(cart, '6', customer, 'DA-MILK-FF-1L', 13).catch(errorText);
     expect(failure).toBe('Exception: The most you may purchase is 12.');
   });
 
   it('fails with the decoding error on a body that is not JSON', async () => {
-    shop.shop.addFault({ path: itemsPath, method: 'POST', status: 200, body: 'broken' });
-    await expect(api.addItemsToCart(cart, '1', customer, 'FV-APPLE-RED', 1)).rejects.toThrow(SyntaxError);
+    ctx.shop.addFault({ path: itemsPath, method: 'POST', status: 200, body: 'broken' });
+    await expect(ctx.api.addItemsToCart(cart, '1', customer, 'FV-APPLE-RED', 1)).rejects.toThrow(SyntaxError);
   });
 });
 
 describe('addToCartConfigurable', () => {
   it('reads, creates and reads the cart, then sends the quote id as text and the options unchanged', async () => {
-    const added = api.addToCartConfigurable(cart, '30', customer, 'HL-TSHIRT-CLASSIC', 2, {
+    const added = ctx.api.addToCartConfigurable(cart, '30', customer, 'HL-TSHIRT-CLASSIC', 2, {
       configurations: tshirtOptions,
     });
     await expect(added).resolves.toBe('Successfully added to cart');
@@ -178,7 +162,7 @@ describe('addToCartConfigurable', () => {
 
   it("adds to the variant's line on the server", async () => {
     serverCart(['HL-TSHIRT-CLASSIC-RED-M', 1]);
-    await api.addToCartConfigurable(cart, '30', customer, 'HL-TSHIRT-CLASSIC', 2, {
+    await ctx.api.addToCartConfigurable(cart, '30', customer, 'HL-TSHIRT-CLASSIC', 2, {
       configurations: tshirtOptions,
     });
     expect(lines()).toEqual([[31, 3]]);
@@ -186,7 +170,7 @@ describe('addToCartConfigurable', () => {
 
   it('fails with the refusal of options that name no variant', async () => {
     const configurations = [{ option_id: '', option_value: '49' }];
-    const failure = await api
+    const failure = await ctx.api
       .addToCartConfigurable(cart, '30', customer, 'HL-TSHIRT-CLASSIC', 1, { configurations })
       .catch(errorText);
     expect(failure).toBe('Exception: You need to choose options for your item.');
@@ -200,7 +184,7 @@ describe('deleteItemFromCart', () => {
       ['HL-TSHIRT-CLASSIC-RED-M', 1],
       ['HL-TSHIRT-CLASSIC-BLUE-M', 1],
     );
-    await expect(api.deleteItemFromCart(['1', '30-31'], customer)).resolves.toBe(true);
+    await expect(ctx.api.deleteItemFromCart(['1', '30-31'], customer)).resolves.toBe(true);
     expect(calls()).toEqual([`GET ${REST}/carts/mine`, 'POST /api/deleteitem.php']);
     expect(bodyOf('deleteitem.php')).toEqual([
       { quote_id: quote.id, product_id: '1', token: customer },
@@ -210,7 +194,7 @@ describe('deleteItemFromCart', () => {
   });
 
   it('answers true without a token and sends nothing', async () => {
-    await expect(api.deleteItemFromCart(['1'], null)).resolves.toBe(true);
+    await expect(ctx.api.deleteItemFromCart(['1'], null)).resolves.toBe(true);
     expect(calls()).toEqual([]);
   });
 
@@ -219,13 +203,13 @@ describe('deleteItemFromCart', () => {
     ['the script answers 500', '/api/deleteitem.php', 'POST', 'Exception: Internal Server Error'],
   ])('fails when %s, and the server line stays', async (_name, path, method, text) => {
     serverCart(['FV-APPLE-RED', 2]);
-    shop.shop.addFault({ path, method, status: 500, body: '{}' });
-    expect(await api.deleteItemFromCart(['1'], customer).catch(errorText)).toBe(text);
+    ctx.shop.addFault({ path, method, status: 500, body: '{}' });
+    expect(await ctx.api.deleteItemFromCart(['1'], customer).catch(errorText)).toBe(text);
     expect(lines()).toEqual([[1, 2]]);
   });
 
   it("fails with the server's message when the customer has no cart", async () => {
-    expect(await api.deleteItemFromCart(['1'], customer).catch(errorText)).toBe(
+    expect(await ctx.api.deleteItemFromCart(['1'], customer).catch(errorText)).toBe(
       'Exception: No such entity with customerId = 1',
     );
   });
@@ -234,8 +218,8 @@ describe('deleteItemFromCart', () => {
 describe('clearCart', () => {
   it("empties the server cart, naming the customer's token", async () => {
     const quote = serverCart(['FV-APPLE-RED', 1], ['FV-BANANA', 1]);
-    await expect(api.clearCart({ token: customer })).resolves.toBe(true);
-    const script = shop.shop.requests[1];
+    await expect(ctx.api.clearCart({ token: customer })).resolves.toBe(true);
+    const script = ctx.requests()[1];
     expect([script.path, script.body, script.headers.authorization]).toEqual([
       '/api/clearcart.php',
       `{"quote_id":${quote.id}}`,
@@ -246,34 +230,34 @@ describe('clearCart', () => {
 
   it('answers false without calling the script when the cart read answers 500', async () => {
     serverCart(['FV-APPLE-RED', 1]);
-    shop.shop.addFault({ path: `${REST}/carts/mine`, status: 500, body: '{}' });
-    await expect(api.clearCart({ token: customer })).resolves.toBe(false);
+    ctx.shop.addFault({ path: `${REST}/carts/mine`, status: 500, body: '{}' });
+    await expect(ctx.api.clearCart({ token: customer })).resolves.toBe(false);
     expect(calls()).toEqual([`GET ${REST}/carts/mine`]);
   });
 
   it('answers false when the script refuses', async () => {
     serverCart(['FV-APPLE-RED', 1]);
-    shop.shop.addFault({ path: '/api/clearcart.php', status: 503, body: 'empty' });
-    await expect(api.clearCart({ token: customer })).resolves.toBe(false);
+    ctx.shop.addFault({ path: '/api/clearcart.php', status: 503, body: 'empty' });
+    await expect(ctx.api.clearCart({ token: customer })).resolves.toBe(false);
   });
 });
 
 describe('a 401 on the cart', () => {
   it.each([
-    ['addItemsToCart', () => api.addItemsToCart(cart, '1', 'gone', 'FV-APPLE-RED', 1)],
+    ['addItemsToCart', () => ctx.api.addItemsToCart(cart, '1', 'gone', 'FV-APPLE-RED', 1)],
     [
       'addToCartConfigurable',
-      () => api.addToCartConfigurable(cart, '30', 'gone', 'X', 1, { configurations: [] }),
+      () => ctx.api.addToCartConfigurable(cart, '30', 'gone', 'X', 1, { configurations: [] }),
     ],
-    ['deleteItemFromCart', () => api.deleteItemFromCart(['1'], 'gone')],
-    ['clearCart', () => api.clearCart({ token: 'gone' })],
+    ['deleteItemFromCart', () => ctx.api.deleteItemFromCart(['1'], 'gone')],
+    ['clearCart', () => ctx.api.clearCart({ token: 'gone' })],
   ])('%s fails with the expired-session text', async (_name, call) => {
     expect(await call().catch(errorText)).toBe(EXPIRED);
     expect(calls()).toEqual([`GET ${REST}/carts/mine`]);
   });
 
   it("getCartInfo fails with the server's message, placeholders unfilled", async () => {
-    expect(await api.getCartInfo('gone').catch(errorText)).toBe(
+    expect(await ctx.api.getCartInfo('gone').catch(errorText)).toBe(
       "Exception: The consumer isn't authorized to access %resources.",
     );
   });
@@ -281,12 +265,12 @@ describe('a 401 on the cart', () => {
 
 describe('getCartInfo', () => {
   it('answers null when the customer has no cart', async () => {
-    await expect(api.getCartInfo(customer)).resolves.toBeNull();
+    await expect(ctx.api.getCartInfo(customer)).resolves.toBeNull();
   });
 
   it("answers the cart's id and its lines as the server sends them", async () => {
     const quote = serverCart(['FV-APPLE-RED', 2], ['HL-TSHIRT-CLASSIC-RED-M', 1]);
-    const info = await api.getCartInfo(customer);
+    const info = await ctx.api.getCartInfo(customer);
     expect(info?.cartId).toBe(quote.id);
     expect(info?.items).toMatchObject([
       { name: 'Red Apples', sku: 'FV-APPLE-RED', qty: 2 },
@@ -295,18 +279,18 @@ describe('getCartInfo', () => {
   });
 
   it('answers null on a refusal without "message"', async () => {
-    shop.shop.addFault({ path: `${REST}/carts/mine`, status: 503, body: '{}' });
-    await expect(api.getCartInfo(customer)).resolves.toBeNull();
+    ctx.shop.addFault({ path: `${REST}/carts/mine`, status: 503, body: '{}' });
+    await expect(ctx.api.getCartInfo(customer)).resolves.toBeNull();
   });
 });
 
 describe('cart console lines', () => {
   it("never show the customer's token", async () => {
     serverCart(['FV-APPLE-RED', 1]);
-    await api.addItemsToCart(cart, '1', customer, 'FV-APPLE-RED', 2);
-    await api.deleteItemFromCart(['1'], customer);
-    await api.getCartInfo(customer);
-    await api.clearCart({ token: customer });
+    await ctx.api.addItemsToCart(cart, '1', customer, 'FV-APPLE-RED', 2);
+    await ctx.api.deleteItemFromCart(['1'], customer);
+    await ctx.api.getCartInfo(customer);
+    await ctx.api.clearCart({ token: customer });
     const logged = logBuffer().lines;
     expect(logged).toContain('addt o cart delete');
     expect(logged).toContain('delete from cart');

@@ -1,38 +1,19 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { issueCustomerToken } from '../../../../local-shop/common/auth';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { addToQuote, openQuote, quoteOf } from '../../../../local-shop/common/quotes';
 import { checkoutOf, shippingInformationOf } from '../../../../local-shop/routes/checkout';
-import { startShop, type RunningShop } from '../../../../local-shop/standalone';
-import { overrideSettings, resetSettings } from '../../../common/config/settings';
 import { JsonTypeError } from '../../../common/tools/json-read';
 import { Address } from '../../../models/entities/address';
 import { ShippingMethod } from '../../../models/entities/shipping-method';
 import { logBuffer } from '../../../platform/log/log-sink';
 import { ServiceError } from '../../../services/service-error';
-import { MagentoApi } from './magento-api';
+import { apiShop, shopSettings } from './testing/api-shop';
 
 const integration = 'it-5f0c2a9e7b3d41f8a6c2e9d0b7a4c1e3';
-let running: RunningShop;
-let api: MagentoApi;
+const ctx = apiShop({ token: integration, settings: shopSettings });
 let customerToken: string;
 
-beforeAll(async () => {
-  running = await startShop({ integrationToken: integration, testRoutes: true });
-});
-afterAll(() => running.close());
-
-beforeEach(async () => {
-  running.shop.reset();
-  overrideSettings({ baseUrl: running.url, integrationToken: integration });
-  logBuffer().clear();
-  api = MagentoApi.instance();
-  await api.setAppConfig({ url: running.url, accessToken: integration });
-  logBuffer().clear();
-  customerToken = issueCustomerToken(running.shop.state, 1);
-});
-afterEach(() => {
-  MagentoApi.reset();
-  resetSettings();
+beforeEach(() => {
+  customerToken = ctx.customerToken();
 });
 
 function qatarAddress(): Address {
@@ -54,11 +35,11 @@ function qatarAddress(): Address {
 
 /** The signed-in customer's quote holding `qty` of a product at 8.75. */
 function fillQuote(qty: number) {
-  const state = running.shop.state;
+  const state = ctx.state();
   addToQuote(state, openQuote(state, 1), 'FV-APPLE-RED', qty, undefined);
 }
 
-const lastRequest = () => running.shop.requests.at(-1)!;
+const { last } = ctx;
 const homeDelivery = { deliveryType: 'homedelivery' };
 const clickAndCollect = { deliveryType: 'clickandcollect' };
 const estimatePath = '/index.php/rest/V1/carts/mine/estimate-shipping-methods';
@@ -79,13 +60,13 @@ const logLeaksNothing = () =>
 describe('getShippingMethods', () => {
   it('posts the country for the delivery type with the customer token', async () => {
     fillQuote(2);
-    const methods = await api.getShippingMethods({
+    const methods = await ctx.api.getShippingMethods({
       cartModel: cart(),
       token: customerToken,
       checkoutId: 'ignored',
       clickNCollectProvider: clickAndCollect,
     });
-    const request = lastRequest();
+    const request = last();
     expect([request.method, request.path, request.rawQuery]).toEqual([
       'POST',
       estimatePath,
@@ -100,14 +81,14 @@ describe('getShippingMethods', () => {
     expect(methods?.map((m) => [m.id, m.methodCode, m.cost])).toEqual([['freeshipping', 'freeshipping', 0]]);
     expect(logBuffer().lines.slice(0, 2)).toEqual([
       'clickandcollect',
-      `shiiping methos url ${running.url}${estimatePath}?type=clickandcollect`,
+      `shiiping methos url ${ctx.url}${estimatePath}?type=clickandcollect`,
     ]);
     logLeaksNothing();
   });
 
   it('offers only free shipping once the shop adds it after the flat rate', async () => {
     fillQuote(20);
-    const methods = await api.getShippingMethods({
+    const methods = await ctx.api.getShippingMethods({
       cartModel: cart(),
       token: customerToken,
       clickNCollectProvider: homeDelivery,
@@ -117,7 +98,7 @@ describe('getShippingMethods', () => {
 
   it('offers every method in reply order when none is free', async () => {
     fillQuote(2);
-    const methods = await api.getShippingMethods({
+    const methods = await ctx.api.getShippingMethods({
       cartModel: cart(),
       token: customerToken,
       clickNCollectProvider: homeDelivery,
@@ -147,8 +128,8 @@ describe('getShippingMethods', () => {
       ],
     ],
   ])('%s', async (_name, reply, expected) => {
-    running.shop.addFault({ path: estimatePath, status: 200, body: JSON.stringify(reply) });
-    const methods = await api.getShippingMethods({
+    ctx.shop.addFault({ path: estimatePath, status: 200, body: JSON.stringify(reply) });
+    const methods = await ctx.api.getShippingMethods({
       cartModel: cart(),
       token: customerToken,
       clickNCollectProvider: homeDelivery,
@@ -158,12 +139,12 @@ describe('getShippingMethods', () => {
 
   it('answers null on a reply other than 200', async () => {
     // The customer has no quote yet: the server answers 404.
-    const methods = await api.getShippingMethods({
+    const methods = await ctx.api.getShippingMethods({
       cartModel: cart(),
       token: customerToken,
       clickNCollectProvider: homeDelivery,
     });
-    expect(running.shop.requests.at(-1)!.path).toBe(estimatePath);
+    expect(ctx.requests().at(-1)!.path).toBe(estimatePath);
     expect(methods).toBeNull();
   });
 
@@ -172,9 +153,9 @@ describe('getShippingMethods', () => {
     ['a body that is no list', '{"carrier_code": "flatrate"}', JsonTypeError],
     ['an entry whose carrier code is a number', '[{"carrier_code": 7}]', JsonTypeError],
   ])('fails on %s', async (_name, body, error) => {
-    running.shop.addFault({ path: estimatePath, status: 200, body });
+    ctx.shop.addFault({ path: estimatePath, status: 200, body });
     await expect(
-      api.getShippingMethods({
+      ctx.api.getShippingMethods({
         cartModel: cart(),
         token: customerToken,
         clickNCollectProvider: homeDelivery,
@@ -184,12 +165,12 @@ describe('getShippingMethods', () => {
 
   it('encodes the delivery type as one query value', async () => {
     fillQuote(1);
-    await api.getShippingMethods({
+    await ctx.api.getShippingMethods({
       cartModel: cart(),
       token: customerToken,
       clickNCollectProvider: { deliveryType: 'homedelivery&type=x' },
     });
-    expect(lastRequest().rawQuery).toBe('type=homedelivery%26type%3Dx');
+    expect(last().rawQuery).toBe('type=homedelivery%26type%3Dx');
   });
 });
 
@@ -205,12 +186,12 @@ describe('getPaymentMethods', () => {
 
   it('sends the shipping information and reads the payment methods', async () => {
     fillQuote(2);
-    const methods = await api.getPaymentMethods({
+    const methods = await ctx.api.getPaymentMethods({
       cartModel: cart(),
       shippingMethod: flatRate(),
       token: customerToken,
     });
-    const request = lastRequest();
+    const request = last();
     expect([request.method, request.path, request.rawQuery]).toEqual(['POST', infoPath, '']);
     expect(request.headers.authorization).toBe(`Bearer ${customerToken}`);
     expect(request.headers['content-type']).toBe('application/json');
@@ -231,23 +212,27 @@ describe('getPaymentMethods', () => {
       { id: 'qatar_creditcard', title: 'Credit Card', description: '', enabled: true },
     ]);
     // The server cart now holds the delivery method and address for the order.
-    const quote = quoteOf(running.shop.state, 1)!;
+    const quote = quoteOf(ctx.state(), 1)!;
     expect(quote.shipping).toEqual({ carrierCode: 'flatrate', methodCode: 'flatrate', amount: 10 });
-    expect(shippingInformationOf(running.shop.state, quote)?.shippingAddress.city).toBe('Doha');
+    expect(shippingInformationOf(ctx.state(), quote)?.shippingAddress.city).toBe('Doha');
     logLeaksNothing();
   });
 
   it('fails with the filled server message', async () => {
     fillQuote(2);
     const unknown = ShippingMethod.fromMagentoJson({ carrier_code: 'drone', method_code: 'air' });
-    const call = api.getPaymentMethods({ cartModel: cart(), shippingMethod: unknown, token: customerToken });
+    const call = ctx.api.getPaymentMethods({
+      cartModel: cart(),
+      shippingMethod: unknown,
+      token: customerToken,
+    });
     await expect(call).rejects.toThrow(ServiceError);
     expect(await failureOf(call)).toBe('Exception: Carrier with such method not found: drone, air');
   });
 
   it('fails with its own text when the reply has no message', async () => {
-    running.shop.addFault({ path: infoPath, status: 500, body: '{"trace": "x"}' });
-    const call = api.getPaymentMethods({
+    ctx.shop.addFault({ path: infoPath, status: 500, body: '{"trace": "x"}' });
+    const call = ctx.api.getPaymentMethods({
       cartModel: cart(),
       shippingMethod: flatRate(),
       token: customerToken,
@@ -260,8 +245,8 @@ describe('getMinimumOrderValue', () => {
   const path = '/api/minimumorderamount.php';
 
   it('asks the script with the integration token', async () => {
-    expect(await api.getMinimumOrderValue()).toBe(50);
-    const request = lastRequest();
+    expect(await ctx.api.getMinimumOrderValue()).toBe(50);
+    const request = last();
     expect([request.method, request.path]).toEqual(['GET', path]);
     expect(request.headers.authorization).toBe(`Bearer ${integration}`);
     expect(request.headers['content-type']).toBe('application/json');
@@ -277,13 +262,13 @@ describe('getMinimumOrderValue', () => {
     ['a 500 reply', -1, { status: 500 }],
     ['a dropped connection', -1, { drop: true }],
   ])('%s gives %s', async (_name, expected, fault) => {
-    running.shop.addFault({ path, ...fault });
-    expect(await api.getMinimumOrderValue()).toBe(expected);
+    ctx.shop.addFault({ path, ...fault });
+    expect(await ctx.api.getMinimumOrderValue()).toBe(expected);
   });
 
   it('logs the failure without the token', async () => {
-    running.shop.addFault({ path, status: 200, body: '{"amount": 50}' });
-    await api.getMinimumOrderValue();
+    ctx.shop.addFault({ path, status: 200, body: '{"amount": 50}' });
+    await ctx.api.getMinimumOrderValue();
     expect(logBuffer().lines.at(-1)).toMatch(/\[Corvel\].*amount/);
     logLeaksNothing();
   });
@@ -293,9 +278,9 @@ describe('getCheckoutTime', () => {
   const path = '/api/checkout_time.php';
 
   it('gives the minutes the shop allows, asked with the integration token', async () => {
-    expect(await api.getCheckoutTime()).toBe(15);
-    expect([lastRequest().method, lastRequest().path]).toEqual(['GET', path]);
-    expect(lastRequest().headers.authorization).toBe(`Bearer ${integration}`);
+    expect(await ctx.api.getCheckoutTime()).toBe(15);
+    expect([last().method, last().path]).toEqual(['GET', path]);
+    expect(last().headers.authorization).toBe(`Bearer ${integration}`);
   });
 
   it.each([
@@ -306,13 +291,13 @@ describe('getCheckoutTime', () => {
     ['a 503 reply', 0, { status: 503 }],
     ['a broken body', 0, { status: 200, body: 'broken' }],
   ])('%s gives %s', async (_name, expected, fault) => {
-    running.shop.addFault({ path, ...fault });
-    expect(await api.getCheckoutTime()).toBe(expected);
+    ctx.shop.addFault({ path, ...fault });
+    expect(await ctx.api.getCheckoutTime()).toBe(expected);
   });
 
   it('reads the shop saying no', async () => {
-    checkoutOf(running.shop.state).checkoutMinutes = 0;
-    expect(await api.getCheckoutTime()).toBe(0);
+    checkoutOf(ctx.state()).checkoutMinutes = 0;
+    expect(await ctx.api.getCheckoutTime()).toBe(0);
   });
 });
 
@@ -320,15 +305,15 @@ describe('matchDelivery', () => {
   const path = '/api/matchdelivery.php';
 
   it('posts the position and answers whether the shop serves it', async () => {
-    expect(await api.matchDelivery(25.2854, 51.4989)).toBe(true);
-    const request = lastRequest();
+    expect(await ctx.api.matchDelivery(25.2854, 51.4989)).toBe(true);
+    const request = last();
     expect([request.method, request.path, request.body]).toEqual([
       'POST',
       path,
       '{"lat":25.2854,"long":51.4989}',
     ]);
     expect(request.headers.authorization).toBe(`Bearer ${integration}`);
-    expect(await api.matchDelivery(24.0, 50.0)).toBe(false);
+    expect(await ctx.api.matchDelivery(24.0, 50.0)).toBe(false);
   });
 
   it.each([
@@ -336,12 +321,12 @@ describe('matchDelivery', () => {
     ['the text "1"', '{"success": "1"}', false],
     ['true', '{"success": true}', false],
   ])('"success" %s gives %s', async (_name, body, expected) => {
-    running.shop.addFault({ path, status: 200, body });
-    expect(await api.matchDelivery(25.2854, 51.4989)).toBe(expected);
+    ctx.shop.addFault({ path, status: 200, body });
+    expect(await ctx.api.matchDelivery(25.2854, 51.4989)).toBe(expected);
   });
 
   it('fails with the reason phrase on a reply other than 200', async () => {
-    running.shop.addFault({ path, status: 502 });
-    expect(await failureOf(api.matchDelivery(25.2854, 51.4989))).toBe('Exception: Bad Gateway');
+    ctx.shop.addFault({ path, status: 502 });
+    expect(await failureOf(ctx.api.matchDelivery(25.2854, 51.4989))).toBe('Exception: Bad Gateway');
   });
 });

@@ -1,44 +1,27 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { issueCustomerToken } from '../../../../local-shop/common/auth';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { addToQuote, cartsOf, openQuote } from '../../../../local-shop/common/quotes';
-import { startShop, type RunningShop } from '../../../../local-shop/standalone';
 import { logBuffer } from '../../../platform/log/log-sink';
 import { errorText } from '../../../services/service-error';
-import { MagentoApi } from './magento-api';
+import { apiShop, REST } from './testing/api-shop';
 
-const TOKEN = 'i'.repeat(32);
-const REST = '/index.php/rest/V1';
-
-let shop: RunningShop;
-let api: MagentoApi;
+const ctx = apiShop();
 let customer: string;
 
-beforeAll(async () => {
-  shop = await startShop({ integrationToken: TOKEN, testRoutes: true });
-});
-afterAll(() => shop.close());
-
-beforeEach(async () => {
-  shop.shop.reset();
-  MagentoApi.reset();
-  api = MagentoApi.instance();
-  await api.setAppConfig({ url: shop.url, accessToken: TOKEN });
-  customer = issueCustomerToken(shop.shop.state, 1);
+beforeEach(() => {
+  customer = ctx.customerToken();
   // Red apples 8.75 x 4: a subtotal of 35.
-  addToQuote(shop.shop.state, openQuote(shop.shop.state, 1), 'FV-APPLE-RED', 4, undefined);
-  shop.shop.requests.length = 0;
-  logBuffer().clear();
+  addToQuote(ctx.state(), openQuote(ctx.state(), 1), 'FV-APPLE-RED', 4, undefined);
 });
 
-const calls = () => shop.shop.requests.map((r) => `${r.method} ${r.path}`);
+const { calls } = ctx;
 
 describe('applyCoupon', () => {
   it('sends the code as one path segment, then reads the totals, and answers the discount as positive', async () => {
-    const [welcome] = cartsOf(shop.shop.state).couponRules;
-    cartsOf(shop.shop.state).couponRules.push({ ...welcome, rule_id: 9, coupon_id: 9, code: 'A/B C' });
-    await expect(api.applyCoupon(customer, 'A/B C')).resolves.toBe(3.5);
+    const [welcome] = cartsOf(ctx.state()).couponRules;
+    cartsOf(ctx.state()).couponRules.push({ ...welcome, rule_id: 9, coupon_id: 9, code: 'A/B C' });
+    await expect(ctx.api.applyCoupon(customer, 'A/B C')).resolves.toBe(3.5);
     expect(calls()).toEqual([`PUT ${REST}/carts/mine/coupons/A%2FB%20C`, `GET ${REST}/carts/mine/totals`]);
-    expect(shop.shop.requests.map((r) => r.headers.authorization)).toEqual([
+    expect(ctx.requests().map((r) => r.headers.authorization)).toEqual([
       `Bearer ${customer}`,
       `Bearer ${customer}`,
     ]);
@@ -50,67 +33,69 @@ describe('applyCoupon', () => {
     [0, 0],
     ['"-7.25"', 7.25],
   ])('reads a "discount_amount" of %s as %s', async (raw, amount) => {
-    shop.shop.addFault({
+    ctx.shop.addFault({
       path: `${REST}/carts/mine/totals`,
       status: 200,
       body: `{"discount_amount":${raw}}`,
     });
-    await expect(api.applyCoupon(customer, 'WELCOME10')).resolves.toBe(amount);
+    await expect(ctx.api.applyCoupon(customer, 'WELCOME10')).resolves.toBe(amount);
   });
 
   it("fails with the server's message on an unknown code, without reading the totals", async () => {
-    expect(await api.applyCoupon(customer, 'NOPE').catch(errorText)).toBe(
+    expect(await ctx.api.applyCoupon(customer, 'NOPE').catch(errorText)).toBe(
       "Exception: The coupon code isn't valid. Verify the code and try again.",
     );
     expect(calls()).toEqual([`PUT ${REST}/carts/mine/coupons/NOPE`]);
   });
 
   it('fails on a totals reply carrying "message", whatever its status', async () => {
-    shop.shop.addFault({
+    ctx.shop.addFault({
       path: `${REST}/carts/mine/totals`,
       status: 200,
       body: '{"message":"Cart %1 is gone","parameters":["501"]}',
     });
-    expect(await api.applyCoupon(customer, 'WELCOME10').catch(errorText)).toBe('Exception: Cart 501 is gone');
+    expect(await ctx.api.applyCoupon(customer, 'WELCOME10').catch(errorText)).toBe(
+      'Exception: Cart 501 is gone',
+    );
   });
 
   it('fails on totals without a discount amount', async () => {
-    shop.shop.addFault({ path: `${REST}/carts/mine/totals`, status: 200, body: '{}' });
-    await expect(api.applyCoupon(customer, 'WELCOME10')).rejects.toThrow('Invalid double: null');
+    ctx.shop.addFault({ path: `${REST}/carts/mine/totals`, status: 200, body: '{}' });
+    await expect(ctx.api.applyCoupon(customer, 'WELCOME10')).rejects.toThrow('Invalid double: null');
   });
 });
 
 describe('getCoupons', () => {
   it('answers no coupons and sends nothing', async () => {
-    expect((await api.getCoupons()).coupons).toEqual([]);
+    expect((await ctx.api.getCoupons()).coupons).toEqual([]);
     expect(calls()).toEqual([]);
   });
 });
 
 describe('getCouponCodes', () => {
   it("answers the shop's coupons, asking for every rule with the integration token", async () => {
-    const codes = await api.getCouponCodes();
+    const codes = await ctx.api.getCouponCodes();
     expect(codes.map((c) => [c.code, c.times_used])).toEqual([
       ['WELCOME10', 0],
       ['SAVE15', 0],
       ['EID2025', 0],
       ['FIRSTBAG', 50],
     ]);
-    const [r] = shop.shop.requests;
+    const [r] = ctx.requests();
     expect([r.path, r.rawQuery, r.headers.authorization]).toEqual([
       `${REST}/coupons/search`,
       'searchCriteria[pageSize]=0',
-      `Bearer ${TOKEN}`,
+      `Bearer ${ctx.token}`,
     ]);
   });
 
   it('answers an empty list when the server refuses', async () => {
-    await api.setAppConfig({ url: shop.url, accessToken: 'wrong' });
-    await expect(api.getCouponCodes()).resolves.toEqual([]);
+    await ctx.api.setAppConfig({ url: ctx.url, accessToken: 'wrong' });
+    await expect(ctx.api.getCouponCodes()).resolves.toEqual([]);
   });
 
   it('fails on an element that is not an object', async () => {
-    shop.shop.addFault({ path: `${REST}/coupons/search`, status: 200, body: '{"items":[{"code":"A"},7]}' });
-    await expect(api.getCouponCodes()).rejects.toThrow("type 'int' is not a subtype of type 'Map'");
+    ctx.shop.addFault({ path: `${REST}/coupons/search`, status: 200, body: '{"items":[{"code":"A"},7]}' });
+    await expect(ctx.api.getCouponCodes()).rejects.toThrow("type 'int' is not a subtype of type 'Map'");
   });
 });

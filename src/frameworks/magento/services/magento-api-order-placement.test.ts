@@ -1,9 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, expectTypeOf, it } from 'vitest';
-import { issueCustomerToken } from '../../../../local-shop/common/auth';
+import { beforeEach, describe, expect, expectTypeOf, it } from 'vitest';
 import { findOrder } from '../../../../local-shop/common/orders';
 import { addToQuote, openQuote, quoteOf, type Quote } from '../../../../local-shop/common/quotes';
-import { startShop, type RunningShop } from '../../../../local-shop/standalone';
-import { overrideSettings, resetSettings } from '../../../common/config/settings';
 import { JsonTypeError, type JsonMap } from '../../../common/tools/json-read';
 import type { CartModel } from '../../../models/cart/cart-model';
 import { Address } from '../../../models/entities/address';
@@ -12,38 +9,23 @@ import { PaymentMethod } from '../../../models/entities/payment-method';
 import { Product } from '../../../models/entities/product';
 import { User } from '../../../models/entities/user';
 import { logBuffer } from '../../../platform/log/log-sink';
-import { MagentoApi } from './magento-api';
+import { apiShop, shopSettings } from './testing/api-shop';
 
 const integration = 'it-3e9a1c7f5b2d48e0a6c4f1b8d2e7a9c5';
 const paymentPath = '/index.php/rest/V1/carts/mine/payment-information';
 const scriptPath = '/api/order.php';
-let running: RunningShop;
-let api: MagentoApi;
+const ctx = apiShop({ token: integration, settings: shopSettings });
 let token: string;
 let quote: Quote;
 
-beforeAll(async () => {
-  running = await startShop({ integrationToken: integration, testRoutes: true });
-});
-afterAll(() => running.close());
-
-beforeEach(async () => {
-  running.shop.reset();
-  overrideSettings({ baseUrl: running.url, integrationToken: integration });
-  api = MagentoApi.instance();
-  await api.setAppConfig({ url: running.url, accessToken: integration });
-  const state = running.shop.state;
-  token = issueCustomerToken(state, 1);
+beforeEach(() => {
+  const state = ctx.state();
+  token = ctx.customerToken();
   // The server cart as the cart page kept it in step: bread 12 and 13, a delivery method chosen.
   quote = openQuote(state, 1);
   addToQuote(state, quote, 'BK-ARABIC-6', 2, undefined);
   addToQuote(state, quote, 'BK-WHITE-SLICED', 1, undefined);
   quote.shipping = { carrierCode: 'flatrate', methodCode: 'flatrate', amount: 10 };
-  logBuffer().clear();
-});
-afterEach(() => {
-  MagentoApi.reset();
-  resetSettings();
 });
 
 function qatarAddress(): Address {
@@ -101,9 +83,9 @@ function signedIn() {
 
 const collectAtWakrah = { deliveryType: 'clickandcollect', storeId: '2' };
 const place = (cart = standardCart(), paid = false) =>
-  api.createOrder({ cartModel: cart, user: signedIn(), paid, clickNCollectProvider: collectAtWakrah });
+  ctx.api.createOrder({ cartModel: cart, user: signedIn(), paid, clickNCollectProvider: collectAtWakrah });
 
-const requestsTo = (path: string) => running.shop.requests.filter((r) => r.path === path);
+const requestsTo = (path: string) => ctx.requests().filter((r) => r.path === path);
 const logLeaksToken = () => logBuffer().lines.some((l) => l.includes(token) || l.includes(integration));
 
 async function failureOf(call: Promise<unknown>): Promise<string> {
@@ -119,8 +101,8 @@ describe('createOrder', () => {
   it('places the cart, then hands the shop the slot, lines, notes, delivery type and store', async () => {
     const order = await place();
 
-    const [payment, script] = running.shop.requests;
-    expect(running.shop.requests).toHaveLength(2);
+    const [payment, script] = ctx.requests();
+    expect(ctx.requests()).toHaveLength(2);
     expect([payment.method, payment.path, script.method, script.path]).toEqual([
       'POST',
       paymentPath,
@@ -172,7 +154,7 @@ describe('createOrder', () => {
       detailsAttached: true,
       detailsFailure: null,
     });
-    const placed = findOrder(running.shop.state, '45')!;
+    const placed = findOrder(ctx.state(), '45')!;
     expect(placed).toMatchObject({
       slotId: '1102',
       deliveryType: 'clickandcollect',
@@ -184,7 +166,7 @@ describe('createOrder', () => {
       ['BK-ARABIC-6', 2, '2026-10-03 09:00 AM - 12:00 PM'],
       ['BK-WHITE-SLICED', 1, '2026-10-04'],
     ]);
-    expect(quoteOf(running.shop.state, 1)).toBeUndefined();
+    expect(quoteOf(ctx.state(), 1)).toBeUndefined();
     expect(logBuffer().lines[0]).toBe('create order delivery type clickandcollect');
     expect(logLeaksToken()).toBe(false);
   });
@@ -192,7 +174,7 @@ describe('createOrder', () => {
   it('sends the paid flag as given', async () => {
     await place(standardCart(), true);
     expect(JSON.parse(requestsTo(paymentPath)[0].body).set_paid).toBe(true);
-    expect(findOrder(running.shop.state, '45')?.paid).toBe(true);
+    expect(findOrder(ctx.state(), '45')?.paid).toBe(true);
   });
 
   it.each([
@@ -233,7 +215,7 @@ describe('createOrder', () => {
     ['a plain increment id', '000000077'],
     ['a quoted one, kept undecoded', '"000000077"'],
   ])('takes the order script reply as the increment id: %s', async (_name, body) => {
-    running.shop.addFault({ path: scriptPath, status: 200, body });
+    ctx.shop.addFault({ path: scriptPath, status: 200, body });
     expect((await place()).incrementId).toBe(body);
   });
 
@@ -247,7 +229,7 @@ describe('createOrder', () => {
     ['without a message', { status: 500, body: '{"error": "down"}' }, 'Exception: Can not create order'],
     ['with a body that is no JSON', { status: 502, body: 'Bad gateway' }, 'SyntaxError'],
   ])('fails when payment information answers %s', async (_name, fault, text) => {
-    running.shop.addFault({ path: paymentPath, ...fault });
+    ctx.shop.addFault({ path: paymentPath, ...fault });
     expect(await failureOf(place())).toContain(text);
     expect(requestsTo(scriptPath)).toHaveLength(0);
   });
@@ -255,18 +237,18 @@ describe('createOrder', () => {
   it('fails before placing anything when a slot id is not text', async () => {
     const cart = cartOf([['12', 1]], [product('12', '2026-10-03', '5453', [{ slot_id: 1102 }])]);
     await expect(place(cart)).rejects.toBeInstanceOf(JsonTypeError);
-    expect(running.shop.requests).toHaveLength(0);
-    expect(quoteOf(running.shop.state, 1)?.id).toBe(quote.id);
+    expect(ctx.requests()).toHaveLength(0);
+    expect(quoteOf(ctx.state(), 1)?.id).toBe(quote.id);
   });
 });
 
 describe('createOrder when the order script fails after the order was placed', () => {
   it('asks the order script once more and keeps its answer', async () => {
-    running.shop.addFault({ path: scriptPath, status: 500, times: 1 });
+    ctx.shop.addFault({ path: scriptPath, status: 500, times: 1 });
     const order = await place();
     expect(requestsTo(scriptPath)).toHaveLength(2);
     expect(order).toMatchObject({ id: '45', incrementId: '000000045', detailsAttached: true });
-    expect(findOrder(running.shop.state, '45')?.slotId).toBe('1102');
+    expect(findOrder(ctx.state(), '45')?.slotId).toBe('1102');
   });
 
   it.each([
@@ -278,13 +260,13 @@ describe('createOrder when the order script fails after the order was placed', (
     ['without a message', { status: 503 }, 'Exception: Service Unavailable'],
     ['by dropping the connection', { drop: true }, 'fetch failed'],
   ])('reports the order as placed when both attempts fail %s', async (_name, fault, failure) => {
-    running.shop.addFault({ path: scriptPath, ...fault });
+    ctx.shop.addFault({ path: scriptPath, ...fault });
     const order = await place();
     expect(requestsTo(scriptPath)).toHaveLength(2);
     expect(order).toMatchObject({ id: '45', number: '45', incrementId: null, detailsAttached: false });
     expect(order.detailsFailure).toContain(failure);
     expect(order.detailsFailure).not.toContain('Can not create order');
-    expect(findOrder(running.shop.state, '45')).toMatchObject({ status: 'pending', slotId: null });
+    expect(findOrder(ctx.state(), '45')).toMatchObject({ status: 'pending', slotId: null });
   });
 });
 

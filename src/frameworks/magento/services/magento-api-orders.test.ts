@@ -1,42 +1,24 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { issueCustomerToken } from '../../../../local-shop/common/auth';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { findOrder, ordersOf } from '../../../../local-shop/common/orders';
 import { quoteOf } from '../../../../local-shop/common/quotes';
 import { catalogOf } from '../../../../local-shop/fixtures';
-import { startShop, type RunningShop } from '../../../../local-shop/standalone';
-import { overrideSettings, resetSettings } from '../../../common/config/settings';
 import { JsonTypeError } from '../../../common/tools/json-read';
 import { parseDateTime } from '../../../common/tools/value-text';
 import { Order } from '../../../models/entities/order';
 import { User } from '../../../models/entities/user';
 import { logBuffer } from '../../../platform/log/log-sink';
-import { MagentoApi } from './magento-api';
+import { apiShop, shopSettings } from './testing/api-shop';
 
 const integration = 'it-7c4e2a9d1f6b40e8a3c5d7f9b1e2a4c6';
 const ordersPath = '/index.php/rest/V1/orders';
-let running: RunningShop;
-let api: MagentoApi;
+const ctx = apiShop({ token: integration, settings: shopSettings });
 let layla: string;
 
-beforeAll(async () => {
-  running = await startShop({ integrationToken: integration, testRoutes: true });
-});
-afterAll(() => running.close());
-
-beforeEach(async () => {
-  running.shop.reset();
-  overrideSettings({ baseUrl: running.url, integrationToken: integration });
-  api = MagentoApi.instance();
-  await api.setAppConfig({ url: running.url, accessToken: integration });
-  layla = issueCustomerToken(running.shop.state, 1);
-  logBuffer().clear();
-});
-afterEach(() => {
-  MagentoApi.reset();
-  resetSettings();
+beforeEach(() => {
+  layla = ctx.customerToken();
 });
 
-const lastRequest = () => running.shop.requests.at(-1)!;
+const { last } = ctx;
 const logLeaks = (...secrets: string[]) =>
   logBuffer().lines.some((line) => secrets.some((secret) => line.includes(secret)));
 
@@ -55,12 +37,12 @@ async function failureOf(call: Promise<unknown>): Promise<string> {
 
 describe('getMyOrders', () => {
   it('asks for a page of the named customer, newest first, with the integration token', async () => {
-    for (const order of ordersOf(running.shop.state).orders) {
+    for (const order of ordersOf(ctx.state()).orders) {
       if (order.customerId === 1) order.customerEmail = 'a+b@x.com';
     }
-    const orders = await api.getMyOrders({ userModel: customer('a+b@x.com'), page: 2 });
+    const orders = await ctx.api.getMyOrders({ userModel: customer('a+b@x.com'), page: 2 });
 
-    const request = lastRequest();
+    const request = last();
     expect([request.method, request.path, request.rawQuery]).toEqual([
       'GET',
       ordersPath,
@@ -76,12 +58,12 @@ describe('getMyOrders', () => {
     expect(request.headers['content-type']).toBeUndefined();
     // Three orders make one page; the server answers its last page for any later one.
     expect(orders.map((o) => o.incrementId)).toEqual(['000000043', '000000041', '000000038']);
-    expect(logBuffer().lines[0]).toBe(`order history url ${running.url}${ordersPath}?${request.rawQuery}`);
+    expect(logBuffer().lines[0]).toBe(`order history url ${ctx.url}${ordersPath}?${request.rawQuery}`);
     expect(logLeaks(integration)).toBe(false);
   });
 
   it('reads each order with its lines, and keeps it through the stored form', async () => {
-    const [order] = await api.getMyOrders({ userModel: customer('omar.mansoori@example.com'), page: 1 });
+    const [order] = await ctx.api.getMyOrders({ userModel: customer('omar.mansoori@example.com'), page: 1 });
     expect(order).toMatchObject({
       id: '44',
       number: '44',
@@ -143,8 +125,11 @@ describe('getMyOrders', () => {
         },
       ],
     };
-    running.shop.addFault({ path: ordersPath, status: 200, body: JSON.stringify(reply) });
-    const [bare, full] = await api.getMyOrders({ userModel: customer('layla.haddad@example.com'), page: 1 });
+    ctx.shop.addFault({ path: ordersPath, status: 200, body: JSON.stringify(reply) });
+    const [bare, full] = await ctx.api.getMyOrders({
+      userModel: customer('layla.haddad@example.com'),
+      page: 1,
+    });
     expect(bare).toMatchObject({
       id: '7',
       number: '7',
@@ -165,24 +150,24 @@ describe('getMyOrders', () => {
     ['a refusal', { status: 401, body: '{"message": "no"}' }, []],
     ['an error without body', { status: 500 }, []],
   ])('answers no orders on %s', async (_name, fault, expected) => {
-    running.shop.addFault({ path: ordersPath, ...fault });
-    expect(await api.getMyOrders({ userModel: customer('layla.haddad@example.com'), page: 1 })).toEqual(
+    ctx.shop.addFault({ path: ordersPath, ...fault });
+    expect(await ctx.api.getMyOrders({ userModel: customer('layla.haddad@example.com'), page: 1 })).toEqual(
       expected,
     );
   });
 
   it('fails with the reading error on an entry that is no order', async () => {
-    running.shop.addFault({ path: ordersPath, status: 200, body: '{"items": [3]}' });
+    ctx.shop.addFault({ path: ordersPath, status: 200, body: '{"items": [3]}' });
     await expect(
-      api.getMyOrders({ userModel: customer('layla.haddad@example.com'), page: 1 }),
+      ctx.api.getMyOrders({ userModel: customer('layla.haddad@example.com'), page: 1 }),
     ).rejects.toBeInstanceOf(JsonTypeError);
   });
 });
 
 describe('updateOrder', () => {
   it('cancels with the customer token, whatever status it is given', async () => {
-    await api.updateOrder('43', { status: 'refunded', token: layla });
-    const request = lastRequest();
+    await ctx.api.updateOrder('43', { status: 'refunded', token: layla });
+    const request = last();
     expect([request.method, request.path, request.body]).toEqual([
       'POST',
       '/index.php/rest/V1/qel/me/orders/43/cancel',
@@ -190,8 +175,8 @@ describe('updateOrder', () => {
     ]);
     expect(request.headers.authorization).toBe(`Bearer ${layla}`);
     expect(request.headers['content-type']).toBe('application/json');
-    expect(findOrder(running.shop.state, '43')?.status).toBe('canceled');
-    expect((await api.getOrderHistory('000000043')).map((h) => h.status)).toEqual([
+    expect(findOrder(ctx.state(), '43')?.status).toBe('canceled');
+    expect((await ctx.api.getOrderHistory('000000043')).map((h) => h.status)).toEqual([
       'pending',
       'processing',
       'canceled',
@@ -200,12 +185,12 @@ describe('updateOrder', () => {
   });
 
   it('puts the order id into the path as one segment', async () => {
-    const text = await failureOf(api.updateOrder('43/cancel?x=1', { token: layla }));
-    expect(lastRequest().path).toBe('/index.php/rest/V1/qel/me/orders/43%2Fcancel%3Fx%3D1/cancel');
+    const text = await failureOf(ctx.api.updateOrder('43/cancel?x=1', { token: layla }));
+    expect(last().path).toBe('/index.php/rest/V1/qel/me/orders/43%2Fcancel%3Fx%3D1/cancel');
     expect(text).toBe(
       "Exception: The entity that was requested doesn't exist. Verify the entity and try again.",
     );
-    expect(findOrder(running.shop.state, '43')?.status).toBe('processing');
+    expect(findOrder(ctx.state(), '43')?.status).toBe('processing');
   });
 
   it.each([
@@ -236,27 +221,26 @@ describe('updateOrder', () => {
     ],
     ['a reply that is no JSON', '43', { status: 200, body: 'cancelled' }, 'SyntaxError'],
   ])('fails on %s and leaves the order as it was', async (_name, orderId, fault, text) => {
-    const before = findOrder(running.shop.state, orderId)!.status;
-    if (fault)
-      running.shop.addFault({ path: `/index.php/rest/V1/qel/me/orders/${orderId}/cancel`, ...fault });
-    expect(await failureOf(api.updateOrder(orderId, { token: layla }))).toContain(text);
-    expect(findOrder(running.shop.state, orderId)?.status).toBe(before);
+    const before = findOrder(ctx.state(), orderId)!.status;
+    if (fault) ctx.shop.addFault({ path: `/index.php/rest/V1/qel/me/orders/${orderId}/cancel`, ...fault });
+    expect(await failureOf(ctx.api.updateOrder(orderId, { token: layla }))).toContain(text);
+    expect(findOrder(ctx.state(), orderId)?.status).toBe(before);
   });
 
   it('accepts a 200 reply whose "success" says so', async () => {
-    running.shop.addFault({
+    ctx.shop.addFault({
       path: '/index.php/rest/V1/qel/me/orders/43/cancel',
       status: 200,
       body: '{"success": 1}',
     });
-    await expect(api.updateOrder('43', { token: layla })).resolves.toBeUndefined();
+    await expect(ctx.api.updateOrder('43', { token: layla })).resolves.toBeUndefined();
   });
 });
 
 describe('getOrderHistory', () => {
   it('posts the order id with the integration token and reads each status change', async () => {
-    const history = await api.getOrderHistory('000000038');
-    const request = lastRequest();
+    const history = await ctx.api.getOrderHistory('000000038');
+    const request = last();
     expect([request.method, request.path, request.body]).toEqual([
       'POST',
       '/api/orderstatus.php',
@@ -276,20 +260,20 @@ describe('getOrderHistory', () => {
     ['an unknown order', '000000999', undefined],
     ['an order without history', '000000038', { status: 200, body: '{"success": 1, "data": []}' }],
   ])('answers an empty list for %s', async (_name, orderId, fault) => {
-    if (fault) running.shop.addFault({ path: '/api/orderstatus.php', ...fault });
-    expect(await api.getOrderHistory(orderId)).toEqual([]);
+    if (fault) ctx.shop.addFault({ path: '/api/orderstatus.php', ...fault });
+    expect(await ctx.api.getOrderHistory(orderId)).toEqual([]);
   });
 
   it('fails with the reading error on an entry of the wrong shape', async () => {
-    running.shop.addFault({ path: '/api/orderstatus.php', status: 200, body: '{"data": [{"status": 3}]}' });
-    await expect(api.getOrderHistory('000000038')).rejects.toBeInstanceOf(JsonTypeError);
+    ctx.shop.addFault({ path: '/api/orderstatus.php', status: 200, body: '{"data": [{"status": 3}]}' });
+    await expect(ctx.api.getOrderHistory('000000038')).rejects.toBeInstanceOf(JsonTypeError);
   });
 });
 
 describe('reorderFunction', () => {
   it("sends a form body and refills the customer's cart", async () => {
-    const reply = await api.reorderFunction('000000038');
-    const request = lastRequest();
+    const reply = await ctx.api.reorderFunction('000000038');
+    const request = last();
     expect([request.method, request.path, request.body]).toEqual([
       'POST',
       '/api/reorder.php',
@@ -298,7 +282,7 @@ describe('reorderFunction', () => {
     expect(request.headers['content-type']).toBe('application/x-www-form-urlencoded; charset=utf-8');
     expect(request.headers.authorization).toBeUndefined();
     expect(reply).toEqual({ success: 1, message: 'The items were added to your cart' });
-    expect(quoteOf(running.shop.state, 1)?.lines.map((l) => [l.productId, l.qty])).toEqual([
+    expect(quoteOf(ctx.state(), 1)?.lines.map((l) => [l.productId, l.qty])).toEqual([
       [1, 2],
       [6, 3],
       [19, 1],
@@ -313,7 +297,7 @@ describe('reorderFunction', () => {
       'a refusal of every line',
       '000000038',
       () => {
-        for (const product of catalogOf(running.shop.state).products) {
+        for (const product of catalogOf(ctx.state()).products) {
           product.extension_attributes.stock_item.is_in_stock = false;
         }
       },
@@ -321,6 +305,6 @@ describe('reorderFunction', () => {
     ],
   ])('answers %s as it came', async (_name, orderId, arrange, expected) => {
     arrange();
-    expect(await api.reorderFunction(orderId)).toEqual(expected);
+    expect(await ctx.api.reorderFunction(orderId)).toEqual(expected);
   });
 });

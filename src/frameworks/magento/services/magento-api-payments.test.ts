@@ -1,40 +1,20 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { issueCustomerToken } from '../../../../local-shop/common/auth';
 import { findOrder, placeOrder } from '../../../../local-shop/common/orders';
 import { addToQuote, openQuote } from '../../../../local-shop/common/quotes';
 import { paymentsOf } from '../../../../local-shop/routes/payments';
-import { startShop, type RunningShop } from '../../../../local-shop/standalone';
-import { overrideSettings, resetSettings } from '../../../common/config/settings';
+import { overrideSettings } from '../../../common/config/settings';
 import { JsonTypeError } from '../../../common/tools/json-read';
 import { logBuffer } from '../../../platform/log/log-sink';
-import { MagentoApi } from './magento-api';
+import { apiShop, shopSettings } from './testing/api-shop';
 
 const integration = 'it-8b2d7e4a1c9f40e6b3a5d8c2f1e7a9b4';
-let running: RunningShop;
-let api: MagentoApi;
-
-beforeAll(async () => {
-  running = await startShop({ integrationToken: integration, testRoutes: true });
-});
-afterAll(() => running.close());
-
-beforeEach(async () => {
-  running.shop.reset();
-  overrideSettings({
-    baseUrl: running.url,
-    integrationToken: integration,
-    paymentStatusUrl: `${running.url}/__payment-status`,
-  });
-  api = MagentoApi.instance();
-  await api.setAppConfig({ url: running.url, accessToken: integration });
-  logBuffer().clear();
-});
-afterEach(() => {
-  MagentoApi.reset();
-  resetSettings();
+const ctx = apiShop({
+  token: integration,
+  settings: (url, token) => ({ ...shopSettings(url, token), paymentStatusUrl: `${url}/__payment-status` }),
 });
 
-const lastRequest = () => running.shop.requests.at(-1)!;
+const { last } = ctx;
 
 async function failureOf(call: Promise<unknown>): Promise<string> {
   try {
@@ -55,8 +35,8 @@ describe('gateway sessions', () => {
     ['postOrderDetails', '/api/qatardebitcardpayment.php', 'TESTQNBDEBIT01'],
     ['postOrderDetailsForCreditCard', '/api/qatarcreditcardpayment.php', 'TESTQNBCREDIT01'],
   ] as const)('%s opens a session on its script', async (operation, path, merchant) => {
-    const session = await api[operation](150.5, { cardId: '11', orderId: '000000045' });
-    const request = lastRequest();
+    const session = await ctx.api[operation](150.5, { cardId: '11', orderId: '000000045' });
+    const request = last();
     expect([request.method, request.path, request.body]).toEqual([
       'POST',
       path,
@@ -64,7 +44,7 @@ describe('gateway sessions', () => {
     ]);
     expect(request.headers.authorization).toBe(`Bearer ${integration}`);
     expect(request.headers['content-type']).toBe('application/json');
-    const opened = paymentsOf(running.shop.state).sessions.get('000000045')!;
+    const opened = paymentsOf(ctx.state()).sessions.get('000000045')!;
     expect(Object.entries(session)).toEqual([
       ['merchentId', merchant],
       ['amount', '150.50'],
@@ -83,43 +63,40 @@ describe('gateway sessions', () => {
     [12, '12.00'],
     [0.5, '0.50'],
   ])('sends %s as the text %s', async (amount, sent) => {
-    await api.postOrderDetails(amount, { orderId: '000000046' });
-    expect(JSON.parse(lastRequest().body).amount).toBe(sent);
+    await ctx.api.postOrderDetails(amount, { orderId: '000000046' });
+    expect(JSON.parse(last().body).amount).toBe(sent);
   });
 
   it('sends card "0" and order "1" when the caller gives none', async () => {
-    await api.postOrderDetails(20);
-    expect(lastRequest().body).toBe('{"amount":"20.00","order_id":"1","card_id":"0"}');
+    await ctx.api.postOrderDetails(20);
+    expect(last().body).toBe('{"amount":"20.00","order_id":"1","card_id":"0"}');
   });
 
   it('fails with the reason phrase when the script refuses', async () => {
-    expect(await failureOf(api.postOrderDetails(20, { cardId: '999' }))).toBe('Exception: Bad Request');
+    expect(await failureOf(ctx.api.postOrderDetails(20, { cardId: '999' }))).toBe('Exception: Bad Request');
   });
 
   it('fails on a reply without "data"', async () => {
-    running.shop.addFault({ path: '/api/qatardebitcardpayment.php', status: 200, body: '{"success": 1}' });
-    await expect(api.postOrderDetails(20)).rejects.toThrow(JsonTypeError);
+    ctx.shop.addFault({ path: '/api/qatardebitcardpayment.php', status: 200, body: '{"success": 1}' });
+    await expect(ctx.api.postOrderDetails(20)).rejects.toThrow(JsonTypeError);
   });
 });
 
 describe('submitPaymentSuccess', () => {
   it('reports the order and answers whether the script took it', async () => {
-    expect(await api.submitPaymentSuccess('000000044')).toBe(true);
-    expect([lastRequest().path, lastRequest().body]).toEqual([
-      '/api/paymentsuccess.php',
-      '{"order_id":"000000044"}',
-    ]);
-    expect(lastRequest().headers.authorization).toBe(`Bearer ${integration}`);
-    expect(findOrder(running.shop.state, '000000044')?.paid).toBe(true);
+    expect(await ctx.api.submitPaymentSuccess('000000044')).toBe(true);
+    expect([last().path, last().body]).toEqual(['/api/paymentsuccess.php', '{"order_id":"000000044"}']);
+    expect(last().headers.authorization).toBe(`Bearer ${integration}`);
+    expect(findOrder(ctx.state(), '000000044')?.paid).toBe(true);
     expect(logBuffer().lines.at(-1)).toMatch(/^payment success resp \{"success":1/);
-    expect(await api.submitPaymentSuccess('000000999')).toBe(false);
+    expect(await ctx.api.submitPaymentSuccess('000000999')).toBe(false);
   });
 });
 
 describe('getPaymentStatus', () => {
   it('asks the payment-status host and answers the state', async () => {
-    expect(await api.getPaymentStatus('7d1e0c52-4b8f-4a0e-9f65-2b7c1d3e8a10')).toBe('AUTHORISED');
-    const request = lastRequest();
+    expect(await ctx.api.getPaymentStatus('7d1e0c52-4b8f-4a0e-9f65-2b7c1d3e8a10')).toBe('AUTHORISED');
+    const request = last();
     expect([request.method, request.path, request.body]).toEqual([
       'POST',
       '/__payment-status/orderreference.php',
@@ -130,23 +107,23 @@ describe('getPaymentStatus', () => {
   });
 
   it('answers the state of the first payment when there are several', async () => {
-    expect(await api.getPaymentStatus('c4a9e2f0-6d3b-4f1a-8e27-91b0a5d6c3f4')).toBe('DECLINED');
+    expect(await ctx.api.getPaymentStatus('c4a9e2f0-6d3b-4f1a-8e27-91b0a5d6c3f4')).toBe('DECLINED');
   });
 
   it('goes where the setting points, not to the shop host', async () => {
-    overrideSettings({ paymentStatusUrl: `${running.url}/elsewhere` });
-    expect(await failureOf(api.getPaymentStatus('7d1e0c52-4b8f-4a0e-9f65-2b7c1d3e8a10'))).toBe(
+    overrideSettings({ paymentStatusUrl: `${ctx.url}/elsewhere` });
+    expect(await failureOf(ctx.api.getPaymentStatus('7d1e0c52-4b8f-4a0e-9f65-2b7c1d3e8a10'))).toBe(
       'Exception: Not Found',
     );
-    expect(lastRequest().path).toBe('/elsewhere/orderreference.php');
+    expect(last().path).toBe('/elsewhere/orderreference.php');
   });
 
   it.each([
     ['an unknown reference', undefined, 'Exception: Not Found'],
     ['a reply without the state path', '{"data": {"_embedded": {"payment": []}}}', "for 'payment'"],
   ])('fails on %s', async (_name, body, text) => {
-    if (body) running.shop.addFault({ path: '/__payment-status/orderreference.php', status: 200, body });
-    expect(await failureOf(api.getPaymentStatus('no-such-reference'))).toContain(text);
+    if (body) ctx.shop.addFault({ path: '/__payment-status/orderreference.php', status: 200, body });
+    expect(await failureOf(ctx.api.getPaymentStatus('no-such-reference'))).toContain(text);
   });
 });
 
@@ -155,7 +132,7 @@ describe('updatePaymentMethod', () => {
   let token: string;
   let orderId: string;
   beforeEach(() => {
-    const state = running.shop.state;
+    const state = ctx.state();
     token = issueCustomerToken(state, 1);
     const quote = openQuote(state, 1);
     addToQuote(state, quote, 'FV-BANANA', 2, undefined);
@@ -165,13 +142,13 @@ describe('updatePaymentMethod', () => {
   });
 
   it("switches the order to cash on delivery and answers the shop's message", async () => {
-    expect(await api.updatePaymentMethod(orderId, { token })).toBe('Your order will be paid on delivery');
-    const request = lastRequest();
+    expect(await ctx.api.updatePaymentMethod(orderId, { token })).toBe('Your order will be paid on delivery');
+    const request = last();
     expect([request.path, request.body]).toEqual([
       path,
       `{"order_id":"${orderId}","payment_method":"cashondelivery"}`,
     ]);
-    expect(findOrder(running.shop.state, orderId)?.paymentMethod).toBe('cashondelivery');
+    expect(findOrder(ctx.state(), orderId)?.paymentMethod).toBe('cashondelivery');
     expect(request.headers['content-type']).toBe('application/json');
     expect(request.headers.authorization).toBe(`Bearer ${token}`);
     expect(logHolds(token, integration)).toBe(false);
@@ -185,19 +162,19 @@ describe('updatePaymentMethod', () => {
     ['a 500 reply', { status: 500, body: '{"success": "1", "message": "done"}' }],
     ['a dropped connection', { drop: true }],
   ])('answers "0" on %s', async (_name, fault) => {
-    running.shop.addFault({ path, ...fault });
-    expect(await api.updatePaymentMethod(orderId, { token })).toBe('0');
+    ctx.shop.addFault({ path, ...fault });
+    expect(await ctx.api.updatePaymentMethod(orderId, { token })).toBe('0');
   });
 
   it('answers "0" when the shop refuses another customer\'s order', async () => {
-    const omarsToken = issueCustomerToken(running.shop.state, 2);
-    expect(await api.updatePaymentMethod(orderId, { token: omarsToken })).toBe('0');
-    expect(findOrder(running.shop.state, orderId)?.paymentMethod).toBe('checkmo');
+    const omarsToken = issueCustomerToken(ctx.state(), 2);
+    expect(await ctx.api.updatePaymentMethod(orderId, { token: omarsToken })).toBe('0');
+    expect(findOrder(ctx.state(), orderId)?.paymentMethod).toBe('checkmo');
   });
 
   it('answers "0" when the shop refuses a paid order', async () => {
-    expect(await api.updatePaymentMethod('000000043', { token })).toBe('0');
-    expect(findOrder(running.shop.state, '000000043')?.paymentMethod).toBe('qatar_creditcard');
+    expect(await ctx.api.updatePaymentMethod('000000043', { token })).toBe('0');
+    expect(findOrder(ctx.state(), '000000043')?.paymentMethod).toBe('qatar_creditcard');
   });
 });
 
@@ -205,10 +182,10 @@ describe('getCardDetails', () => {
   const path = '/api/existingcard.php';
 
   it("lists the customer's saved cards from the bare list reply", async () => {
-    const cards = await api.getCardDetails('1');
-    expect([lastRequest().path, lastRequest().body]).toEqual([path, '{"customer_id":"1"}']);
-    expect(lastRequest().headers.authorization).toBe(`Bearer ${integration}`);
-    expect(cards.map((c) => c.toJson())).toEqual(paymentsOf(running.shop.state).cards);
+    const cards = await ctx.api.getCardDetails('1');
+    expect([last().path, last().body]).toEqual([path, '{"customer_id":"1"}']);
+    expect(last().headers.authorization).toBe(`Bearer ${integration}`);
+    expect(cards.map((c) => c.toJson())).toEqual(paymentsOf(ctx.state()).cards);
     expect(logHolds(...cards.map((c) => c.cardtoken!))).toBe(false);
   });
 
@@ -216,12 +193,12 @@ describe('getCardDetails', () => {
     ['a customer without saved cards', undefined],
     ['a 500 reply', { status: 500 }],
   ])('answers an empty list for %s', async (_name, fault) => {
-    if (fault) running.shop.addFault({ path, ...fault });
-    expect(await api.getCardDetails('2')).toEqual([]);
+    if (fault) ctx.shop.addFault({ path, ...fault });
+    expect(await ctx.api.getCardDetails('2')).toEqual([]);
   });
 
   it('fails on an entry holding a number where a text belongs', async () => {
-    running.shop.addFault({ path, status: 200, body: '[{"id": 11, "pan": "512345xxxxxx0008"}]' });
-    await expect(api.getCardDetails('1')).rejects.toThrow(JsonTypeError);
+    ctx.shop.addFault({ path, status: 200, body: '[{"id": 11, "pan": "512345xxxxxx0008"}]' });
+    await expect(ctx.api.getCardDetails('1')).rejects.toThrow(JsonTypeError);
   });
 });

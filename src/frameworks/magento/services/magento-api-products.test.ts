@@ -1,10 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { catalogOf } from '../../../../local-shop/fixtures';
-import { startShop, type RunningShop } from '../../../../local-shop/standalone';
 import { FormatError } from '../../../common/tools/value-text';
 import { S } from '../../../generated/l10n';
 import { preferences } from '../../../platform/preferences/preferences-store';
-import { MagentoApi } from './magento-api';
+import { apiShop } from './testing/api-shop';
 
 const TOKEN = 'p7w2k9x4m1q8z3c6v5b0n7h2j8f4d1s9';
 const PATH_EN = '/index.php/rest/V1/qel/products';
@@ -15,36 +14,25 @@ const SAVED = {
   store_ar: { id: '58', currency: 'QAR', code: 'qa_ar' },
 };
 
-let running: RunningShop;
-let api: MagentoApi;
-
-beforeAll(async () => {
-  running = await startShop({ integrationToken: TOKEN, testRoutes: true });
-});
-afterAll(() => running.close());
-
-beforeEach(async () => {
+// Registered before the shop's hooks, so that the shop resets under the faked clock.
+beforeEach(() => {
   // Only the clock is faked, so that requests go out on real timers.
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2026, 6, 7, 9, 30));
-  running.shop.reset();
-  api = MagentoApi.instance();
-  await api.setAppConfig({ url: running.url, accessToken: TOKEN });
-  await preferences().setString('savedStore', JSON.stringify(SAVED));
 });
+const ctx = apiShop({ token: TOKEN });
+beforeEach(() => preferences().setString('savedStore', JSON.stringify(SAVED)));
 afterEach(async () => {
   vi.useRealTimers();
-  MagentoApi.reset();
   await preferences().remove('savedStore');
 });
 
-const requests = () => running.shop.requests;
-const last = () => requests()[requests().length - 1];
+const { requests, last } = ctx;
 const names = (list: { name: string | null }[]) => list.map((p) => p.name);
 
 describe('fetchProductsByCategory', () => {
   it('sends the category page in the exact form, with the integration token only', async () => {
-    await api.fetchProductsByCategory({ categoryId: '12', page: 2, lang: 'en' });
+    await ctx.api.fetchProductsByCategory({ categoryId: '12', page: 2, lang: 'en' });
     expect(last().path).toBe(PATH_EN);
     expect(last().rawQuery).toBe(
       `${g(0, 'field')}=category_id&${g(0, 'value')}=12&${g(0, 'condition_type')}=eq` +
@@ -56,7 +44,7 @@ describe('fetchProductsByCategory', () => {
   });
 
   it('sends only the page, the name sort, the page size and visibility without choices', async () => {
-    await api.fetchProductsByCategory({ page: 1, lang: 'en' });
+    await ctx.api.fetchProductsByCategory({ page: 1, lang: 'en' });
     expect(last().rawQuery).toBe(
       'searchCriteria[currentPage]=1' +
         '&searchCriteria[sortOrders][0][field]=name&searchCriteria[sortOrders][0][direction]=ASC' +
@@ -65,18 +53,18 @@ describe('fetchProductsByCategory', () => {
   });
 
   it('reads the shop page in reply order through the product reader', async () => {
-    const products = await api.fetchProductsByCategory({ categoryId: '4', page: 1, lang: 'en' });
+    const products = await ctx.api.fetchProductsByCategory({ categoryId: '4', page: 1, lang: 'en' });
     expect(names(products)).toEqual(['Bananas', 'Cucumbers', 'Fresh Mint', 'Red Apples', 'Tomatoes']);
     expect(products[0]).toMatchObject({
       id: '2',
       price: '6.5',
       categoryId: '4',
-      imageFeature: `${running.url}/pub/media/catalog/product//b/a/bananas.jpg`,
+      imageFeature: `${ctx.url}/pub/media/catalog/product//b/a/bananas.jpg`,
     });
   });
 
   it('sorts by date as created_at, direction in upper case, under sort index 1', async () => {
-    const products = await api.fetchProductsByCategory({
+    const products = await ctx.api.fetchProductsByCategory({
       categoryId: '4',
       page: 1,
       orderBy: 'date',
@@ -90,11 +78,16 @@ describe('fetchProductsByCategory', () => {
   });
 
   it('sends a price limit as a decimal text with lteq, in a group of its own', async () => {
-    await api.fetchProductsByCategory({ categoryId: '4', page: 1, maxPrice: 500, lang: 'en' });
+    await ctx.api.fetchProductsByCategory({ categoryId: '4', page: 1, maxPrice: 500, lang: 'en' });
     expect(last().rawQuery).toContain(
       `&${g(2, 'field')}=price&${g(2, 'value')}=500.0&${g(2, 'condition_type')}=lteq&searchCriteria[currentPage]=1`,
     );
-    const cheap = await api.fetchProductsByCategory({ categoryId: '4', page: 1, maxPrice: 5, lang: 'en' });
+    const cheap = await ctx.api.fetchProductsByCategory({
+      categoryId: '4',
+      page: 1,
+      maxPrice: 5,
+      lang: 'en',
+    });
     expect(names(cheap)).toEqual(['Cucumbers', 'Fresh Mint']);
   });
 
@@ -107,19 +100,19 @@ describe('fetchProductsByCategory', () => {
     ],
   ])('puts %s into the Arabic path', async (_name, saved, path) => {
     await preferences().setString('savedStore', JSON.stringify(saved));
-    await api.fetchProductsByCategory({ categoryId: '4', page: 1, lang: 'ar' });
+    await ctx.api.fetchProductsByCategory({ categoryId: '4', page: 1, lang: 'ar' });
     expect(last().path).toBe(path);
   });
 
   it('answers in Arabic from the Arabic store view', async () => {
-    const products = await api.fetchProductsByCategory({ categoryId: '4', page: 1, lang: 'ar' });
-    const arabic = catalogOf(running.shop.state).arabic.products;
+    const products = await ctx.api.fetchProductsByCategory({ categoryId: '4', page: 1, lang: 'ar' });
+    const arabic = catalogOf(ctx.state()).arabic.products;
     expect(products.find((p) => p.sku === 'FV-APPLE-RED')?.name).toBe(arabic['FV-APPLE-RED'].name);
   });
 
   it('keeps a category id holding "&" as one value', async () => {
     const hostile = '4&searchCriteria[pageSize]=1&x=%';
-    const products = await api.fetchProductsByCategory({ categoryId: hostile, page: 1, lang: 'en' });
+    const products = await ctx.api.fetchProductsByCategory({ categoryId: hostile, page: 1, lang: 'en' });
     expect(last().query[g(0, 'value')]).toEqual([hostile]);
     expect(last().query['searchCriteria[pageSize]']).toEqual(['20']);
     expect(Object.keys(last().query)).not.toContain('x');
@@ -131,44 +124,46 @@ describe('fetchProductsByCategory', () => {
       'savedStore',
       JSON.stringify({ store_en: SAVED.store_en, store_ar: { id: '58', code: 'qa_ar/../x?y' } }),
     );
-    await api.fetchProductsByCategory({ page: 1, lang: 'ar' });
+    await ctx.api.fetchProductsByCategory({ page: 1, lang: 'ar' });
     expect(last().path).toBe('/index.php/rest/qa_ar%2F..%2Fx%3Fy/V1/qel/products');
   });
 });
 
 describe('reply handling of the listings', () => {
   it('gives an empty list for a 404 and for an empty page', async () => {
-    running.shop.addFault({ path: PATH_EN, status: 404, body: '{"message":"Not found"}', times: 1 });
-    await expect(api.fetchProductsByCategory({ categoryId: '4', page: 1, lang: 'en' })).resolves.toEqual([]);
-    await expect(api.fetchProductsByCategory({ categoryId: '999', page: 1, lang: 'en' })).resolves.toEqual(
+    ctx.shop.addFault({ path: PATH_EN, status: 404, body: '{"message":"Not found"}', times: 1 });
+    await expect(ctx.api.fetchProductsByCategory({ categoryId: '4', page: 1, lang: 'en' })).resolves.toEqual(
       [],
     );
+    await expect(
+      ctx.api.fetchProductsByCategory({ categoryId: '999', page: 1, lang: 'en' }),
+    ).resolves.toEqual([]);
   });
 
   it('fails the whole listing on a special price that is no number', async () => {
-    const laban = catalogOf(running.shop.state).products.find((p) => p.sku === 'DA-LABAN-LF-1L');
+    const laban = catalogOf(ctx.state()).products.find((p) => p.sku === 'DA-LABAN-LF-1L');
     const special = laban?.custom_attributes.find((a) => a.attribute_code === 'special_price');
     if (special) special.value = 'x';
-    await expect(api.fetchProductsByCategory({ categoryId: '5', page: 1, lang: 'en' })).rejects.toThrow(
+    await expect(ctx.api.fetchProductsByCategory({ categoryId: '5', page: 1, lang: 'en' })).rejects.toThrow(
       FormatError,
     );
   });
 
   it('fails on a body that is not JSON or has no items', async () => {
-    running.shop.addFault({ path: PATH_EN, status: 200, body: 'broken', times: 1 });
-    await expect(api.fetchProductsByCategory({ page: 1, lang: 'en' })).rejects.toThrow(SyntaxError);
-    running.shop.addFault({ path: PATH_EN, status: 200, body: '{"total_count":0}', times: 1 });
-    await expect(api.fetchProductsByCategory({ page: 1, lang: 'en' })).rejects.toThrow(TypeError);
+    ctx.shop.addFault({ path: PATH_EN, status: 200, body: 'broken', times: 1 });
+    await expect(ctx.api.fetchProductsByCategory({ page: 1, lang: 'en' })).rejects.toThrow(SyntaxError);
+    ctx.shop.addFault({ path: PATH_EN, status: 200, body: '{"total_count":0}', times: 1 });
+    await expect(ctx.api.fetchProductsByCategory({ page: 1, lang: 'en' })).rejects.toThrow(TypeError);
   });
 
   it('fails every operation without a saved store, sending nothing', async () => {
     await preferences().remove('savedStore');
-    await expect(api.getSavedStore()).rejects.toThrow();
-    await expect(api.fetchProductsByCategory({ page: 1, lang: 'en' })).rejects.toThrow();
+    await expect(ctx.api.getSavedStore()).rejects.toThrow();
+    await expect(ctx.api.fetchProductsByCategory({ page: 1, lang: 'en' })).rejects.toThrow();
     await expect(
-      api.fetchProductsLayout({ config: { layout: 'list', name: 'Fruit' }, lang: 'en' }),
+      ctx.api.fetchProductsLayout({ config: { layout: 'list', name: 'Fruit' }, lang: 'en' }),
     ).rejects.toThrow();
-    await expect(api.getProductsonDeal({ page: 1, lang: 'en' })).rejects.toThrow();
+    await expect(ctx.api.getProductsonDeal({ page: 1, lang: 'en' })).rejects.toThrow();
     expect(requests()).toEqual([]);
   });
 });
@@ -178,14 +173,14 @@ describe('fetchProductsLayout', () => {
     'answers a %s section at once, without a request',
     async (layout) => {
       await expect(
-        api.fetchProductsLayout({ config: { layout, name: 'Deals', category: '4' }, lang: 'en' }),
+        ctx.api.fetchProductsLayout({ config: { layout, name: 'Deals', category: '4' }, lang: 'en' }),
       ).resolves.toEqual([]);
       expect(requests()).toEqual([]);
     },
   );
 
   it.each(['Deals', 'DEALS', 'deals'])('asks a section named %s for the products on deal', async (name) => {
-    const products = await api.fetchProductsLayout({
+    const products = await ctx.api.fetchProductsLayout({
       config: { layout: 'list', name, category: '4' },
       lang: 'en',
     });
@@ -206,9 +201,9 @@ describe('fetchProductsLayout', () => {
   it("compares with the current language's deals label", async () => {
     await S.load({ languageCode: 'ar' });
     try {
-      await api.fetchProductsLayout({ config: { layout: 'list', name: 'Deals' }, lang: 'ar' });
+      await ctx.api.fetchProductsLayout({ config: { layout: 'list', name: 'Deals' }, lang: 'ar' });
       expect(last().rawQuery).toBe(VISIBLE);
-      await api.fetchProductsLayout({ config: { layout: 'list', name: S.of().deals }, lang: 'ar' });
+      await ctx.api.fetchProductsLayout({ config: { layout: 'list', name: S.of().deals }, lang: 'ar' });
       expect(last().path).toBe('/index.php/rest/qa_ar/V1/qel/products');
       expect(last().rawQuery).toContain('special_to_date');
     } finally {
@@ -217,7 +212,7 @@ describe('fetchProductsLayout', () => {
   });
 
   it('asks for a section category with a page size, and for every visible product without one', async () => {
-    const products = await api.fetchProductsLayout({
+    const products = await ctx.api.fetchProductsLayout({
       config: { layout: 'list', name: 'Dates', category: 9 },
       lang: 'en',
     });
@@ -225,7 +220,7 @@ describe('fetchProductsLayout', () => {
       `${g(0, 'field')}=category_id&${g(0, 'value')}=9&${g(0, 'condition_type')}=eq&searchCriteria[pageSize]=20&${VISIBLE}`,
     );
     expect(products.map((p) => p.categoryId)).toEqual(['9', '9', '9', '9']);
-    const all = await api.fetchProductsLayout({ config: { layout: 'list', name: 'All' }, lang: 'en' });
+    const all = await ctx.api.fetchProductsLayout({ config: { layout: 'list', name: 'All' }, lang: 'en' });
     expect(last().rawQuery).toBe(VISIBLE);
     expect(all.length).toBeGreaterThan(20);
   });
@@ -233,7 +228,7 @@ describe('fetchProductsLayout', () => {
 
 describe('getProductsonDeal', () => {
   it('filters by the English store id and the deal window, never with a store code in the path', async () => {
-    const products = await api.getProductsonDeal({ page: 1, lang: 'en' });
+    const products = await ctx.api.getProductsonDeal({ page: 1, lang: 'en' });
     expect(last().path).toBe(PATH_EN);
     expect(last().rawQuery).toBe(
       `${g(0, 'field')}=store_id&${g(0, 'value')}=57&${g(0, 'condition_type')}=eq` +
@@ -250,7 +245,7 @@ describe('getProductsonDeal', () => {
   });
 
   it('adds the category as group 2 and the chosen sort under index 1', async () => {
-    const products = await api.getProductsonDeal({
+    const products = await ctx.api.getProductsonDeal({
       categoryId: '13',
       page: 1,
       orderBy: 'price',
@@ -269,7 +264,7 @@ describe('getProductsonDeal', () => {
     ['"" when the Arabic member has no id', { store_en: SAVED.store_en, store_ar: { code: 'qa_ar' } }, ''],
   ])('uses %s in Arabic', async (_name, saved, id) => {
     await preferences().setString('savedStore', JSON.stringify(saved));
-    await api.getProductsonDeal({ page: 1, lang: 'ar' });
+    await ctx.api.getProductsonDeal({ page: 1, lang: 'ar' });
     expect(last().path).toBe(PATH_EN);
     expect(last().query[g(0, 'value')]).toEqual([id]);
   });

@@ -1,8 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { issueCustomerToken } from '../../../../local-shop/common/auth';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { customersOf } from '../../../../local-shop/fixtures';
 import { profileOf } from '../../../../local-shop/routes/profile';
-import { startShop, type RunningShop } from '../../../../local-shop/standalone';
 import type { Fault } from '../../../../local-shop/types';
 import type { JsonMap } from '../../../common/tools/json-read';
 import { User } from '../../../models/entities/user';
@@ -10,28 +8,17 @@ import { setDeviceInfo } from '../../../platform/device/device-info';
 import { MemoryDeviceInfo } from '../../../platform/device/memory-device-info';
 import { overridePlatform, resetPlatformFlags } from '../../../platform/device/platform-flags';
 import { errorText, ServiceError } from '../../../services/service-error';
-import { MagentoApi } from './magento-api';
+import { apiShop, REST } from './testing/api-shop';
 
 const TOKEN = 'p3r8o1f6i4l9e2u7s5e0r3t8o6k1e4n9';
-const REST = '/index.php/rest/V1';
 const CHANGE_EMAIL = `${REST}/qel/customers/me/changeEmail`;
 const CHANGE_PASSWORD = `${REST}/qel/customers/me/changePassword`;
 const DEVICE = '/api/customerdevicetoken.php';
 const LAYLA_PASSWORD = 'DevOnly-Layla-1';
 
-let running: RunningShop;
-let api: MagentoApi;
+const ctx = apiShop({ token: TOKEN });
 
-beforeAll(async () => {
-  running = await startShop({ integrationToken: TOKEN, testRoutes: true });
-});
-afterAll(() => running.close());
-
-beforeEach(async () => {
-  running.shop.reset();
-  MagentoApi.reset();
-  api = MagentoApi.instance();
-  await api.setAppConfig({ url: running.url, accessToken: TOKEN });
+beforeEach(() => {
   setDeviceInfo(
     new MemoryDeviceInfo({
       android: { androidId: '9774d56d682e549c', manufacturer: 'Google', hardware: 'tensor' },
@@ -42,14 +29,12 @@ beforeEach(async () => {
 });
 afterEach(() => resetPlatformFlags());
 
-const state = () => running.shop.state;
-const requests = () => running.shop.requests;
-const paths = () => requests().map((r) => r.path);
+const { state, requests, paths } = ctx;
 const account = (id: number) => customersOf(state()).find((a) => a.customer.id === id)!;
 
 /** A customer signed in with a token the shop issued for them. */
 function signedIn(id: number): User {
-  return User.fromMagentoJson(account(id).customer as unknown as JsonMap, issueCustomerToken(state(), id));
+  return User.fromMagentoJson(account(id).customer as unknown as JsonMap, ctx.customerToken(id));
 }
 
 async function failureOf(pending: Promise<unknown>): Promise<string> {
@@ -83,7 +68,7 @@ describe('updateUserInfo', () => {
       [CHANGE_EMAIL, CHANGE_PASSWORD, DEVICE],
     ],
   ])('with %s sends only what changes, and answers the same map', async (_, changes, expected) => {
-    const answer = await api.updateUserInfo(changes, signedIn(1));
+    const answer = await ctx.api.updateUserInfo(changes, signedIn(1));
 
     expect(paths()).toEqual(expected);
     expect(answer).toBe(changes);
@@ -91,7 +76,7 @@ describe('updateUserInfo', () => {
 
   it('sends the changes in their exact forms with the customer token, and the shop applies them', async () => {
     const user = signedIn(1);
-    await api.updateUserInfo(
+    await ctx.api.updateUserInfo(
       { user_email: 'layla.h@example.com', user_pass: 'Fresh-Pass-77', current_pass: LAYLA_PASSWORD },
       user,
     );
@@ -114,7 +99,7 @@ describe('updateUserInfo', () => {
     const user = signedIn(1);
     user.isSocial = true;
 
-    await api.updateUserInfo({ user_email: 'layla.haddad@example.com' }, user);
+    await ctx.api.updateUserInfo({ user_email: 'layla.haddad@example.com' }, user);
 
     expect(requests().map((r) => r.body)).toEqual([
       '{"new_email":"layla.haddad@example.com","current_password":null}',
@@ -135,7 +120,7 @@ describe('updateUserInfo', () => {
   ])('stops at an e-mail change refused for %s', async (_, refused, text) => {
     const changes = { ...refused, user_pass: 'Fresh-Pass-77', deviceToken: 'fcm-token-1' };
 
-    expect(await failureOf(api.updateUserInfo(changes, signedIn(1)))).toBe(text);
+    expect(await failureOf(ctx.api.updateUserInfo(changes, signedIn(1)))).toBe(text);
     expect(paths()).toEqual([CHANGE_EMAIL]);
     expect(account(1).password).toBe(LAYLA_PASSWORD);
   });
@@ -143,7 +128,7 @@ describe('updateUserInfo', () => {
   it('stops at a refused password change before the device registration', async () => {
     const changes = { user_pass: 'Fresh-Pass-77', current_pass: 'guess', deviceToken: 'fcm-token-1' };
 
-    expect(await failureOf(api.updateUserInfo(changes, signedIn(1)))).toBe(
+    expect(await failureOf(ctx.api.updateUserInfo(changes, signedIn(1)))).toBe(
       "Exception: The password doesn't match this account. Verify the password and try again.",
     );
     expect(paths()).toEqual([CHANGE_PASSWORD]);
@@ -162,7 +147,7 @@ describe('updateUserInfo', () => {
     overridePlatform(platform);
     const user = signedIn(1);
 
-    await api.updateUserInfo({ deviceToken: 'fcm-token-1' }, user);
+    await ctx.api.updateUserInfo({ deviceToken: 'fcm-token-1' }, user);
 
     expect(requests()[0].body).toBe(body);
     expect(requests()[0].headers.authorization).toBe(`Bearer ${user.cookie}`);
@@ -180,8 +165,8 @@ describe('updateUserInfo', () => {
     ],
     ['answered 500 without a message', { path: DEVICE, status: 500, body: '{"success":0}' }, null],
   ])('treats a device registration %s accordingly', async (_, fault, text) => {
-    if (fault) running.shop.addFault(fault);
-    const pending = api.updateUserInfo({ deviceToken: 'fcm-token-1' }, signedIn(1));
+    if (fault) ctx.shop.addFault(fault);
+    const pending = ctx.api.updateUserInfo({ deviceToken: 'fcm-token-1' }, signedIn(1));
 
     if (text === null) await expect(pending).resolves.toEqual({ deviceToken: 'fcm-token-1' });
     else expect(await failureOf(pending)).toBe(text);
@@ -191,7 +176,7 @@ describe('updateUserInfo', () => {
     const user = signedIn(1);
     user.id = '2';
 
-    expect(await failureOf(api.updateUserInfo({ deviceToken: 'fcm-token-1' }, user))).toBe(
+    expect(await failureOf(ctx.api.updateUserInfo({ deviceToken: 'fcm-token-1' }, user))).toBe(
       "Exception: The consumer isn't authorized to access self.",
     );
     expect(profileOf(state()).devices.size).toBe(0);
@@ -200,12 +185,12 @@ describe('updateUserInfo', () => {
 
 describe('password recovery by phone', () => {
   it('sends a code, checks it and sets the new password, with the integration token', async () => {
-    const customerId = await api.forgotPasswordMobile('55501234', '974');
+    const customerId = await ctx.api.forgotPasswordMobile('55501234', '974');
     const code = state().codes.get('97455501234')!;
 
     expect(customerId).toBe('1');
-    expect(await api.verifyOTP('1', code)).toBe(true);
-    expect(await api.resetPasswordMobile('1', 'Brand-New-Pass-3')).toBe(true);
+    expect(await ctx.api.verifyOTP('1', code)).toBe(true);
+    expect(await ctx.api.resetPasswordMobile('1', 'Brand-New-Pass-3')).toBe(true);
 
     expect(requests().map((r) => [r.path, r.body])).toEqual([
       ['/api/forgotpasswordmobile.php', '{"mobile_no":"55501234","country_code":"974"}'],
@@ -217,7 +202,7 @@ describe('password recovery by phone', () => {
       expect(request.headers['content-type']).toBe('application/json');
     }
     expect(account(1).password).toBe('Brand-New-Pass-3');
-    expect(running.shop.printed).toContain(`OTP for 97455501234: ${code}`);
+    expect(ctx.shop.printed).toContain(`OTP for 97455501234: ${code}`);
   });
 
   it.each<[string, Fault | null, string]>([
@@ -250,35 +235,36 @@ describe('password recovery by phone', () => {
       'Exception: Could not send OTP',
     ],
   ])('fails a code request answered with %s', async (_, fault, text) => {
-    if (fault) running.shop.addFault(fault);
-    expect(await failureOf(api.forgotPasswordMobile('55509999', '974'))).toBe(text);
+    if (fault) ctx.shop.addFault(fault);
+    expect(await failureOf(ctx.api.forgotPasswordMobile('55509999', '974'))).toBe(text);
   });
 
   it('passes the customer id on as the shop sent it', async () => {
-    running.shop.addFault({ path: '/api/forgotpasswordmobile.php', body: '{"success":1,"customer_id":7}' });
-    expect(await api.forgotPasswordMobile('55501234', '974')).toBe(7);
+    ctx.shop.addFault({ path: '/api/forgotpasswordmobile.php', body: '{"success":1,"customer_id":7}' });
+    expect(await ctx.api.forgotPasswordMobile('55501234', '974')).toBe(7);
   });
 
   it.each<[string, (laylaCode: string) => Promise<boolean>, string]>([
-    ['a wrong code', () => api.verifyOTP('1', '000000x'), 'Exception: The OTP you entered is not valid'],
+    ['a wrong code', () => ctx.api.verifyOTP('1', '000000x'), 'Exception: The OTP you entered is not valid'],
     [
       "a code sent to another customer's phone",
-      (code) => api.verifyOTP('2', code),
+      (code) => ctx.api.verifyOTP('2', code),
       'Exception: The OTP you entered is not valid',
     ],
     [
       'a reset before the code was confirmed',
-      () => api.resetPasswordMobile('1', 'Brand-New-Pass-3'),
+      () => ctx.api.resetPasswordMobile('1', 'Brand-New-Pass-3'),
       'Exception: Please verify the OTP sent to your phone first',
     ],
     [
       "a reset of another customer's password",
-      async (code) => (await api.verifyOTP('1', code)) && api.resetPasswordMobile('2', 'Brand-New-Pass-3'),
+      async (code) =>
+        (await ctx.api.verifyOTP('1', code)) && ctx.api.resetPasswordMobile('2', 'Brand-New-Pass-3'),
       'Exception: Please verify the OTP sent to your phone first',
     ],
   ])('refuses %s', async (_, attempt, text) => {
-    await api.forgotPasswordMobile('55501234', '974');
-    await api.forgotPasswordMobile('55507890', '974');
+    await ctx.api.forgotPasswordMobile('55501234', '974');
+    await ctx.api.forgotPasswordMobile('55507890', '974');
 
     expect(await failureOf(attempt(state().codes.get('97455501234')!))).toBe(text);
     expect(account(1).password).toBe(LAYLA_PASSWORD);
@@ -302,15 +288,15 @@ describe('password recovery by phone', () => {
       'Could not reset password',
     ],
   ])('falls back to its own text for %s', async (_, fault, text) => {
-    running.shop.addFault(fault);
+    ctx.shop.addFault(fault);
     const attempt = fault.path.includes('otp')
-      ? api.verifyOTP('1', '123456')
-      : api.resetPasswordMobile('1', 'x');
+      ? ctx.api.verifyOTP('1', '123456')
+      : ctx.api.resetPasswordMobile('1', 'x');
     expect(await failureOf(attempt)).toBe(`Exception: ${text}`);
   });
 
   it('does not read the "success" of a reset answered 200', async () => {
-    running.shop.addFault({ path: '/api/resetpassword.php', body: '{"success":0,"message":"ignored"}' });
-    expect(await api.resetPasswordMobile('1', 'Brand-New-Pass-3')).toBe(true);
+    ctx.shop.addFault({ path: '/api/resetpassword.php', body: '{"success":0,"message":"ignored"}' });
+    expect(await ctx.api.resetPasswordMobile('1', 'Brand-New-Pass-3')).toBe(true);
   });
 });

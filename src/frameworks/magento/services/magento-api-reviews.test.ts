@@ -1,8 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startShop, type RunningShop } from '../../../../local-shop/standalone';
+import { describe, expect, it } from 'vitest';
 import { logBuffer } from '../../../platform/log/log-sink';
 import { errorText } from '../../../services/service-error';
-import { MagentoApi } from './magento-api';
+import { apiShop } from './testing/api-shop';
 
 const TOKEN = 'r2e7v4i9e1w6s3k8m5q0z2x7c4b9n1h6';
 const SKU_IN =
@@ -10,23 +9,8 @@ const SKU_IN =
   '&searchCriteria[filterGroups][0][filters][0][condition_type]=in' +
   '&searchCriteria[filterGroups][0][filters][0][value]=';
 
-let shop: RunningShop;
-let api: MagentoApi;
-
-beforeAll(async () => {
-  shop = await startShop({ integrationToken: TOKEN, testRoutes: true });
-});
-afterAll(() => shop.close());
-
-beforeEach(async () => {
-  shop.shop.reset();
-  MagentoApi.reset();
-  api = MagentoApi.instance();
-  await api.setAppConfig({ url: shop.url, accessToken: TOKEN });
-  logBuffer().clear();
-});
-
-const requests = () => shop.shop.requests;
+const ctx = apiShop({ token: TOKEN });
+const { requests } = ctx;
 
 const review = {
   description: 'Sweet and juicy.',
@@ -41,7 +25,7 @@ const review = {
 
 describe('getReviews', () => {
   it('posts the product id with the integration token and reads the rows in reply order', async () => {
-    const reviews = await api.getReviews('1');
+    const reviews = await ctx.api.getReviews('1');
     const [request] = requests();
     expect([request.method, request.path, request.body]).toEqual([
       'POST',
@@ -58,9 +42,9 @@ describe('getReviews', () => {
   });
 
   it('answers an empty list for a product without reviews and null for a reply other than 200', async () => {
-    expect(await api.getReviews('2')).toEqual([]);
-    shop.shop.addFault({ path: '/api/review.php', status: 500, body: '[]' });
-    expect(await api.getReviews('1')).toBeNull();
+    expect(await ctx.api.getReviews('2')).toEqual([]);
+    ctx.shop.addFault({ path: '/api/review.php', status: 500, body: '[]' });
+    expect(await ctx.api.getReviews('1')).toBeNull();
   });
 
   it.each([
@@ -68,21 +52,21 @@ describe('getReviews', () => {
     ['a review without its ratings', { body: JSON.stringify([{ review_id: '1', Rating: 80 }]) }],
     ['a dropped connection', { drop: true }],
   ])('fails with %s', async (_case, fault) => {
-    shop.shop.addFault({ path: '/api/review.php', ...fault });
-    await expect(api.getReviews('1')).rejects.toThrow();
+    ctx.shop.addFault({ path: '/api/review.php', ...fault });
+    await expect(ctx.api.getReviews('1')).rejects.toThrow();
   });
 });
 
 describe('createReview', () => {
   it('posts the form data unchanged and answers the decoded reply; the review is listed first', async () => {
-    const reply = await api.createReview({ productId: 'ignored', data: { ...review, quality: 4.0 } });
+    const reply = await ctx.api.createReview({ productId: 'ignored', data: { ...review, quality: 4.0 } });
     const [request] = requests();
     expect(request.path).toBe('/api/addreview.php');
     expect(request.headers.authorization).toBe(`Bearer ${TOKEN}`);
     expect(request.headers['content-type']).toBe('application/json');
     expect(JSON.parse(request.body)).toEqual({ ...review, quality: 4 });
     expect(reply).toEqual({ success: 1, message: 'Thank you for your review.' });
-    const [newest] = (await api.getReviews('1'))!;
+    const [newest] = (await ctx.api.getReviews('1'))!;
     expect([newest.name, newest.title, newest.detail, newest.quality, newest.value, newest.price]).toEqual([
       'Layla',
       'Lovely',
@@ -95,14 +79,14 @@ describe('createReview', () => {
 
   it('fails with the reason phrase of a reply other than 200', async () => {
     // A quality of 4.5 is no rating option the shop knows.
-    const failure = await api.createReview({ data: review }).catch((e: unknown) => e);
+    const failure = await ctx.api.createReview({ data: review }).catch((e: unknown) => e);
     expect(errorText(failure)).toBe('Exception: Bad Request');
   });
 });
 
 describe('getListOfProductsForCartSync', () => {
   it('sends the standard sku search without store view or page size; reads the reply in its order', async () => {
-    const products = await api.getListOfProductsForCartSync('DA-MILK-FF-1L,GONE-SKU,FV-BANANA');
+    const products = await ctx.api.getListOfProductsForCartSync('DA-MILK-FF-1L,GONE-SKU,FV-BANANA');
     const [request] = requests();
     expect(request.path).toBe('/index.php/rest/V1/products');
     expect(request.rawQuery).toBe(`${SKU_IN}DA-MILK-FF-1L%2CGONE-SKU%2CFV-BANANA`);
@@ -114,22 +98,22 @@ describe('getListOfProductsForCartSync', () => {
   });
 
   it('answers an empty list for a reply other than 200, fails on a broken one', async () => {
-    shop.shop.addFault({
+    ctx.shop.addFault({
       path: '/index.php/rest/V1/products',
       status: 401,
       body: '{"message":"x"}',
       times: 1,
     });
-    expect(await api.getListOfProductsForCartSync('FV-BANANA')).toEqual([]);
-    shop.shop.addFault({ path: '/index.php/rest/V1/products', body: 'broken' });
-    await expect(api.getListOfProductsForCartSync('FV-BANANA')).rejects.toThrow(SyntaxError);
+    expect(await ctx.api.getListOfProductsForCartSync('FV-BANANA')).toEqual([]);
+    ctx.shop.addFault({ path: '/index.php/rest/V1/products', body: 'broken' });
+    await expect(ctx.api.getListOfProductsForCartSync('FV-BANANA')).rejects.toThrow(SyntaxError);
   });
 });
 
 describe('getProduct', () => {
   it('answers null without a request and logs the address it would ask', async () => {
-    expect(await api.getProduct('42')).toBeNull();
+    expect(await ctx.api.getProduct('42')).toBeNull();
     expect(requests()).toEqual([]);
-    expect(logBuffer().lines).toContain(`Get product ${shop.url}/index.php/rest/V1/products/42`);
+    expect(logBuffer().lines).toContain(`Get product ${ctx.url}/index.php/rest/V1/products/42`);
   });
 });

@@ -1,9 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { catalogOf } from '../../../../local-shop/fixtures';
-import { startShop, type RunningShop } from '../../../../local-shop/standalone';
 import { logBuffer } from '../../../platform/log/log-sink';
 import { preferences } from '../../../platform/preferences/preferences-store';
-import { MagentoApi } from './magento-api';
+import { apiShop } from './testing/api-shop';
 
 const TOKEN = 'r5t1y8u3i6o0p4a9s2d7f5g1h8j3k6l0';
 const PRODUCTS = '/index.php/rest/V1/qel/products';
@@ -23,37 +22,25 @@ const visible = (group: number) => f(group, 0, 'visibility', '4');
 const PAGE_SIZE = 'searchCriteria[pageSize]=20';
 const SORT = 'searchCriteria[sortOrders][0][field]=category_id&searchCriteria[sortOrders][0][direction]=ASC';
 
-let running: RunningShop;
-let api: MagentoApi;
-
-beforeAll(async () => {
-  running = await startShop({ integrationToken: TOKEN, testRoutes: true });
-});
-afterAll(() => running.close());
-
-beforeEach(async () => {
+// Registered before the shop's hooks, so that the shop resets under the faked clock.
+beforeEach(() => {
   // Only the clock is faked, so that requests go out on real timers.
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2026, 6, 7, 9, 30));
-  running.shop.reset();
-  logBuffer().clear();
-  api = MagentoApi.instance();
-  await api.setAppConfig({ url: running.url, accessToken: TOKEN });
-  await preferences().setString('savedStore', JSON.stringify(SAVED));
 });
+const ctx = apiShop({ token: TOKEN });
+beforeEach(() => preferences().setString('savedStore', JSON.stringify(SAVED)));
 afterEach(async () => {
   vi.useRealTimers();
-  MagentoApi.reset();
   await preferences().remove('savedStore');
 });
 
-const requests = () => running.shop.requests;
-const last = () => requests()[requests().length - 1];
+const { requests, last } = ctx;
 const names = (list: { name: string | null }[]) => list.map((p) => p.name);
 
 describe('searchProducts query', () => {
   it('sends English name terms, store, sort, page, page size and visibility in the exact form', async () => {
-    const products = await api.searchProducts({ name: 'milk, bread', page: 1, lang: 'en' });
+    const products = await ctx.api.searchProducts({ name: 'milk, bread', page: 1, lang: 'en' });
     expect(last().path).toBe(PRODUCTS);
     expect(last().rawQuery).toBe(
       [
@@ -77,7 +64,7 @@ describe('searchProducts query', () => {
   });
 
   it('sends the Arabic form: store filter first, no sort', async () => {
-    await api.searchProducts({ name: 'milk, bread', page: 2, lang: 'ar' });
+    await ctx.api.searchProducts({ name: 'milk, bread', page: 2, lang: 'ar' });
     expect(last().path).toBe(PRODUCTS);
     expect(last().rawQuery).toBe(
       [
@@ -117,7 +104,7 @@ describe('searchProducts query', () => {
     ],
   ])('in "%s" puts a category into its own group, after the page', async (lang, expected) => {
     const name = lang === 'ar' ? 'حليب' : 'milk';
-    const products = await api.searchProducts({ name, categoryId: '5', page: 1, lang });
+    const products = await ctx.api.searchProducts({ name, categoryId: '5', page: 1, lang });
     expect(last().rawQuery).toBe(expected.join('&'));
     expect(products.map((p) => p.sku)).toEqual(['DA-MILK-FF-1L']);
   });
@@ -126,14 +113,14 @@ describe('searchProducts query', () => {
     ['en', [f(0, 1, 'item_barcode', '6281273001114', 'eq'), f(2, 0, 'store_id', '57', 'eq'), SORT]],
     ['ar', [f(1, 0, 'store_id', '58', 'eq'), f(0, 1, 'item_barcode', '6281273001114', 'eq')]],
   ])('in "%s" looks a scanned code up by barcode only', async (lang, start) => {
-    const products = await api.searchProducts({ name: '6281273001114', page: 1, lang, isBarcode: true });
+    const products = await ctx.api.searchProducts({ name: '6281273001114', page: 1, lang, isBarcode: true });
     expect(last().rawQuery.startsWith(start.join('&') + '&')).toBe(true);
     expect(last().rawQuery).not.toContain('=name&');
     expect(products.map((p) => p.sku)).toEqual(['DA-MILK-FF-1L']);
   });
 
   it('without a name sends no name filter', async () => {
-    await api.searchProducts({ page: 1, lang: 'en', categoryId: '9' });
+    await ctx.api.searchProducts({ page: 1, lang: 'en', categoryId: '9' });
     expect(last().rawQuery.startsWith(f(2, 0, 'store_id', '57', 'eq'))).toBe(true);
   });
 
@@ -142,7 +129,7 @@ describe('searchProducts query', () => {
     ['x#[y]=1', 'x%23%5By%5D%3D1', '%x#[y]=1%'],
     ['حليب', '%D8%AD%D9%84%D9%8A%D8%A8', '%حليب%'],
   ])('keeps the search word %j one word, encoded', async (word, sent, received) => {
-    await api.searchProducts({ name: word, page: 1, lang: 'en' });
+    await ctx.api.searchProducts({ name: word, page: 1, lang: 'en' });
     expect(last().rawQuery.startsWith(f(0, 0, 'name', `%25${sent}%`, 'like') + '&')).toBe(true);
     expect(last().query['searchCriteria[filter_groups][0][filters][0][value]']).toEqual([received]);
     expect(last().query['searchCriteria[filter_groups][2][filters][0][value]']).toEqual(['57']);
@@ -153,30 +140,30 @@ describe('searchProducts query', () => {
 describe('searchProducts reply', () => {
   it('answers [] for a page beyond the last, not the last page again', async () => {
     // 35 matches at 20 a page: two pages.
-    const catalog = catalogOf(running.shop.state);
+    const catalog = catalogOf(ctx.state());
     const visibleOnes = catalog.products.filter((p) => p.visibility === 4);
     const extra = visibleOnes.slice(0, 35 - visibleOnes.length).map((p, i) => ({ ...p, id: 900 + i }));
     catalog.products.push(...extra);
 
-    expect(await api.searchProducts({ name: '', page: 2, lang: 'en' })).toHaveLength(15);
-    expect(await api.searchProducts({ name: '', page: 3, lang: 'en' })).toEqual([]);
+    expect(await ctx.api.searchProducts({ name: '', page: 2, lang: 'en' })).toHaveLength(15);
+    expect(await ctx.api.searchProducts({ name: '', page: 3, lang: 'en' })).toEqual([]);
   });
 
   it.each([401, 500])('answers [] on a %i', async (status) => {
-    running.shop.addFault({ path: PRODUCTS, status, body: '{"message":"no"}' });
-    expect(await api.searchProducts({ name: 'milk', page: 1, lang: 'en' })).toEqual([]);
+    ctx.shop.addFault({ path: PRODUCTS, status, body: '{"message":"no"}' });
+    expect(await ctx.api.searchProducts({ name: 'milk', page: 1, lang: 'en' })).toEqual([]);
   });
 
   it('fails without a saved store, sending nothing', async () => {
     await preferences().remove('savedStore');
-    await expect(api.searchProducts({ name: 'milk', page: 1, lang: 'en' })).rejects.toThrow();
+    await expect(ctx.api.searchProducts({ name: 'milk', page: 1, lang: 'en' })).rejects.toThrow();
     expect(requests()).toHaveLength(0);
   });
 
   it('logs a failure after the saved store was read with its stack, then fails with it', async () => {
-    running.shop.addFault({ path: PRODUCTS, body: 'broken' });
+    ctx.shop.addFault({ path: PRODUCTS, body: 'broken' });
     logBuffer().clear();
-    const failure = api.searchProducts({ name: 'milk', page: 1, lang: 'en' });
+    const failure = ctx.api.searchProducts({ name: 'milk', page: 1, lang: 'en' });
     await expect(failure).rejects.toBeInstanceOf(SyntaxError);
     expect(logBuffer().lines).toHaveLength(2);
     expect(logBuffer().lines[0]).toMatch(/\]\[Corvel\].*JSON/);
@@ -184,9 +171,9 @@ describe('searchProducts reply', () => {
   });
 
   it('fails when a product fails reading', async () => {
-    const milk = catalogOf(running.shop.state).products.find((p) => p.sku === 'DA-MILK-FF-1L')!;
+    const milk = catalogOf(ctx.state()).products.find((p) => p.sku === 'DA-MILK-FF-1L')!;
     milk.custom_attributes.push({ attribute_code: 'special_price', value: 'cheap' });
-    await expect(api.searchProducts({ name: 'milk', page: 1, lang: 'en' })).rejects.toThrow();
+    await expect(ctx.api.searchProducts({ name: 'milk', page: 1, lang: 'en' })).rejects.toThrow();
   });
 });
 
@@ -195,7 +182,7 @@ describe('getSearchCategoryList', () => {
     ['en', 'milk', '57', ['3', '5']],
     ['ar', 'خبز', '58', ['3', '6']],
   ])('in "%s" asks the script with the search text and the store id', async (lang, word, storeId, ids) => {
-    expect(await api.getSearchCategoryList(word, lang)).toEqual(ids);
+    expect(await ctx.api.getSearchCategoryList(word, lang)).toEqual(ids);
     expect(last().path).toBe('/api/searchcategoryfilter.php');
     expect(last().query).toEqual({ search: [word], store_id: [storeId] });
     expect(last().headers.authorization).toBe(`Bearer ${TOKEN}`);
@@ -203,24 +190,24 @@ describe('getSearchCategoryList', () => {
   });
 
   it('sends the search text as one encoded value', async () => {
-    await api.getSearchCategoryList('milk&store_id=60', 'en');
+    await ctx.api.getSearchCategoryList('milk&store_id=60', 'en');
     expect(last().rawQuery).toBe('search=milk%26store_id%3D60&store_id=57');
   });
 
   it('answers [] on another status than 200', async () => {
-    running.shop.addFault({ path: '/api/searchcategoryfilter.php', status: 500 });
-    expect(await api.getSearchCategoryList('milk', 'en')).toEqual([]);
+    ctx.shop.addFault({ path: '/api/searchcategoryfilter.php', status: 500 });
+    expect(await ctx.api.getSearchCategoryList('milk', 'en')).toEqual([]);
   });
 
   it('fails with the text of the error', async () => {
     await preferences().remove('savedStore');
-    await expect(api.getSearchCategoryList('milk', 'en')).rejects.toBe('No saved store');
+    await expect(ctx.api.getSearchCategoryList('milk', 'en')).rejects.toBe('No saved store');
   });
 });
 
 describe('getDealsCategoryList', () => {
   it('asks the script for the store of the language and lists categories with current deals', async () => {
-    expect(await api.getDealsCategoryList('en')).toEqual(['3', '4', '6', '7', '8', '10']);
+    expect(await ctx.api.getDealsCategoryList('en')).toEqual(['3', '4', '6', '7', '8', '10']);
     expect(last().path).toBe('/api/dealscategoryfilter.php');
     expect(last().rawQuery).toBe('store_id=57');
     expect(last().headers.authorization).toBe(`Bearer ${TOKEN}`);
@@ -232,18 +219,18 @@ describe('getDealsCategoryList', () => {
     [{ store_en: SAVED.store_en, store_ar: { code: 'qa_ar' } }, 'store_id='],
   ])('in Arabic uses the Arabic store id, or "" without one', async (saved, query) => {
     await preferences().setString('savedStore', JSON.stringify(saved));
-    await api.getDealsCategoryList('ar');
+    await ctx.api.getDealsCategoryList('ar');
     expect(last().rawQuery).toBe(query);
   });
 
   it('answers [] on another status than 200', async () => {
-    running.shop.addFault({ path: '/api/dealscategoryfilter.php', status: 404 });
-    expect(await api.getDealsCategoryList('en')).toEqual([]);
+    ctx.shop.addFault({ path: '/api/dealscategoryfilter.php', status: 404 });
+    expect(await ctx.api.getDealsCategoryList('en')).toEqual([]);
   });
 
   it('fails with the text of the error, after saying so on the console', async () => {
-    running.shop.addFault({ path: '/api/dealscategoryfilter.php', body: 'broken' });
-    const failure = api.getDealsCategoryList('en');
+    ctx.shop.addFault({ path: '/api/dealscategoryfilter.php', body: 'broken' });
+    const failure = ctx.api.getDealsCategoryList('en');
     await expect(failure).rejects.toSatisfy((e) => typeof e === 'string' && e.includes('JSON'));
     expect(logBuffer().lines.some((l) => l.startsWith('deal filter error '))).toBe(true);
   });

@@ -1,38 +1,21 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startShop, type RunningShop } from '../../../../local-shop/standalone';
+import { describe, expect, it, vi } from 'vitest';
 import { Product } from '../../../models/entities/product';
 import { logBuffer } from '../../../platform/log/log-sink';
 import { errorText } from '../../../services/service-error';
-import { MagentoApi } from './magento-api';
+import { apiShop, REST } from './testing/api-shop';
 
 const TOKEN = 'v3r8k1m6q2z9c4x7b5n0h3j8f1d6s2a4';
-const REST = '/index.php/rest/V1';
 
-let shop: RunningShop;
-let api: MagentoApi;
-
-beforeAll(async () => {
-  shop = await startShop({ integrationToken: TOKEN, testRoutes: true });
-});
-afterAll(() => shop.close());
-
-beforeEach(async () => {
-  shop.shop.reset();
-  MagentoApi.reset();
-  api = MagentoApi.instance();
-  await api.setAppConfig({ url: shop.url, accessToken: TOKEN });
-  logBuffer().clear();
-});
-
-const requests = () => shop.shop.requests;
+const ctx = apiShop({ token: TOKEN });
+const { requests } = ctx;
 const productOf = (sku: string) => Object.assign(new Product(), { sku, imageFeature: 'parent.jpg' });
 const stockReply = (rows: unknown[]) => JSON.stringify({ success: 1, message: '', data: rows });
-const stock = (rows: unknown[]) => shop.shop.addFault({ path: '/api/stockitem.php', body: stockReply(rows) });
+const stock = (rows: unknown[]) => ctx.shop.addFault({ path: '/api/stockitem.php', body: stockReply(rows) });
 
 describe('getProductVariations', () => {
   it('asks the children, then the stock of all of them in one plain request', async () => {
     // Every child record says enabled; the stock script says the 10 kg bag is sold out.
-    const variations = await api.getProductVariations(productOf('RC-BASMATI'));
+    const variations = await ctx.api.getProductVariations(productOf('RC-BASMATI'));
 
     const [children, stockitem] = requests();
     expect(children.method).toBe('GET');
@@ -62,28 +45,28 @@ describe('getProductVariations', () => {
     ['a quantity that is no number', { is_in_stock: 'true', qty: 'many' }, true, null],
   ])('reads a stock row with %s', async (_case, row, inStock, quantity) => {
     stock([{ product_id: '37', ...row }]);
-    const [variation] = await api.getProductVariations(productOf('HL-BAG-REUSABLE'));
+    const [variation] = await ctx.api.getProductVariations(productOf('HL-BAG-REUSABLE'));
     expect([variation.inStock, variation.stockQuantity]).toEqual([inStock, quantity]);
   });
 
   it.each([
     ['no row for the child', () => stock([{ product_id: '38', is_in_stock: 'true', qty: '3' }])],
     ['a row whose id is a number', () => stock([{ product_id: 37, is_in_stock: 'true', qty: '3' }])],
-    ['a stock script failing', () => shop.shop.addFault({ path: '/api/stockitem.php', status: 500 })],
+    ['a stock script failing', () => ctx.shop.addFault({ path: '/api/stockitem.php', status: 500 })],
   ])('takes a child as out of stock with %s', async (_case, arrange) => {
     arrange();
-    const [green, black] = await api.getProductVariations(productOf('HL-BAG-REUSABLE'));
+    const [green, black] = await ctx.api.getProductVariations(productOf('HL-BAG-REUSABLE'));
     expect([green.id, green.inStock, green.stockQuantity]).toEqual(['37', false, null]);
     expect(black.id).toBe('38');
   });
 
   it('answers an empty list without a stock request when the children reply is not 200', async () => {
-    expect(await api.getProductVariations(productOf('NO-SUCH-SKU'))).toEqual([]);
+    expect(await ctx.api.getProductVariations(productOf('NO-SUCH-SKU'))).toEqual([]);
     expect(requests().map((r) => r.path)).toEqual([`${REST}/configurable-products/NO-SUCH-SKU/children`]);
   });
 
   it('puts the sku into the path as one encoded segment', async () => {
-    await api.getProductVariations(productOf('A/B C'));
+    await ctx.api.getProductVariations(productOf('A/B C'));
     expect(requests()[0].path).toBe(`${REST}/configurable-products/A%2FB%20C/children`);
   });
 
@@ -92,32 +75,32 @@ describe('getProductVariations', () => {
     ['a dropped stock request', { path: '/api/stockitem.php', drop: true }],
     ['a broken stock body', { path: '/api/stockitem.php', body: 'broken' }],
   ])('fails with %s', async (_case, fault) => {
-    shop.shop.addFault(fault);
-    await expect(api.getProductVariations(productOf('RC-BASMATI'))).rejects.toThrow();
+    ctx.shop.addFault(fault);
+    await expect(ctx.api.getProductVariations(productOf('RC-BASMATI'))).rejects.toThrow();
   });
 });
 
 describe('getStockStatusForAllItemsAtOnce', () => {
   it('answers the rows of the asked products, all values texts', async () => {
-    expect(await api.getStockStatusForAllItemsAtOnce('1,18')).toEqual([
+    expect(await ctx.api.getStockStatusForAllItemsAtOnce('1,18')).toEqual([
       { product_id: '1', is_in_stock: 'true', qty: '140' },
       { product_id: '18', is_in_stock: 'true', qty: '60' },
     ]);
   });
 
   it('answers null when the script does not answer 200', async () => {
-    shop.shop.addFault({ path: '/api/stockitem.php', status: 503, body: stockReply([]) });
-    expect(await api.getStockStatusForAllItemsAtOnce('1')).toBeNull();
+    ctx.shop.addFault({ path: '/api/stockitem.php', status: 503, body: stockReply([]) });
+    expect(await ctx.api.getStockStatusForAllItemsAtOnce('1')).toBeNull();
   });
 });
 
 describe('getAllAttributes', () => {
   it('returns before any load arrives, then holds the three attributes', async () => {
-    await api.getAllAttributes();
-    expect(api.attributes?.size).toBe(0);
-    await vi.waitFor(() => expect(api.attributes?.size).toBe(3));
-    expect([...api.attributes!.keys()].sort()).toEqual(['color', 'product_weight', 'size']);
-    const color = api.attributes!.get('color')!;
+    await ctx.api.getAllAttributes();
+    expect(ctx.api.attributes?.size).toBe(0);
+    await vi.waitFor(() => expect(ctx.api.attributes?.size).toBe(3));
+    expect([...ctx.api.attributes!.keys()].sort()).toEqual(['color', 'product_weight', 'size']);
+    const color = ctx.api.attributes!.get('color')!;
     expect([color.id, color.name, color.options?.length]).toEqual(['93', 'color', 6]);
     expect(
       requests()
@@ -131,30 +114,30 @@ describe('getAllAttributes', () => {
   });
 
   it('leaves a failed load out of the map and reports nothing', async () => {
-    shop.shop.addFault({ path: `${REST}/products/attributes/size`, drop: true });
-    await api.getAllAttributes();
-    await vi.waitFor(() => expect(api.attributes?.size).toBe(2));
-    expect(api.attributes?.has('size')).toBe(false);
+    ctx.shop.addFault({ path: `${REST}/products/attributes/size`, drop: true });
+    await ctx.api.getAllAttributes();
+    await vi.waitFor(() => expect(ctx.api.attributes?.size).toBe(2));
+    expect(ctx.api.attributes?.has('size')).toBe(false);
   });
 
   it('replaces the map at once on a second call; late loads fill the current map', async () => {
     // The first call's loads are held back; the second call's loads fail.
-    shop.shop.addFault({ path: `${REST}/products/attributes/*`, delayMs: 100, times: 3 });
-    await api.getAllAttributes();
-    const first = api.attributes;
+    ctx.shop.addFault({ path: `${REST}/products/attributes/*`, delayMs: 100, times: 3 });
+    await ctx.api.getAllAttributes();
+    const first = ctx.api.attributes;
     await vi.waitFor(() => expect(requests()).toHaveLength(3));
-    shop.shop.addFault({ path: `${REST}/products/attributes/*`, drop: true });
-    await api.getAllAttributes();
-    expect(api.attributes).not.toBe(first);
-    expect(api.attributes?.size).toBe(0);
-    await vi.waitFor(() => expect(api.attributes?.size).toBe(3));
+    ctx.shop.addFault({ path: `${REST}/products/attributes/*`, drop: true });
+    await ctx.api.getAllAttributes();
+    expect(ctx.api.attributes).not.toBe(first);
+    expect(ctx.api.attributes?.size).toBe(0);
+    await vi.waitFor(() => expect(ctx.api.attributes?.size).toBe(3));
     expect(first?.size).toBe(0);
   });
 });
 
 describe('getProductAttributes', () => {
   it('sends the code with the integration token only and reads the attribute', async () => {
-    const weight = await api.getProductAttributes('product_weight');
+    const weight = await ctx.api.getProductAttributes('product_weight');
     expect([weight.id, weight.name, weight.options?.[1]]).toEqual([
       '183',
       'product_weight',
@@ -167,7 +150,7 @@ describe('getProductAttributes', () => {
   });
 
   it('fails with the server message, placeholder filled, for a code it does not know', async () => {
-    const failure = await api.getProductAttributes('flavour').catch((e: unknown) => e);
+    const failure = await ctx.api.getProductAttributes('flavour').catch((e: unknown) => e);
     expect(errorText(failure)).toBe(
       'Exception: The attribute with a "flavour" attributeCode doesn\'t exist. Verify the attribute and try again.',
     );
@@ -175,23 +158,23 @@ describe('getProductAttributes', () => {
 
   it('reads an error message whatever the status, and encodes the code', async () => {
     const path = `${REST}/products/attributes/a%20b%2Fc`;
-    shop.shop.addFault({ path, body: JSON.stringify({ message: 'Nope %1', parameters: ['x'] }) });
-    await expect(api.getProductAttributes('a b/c')).rejects.toThrow('Nope x');
+    ctx.shop.addFault({ path, body: JSON.stringify({ message: 'Nope %1', parameters: ['x'] }) });
+    await expect(ctx.api.getProductAttributes('a b/c')).rejects.toThrow('Nope x');
     expect(requests()[0].path).toBe(path);
   });
 });
 
 describe('getStockStatus', () => {
   it('answers true for any id without a request', async () => {
-    expect(await api.getStockStatus('1')).toBe(true);
-    expect(await api.getStockStatus('no such id')).toBe(true);
+    expect(await ctx.api.getStockStatus('1')).toBe(true);
+    expect(await ctx.api.getStockStatus('no such id')).toBe(true);
     expect(requests()).toEqual([]);
   });
 });
 
 describe('getProductAddtionalInfo', () => {
   it('posts the product id with the integration token and keeps the rows with a value', async () => {
-    const rows = await api.getProductAddtionalInfo('18');
+    const rows = await ctx.api.getProductAddtionalInfo('18');
     const [request] = requests();
     expect(request.path).toBe('/api/moreinformation.php');
     expect(request.headers.authorization).toBe(`Bearer ${TOKEN}`);
@@ -209,8 +192,8 @@ describe('getProductAddtionalInfo', () => {
   it('drops rows whose part from the colon is shorter than 3 characters, and rows without one', async () => {
     const texts = ['Size: L', 'Size:', 'Size: ', 'Size:L', 'Note', 'Origin:  Qatar'];
     const body = JSON.stringify(texts.map((attribute) => ({ attribute })));
-    shop.shop.addFault({ path: '/api/moreinformation.php', body });
-    expect(await api.getProductAddtionalInfo('1')).toEqual(['Size: L', 'Origin:  Qatar']);
+    ctx.shop.addFault({ path: '/api/moreinformation.php', body });
+    expect(await ctx.api.getProductAddtionalInfo('1')).toEqual(['Size: L', 'Origin:  Qatar']);
     expect(logBuffer().lines.filter((l) => l.startsWith('Removed detail '))).toEqual([
       'Removed detail Size:',
       'Removed detail Size: ',
@@ -220,9 +203,9 @@ describe('getProductAddtionalInfo', () => {
   });
 
   it('answers an empty list when the script does not answer 200, fails on a broken body', async () => {
-    shop.shop.addFault({ path: '/api/moreinformation.php', status: 500, times: 1 });
-    expect(await api.getProductAddtionalInfo('1')).toEqual([]);
-    shop.shop.addFault({ path: '/api/moreinformation.php', body: 'broken' });
-    await expect(api.getProductAddtionalInfo('1')).rejects.toThrow(SyntaxError);
+    ctx.shop.addFault({ path: '/api/moreinformation.php', status: 500, times: 1 });
+    expect(await ctx.api.getProductAddtionalInfo('1')).toEqual([]);
+    ctx.shop.addFault({ path: '/api/moreinformation.php', body: 'broken' });
+    await expect(ctx.api.getProductAddtionalInfo('1')).rejects.toThrow(SyntaxError);
   });
 });

@@ -1,40 +1,24 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startShop, type RunningShop } from '../../../../local-shop/standalone';
+import { describe, expect, it } from 'vitest';
 import { serverConfig } from '../../../common/config';
-import { overrideSettings, resetSettings } from '../../../common/config/settings';
 import { JsonTypeError } from '../../../common/tools/json-read';
 import { ProductAttribute } from '../../../models/entities/product-attribute';
 import { logBuffer } from '../../../platform/log/log-sink';
 import { MagentoApi } from './magento-api';
+import { apiShop, shopSettings } from './testing/api-shop';
 
 const token = 'k3p9x2m7q4w8z1c6v5b0n3h8j2f7d4s1';
-let running: RunningShop;
-
-beforeAll(async () => {
-  running = await startShop({ integrationToken: token });
-});
-afterAll(() => running.close());
-
-beforeEach(() => {
-  overrideSettings({ baseUrl: running.url, integrationToken: token });
-  logBuffer().clear();
-  running.shop.requests.length = 0;
-});
-afterEach(() => {
-  MagentoApi.reset();
-  resetSettings();
-});
+const ctx = apiShop({ token, connect: false, settings: shopSettings });
 
 describe('MagentoApi.setAppConfig', () => {
   it('stores the address and token, clears the attributes and logs only the address', async () => {
     const api = MagentoApi.instance();
     api.attributes = new Map([['color', new ProductAttribute()]]);
     const done = api.setAppConfig(serverConfig);
-    expect(api.url).toBe(running.url);
+    expect(api.url).toBe(ctx.url);
     expect(api.accessToken).toBe(token);
     expect(api.attributes).toBeNull();
     await done;
-    expect(logBuffer().lines).toEqual([`Appconfig url ${running.url}`]);
+    expect(logBuffer().lines).toEqual([`Appconfig url ${ctx.url}`]);
     expect(logBuffer().lines.some((line) => line.includes(token))).toBe(false);
   });
 
@@ -64,6 +48,6 @@ describe('operations this backend lacks', () => {
     const api = MagentoApi.instance();
     await api.setAppConfig(serverConfig);
     await expect(call(api)).resolves.toBeNull();
-    expect(running.shop.requests).toEqual([]);
+    expect(ctx.requests()).toEqual([]);
   });
 });

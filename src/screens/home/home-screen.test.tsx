@@ -1,0 +1,133 @@
+import { act, screen } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startShop, type RunningShop } from '../../../local-shop/standalone';
+import { overrideSettings, resetSettings } from '../../common/config/settings';
+import { User } from '../../models/entities/user';
+import { overridePlatform } from '../../platform/device/platform-flags';
+import { homeSectionViews } from '../../widgets/home/dynamic-layout';
+import {
+  cleanHomeWorld,
+  logLines,
+  renderHome,
+  resetHomeWorld,
+  settle,
+  world,
+} from '../../widgets/home/home-test-harness';
+import { HomeScreen } from './home-screen';
+import { MemoryIncomingLinks, setIncomingLinks } from './incoming-links';
+
+let shop: RunningShop;
+let links: MemoryIncomingLinks;
+
+beforeAll(async () => {
+  shop = await startShop({ integrationToken: 'h0m3scr33nt0k3n', testRoutes: true });
+});
+afterAll(() => shop.close());
+
+beforeEach(() => {
+  shop.shop.reset();
+  resetSettings();
+  overrideSettings({ baseUrl: shop.url, appConfigUrl: `${shop.url}/api/layout.php` });
+  resetHomeWorld();
+  links = new MemoryIncomingLinks();
+  setIncomingLinks(links);
+  overridePlatform('android');
+  homeSectionViews.ProductListLayout = ({ config }) => <p>{`products ${String(config.name)}`}</p>;
+});
+afterEach(() => {
+  cleanHomeWorld();
+  resetSettings();
+});
+
+async function loadConfig(): Promise<void> {
+  await act(async () => {
+    await world.app.loadAppConfig();
+  });
+}
+
+describe('the home screen', () => {
+  it('shows only the busy indicator until the configuration is loaded', async () => {
+    renderHome(() => <HomeScreen />);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.queryByRole('banner')).toBeNull();
+    await loadConfig();
+    expect(screen.getByRole('banner')).toBeInTheDocument();
+    expect(screen.getByRole('region', { name: 'banner' })).toBeInTheDocument();
+    expect(screen.getByText('products Fruits & Vegetables')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Dairy & Eggs' })).toBeInTheDocument();
+    expect(logLines().filter((line) => line.endsWith('[Home] build')).length).toBeGreaterThan(1);
+  });
+
+  it('builds a fresh list for another language, with its "VerticalLayouts" entries', async () => {
+    homeSectionViews.VerticalLayout = ({ config }) => <p>{`vertical ${String(config.name)}`}</p>;
+    renderHome(() => <HomeScreen />);
+    await loadConfig();
+    const withVertical = (name: string) => ({ ...world.app.appConfig!, VerticalLayouts: [{ name }] });
+    await act(async () => {
+      world.app.appConfig = withVertical('grid');
+      world.app.notifyListeners();
+    });
+    expect(screen.queryByText('vertical grid')).toBeNull();
+    await act(async () => {
+      world.app.langCode = 'ar';
+      world.app.appConfig = withVertical('grid');
+      world.app.notifyListeners();
+    });
+    expect(screen.getByText('vertical grid')).toBeInTheDocument();
+  });
+});
+
+describe('the loyalty points after the first frame', () => {
+  it.each([
+    ['a signed-in customer', 'c0ok1e', ['c0ok1e']],
+    ['a user without a token', null, []],
+    ['nobody signed in', undefined, []],
+  ])('asks for %s', async (_case, cookie, asked) => {
+    const getMyPoint = vi.spyOn(world.points, 'getMyPoint');
+    if (cookie !== undefined) {
+      const user = new User();
+      user.cookie = cookie;
+      world.user.user = user;
+    }
+    renderHome(() => <HomeScreen />);
+    await settle(2);
+    expect(getMyPoint.mock.calls.map((call) => call[0])).toEqual(asked);
+    expect(logLines().some((line) => line.endsWith('[Home] afterFirstLayout'))).toBe(true);
+  });
+});
+
+describe('incoming links', () => {
+  it.each([
+    ['a whole first segment', 'corvel://shop/12/offer', false],
+    ['a first segment that is not a number', 'corvel://shop/offer', true],
+    ['no first segment', 'corvel://shop', true],
+    ['a link that does not parse', 'not a link', true],
+  ])('take a link with %s without leading anywhere', async (_case, link, failed) => {
+    renderHome(() => <HomeScreen />);
+    await settle(2);
+    act(() => links.emit(link));
+    expect(logLines().some((line) => line.endsWith('got link: ' + link))).toBe(true);
+    expect(logLines().some((line) => line.endsWith('[initPlatformStateForStringUniLinks] error'))).toBe(
+      failed,
+    );
+    expect(world.key.current!.routes).toHaveLength(1);
+  });
+
+  it('logs an error event and gives up the kept subscription on dispose', async () => {
+    const view = renderHome(() => <HomeScreen />);
+    await settle(2);
+    expect(links.listenerCount).toBe(2);
+    act(() => links.emitError('broken'));
+    expect(logLines().some((line) => line.endsWith('got err: broken'))).toBe(true);
+    view.unmount();
+    expect(links.listenerCount).toBe(1);
+    expect(logLines().some((line) => line.endsWith('[Home] dispose'))).toBe(true);
+  });
+
+  it('are not listened to on the web', async () => {
+    overridePlatform('web');
+    renderHome(() => <HomeScreen />);
+    await settle(2);
+    expect(links.listenerCount).toBe(0);
+  });
+});

@@ -1,0 +1,283 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { catalogOf, customAttribute } from '../../../local-shop/fixtures';
+import { Category } from '../../models/entities/category';
+import { ProductModel, setProductsPage, type ProductsListQuery } from '../../models/product-model';
+import { preferences } from '../../platform/preferences/preferences-store';
+import { useBuildContext } from '../../platform/navigator/build-context';
+import {
+  advance,
+  apples,
+  catalogueHarness,
+  REST,
+  until,
+} from '../../widgets/product/testing/catalogue-harness';
+import { ProductsPage, registerProductsPage, type ProductsPageProps } from './products-page';
+import { productsPageSlots } from './products-page-slots';
+
+const h = catalogueHarness();
+const LISTING = `${REST}/qel/products`;
+
+// Stand-ins for the backdrop and the filter menu: buttons for their sort entries and their Apply.
+productsPageSlots.Backdrop = ({ frontLayer, backLayer, frontTitle, appbarCategory, onSort }) => (
+  <div>
+    <h1>{frontTitle}</h1>
+    {appbarCategory}
+    {['date', 'featured', 'on_sale'].map((key) => (
+      <button key={key} type="button" onClick={() => onSort(key)}>
+        sort {key}
+      </button>
+    ))}
+    {backLayer}
+    {frontLayer}
+  </div>
+);
+productsPageSlots.BackdropMenu = ({ onFilter }) => (
+  <button
+    type="button"
+    onClick={() => void onFilter({ minPrice: 0, maxPrice: 500, categoryIdList: ['4', '6'], tagId: null })}
+  >
+    apply filter
+  </button>
+);
+afterAll(() => {
+  delete productsPageSlots.Backdrop;
+  delete productsPageSlots.BackdropMenu;
+});
+
+const tree: Array<[string, string, string]> = [
+  ['3', 'Fresh Food', '0'],
+  ['4', 'Fruits & Vegetables', '3'],
+  ['5', 'Dairy & Eggs', '3'],
+  ['6', 'Bakery', '3'],
+  ['7', 'Food Cupboard', '0'],
+  ['8', 'Rice', '7'],
+];
+
+let asked: MockInstance<(query?: ProductsListQuery) => Promise<void>>;
+const SAVED = { store_en: { id: '57', code: 'qa_en' }, store_ar: { id: '58', code: 'qa_ar' } };
+
+beforeEach(async () => {
+  await preferences().setString('savedStore', JSON.stringify(SAVED));
+  h.categories.categoryList = tree.map(([id, name, parent]) =>
+    Object.assign(new Category(), { id, name, parent }),
+  );
+  asked = vi.spyOn(h.products, 'getProductsList');
+});
+
+function open(props: ProductsPageProps = {}) {
+  h.render(() => <ProductsPage {...props} />);
+}
+
+const chips = () =>
+  within(screen.getByRole('toolbar'))
+    .getAllByRole('button')
+    .map((b) => [b.textContent, b.getAttribute('aria-pressed')]);
+const queries = () => asked.mock.calls.map(([q]) => q!);
+const pages = () => queries().map((q) => [q.categoryId, q.page]);
+const press = (name: string) => act(() => fireEvent.click(screen.getByRole('button', { name })));
+
+async function pullDown() {
+  const feed = screen.getByRole('feed');
+  fireEvent.touchStart(feed, { touches: [{ clientY: 100 }] });
+  fireEvent.touchEnd(feed, { changedTouches: [{ clientY: 200 }] });
+  await until(() => !h.products.isFetching);
+}
+
+async function pullUp() {
+  const feed = screen.getByRole('feed');
+  fireEvent.touchStart(feed, { touches: [{ clientY: 200 }] });
+  fireEvent.touchEnd(feed, { changedTouches: [{ clientY: 100 }] });
+  await until(() => !h.products.isFetching);
+}
+
+describe('ProductsPage chip bar', () => {
+  it.each<[string, string | undefined, Array<[string, string]>]>([
+    [
+      'opened by the route: the top-level categories',
+      undefined,
+      [
+        ['SEE ALL', 'false'],
+        ['FRESH FOOD', 'false'],
+        ['FOOD CUPBOARD', 'false'],
+      ],
+    ],
+    [
+      'a top-level category: its own sub-categories',
+      '3',
+      [
+        ['SEE ALL', 'true'],
+        ['FRUITS & VEGETABLES', 'false'],
+        ['DAIRY & EGGS', 'false'],
+        ['BAKERY', 'false'],
+      ],
+    ],
+    [
+      'a sub-category: its siblings',
+      '5',
+      [
+        ['SEE ALL', 'false'],
+        ['FRUITS & VEGETABLES', 'false'],
+        ['DAIRY & EGGS', 'true'],
+        ['BAKERY', 'false'],
+      ],
+    ],
+  ])('lists, for %s', (_case, category, expected) => {
+    open({ category });
+    expect(chips()).toEqual(expected);
+  });
+
+  it.each([
+    ['a parent with a single sub-category', '7'],
+    ['its sub-category', '8'],
+  ])('is not there for %s', (_case, category) => {
+    open({ category });
+    expect(screen.queryByRole('toolbar')).toBeNull();
+  });
+
+  it("loads a tapped chip's category and highlights it", async () => {
+    open({ category: '4' });
+    press('BAKERY');
+    expect(pages()).toEqual([
+      ['6', 1],
+      ['6', 1],
+    ]);
+    expect(queries()[0]).toEqual({ categoryId: '6', tagId: null, lang: 'en', page: 1, onSale: null });
+    expect(chips()[3]).toEqual(['BAKERY', 'true']);
+    await until(() => h.shop.requests().length === 2);
+    expect(
+      h.shop
+        .requests()
+        .every((r) => r.query['searchCriteria[filter_groups][0][filters][0][value]']?.[0] === '6'),
+    ).toBe(true);
+  });
+});
+
+describe('ProductsPage loads', () => {
+  // A list on screen to pull at (an empty one shows only the no-product text), and categories
+  // of more than one page.
+  beforeEach(() => {
+    h.products.products = [apples()];
+    const catalog = catalogOf(h.shop.state());
+    for (const category of ['4', '6']) {
+      const model = catalog.products.find((p) => customAttribute(p, 'category_ids')?.includes(category))!;
+      for (let i = 0; i < 45; i++) {
+        catalog.products.push({
+          ...structuredClone(model),
+          id: 1000 * Number(category) + i,
+          sku: `X-${category}-${i}`,
+        });
+      }
+    }
+  });
+
+  it('requests nothing when opened and the first page on a pull down', async () => {
+    open();
+    await advance(100);
+    expect(asked).not.toHaveBeenCalled();
+    await pullDown();
+    expect(pages()).toEqual([['-1', 1]]);
+    expect(h.shop.requests().map((r) => r.path)).toEqual([LISTING]);
+    expect(h.products.catIdListLen).toBe(1);
+  });
+
+  it('starts again at page 1 on a sort, ordered by date, and load more carries no order', async () => {
+    open({ category: '4' });
+    await pullDown();
+    await pullUp();
+    await pullUp();
+    press('sort featured');
+    await until(() => !h.products.isFetching);
+    await pullUp();
+    expect(pages()).toEqual([
+      ['4', 1],
+      ['4', 2],
+      ['4', 3],
+      ['4', 1],
+      ['4', 2],
+    ]);
+    expect(queries()[3]).toMatchObject({ orderBy: 'date', order: 'desc', featured: true, onSale: false });
+    expect(queries()[4]).toMatchObject({ orderBy: null, order: null, featured: true, onSale: false });
+    const sorted = h.shop.requests()[3]!;
+    expect(sorted.query['searchCriteria[sortOrders][1][field]']).toEqual(['created_at']);
+    expect(sorted.query['searchCriteria[sortOrders][1][direction]']).toEqual(['DESC']);
+  });
+
+  it('drops the sale restriction of a sale page when sorted by date', async () => {
+    open({ category: '4', onSale: true });
+    await pullDown();
+    press('sort date');
+    await until(() => !h.products.isFetching);
+    await pullDown();
+    expect(queries().map((q) => [q.onSale, q.featured])).toEqual([
+      [true, null],
+      [null, null],
+      [null, null],
+    ]);
+  });
+
+  it("loads the filtered categories with the filter's bounds, on later load more and refresh too", async () => {
+    open({ category: '4' });
+    press('apply filter');
+    await until(() => !h.products.isFetching && h.shop.requests().length === 2);
+    await pullUp();
+    await pullDown();
+    expect(pages()).toEqual([
+      ['4', 1],
+      ['6', 1],
+      ['4', 2],
+      ['6', 2],
+      ['4', 1],
+      ['6', 1],
+    ]);
+    expect(queries().every((q) => q.minPrice === 0 && q.maxPrice === 500)).toBe(true);
+    expect(queries()[0]!.attributeTerm).toBeNull();
+    expect(h.shop.requests()[0]!.query['searchCriteria[filter_groups][2][filters][0][value]']).toEqual([
+      '500.0',
+    ]);
+  });
+
+  it("shows the model's products and the model's error", async () => {
+    open({ category: '4' });
+    await pullDown();
+    expect(screen.getAllByRole('listitem').length).toBe(h.products.products!.length);
+    h.shop.shop.shop.addFault({ path: LISTING, drop: true });
+    await pullDown();
+    expect(h.products.errMsg).toMatch(/^There is an issue with the app during request the data/);
+    expect(screen.getByText('Oops! No product found...')).toBeInTheDocument();
+  });
+});
+
+describe('ProductsPage title', () => {
+  it.each([
+    [{}, 'Products'],
+    [{ title: 'Fresh deals' }, 'Fresh deals'],
+  ])('reads %o as "%s"', (props, title) => {
+    open(props);
+    expect(screen.getByRole('heading')).toHaveTextContent(title);
+  });
+});
+
+describe('registerProductsPage', () => {
+  afterAll(() => setProductsPage(null));
+
+  it('lets ProductModel.showList open the page for a category', async () => {
+    registerProductsPage();
+    function Opener() {
+      const context = useBuildContext();
+      return (
+        <button
+          type="button"
+          onClick={() => void ProductModel.showList(context, { cateId: '3', cateName: 'Fresh Food' })}
+        >
+          open
+        </button>
+      );
+    }
+    h.render(() => <Opener />);
+    press('open');
+    await advance(500);
+    expect(screen.getByRole('heading')).toHaveTextContent('Products');
+    expect(chips()[0]).toEqual(['SEE ALL', 'true']);
+  });
+});

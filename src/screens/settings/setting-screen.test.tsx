@@ -1,0 +1,401 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { User } from '../../models/entities/user';
+import { Product } from '../../models/entities/product';
+import { overridePlatform } from '../../platform/device/platform-flags';
+import { logBuffer } from '../../platform/log/log-sink';
+import { preferences } from '../../platform/preferences/preferences-store';
+import { SettingScreen, type SettingScreenProps } from './setting-screen';
+import {
+  advance,
+  ANDROID_ID,
+  endSettingsWorld,
+  IOS_ID,
+  renderSettingsApp,
+  resetSettingsWorld,
+  routeNames,
+  settle,
+  startSettingsShop,
+  until,
+  world,
+} from './setting-screen-test-kit';
+
+beforeAll(startSettingsShop);
+afterAll(() => world.running.close());
+beforeEach(resetSettingsWorld);
+afterEach(endSettingsWorld);
+
+function customer(fields: Partial<User> = {}): User {
+  const user = Object.assign(new User(), { id: '7', name: 'Layla Haddad', email: 'layla@example.com' });
+  return Object.assign(user, fields);
+}
+
+async function show(props: SettingScreenProps = {}) {
+  const view = renderSettingsApp(() => <SettingScreen {...props} />);
+  await advance(0);
+  await settle();
+  return view;
+}
+
+const rowTexts = () =>
+  [...screen.getByRole('main', { name: 'General Setting' }).querySelectorAll('.setting-row-text')].map(
+    (e) => e.textContent,
+  );
+const rowOf = (text: string) => screen.getByText(text).closest('.setting-row') as HTMLElement;
+const notificationSwitch = () => screen.getByRole('switch', { name: 'Get Notification' });
+
+describe('SettingScreen entries', () => {
+  beforeEach(() => {
+    world.permission.current = 'granted';
+  });
+
+  it('shows, signed out, only the default entries that need nobody signed in, in their order', async () => {
+    await show();
+    expect(rowTexts()).toEqual([
+      'Login',
+      'My Wishlist',
+      'Get Notification',
+      'Notify Messages',
+      'Language',
+      'Dark Theme',
+      'Data Empty',
+      'Rate the app',
+      'Help & Support',
+      'Feedback',
+      'Legal',
+      'About Us',
+    ]);
+    expect(screen.getByRole('heading', { name: 'General Setting' })).toBeInTheDocument();
+  });
+
+  it('shows, signed in, the header and the entries of a customer', async () => {
+    await show({ user: customer() });
+    expect(rowTexts()).toEqual([
+      'Layla Haddad',
+      'layla@example.com',
+      'Update Profile',
+      'Address Book',
+      'Logout',
+      'Order History',
+      'Tovira',
+      'My Wishlist',
+      'Shopping List',
+      'Get Notification',
+      'Notify Messages',
+      'Language',
+      'Dark Theme',
+      'My Coupons',
+      'My Vouchers',
+      'Data Empty',
+      'Rate the app',
+      'Help & Support',
+      'Feedback',
+      'Legal',
+      'About Us',
+    ]);
+  });
+
+  it('adds the vendor rows for a vendor', async () => {
+    await show({ user: customer({ isVender: true }), settings: ['products'] });
+    expect(rowTexts().slice(5)).toEqual(['Vendor Admin', 'My Products']);
+  });
+
+  it('shows a key it does not know as "Data Empty", which opens nothing', async () => {
+    await show({ settings: ['help', 'mystery'] });
+    expect(rowTexts().slice(1)).toEqual(['Help', 'Data Empty']);
+    fireEvent.click(screen.getByText('Data Empty'));
+    fireEvent.click(screen.getByText('Help'));
+    await settle();
+    expect(routeNames()).toEqual(['/']);
+  });
+
+  it.each([
+    ['Order History', '/orders'],
+    ['Tovira', '/kavunti'],
+    ['My Wishlist', '/wishlist'],
+    ['Shopping List', '/shopping-list'],
+    ['Notify Messages', '/notify'],
+    ['My Coupons', '/my-coupons'],
+    ['My Vouchers', '/my-vouchers'],
+    ['Legal', '/legal'],
+    ['Help & Support', '/help-center'],
+    ['Feedback', '/feedback'],
+    ['About Us', '/about'],
+    ['Update Profile', '/user-update'],
+    ['Address Book', '/address-book'],
+  ])('opens "%s" as the route %s', async (text, route) => {
+    await show({ user: customer() });
+    fireEvent.click(screen.getByText(text));
+    await advance(400);
+    expect(routeNames()).toEqual(['/', route]);
+    expect(screen.getByText(`page ${route}`)).toBeInTheDocument();
+  });
+
+  it('opens the language page', async () => {
+    await show();
+    fireEvent.click(screen.getByText('Language'));
+    await advance(400);
+    expect(routeNames()).toEqual(['/', '/language']);
+    expect(screen.getByRole('heading', { name: 'Language', level: 1 })).toBeInTheDocument();
+  });
+
+  it('shows the version that the start-up screen stored, empty before', async () => {
+    await show();
+    expect(screen.getByText('version :')).toBeInTheDocument();
+    world.settingsProvider.setAppVersion('2.4.1');
+    act(() => world.userModel.notifyListeners());
+    expect(screen.getByText('version : 2.4.1')).toBeInTheDocument();
+  });
+});
+
+describe('SettingScreen header', () => {
+  it.each([
+    ['a picture', 'https://example.com/p.png', true],
+    ['an empty picture', '', false],
+    ['no picture', null, false],
+  ])('shows the avatar only for %s', async (_case, picture, avatar) => {
+    const { container } = await show({ user: customer({ picture }) });
+    expect(container.querySelector('img.setting-avatar') !== null).toBe(avatar);
+  });
+
+  it('leaves the place word out of the name', async () => {
+    await show({ user: customer({ name: 'QatarLayla Haddad Qatar' }) });
+    expect(rowTexts()[0]).toBe('Layla Haddad ');
+  });
+});
+
+describe('SettingScreen wish list count', () => {
+  it('shows no count with an empty wish list', async () => {
+    await show();
+    expect(within(rowOf('My Wishlist')).queryByText(/item\(s\)/)).toBeNull();
+  });
+
+  it('shows 3 item(s) with three products', async () => {
+    world.wishList.products = ['1', '2', '3'].map((id) => Object.assign(new Product(), { id }));
+    await show();
+    expect(within(rowOf('My Wishlist')).getByText('3 item(s)')).toBeInTheDocument();
+  });
+});
+
+describe('SettingScreen notifications', () => {
+  it('turning the switch off hides "Notify Messages" at once; a new screen starts on', async () => {
+    world.permission.current = 'granted';
+    const view = await show();
+    fireEvent.click(notificationSwitch());
+    expect(notificationSwitch()).toHaveAttribute('aria-checked', 'false');
+    expect(screen.queryByText('Notify Messages')).toBeNull();
+    expect(world.permission.requests).toEqual([]);
+    view.unmount();
+    await show();
+    expect(notificationSwitch()).toHaveAttribute('aria-checked', 'true');
+  });
+
+  it('on Android reads the permission after the first turn and when the app is resumed', async () => {
+    world.permission.current = 'denied';
+    renderSettingsApp(() => <SettingScreen />);
+    expect(notificationSwitch()).toHaveAttribute('aria-checked', 'true');
+    await advance(0);
+    await settle();
+    expect(notificationSwitch()).toHaveAttribute('aria-checked', 'false');
+    world.permission.current = 'granted';
+    act(() => world.lifecycle.resume());
+    await settle();
+    expect(notificationSwitch()).toHaveAttribute('aria-checked', 'true');
+    expect(world.permission.statusQueries).toBe(2);
+  });
+
+  it('turning the switch on asks for the permission, then reads it again', async () => {
+    world.permission.current = 'denied';
+    await show();
+    world.permission.current = 'undetermined';
+    world.permission.refuse = true;
+    fireEvent.click(notificationSwitch());
+    expect(notificationSwitch()).toHaveAttribute('aria-checked', 'true');
+    await settle();
+    expect(world.permission.requests).toEqual([{ alert: true, badge: true, sound: true }]);
+    expect(notificationSwitch()).toHaveAttribute('aria-checked', 'false');
+  });
+
+  it('on iOS never reads the permission', async () => {
+    overridePlatform('ios');
+    world.permission.current = 'denied';
+    await show();
+    act(() => world.lifecycle.resume());
+    fireEvent.click(notificationSwitch());
+    fireEvent.click(notificationSwitch());
+    await settle();
+    expect(world.permission.statusQueries).toBe(0);
+    expect(notificationSwitch()).toHaveAttribute('aria-checked', 'true');
+  });
+
+  it('logs a failed read and keeps the flag', async () => {
+    world.permission.failure = new Error('no service');
+    await show();
+    expect(notificationSwitch()).toHaveAttribute('aria-checked', 'true');
+    expect(logBuffer().lines.some((l) => l.endsWith('[Settings Screen] : Error: no service'))).toBe(true);
+  });
+});
+
+describe('SettingScreen dark theme', () => {
+  it('stores the choice through the app model and swaps the icon', async () => {
+    await show();
+    const toggle = screen.getByRole('switch', { name: 'Dark Theme' });
+    fireEvent.click(toggle);
+    await settle();
+    expect([world.appModel.darkTheme, await preferences().getBool('darkTheme')]).toEqual([true, true]);
+    expect(screen.getByRole('switch', { name: 'Dark Theme' })).toHaveAttribute('aria-checked', 'true');
+  });
+});
+
+describe('SettingScreen logout', () => {
+  function signIn(): User {
+    const user = customer({ cookie: 'customer-token' });
+    world.userModel.user = user;
+    world.userModel.loggedIn = true;
+    world.wishList.products = [Object.assign(new Product(), { id: '5' })];
+    return user;
+  }
+
+  it('"No" closes the confirmation and keeps the customer signed in', async () => {
+    const user = signIn();
+    await show({ user });
+    fireEvent.click(screen.getByText('Logout'));
+    await advance(300);
+    const dialog = screen.getByRole('alertdialog');
+    expect(within(dialog).getByText('Are you sure want to logout?')).toBeInTheDocument();
+    fireEvent.click(within(dialog).getByText('No'));
+    await advance(400);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(world.userModel.loggedIn).toBe(true);
+  });
+
+  it('"Yes" empties the wish list and the cart, signs out and closes the dialog', async () => {
+    const user = signIn();
+    world.cart.productsInCart.set('5', 2);
+    await show({ user });
+    fireEvent.click(screen.getByText('Logout'));
+    await advance(300);
+    fireEvent.click(screen.getByText('Yes'));
+    await until(() => !world.userModel.loggedIn);
+    await advance(400);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect([world.wishList.products.length, world.cart.productsInCart.size, world.userModel.user]).toEqual([
+      0,
+      0,
+      null,
+    ]);
+    expect(routeNames()).toEqual(['/']);
+  });
+
+  it('the signed-out row logs out at once while the user model is still signed in', async () => {
+    signIn();
+    await show();
+    fireEvent.click(screen.getByText('Logout'));
+    await until(() => !world.userModel.loggedIn);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(screen.getByText('Login')).toBeInTheDocument();
+  });
+
+  it('the signed-out row opens "/login" on the root navigator', async () => {
+    await show();
+    fireEvent.click(screen.getByText('Login'));
+    await advance(400);
+    expect(routeNames()).toEqual(['/', '/login']);
+  });
+});
+
+describe('SettingScreen rating entry', () => {
+  it.each([
+    ['android' as const, [`https://play.google.com/store/apps/details?id=${ANDROID_ID}`]],
+    ['ios' as const, [`https://apps.apple.com/app/id${IOS_ID}`]],
+    ['web' as const, []],
+  ])('on %s opens %j', async (platform, launched) => {
+    overridePlatform(platform);
+    await show();
+    fireEvent.click(screen.getByText('Rate the app'));
+    await settle();
+    expect(world.launcher.launched).toEqual(launched);
+  });
+
+  it('skips a store page that cannot be opened, without a message', async () => {
+    world.launcher.refuse = true;
+    await show();
+    fireEvent.click(screen.getByText('Rate the app'));
+    await settle();
+    expect([world.launcher.launched, screen.queryByRole('status')]).toEqual([[], null]);
+  });
+});
+
+describe('SettingScreen rate prompt', () => {
+  const dayMs = 24 * 60 * 60 * 1000;
+  const stored = async () => [
+    await preferences().getString('rateMyApp_launches'),
+    await preferences().getBool('rateMyApp_doNotOpenAgain'),
+  ];
+
+  /** Opens and closes the settings screen `times` times. */
+  async function openScreens(times: number): Promise<void> {
+    for (let i = 0; i < times; i++) (await show()).unmount();
+  }
+
+  it('opens at the tenth screen at the earliest, once 7 days have passed since the first', async () => {
+    await openScreens(1);
+    await advance(8 * dayMs);
+    await openScreens(8);
+    expect(await stored()).toEqual(['9', false]);
+    await show();
+    const dialog = screen.getByRole('alertdialog', { name: 'Rate the app' });
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['RATE', 'NO THANKS', 'MAYBE LATER']);
+  });
+
+  it('stays closed on the tenth screen within 7 days of the first', async () => {
+    await openScreens(9);
+    await advance(6 * dayMs);
+    await show();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
+  async function promptDue(): Promise<void> {
+    await preferences().setString('rateMyApp_minimumDate', String(Date.now() - 1));
+    await preferences().setString('rateMyApp_launches', '9');
+    await show();
+    await until(() => screen.queryByRole('alertdialog') !== null);
+  }
+
+  it('"Rate" opens the store page and never asks again', async () => {
+    await promptDue();
+    fireEvent.click(screen.getByText('RATE'));
+    await settle();
+    await advance(400);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(world.rate.listingsOpened).toEqual([{ androidId: ANDROID_ID, iosId: IOS_ID }]);
+    expect(await stored()).toEqual(['10', true]);
+  });
+
+  it('"Maybe Later" takes 10 launches back and waits 7 more days', async () => {
+    await promptDue();
+    fireEvent.click(screen.getByText('MAYBE LATER'));
+    const pressed = Date.now();
+    await settle();
+    await advance(400);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(await stored()).toEqual(['0', false]);
+    expect(Number(await preferences().getString('rateMyApp_minimumDate'))).toBe(pressed + 7 * dayMs);
+  });
+
+  it('shows the platform review dialog instead, off Android, and moves on as after "Maybe Later"', async () => {
+    overridePlatform('ios');
+    world.rate.reviewDialog = true;
+    await preferences().setString('rateMyApp_minimumDate', String(Date.now() - 1));
+    await preferences().setString('rateMyApp_launches', '9');
+    await show();
+    await until(() => world.rate.reviewDialogsShown === 1);
+    await settle();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(await stored()).toEqual(['0', false]);
+  });
+});

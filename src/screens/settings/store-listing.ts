@@ -1,0 +1,19 @@
+import { isAndroid, isIos } from '../../common/constants/platform';
+import { printLog } from '../../common/constants/print-log';
+import { settings } from '../../common/config/settings';
+import { textForm } from '../../common/tools/json-read';
+import { appStoreListingUrl, googlePlayListingUrl } from '../../platform/rate-app/store-listing';
+import { urlLauncher } from '../../platform/url-launcher/url-launcher';
+
+/** Opens the app's page in the store of the running platform; a page that cannot open is skipped. */
+export async function openStoreListing(): Promise<void> {
+  const launcher = urlLauncher();
+  try {
+    const play = googlePlayListingUrl(settings().androidPackageName);
+    if ((await launcher.canLaunch(play)) && isAndroid()) await launcher.launch(play);
+    const appStore = appStoreListingUrl(settings().iosAppStoreId);
+    if ((await launcher.canLaunch(appStore)) && isIos()) await launcher.launch(appStore);
+  } catch (e) {
+    printLog(textForm(e));
+  }
+}

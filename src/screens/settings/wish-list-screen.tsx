@@ -1,0 +1,172 @@
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { useState } from 'react';
+import { advanceConfig } from '../../common/config';
+import { printLog } from '../../common/constants/print-log';
+import { useAppTheme } from '../../common/styles/theme-context';
+import { isMap, textForm, type JsonMap } from '../../common/tools/json-read';
+import { bearer, decode, send } from '../../frameworks/magento/services/api-request';
+import { MagentoApi } from '../../frameworks/magento/services/magento-api';
+import { useS } from '../../generated/use-s';
+import { AppModel } from '../../models/app-model';
+import { itemKey } from '../../models/cart/cart-line';
+import { CartModel } from '../../models/cart/cart-model';
+import type { Product } from '../../models/entities/product';
+import { loadStoredUser } from '../../models/stored-user';
+import { UserModel } from '../../models/user-model';
+import { WishListModel } from '../../models/wish-list-model';
+import { useNavigator } from '../../platform/navigator/use-navigator';
+import { SnackBarController } from '../../platform/overlays/snack-bar-controller';
+import { SnackBarHost } from '../../platform/overlays/snack-bar-host';
+import { useModel, useReadModel } from '../../platform/provider/use-model';
+import { MainTabControlDelegate } from '../../routes/main-tab-control-delegate';
+import { AnimationController } from '../../widgets/common/animation-controller';
+import { shopOrigin } from '../cart/cart-totals-request';
+import { EmptyWishlist } from './empty-wishlist';
+import { wishListScreenSlots } from './wish-list-screen-slots';
+import { WishlistItem } from './wishlist-item';
+import './setting-screen.css';
+import './wish-list-screen.css';
+
+export interface WishListScreenProps {
+  /** True when opened through "/wishlist", false as a tab. */
+  ownPage: boolean;
+  /** From the tab configuration; the page does not read it. */
+  showChat?: boolean | null;
+}
+
+const texts = {
+  en: {
+    notifyMe: 'Notify Me',
+    hint: 'Click the notify me button to let you know once the out of stock products in your wishlist are available',
+  },
+  ar: {
+    notifyMe: 'أشعرني، أعلمني، بلغني',
+    hint: 'انقر فوق زر إعلامي لإعلامك بمجرد توفر المنتجات غير المتوفرة في قائمة الرغبات الخاصة بك',
+  },
+} as const;
+
+const isOutOfStock = (product: Product) => product.status !== true;
+
+/** The store id of the saved store for the language; an empty text when it has none. */
+function savedStoreId(saved: JsonMap, langCode: string): string {
+  const store = saved[langCode === 'en' ? 'store_en' : 'store_ar'];
+  const id = isMap(store) ? store.id : undefined;
+  return id === undefined || id === null ? '' : textForm(id);
+}
+
+/** The products the customer keeps for later, as a tab or its own page. */
+export function WishListScreen({ ownPage }: WishListScreenProps) {
+  const s = useS();
+  const theme = useAppTheme();
+  const navigator = useNavigator();
+  const wishList = useModel(WishListModel);
+  const appModel = useModel(AppModel);
+  const cart = useReadModel(CartModel);
+  const userModel = useReadModel(UserModel);
+  const [controller] = useState(() => new AnimationController(450, 1.0));
+  const [snackBar] = useState(() => new SnackBarController());
+  const words = appModel.langCode === 'en' ? texts.en : texts.ar;
+
+  function addToCart(product: Product): void {
+    cart.addProductToCart({ product, quantity: 1 });
+    const key = itemKey(product, null);
+    cart.mirrorLine(product, key, userModel.user?.cookie ?? null).catch((e: unknown) => {
+      printLog(textForm(e));
+      cart.addProductToCartNew({ product, quantity: -1 });
+    });
+    wishList.removeToWishlist(product);
+  }
+
+  async function notifyMe(): Promise<void> {
+    try {
+      const user = await loadStoredUser();
+      if (!user) return;
+      const ids = wishList.products.filter(isOutOfStock).map((p) => p.id ?? '');
+      const saved = await MagentoApi.instance().getSavedStore();
+      const body = JSON.stringify({
+        customer_id: user.id,
+        customer_email: user.email,
+        product_id: ids.join(', '),
+        store_id: savedStoreId(saved, appModel.langCode),
+      });
+      printLog(body);
+      const response = await send({
+        method: 'POST',
+        url: `${shopOrigin()}/api/instock_notify.php`,
+        headers: bearer(user.cookie ?? ''),
+        body: { kind: 'text', text: body },
+      });
+      if (response.status !== 200) return;
+      printLog(response.body);
+      const reply = decode(response);
+      if (isMap(reply)) snackBar.showSnackBar({ content: textForm(reply.message ?? null) });
+    } catch (e) {
+      printLog(textForm(e));
+    }
+  }
+
+  function showHome(): void {
+    MainTabControlDelegate.getInstance().changeTab?.('home');
+    if (ownPage) navigator.pop();
+  }
+
+  function body() {
+    const products = wishList.products;
+    if (products.length === 0) return <EmptyWishlist onShowHome={showHome} />;
+    const anyOutOfStock = products.some(isOutOfStock);
+    return (
+      <div className="wish-list">
+        <div className="wish-list__header">
+          <span className="wish-list__count">{`${products.length} ${s.items}`}</span>
+          {anyOutOfStock && (
+            <button
+              type="button"
+              className="wish-list__notify"
+              style={{ color: theme.accentColor.toCss() }}
+              onClick={() => void notifyMe()}
+            >
+              {words.notifyMe}
+            </button>
+          )}
+        </div>
+        {anyOutOfStock && <p className="wish-list__hint">{words.hint}</p>}
+        <hr className="wish-list__divider" />
+        <ul className="wish-list__items" aria-label={s.myWishList}>
+          {products.map((product, index) => (
+            <WishlistItem
+              key={`${product.id}-${index}`}
+              product={product}
+              onAddToCart={() => addToCart(product)}
+              onRemove={() => wishList.removeToWishlist(product)}
+            />
+          ))}
+        </ul>
+      </div>
+    );
+  }
+
+  const { ExpandingBottomSheet } = wishListScreenSlots;
+  return (
+    <IonPage>
+      <SnackBarHost controller={snackBar}>
+        <header className="language-bar" style={{ backgroundColor: theme.colorScheme.primary.toCss() }}>
+          <button type="button" className="language-back" aria-label="Back" onClick={() => navigator.pop()}>
+            <IonIcon icon={arrowBack} aria-hidden="true" flipRtl />
+          </button>
+          <h1 className="language-title">{s.myWishList}</h1>
+        </header>
+        <IonContent scrollY>
+          <main className="wish-list-screen" style={{ backgroundColor: theme.backgroundColor.toCss() }}>
+            {body()}
+          </main>
+        </IonContent>
+        {advanceConfig.EnableShoppingCart && ExpandingBottomSheet && (
+          <div className="wish-list-screen__sheet">
+            <ExpandingBottomSheet hideController={controller} />
+          </div>
+        )}
+      </SnackBarHost>
+    </IonPage>
+  );
+}

@@ -1,0 +1,145 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { issueCustomerToken } from '../../../local-shop/common/auth';
+import { customersOf } from '../../../local-shop/fixtures';
+import { User } from '../../models/entities/user';
+import {
+  advance,
+  harness,
+  navigator,
+  renderAccountApp,
+  resetAccountWorld,
+  routeNames,
+  snackText,
+  startAccountShop,
+  until,
+} from './account-test-harness';
+import { UserUpdate } from './user-update';
+
+const EMAIL = 'layla.haddad@example.com';
+const PASSWORD = 'DevOnly-Layla-1';
+const PHONE = '97455501234';
+
+beforeAll(startAccountShop);
+afterAll(() => harness.running.close());
+beforeEach(resetAccountWorld);
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+async function openPage(isSocial = false): Promise<User> {
+  const user = Object.assign(new User(), {
+    id: '1',
+    name: 'Layla Haddad',
+    email: EMAIL,
+    mobileNo: PHONE,
+    nicename: 'layla',
+    url: 'https://layla.example.com',
+    isSocial,
+    cookie: issueCustomerToken(harness.running.shop.state, 1),
+  });
+  harness.userModel.user = user;
+  harness.userModel.loggedIn = true;
+  renderAccountApp([['/user-update', () => <UserUpdate />]]);
+  act(() => void navigator().pushNamed('/user-update'));
+  await advance(300);
+  return user;
+}
+
+const field = (label: string) => screen.getByLabelText<HTMLInputElement>(label);
+const type = (label: string, value: string) => fireEvent.change(field(label), { target: { value } });
+const update = () => fireEvent.click(screen.getByRole('button', { name: 'Update' }));
+const account = () => customersOf(harness.running.shop.state)[0];
+const changeRequests = () =>
+  harness.running.shop.requests.filter((r) => r.path.includes('/qel/customers/me/'));
+
+describe('the form', () => {
+  it('is filled from the signed-in user, the phone read-only', async () => {
+    await openPage();
+    expect(field('Email')).toHaveValue(EMAIL);
+    expect(field('Email')).toBeEnabled();
+    expect(field('Display name')).toHaveValue('Layla Haddad');
+    expect(field('Phone Number')).toHaveValue(PHONE);
+    expect(field('Phone Number')).toBeDisabled();
+    expect(field('Current Password')).toHaveValue('');
+    expect(field('New Password')).toHaveValue('');
+  });
+
+  it('a social sign-in cannot change the e-mail and has no new password', async () => {
+    await openPage(true);
+    expect(field('Email')).toBeDisabled();
+    expect(screen.queryByLabelText('New Password')).toBeNull();
+  });
+});
+
+describe('an update', () => {
+  it.each([
+    ['without anything new', () => {}],
+    ['with a new password', () => type('New Password', 'Another-Pass-9')],
+  ])('needs the current password %s, and sends nothing without it', async (_, change) => {
+    await openPage();
+    change();
+    update();
+    await until(() => snackText() === 'Please enter current password');
+    expect(changeRequests()).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Update' })).toHaveTextContent('Update');
+    expect(routeNames()).toContain('/user-update');
+  });
+
+  it('takes a new display name into the user and closes, keeping the unchanged e-mail', async () => {
+    const user = await openPage();
+    type('Display name', 'Layla H.');
+    type('Current Password', PASSWORD);
+    update();
+    expect(screen.getByRole('button', { name: 'Update' })).not.toHaveTextContent('Update');
+    await until(() => !routeNames().includes('/user-update'));
+    expect(user.name).toBe('Layla H.');
+    expect(user.email).toBe(EMAIL);
+    expect(changeRequests()).toEqual([]);
+  });
+
+  it('changes the e-mail and the password on the shop once, never sending the phone', async () => {
+    const user = await openPage();
+    type('Email', 'layla.new@example.com');
+    type('Current Password', PASSWORD);
+    type('New Password', 'Another-Pass-9');
+    type('Phone Number', '111');
+    update();
+    update();
+    await until(() => !routeNames().includes('/user-update'));
+    expect(user.email).toBe('layla.new@example.com');
+    expect(account().customer.email).toBe('layla.new@example.com');
+    expect(account().password).toBe('Another-Pass-9');
+    expect(changeRequests().map((r) => r.path.replace(/.*\/me\//, ''))).toEqual([
+      'changeEmail',
+      'changePassword',
+    ]);
+    expect(changeRequests().some((r) => r.body.includes(PHONE) || r.body.includes('111'))).toBe(false);
+  });
+
+  it('shows a refusal and keeps the input', async () => {
+    const user = await openPage();
+    type('Email', 'layla.new@example.com');
+    type('Current Password', 'wrong');
+    update();
+    await until(
+      () =>
+        snackText() ===
+        "Exception: The password doesn't match this account. Verify the password and try again.",
+    );
+    expect(routeNames()).toContain('/user-update');
+    expect(field('Email')).toHaveValue('layla.new@example.com');
+    expect(field('Current Password')).toHaveValue('wrong');
+    expect(user.email).toBe(EMAIL);
+    expect(screen.getByRole('button', { name: 'Update' })).toHaveTextContent('Update');
+  });
+
+  it('of a social sign-in goes through without a current password', async () => {
+    const user = await openPage(true);
+    type('Display name', 'Layla from Google');
+    update();
+    await until(() => !routeNames().includes('/user-update'));
+    expect(user.name).toBe('Layla from Google');
+    expect(user.email).toBe(EMAIL);
+  });
+});

@@ -1,0 +1,310 @@
+import { useLayoutEffect, useRef, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { advanceConfig } from '../../common/config';
+import { eventBus, kEventDetail } from '../../common/constants/events';
+import { printLog } from '../../common/constants/print-log';
+import { textStyleCss } from '../../common/styles/text-style-css';
+import { useAppTheme } from '../../common/styles/theme-context';
+import { Tools } from '../../common/tools/tools';
+import { useS } from '../../generated/use-s';
+import { AppModel } from '../../models/app-model';
+import { CartModel } from '../../models/cart/cart-model';
+import type { Product } from '../../models/entities/product';
+import { RecentModel } from '../../models/recent-model';
+import { UserModel } from '../../models/user-model';
+import { WishListModel } from '../../models/wish-list-model';
+import { clock, type TimerHandle } from '../../platform/clock/clock';
+import { navigatorOf, useBuildContext, type BuildContext } from '../../platform/navigator/build-context';
+import { useModel, useReadModel } from '../../platform/provider/use-model';
+import { errorText } from '../../services/service-error';
+import { Config } from '../../services/config';
+import { AnimatedAddCartButton } from '../common/animated-add-cart-button';
+import { SaleProgressBar } from '../common/sale-progress-bar';
+import { showAddToCartFlash } from './add-to-cart-flash';
+import { ProductImage } from './product-image';
+import { productWidgetSlots } from './product-widget-slots';
+import { cardSaleFigures } from './sale-figures';
+
+const saleRed = '#ff5252';
+const inStockColor = '#1abc9c';
+const outOfStockColor = '#e74c3c';
+/** Presses within this time of one another go to the cart as one change. */
+const batchDelay = 1000;
+
+export interface ProductCardProps {
+  /** None: the card is an empty box. */
+  item: Product | null;
+  width: number;
+  showHeart?: boolean;
+  showProgressBar?: boolean;
+  /** Only the product picture. */
+  imageOnly?: boolean;
+  /** The picture box's height over the card's width; 1.2 when none. */
+  ratioProductImage?: number | null;
+}
+
+/** Opens the product's detail page; a placeholder product opens nothing. */
+export function openProductDetail(context: BuildContext, product: Product): void {
+  if (product.imageFeature === '') return;
+  context.read(RecentModel).addRecentProduct(product);
+  eventBus.fire(kEventDetail);
+  void navigatorOf(context).pushNamed('/product-detail', { arguments: product });
+}
+
+/** The grid card of one product, with an add-to-cart control that batches presses for a second. */
+export function ProductCard(props: ProductCardProps) {
+  if (!props.item) return <div />;
+  return <ProductCardBody {...props} item={props.item} />;
+}
+
+function stopTap(event: MouseEvent) {
+  event.stopPropagation();
+}
+
+function ProductCardBody({
+  item,
+  width,
+  showHeart = false,
+  showProgressBar = false,
+  imageOnly = false,
+  ratioProductImage,
+}: ProductCardProps & { item: Product }) {
+  const theme = useAppTheme();
+  const s = useS();
+  const context = useBuildContext();
+  const app = useReadModel(AppModel);
+  const userModel = useReadModel(UserModel);
+  const wishList = useReadModel(WishListModel);
+  const cart = useModel(CartModel);
+
+  const ratio = ratioProductImage ?? 1.2;
+  const placeholder = item.isEmptyProduct();
+  const inCart = item.id === null ? undefined : cart.productsInCart.get(item.id);
+
+  const pending = useRef(0);
+  const timer = useRef<TimerHandle | undefined>(undefined);
+  const builtQuantity = useRef(0);
+  useLayoutEffect(() => {
+    builtQuantity.current = inCart ?? 0;
+  });
+
+  function onTap() {
+    openProductDetail(context, item);
+  }
+
+  /** Puts the batched quantity into the cart here at once and then into the server cart. */
+  function putIntoCart(quantity: number) {
+    const key = item.id ?? '';
+    printLog(String(cart.productsInCart.get(key) ?? null));
+    printLog(`offset ${quantity}`);
+    const message = cart.addProductToCartNew({ product: item, quantity, context });
+    cart.mirrorLine(item, key, userModel.user?.cookie ?? null).catch((e: unknown) => {
+      printLog(` catcherror - ${errorText(e)}`);
+      cart.addProductToCartNew({ product: item, quantity: -quantity });
+    });
+    // A card scrolled away meanwhile still changes the cart, but shows nothing any more.
+    if (context.mounted) {
+      showAddToCartFlash(context, {
+        name: item.name ?? '',
+        message,
+        text: quantity > 0 ? s.addToCartSucessfully : 'Have been removed from your cart',
+      });
+    }
+    wishList.removeToWishlist(item);
+  }
+
+  async function onPressed(step: number): Promise<void> {
+    if (userModel.loggedIn !== true) {
+      await navigatorOf(context, { root: true }).pushNamed('/login');
+      return;
+    }
+    clock.clearTimeout(timer.current);
+    timer.current = clock.setTimeout(() => {
+      timer.current = undefined;
+      const quantity = pending.current;
+      pending.current = 0;
+      if (quantity !== 0) putIntoCart(quantity);
+    }, batchDelay);
+    // The card never takes the product's last unit out of the cart.
+    if (pending.current + builtQuantity.current + step > 0) pending.current += step;
+  }
+
+  const figures = cardSaleFigures(item);
+  const image = (
+    <div style={{ maxHeight: width * ratio, overflow: 'hidden', position: 'relative' }}>
+      <ProductImage
+        url={item.imageFeature}
+        width={width}
+        height={width * 0.9}
+        fit="contain"
+        isResize
+        onTap={onTap}
+      />
+      {figures.showBadge && (
+        <span
+          style={{
+            position: 'absolute',
+            top: 0,
+            insetInlineStart: 0,
+            padding: '4px 8px',
+            backgroundColor: saleRed,
+            color: '#ffffff',
+            fontWeight: 600,
+            fontSize: theme.textTheme.caption.fontSize * 0.7,
+            borderEndEndRadius: 12,
+          }}
+        >
+          {figures.discount}%
+        </span>
+      )}
+      {figures.showOnSaleLabel && (
+        <span
+          style={{
+            position: 'absolute',
+            top: 0,
+            insetInlineStart: 0,
+            padding: '4px 8px',
+            backgroundColor: saleRed,
+            color: '#ffffff',
+            fontWeight: 600,
+            fontSize: 12,
+            borderEndEndRadius: 8,
+          }}
+        >
+          {s.onSale}
+        </span>
+      )}
+    </div>
+  );
+
+  if (imageOnly) {
+    return (
+      <div role="group" aria-label={item.name ?? ''} onClick={onTap} style={{ cursor: 'pointer' }}>
+        {image}
+      </div>
+    );
+  }
+
+  const accent = theme.accentColor;
+  const priceSize = theme.textTheme.headline6.fontSize * 0.8;
+  const priceText = (): string => {
+    const onSale = { onSale: true };
+    if (item.typeId === 'grouped') {
+      return `${s.from} ${Tools.getPriceProduct(item, app.currencyRates, app.currency, onSale)}`;
+    }
+    if (Tools.getPriceProductValue(item, app.currency, onSale) === '0.0') return s.loading;
+    if (Config.instance().isListingType) {
+      return Tools.getCurrencyFormatted(item.price ?? item.regularPrice ?? '0', null, {
+        currency: app.currency,
+      });
+    }
+    return Tools.getPriceProduct(item, app.currencyRates, app.currency, onSale);
+  };
+  const priceRow = (
+    <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'flex-end' }}>
+      <span style={{ color: accent.toCss(), fontWeight: 600, fontSize: priceSize }}>{priceText()}</span>
+      {figures.showStruckPrice && (
+        <>
+          <span style={{ width: 5 }} />
+          <span
+            data-testid="struck-price"
+            style={{
+              ...textStyleCss(theme.textTheme.caption),
+              fontWeight: 300,
+              color: accent.withOpacity(0.6).toCss(),
+              fontSize: theme.textTheme.caption.fontSize * 0.8,
+              textDecoration: 'line-through',
+            }}
+          >
+            {figures.emptyStruckPrice
+              ? ''
+              : Tools.getPriceProduct(item, app.currencyRates, app.currency, { onSale: false })}
+          </span>
+        </>
+      )}
+    </div>
+  );
+
+  let stockStatus: ReactNode = null;
+  if (showProgressBar) {
+    stockStatus = <SaleProgressBar product={item} width={width} />;
+  } else if (advanceConfig.showStockStatus && item.status !== null) {
+    stockStatus = (
+      <span style={{ color: item.status ? inStockColor : outOfStockColor, fontSize: 12, fontWeight: 500 }}>
+        {item.status ? s.inStock : s.outOfStock}
+      </span>
+    );
+  }
+
+  const HeartButton = productWidgetSlots.HeartButton;
+  const body: CSSProperties = {
+    position: 'relative',
+    boxSizing: 'border-box',
+    width,
+    margin: 2,
+    padding: 5,
+    backgroundColor: theme.cardColor.toCss(),
+    border: '0.4px solid rgba(0, 0, 0, 0.12)',
+    borderRadius: 5,
+    boxShadow: '0 1px 4px rgba(0, 0, 0, 0.08)',
+    cursor: 'pointer',
+  };
+  const storeName = item.store?.name;
+
+  return (
+    <div role="group" aria-label={item.name ?? ''} onClick={onTap} style={body}>
+      {image}
+      <div
+        style={{
+          ...textStyleCss(theme.textTheme.subtitle2),
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+          minHeight: '2.4em',
+          lineHeight: 1.2,
+        }}
+      >
+        {item.name}
+      </div>
+      {priceRow}
+      <div style={{ fontSize: 14, whiteSpace: 'nowrap', overflow: 'hidden', minHeight: '1.2em' }}>
+        {item.packageInfo || '\n'}
+      </div>
+      {placeholder ? (
+        <div style={{ width: 0, height: 0 }} />
+      ) : (
+        <div onClick={stopTap} style={{ display: 'flex', flexDirection: 'column', cursor: 'default' }}>
+          {stockStatus}
+          {item.status === true ? (
+            <div style={{ display: 'flex', justifyContent: 'center' }}>
+              <AnimatedAddCartButton
+                quantity={inCart ?? null}
+                productPrice={priceRow}
+                onPressed={onPressed}
+                productName={item.name ?? ''}
+                productId={item.id ?? ''}
+                qtyAvailable={item.qty ?? 0}
+                productsInCart={[...cart.productsInCart.keys()]}
+                product={item}
+                max_sale_qty={item.maxSaleQty ?? 1}
+                producttype={item.typeId ?? ''}
+              />
+            </div>
+          ) : (
+            <div style={{ height: 48 }} />
+          )}
+        </div>
+      )}
+      {storeName ? (
+        <div style={{ fontSize: 11, fontWeight: 500 }}>
+          {s.soldBy} {storeName}
+        </div>
+      ) : null}
+      {showHeart && !placeholder && HeartButton && (
+        <div onClick={stopTap} style={{ position: 'absolute', top: 10, insetInlineEnd: 10 }}>
+          <HeartButton product={item} size={18} />
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,135 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { overridePlatform, resetPlatformFlags } from '../../platform/device/platform-flags';
+import type { Product } from '../../models/entities/product';
+import { ProductList, type ProductListProps } from './product-list';
+import { apples, catalogueHarness } from './testing/catalogue-harness';
+
+const h = catalogueHarness();
+
+// A phone's screen; the web build would count as a tablet.
+const { innerWidth, innerHeight } = window;
+beforeEach(() => {
+  overridePlatform('android');
+  Object.assign(window, { innerWidth: 360, innerHeight: 740 });
+});
+afterEach(() => {
+  resetPlatformFlags();
+  Object.assign(window, { innerWidth, innerHeight });
+});
+
+const OFFLINE = 'There is an issue ... SocketException: Failed host lookup: shop.example';
+
+function setup(props: Partial<ProductListProps> = {}) {
+  const onRefresh = vi.fn();
+  const onLoadMore = vi.fn();
+  let current: ProductListProps = {
+    products: [],
+    isFetching: false,
+    isEnd: false,
+    errMsg: null,
+    width: 360,
+    layout: 'list',
+    onRefresh,
+    onLoadMore,
+    ...props,
+  };
+  let rerender: (next: ProductListProps) => void = () => undefined;
+  function Host() {
+    const [state, setState] = useState(current);
+    rerender = setState;
+    return <ProductList {...state} />;
+  }
+  h.render(() => <Host />);
+  return {
+    onRefresh,
+    onLoadMore,
+    update(next: Partial<ProductListProps>) {
+      current = { ...current, ...next };
+      act(() => rerender(current));
+    },
+  };
+}
+
+const feed = () => screen.getByRole('feed');
+const cells = () => within(screen.getByRole('list')).queryAllByRole('listitem');
+
+function pull(distance: number) {
+  fireEvent.touchStart(feed(), { touches: [{ clientY: 100 }] });
+  fireEvent.touchEnd(feed(), { changedTouches: [{ clientY: 100 + distance }] });
+}
+
+const products = (n: number): Product[] =>
+  Array.from({ length: n }, (_, i) => apples({ id: String(i + 1), name: `Product ${i + 1}` }));
+
+describe('ProductList contents', () => {
+  it.each(['list', 'listTile'])(
+    'shows six placeholders while the first page loads, in the "%s" layout',
+    (layout) => {
+      setup({ layout, isFetching: true });
+      expect(cells()).toHaveLength(6);
+      expect(screen.getAllByRole('group').every((g) => g.getAttribute('aria-label') === '')).toBe(true);
+    },
+  );
+
+  it.each([
+    ['en', 'Oops! No product found...'],
+    ['ar', 'لم يتم العثور على منتج'],
+  ])('says there is no product in "%s" when nothing loads', (lang, text) => {
+    h.app.langCode = lang;
+    setup({ errMsg: 'Exception: Bad request' });
+    expect(screen.getByText(text)).toBeInTheDocument();
+  });
+
+  it('shows the offline placeholder for an offline error even while fetching, and reloads only when idle', async () => {
+    const list = setup({ errMsg: OFFLINE, isFetching: true });
+    fireEvent.click(screen.getByRole('button', { name: /refresh/i }));
+    expect(list.onRefresh).not.toHaveBeenCalled();
+    list.update({ isFetching: false });
+    await act(async () => undefined);
+    fireEvent.click(screen.getByRole('button', { name: /refresh/i }));
+    expect(list.onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the products on screen after an error', () => {
+    setup({ products: products(2), errMsg: OFFLINE });
+    expect(cells()).toHaveLength(2);
+  });
+
+  it('shows rows for "listTile" and a grid of the layout\'s columns otherwise', () => {
+    const list = setup({ products: products(3), layout: 'listTile' });
+    expect(screen.getByRole('list').style.display).not.toBe('grid');
+    list.update({ layout: 'list' });
+    expect(screen.getByRole('list').style.gridTemplateColumns).toBe('repeat(2, 180px)');
+  });
+});
+
+describe('ProductList pulls', () => {
+  it('refreshes on a pull down and loads more on a pull up, each only while no fetch runs', () => {
+    const list = setup({ products: products(4) });
+    pull(100);
+    pull(-100);
+    expect(list.onRefresh).toHaveBeenCalledTimes(1);
+    expect(list.onLoadMore).toHaveBeenCalledTimes(1);
+    list.update({ isFetching: true });
+    pull(100);
+    expect(list.onRefresh).toHaveBeenCalledTimes(1);
+    expect(feed()).toHaveAttribute('aria-busy', 'true');
+    list.update({ isFetching: false });
+    expect(feed()).toHaveAttribute('aria-busy', 'false');
+  });
+
+  it('loads nothing more once the end is reached', () => {
+    const list = setup({ products: products(4), isEnd: true });
+    pull(-100);
+    fireEvent.scroll(feed());
+    expect(list.onLoadMore).not.toHaveBeenCalled();
+  });
+
+  it('ignores a short pull', () => {
+    const list = setup({ products: products(4) });
+    pull(30);
+    expect(list.onRefresh).not.toHaveBeenCalled();
+  });
+});

@@ -111,7 +111,7 @@ test('a signed-in customer with a saved store gets the tab shell and switches ta
 
   await page.getByRole('tab', { name: 'Categories' }).click();
   await expect(page.getByRole('tab', { name: 'Categories' })).toHaveAttribute('aria-selected', 'true');
-  await expect(placeholder(page, 'CategoriesScreen')).toBeVisible();
+  await expect(page.getByText('Fresh Food').first()).toBeVisible();
   await expect(homeBanner(page)).toBeHidden();
 
   // The website's cart came over: its quantity is on the cart tab.

@@ -30,7 +30,12 @@ describe('every cancel script answers only for the customer whose order it is', 
     ['/api/particularitemcancelqtycheckmobile.php'],
     ['/api/particularitemcancelmobile.php'],
   ])('%s', async (path) => {
-    const body = { order_id: '43', sku: firstLine().sku, product_id: firstLine().productId, canceledQty: '1' };
+    const body = {
+      order_id: '43',
+      sku: firstLine().sku,
+      product_id: firstLine().productId,
+      canceledQty: '1',
+    };
     expect((await post(path, null, body)).status).toBe(401);
     expect((await post(path, omar, body)).status).toBe(404);
     expect(order().status).toBe('processing');
@@ -41,7 +46,10 @@ describe('every cancel script answers only for the customer whose order it is', 
 describe('the line scripts', () => {
   it("give the line's product by sku and its cancelled quantity", async () => {
     const line = firstLine();
-    const status = await post('/api/particularitem_status_check.php', layla, { order_id: '43', sku: line.sku });
+    const status = await post('/api/particularitem_status_check.php', layla, {
+      order_id: '43',
+      sku: line.sku,
+    });
     expect(status.body.data).toMatchObject([{ product_id: line.productId }]);
     const none = await post('/api/particularitem_status_check.php', layla, { order_id: '43', sku: 'NOPE' });
     expect(none.body.data).toEqual([]);

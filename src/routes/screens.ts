@@ -1,6 +1,7 @@
 import { CartProvider } from '../screens/cart/cart-provider';
 import { CartScreen } from '../screens/cart/cart-screen';
 import { cartPageSlots } from '../screens/cart/cart-page-slots';
+import { registerCategoriesScreens } from '../screens/categories/categories-screen';
 import { MyOrders } from '../screens/orders/my-orders';
 import { ProductsPage } from '../screens/products/products-page';
 import { ProductCard } from '../widgets/product/product-card';
@@ -43,4 +44,5 @@ export function registerScreens(): void {
   cartPageSlots.ProductCard = ProductCard;
   Object.assign(appWideProviderTypes, { CartProvider, SettingsProvider });
   registerHomeScreens();
+  registerCategoriesScreens();
 }

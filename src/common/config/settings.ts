@@ -20,6 +20,8 @@ export interface Settings {
   androidPackageName: string;
   iosBundleId: string;
   iosAppStoreId: string;
+  /** Put before other hosts' picture addresses in the web build; empty loads them as they are. */
+  imageProxy: string;
   /** A word the settings header leaves out of customers' names. */
   namePlaceWord: string;
   /** Makes the browser build act as the given platform; empty means as detected. */
@@ -60,6 +62,7 @@ export function readSettings(env: Env, origin: string = pageOrigin()): Settings 
     androidPackageName: text(env, 'VITE_ANDROID_PACKAGE_NAME'),
     iosBundleId: text(env, 'VITE_IOS_BUNDLE_ID'),
     iosAppStoreId: text(env, 'VITE_IOS_APP_STORE_ID'),
+    imageProxy: text(env, 'VITE_IMAGE_PROXY'),
     namePlaceWord: text(env, 'VITE_NAME_PLACE_WORD'),
     platformProfile: profiles.includes(profile) ? profile : '',
   };

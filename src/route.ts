@@ -7,7 +7,7 @@ import type { Route, RouteBuilder, RouteSettings } from './platform/navigator/ro
 import { MultiProvider } from './platform/provider/multi-provider';
 import { changeNotifierProvider } from './platform/provider/provider-spec';
 import { ErrorPage } from './routes/error-page';
-import { namedScreens, screen, type NoArgumentScreen } from './routes/screen-registry';
+import { namedPages, screen } from './routes/screen-registry';
 import { MainTabs } from './tabbar';
 
 /** A screen under a provider of a fresh `SearchModel`, which goes with the page. */
@@ -75,8 +75,8 @@ function _routeGenerate(settings: RouteSettings): Route {
     case '/category-search':
       return _buildRouteFade(settings, screen('CategorySearch', {}));
     default: {
-      const named = settings.name === undefined ? undefined : namedScreens.get(settings.name);
-      if (named) return _buildRoute(settings, screen<NoArgumentScreen>(named, {}));
+      const named = settings.name === undefined ? undefined : namedPages.get(settings.name);
+      if (named) return _buildRoute(settings, named(settings.arguments));
       const builder = Routes.getRouteByName(settings.name);
       return new PageRoute({ builder, maintainState: false, fullscreenDialog: true });
     }

@@ -49,11 +49,8 @@ export type ScreenRegistry = { [N in ScreenName]?: ComponentType<ScreenProps[N]>
  */
 export const screenRegistry: ScreenRegistry = {};
 
-/** Route names beyond the route table that open a screen without arguments, as areas add them. */
-export const namedScreens = new Map<string, NoArgumentScreen>();
-
-/** The screens that need no arguments. */
-export type NoArgumentScreen = { [N in ScreenName]: object extends ScreenProps[N] ? N : never }[ScreenName];
+/** Pages of route names beyond the route table, built from the route's arguments, as areas add them. */
+export const namedPages = new Map<string, (args: unknown) => ReactNode>();
 
 /** A new element of the named screen, or of the placeholder while the screen is not there. */
 export function screen<N extends ScreenName>(name: N, props: ScreenProps[N], key?: Key): ReactNode {

@@ -1,8 +1,11 @@
+import { createElement } from 'react';
 import { CartProvider } from '../screens/cart/cart-provider';
 import { CartScreen } from '../screens/cart/cart-screen';
 import { cartPageSlots } from '../screens/cart/cart-page-slots';
 import { registerCategoriesScreens } from '../screens/categories/categories-screen';
 import { MyOrders } from '../screens/orders/my-orders';
+import { OrderDetail } from '../screens/orders/order-detail';
+import { orderRouteNames, type OrderDetailArguments } from '../widgets/orders/order-routes';
 import { ProductsPage } from '../screens/products/products-page';
 import { ProductCard } from '../widgets/product/product-card';
 import { CheckIfDeliverable } from '../screens/settings/check-if-deliverable';
@@ -18,7 +21,7 @@ import { UserScreen } from '../screens/users/user-screen';
 import { UserUpdate } from '../screens/users/user-update';
 import { settingRoutes } from '../screens/settings/setting-screen';
 import { appWideProviderTypes } from './app-wide-providers';
-import { namedScreens, screenRegistry } from './screen-registry';
+import { namedPages, screen, screenRegistry } from './screen-registry';
 
 /**
  * Puts the screens and app-wide holders that exist into their registries; the entry point calls
@@ -39,8 +42,12 @@ export function registerScreens(): void {
     WishListScreen,
     NotificationScreen,
   });
-  namedScreens.set(settingRoutes.userUpdate, 'UserUpdate');
-  namedScreens.set(settingRoutes.kavunti, 'KavuntiWidget');
+  namedPages.set(settingRoutes.userUpdate, () => screen('UserUpdate', {}));
+  namedPages.set(settingRoutes.kavunti, () => screen('KavuntiWidget', {}));
+  // The order card hands the detail page its arguments as the route's.
+  namedPages.set(orderRouteNames.orderDetail, (args) =>
+    createElement(OrderDetail, args as OrderDetailArguments),
+  );
   cartPageSlots.ProductCard = ProductCard;
   Object.assign(appWideProviderTypes, { CartProvider, SettingsProvider });
   registerHomeScreens();

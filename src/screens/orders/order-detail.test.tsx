@@ -1,0 +1,412 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { issueCustomerToken } from '../../../local-shop/common/auth';
+import { findOrder, type OrderLine } from '../../../local-shop/common/orders';
+import { startShop, type RunningShop } from '../../../local-shop/standalone';
+import { overrideSettings, resetSettings } from '../../common/config/settings';
+import { MagentoWidget } from '../../frameworks/magento/magento-widget';
+import { MagentoApi } from '../../frameworks/magento/services/magento-api';
+import { AppModel } from '../../models/app-model';
+import { Address } from '../../models/entities/address';
+import { Order } from '../../models/entities/order';
+import { ProductItem } from '../../models/entities/product-item';
+import { User } from '../../models/entities/user';
+import { OrderModel } from '../../models/order-model';
+import { saveStoredUser } from '../../models/stored-user';
+import { UserModel } from '../../models/user-model';
+import { setDocumentStore } from '../../platform/documents/document-store';
+import { JsonDocumentStore } from '../../platform/documents/json-document-store';
+import { MemoryFiles } from '../../platform/documents/memory-files';
+import { Navigator } from '../../platform/navigator/navigator';
+import { NavigatorKey } from '../../platform/navigator/navigator-key';
+import type { RouteBuilder } from '../../platform/navigator/route';
+import { MemoryPreferencesStore } from '../../platform/preferences/memory-preferences-store';
+import { preferences, setPreferences } from '../../platform/preferences/preferences-store';
+import { MultiProvider } from '../../platform/provider/multi-provider';
+import { changeNotifierValueProvider } from '../../platform/provider/provider-spec';
+import { MemorySecureStore } from '../../platform/secure-store/memory-secure-store';
+import { setSecureStore } from '../../platform/secure-store/secure-store';
+import { Services } from '../../services/services';
+import type { OrderDetailArguments } from '../../widgets/orders/order-routes';
+import { OrderDetail } from './order-detail';
+import { orderDetailSections } from './order-detail-sections';
+
+const flags = vi.hoisted(() => ({
+  EnableShipping: true,
+  EnableAddress: true,
+  EnableCustomerNote: true,
+  EnableRefundCancel: false,
+}));
+vi.mock('../../common/config', async (importOriginal) => {
+  const original = await importOriginal<typeof import('../../common/config')>();
+  return { ...original, checkoutConfig: { ...original.checkoutConfig, ...flags } };
+});
+// The page reads the flags through the mocked map; each test sets them on it.
+import { checkoutConfig } from '../../common/config';
+
+const TOKEN = 'd3t4i1c4n5c6e7l8a9b0c1d2e3f4a5b6';
+const STATUS_CHECK = '/api/particularitem_status_check.php';
+const QTY_CHECK = '/api/particularitemcancelqtycheckmobile.php';
+const ITEM_CANCEL = '/api/particularitemcancelmobile.php';
+const ORDER_CANCEL = '/api/ordercancelmobile.php';
+
+let running: RunningShop;
+let key: NavigatorKey;
+let userModel: UserModel;
+let layla: string;
+let refreshed: number;
+
+beforeAll(async () => {
+  running = await startShop({ integrationToken: TOKEN, testRoutes: true });
+});
+afterAll(() => running.close());
+
+beforeEach(async () => {
+  running.shop.reset();
+  Object.assign(checkoutConfig, {
+    EnableShipping: true,
+    EnableAddress: true,
+    EnableCustomerNote: true,
+    EnableRefundCancel: false,
+  });
+  overrideSettings({ baseUrl: running.url, integrationToken: TOKEN });
+  setDocumentStore(new JsonDocumentStore(new MemoryFiles()));
+  setSecureStore(new MemorySecureStore());
+  setPreferences(new MemoryPreferencesStore());
+  MagentoApi.reset();
+  MagentoWidget.reset();
+  Services.reset();
+  await MagentoApi.instance().setAppConfig({ url: running.url, accessToken: TOKEN });
+  Services.instance().serviceApi = MagentoApi.instance();
+  Services.instance().widget = MagentoWidget.instance();
+  layla = issueCustomerToken(running.shop.state, 1);
+  const user = Object.assign(new User(), { id: '1', email: 'layla.haddad@example.com', cookie: layla });
+  await saveStoredUser(user);
+  userModel = new UserModel();
+  userModel.user = user;
+  userModel.loggedIn = true;
+  refreshed = 0;
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+});
+afterEach(() => {
+  vi.useRealTimers();
+  resetSettings();
+  orderDetailSections.downloadButton = () => null;
+});
+
+const shopOrder = () => findOrder(running.shop.state, 43)!;
+
+function itemOf(line: OrderLine, fields: Partial<ProductItem> = {}): ProductItem {
+  return Object.assign(
+    new ProductItem(),
+    {
+      catalogueProductId: line.productId,
+      productId: String(line.item_id),
+      name: line.name,
+      sku: line.sku,
+      quantity: line.qty,
+      qtyCanceled: line.qtyCanceled,
+      total: String(line.price * line.qty),
+      productType: 'simple',
+      deliveryFrom: 'Grocery',
+      subStatus: 'Order Placed',
+      deliveryDate: '2026-10-01',
+    },
+    fields,
+  );
+}
+
+function order(fields: Partial<Order> = {}): Order {
+  const billing = Object.assign(new Address(), { street: 'Al Sadd St', city: 'Doha', country: 'QA' });
+  return Object.assign(
+    new Order(),
+    { id: '43', incrementId: '000000043', status: 'processing', total: 55.5, subtotal: 45.5, billing },
+    fields,
+  );
+}
+
+async function until(condition: () => boolean): Promise<void> {
+  for (let turn = 0; turn < 5000 && !condition(); turn++) {
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+  }
+  expect(condition()).toBe(true);
+}
+
+const requests = (path: string) => running.shop.requests.filter((r) => r.path === path);
+const button = (name: string) => screen.queryByRole('button', { name });
+const snack = () => screen.queryByRole('status')?.textContent ?? null;
+/** Lets closing routes finish their exit. */
+const transitions = () => act(() => vi.advanceTimersByTimeAsync(1000));
+const alert = async () => {
+  await until(() => screen.queryByRole('alertdialog') !== null);
+  return screen.getByRole('alertdialog');
+};
+
+async function openDetail(args: Partial<OrderDetailArguments> = {}) {
+  const lines = args.lineItem ?? shopOrder().lines.map((l) => itemOf(l));
+  key = new NavigatorKey();
+  const routes = new Map<string, RouteBuilder>([
+    [
+      'OrderDetail',
+      (context) => <OrderDetail {...(context.route!.settings.arguments as OrderDetailArguments)} />,
+    ],
+    ['Repayment', () => <p>Repayment page</p>],
+  ]);
+  render(
+    <MultiProvider
+      providers={[
+        changeNotifierValueProvider(AppModel, new AppModel()),
+        changeNotifierValueProvider(UserModel, userModel),
+        changeNotifierValueProvider(OrderModel, new OrderModel(Services.instance())),
+      ]}
+    >
+      <Navigator navigatorKey={key} home={() => <p>Order list</p>} routes={routes} />
+    </MultiProvider>,
+  );
+  const full: OrderDetailArguments = {
+    order: order(),
+    productType: 'Grocery',
+    fromWhere: 'settings',
+    onRefresh: () => refreshed++,
+    ...args,
+    lineItem: lines,
+  };
+  act(() => void key.current!.pushNamed('OrderDetail', { arguments: full }));
+  await until(() => screen.queryByText('Order No. #000000043') !== null);
+  return full;
+}
+
+const settled = (count: number) => until(() => screen.queryAllByTestId('cancelled-qty').length === count);
+
+describe('the line blocks', () => {
+  it('list the lines but those whose row total is "0", each after its status check', async () => {
+    const [first, second] = shopOrder().lines;
+    await openDetail({ lineItem: [itemOf(first), itemOf(second, { total: '0' })] });
+    await settled(1);
+    expect(screen.getByRole('region', { name: first.name })).toBeTruthy();
+    expect(screen.queryByRole('region', { name: second.name })).toBeNull();
+    const [check] = requests(STATUS_CHECK);
+    expect(JSON.parse(check.body)).toEqual({ order_id: '43', sku: first.sku, delivery_from: 'Grocery' });
+    expect(check.headers.authorization).toBe(`Bearer ${layla}`);
+    expect(requests(STATUS_CHECK)).toHaveLength(1);
+    expect(JSON.parse(requests(QTY_CHECK)[0].body)).toEqual({ order_id: '43', product_id: first.productId });
+  });
+
+  it.each([
+    ["the shop's count", 0, 'x1'],
+    ["the line's own when the query fails", 1, 'x0'],
+  ])('shows %s as the cancelled quantity', async (_case, failures, shown) => {
+    const [first] = shopOrder().lines;
+    first.qtyCanceled = 1;
+    if (failures > 0) running.shop.addFault({ path: QTY_CHECK, status: 500 });
+    await openDetail({ lineItem: [itemOf(first, { qtyCanceled: 0 })] });
+    await until(() => requests(QTY_CHECK).length === 1);
+    await settled(1);
+    await act(() => vi.advanceTimersByTimeAsync(20));
+    expect(screen.getByTestId('cancelled-qty').textContent).toBe(shown);
+  });
+
+  it('keeps the status block empty when the check answers without an entry', async () => {
+    running.shop.addFault({ path: STATUS_CHECK, body: '{"success":1,"data":[]}' });
+    await openDetail();
+    await until(() => requests(STATUS_CHECK).length === 2);
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    expect(screen.queryAllByTestId('cancelled-qty')).toHaveLength(0);
+    expect(requests(QTY_CHECK)).toHaveLength(0);
+  });
+});
+
+describe('the actions follow the sub-status', () => {
+  it.each([
+    ['processing', 'processing', 'Order Placed', true, true, false],
+    ['pending', 'pending', 'Order Placed', false, false, true],
+    ['delivered', 'complete', 'delivered', false, false, false],
+  ])('%s', async (_case, status, subStatus, cancel, lineCancel, repay) => {
+    await preferences().setString('note_43', 'Call at the door');
+    await openDetail({
+      order: order({ status }),
+      lineItem: shopOrder().lines.map((l) => itemOf(l, { subStatus })),
+    });
+    await settled(2);
+    expect(button('Cancel Order') !== null).toBe(cancel);
+    expect(screen.queryAllByRole('button', { name: 'Cancel Product' }).length > 0).toBe(lineCancel);
+    expect(screen.queryByText('Already Cancelled')).toBeNull();
+    expect(button('Re-initiate Payment') !== null).toBe(repay);
+    expect(screen.queryByText('Call at the door') !== null).toBe(repay);
+  });
+
+  it('shows "Already Cancelled" for a line cancelled in full', async () => {
+    const [first] = shopOrder().lines;
+    await openDetail({ lineItem: [itemOf(first, { qtyCanceled: first.qty })] });
+    await settled(1);
+    expect(screen.getByText('Already Cancelled')).toBeTruthy();
+    expect(button('Cancel Product')).toBeNull();
+  });
+});
+
+describe('the checkout configuration', () => {
+  it('hides the note and the shipping row and adds download buttons when switched off', async () => {
+    Object.assign(checkoutConfig, { EnableShipping: false, EnableCustomerNote: false });
+    orderDetailSections.downloadButton = ({ productId }) => <span>download {productId}</span>;
+    await openDetail({ order: order({ customerNote: 'Leave it', shippingMethodTitle: 'Flat Rate' }) });
+    expect(screen.queryByText('Leave it')).toBeNull();
+    expect(screen.queryByText('Shipping Method')).toBeNull();
+    expect(screen.getAllByText(/^download /)).toHaveLength(2);
+  });
+
+  it('shows the note and the shipping row by default, and no refund button', async () => {
+    await openDetail({ order: order({ customerNote: 'Leave it', shippingMethodTitle: 'Flat Rate' }) });
+    expect(screen.getByText('Leave it')).toBeTruthy();
+    expect(screen.getByText('Flat Rate')).toBeTruthy();
+    expect(button('REFUND REQUEST')).toBeNull();
+    expect(button('CANCEL')).toBeNull();
+  });
+});
+
+async function openPrompt(index = 0) {
+  await settled(2);
+  const before = requests(STATUS_CHECK).length;
+  fireEvent.click(screen.getAllByRole('button', { name: 'Cancel Product' })[index]);
+  await until(() => requests(STATUS_CHECK).length > before && screen.queryByRole('dialog') !== null);
+  return screen.getByRole('dialog');
+}
+
+function typeAndConfirm(dialog: HTMLElement, text: string) {
+  fireEvent.change(within(dialog).getByLabelText('Enter the quantity'), { target: { value: text } });
+  fireEvent.click(within(dialog).getByRole('button', { name: 'Yes' }));
+}
+
+describe('the item cancel', () => {
+  it.each([
+    ['above the ordered quantity', '3'],
+    ['letters', 'two'],
+    ['nothing', ''],
+  ])('keeps the prompt open for %s and sends nothing', async (_case, text) => {
+    shopOrder().lines[0].qty = 2;
+    await openDetail();
+    const dialog = await openPrompt();
+    typeAndConfirm(dialog, text);
+    await act(() => vi.advanceTimersByTimeAsync(20));
+    expect(within(dialog).getByRole('alert').textContent).toBe('Enter a valid quantity');
+    expect(requests(ITEM_CANCEL)).toHaveLength(0);
+  });
+
+  it('cancels the typed quantity, refetches it and shows "Already Cancelled" at the end', async () => {
+    const line = shopOrder().lines[0];
+    line.qty = 2;
+    await openDetail();
+    typeAndConfirm(await openPrompt(), '2');
+    await until(() => snack() === 'Item cancelled successfully');
+    expect(JSON.parse(requests(ITEM_CANCEL)[0].body)).toEqual({
+      order_id: '43',
+      product_id: line.productId,
+      canceledQty: '2',
+    });
+    expect(requests(ITEM_CANCEL)[0].headers.authorization).toBe(`Bearer ${layla}`);
+    await until(() => screen.queryByText('Already Cancelled') !== null);
+    await transitions();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    const block = screen.getByRole('region', { name: line.name });
+    await until(() => within(block).getByTestId('cancelled-qty').textContent === 'x2');
+  });
+
+  it('lets the ordered quantity pass even when part is cancelled; the refusal keeps line and text', async () => {
+    const line = shopOrder().lines[0];
+    Object.assign(line, { qty: 2, qtyCanceled: 1 });
+    await openDetail({ lineItem: shopOrder().lines.map((l) => itemOf(l)) });
+    typeAndConfirm(await openPrompt(), '2');
+    await until(() => snack() === 'Only 1 of this item can still be cancelled');
+    await transitions();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.queryByText('Already Cancelled')).toBeNull();
+    const dialog = await openPrompt();
+    expect((within(dialog).getByLabelText('Enter the quantity') as HTMLInputElement).value).toBe('2');
+  });
+
+  it('says "Something went wrong.Try again" when the script fails', async () => {
+    running.shop.addFault({ path: ITEM_CANCEL, status: 500 });
+    await openDetail();
+    typeAndConfirm(await openPrompt(), '1');
+    await until(() => snack() === 'Something went wrong.Try again');
+    expect(shopOrder().lines[0].qtyCanceled).toBe(0);
+    expect(screen.queryByText('Already Cancelled')).toBeNull();
+  });
+});
+
+describe('the order cancel', () => {
+  async function confirm() {
+    fireEvent.click(button('Cancel Order')!);
+    const dialog = await alert();
+    expect(within(dialog).getByText('Are You Sure')).toBeTruthy();
+    expect(within(dialog).getByText('Do you want to cancel the order')).toBeTruthy();
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Yes' }));
+  }
+
+  it("posts the order id and shows the script's message", async () => {
+    await openDetail();
+    await confirm();
+    await until(() => snack() === 'Order cancelled successfully');
+    expect(JSON.parse(requests(ORDER_CANCEL)[0].body)).toEqual({ order_id: '43' });
+    expect(requests(ORDER_CANCEL)[0].headers.authorization).toBe(`Bearer ${layla}`);
+    expect(shopOrder().status).toBe('canceled');
+    await transitions();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(refreshed).toBe(0);
+  });
+
+  it('shows a refusal\'s message and keeps "Cancel Order"', async () => {
+    running.shop.addFault({ path: ORDER_CANCEL, body: '{"success":0,"message":"Already packed"}' });
+    await openDetail();
+    await confirm();
+    await until(() => snack() === 'Already packed');
+    expect(button('Cancel Order')).not.toBeNull();
+  });
+
+  it('No closes the question and sends nothing', async () => {
+    await openDetail();
+    fireEvent.click(button('Cancel Order')!);
+    fireEvent.click(within(await alert()).getByRole('button', { name: 'No' }));
+    await transitions();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(requests(ORDER_CANCEL)).toHaveLength(0);
+  });
+});
+
+describe('with refunds and commerce cancels switched on', () => {
+  beforeEach(() => Object.assign(checkoutConfig, { EnableRefundCancel: true }));
+
+  it('the refund request reloads the list and closes the page', async () => {
+    await openDetail();
+    fireEvent.click(button('REFUND REQUEST')!);
+    await until(() => refreshed === 1);
+    await transitions();
+    expect(screen.queryByText('Order No. #000000043')).toBeNull();
+  });
+
+  it('a failing refund shows its text and the page stays', async () => {
+    shopOrder().status = 'delivered';
+    await openDetail();
+    fireEvent.click(button('REFUND REQUEST')!);
+    await until(() => snack() === 'Exception: The order 000000043 can no longer be cancelled.');
+    expect(refreshed).toBe(0);
+    expect(screen.getByText('Order No. #000000043')).toBeTruthy();
+  });
+
+  it('the commerce cancel replaces the order by the cancelled one', async () => {
+    await openDetail();
+    expect(button('CANCEL')!.style.background).toBe('rgb(244, 67, 54)');
+    fireEvent.click(button('CANCEL')!);
+    await until(() => button('CANCEL')!.style.background === 'rgb(96, 125, 139)');
+    expect(shopOrder().status).toBe('canceled');
+    expect(
+      running.shop.requests.find((r) => r.path.endsWith('/orders/43/cancel'))!.headers.authorization,
+    ).toBe(`Bearer ${layla}`);
+  });
+
+  it('the commerce cancel of an order already "canceled" sends nothing', async () => {
+    await openDetail({ order: order({ status: 'canceled' }) });
+    fireEvent.click(button('CANCEL')!);
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    expect(running.shop.requests.filter((r) => r.path.endsWith('/cancel'))).toHaveLength(0);
+  });
+});

@@ -1,0 +1,95 @@
+import { useId, useState, type MutableRefObject } from 'react';
+import { Dialog } from '../../platform/overlays/alert-dialog';
+import { useNavigator } from '../../platform/navigator/use-navigator';
+import { parseWhole } from '../../common/tools/value-text';
+
+const INVALID = 'Enter a valid quantity';
+
+/** Null when the text is a whole number not above the ordered quantity, else the message. */
+export function validateQuantity(text: string, ordered: number): string | null {
+  try {
+    return parseWhole(text) > ordered ? INVALID : null;
+  } catch {
+    return INVALID;
+  }
+}
+
+export interface QuantityPromptProps {
+  title: string;
+  noLabel: string;
+  yesLabel: string;
+  /** The ordered quantity of the line: the upper bound. */
+  ordered: number;
+  /** The page's text, kept between prompts. */
+  controller: MutableRefObject<string>;
+  /** Runs the cancel with the valid text; it closes the prompt. */
+  onConfirm: (text: string) => void;
+}
+
+/** The item cancel's question: how many of the line to cancel. */
+export function QuantityPrompt({
+  title,
+  noLabel,
+  yesLabel,
+  ordered,
+  controller,
+  onConfirm,
+}: QuantityPromptProps) {
+  const navigator = useNavigator();
+  const [text, setText] = useState(controller.current);
+  const [error, setError] = useState<string | null>(null);
+  const errorId = useId();
+
+  function change(value: string) {
+    controller.current = value;
+    setText(value);
+  }
+
+  function no() {
+    change('');
+    navigator.pop(false);
+  }
+
+  function yes() {
+    const message = validateQuantity(text, ordered);
+    setError(message);
+    if (message === null) onConfirm(text);
+  }
+
+  return (
+    <Dialog label={title}>
+      <h2 className="ui-alert-title">{title}</h2>
+      <form
+        onSubmit={(e) => {
+          e.preventDefault();
+          yes();
+        }}
+      >
+        <input
+          className="order-detail__quantity"
+          inputMode="numeric"
+          autoFocus
+          placeholder="Enter the quantity"
+          aria-label="Enter the quantity"
+          aria-invalid={error !== null}
+          aria-describedby={error === null ? undefined : errorId}
+          value={text}
+          onChange={(e) => change(e.target.value)}
+        />
+        {error !== null && (
+          <p id={errorId} role="alert" className="order-detail__error">
+            {error}
+          </p>
+        )}
+      </form>
+      <div className="ui-alert-button-group">
+        <button type="button" className="ui-alert-button" onClick={no}>
+          {noLabel}
+        </button>
+        <button type="button" className="ui-alert-button" onClick={yes}>
+          {yesLabel}
+        </button>
+      </div>
+    </Dialog>
+  );
+}

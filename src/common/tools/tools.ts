@@ -1,4 +1,5 @@
 import { formatImage } from './image-tools';
+import { image } from './image-view';
 import {
   formatDouble,
   getCurrencyFormatted,
@@ -8,8 +9,9 @@ import {
   getVariantPriceProductValue,
 } from './price-tools';
 import { isTablet } from './screen-tools';
+import { showSnackBar } from './snack-bar-tools';
 
-/** The shared display helpers: prices, currency, pictures and screen size. */
+/** The shared display helpers: prices, currency, pictures, screen size and snack bars. */
 export class Tools {
   static readonly getCurrencyFormatted = getCurrencyFormatted;
   static readonly getPriceProductValue = getPriceProductValue;
@@ -18,5 +20,7 @@ export class Tools {
   static readonly getPriceValueByCurrency = getPriceValueByCurrency;
   static readonly formatDouble = formatDouble;
   static readonly formatImage = formatImage;
+  static readonly image = image;
   static readonly isTablet = isTablet;
+  static readonly showSnackBar = showSnackBar;
 }

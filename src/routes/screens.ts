@@ -7,6 +7,7 @@ import { MyOrders } from '../screens/orders/my-orders';
 import { OrderDetail } from '../screens/orders/order-detail';
 import { orderRouteNames, type OrderDetailArguments } from '../widgets/orders/order-routes';
 import { ProductsPage } from '../screens/products/products-page';
+import { registerHomeHeaders } from '../widgets/home/header/register-home-headers';
 import { ProductCard } from '../widgets/product/product-card';
 import { CheckIfDeliverable } from '../screens/settings/check-if-deliverable';
 import { NotificationScreen } from '../screens/settings/notification-screen';
@@ -52,4 +53,5 @@ export function registerScreens(): void {
   Object.assign(appWideProviderTypes, { CartProvider, SettingsProvider });
   registerHomeScreens();
   registerCategoriesScreens();
+  registerHomeHeaders();
 }

@@ -1,0 +1,95 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import {
+  BarcodeScannerPlatformError,
+  MemoryBarcodeScanner,
+  setBarcodeScanner,
+} from '../../../platform/barcode-scanner';
+import {
+  advance,
+  cleanHomeWorld,
+  page,
+  renderHome,
+  resetHomeWorld,
+  routeNames,
+  world,
+} from '../home-test-harness';
+import { Logo, SCAN_FAILURE_TEXT } from './logo';
+
+let scanner: MemoryBarcodeScanner;
+
+const renderLogo = () => renderHome(() => <Logo />, [['/home-search', page('search page')]]);
+const label = () => screen.getByTestId('logo-search-text').textContent;
+const pushedArguments = () => world.key.current!.routes.slice(1).map((route) => route.settings.arguments);
+
+async function tap(part: 'icon' | 'label' | 'barcode') {
+  const testId = { icon: 'logo-search-icon', label: 'logo-search-text', barcode: 'logo-barcode' }[part];
+  fireEvent.click(screen.getByTestId(testId));
+  await advance(0);
+}
+
+beforeEach(() => {
+  resetHomeWorld();
+  scanner = new MemoryBarcodeScanner();
+  setBarcodeScanner(scanner);
+});
+afterEach(() => {
+  setBarcodeScanner(undefined);
+  cleanHomeWorld();
+});
+
+describe('the logo search box', () => {
+  it('opens the search page with "Search" from its icon and with the empty text from its label', async () => {
+    renderLogo();
+    expect(label()).toBe(' Search');
+    await tap('icon');
+    await tap('label');
+    expect(routeNames()).toEqual(['/', '/home-search', '/home-search']);
+    expect(pushedArguments()).toEqual(['Search', '']);
+  });
+});
+
+describe('barcode scanning', () => {
+  it('asks for barcodes with the red line, "Cancel" and the flash button', async () => {
+    renderLogo();
+    await tap('barcode');
+    expect(scanner.scans).toEqual([
+      { lineColor: '#ff6666', cancelButtonText: 'Cancel', showFlashIcon: true, scanMode: 'barcode' },
+    ]);
+  });
+
+  it('opens the search page with a scanned code and then shows the code in the box', async () => {
+    scanner.answer('5012345678900');
+    renderLogo();
+    await tap('barcode');
+    expect(pushedArguments()).toEqual(['5012345678900']);
+    expect(label()).toBe(' 5012345678900');
+    await tap('icon');
+    expect(pushedArguments()).toEqual(['5012345678900', '5012345678900']);
+  });
+
+  it('changes nothing when the scan is cancelled', async () => {
+    scanner.answer('-1');
+    renderLogo();
+    await tap('barcode');
+    expect(routeNames()).toEqual(['/']);
+    expect(label()).toBe(' Search');
+  });
+
+  it('leaves the failure text in the box and opens nothing when the device scanner fails', async () => {
+    scanner.answer(new BarcodeScannerPlatformError('PERMISSION', 'no camera'));
+    renderLogo();
+    await tap('barcode');
+    expect(routeNames()).toEqual(['/']);
+    expect(label()).toBe(' ' + SCAN_FAILURE_TEXT);
+  });
+
+  it('starts again from "Search" in a new logo section', async () => {
+    scanner.answer('42');
+    const view = renderLogo();
+    await tap('barcode');
+    view.unmount();
+    renderLogo();
+    expect(label()).toBe(' Search');
+  });
+});

@@ -8,6 +8,7 @@ import { OrderDetail } from '../screens/orders/order-detail';
 import { orderRouteNames, type OrderDetailArguments } from '../widgets/orders/order-routes';
 import { ProductsPage } from '../screens/products/products-page';
 import { registerHomeHeaders } from '../widgets/home/header/register-home-headers';
+import { registerHeartButton } from '../widgets/product/heart-button';
 import { ProductCard } from '../widgets/product/product-card';
 import { CheckIfDeliverable } from '../screens/settings/check-if-deliverable';
 import { NotificationScreen } from '../screens/settings/notification-screen';
@@ -54,4 +55,5 @@ export function registerScreens(): void {
   registerHomeScreens();
   registerCategoriesScreens();
   registerHomeHeaders();
+  registerHeartButton();
 }

@@ -7,6 +7,7 @@ import { MyOrders } from '../screens/orders/my-orders';
 import { OrderDetail } from '../screens/orders/order-detail';
 import { orderRouteNames, type OrderDetailArguments } from '../widgets/orders/order-routes';
 import { ProductsPage } from '../screens/products/products-page';
+import { registerAddressSelectorWidget } from '../widgets/home/click-n-collect/address-selector-widget';
 import { registerHomeHeaders } from '../widgets/home/header/register-home-headers';
 import { registerHeartButton } from '../widgets/product/heart-button';
 import { ProductCard } from '../widgets/product/product-card';
@@ -56,4 +57,5 @@ export function registerScreens(): void {
   registerCategoriesScreens();
   registerHomeHeaders();
   registerHeartButton();
+  registerAddressSelectorWidget();
 }

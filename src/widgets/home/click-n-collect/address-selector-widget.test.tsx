@@ -1,0 +1,318 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startShop, type RunningShop } from '../../../../local-shop/standalone';
+import { layla, userModelOf } from '../../../frameworks/magento/testing/hook-context';
+import { MagentoApi } from '../../../frameworks/magento/services/magento-api';
+import { AddressModel } from '../../../models/address-model';
+import { AppModel } from '../../../models/app-model';
+import { CartModel } from '../../../models/cart/cart-model';
+import { CartModelMagento } from '../../../models/cart/cart-model-magento';
+import { Address } from '../../../models/entities/address';
+import { UserModel } from '../../../models/user-model';
+import { setDocumentStore } from '../../../platform/documents/document-store';
+import { JsonDocumentStore } from '../../../platform/documents/json-document-store';
+import { MemoryFiles } from '../../../platform/documents/memory-files';
+import { logBuffer } from '../../../platform/log/log-sink';
+import { Navigator } from '../../../platform/navigator/navigator';
+import { NavigatorKey } from '../../../platform/navigator/navigator-key';
+import { PageRoute } from '../../../platform/navigator/page-route';
+import { PopupRoute } from '../../../platform/navigator/popup-route';
+import type { RouteBuilder } from '../../../platform/navigator/route';
+import { MemoryPreferencesStore } from '../../../platform/preferences/memory-preferences-store';
+import { preferences, setPreferences } from '../../../platform/preferences/preferences-store';
+import { MultiProvider } from '../../../platform/provider/multi-provider';
+import { changeNotifierValueProvider } from '../../../platform/provider/provider-spec';
+import { cartPageSlots } from '../../../screens/cart/cart-page-slots';
+import { Services } from '../../../services/services';
+import { homeSectionViews } from '../home-section-views';
+import {
+  AddressSelectorWidget,
+  registerAddressSelectorWidget,
+  type AddAddressScreenArguments,
+} from './address-selector-widget';
+import { ClickNCollectProvider } from './click-n-collect-provider';
+
+const TOKEN = 'a5d7r3e9s1s2e4l6e8c0t7o9r2w4i6d8';
+const CUSTOMER = '/index.php/rest/V1/customers/1';
+
+let running: RunningShop;
+let key: NavigatorKey;
+let userModel: UserModel;
+let cart: CartModelMagento;
+let addressModel: AddressModel;
+let clickNCollect: ClickNCollectProvider;
+
+beforeAll(async () => {
+  running = await startShop({ integrationToken: TOKEN, testRoutes: true });
+});
+afterAll(() => running.close());
+
+beforeEach(async () => {
+  running.shop.reset();
+  setDocumentStore(new JsonDocumentStore(new MemoryFiles()));
+  setPreferences(new MemoryPreferencesStore());
+  MagentoApi.reset();
+  Services.reset();
+  CartModelMagento.reset();
+  await MagentoApi.instance().setAppConfig({ url: running.url, accessToken: TOKEN });
+  Services.instance().serviceApi = MagentoApi.instance();
+  cart = CartModelMagento.instance();
+  userModel = userModelOf(layla('customer-token'));
+  addressModel = new AddressModel();
+  clickNCollect = new ClickNCollectProvider();
+  await clickNCollect.initializeTypeAndStoreId();
+  logBuffer().clear();
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+});
+afterEach(() => vi.useRealTimers());
+
+async function settle(ms = 400): Promise<void> {
+  await act(() => vi.advanceTimersByTimeAsync(ms));
+}
+
+async function until(condition: () => boolean): Promise<void> {
+  for (let turn = 0; turn < 5000 && !condition(); turn++) {
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+  }
+  expect(condition()).toBe(true);
+}
+
+const routeNames = () => key.current!.routes.map((route) => route.settings.name);
+const image = (name: string) => screen.getByRole('img', { name }).getAttribute('src') ?? '';
+const sheet = () => screen.queryByRole('dialog', { name: 'Choose your address' });
+
+function deliverTo(fields: Partial<Address>): Address {
+  const address = Object.assign(new Address(), fields);
+  cart.address = address;
+  return address;
+}
+
+async function renderBar(): Promise<void> {
+  key = new NavigatorKey();
+  const page =
+    (name: string): RouteBuilder =>
+    () => <p>{name} page</p>;
+  const routes = new Map<string, RouteBuilder>([
+    ['/login', page('login')],
+    ['ClickAndCollect', page('store chooser')],
+  ]);
+  render(
+    <MultiProvider
+      providers={[
+        changeNotifierValueProvider(AppModel, new AppModel()),
+        changeNotifierValueProvider(UserModel, userModel),
+        changeNotifierValueProvider(CartModel, cart),
+        changeNotifierValueProvider(AddressModel, addressModel),
+        changeNotifierValueProvider(ClickNCollectProvider, clickNCollect),
+      ]}
+    >
+      <Navigator
+        navigatorKey={key}
+        home={() => <AddressSelectorWidget />}
+        routes={routes}
+        onGenerateRoute={(settings) =>
+          settings.name === 'AddAddressScreen'
+            ? new PageRoute({ settings, builder: page('address form') })
+            : null
+        }
+      />
+    </MultiProvider>,
+  );
+  await settle();
+}
+
+async function openSheet(): Promise<void> {
+  fireEvent.click(screen.getByRole('button', { name: 'Home delivery' }));
+  await settle();
+}
+
+describe('the delivery type images', () => {
+  it.each<[string, string | null, string, string]>([
+    ['none stored', null, 'Bag red.png', 'Bike Green.png'],
+    ['click & collect', 'clickandcollect', 'Bag red.png', 'Bike Green.png'],
+    ['home delivery', 'homedelivery', 'Bag Green.png', 'Bike Red.png'],
+  ])('mark the chosen type in red with %s', async (_case, type, bag, bike) => {
+    clickNCollect.deliveryType = type;
+    await renderBar();
+    expect(image('Click and collect')).toMatch(new RegExp(`/${bag}$`));
+    expect(image('Home delivery')).toMatch(new RegExp(`/${bike}$`));
+  });
+
+  it('follow a change of the stored type', async () => {
+    await renderBar();
+    expect(image('Home delivery')).toMatch(/Bike Green.png$/);
+    await act(() => clickNCollect.setDeliveryTypeAndStoreId('', 'homedelivery'));
+    expect(image('Home delivery')).toMatch(/Bike Red.png$/);
+  });
+});
+
+describe('with nobody signed in', () => {
+  it.each([
+    ['the click & collect button', () => screen.getByRole('button', { name: 'Click and collect' })],
+    ['the home delivery button', () => screen.getByRole('button', { name: 'Home delivery' })],
+    ['the gift-card icon', () => document.querySelector<HTMLElement>('.address-selector__gift')!],
+    ['the Tovira label', () => screen.getByRole('button', { name: 'Tovira' })],
+  ])('%s opens the login page and nothing else', async (_case, control) => {
+    userModel = userModelOf(null);
+    deliverTo({ street: 'Al Sadd Street' });
+    await renderBar();
+    fireEvent.click(control());
+    await settle();
+    expect(routeNames()).toEqual(['/', '/login']);
+    expect(sheet()).toBeNull();
+    expect(running.shop.requests).toEqual([]);
+  });
+});
+
+describe('the click & collect button', () => {
+  it.each([
+    ['no cart address', null],
+    ['an address with an empty street', { street: '' }],
+  ])('with %s shows the no-address dialog, which Cancel closes', async (_case, fields) => {
+    if (fields) deliverTo(fields);
+    await renderBar();
+    fireEvent.click(screen.getByRole('button', { name: 'Click and collect' }));
+    await settle();
+    const alert = screen.getByRole('alertdialog', { name: 'Add an address' });
+    expect(alert).toHaveAccessibleDescription(
+      'Please have atleast one address before selecting click and collect',
+    );
+    expect(routeNames()).toHaveLength(2);
+    fireEvent.click(within(alert).getByRole('button', { name: 'Cancel' }));
+    await settle();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(routeNames()).toEqual(['/']);
+    expect(clickNCollect.deliveryType).toBeNull();
+  });
+
+  it('with a street opens the store chooser and changes no type itself', async () => {
+    deliverTo({ street: 'Al Sadd Street', city: 'Doha' });
+    await renderBar();
+    fireEvent.click(screen.getByRole('button', { name: 'Click and collect' }));
+    await settle();
+    expect(routeNames()).toEqual(['/', 'ClickAndCollect']);
+    expect(clickNCollect.deliveryType).toBeNull();
+  });
+
+  it('with an empty street still lets the home delivery button open the sheet', async () => {
+    deliverTo({ street: '' });
+    await renderBar();
+    await until(() => !addressModel.isLoading);
+    await openSheet();
+    expect(sheet()).not.toBeNull();
+  });
+});
+
+describe('the membership page', () => {
+  it.each([
+    ['the gift-card icon', () => document.querySelector<HTMLElement>('.address-selector__gift')!],
+    ['the Tovira label', () => screen.getByRole('button', { name: 'Tovira' })],
+  ])('opens from %s', async (_case, control) => {
+    await renderBar();
+    fireEvent.click(control());
+    await settle();
+    expect(routeNames()).toEqual(['/', 'KavuntiWidget']);
+  });
+});
+
+describe('the address sheet', () => {
+  it('reloads the saved addresses after the first frame, showing a spinner until they are in', async () => {
+    running.shop.addFault({ path: CUSTOMER, delayMs: 5000, times: 1 });
+    await renderBar();
+    await openSheet();
+    expect(within(sheet()!).getByRole('progressbar')).toBeInTheDocument();
+    await settle(5000);
+    await until(() => !addressModel.isLoading);
+    const cards = within(sheet()!).getAllByRole('listitem');
+    expect(screen.getByRole('heading', { name: 'Choose your address' })).toBeInTheDocument();
+    expect(cards.map((card) => card.textContent)).toEqual([
+      'Layla HaddadAl Sadd Street,Doha,Al Sadd,QA',
+      'Layla HaddadMajlis Al Taawon Street,Doha,West Bay,QA',
+      'Add new address',
+    ]);
+    expect(running.shop.requests.filter((r) => r.path === CUSTOMER)).toHaveLength(1);
+  });
+
+  it('marks the cart address and, when its card is tapped, sets it again as home delivery and closes', async () => {
+    await renderBar();
+    await until(() => !addressModel.isLoading);
+    const saved = addressModel.listAddress[1];
+    deliverTo({ block: saved.block, apartment: saved.apartment, street: saved.street, city: saved.city });
+    Object.assign(cart.address!, { state: saved.state, country: saved.country });
+    await openSheet();
+    const buttons = within(sheet()!).getAllByRole('button');
+    expect(buttons.map((b) => b.getAttribute('aria-current'))).toEqual([null, 'true', null]);
+    fireEvent.click(buttons[1]);
+    await settle();
+    expect(sheet()).toBeNull();
+    expect(cart.address).toBe(saved);
+    expect(clickNCollect.deliveryType).toBe('homedelivery');
+    expect([
+      await preferences().getString('selectedDeliveryType'),
+      await preferences().getString('selectedStoreId'),
+    ]).toEqual(['homedelivery', '']);
+  });
+
+  it('with no saved addresses shows only the new-address card, which opens the form above the sheet', async () => {
+    running.shop.addFault({
+      path: CUSTOMER,
+      status: 200,
+      body: JSON.stringify({ id: 1, email: 'layla.haddad@example.com', addresses: [] }),
+    });
+    await renderBar();
+    await until(() => !addressModel.isLoading);
+    await openSheet();
+    const cards = within(sheet()!).getAllByRole('button');
+    expect(cards.map((card) => card.textContent)).toEqual(['Add new address']);
+    fireEvent.click(cards[0]);
+    await settle();
+    const args = key.current!.routes.at(-1)!.settings.arguments as AddAddressScreenArguments;
+    expect([args.isEdit, args.savedAddresses]).toEqual([false, addressModel.listAddress]);
+    // The sheet stays beneath the form.
+    expect(key.current!.routes.map((r) => (r instanceof PopupRoute ? r.kind : r.settings.name))).toEqual([
+      '/',
+      'bottom-sheet',
+      'AddAddressScreen',
+    ]);
+  });
+
+  it('closed without a choice changes nothing', async () => {
+    clickNCollect.deliveryType = 'clickandcollect';
+    const before = deliverTo({ street: 'Al Sadd Street' });
+    await renderBar();
+    await until(() => !addressModel.isLoading);
+    await openSheet();
+    fireEvent.click(document.querySelector('.nav-barrier')!);
+    await settle();
+    expect(sheet()).toBeNull();
+    expect([cart.address, clickNCollect.deliveryType]).toEqual([before, 'clickandcollect']);
+    expect(await preferences().getString('selectedDeliveryType')).toBeNull();
+  });
+});
+
+describe('registerAddressSelectorWidget', () => {
+  it('puts the bar on the cart page and into the home layout', async () => {
+    delete cartPageSlots.AddressSelectorWidget;
+    delete homeSectionViews.AddressSelectorWidget;
+    registerAddressSelectorWidget();
+    expect(cartPageSlots.AddressSelectorWidget).toBe(AddressSelectorWidget);
+    const Home = homeSectionViews.AddressSelectorWidget!;
+    render(
+      <MultiProvider
+        providers={[
+          changeNotifierValueProvider(AppModel, new AppModel()),
+          changeNotifierValueProvider(UserModel, userModelOf(null)),
+          changeNotifierValueProvider(CartModel, cart),
+          changeNotifierValueProvider(AddressModel, addressModel),
+          changeNotifierValueProvider(ClickNCollectProvider, clickNCollect),
+        ]}
+      >
+        <Navigator navigatorKey={new NavigatorKey()} home={() => <Home />} />
+      </MultiProvider>,
+    );
+    await settle();
+    expect(screen.getByRole('toolbar', { name: 'Delivery type' })).toBeInTheDocument();
+    delete cartPageSlots.AddressSelectorWidget;
+    delete homeSectionViews.AddressSelectorWidget;
+  });
+});

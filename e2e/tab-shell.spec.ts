@@ -111,14 +111,14 @@ test('a signed-in customer with a saved store gets the tab shell and switches ta
 
   await page.getByRole('tab', { name: 'Categories' }).click();
   await expect(page.getByRole('tab', { name: 'Categories' })).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByText('Fresh Food').first()).toBeVisible();
+  await expect(page.getByText('Fresh Food').filter({ visible: true }).first()).toBeVisible();
   await expect(homeBanner(page)).toBeHidden();
 
   // The website's cart came over: its quantity is on the cart tab.
   const cartTab = page.getByRole('tab', { name: 'Cart' });
   await expect(cartTab.getByTestId('cart-badge')).toHaveText('3');
   await cartTab.click();
-  await expect(page.getByText('Bananas').first()).toBeVisible();
+  await expect(page.getByText('Bananas').filter({ visible: true }).first()).toBeVisible();
 
   // The first tab builds a fresh shell in place of this one, on its first tab.
   await page.getByRole('tab', { name: 'Home' }).click();

@@ -9,6 +9,7 @@ import { orderRouteNames, type OrderDetailArguments } from '../widgets/orders/or
 import { ProductsPage } from '../screens/products/products-page';
 import { registerAddressSelectorWidget } from '../widgets/home/click-n-collect/address-selector-widget';
 import { registerHomeHeaders } from '../widgets/home/header/register-home-headers';
+import { registerHorizontalSections } from '../widgets/home/horizontal/register-horizontal-sections';
 import { registerHeartButton } from '../widgets/product/heart-button';
 import { ProductCard } from '../widgets/product/product-card';
 import { CheckIfDeliverable } from '../screens/settings/check-if-deliverable';
@@ -58,4 +59,5 @@ export function registerScreens(): void {
   registerHomeHeaders();
   registerHeartButton();
   registerAddressSelectorWidget();
+  registerHorizontalSections();
 }

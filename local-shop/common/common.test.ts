@@ -27,8 +27,16 @@ function app() {
 describe('reply forms', () => {
   it('keeps the type of "success"', async () => {
     const { a } = app();
-    expect(await (await a.request('/one/number')).json()).toEqual({ success: 1, message: 'done', data: { n: 1 } });
-    expect(await (await a.request('/one/text')).json()).toEqual({ success: '1', message: 'done', data: { n: 1 } });
+    expect(await (await a.request('/one/number')).json()).toEqual({
+      success: 1,
+      message: 'done',
+      data: { n: 1 },
+    });
+    expect(await (await a.request('/one/text')).json()).toEqual({
+      success: '1',
+      message: 'done',
+      data: { n: 1 },
+    });
   });
 
   it('answers commerce errors, plain text and bare lists as they are', async () => {

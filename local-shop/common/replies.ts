@@ -6,7 +6,12 @@ import type { ContentfulStatusCode } from 'hono/utils/http-status';
 type Params = unknown[] | Record<string, unknown>;
 
 /** The commerce API's error reply: {"message", "parameters"} with the status. */
-export function commerceError(c: Context, status: ContentfulStatusCode, message: string, parameters?: Params) {
+export function commerceError(
+  c: Context,
+  status: ContentfulStatusCode,
+  message: string,
+  parameters?: Params,
+) {
   return c.json(parameters === undefined ? { message } : { message, parameters }, status);
 }
 

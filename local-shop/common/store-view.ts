@@ -15,7 +15,11 @@ export function storeViewOf(
   const lang = storeLanguage(state, c.env.storeCode);
   if (lang === undefined) {
     return {
-      refusal: commerceError(c, 400, "The store that was requested wasn't found. Verify the store and try again."),
+      refusal: commerceError(
+        c,
+        400,
+        "The store that was requested wasn't found. Verify the store and try again.",
+      ),
     };
   }
   return { lang };

@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
 import { requireIntegration } from '../common/auth';
 import { totalsJson, type Quote } from '../common/quotes';
+import { servingStore } from '../common/delivery-area';
 import { commerceError, scriptBody, scriptReply } from '../common/replies';
 import { storesOf } from '../fixtures';
 import { registerState, type ShopState } from '../state';
@@ -56,8 +57,6 @@ export function shippingInformationOf(state: ShopState, quote: Quote): ShippingI
 const FLAT_RATE = 10;
 /** From this subtotal on, home delivery is free as well. */
 const FREE_DELIVERY_FROM = 150;
-/** How far from a branch the shop delivers. */
-const DELIVERY_RADIUS_KM = 12;
 
 function estimate(
   carrier: string,
@@ -126,18 +125,8 @@ const asRecord = (value: unknown): Record<string, unknown> | undefined =>
 
 const badRequest = (c: Context) => commerceError(c, 400, 'An error has occurred during input processing.');
 
-function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
-  const rad = (d: number) => (d * Math.PI) / 180;
-  const a =
-    Math.sin(rad(lat2 - lat1) / 2) ** 2 +
-    Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(rad(lng2 - lng1) / 2) ** 2;
-  return 2 * 6371 * Math.asin(Math.sqrt(a));
-}
-
 function delivers(state: ShopState, lat: number, lng: number): boolean {
-  return storesOf(state).stores.some(
-    (s) => distanceKm(lat, lng, Number(s.lat), Number(s.lng)) <= DELIVERY_RADIUS_KM,
-  );
+  return servingStore(state, lat, lng) !== undefined;
 }
 
 export const checkoutRoutes: RouteModule = ({ rest, root, settings, state }) => {

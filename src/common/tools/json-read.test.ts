@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { JsonTypeError, optCount, optStock, optText, textForm, textOf, type JsonMap } from './json-read';
 
@@ -36,5 +37,30 @@ describe('reading hostile records', () => {
   it('refuses a count below 0', () => {
     expect(optCount({ qty: 2 }, 'qty')).toBe(2);
     expect(() => optCount({ qty: -1 }, 'qty')).toThrow(JsonTypeError);
+  });
+});
+
+describe('the read helpers on any JSON', () => {
+  const hostile = fc.constantFrom<unknown>({ toString: 0 }, { valueOf: 0 }, { toString: {}, valueOf: [] });
+  const anyValue = fc.oneof(fc.jsonValue(), hostile, fc.constant(undefined));
+  const record = fc.dictionary(
+    fc.oneof(fc.string(), fc.constantFrom('toString', 'constructor', '__proto__')),
+    anyValue,
+  );
+
+  it('print any value and fail only with their own read error', () => {
+    fc.assert(
+      fc.property(fc.oneof(record, anyValue), fc.string(), (value, key) => {
+        expect(typeof textForm(value)).toBe('string');
+        for (const read of [optText, optCount, optStock]) {
+          try {
+            read(value as JsonMap, key);
+          } catch (e) {
+            expect(e).toBeInstanceOf(JsonTypeError);
+          }
+        }
+      }),
+      { numRuns: 300 },
+    );
   });
 });

@@ -110,7 +110,11 @@ describe('SearchModel paging', () => {
     expect([model.products, model.isEnd, model.isLoading, model.keywords]).toEqual([[], false, false, []]);
     expect(model.errMsg).not.toBeNull();
     await model.retry();
-    expect([names(model), model.errMsg, model.keywords]).toEqual([['Fresh Full Fat Milk 1 L'], null, ['milk']]);
+    expect([names(model), model.errMsg, model.keywords]).toEqual([
+      ['Fresh Full Fat Milk 1 L'],
+      null,
+      ['milk'],
+    ]);
     expect(requests().map((_, i) => pageOf(i))).toEqual(['1', '1']);
   });
 
@@ -119,7 +123,11 @@ describe('SearchModel paging', () => {
     await model.loadProduct({ name: 'milk' });
     running.shop.addFault({ path: SEARCH, status: 200, body: 'broken', times: 1 });
     await model.loadProduct({ name: 'milk' });
-    expect([names(model), model.isEnd, model.errMsg === null]).toEqual([['Fresh Full Fat Milk 1 L'], false, false]);
+    expect([names(model), model.isEnd, model.errMsg === null]).toEqual([
+      ['Fresh Full Fat Milk 1 L'],
+      false,
+      false,
+    ]);
     await model.retry();
     expect(requests().map((_, i) => pageOf(i))).toEqual(['1', '2', '2']);
     expect([names(model), model.isEnd, model.errMsg]).toEqual([['Fresh Full Fat Milk 1 L'], true, null]);

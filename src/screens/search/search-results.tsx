@@ -11,6 +11,7 @@ import { CategoryModel } from '../../models/category-model';
 import type { Product } from '../../models/entities/product';
 import { connectivity } from '../../platform/connectivity/connectivity';
 import { navigatorOf, useBuildContext } from '../../platform/navigator/build-context';
+import { SnackBarHost } from '../../platform/overlays/snack-bar-host';
 import { useWillPop } from '../../platform/navigator/use-navigator';
 import { useModel } from '../../platform/provider/use-model';
 import { errorText } from '../../services/service-error';
@@ -186,9 +187,11 @@ export function SearchResults({ name, isBarcode }: SearchResultsProps) {
     <PlainBackdrop frontLayer={frontLayer} backLayer={backLayer} appbarCategory={appbarCategory} />
   );
   return (
-    <div ref={body} style={{ height: '100%' }} data-testid="search-results">
-      {ProductBackdrop ? <ProductBackdrop backdrop={backdrop} expandingBottomSheet={null} /> : backdrop}
-    </div>
+    <SnackBarHost>
+      <div ref={body} style={{ height: '100%' }} data-testid="search-results">
+        {ProductBackdrop ? <ProductBackdrop backdrop={backdrop} expandingBottomSheet={null} /> : backdrop}
+      </div>
+    </SnackBarHost>
   );
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { isIos } from '../../common/constants/platform';
 import { useAppTheme } from '../../common/styles/theme-context';
 import { useS } from '../../generated/use-s';
@@ -38,7 +38,8 @@ export function HomeSearchPage({ searchText }: HomeSearchPageProps) {
   const suggestions = searchSuggestions(app.appConfig);
   const suggestSearch = () => matchingSuggestions(suggestions, textController.text);
 
-  useEffect(() => {
+  // Listening before the box takes the focus when first shown.
+  useLayoutEffect(() => {
     const onFocus = () => {
       if (textController.text === '' && !focusNode.hasFocus) showResult.current = false;
       else showResult.current = !focusNode.hasFocus;

@@ -38,8 +38,15 @@ export function FilterSearch({ onFilterChanged }: FilterSearchProps) {
   owner.current = onFilterChanged;
   const attributeKey = '';
 
-  // A hand-over still pending when the bar goes never reaches its owner.
-  useEffect(() => () => clock.clearTimeout(debounce.current), []);
+  // A hand-over still pending when the bar goes, or a dialog closing after, never reaches its owner.
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      clock.clearTimeout(debounce.current);
+    };
+  }, []);
 
   /** The list under the key; an absent or empty one is stored anew as an empty list. */
   function listOf(key: string): FilterChoice[] {
@@ -51,6 +58,7 @@ export function FilterSearch({ onFilterChanged }: FilterSearchProps) {
   }
 
   function onChange() {
+    if (!mounted.current) return;
     clock.clearTimeout(debounce.current);
     debounce.current = clock.setTimeout(() => {
       debounce.current = undefined;

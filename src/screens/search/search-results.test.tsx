@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { MemoryConnectivity, setConnectivity } from '../../platform/connectivity';
 import { SearchResults } from './search-results';
 import { SEARCH, searchHarness, until } from './testing/search-harness';
 
@@ -101,5 +102,17 @@ describe('SearchResults paging and failures', () => {
     fireEvent.click(within(alert).getByRole('button', { name: 'REFRESH' }));
     await until(() => screen.queryByText('Fresh Full Fat Milk 1 L') !== null);
     expect(h.searches().map((r) => r.query['searchCriteria[currentPage]']?.[0])).toEqual(['1', '1']);
+  });
+
+  it('shows the offline placeholder for a page that failed without network, and loads on its refresh', async () => {
+    const device = new MemoryConnectivity();
+    setConnectivity(device);
+    device.kind = 'none';
+    h.fault({ path: SEARCH, drop: true, times: 1 });
+    h.render(() => <SearchResults name="milk" isBarcode={false} />);
+    await until(() => screen.queryByText('No internet connection') !== null);
+    device.kind = 'wifi';
+    fireEvent.click(screen.getByRole('button', { name: 'REFRESH' }));
+    await until(() => screen.queryByText('Fresh Full Fat Milk 1 L') !== null);
   });
 });

@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { MemoryConnectivity, setConnectivity } from '../../platform/connectivity';
 import { SearchResults } from './search-results';
-import { SEARCH, searchHarness, until } from './testing/search-harness';
+import { advance, SEARCH, searchHarness, until } from './testing/search-harness';
 
 const h = searchHarness();
 const categoryFilter = /filters\]\[\d+\]\[field\]=category_id/;
@@ -51,6 +51,7 @@ describe('SearchResults filter menu', () => {
   async function applyTicked(names: string[]) {
     await open('a');
     fireEvent.click(screen.getByRole('button', { name: 'Filter' }));
+    await advance(450);
     const menu = await find('group', 'By Category');
     for (const name of names) fireEvent.click(within(menu).getByRole('checkbox', { name }));
     fireEvent.click(screen.getAllByRole('button', { name: 'Apply' })[0]);
@@ -65,11 +66,14 @@ describe('SearchResults filter menu', () => {
   it('narrows to every ticked category, as alternatives of one group', async () => {
     await applyTicked(['Home & Living', 'Fresh Food']);
     expect([group(1, 1, 0), group(1, 1, 1), group(1, 1, 2)]).toEqual(['10', '3', undefined]);
+    await advance(450);
+    expect(screen.queryByRole('group', { name: 'By Category' })).toBeNull();
   });
 
   it('unticks a category ticked twice, and Clear unticks all without searching', async () => {
     await open('a');
     fireEvent.click(screen.getByRole('button', { name: 'Filter' }));
+    await advance(450);
     const menu = await find('group', 'By Category');
     const fresh = within(menu).getByRole('checkbox', { name: 'Fresh Food' });
     fireEvent.click(fresh);

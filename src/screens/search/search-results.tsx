@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { eventBus, EventOpenCustomDrawer } from '../../common/constants/events';
 import { kIsWeb } from '../../common/constants/platform';
 import { printLog } from '../../common/constants/print-log';
@@ -184,7 +184,12 @@ export function SearchResults({ name, isBarcode }: SearchResultsProps) {
       onSort={() => undefined}
     />
   ) : (
-    <PlainBackdrop frontLayer={frontLayer} backLayer={backLayer} appbarCategory={appbarCategory} />
+    <PlainBackdrop
+      frontLayer={frontLayer}
+      backLayer={backLayer}
+      appbarCategory={appbarCategory}
+      controller={controller}
+    />
   );
   return (
     <SnackBarHost>
@@ -200,21 +205,25 @@ function PlainBackdrop({
   frontLayer,
   backLayer,
   appbarCategory,
+  controller,
 }: {
   frontLayer: ReactNode;
   backLayer: ReactNode;
   appbarCategory: ReactNode;
+  /** 1.0 while the list is up; it is released with this frame. */
+  controller: AnimationController;
 }) {
   const theme = useAppTheme();
   const s = useS();
-  const [showMenu, setShowMenu] = useState(false);
+  const showMenu = useSyncExternalStore(controller.subscribe, () => controller.value < 1);
+  useEffect(() => () => controller.dispose(), [controller]);
   const title = (
     <span style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
       search results
       <button
         type="button"
         aria-pressed={showMenu}
-        onClick={() => setShowMenu((on) => !on)}
+        onClick={() => void (showMenu ? controller.forward() : controller.reverse())}
         style={{ border: '1px solid #ffffff', borderRadius: 4, background: 'transparent', color: '#ffffff' }}
       >
         {s.filter}
@@ -232,12 +241,7 @@ function PlainBackdrop({
       >
         {backLayer}
       </div>
-      <div
-        style={{ display: showMenu ? 'none' : 'block', height: '100%' }}
-        onClickCapture={() => setShowMenu(false)}
-      >
-        {frontLayer}
-      </div>
+      <div style={{ display: showMenu ? 'none' : 'block', height: '100%' }}>{frontLayer}</div>
     </ProductsFrame>
   );
 }

@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useState } from 'react';
+import { Fragment, useState } from 'react';
 import { isIos } from '../../common/constants/platform';
 import { useAppTheme } from '../../common/styles/theme-context';
 import { useS } from '../../generated/use-s';
@@ -28,8 +28,6 @@ export function CategorySearch() {
   const [focusNode] = useState(() => new FocusNode());
   const [textController] = useState(() => new TextEditingController());
   const [result, setResult] = useState<Category[]>([]);
-
-  useEffect(() => () => textController.dispose(), [textController]);
 
   function onSearchTextChange(text: string) {
     if (text === '') {

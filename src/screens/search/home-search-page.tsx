@@ -49,7 +49,6 @@ export function HomeSearchPage({ searchText }: HomeSearchPageProps) {
     focusNode.addListener(onFocus);
     return () => {
       focusNode.removeListener(onFocus);
-      textController.dispose();
     };
   }, [focusNode, textController]);
 

@@ -128,7 +128,8 @@ export function SearchResults({ name, isBarcode }: SearchResultsProps) {
 
   useEffect(() => {
     mounted.current = true;
-    void loadProduct();
+    // Once, also when the effect runs again for the same page.
+    if (query.current.page === 0 && !query.current.fetching) void loadProduct();
     return () => {
       mounted.current = false;
     };

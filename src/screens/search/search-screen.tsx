@@ -43,6 +43,7 @@ export function SearchScreen(_props: SearchScreenProps) {
   const s = useS();
   const app = useModel(AppModel);
   const searchModel = useReadModel(SearchModel);
+  // Both go with the screen; whoever listens to them stops when it goes.
   const [focusNode] = useState(() => new FocusNode());
   const [textController] = useState(() => new TextEditingController());
   const [isFocused, setIsFocused] = useState(false);
@@ -61,6 +62,7 @@ export function SearchScreen(_props: SearchScreenProps) {
       const timer = clock.setTimeout(() => {
         timers.delete(timer);
         setIsFocused(focusNode.hasFocus);
+        rebuild();
       }, 120);
       timers.add(timer);
     };
@@ -71,7 +73,6 @@ export function SearchScreen(_props: SearchScreenProps) {
       // A late rebuild must not reach a closed screen.
       timers.forEach((timer) => clock.clearTimeout(timer));
       timers.clear();
-      textController.dispose();
     };
   }, [focusNode, textController]);
 

@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { beforeEach } from 'vitest';
 import type { Fault } from '../../../../local-shop/types';
 import { AppModel } from '../../../models/app-model';
@@ -49,23 +49,26 @@ export function searchHarness() {
       const routes = new Map<string, RouteBuilder>([
         ['/product-detail', (ctx) => <p>detail of {(ctx.route?.settings.arguments as Product).name}</p>],
       ]);
+      // As the app renders in development: effects run twice.
       return render(
-        <MultiProvider
-          providers={[
-            changeNotifierValueProvider(AppModel, h.app),
-            changeNotifierValueProvider(CartModel, h.cart),
-            changeNotifierValueProvider(UserModel, h.user),
-            changeNotifierValueProvider(WishListModel, h.wishList),
-            changeNotifierValueProvider(RecentModel, h.recent),
-            changeNotifierValueProvider(ProductModel, h.products),
-            changeNotifierValueProvider(CategoryModel, h.categories),
-            changeNotifierValueProvider(FilterAttributeModel, new FilterAttributeModel()),
-            changeNotifierValueProvider(FilterTagModel, s.tags),
-            changeNotifierValueProvider(SearchModel, s.search),
-          ]}
-        >
-          <Navigator navigatorKey={h.key} home={home} routes={routes} />
-        </MultiProvider>,
+        <StrictMode>
+          <MultiProvider
+            providers={[
+              changeNotifierValueProvider(AppModel, h.app),
+              changeNotifierValueProvider(CartModel, h.cart),
+              changeNotifierValueProvider(UserModel, h.user),
+              changeNotifierValueProvider(WishListModel, h.wishList),
+              changeNotifierValueProvider(RecentModel, h.recent),
+              changeNotifierValueProvider(ProductModel, h.products),
+              changeNotifierValueProvider(CategoryModel, h.categories),
+              changeNotifierValueProvider(FilterAttributeModel, new FilterAttributeModel()),
+              changeNotifierValueProvider(FilterTagModel, s.tags),
+              changeNotifierValueProvider(SearchModel, s.search),
+            ]}
+          >
+            <Navigator navigatorKey={h.key} home={home} routes={routes} />
+          </MultiProvider>
+        </StrictMode>,
       );
     },
   };

@@ -48,4 +48,18 @@ describe('HomeSearchPage', () => {
     await advance(400);
     expect(box()).toHaveValue('milk');
   });
+
+  it.each([
+    ['mIlK', ['Milk', 'Milk powder'], 0],
+    ['powder', ['Milk powder'], 0],
+    ['rice', [], 1],
+  ])('for %j shows the suggestions %j, searching %i times', async (text, shown, searched) => {
+    h.base.app.appConfig = { searchSuggestion: ['Milk', 'Eggs', 'Milk powder'] };
+    h.render(() => <HomeSearchPage searchText="" />);
+    fireEvent.change(box(), { target: { value: text } });
+    await advance(800);
+    const list = screen.queryByRole('list', { name: 'Suggestions' });
+    expect(list ? [...list.querySelectorAll('li')].map((li) => li.textContent) : []).toEqual(shown);
+    await until(() => h.searches().length === searched);
+  });
 });

@@ -108,3 +108,18 @@ describe('SearchScreen filter', () => {
     expect(screen.getByRole('toolbar', { name: 'Filter' })).toHaveTextContent('Food Cupboard');
   });
 });
+
+describe('SearchScreen header', () => {
+  it('folds 120 ms after the box takes the focus and unfolds at once on cancel', async () => {
+    h.render(() => <SearchScreen />);
+    const header = () => screen.getByRole('heading', { name: 'Search' }).parentElement!;
+    act(() => box().focus());
+    await advance(119);
+    expect(header()).toHaveStyle({ height: '58px' });
+    await advance(1);
+    expect(header()).toHaveStyle({ height: '0.1px' });
+    fireEvent.change(box(), { target: { value: 'milk' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    expect(header()).toHaveStyle({ height: '58px' });
+  });
+});

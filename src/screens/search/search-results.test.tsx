@@ -45,6 +45,16 @@ describe('SearchResults chips', () => {
       expect(h.searches()[2].rawQuery).not.toMatch(categoryFilter);
     },
   );
+  it('keeps the narrowing on a pull down refresh', async () => {
+    await open('bread');
+    fireEvent.click(within(screen.getByRole('toolbar')).getAllByRole('button')[1]);
+    await until(() => h.searches().length === 2 && screen.queryByText('Arabic Bread 6 pcs') !== null);
+    const feed = screen.getByRole('feed');
+    fireEvent.touchStart(feed, { touches: [{ clientY: 100 }] });
+    fireEvent.touchEnd(feed, { changedTouches: [{ clientY: 200 }] });
+    await until(() => h.searches().length === 3);
+    expect([group(2, 1, 0), h.param(2, 'searchCriteria[currentPage]')]).toEqual(['3', '1']);
+  });
 });
 
 describe('SearchResults filter menu', () => {

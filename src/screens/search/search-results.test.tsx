@@ -45,6 +45,7 @@ describe('SearchResults chips', () => {
       expect(h.searches()[2].rawQuery).not.toMatch(categoryFilter);
     },
   );
+
   it('keeps the narrowing on a pull down refresh', async () => {
     await open('bread');
     fireEvent.click(within(screen.getByRole('toolbar')).getAllByRole('button')[1]);

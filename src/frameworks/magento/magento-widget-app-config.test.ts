@@ -37,13 +37,16 @@ describe('onLoadedAppConfig', () => {
     expect((await widget().loadCountries(null)).map((c) => c.name)).toEqual(['Qatar']);
   });
 
-  it('stores a country reply that is no list, which the address forms then read as none', async () => {
-    ctx.shop.shop.addFault({ path: COUNTRIES, status: 200, body: '{"message":"Service unavailable"}' });
+  it.each([
+    ['a 200 that is no list', { status: 200, body: '{"message":"Service unavailable"}' }],
+    ['a 503 with a list', { status: 503, body: '[{"id":"AE","full_name_english":"UAE"}]' }],
+  ])('keeps the stored countries on %s', async (_, fault) => {
+    const qatar = [{ id: 'QA', full_name_english: 'Qatar', full_name_locale: 'Qatar' }];
+    await (await store()).setItem('countries', qatar);
+    ctx.shop.shop.addFault({ path: COUNTRIES, ...fault });
     await widget().onLoadedAppConfig('en', () => undefined);
-    expect((await store()).getItem('countries')).toEqual({ message: 'Service unavailable' });
-    logBuffer().clear();
-    expect(await widget().loadCountries(null)).toEqual([]);
-    expect(logBuffer().lines).toHaveLength(1);
+    expect((await store()).getItem('countries')).toEqual(qatar);
+    expect((await widget().loadCountries(null)).map((c) => c.name)).toEqual(['Qatar']);
   });
 });
 

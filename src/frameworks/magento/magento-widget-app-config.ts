@@ -18,6 +18,8 @@ export function MagentoAppConfigHooks<TBase extends Constructor>(Base: TBase) {
         const api = MagentoApi.instance();
         await api.getAllAttributes();
         const countries = await api.getCountries();
+        // Anything but a list keeps the countries of the last start.
+        if (countries === null) return;
         const store = documentStore().open('store');
         await store.ready;
         await store.setItem(storageKeys.countries, countries);

@@ -5,12 +5,15 @@ import type { Address } from '../../../models/entities/address';
 import { Data } from '../../../models/entities/data';
 import type { User } from '../../../models/entities/user';
 import { documentStore } from '../../../platform/documents/document-store';
+import type { HttpResponse } from '../../../platform/http/http-client';
 import { ServiceError } from '../../../services/service-error';
 import { bearer, commerceFailure, decode, jsonBody, jsonContent, send } from './api-request';
 import type { MagentoApiCore } from './magento-api-core';
 import { MagentoHelper } from './magento-helper';
 
 const FEEDBACK_FAILED = 'Could not send your feedback';
+const ADDRESS_NOT_SAVED = 'Your address could not be saved';
+const ADDRESS_NOT_DELETED = 'Your address could not be deleted';
 
 const empty = (value: string | null) => value === null || value === '';
 
@@ -28,6 +31,33 @@ async function storedCustomerToken(): Promise<string | null> {
   return isMap(user) && typeof user.cookie === 'string' ? user.cookie : null;
 }
 
+/** The form's names where it has them, else the account holder's. */
+function nameOf(typed: string | null, account: string | null): string | null {
+  return empty(typed) ? account : typed;
+}
+
+/** Only a 200 reply whose "success" is the number 1 is done; anything else fails with the reply's message. */
+function scriptOutcome(response: HttpResponse, fallback: string): void {
+  let reply: Json = null;
+  try {
+    reply = decode(response);
+  } catch {
+    throw new ServiceError(fallback);
+  }
+  if (response.status === 200 && isMap(reply) && reply.success === 1) return;
+  throw new ServiceError(replyMessage(reply) ?? fallback);
+}
+
+/** The reply's message with its placeholders filled; null when it has none that reads. */
+function replyMessage(reply: Json): string | null {
+  if (!isMap(reply) || typeof reply.message !== 'string' || reply.message === '') return null;
+  try {
+    return MagentoHelper.getErrorMessage(reply);
+  } catch {
+    return reply.message;
+  }
+}
+
 function asMap(value: Json, key: string): JsonMap {
   if (!isMap(value)) throw new JsonTypeError(key, 'Map', value);
   return value;
@@ -35,12 +65,12 @@ function asMap(value: Json, key: string): JsonMap {
 
 export function AddressesApi<TBase extends Constructor<MagentoApiCore>>(Base: TBase) {
   abstract class AddressesOperations extends Base {
-    /** Adds the address to the customer's book; the shop's answer is not read. */
+    /** Adds the address to the customer's book; fails with the shop's message unless it is done. */
     async addAddress(address: Address, user: User): Promise<void> {
-      await this.postAddressScript('addaddress.php', user.cookie, {
+      await this.postAddressScript('addaddress.php', user.cookie, ADDRESS_NOT_SAVED, {
         customer_id: user.id,
-        firstname: user.firstName,
-        lastname: user.lastName,
+        firstname: nameOf(address.firstName, user.firstName),
+        lastname: nameOf(address.lastName, user.lastName),
         city: address.city,
         area: address.state,
         phone_number: empty(address.phoneNumber) ? '0' : address.phoneNumber,
@@ -55,12 +85,12 @@ export function AddressesApi<TBase extends Constructor<MagentoApiCore>>(Base: TB
       });
     }
 
-    /** Saves the changed address; the shop's answer is not read. */
+    /** Saves the changed address; fails with the shop's message unless it is done. */
     async editAddress(address: Address, user: User): Promise<void> {
-      await this.postAddressScript('editaddress.php', user.cookie, {
+      await this.postAddressScript('editaddress.php', user.cookie, ADDRESS_NOT_SAVED, {
         customer_id: user.id,
-        firstname: user.firstName,
-        lastname: user.lastName,
+        firstname: nameOf(address.firstName, user.firstName),
+        lastname: nameOf(address.lastName, user.lastName),
         address_id: address.id,
         city: address.city,
         area: address.state,
@@ -77,9 +107,9 @@ export function AddressesApi<TBase extends Constructor<MagentoApiCore>>(Base: TB
       });
     }
 
-    /** Deletes the address from the signed-in customer's book; the shop's answer is not read. */
+    /** Deletes the address from the signed-in customer's book; fails with the shop's message unless it is done. */
     async deleteAddress(address: Address): Promise<void> {
-      await this.postAddressScript('deleteaddress.php', await storedCustomerToken(), {
+      await this.postAddressScript('deleteaddress.php', await storedCustomerToken(), ADDRESS_NOT_DELETED, {
         address_id: address.id,
       });
     }
@@ -97,13 +127,15 @@ export function AddressesApi<TBase extends Constructor<MagentoApiCore>>(Base: TB
       );
     }
 
-    /** The commerce server's country directory, decoded as it came. */
-    async getCountries(): Promise<Json> {
+    /** The commerce server's country directory as it came; null unless the reply is a 200 list. */
+    async getCountries(): Promise<Json[] | null> {
       const response = await send({
         method: 'GET',
         url: MagentoHelper.buildUrl(this.baseUrl, 'directory/countries'),
       });
-      return decode(response);
+      if (response.status !== 200) return null;
+      const reply = decode(response);
+      return Array.isArray(reply) ? reply : null;
     }
 
     async submitFeedback(
@@ -139,13 +171,19 @@ export function AddressesApi<TBase extends Constructor<MagentoApiCore>>(Base: TB
       return null;
     }
 
-    private async postAddressScript(script: string, customerToken: string | null, body: JsonMap) {
-      await send({
+    private async postAddressScript(
+      script: string,
+      customerToken: string | null,
+      fallback: string,
+      body: JsonMap,
+    ): Promise<void> {
+      const response = await send({
         method: 'POST',
         url: `${this.baseUrl}/api/${script}`,
         headers: customerJson(customerToken),
         body: jsonBody(body),
       });
+      scriptOutcome(response, fallback);
     }
   }
   return AddressesOperations;

@@ -37,6 +37,7 @@ export interface ScreenProps {
   NotificationScreen: object;
   UserUpdate: object;
   KavuntiWidget: object;
+  PlacePicker: { apiKey: string };
 }
 
 export type ScreenName = keyof ScreenProps;

@@ -24,8 +24,15 @@ import { RegistrationScreen } from '../screens/users/registration-screen';
 import { UserScreen } from '../screens/users/user-screen';
 import { UserUpdate } from '../screens/users/user-update';
 import { settingRoutes } from '../screens/settings/setting-screen';
+import { PlacePicker } from '../widgets/common/place-picker/place-picker';
 import { appWideProviderTypes } from './app-wide-providers';
 import { namedPages, screen, screenRegistry } from './screen-registry';
+
+/** The maps key a route hands the place picker as `{ apiKey }`. */
+function apiKeyOf(args: unknown): string {
+  const key = (args as { apiKey?: unknown } | null)?.apiKey;
+  return typeof key === 'string' ? key : '';
+}
 
 /**
  * Puts the screens and app-wide holders that exist into their registries; the entry point calls
@@ -45,6 +52,7 @@ export function registerScreens(): void {
     KavuntiWidget,
     WishListScreen,
     NotificationScreen,
+    PlacePicker,
   });
   namedPages.set(settingRoutes.userUpdate, () => screen('UserUpdate', {}));
   namedPages.set(settingRoutes.kavunti, () => screen('KavuntiWidget', {}));
@@ -52,6 +60,7 @@ export function registerScreens(): void {
   namedPages.set(orderRouteNames.orderDetail, (args) =>
     createElement(OrderDetail, args as OrderDetailArguments),
   );
+  namedPages.set('PlacePicker', (args) => screen('PlacePicker', { apiKey: apiKeyOf(args) }));
   cartPageSlots.ProductCard = ProductCard;
   Object.assign(appWideProviderTypes, { CartProvider, SettingsProvider });
   registerHomeScreens();

@@ -11,6 +11,8 @@ export interface Settings {
   mapsApiKey: string;
   /** Tile address template of the map views ("{z}/{x}/{y}"); empty shows a plain background. */
   mapTilesUrl: string;
+  /** Scheme and host of the maps web services (place search, details, geocoding), no trailing "/". */
+  mapsApiUrl: string;
   /** Address of the payment-status host (its scripts lie at its root). */
   paymentStatusUrl: string;
   /** Location of the app configuration (the shop's layout script). */
@@ -56,6 +58,7 @@ export function readSettings(env: Env, origin: string = pageOrigin()): Settings 
     integrationToken: text(env, 'VITE_INTEGRATION_TOKEN'),
     mapsApiKey: text(env, 'VITE_MAPS_API_KEY'),
     mapTilesUrl: text(env, 'VITE_MAP_TILES_URL'),
+    mapsApiUrl: address(env, 'VITE_MAPS_API_URL', origin),
     paymentStatusUrl: address(env, 'VITE_PAYMENT_STATUS_URL', origin),
     appConfigUrl: address(env, 'VITE_APP_CONFIG_URL', origin),
     fallbackStoreCode: text(env, 'VITE_FALLBACK_STORE_CODE'),

@@ -1,4 +1,5 @@
 import { createElement, type ComponentType, type Key, type ReactNode } from 'react';
+import type { Address } from '../models/entities/address';
 import type { Product } from '../models/entities/product';
 import type { ProductsPageArgs } from '../models/product-model';
 import type { BuildContext } from '../platform/navigator/build-context';
@@ -38,6 +39,7 @@ export interface ScreenProps {
   UserUpdate: object;
   KavuntiWidget: object;
   PlacePicker: { apiKey: string };
+  AddAddressScreen: { isEdit: boolean; savedAddresses: Address[] };
 }
 
 export type ScreenName = keyof ScreenProps;

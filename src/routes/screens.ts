@@ -25,6 +25,8 @@ import { UserScreen } from '../screens/users/user-screen';
 import { UserUpdate } from '../screens/users/user-update';
 import { settingRoutes } from '../screens/settings/setting-screen';
 import { PlacePicker } from '../widgets/common/place-picker/place-picker';
+import { AddAddressScreen } from '../widgets/home/address/add-address-screen';
+import type { AddAddressScreenArguments } from '../widgets/home/click-n-collect/address-selector-widget';
 import { appWideProviderTypes } from './app-wide-providers';
 import { namedPages, screen, screenRegistry } from './screen-registry';
 
@@ -53,6 +55,7 @@ export function registerScreens(): void {
     WishListScreen,
     NotificationScreen,
     PlacePicker,
+    AddAddressScreen,
   });
   namedPages.set(settingRoutes.userUpdate, () => screen('UserUpdate', {}));
   namedPages.set(settingRoutes.kavunti, () => screen('KavuntiWidget', {}));
@@ -61,6 +64,10 @@ export function registerScreens(): void {
     createElement(OrderDetail, args as OrderDetailArguments),
   );
   namedPages.set('PlacePicker', (args) => screen('PlacePicker', { apiKey: apiKeyOf(args) }));
+  namedPages.set('AddAddressScreen', (args) => {
+    const { isEdit = false, savedAddresses = [] } = (args ?? {}) as Partial<AddAddressScreenArguments>;
+    return screen('AddAddressScreen', { isEdit, savedAddresses });
+  });
   cartPageSlots.ProductCard = ProductCard;
   Object.assign(appWideProviderTypes, { CartProvider, SettingsProvider });
   registerHomeScreens();

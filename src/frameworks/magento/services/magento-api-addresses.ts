@@ -114,6 +114,30 @@ export function AddressesApi<TBase extends Constructor<MagentoApiCore>>(Base: TB
       });
     }
 
+    /**
+     * The extra fields (building, flat, zone, street and unit numbers, landmark) of one of the
+     * customer's addresses, with the customer's token; null unless the shop answers 200.
+     */
+    async getAddressDetails(addressId: string, customerToken: string | null): Promise<JsonMap | null> {
+      const response = await send({
+        method: 'POST',
+        url: `${this.baseUrl}/api/viewaddress.php`,
+        headers: customerJson(customerToken),
+        body: jsonBody({ address_id: addressId }),
+      });
+      if (response.status !== 200) return null;
+      const reply = decode(response);
+      const first = isMap(reply) && Array.isArray(reply.addresses) ? reply.addresses[0] : undefined;
+      return isMap(first) ? first : null;
+    }
+
+    /** The click & collect stores in list order; none for a reply other than 200. */
+    async getCollectionStores(): Promise<JsonMap[]> {
+      const response = await send({ method: 'GET', url: `${this.baseUrl}/api/storelistmobile.php` });
+      if (response.status !== 200) return [];
+      return reqList(asMap(decode(response), 'data'), 'data').map((store) => asMap(store, 'data'));
+    }
+
     /** The delivery cities with their areas; empty when the shop answers other than 200. */
     async getStatenCities(): Promise<Data[]> {
       const response = await send({

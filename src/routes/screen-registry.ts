@@ -40,6 +40,8 @@ export interface ScreenProps {
   KavuntiWidget: object;
   PlacePicker: { apiKey: string };
   AddAddressScreen: { isEdit: boolean; savedAddresses: Address[] };
+  ClickAndCollect: object;
+  AddressBook: object;
 }
 
 export type ScreenName = keyof ScreenProps;

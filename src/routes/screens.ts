@@ -26,6 +26,8 @@ import { UserUpdate } from '../screens/users/user-update';
 import { settingRoutes } from '../screens/settings/setting-screen';
 import { PlacePicker } from '../widgets/common/place-picker/place-picker';
 import { AddAddressScreen } from '../widgets/home/address/add-address-screen';
+import { ClickAndCollect } from '../widgets/home/click-n-collect/click-and-collect';
+import { AddressBook } from '../screens/settings/address-book';
 import type { AddAddressScreenArguments } from '../widgets/home/click-n-collect/address-selector-widget';
 import { appWideProviderTypes } from './app-wide-providers';
 import { namedPages, screen, screenRegistry } from './screen-registry';
@@ -56,6 +58,8 @@ export function registerScreens(): void {
     NotificationScreen,
     PlacePicker,
     AddAddressScreen,
+    ClickAndCollect,
+    AddressBook,
   });
   namedPages.set(settingRoutes.userUpdate, () => screen('UserUpdate', {}));
   namedPages.set(settingRoutes.kavunti, () => screen('KavuntiWidget', {}));
@@ -64,6 +68,8 @@ export function registerScreens(): void {
     createElement(OrderDetail, args as OrderDetailArguments),
   );
   namedPages.set('PlacePicker', (args) => screen('PlacePicker', { apiKey: apiKeyOf(args) }));
+  namedPages.set('ClickAndCollect', () => screen('ClickAndCollect', {}));
+  namedPages.set(settingRoutes.addressBook, () => screen('AddressBook', {}));
   namedPages.set('AddAddressScreen', (args) => {
     const { isEdit = false, savedAddresses = [] } = (args ?? {}) as Partial<AddAddressScreenArguments>;
     return screen('AddAddressScreen', { isEdit, savedAddresses });

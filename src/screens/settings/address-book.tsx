@@ -69,11 +69,14 @@ export function AddressBook() {
   }, [cart, cart.address]);
 
   // Each time the list is shown with the cart's address known: the cart's address, else the first.
+  // The model fills the list it emptied, so its length and loading flag tell a new list.
+  const loading = addressModel.isLoading;
+  const rows = list.length;
   useEffect(() => {
     const current = cartAddress?.address;
-    if (!current || list.length === 0) return;
+    if (!current || rows === 0 || loading) return;
     setSelectedAddress(list.find((a) => a.equals(current)) ?? list[0]);
-  }, [cartAddress, list]);
+  }, [cartAddress, list, rows, loading]);
 
   function refreshMyAddresses(): void {
     void addressModel.getMyAddress({ userModel });

@@ -5,14 +5,20 @@ import type { Fault } from '../../../../local-shop/types';
 import type { JsonMap } from '../../../common/tools/json-read';
 import { Address } from '../../../models/entities/address';
 import { User } from '../../../models/entities/user';
+import { saveStoredUser } from '../../../models/stored-user';
 import { documentStore } from '../../../platform/documents/document-store';
+import { MemorySecureStore } from '../../../platform/secure-store/memory-secure-store';
+import { setSecureStore } from '../../../platform/secure-store/secure-store';
 import { errorText, ServiceError } from '../../../services/service-error';
 import { apiShop } from './testing/api-shop';
 
 const TOKEN = 'a7d2d4r9e1s6s3b8o5o0k2c7i4t9y6q1';
 
 const ctx = apiShop({ token: TOKEN });
-beforeEach(() => documentStore().open('store').deleteItem('userInfo'));
+beforeEach(async () => {
+  setSecureStore(new MemorySecureStore());
+  await documentStore().open('store').deleteItem('userInfo');
+});
 
 const { state, requests } = ctx;
 const customer = (id: number) => customersOf(state()).find((a) => a.customer.id === id)!.customer;
@@ -120,7 +126,7 @@ describe('address book scripts', () => {
 
   it('deletes an address of the signed-in customer, with the stored token', async () => {
     const user = signedIn(1);
-    await documentStore().open('store').setItem('userInfo', user);
+    await saveStoredUser(user);
 
     await ctx.api.deleteAddress(address({ id: '2' }));
 
@@ -150,7 +156,7 @@ describe('address book scripts', () => {
     [
       "a delete of another customer's address",
       async () => {
-        await documentStore().open('store').setItem('userInfo', signedIn(2));
+        await saveStoredUser(signedIn(2));
         await ctx.api.deleteAddress(address({ id: '1' }));
       },
       'Exception: Address not found',
@@ -176,7 +182,7 @@ describe('address book scripts', () => {
       'delete',
       '/api/deleteaddress.php',
       async () => {
-        await documentStore().open('store').setItem('userInfo', signedIn(1));
+        await saveStoredUser(signedIn(1));
         await ctx.api.deleteAddress(address({ id: '2' }));
       },
     ],

@@ -1,10 +1,9 @@
-import { storageKeys } from '../../../common/config';
 import { isMap, JsonTypeError, reqList, type Json, type JsonMap } from '../../../common/tools/json-read';
 import type { Constructor } from '../../../common/tools/mixin';
 import type { Address } from '../../../models/entities/address';
 import { Data } from '../../../models/entities/data';
+import { storedCustomerToken } from '../../../models/stored-user';
 import type { User } from '../../../models/entities/user';
-import { documentStore } from '../../../platform/documents/document-store';
 import type { HttpResponse } from '../../../platform/http/http-client';
 import { ServiceError } from '../../../services/service-error';
 import { bearer, commerceFailure, decode, jsonBody, jsonContent, send } from './api-request';
@@ -21,14 +20,6 @@ const empty = (value: string | null) => value === null || value === '';
 // goes along so that the shop can tell whose book it is.
 function customerJson(customerToken: string | null): Record<string, string> {
   return customerToken === null ? { ...jsonContent } : { ...jsonContent, ...bearer(customerToken) };
-}
-
-/** The signed-in customer's token as the sign-in stored it. */
-async function storedCustomerToken(): Promise<string | null> {
-  const store = documentStore().open('store');
-  await store.ready;
-  const user = store.getItem(storageKeys.userInfo);
-  return isMap(user) && typeof user.cookie === 'string' ? user.cookie : null;
 }
 
 /** The form's names where it has them, else the account holder's. */

@@ -2,6 +2,7 @@ import { IonContent, IonHeader, IonIcon, IonPage } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useAppTheme } from '../../../common/styles/theme-context';
+import { isMap } from '../../../common/tools/json-read';
 import { useS } from '../../../generated/use-s';
 import { useBuildContext } from '../../../platform/navigator/build-context';
 import { useNavigator } from '../../../platform/navigator/use-navigator';
@@ -177,10 +178,7 @@ export function PlacePicker({ apiKey }: PlacePickerProps) {
     clearOverlay();
     try {
       const reply = await mapsWebServices.placeDetails(apiKey, placeId);
-      const point =
-        reply !== null && typeof reply === 'object' && !Array.isArray(reply)
-          ? placePoint(reply.result)
-          : null;
+      const point = isMap(reply) ? placePoint(reply.result) : null;
       if (point !== null && context.mounted) moveToLocation(point);
     } catch {
       // Other replies and failures change nothing.

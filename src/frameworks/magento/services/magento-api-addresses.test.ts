@@ -221,6 +221,30 @@ describe('address book scripts', () => {
   });
 });
 
+describe('getAddressDetails', () => {
+  it("reads the extra fields of the customer's own address, with the customer's token", async () => {
+    const token = ctx.customerToken(1);
+    expect(await ctx.api.getAddressDetails('2', token)).toMatchObject({
+      building_name: 'Tornado Tower',
+      flat_no: '2104',
+      building_no: '60',
+      zone_no: '61',
+      street_no: '850',
+      unit_no: '',
+      landmark: 'Opposite City Center',
+    });
+    expect(requests()[0].body).toBe('{"address_id":"2"}');
+    expect(requests()[0].headers.authorization).toBe(`Bearer ${token}`);
+  });
+
+  it.each<[string, () => string | null]>([
+    ["another customer's address", () => ctx.customerToken(2)],
+    ['no token', () => null],
+  ])('answers nothing for %s', async (_, token) => {
+    expect(await ctx.api.getAddressDetails('2', token())).toBeNull();
+  });
+});
+
 describe('getStatenCities', () => {
   it('reads every city with its areas, with the integration token', async () => {
     const cities = await ctx.api.getStatenCities();

@@ -129,6 +129,18 @@ export function AddressesApi<TBase extends Constructor<MagentoApiCore>>(Base: TB
       return reqList(asMap(decode(response), 'data'), 'data').map((store) => asMap(store, 'data'));
     }
 
+    /** The "data" of the shop's store list for a country, as it came; null for a reply other than 200. */
+    async getStoresOfCountry(country: string): Promise<Json | null> {
+      const response = await send({
+        method: 'POST',
+        url: `${this.baseUrl}/api/storelist.php`,
+        body: { kind: 'text', text: JSON.stringify({ country }) },
+      });
+      if (response.status !== 200) return null;
+      const reply = decode(response);
+      return isMap(reply) ? (reply.data ?? null) : null;
+    }
+
     /** The delivery cities with their areas; empty when the shop answers other than 200. */
     async getStatenCities(): Promise<Data[]> {
       const response = await send({

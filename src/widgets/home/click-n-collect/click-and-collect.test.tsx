@@ -72,6 +72,15 @@ describe('the click & collect store chooser', () => {
     expect(requests(STORES)).toHaveLength(1);
   });
 
+  it("asks for the country's store list when the title is tapped, and changes nothing", async () => {
+    await openStores();
+    await until(() => cards().length === 3);
+    fireEvent.click(screen.getByRole('heading', { name: 'Select your collection store' }));
+    await until(() => requests('/api/storelist.php').length === 1);
+    expect(requests('/api/storelist.php')[0]).toMatchObject({ method: 'POST', body: '{"country":"QA"}' });
+    expect(cards()).toHaveLength(3);
+  });
+
   it('shows the title and the map without cards for a reply other than 200', async () => {
     kit.running.shop.addFault({ path: STORES, status: 500, body: '{"message":"down"}' });
     await openStores();

@@ -70,6 +70,15 @@ export function ClickAndCollect() {
     }
   }
 
+  // The stores of the country, for the developer's eye only.
+  function onTitleTap(): void {
+    const api = Services.instance().serviceApi;
+    void api
+      ?.getStoresOfCountry('QA')
+      .then((data) => printLog(textForm(data)))
+      .catch((e: unknown) => printLog(textForm(e)));
+  }
+
   function onCardTap(store: JsonMap): void {
     const point = pointOf(store);
     if (point === null) return;
@@ -111,7 +120,9 @@ export function ClickAndCollect() {
         )}
         {stores.state === 'loaded' && (
           <div className="collect">
-            <h1 className="collect__title">Select your collection store</h1>
+            <h1 className="collect__title" onClick={onTitleTap}>
+              Select your collection store
+            </h1>
             <MapView
               initialCameraPosition={WORLD}
               onMapCreated={setMapController}

@@ -28,8 +28,11 @@ export function MagentoAppConfigHooks<TBase extends Constructor>(Base: TBase) {
       }
     }
 
+    /** Sets the product's stock from the shop, so that what is sold out cannot be bought. */
     async getProductDetail(_context: unknown, product: Product): Promise<Product> {
-      product.inStock = await MagentoApi.instance().getStockStatus(product.sku ?? '');
+      const stock = await MagentoApi.instance().getStockStatus(product.id ?? '');
+      product.inStock = stock.inStock;
+      if (stock.quantity !== null) product.stockQuantity = stock.quantity;
       return product;
     }
   }

@@ -136,9 +136,10 @@ describe('items replies', () => {
     expect(failure).toBe('Exception: The most you may purchase is 12.');
   });
 
-  it('fails with the decoding error on a body that is not JSON', async () => {
+  it("fails in the operation's own words, not the decoder's, on a body that is not JSON", async () => {
     ctx.shop.addFault({ path: itemsPath, method: 'POST', status: 200, body: 'broken' });
-    await expect(ctx.api.addItemsToCart(cart, '1', customer, 'FV-APPLE-RED', 1)).rejects.toThrow(SyntaxError);
+    const failure = await ctx.api.addItemsToCart(cart, '1', customer, 'FV-APPLE-RED', 1).catch(errorText);
+    expect(failure).toBe('Exception: Can not add item to cart');
   });
 });
 

@@ -51,6 +51,8 @@ export class CartModelMagento extends Composed {
   private readonly lineCalls = new LineCalls();
   /** What the shop's cart was last known to hold per line, to fall back on when a change fails. */
   private readonly shopHeld = new Map<string, number>();
+  /** How many server calls of each line are queued or running. */
+  private readonly queuedCalls = new Map<string, number>();
   /** Whether `shopHeld` covers the whole server cart, so that a line missing there is none. */
   private shopKnown = false;
 
@@ -103,32 +105,44 @@ export class CartModelMagento extends Composed {
    * the failure is passed on: callers show it and take nothing back.
    */
   mirrorLine(product: Product, key: string, token: string | null): Promise<boolean> {
-    return this.lineCalls.run(key, async () => {
-      const quantity = this.productsInCart.get(key);
-      try {
-        if (quantity === undefined) {
-          await Services.instance().deleteItemFromCart([key], token);
-          this.variationsByKey.delete(key);
-          this.shopHeld.delete(key);
-          return true;
-        }
-        const variation = this.variationsByKey.get(key) ?? null;
-        const named = variation ? { configurations: lineOptions(product, variation) } : {};
-        await MagentoApi.instance().addItemsToCart(
-          this,
-          key,
-          token,
-          lineSku(product, variation),
-          quantity,
-          named,
-        );
-        this.shopHeld.set(key, quantity);
+    this.queuedCalls.set(key, (this.queuedCalls.get(key) ?? 0) + 1);
+    const done = () => {
+      const left = (this.queuedCalls.get(key) ?? 1) - 1;
+      if (left > 0) this.queuedCalls.set(key, left);
+      else this.queuedCalls.delete(key);
+    };
+    return this.lineCalls.run(key, () => this.sendLine(product, key, token)).finally(done);
+  }
+
+  private async sendLine(product: Product, key: string, token: string | null): Promise<boolean> {
+    const quantity = this.productsInCart.get(key);
+    try {
+      if (quantity === undefined) {
+        await Services.instance().deleteItemFromCart([key], token);
+        this.variationsByKey.delete(key);
+        this.shopHeld.delete(key);
         return true;
-      } catch (e) {
-        this.settleLine(key, e);
-        throw e;
       }
-    });
+      const variation = this.variationsByKey.get(key) ?? null;
+      const named = variation ? { configurations: lineOptions(product, variation) } : {};
+      await MagentoApi.instance().addItemsToCart(
+        this,
+        key,
+        token,
+        lineSku(product, variation),
+        quantity,
+        named,
+      );
+      this.shopHeld.set(key, quantity);
+      return true;
+    } catch (e) {
+      // A newer change of the line, queued or made since, is left to go to the shop.
+      const newer = (this.queuedCalls.get(key) ?? 0) > 1 || this.productsInCart.get(key) !== quantity;
+      if (!newer) this.settleLine(key, e);
+      else if (e instanceof CartLineFailure && e.shopQuantity !== null)
+        this.shopHeld.set(key, e.shopQuantity);
+      throw e;
+    }
   }
 
   /** Records the server cart's lines as the shop's; the sync calls it after rebuilding the cart. */

@@ -144,7 +144,13 @@ function removeLines(base: string, quoteId: Json, keys: string[], token: string)
   });
 }
 
-async function postItem(base: string, cart: CartQuantities, token: string, body: unknown): Promise<void> {
+async function postItem(
+  base: string,
+  cart: CartQuantities,
+  token: string,
+  body: { cartItem: JsonMap },
+  { setsLine = true }: { setsLine?: boolean } = {},
+): Promise<void> {
   const url = endpoint(base, ITEMS);
   log(url);
   log(JSON.stringify(body));
@@ -160,6 +166,10 @@ async function postItem(base: string, cart: CartQuantities, token: string, body:
   }
   log(`ADDTOCARTBODY ${JSON.stringify(reply)}`);
   checkItemsReply(response, reply);
+  if (!setsLine) return;
+  // The shop answers with the line it now holds; any other answer proves nothing.
+  const qty = isMap(reply) && reply.item_id !== undefined ? reply.qty : undefined;
+  if (qty !== body.cartItem.qty) throw new ServiceError(NO_ADD);
 }
 
 /** The quote as GET "carts/mine" answers it; fails on anything but a readable 200. */
@@ -203,7 +213,11 @@ export function CartApi<TBase extends Constructor<MagentoApiCore>>(Base: TBase) 
         });
       }
       const quoteId = await this.untouched(async () => {
-        const created = await send({ method: 'POST', url: endpoint(this.baseUrl, QUOTE), headers: bearer(token) });
+        const created = await send({
+          method: 'POST',
+          url: endpoint(this.baseUrl, QUOTE),
+          headers: bearer(token),
+        });
         if (created.status !== 200) throw commerceFailure(created, 'Can not create cart');
         return decode(created);
       });
@@ -235,9 +249,9 @@ export function CartApi<TBase extends Constructor<MagentoApiCore>>(Base: TBase) 
         try {
           checkRemoval(await removeLines(this.baseUrl, quoteId, [key], token));
         } catch (e) {
-          // A refusal left the line as it was; a lost reply may have removed it.
-          if (e instanceof ShopRefusal) throw new CartLineFailure(e.message, held);
-          throw new CartLineFailure(NO_ADD, await this.readBack(token, sku));
+          // A refusal should leave the line as it was, a lost reply may have removed it: ask.
+          const now = (await this.readBack(token, sku)) ?? (e instanceof ShopRefusal ? held : null);
+          throw new CartLineFailure(e instanceof ShopRefusal ? e.message : NO_ADD, now);
         }
       }
       try {
@@ -246,8 +260,8 @@ export function CartApi<TBase extends Constructor<MagentoApiCore>>(Base: TBase) 
       } catch (e) {
         const message = e instanceof ServiceError ? e.message : NO_ADD;
         if (!(e instanceof ServiceError)) log(`${NO_ADD}: ${String(e)}`);
-        // After a refusal the line is gone; after a lost reply it may hold the new quantity.
-        let now = e instanceof ShopRefusal && isDelete ? 0 : await this.readBack(token, sku);
+        // After a refusal the line should be gone, after a lost reply it may hold the new quantity: ask.
+        let now = await this.readBack(token, sku);
         if (now === 0 && held !== null && held > 0) {
           now = await postItem(this.baseUrl, cart, token, item(held)).then(
             () => held,
@@ -274,7 +288,9 @@ export function CartApi<TBase extends Constructor<MagentoApiCore>>(Base: TBase) 
         // Creates the cart when there is none; the quote id is read afresh below either way.
         await send({ method: 'POST', url: endpoint(this.baseUrl, QUOTE), headers: bearer(token) });
         const quoteId = textOf(await quoteOf(this.baseUrl, token), 'id');
-        await postItem(this.baseUrl, cart, token, cartItemBody(quantity, quoteId, sku, configurations));
+        await postItem(this.baseUrl, cart, token, cartItemBody(quantity, quoteId, sku, configurations), {
+          setsLine: false,
+        });
         return 'Successfully added to cart';
       });
     }

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
+import { overrideSettings, resetSettings } from '../../../common/config/settings';
 import { customersOf } from '../../../../local-shop/fixtures';
 import type { Fault } from '../../../../local-shop/types';
 import { logBuffer } from '../../../platform/log/log-sink';
@@ -102,7 +103,12 @@ describe('login', () => {
     ['an empty token reply', { status: 200, body: 'empty' }],
     ['a 500 without a body', { status: 500, body: 'empty' }],
     ['a dropped connection', { drop: true }],
+    ['a reply past the time limit', { delayMs: 400, status: 503 }],
   ])('fails in its own words on %s', async (_case, fault) => {
+    if (fault.delayMs) {
+      overrideSettings({ requestTimeoutMs: 100 });
+      onTestFinished(() => resetSettings());
+    }
     ctx.shop.addFault({ path: `${REST}/integration/customer/token`, ...fault });
     const failure = await ctx.api.login(LAYLA).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(ServiceError);

@@ -236,9 +236,13 @@ describe('clearCart', () => {
     expect(calls()).toEqual([`GET ${REST}/carts/mine`]);
   });
 
-  it('answers false when the script refuses', async () => {
+  it.each([
+    ['refuses', { status: 503, body: 'empty' }],
+    ['answers success 0', { status: 200, body: '{"success":0,"message":"Cart locked"}' }],
+    ['answers an empty 200', { status: 200, body: 'empty' }],
+  ])('answers false when the script %s', async (_case, fault) => {
     serverCart(['FV-APPLE-RED', 1]);
-    ctx.shop.addFault({ path: '/api/clearcart.php', status: 503, body: 'empty' });
+    ctx.shop.addFault({ path: '/api/clearcart.php', ...fault });
     await expect(ctx.api.clearCart({ token: customer })).resolves.toBe(false);
   });
 });

@@ -109,15 +109,25 @@ function heldOf(reply: JsonMap, sku: string): number {
  * The removal script's word: only a 200 whose "success" is 1 removed the
  * lines; anything else fails with its "message", or the fixed text.
  */
-function checkRemoval(response: HttpResponse): void {
-  let reply: Json = null;
+function scriptReplyOf(response: HttpResponse): JsonMap {
   try {
-    reply = decode(response);
+    const reply = decode(response);
+    return isMap(reply) ? reply : {};
   } catch {
-    // Unreadable: not a removal.
+    // Unreadable: says nothing.
+    return {};
   }
-  const map = isMap(reply) ? reply : {};
-  if (response.status === 200 && (map.success === 1 || map.success === '1')) return;
+}
+
+/** A shop script did what it was asked only when it answers 200 with "success" 1. */
+function scriptSucceeded(response: HttpResponse): boolean {
+  const success = scriptReplyOf(response).success;
+  return response.status === 200 && (success === 1 || success === '1');
+}
+
+function checkRemoval(response: HttpResponse): void {
+  if (scriptSucceeded(response)) return;
+  const map = scriptReplyOf(response);
   if (typeof map.message === 'string' && map.message !== '') throw new ShopRefusal(map.message);
   throw new ShopRefusal(response.status === 200 ? NO_DELETE : response.reasonPhrase || NO_DELETE);
 }
@@ -336,7 +346,8 @@ export function CartApi<TBase extends Constructor<MagentoApiCore>>(Base: TBase) 
         headers: bearer(token),
         body: jsonText(body),
       });
-      return cleared.status === 200;
+      // Emptied only when the shop says so: the cart page then empties the app's cart too.
+      return scriptSucceeded(cleared);
     }
 
     /** The server cart's id and lines; null when the customer has none. */

@@ -1,4 +1,14 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
+import { messages as ar } from '../../src/generated/intl/messages-ar';
+import { messages as en } from '../../src/generated/intl/messages-en';
+
+const catalogue = { en, ar };
+
+/** A signed-in customer who has not chosen a store yet: the start goes through the store check. */
+async function withoutStore(page: Page) {
+  await page.evaluate(() => localStorage.removeItem('CapacitorStorage.savedStore'));
+}
 
 test('a signed-in customer with a saved store starts on Home with its banner', async ({
   page,
@@ -12,4 +22,55 @@ test('a signed-in customer with a saved store starts on Home with its banner', a
   await expect(page.getByRole('region', { name: 'banner' }).first()).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('lang', lang);
   await shot('home');
+});
+
+test('a position inside a delivery area saves its store and opens Home', async ({
+  page,
+  context,
+  signIn,
+  shot,
+}) => {
+  await signIn();
+  await withoutStore(page);
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 25.172, longitude: 51.604 });
+  await page.goto('/');
+  await expect(page.getByRole('tablist')).toBeVisible();
+  const saved = await page.evaluate(() => localStorage.getItem('CapacitorStorage.savedStore'));
+  expect(saved).toContain('wakrah');
+  await shot('home-located');
+});
+
+test('a refused location lets the customer choose a store by hand', async ({ page, signIn, shot, lang }) => {
+  await signIn();
+  await withoutStore(page);
+  await page.goto('/');
+  const t = catalogue[lang];
+  const heading = page.getByRole('heading', { name: t.lookupMessage('selectStoreManually', []) });
+  await expect(heading).toBeVisible();
+  await shot('store-manual');
+  await page.getByRole('list').getByRole('button').first().click();
+  await page.getByRole('region').getByRole('button').first().click();
+  await expect(page.getByRole('tablist')).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.savedStore'))).not.toBeNull();
+});
+
+test('a position outside every area says so, then the place picker opens', async ({
+  page,
+  context,
+  signIn,
+  shot,
+  lang,
+}) => {
+  await signIn();
+  await withoutStore(page);
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 24.47, longitude: 54.37 });
+  await page.goto('/');
+  const t = catalogue[lang];
+  await expect(page.getByText(t.lookupMessage('notDeliverableYet', [])!)).toBeVisible();
+  await shot('not-deliverable');
+  await page.getByRole('button', { name: t.lookupMessage('fineTuneLocation', []) }).click();
+  await expect(page.getByRole('heading', { name: t.lookupMessage('nearbyPlaces', []) })).toBeVisible();
+  await shot('place-picker');
 });

@@ -395,6 +395,10 @@ export class S {
     return intlMessage('Filter Cleared', 'filterclear');
   }
 
+  get fineTuneLocation(): string {
+    return intlMessage('Fine tune your location', 'fineTuneLocation');
+  }
+
   get firstName(): string {
     return intlMessage('First Name', 'firstName');
   }
@@ -625,6 +629,10 @@ export class S {
 
   get noData(): string {
     return intlMessage('No more Data', 'noData');
+  }
+
+  get notDeliverableYet(): string {
+    return intlMessage('Sorry, We don\'t deliver to your location yet.', 'notDeliverableYet');
   }
 
   get noFavoritesYet(): string {
@@ -930,6 +938,10 @@ export class S {
 
   get selectAddress(): string {
     return intlMessage('Select Address', 'selectAddress');
+  }
+
+  get selectStoreManually(): string {
+    return intlMessage('Select a store Manually', 'selectStoreManually');
   }
 
   get selected_address(): string {

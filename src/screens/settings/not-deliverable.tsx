@@ -10,6 +10,7 @@ import { useBuildContext } from '../../platform/navigator/build-context';
 import { useNavigator } from '../../platform/navigator/use-navigator';
 import { SnackBarController } from '../../platform/overlays/snack-bar-controller';
 import { SnackBarHost } from '../../platform/overlays/snack-bar-host';
+import { useS } from '../../generated/use-s';
 import { CircularProgressIndicator } from '../../widgets/common/circular-progress-indicator';
 import { debugLine, getNearbyStore as lookUpNearbyStore, type LookupResult } from './store-lookup';
 import './store-choice.css';
@@ -42,6 +43,7 @@ export function NotDeliverable() {
   const context = useBuildContext();
   const navigator = useNavigator();
   const rootNavigator = useNavigator({ root: true });
+  const s = useS();
   const [scaffoldKey] = useState(() => new SnackBarController());
   const [isLoading, setIsLoading] = useState(false);
   // Taps can come faster than renders.
@@ -88,7 +90,7 @@ export function NotDeliverable() {
         <SnackBarHost controller={scaffoldKey}>
           <div className="not-deliverable" style={{ minBlockSize: '100vh' }} aria-busy={isLoading}>
             <img src={image} alt="" />
-            <p>Sorry, We don&apos;t deliver to your location yet.</p>
+            <p>{s.notDeliverableYet}</p>
             <button
               type="button"
               className="not-deliverable-button"
@@ -96,7 +98,7 @@ export function NotDeliverable() {
               disabled={isLoading}
               onClick={() => void onFineTune()}
             >
-              Fine tune your location
+              {s.fineTuneLocation}
             </button>
             {isLoading && (
               <div className="not-deliverable-busy">

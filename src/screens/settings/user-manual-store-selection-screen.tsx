@@ -131,7 +131,7 @@ export function UserManualStoreSelectionScreen() {
     if (countries.state === 'failed') return failedNote(loadCountries);
     return (
       <>
-        <h1>Select a store Manually</h1>
+        <h1>{s.selectStoreManually}</h1>
         <ul role="list" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
           {countries.value.map((country, index) => {
             const expanded = open.has(index);

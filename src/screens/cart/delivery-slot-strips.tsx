@@ -48,7 +48,14 @@ export function DayStrip({
             aria-checked={i === selectedIndex}
             aria-label={day.date}
             onClick={() => onSelect(i)}
-            style={{ ...chipStyle(i === selectedIndex, '10vw'), fontWeight: 700, textAlign: 'center' }}
+            // Wide enough for the whole weekday name: the Arabic ones are longer than 10vw.
+            style={{
+              ...chipStyle(i === selectedIndex, 'auto'),
+              minWidth: '10vw',
+              whiteSpace: 'nowrap',
+              fontWeight: 700,
+              textAlign: 'center',
+            }}
           >
             <div>{weekday(day.date, langCode)}</div>
             <div>{day.date.substring(8, 10)}</div>

@@ -42,7 +42,9 @@ describe('a cart row', () => {
   it('shows name, units, price and an editable selector limited to 300', () => {
     renderRow({ onChangeQuantity: async () => '' });
     expect(screen.getByText('Milk')).toBeInTheDocument();
-    expect(screen.getByText('Units : 1 L')).toBeInTheDocument();
+    // The amount keeps its own direction inside an Arabic line.
+    const units = screen.getByText('1 L');
+    expect([units.tagName, units.parentElement?.textContent]).toEqual(['BDI', 'Units : 1 L']);
     expect(screen.getByText('QAR 6.50')).toBeInTheDocument();
     const selector = screen.getByLabelText('quantity');
     expect([selector.dataset.enabled, selector.dataset.limit]).toEqual(['true', '300']);

@@ -94,7 +94,7 @@ export function ShoppingCartRow({
           {product.packageInfo && (
             <div className="cart-row__units">
               {s.units}
-              {product.packageInfo}
+              <bdi>{product.packageInfo}</bdi>
             </div>
           )}
           <div className="cart-row__price" style={{ fontSize: 14 }}>

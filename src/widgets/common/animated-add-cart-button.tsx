@@ -248,6 +248,7 @@ export function AnimatedAddCartButton(props: AnimatedAddCartButtonProps) {
             backgroundColor: primary,
             color: '#ffffff',
             fontSize: screenWidth > 370 ? 13.5 : 11.7,
+            whiteSpace: 'nowrap',
             cursor: 'pointer',
           }}
         >

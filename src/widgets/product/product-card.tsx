@@ -263,7 +263,7 @@ function ProductCardBody({
       </div>
       {priceRow}
       <div style={{ fontSize: 14, whiteSpace: 'nowrap', overflow: 'hidden', minHeight: '1.2em' }}>
-        {item.packageInfo || '\n'}
+        {item.packageInfo ? <bdi>{item.packageInfo}</bdi> : '\n'}
       </div>
       {placeholder ? (
         <div style={{ width: 0, height: 0 }} />

@@ -37,6 +37,8 @@ export interface ScreenProps {
   NotificationScreen: object;
   UserUpdate: object;
   KavuntiWidget: object;
+  ShippingMethods: { onBack?: () => void; onNext?: () => void };
+  TimelineTracking: { orderId: string | null; horizontal: boolean };
 }
 
 export type ScreenName = keyof ScreenProps;

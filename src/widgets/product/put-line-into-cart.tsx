@@ -20,6 +20,8 @@ export interface PutLineArgs {
   /** Added to what the line holds; the server cart is sent the line's new total. */
   quantity: number;
   variation?: ProductVariation | null;
+  /** Runs before the sign-in page opens, so that a sheet can close first. */
+  beforeSignIn?: () => void;
 }
 
 /** The notice of a quantity above what one order line may hold, for 2 seconds. */
@@ -44,7 +46,13 @@ export function showPurchaseLimit(context: BuildContext, maxSaleQty: number | nu
  * when the press had made it, and the refusal is shown. A refusal for an expired sign-in opens the
  * sign-in page. Answers whether the shop accepted.
  */
-export async function putLineIntoCart({ context, product, quantity, variation = null }: PutLineArgs) {
+export async function putLineIntoCart({
+  context,
+  product,
+  quantity,
+  variation = null,
+  beforeSignIn,
+}: PutLineArgs) {
   const cart = context.read(CartModel);
   const userModel = context.read(UserModel);
   const wishList = context.read(WishListModel);
@@ -58,6 +66,7 @@ export async function putLineIntoCart({ context, product, quantity, variation = 
     const expired = e instanceof Error && e.message === TOKEN_EXPIRED;
     if (context.mounted) {
       void showFlashBar(context, { message: errorText(e), tone: 'error' });
+      if (expired) beforeSignIn?.();
       if (expired) void navigatorOf(context, { root: true }).pushNamed('/login');
     }
     return false;

@@ -173,8 +173,14 @@ function QuantitySheet({
   async function onUpdate() {
     printLog('selected');
     setBusy(true);
-    await onPressed(context, product, chosen);
-    navigator.pop(chosen);
+    let closed = false;
+    const close = () => {
+      if (closed) return;
+      closed = true;
+      navigator.pop(chosen);
+    };
+    await onPressed(context, product, chosen, close);
+    close();
   }
 
   return (
@@ -213,13 +219,19 @@ function QuantitySheet({
 }
 
 /** The sheet's add: the signed-in customer's line grows by the quantity; others go to sign in. */
-async function onPressed(context: BuildContext, product: Product, quantity: number) {
+async function onPressed(
+  context: BuildContext,
+  product: Product,
+  quantity: number,
+  beforeSignIn: () => void,
+) {
   const userModel = context.read(UserModel);
   if (userModel.user === null && userModel.loggedIn !== true) {
+    beforeSignIn();
     await navigatorOf(context, { root: true }).pushNamed('/login');
     return;
   }
-  await putLineIntoCart({ context, product, quantity: userModel.user === null ? 0 : quantity });
+  await putLineIntoCart({ context, beforeSignIn, product, quantity: userModel.user === null ? 0 : quantity });
 }
 
 function Picker({ color, onChanged, value, height = 42, width = 40 }: QuantitySelectionProps) {

@@ -164,7 +164,7 @@ export function ProductTitle({ product }: { product: Product }) {
         )}
         <span style={{ flex: 1 }} />
         {ending && (
-          <div style={{ paddingInlineStart: 8 }}>
+          <div data-testid="sale-bar" style={{ paddingInlineStart: 8 }}>
             <SaleProgressBar product={product} variation={variation} width={160} />
           </div>
         )}

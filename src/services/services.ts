@@ -90,6 +90,8 @@ export class Services extends Wiring {
   updateUserInfo = (...a: Parameters<Api['updateUserInfo']>) => this.forward('updateUserInfo', ...a);
   getProductVariations = (...a: Parameters<Api['getProductVariations']>) =>
     this.forward('getProductVariations', ...a);
+  getConfigurableProductOptions = (...a: Parameters<Api['getConfigurableProductOptions']>) =>
+    this.forward('getConfigurableProductOptions', ...a);
   getProductAddtionalInfo = (...a: Parameters<Api['getProductAddtionalInfo']>) =>
     this.forward('getProductAddtionalInfo', ...a);
   getReviews = (...a: Parameters<Api['getReviews']>) => this.forward('getReviews', ...a);

@@ -118,11 +118,14 @@ export function BuyButtonRow(props: BuyRowProps) {
       />
     </div>
   );
+  // A configurable product is bought as one of its variants: none matches the selection yet.
+  const noVariant = configurable && variation === null;
   const button = (onClick: () => void) => (
     <button
       type="button"
       className="buy-button"
       onClick={onClick}
+      disabled={loggedIn && noVariant}
       style={{
         flex: 1,
         height: 50,
@@ -133,6 +136,7 @@ export function BuyButtonRow(props: BuyRowProps) {
         fontSize: 12,
         fontWeight: 700,
         textTransform: 'uppercase',
+        opacity: loggedIn && noVariant ? 0.5 : 1,
       }}
     >
       {s.addToCart}

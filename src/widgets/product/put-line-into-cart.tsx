@@ -20,6 +20,8 @@ export interface PutLineArgs {
   /** Added to what the line holds; the server cart is sent the line's new total. */
   quantity: number;
   variation?: ProductVariation | null;
+  /** The title of the success notice; the product's name by default. */
+  name?: string | null;
   /** Runs before the sign-in page opens, so that a sheet can close first. */
   beforeSignIn?: () => void;
 }
@@ -51,6 +53,7 @@ export async function putLineIntoCart({
   product,
   quantity,
   variation = null,
+  name = product.name,
   beforeSignIn,
 }: PutLineArgs) {
   const cart = context.read(CartModel);
@@ -73,7 +76,7 @@ export async function putLineIntoCart({
   }
   if (context.mounted) {
     showAddToCartFlash(context, {
-      name: product.name ?? '',
+      name: name ?? '',
       message,
       text: S.of(context).addToCartSucessfully,
     });

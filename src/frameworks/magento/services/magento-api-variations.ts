@@ -74,6 +74,23 @@ export function VariationsApi<TBase extends Constructor<MagentoApiCore>>(Base: T
       });
     }
 
+    /**
+     * The configurable options of the product's catalogue record ("attribute_id" and "label" of
+     * each); none when the record cannot be read.
+     */
+    async getConfigurableProductOptions(sku: string): Promise<JsonMap[]> {
+      const response = await send({
+        method: 'GET',
+        url: `${this.baseUrl}/rest/V1/products/${encodeValue(sku)}`,
+        headers: bearerJson(this.integrationToken),
+      });
+      if (response.status !== 200) return [];
+      const record = decode(response);
+      const extension = isMap(record) ? record.extension_attributes : undefined;
+      const options = isMap(extension) ? extension.configurable_product_options : undefined;
+      return Array.isArray(options) ? options.filter(isMap) : [];
+    }
+
     /** The stock rows of the products (ids joined with ","); null when the script does not answer 200. */
     async getStockStatusForAllItemsAtOnce(ids: string): Promise<Json[] | null> {
       // The script takes its JSON as a plain text body, without any header.

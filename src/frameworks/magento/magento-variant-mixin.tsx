@@ -41,6 +41,37 @@ function firstValue(attribute: ProductAttribute): string {
   return text(optionMaps(attribute)[0]?.value);
 }
 
+/**
+ * The first selection: without variants every attribute's first option; else the values of the
+ * first variant whose price text is the product's (the last of its values over the first options
+ * of the others, as the scan sets them), or every attribute's first option when none is.
+ */
+export function initialSelection(
+  attributes: readonly ProductAttribute[],
+  price: string | null,
+  variations: readonly ProductVariation[],
+): Map<string, string> {
+  const mapAttribute = new Map<string, string>();
+  const firstOptions = (keep: boolean) => {
+    for (const attribute of attributes) {
+      const code = attribute.name ?? '';
+      if (!keep || !mapAttribute.has(code)) mapAttribute.set(code, firstValue(attribute));
+    }
+  };
+  if (variations.length === 0) firstOptions(false);
+  for (const variation of variations) {
+    if (variation.price === price) {
+      for (const value of variation.attributes ?? []) {
+        firstOptions(false);
+        mapAttribute.set(value.name ?? '', value.option ?? '');
+      }
+      break;
+    }
+    if (mapAttribute.size === 0) firstOptions(true);
+  }
+  return mapAttribute;
+}
+
 /** The product detail's variant operations of the commerce server. */
 export function MagentoVariantMixin<TBase extends Constructor<ProductVariantOperations>>(Base: TBase) {
   abstract class MagentoVariant extends Base {
@@ -60,31 +91,10 @@ export function MagentoVariantMixin<TBase extends Constructor<ProductVariantOper
     }): Promise<void> {
       const attributes = product.attributes ?? [];
       if (attributes.length === 0) return;
-      const mapAttribute = new Map<string, string>();
       const services = Services.instance();
       const variations = [...(await services.getProductVariations(product))];
-      let productInfo: Product | null = null;
-      const firstOptions = (keep: boolean) => {
-        for (const attribute of attributes) {
-          const code = attribute.name ?? '';
-          if (!keep || !mapAttribute.has(code)) mapAttribute.set(code, firstValue(attribute));
-        }
-      };
-      if (variations.length === 0) {
-        firstOptions(false);
-      } else {
-        productInfo = await services.getProduct(product.id ?? '');
-        for (const variation of variations) {
-          if (variation.price === product.price) {
-            for (const value of variation.attributes ?? []) {
-              firstOptions(false);
-              mapAttribute.set(value.name ?? '', value.option ?? '');
-            }
-            break;
-          }
-          if (mapAttribute.size === 0) firstOptions(true);
-        }
-      }
+      const productInfo = variations.length === 0 ? null : await services.getProduct(product.id ?? '');
+      const mapAttribute = initialSelection(attributes, product.price, variations);
       const variation = this.updateVariation(variations, mapAttribute);
       if (variation) context.read(ProductModel).changeProductVariation(variation);
       onLoad({ productInfo, variations, mapAttribute, variation });

@@ -92,6 +92,10 @@ export class Services extends Wiring {
     this.forward('getProductVariations', ...a);
   getConfigurableProductOptions = (...a: Parameters<Api['getConfigurableProductOptions']>) =>
     this.forward('getConfigurableProductOptions', ...a);
+  getBookingWindow = (...a: Parameters<Api['getBookingWindow']>) => this.forward('getBookingWindow', ...a);
+  getBookingCost = (...a: Parameters<Api['getBookingCost']>) => this.forward('getBookingCost', ...a);
+  getGroupedProducts = (...a: Parameters<Api['getGroupedProducts']>) =>
+    this.forward('getGroupedProducts', ...a);
   getProductAddtionalInfo = (...a: Parameters<Api['getProductAddtionalInfo']>) =>
     this.forward('getProductAddtionalInfo', ...a);
   getReviews = (...a: Parameters<Api['getReviews']>) => this.forward('getReviews', ...a);

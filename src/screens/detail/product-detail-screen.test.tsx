@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { serverConfig } from '../../common/config';
 import type { Product } from '../../models/entities/product';
+import { ProductVariation } from '../../models/entities/product-variation';
 import { MemoryShareSheet } from '../../platform/share/memory-share-sheet';
 import { setShareSheet } from '../../platform/share/share-sheet';
 import { advance, apples, catalogueHarness, until } from '../../widgets/product/testing/catalogue-harness';
@@ -47,6 +48,29 @@ describe('ProductDetailScreen layout', () => {
     await until(() => hasButton('Add To Cart'));
     expect(product.inStock).toBe(true);
   });
+});
+
+describe('ProductDetailScreen image layouts', () => {
+  it('follows the cart on the half-size badge and opens its sheet at half the height', async () => {
+    h.app.appConfig = { Setting: { ProductDetail: 'halfSizeImageType' } };
+    showDetail();
+    expect(screen.getByTestId('cart-badge').textContent).toBe('0');
+    act(() => void h.cart.addProductToCartNew({ product: apples(), quantity: 3 }));
+    expect(screen.getByTestId('cart-badge').textContent).toBe('3');
+    const sheet = screen.getByRole('region', { name: 'Product sheet' });
+    expect(Number(sheet.dataset.height)).toBe(Math.round(window.innerHeight * 0.5));
+  });
+
+  it.each(['simpleType', 'halfSizeImageType', 'fullSizeImageType'])(
+    'clears the variation chosen app-wide on close in the %s layout',
+    (layout) => {
+      h.app.appConfig = { Setting: { ProductDetail: layout } };
+      h.products.changeProductVariation(Object.assign(new ProductVariation(), { id: '31' }));
+      showDetail();
+      fireEvent.click(button('Close'));
+      expect(h.products.productVariation).toBeNull();
+    },
+  );
 });
 
 describe('ProductDetailScreen share and options', () => {

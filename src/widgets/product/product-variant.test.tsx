@@ -2,10 +2,12 @@ import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Product } from '../../models/entities/product';
 import { ProductAttribute } from '../../models/entities/product-attribute';
+import { ProductVariation } from '../../models/entities/product-variation';
 import { ProductModel } from '../../models/product-model';
 import { MultiProvider } from '../../platform/provider/multi-provider';
 import { changeNotifierValueProvider } from '../../platform/provider/provider-spec';
 import { ProductVariant } from './product-variant';
+import { BuyButtonRow } from './product-variant-rows';
 import { catalogueHarness, REST, until } from './testing/catalogue-harness';
 
 const h = catalogueHarness();
@@ -100,5 +102,58 @@ describe('ProductVariant with a configurable product', () => {
     });
     expect(h.cart.productsInCart.get('30-31')).toBe(1);
     expect(h.shop.requests().indexOf(record)).toBeLessThan(h.shop.requests().indexOf(post));
+  });
+});
+
+describe('BuyButtonRow', () => {
+  function showRow(fields: Partial<Product>, maxQuantity: number, variation: ProductVariation | null = null) {
+    const product = Object.assign(tshirt(), { attributes: [], ...fields });
+    h.render(() => (
+      <MultiProvider providers={[changeNotifierValueProvider(ProductModel, new ProductModel())]}>
+        <BuyButtonRow
+          variation={variation}
+          product={product}
+          maxQuantity={maxQuantity}
+          quantity={1}
+          addToCart={() => undefined}
+          onChangeQuantity={() => undefined}
+          isAvailable={variation === null || variation.sku !== null}
+          addToCartConfigurable={() => undefined}
+        />
+      </MultiProvider>
+    ));
+  }
+
+  const digits = () =>
+    screen.getByRole('button', { name: 'Quantity' }).querySelector('output')!.dataset.maxDigits;
+
+  it.each([
+    ['1000 is capped at 300', 1000, '3'],
+    ['300 stays', 300, '3'],
+    ['12 stays', 12, '2'],
+  ])('tells the signed-in quantity box a limit of %s', async (_case, max, expected) => {
+    await h.signIn();
+    showRow({ typeId: 'simple' }, max);
+    expect(digits()).toBe(expected);
+  });
+
+  it.each([
+    ['signed in, configurable', true, 'configurable', false, true],
+    ['signed in, simple', true, 'simple', true, true],
+    ['signed out, configurable', false, 'configurable', true, true],
+  ])('%s: quantity box %s, button %s', async (_case, signedIn, typeId, box, button) => {
+    if (signedIn) await h.signIn();
+    showRow({ typeId }, 10);
+    expect(screen.queryByRole('button', { name: 'Quantity' }) !== null).toBe(box);
+    expect(screen.queryByRole('button', { name: 'Add To Cart' }) !== null).toBe(button);
+  });
+
+  it('shows no row for an out-of-stock variant of an in-stock product', () => {
+    showRow(
+      { typeId: 'configurable' },
+      10,
+      Object.assign(new ProductVariation(), { sku: 'X', inStock: false }),
+    );
+    expect(screen.queryByRole('button', { name: 'Add To Cart' })).toBeNull();
   });
 });

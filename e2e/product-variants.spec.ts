@@ -1,21 +1,33 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { signedInDevice, watchErrors } from './signed-in-device';
 
-// The category listing on the way there shows its products only once the app-wide product
-// model re-renders its listeners; until then the journey cannot reach the product.
-test.fixme('a colour and a size of a product with variants go into the cart as that variant', async ({
+/** The shop's configuration with a search tab after its first tab. */
+async function withSearchTab(page: Page) {
+  await page.route(/\/api\/mobilebannersectionen\.php/, async (route) => {
+    const reply = await route.fetch();
+    const config = (await reply.json()) as { TabBar: unknown[] };
+    config.TabBar.splice(1, 0, { layout: 'search', icon: 'search', label: 'Search' });
+    await route.fulfill({ response: reply, json: config });
+  });
+}
+
+test('a colour and a size of a product with variants go into the cart as that variant', async ({
   page,
   request,
 }) => {
   await request.post('/__shop/reset');
   await signedInDevice(page, request);
+  await withSearchTab(page);
   const errors = watchErrors(page);
   await page.goto('/');
 
-  await page.getByRole('tab', { name: 'Categories' }).click();
-  await page.getByText('Home & Living').filter({ visible: true }).first().click();
-  await page.getByText('Clothing').filter({ visible: true }).first().click();
-  await page.getByText('Classic Cotton T-Shirt').filter({ visible: true }).first().click();
+  await page.getByRole('tab', { name: 'Search' }).click();
+  const search = page.getByTestId('search-screen');
+  const box = search.getByRole('searchbox');
+  await box.click();
+  await box.fill('T-Shirt');
+  await box.press('Enter');
+  await search.getByRole('listitem').filter({ hasText: 'Classic Cotton T-Shirt' }).first().click();
   await expect(page.getByRole('heading', { name: 'Classic Cotton T-Shirt' })).toBeVisible();
 
   const price = page.locator('.product-title__price').filter({ visible: true });

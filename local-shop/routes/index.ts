@@ -29,6 +29,7 @@ import { orderItemRoutes } from './order-items';
 import { loyaltyRoutes } from './loyalty';
 import { inStockNotifyRoutes } from './instock-notify';
 import { bookingRoutes } from './booking';
+import { mapsRoutes } from './maps';
 
 // Every area of the shop registers its handlers here.
 export const routeModules: RouteModule[] = [
@@ -60,4 +61,5 @@ export const routeModules: RouteModule[] = [
   loyaltyRoutes,
   inStockNotifyRoutes,
   bookingRoutes,
+  mapsRoutes,
 ];

@@ -29,8 +29,19 @@ import { RegistrationScreen } from '../screens/users/registration-screen';
 import { UserScreen } from '../screens/users/user-screen';
 import { UserUpdate } from '../screens/users/user-update';
 import { settingRoutes } from '../screens/settings/setting-screen';
+import { PlacePicker } from '../widgets/common/place-picker/place-picker';
+import { AddAddressScreen } from '../widgets/home/address/add-address-screen';
+import { ClickAndCollect } from '../widgets/home/click-n-collect/click-and-collect';
+import { AddressBook } from '../screens/settings/address-book';
+import type { AddAddressScreenArguments } from '../widgets/home/click-n-collect/address-selector-widget';
 import { appWideProviderTypes } from './app-wide-providers';
 import { namedPages, screen, screenRegistry } from './screen-registry';
+
+/** The maps key a route hands the place picker as `{ apiKey }`. */
+function apiKeyOf(args: unknown): string {
+  const key = (args as { apiKey?: unknown } | null)?.apiKey;
+  return typeof key === 'string' ? key : '';
+}
 
 /**
  * Puts the screens and app-wide holders that exist into their registries; the entry point calls
@@ -51,6 +62,10 @@ export function registerScreens(): void {
     WishListScreen,
     NotificationScreen,
     ProductDetailScreen,
+    PlacePicker,
+    AddAddressScreen,
+    ClickAndCollect,
+    AddressBook,
   });
   namedPages.set(settingRoutes.userUpdate, () => screen('UserUpdate', {}));
   namedPages.set(settingRoutes.kavunti, () => screen('KavuntiWidget', {}));
@@ -58,6 +73,13 @@ export function registerScreens(): void {
   namedPages.set(orderRouteNames.orderDetail, (args) =>
     createElement(OrderDetail, args as OrderDetailArguments),
   );
+  namedPages.set('PlacePicker', (args) => screen('PlacePicker', { apiKey: apiKeyOf(args) }));
+  namedPages.set('ClickAndCollect', () => screen('ClickAndCollect', {}));
+  namedPages.set(settingRoutes.addressBook, () => screen('AddressBook', {}));
+  namedPages.set('AddAddressScreen', (args) => {
+    const { isEdit = false, savedAddresses = [] } = (args ?? {}) as Partial<AddAddressScreenArguments>;
+    return screen('AddAddressScreen', { isEdit, savedAddresses });
+  });
   cartPageSlots.ProductCard = ProductCard;
   cartPageSlots.QuantitySelection = QuantitySelection;
   orderDetailSections.timeline = ({ context, order }) =>

@@ -181,6 +181,25 @@ describe('ProductDetailScreen add to cart', () => {
     expect(h.cart.productsInCart.has('1')).toBe(false);
   });
 
+  it('leaves the line at what the shop holds when a later add is refused', async () => {
+    await showSignedIn();
+    await setQuantity(2);
+    fireEvent.click(button('Add To Cart'));
+    await until(() => screen.queryByRole('alert') !== null);
+    expect(h.shop.lines()).toEqual([[1, 2]]);
+    await advance(3000);
+    h.shop.shop.shop.addFault({
+      path: '/index.php/rest/V1/carts/mine/items',
+      status: 400,
+      body: '{"message":"The requested qty is not available"}',
+      times: 1,
+    });
+    fireEvent.click(button('Add To Cart'));
+    await until(() => screen.queryByText('Exception: The requested qty is not available') !== null);
+    expect(h.cart.productsInCart.get('1')).toBe(2);
+    expect(h.shop.lines()).toEqual([[1, 2]]);
+  });
+
   it('opens the sign-in page from the button while nobody is signed in', async () => {
     showDetail();
     await advance(0);

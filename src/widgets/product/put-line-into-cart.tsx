@@ -44,8 +44,9 @@ export function showPurchaseLimit(context: BuildContext, maxSaleQty: number | nu
 /**
  * Puts the quantity into the product's cart line here at once, then waits for the server cart to
  * hold the line's new total. Only an accepted change is reported as added (and takes the product
- * off the wish list); a refused one is taken back out of the local line, which leaves the cart
- * when the press had made it, and the refusal is shown. A refusal for an expired sign-in opens the
+ * off the wish list); after a refused one the line holds what the shop holds (or, where the cart
+ * cannot know that, the press is taken back, which leaves the cart when the press had made it),
+ * and the refusal is shown. A refusal for an expired sign-in opens the
  * sign-in page. Answers whether the shop accepted.
  */
 export async function putLineIntoCart({
@@ -61,11 +62,16 @@ export async function putLineIntoCart({
   const wishList = context.read(WishListModel);
   const key = itemKey(product, variation);
   const message = cart.addProductToCartNew({ product, quantity, variation });
+  const pressed = cart.productsInCart.get(key);
   try {
     await cart.mirrorLine(product, key, userModel.user?.cookie ?? null);
   } catch (e) {
     printLog(` catcherror - ${errorText(e)}`);
-    cart.addProductToCartNew({ product, quantity: -quantity, variation });
+    // The cart brings the line to what the shop holds where it knows that; otherwise the press
+    // is taken back here.
+    if (cart.productsInCart.get(key) === pressed) {
+      cart.addProductToCartNew({ product, quantity: -quantity, variation });
+    }
     const expired = e instanceof Error && e.message === TOKEN_EXPIRED;
     if (context.mounted) {
       void showFlashBar(context, { message: errorText(e), tone: 'error' });

@@ -1,9 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
-import { messages as ar } from '../../src/generated/intl/messages-ar';
-import { messages as en } from '../../src/generated/intl/messages-en';
-
-const catalogue = { en, ar };
+import { settled, textsOf } from './kit';
 
 /** A signed-in customer who has not chosen a store yet: the start goes through the store check. */
 async function withoutStore(page: Page) {
@@ -45,8 +42,8 @@ test('a refused location lets the customer choose a store by hand', async ({ pag
   await signIn();
   await withoutStore(page);
   await page.goto('/');
-  const t = catalogue[lang];
-  const heading = page.getByRole('heading', { name: t.lookupMessage('selectStoreManually', []) });
+  const t = textsOf(lang);
+  const heading = page.getByRole('heading', { name: t('selectStoreManually') });
   await expect(heading).toBeVisible();
   await shot('store-manual');
   await page.getByRole('list').getByRole('button').first().click();
@@ -67,10 +64,11 @@ test('a position outside every area says so, then the place picker opens', async
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 24.47, longitude: 54.37 });
   await page.goto('/');
-  const t = catalogue[lang];
-  await expect(page.getByText(t.lookupMessage('notDeliverableYet', [])!)).toBeVisible();
+  const t = textsOf(lang);
+  await expect(page.getByText(t('notDeliverableYet'))).toBeVisible();
   await shot('not-deliverable');
-  await page.getByRole('button', { name: t.lookupMessage('fineTuneLocation', []) }).click();
-  await expect(page.getByRole('heading', { name: t.lookupMessage('nearbyPlaces', []) })).toBeVisible();
+  await page.getByRole('button', { name: t('fineTuneLocation') }).click();
+  await expect(page.getByRole('heading', { name: t('nearbyPlaces') })).toBeVisible();
+  await settled(page);
   await shot('place-picker');
 });

@@ -221,6 +221,10 @@ export class S {
     return intlMessage('Please write your comment', 'commentFirst');
   }
 
+  get confirmPassword(): string {
+    return intlMessage('Confirm password', 'confirmPassword');
+  }
+
   get continueToPayment(): string {
     return intlMessage('Continue to Payment', 'continueToPayment');
   }
@@ -733,6 +737,10 @@ export class S {
     return intlMessage('Password', 'password');
   }
 
+  get passwordsDoNotMatch(): string {
+    return intlMessage('Passwords do not match!', 'passwordsDoNotMatch');
+  }
+
   get payment(): string {
     return intlMessage('Payment', 'payment');
   }
@@ -779,6 +787,10 @@ export class S {
 
   get pleaseFillCode(): string {
     return intlMessage('Please fill your code', 'pleaseFillCode');
+  }
+
+  get pleaseInputAllFields(): string {
+    return intlMessage('Please input all the fields', 'pleaseInputAllFields');
   }
 
   get pleasefillUpAllCellsProperly(): string {
@@ -954,6 +966,10 @@ export class S {
 
   get selectTheSize(): string {
     return intlMessage('Select the size', 'selectTheSize');
+  }
+
+  get sending(): string {
+    return intlMessage('Sending...', 'sending');
   }
 
   get share(): string {

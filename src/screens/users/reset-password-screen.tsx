@@ -77,9 +77,9 @@ export function ResetPasswordScreen({ customerId, otp }: ResetPasswordScreenProp
       const password = passwordController.text;
       const confirmation = confirmController.text;
       if (password === '' || confirmation === '') {
-        snackBars.showSnackBar({ content: 'Please input all the fields' });
+        snackBars.showSnackBar({ content: s.pleaseInputAllFields });
       } else if (password !== confirmation) {
-        snackBars.showSnackBar({ content: 'Passwords do not match!' });
+        snackBars.showSnackBar({ content: s.passwordsDoNotMatch });
       } else {
         await accountHooks().resetPasswordMobile(context, customerId, password, otp);
         navigatorOf(context).popUntil((route) => route.isFirst);
@@ -102,7 +102,7 @@ export function ResetPasswordScreen({ customerId, otp }: ResetPasswordScreenProp
             <div className="recovery-page" style={{ backgroundColor: theme.backgroundColor.toCss() }}>
               <form
                 className="recovery-column"
-                aria-label="Reset Password"
+                aria-label={s.resetPassword}
                 aria-busy={isLoading}
                 onSubmit={(e) => e.preventDefault()}
                 style={{ width: '100%', maxWidth: 500, minHeight: 600, justifyContent: 'center', gap: 16 }}
@@ -114,7 +114,7 @@ export function ResetPasswordScreen({ customerId, otp }: ResetPasswordScreenProp
                   className="account-center"
                   style={{ color: theme.primaryColor.toCss(), fontWeight: 'bold', fontSize: 20 }}
                 >
-                  Reset Password
+                  {s.resetPassword}
                 </h1>
                 <CustomTextField
                   decoration={{ labelText: s.newPassword }}
@@ -123,7 +123,7 @@ export function ResetPasswordScreen({ customerId, otp }: ResetPasswordScreenProp
                   nextNode={confirmNode}
                 />
                 <CustomTextField
-                  decoration={{ labelText: 'Confirm password' }}
+                  decoration={{ labelText: s.confirmPassword }}
                   controller={confirmController}
                   focusNode={confirmNode}
                   obscureText

@@ -199,7 +199,7 @@ export function VerifyOtp({
                 onClick={() => void resend()}
                 style={{ color: primary, fontSize: 16, fontWeight: 'bold', whiteSpace: 'pre' }}
               >
-                {isSending ? 'Sending...' : s.resend}
+                {isSending ? s.sending : s.resend}
               </button>
             </p>
             <div style={{ height: 14 }} />

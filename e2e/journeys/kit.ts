@@ -13,7 +13,11 @@ export function textsOf(lang: Language): (name: string, value?: unknown) => stri
   };
 }
 
-/** Waits for the page transitions to end, so that a screenshot shows one screen. */
+/** Waits for the page transitions to end, so that a screenshot shows one screen; spinners run on. */
 export async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
 }

@@ -940,6 +940,10 @@ export class S {
     return intlMessage('Search Place', 'searchPlace');
   }
 
+  get searchResults(): string {
+    return intlMessage('search results', 'searchResults');
+  }
+
   get seeAll(): string {
     return intlMessage('See All', 'seeAll');
   }

@@ -218,6 +218,7 @@ const _notInlinedMessages = new Map<string, CatalogueEntry>([
   ['searchForItems', 'ابحث عن المنتجات'],
   ['searchingAddress', 'العنوان على الخريطة'],
   ['searchPlace', 'ابحث عن مكان'],
+  ['searchResults', 'نتائج البحث'],
   ['seeAll', 'عرض الكل'],
   ['select_type', 'اختر النوع'],
   ['selectAddress', 'اختر العنوان'],

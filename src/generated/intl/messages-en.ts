@@ -221,6 +221,7 @@ const _notInlinedMessages = new Map<string, CatalogueEntry>([
   ['searchForItems', 'Search for Items'],
   ['searchingAddress', 'Map Address'],
   ['searchPlace', 'Search Place'],
+  ['searchResults', 'search results'],
   ['seeAll', 'See All'],
   ['select_type', 'Select Type'],
   ['selectAddress', 'Select Address'],

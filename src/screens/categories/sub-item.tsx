@@ -73,7 +73,12 @@ export function SubItem({ category, label = '', level = 0 }: SubItemProps) {
             cursor: 'pointer',
           }}
         >
-          <IonIcon aria-hidden="true" icon={chevronForward} style={{ fontSize: 28, width: 28, height: 28 }} />
+          <IonIcon
+            aria-hidden="true"
+            icon={chevronForward}
+            flipRtl
+            style={{ fontSize: 28, width: 28, height: 28 }}
+          />
         </button>
       </div>
     </div>

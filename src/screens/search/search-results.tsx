@@ -178,7 +178,7 @@ export function SearchResults({ name, isBarcode }: SearchResultsProps) {
     <Backdrop
       frontLayer={frontLayer}
       backLayer={backLayer}
-      frontTitle={<span>search results</span>}
+      frontTitle={<span>{s.searchResults}</span>}
       backTitle={<span style={{ color: '#ffffff' }}>{s.filter}</span>}
       controller={controller}
       appbarCategory={appbarCategory}
@@ -220,7 +220,7 @@ function PlainBackdrop({
   useEffect(() => () => controller.dispose(), [controller]);
   const title = (
     <span style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-      search results
+      {s.searchResults}
       <button
         type="button"
         aria-pressed={showMenu}

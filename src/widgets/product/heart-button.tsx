@@ -4,7 +4,7 @@ import { Color } from '../../common/styles/color';
 import { useAppTheme } from '../../common/styles/theme-context';
 import { useS } from '../../generated/use-s';
 import { WishListModel } from '../../models/wish-list-model';
-import { useModel } from '../../platform/provider/use-model';
+import { useListenable, useReadModel } from '../../platform/provider/use-model';
 import { FontAwesomeIcon } from '../icons/font-awesome-icon';
 import { productWidgetSlots, type HeartButtonProps } from './product-widget-slots';
 
@@ -15,7 +15,9 @@ const PADDING = 8;
 
 /** The wish-list toggle of a product: filled while the product is on the device's wish list. */
 export function HeartButton({ product, size }: HeartButtonProps) {
-  const wishList = useModel(WishListModel);
+  // The list is provided as a plain value: the heart listens to it itself to fill and empty.
+  const wishList = useReadModel(WishListModel);
+  useListenable(wishList);
   const theme = useAppTheme();
   const s = useS();
   const wished = wishList.products.some((p) => p.id === product.id);

@@ -57,9 +57,9 @@ export function ProductTitleRows({ variation, product, isAvailable }: TitleRowsP
         {product.packageInfo && product.sku && (
           <>
             <span style={subtitle2}>{s.units}</span>
-            <span style={{ fontWeight: 600, color: inStock ? primary : outOfStockRed }}>
+            <bdi style={{ fontWeight: 600, color: inStock ? primary : outOfStockRed }}>
               {product.packageInfo}
-            </span>
+            </bdi>
           </>
         )}
       </div>

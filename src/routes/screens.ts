@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { CartProvider } from '../screens/cart/cart-provider';
 import { CartScreen } from '../screens/cart/cart-screen';
 import { cartPageSlots } from '../screens/cart/cart-page-slots';
+import { ShoppingCartSummary } from '../screens/cart/shopping-cart-summary';
 import { registerCategoriesScreens } from '../screens/categories/categories-screen';
 import { MyOrders } from '../screens/orders/my-orders';
 import { OrderDetail } from '../screens/orders/order-detail';
@@ -53,6 +54,7 @@ export function registerScreens(): void {
     createElement(OrderDetail, args as OrderDetailArguments),
   );
   cartPageSlots.ProductCard = ProductCard;
+  cartPageSlots.ShoppingCartSummary = ShoppingCartSummary;
   Object.assign(appWideProviderTypes, { CartProvider, SettingsProvider });
   registerHomeScreens();
   registerCategoriesScreens();

@@ -1,4 +1,6 @@
 import { createElement, type ComponentType, type Key, type ReactNode } from 'react';
+import type { GatewaySession } from '../frameworks/magento/services/magento-api-payments';
+import type { Order } from '../models/entities/order';
 import type { Product } from '../models/entities/product';
 import type { ProductsPageArgs } from '../models/product-model';
 import type { BuildContext } from '../platform/navigator/build-context';
@@ -31,12 +33,26 @@ export interface ScreenProps {
   CategorySearch: object;
   ProductDetailScreen: { product: Product };
   CartScreen: { isModal?: boolean; isBuyNow?: boolean; showChat?: boolean | null };
-  Checkout: object;
+  Checkout: { isModal?: boolean; checkoutTimelimit?: number };
   MyOrders: { fromWhere: string };
   WishListScreen: { ownPage: boolean; showChat?: boolean | null };
   NotificationScreen: object;
   UserUpdate: object;
   KavuntiWidget: object;
+  AddressBook: object;
+  PlacePicker: object;
+  /** The hosted card page of a placed order; its route ends with true once the payment is confirmed. */
+  CardPaymentPage: {
+    session: GatewaySession;
+    /** The debit-card flow, else the credit-card flow. */
+    debit: boolean;
+    order: Order;
+    onFinish: (order: Order) => void;
+    /** Releases the payment step. */
+    release: () => void;
+  };
+  /** The in-app card form; `onFinish` gets the charge's result, or nothing when none was made. */
+  CreditCardPayment: { onFinish: (value: unknown) => void };
 }
 
 export type ScreenName = keyof ScreenProps;

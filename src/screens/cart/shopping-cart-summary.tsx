@@ -15,7 +15,7 @@ import { UserModel } from '../../models/user-model';
 import { clock } from '../../platform/clock/clock';
 import { useBuildContext } from '../../platform/navigator/build-context';
 import { useSnackBar } from '../../platform/overlays/snack-bar-host';
-import { useModel } from '../../platform/provider/use-model';
+import { useListenable, useModel, useReadModel } from '../../platform/provider/use-model';
 import { errorText } from '../../services/service-error';
 import { Services } from '../../services/services';
 import { refreshHeldTotals, type HeldTotals } from './cart-totals-request';
@@ -45,7 +45,9 @@ export function ShoppingCartSummary({ cart }: { cart: CartModel }) {
   const theme = useAppTheme();
   const context = useBuildContext();
   const appModel = useModel(AppModel);
-  const userModel = useModel(UserModel);
+  // The app provides it as a plain value: the summary listens to it itself.
+  const userModel = useReadModel(UserModel);
+  useListenable(userModel);
   const snackBar = useSnackBar();
   const [code, setCode] = useState('');
   const [vouchers, setVouchers] = useState<JsonMap[] | null>(null);

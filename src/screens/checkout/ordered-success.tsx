@@ -7,7 +7,7 @@ import { PointModel } from '../../models/point-model';
 import { UserModel } from '../../models/user-model';
 import { useAfterFirstLayout } from '../../platform/lifecycle/use-after-first-layout';
 import { navigatorOf, useBuildContext } from '../../platform/navigator/build-context';
-import { useModel, useReadModel } from '../../platform/provider/use-model';
+import { useListenable, useReadModel } from '../../platform/provider/use-model';
 import { screenRoute } from '../../routes/screen-route';
 import { Services } from '../../services/services';
 
@@ -39,7 +39,9 @@ export function OrderedSuccess({ order, isModal }: OrderedSuccessProps) {
   const s = useS();
   const theme = useAppTheme();
   const context = useBuildContext();
-  const userModel = useModel(UserModel);
+  // The app provides it as a plain value: the step listens to it itself.
+  const userModel = useReadModel(UserModel);
+  useListenable(userModel);
   const payment = useReadModel(PaymentMethodModel);
   const appModel = useReadModel(AppModel);
   const pointModel = useReadModel(PointModel);

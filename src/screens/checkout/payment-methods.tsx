@@ -15,7 +15,7 @@ import { UserModel } from '../../models/user-model';
 import { clock } from '../../platform/clock/clock';
 import { navigatorOf, useBuildContext } from '../../platform/navigator/build-context';
 import { useSnackBar } from '../../platform/overlays/snack-bar-host';
-import { useModel, useReadModel } from '../../platform/provider/use-model';
+import { useListenable, useModel, useReadModel } from '../../platform/provider/use-model';
 import { screenRoute } from '../../routes/screen-route';
 import { errorText } from '../../services/service-error';
 import { ClickNCollectProvider } from '../../widgets/home/click-n-collect/click-n-collect-provider';
@@ -54,7 +54,9 @@ export function PaymentMethods({ onBack, onFinish, onLoading }: PaymentMethodsPr
   const snackBar = useSnackBar();
   const cart = useModel(CartModel);
   useModel(AppModel);
-  const model = useModel(PaymentMethodModel);
+  // The app provides it as a plain value: the step listens to it itself.
+  const model = useReadModel(PaymentMethodModel);
+  useListenable(model);
   const cartProvider = useModel(CartProvider);
   const userModel = useReadModel(UserModel);
   const delivery = useReadModel(ClickNCollectProvider);

@@ -8,7 +8,7 @@ import { CartModel } from '../../models/cart/cart-model';
 import { Product } from '../../models/entities/product';
 import { TaxModel } from '../../models/tax-model';
 import { useAfterFirstLayout } from '../../platform/lifecycle/use-after-first-layout';
-import { useModel, useReadModel } from '../../platform/provider/use-model';
+import { useListenable, useModel, useReadModel } from '../../platform/provider/use-model';
 import { ExpansionInfo } from '../../widgets/common/expansion-info';
 import { CartProvider } from '../cart/cart-provider';
 import { getDiscountsIfAny } from '../cart/cart-totals-request';
@@ -55,7 +55,9 @@ export function ReviewScreen({ onBack, onNext }: ReviewScreenProps) {
   const theme = useAppTheme();
   const cart = useModel(CartModel);
   useModel(AppModel);
-  const taxModel = useModel(TaxModel);
+  // The app provides it as a plain value: the step listens to it itself.
+  const taxModel = useReadModel(TaxModel);
+  useListenable(taxModel);
   const cartProvider = useReadModel(CartProvider);
   const [note, setNote] = useState(() => cart.notes ?? '');
   const [, setBuilds] = useState(0);

@@ -8,7 +8,7 @@ import { CartModel } from '../../models/cart/cart-model';
 import { ShippingMethodModel } from '../../models/shipping-method-model';
 import { clock } from '../../platform/clock/clock';
 import { useBuildContext } from '../../platform/navigator/build-context';
-import { useModel, useReadModel } from '../../platform/provider/use-model';
+import { useListenable, useModel, useReadModel } from '../../platform/provider/use-model';
 import { errorText } from '../../services/service-error';
 import { ClickNCollectProvider } from '../../widgets/home/click-n-collect/click-n-collect-provider';
 import { CartProvider } from '../cart/cart-provider';
@@ -25,7 +25,9 @@ export function ShippingMethods({ onBack, onNext }: ShippingMethodsProps) {
   const s = useS();
   const theme = useAppTheme();
   const context = useBuildContext();
-  const model = useModel(ShippingMethodModel);
+  // The app provides it as a plain value: the step listens to it itself.
+  const model = useReadModel(ShippingMethodModel);
+  useListenable(model);
   const cart = useModel(CartModel);
   const delivery = useReadModel(ClickNCollectProvider);
   const cartProvider = useReadModel(CartProvider);

@@ -1,0 +1,81 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const customer = { username: 'layla.haddad@example.com', password: 'DevOnly-Layla-1' };
+
+// Doha, inside the local shop's delivery area.
+test.use({ geolocation: { latitude: 25.2854, longitude: 51.531 }, permissions: ['geolocation'] });
+
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  return errors;
+}
+
+const card = (page: Page, name: string) => page.getByRole('group', { name }).first();
+
+interface ShopOrder {
+  incrementId: string;
+  slotId: string | null;
+  deliveryType: string | null;
+  notes: string | null;
+  paymentMethod: string;
+  lines: { sku: string; qty: number }[];
+}
+
+test('a customer signs in, fills the cart, applies a coupon and orders for cash on delivery', async ({
+  page,
+  request,
+}) => {
+  await request.post('/__shop/reset');
+  const errors = watchErrors(page);
+  await page.goto('/');
+  await page.getByLabel('Username').fill(customer.username);
+  await page.getByLabel('Password').fill(customer.password);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await expect(page.getByRole('tablist')).toBeVisible({ timeout: 15_000 });
+
+  // Two products, the oil twice, so that the cart passes the shop's minimum.
+  await card(page, 'Date Maamoul 12 pcs').getByRole('button', { name: 'Add To Cart' }).first().click();
+  await card(page, 'Extra Virgin Olive Oil 1 L').getByRole('button', { name: 'Add To Cart' }).first().click();
+  await card(page, 'Extra Virgin Olive Oil 1 L').getByRole('button', { name: '+' }).click();
+  const cartTab = page.getByRole('tab', { name: 'Cart' });
+  await expect(cartTab.getByTestId('cart-badge')).toHaveText('3');
+  await cartTab.click();
+
+  await page.getByRole('radiogroup', { name: 'Delivery day' }).getByRole('radio').nth(1).click();
+  await page.getByRole('radiogroup', { name: 'Delivery time' }).getByRole('radio').first().click();
+  const summary = page.getByRole('region', { name: 'cart summary' });
+  await summary.getByRole('textbox', { name: 'Coupon code' }).fill('WELCOME10');
+  await summary.getByRole('button', { name: 'Apply', exact: true }).click();
+  await expect(page.getByText('Warning: Congratulations! Coupon code applied successfully')).toBeVisible();
+  await expect(summary.getByRole('button', { name: 'Remove', exact: true })).toBeVisible();
+
+  await page.getByRole('button', { name: 'CHECKOUT' }).click();
+  await expect(page.getByRole('timer')).toBeVisible();
+  await page.getByRole('button', { name: 'CONTINUE TO SHIPPING' }).click();
+  await page.getByRole('radiogroup', { name: 'Shipping Method' }).getByRole('radio').first().check();
+  await page.getByRole('button', { name: 'CONTINUE TO PREVIEW' }).click();
+  await page.getByRole('textbox', { name: 'Your note' }).fill('Please ring twice');
+  await page.getByRole('button', { name: 'CONTINUE TO PAYMENT' }).click();
+  await page.getByRole('radio', { name: 'Cash On Delivery' }).check();
+  await page.getByRole('button', { name: 'PLACE MY ORDER' }).click();
+
+  await expect(page.getByText("It's ordered!")).toBeVisible();
+  const orders = (await (await request.get('/__shop/orders')).json()) as ShopOrder[];
+  const placed = orders.at(-1)!;
+  await expect(page.getByText(`Order No.#${placed.incrementId}`)).toBeVisible();
+  expect(placed).toMatchObject({
+    deliveryType: 'homedelivery',
+    notes: 'Please ring twice',
+    paymentMethod: 'cashondelivery',
+  });
+  expect(placed.slotId).toMatch(/^\d+$/);
+  expect(placed.lines.map((l) => [l.sku, l.qty])).toEqual([
+    ['BK-MAAMOUL-DATE', 1],
+    ['OL-OLIVE-EV-1L', 2],
+  ]);
+
+  await page.getByRole('button', { name: 'SHOW ALL MY ORDERS' }).click();
+  await expect(page.getByText(`#${placed.incrementId}`).first()).toBeVisible();
+  expect(errors).toEqual([]);
+});

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 const customer = { username: 'layla.haddad@example.com', password: 'DevOnly-Layla-1' };
 
@@ -19,15 +19,13 @@ interface ShopOrder {
   deliveryType: string | null;
   notes: string | null;
   paymentMethod: string;
+  paid: boolean;
   lines: { sku: string; qty: number }[];
 }
 
-test('a customer signs in, fills the cart, applies a coupon and orders for cash on delivery', async ({
-  page,
-  request,
-}) => {
+/** Signs in, fills the cart, applies a coupon and walks the checkout up to the payment step. */
+async function toPayment(page: Page, request: APIRequestContext): Promise<void> {
   await request.post('/__shop/reset');
-  const errors = watchErrors(page);
   await page.goto('/');
   await page.getByLabel('Username').fill(customer.username);
   await page.getByLabel('Password').fill(customer.password);
@@ -57,12 +55,22 @@ test('a customer signs in, fills the cart, applies a coupon and orders for cash 
   await page.getByRole('button', { name: 'CONTINUE TO PREVIEW' }).click();
   await page.getByRole('textbox', { name: 'Your note' }).fill('Please ring twice');
   await page.getByRole('button', { name: 'CONTINUE TO PAYMENT' }).click();
+}
+
+const shopOrders = async (request: APIRequestContext) =>
+  (await (await request.get('/__shop/orders')).json()) as ShopOrder[];
+
+test('a customer signs in, fills the cart, applies a coupon and orders for cash on delivery', async ({
+  page,
+  request,
+}) => {
+  const errors = watchErrors(page);
+  await toPayment(page, request);
   await page.getByRole('radio', { name: 'Cash On Delivery' }).check();
   await page.getByRole('button', { name: 'PLACE MY ORDER' }).click();
 
   await expect(page.getByText("It's ordered!")).toBeVisible();
-  const orders = (await (await request.get('/__shop/orders')).json()) as ShopOrder[];
-  const placed = orders.at(-1)!;
+  const placed = (await shopOrders(request)).at(-1)!;
   await expect(page.getByText(`Order No.#${placed.incrementId}`)).toBeVisible();
   expect(placed).toMatchObject({
     deliveryType: 'homedelivery',
@@ -77,5 +85,25 @@ test('a customer signs in, fills the cart, applies a coupon and orders for cash 
 
   await page.getByRole('button', { name: 'SHOW ALL MY ORDERS' }).click();
   await expect(page.getByText(`#${placed.incrementId}`).first()).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('a customer pays by card on the gateway and comes back to the success page', async ({
+  page,
+  request,
+}) => {
+  const errors = watchErrors(page);
+  await toPayment(page, request);
+  await page.getByRole('radio', { name: 'Debit Card' }).check();
+  await page.getByRole('button', { name: 'PLACE MY ORDER' }).click();
+
+  const gateway = page.frameLocator('iframe[title="Card payment"]');
+  await expect(gateway.getByRole('heading', { name: 'Card payment' })).toBeVisible();
+  await gateway.getByRole('button', { name: 'Pay' }).click();
+
+  await expect(page.getByText("It's ordered!").last()).toBeVisible();
+  const placed = (await shopOrders(request)).at(-1)!;
+  expect(placed).toMatchObject({ paymentMethod: 'checkmo', paid: true });
+  await expect(page.getByText(/A Hold of AED \d+\.\d{3} is placed on your CC/).last()).toBeVisible();
   expect(errors).toEqual([]);
 });

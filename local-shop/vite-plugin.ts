@@ -5,7 +5,7 @@ import { createShop, type LocalShop } from './shop';
 type Next = (err?: unknown) => void;
 
 // The paths the shop answers; everything else is the app's own.
-const shopPaths = /^\/(?:rest\/|index\.php\/|api\/|pub\/|mspayment\/|wp-json\/|__shop\/|__payment-status\/)/;
+const shopPaths = /^\/(?:rest\/|index\.php\/|api\/|pub\/|mspayment\/|wp-json\/|__shop\/|__payment-status\/|__gateway\/)/;
 
 export function localShopMiddleware(
   env: Record<string, string>,

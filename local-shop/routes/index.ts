@@ -29,6 +29,7 @@ import { orderItemRoutes } from './order-items';
 import { loyaltyRoutes } from './loyalty';
 import { inStockNotifyRoutes } from './instock-notify';
 import { couponScriptRoutes } from './coupon-scripts';
+import { gatewayRoutes } from './gateway';
 
 // Every area of the shop registers its handlers here.
 export const routeModules: RouteModule[] = [
@@ -60,4 +61,5 @@ export const routeModules: RouteModule[] = [
   loyaltyRoutes,
   inStockNotifyRoutes,
   couponScriptRoutes,
+  gatewayRoutes,
 ];

@@ -1,7 +1,6 @@
 import { createElement, type ComponentType, type Key, type ReactNode } from 'react';
-import type { GatewaySession } from '../frameworks/magento/services/magento-api-payments';
-import type { Order } from '../models/entities/order';
 import type { Product } from '../models/entities/product';
+import type { CardPaymentPageProps } from '../screens/checkout/card-payment-page';
 import type { ProductsPageArgs } from '../models/product-model';
 import type { BuildContext } from '../platform/navigator/build-context';
 import { PlaceholderScreen } from './placeholder-screen';
@@ -42,15 +41,7 @@ export interface ScreenProps {
   AddressBook: object;
   PlacePicker: object;
   /** The hosted card page of a placed order; its route ends with true once the payment is confirmed. */
-  CardPaymentPage: {
-    session: GatewaySession;
-    /** The debit-card flow, else the credit-card flow. */
-    debit: boolean;
-    order: Order;
-    onFinish: (order: Order) => void;
-    /** Releases the payment step. */
-    release: () => void;
-  };
+  CardPaymentPage: CardPaymentPageProps;
   /** The in-app card form; `onFinish` gets the charge's result, or nothing when none was made. */
   CreditCardPayment: { onFinish: (value: unknown) => void };
 }

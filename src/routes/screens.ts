@@ -3,6 +3,7 @@ import { CartProvider } from '../screens/cart/cart-provider';
 import { CartScreen } from '../screens/cart/cart-screen';
 import { cartPageSlots } from '../screens/cart/cart-page-slots';
 import { ShoppingCartSummary } from '../screens/cart/shopping-cart-summary';
+import { CardPaymentPage } from '../screens/checkout/card-payment-page';
 import { Checkout } from '../screens/checkout/checkout';
 import { registerCategoriesScreens } from '../screens/categories/categories-screen';
 import { MyOrders } from '../screens/orders/my-orders';
@@ -48,6 +49,7 @@ export function registerScreens(): void {
     WishListScreen,
     NotificationScreen,
     Checkout,
+    CardPaymentPage,
   });
   namedPages.set(settingRoutes.userUpdate, () => screen('UserUpdate', {}));
   namedPages.set(settingRoutes.kavunti, () => screen('KavuntiWidget', {}));

@@ -104,6 +104,15 @@ function renderCheckout(props: CheckoutProps = {}, userModel = userModelOf(layla
   );
 }
 
+/** Lets the page and the shop work until the element is there. */
+async function appears(find: () => HTMLElement | null | undefined): Promise<void> {
+  for (let turn = 0; turn < 5000 && !find(); turn++) {
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+  }
+  expect(find()).toBeTruthy();
+  await settle(5);
+}
+
 const click = (name: string | RegExp) => fireEvent.click(screen.getByRole('button', { name }));
 const field = (label: string) => screen.getByLabelText(label);
 const type = (label: string, value: string) => fireEvent.change(field(label), { target: { value } });
@@ -203,9 +212,9 @@ describe('the shipping step', () => {
     bananas();
     ctx.cart.address = qatarAddress();
     renderCheckout();
-    await settle();
+    await appears(() => screen.queryByRole('button', { name: 'CONTINUE TO SHIPPING' }));
     click('CONTINUE TO SHIPPING');
-    await settle();
+    await appears(() => screen.queryAllByRole('radio')[0] ?? screen.queryByRole('alert'));
   }
 
   it("preselects the cart's method and shows a free method's cost", async () => {
@@ -243,14 +252,15 @@ describe('placing the order', () => {
     bananas();
     ctx.cart.address = qatarAddress();
     renderCheckout({ isModal: true, checkoutTimelimit: 15 });
-    await settle();
+    await appears(() => screen.queryByRole('button', { name: 'CONTINUE TO SHIPPING' }));
     click('CONTINUE TO SHIPPING');
-    await settle();
+    await appears(() => screen.queryAllByRole('radio')[0]);
     click('CONTINUE TO PREVIEW');
-    await settle();
+    await appears(() => screen.queryByLabelText('Your note'));
     type('Your note', 'Ring twice');
     click('CONTINUE TO PAYMENT');
-    await settle();
+    await appears(() => screen.queryByRole('radio', { name: 'Cash On Delivery' }));
+    await appears(() => screen.queryByTestId('checkout-total'));
   }
 
   it('places cash on delivery with the slot, lines, note, delivery type and store, then shows the success screen', async () => {
@@ -258,7 +268,7 @@ describe('placing the order', () => {
     expect(screen.getByTestId('checkout-total')).toHaveTextContent('QAR 23.00');
     fireEvent.click(screen.getByRole('radio', { name: 'Cash On Delivery' }));
     click('PLACE MY ORDER');
-    await settle();
+    await appears(() => screen.queryByText("It's ordered!"));
     const paths = ctx
       .calls()
       .filter((c) => c.startsWith('POST') && (c.endsWith('payment-information') || c.endsWith('order.php')));
@@ -290,7 +300,7 @@ describe('placing the order', () => {
     });
     fireEvent.click(screen.getByRole('radio', { name: 'Debit Card' }));
     click('PLACE MY ORDER');
-    await settle();
+    await appears(() => screen.queryByRole('status'));
     expect(screen.getByRole('status')).toHaveTextContent('Unable to process the request');
     expect(ctx.cart.productsInCart.get('2')).toBe(2);
     expect(routeNames()).not.toContain('/orders');
@@ -303,7 +313,7 @@ describe('placing the order', () => {
     await atPayment();
     fireEvent.click(screen.getByRole('radio', { name: 'Debit Card' }));
     click('PLACE MY ORDER');
-    await settle();
+    await appears(() => screen.queryByTestId('placeholder-screen'));
     const [setUp] = calls('/api/qatardebitcardpayment.php');
     expect(JSON.parse(setUp.body)).toMatchObject({ amount: '23.00', card_id: '0' });
     expect(screen.getByTestId('placeholder-screen')).toHaveAttribute('data-screen', 'CardPaymentPage');

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { checkoutConfig } from '../../common/config';
+import { settings } from '../../common/config/settings';
 import { printLog } from '../../common/constants/print-log';
 import { useAppTheme } from '../../common/styles/theme-context';
 import { kLoadingWidget } from '../../common/tools/k-loading-widget';
@@ -21,6 +22,7 @@ import { errorText } from '../../services/service-error';
 import { ClickNCollectProvider } from '../../widgets/home/click-n-collect/click-n-collect-provider';
 import { CartProvider } from '../cart/cart-provider';
 import { getDiscountsIfAny } from '../cart/cart-totals-request';
+import { cardPaymentDocument, checkedValues } from './card-payment-document';
 import { CheckoutBackLink, CheckoutButton } from './checkout-parts';
 import { CheckoutTotals } from './checkout-totals';
 
@@ -129,15 +131,13 @@ export function PaymentMethods({ onBack, onFinish, onLoading }: PaymentMethodsPr
       const session: GatewaySession = debit
         ? await api.postOrderDetails(cartProvider.cartGrandTotal, options)
         : await api.postOrderDetailsForCreditCard(cartProvider.cartGrandTotal, options);
-      printLog(`${String(session.merchentId)} ${String(session.amount)} ${String(session.orderId)}`);
+      const values = checkedValues(session);
+      if (values === null) throw new TypeError('The payment set-up answered values the page cannot take');
+      printLog(`${values.merchant} ${values.amount} ${values.orderId}`);
+      const { paymentGatewayUrl, baseUrl } = settings();
+      const page = cardPaymentDocument(values, { gatewayUrl: paymentGatewayUrl, shopUrl: baseUrl, debit });
       const result = await navigatorOf(context).push(
-        screenRoute('CardPaymentPage', {
-          session,
-          debit,
-          order,
-          onFinish,
-          release,
-        }),
+        screenRoute('CardPaymentPage', { page, values, order, onFinish, release }),
       );
       paid = result === true;
     } catch (e) {

@@ -8,6 +8,8 @@ import { Checkout } from '../screens/checkout/checkout';
 import { registerCategoriesScreens } from '../screens/categories/categories-screen';
 import { MyOrders } from '../screens/orders/my-orders';
 import { OrderDetail } from '../screens/orders/order-detail';
+import { orderDetailSections } from '../screens/orders/order-detail-sections';
+import { OrderTimelineTracking } from '../widgets/orders/timeline-tracking';
 import { orderRouteNames, type OrderDetailArguments } from '../widgets/orders/order-routes';
 import { ProductsPage } from '../screens/products/products-page';
 import { registerAddressSelectorWidget } from '../widgets/home/click-n-collect/address-selector-widget';
@@ -59,6 +61,8 @@ export function registerScreens(): void {
   );
   cartPageSlots.ProductCard = ProductCard;
   cartPageSlots.ShoppingCartSummary = ShoppingCartSummary;
+  orderDetailSections.timeline = ({ order }) =>
+    createElement(OrderTimelineTracking, { orderId: order.id ?? '' });
   Object.assign(appWideProviderTypes, { CartProvider, SettingsProvider });
   registerHomeScreens();
   registerCategoriesScreens();

@@ -10,7 +10,12 @@ import { MyOrders } from '../screens/orders/my-orders';
 import { OrderDetail } from '../screens/orders/order-detail';
 import { orderDetailSections } from '../screens/orders/order-detail-sections';
 import { OrderTimelineTracking } from '../widgets/orders/timeline-tracking';
-import { orderRouteNames, type OrderDetailArguments } from '../widgets/orders/order-routes';
+import { InvoiceDownload, InvoiceSection, InvoiceView } from '../widgets/orders/invoice-pages';
+import {
+  orderRouteNames,
+  type InvoiceArguments,
+  type OrderDetailArguments,
+} from '../widgets/orders/order-routes';
 import { ProductsPage } from '../screens/products/products-page';
 import { registerAddressSelectorWidget } from '../widgets/home/click-n-collect/address-selector-widget';
 import { registerHomeHeaders } from '../widgets/home/header/register-home-headers';
@@ -61,6 +66,11 @@ export function registerScreens(): void {
   );
   cartPageSlots.ProductCard = ProductCard;
   cartPageSlots.ShoppingCartSummary = ShoppingCartSummary;
+  orderDetailSections.invoice = (args) => createElement(InvoiceSection, args);
+  namedPages.set(orderRouteNames.invoiceView, (args) => createElement(InvoiceView, args as InvoiceArguments));
+  namedPages.set(orderRouteNames.invoiceDownload, (args) =>
+    createElement(InvoiceDownload, args as InvoiceArguments),
+  );
   orderDetailSections.timeline = ({ order }) =>
     createElement(OrderTimelineTracking, { orderId: order.id ?? '' });
   Object.assign(appWideProviderTypes, { CartProvider, SettingsProvider });

@@ -30,6 +30,7 @@ import { loyaltyRoutes } from './loyalty';
 import { inStockNotifyRoutes } from './instock-notify';
 import { couponScriptRoutes } from './coupon-scripts';
 import { gatewayRoutes } from './gateway';
+import { repayRoutes } from './repay';
 
 // Every area of the shop registers its handlers here.
 export const routeModules: RouteModule[] = [
@@ -62,4 +63,5 @@ export const routeModules: RouteModule[] = [
   inStockNotifyRoutes,
   couponScriptRoutes,
   gatewayRoutes,
+  repayRoutes,
 ];

@@ -11,10 +11,12 @@ import { OrderDetail } from '../screens/orders/order-detail';
 import { orderDetailSections } from '../screens/orders/order-detail-sections';
 import { OrderTimelineTracking } from '../widgets/orders/timeline-tracking';
 import { InvoiceDownload, InvoiceSection, InvoiceView } from '../widgets/orders/invoice-pages';
+import { Repayment } from '../widgets/orders/repayment';
 import {
   orderRouteNames,
   type InvoiceArguments,
   type OrderDetailArguments,
+  type RepaymentArguments,
 } from '../widgets/orders/order-routes';
 import { ProductsPage } from '../screens/products/products-page';
 import { registerAddressSelectorWidget } from '../widgets/home/click-n-collect/address-selector-widget';
@@ -67,6 +69,7 @@ export function registerScreens(): void {
   cartPageSlots.ProductCard = ProductCard;
   cartPageSlots.ShoppingCartSummary = ShoppingCartSummary;
   orderDetailSections.invoice = (args) => createElement(InvoiceSection, args);
+  namedPages.set(orderRouteNames.repayment, (args) => createElement(Repayment, args as RepaymentArguments));
   namedPages.set(orderRouteNames.invoiceView, (args) => createElement(InvoiceView, args as InvoiceArguments));
   namedPages.set(orderRouteNames.invoiceDownload, (args) =>
     createElement(InvoiceDownload, args as InvoiceArguments),

@@ -20,6 +20,7 @@ interface ShopOrder {
   notes: string | null;
   paymentMethod: string;
   paid: boolean;
+  status: string;
   lines: { sku: string; qty: number }[];
 }
 
@@ -34,9 +35,11 @@ async function toPayment(page: Page, request: APIRequestContext): Promise<void> 
 
   // Two products, the oil twice, so that the cart passes the shop's minimum.
   await card(page, 'Date Maamoul 12 pcs').getByRole('button', { name: 'Add To Cart' }).first().click();
-  await card(page, 'Extra Virgin Olive Oil 1 L').getByRole('button', { name: 'Add To Cart' }).first().click();
-  await card(page, 'Extra Virgin Olive Oil 1 L').getByRole('button', { name: '+' }).click();
   const cartTab = page.getByRole('tab', { name: 'Cart' });
+  await expect(cartTab.getByTestId('cart-badge')).toHaveText('1');
+  await card(page, 'Extra Virgin Olive Oil 1 L').getByRole('button', { name: 'Add To Cart' }).first().click();
+  await expect(cartTab.getByTestId('cart-badge')).toHaveText('2');
+  await card(page, 'Extra Virgin Olive Oil 1 L').getByRole('button', { name: '+' }).click();
   await expect(cartTab.getByTestId('cart-badge')).toHaveText('3');
   await cartTab.click();
 
@@ -84,7 +87,7 @@ test('a customer signs in, fills the cart, applies a coupon and orders for cash 
   ]);
 
   await page.getByRole('button', { name: 'SHOW ALL MY ORDERS' }).click();
-  await expect(page.getByText(`#${placed.incrementId}`).first()).toBeVisible();
+  await expect(page.getByRole('article').first()).toHaveAccessibleName(`#${placed.incrementId}`);
   expect(errors).toEqual([]);
 });
 
@@ -105,5 +108,29 @@ test('a customer pays by card on the gateway and comes back to the success page'
   const placed = (await shopOrders(request)).at(-1)!;
   expect(placed).toMatchObject({ paymentMethod: 'checkmo', paid: true });
   await expect(page.getByText(/A Hold of AED \d+\.\d{3} is placed on your CC/).last()).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('a declined card leaves the order pending on the order list, where it is paid again', async ({
+  page,
+  request,
+}) => {
+  const errors = watchErrors(page);
+  await toPayment(page, request);
+  await page.getByRole('radio', { name: 'Debit Card' }).check();
+  await page.getByRole('button', { name: 'PLACE MY ORDER' }).click();
+  await page.frameLocator('iframe[title="Card payment"]').getByRole('button', { name: 'Decline' }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('Your payment was not successful!!');
+  await page.getByRole('button', { name: 'Ok' }).click();
+
+  const placed = (await shopOrders(request)).at(-1)!;
+  expect(placed).toMatchObject({ status: 'pending', paid: false });
+  const order = page.getByRole('article', { name: `#${placed.incrementId}` });
+  await order.getByRole('button', { name: 'Re-initiate Payment' }).click();
+  await page.getByRole('button', { name: 'Credit card' }).click();
+  await page.frameLocator('iframe[title="Repayment"]').getByRole('link', { name: 'Pay' }).click();
+
+  await expect(order).toContainText('Note : You have to finish the payment of the order within 25 minutes');
+  await expect.poll(async () => (await shopOrders(request)).at(-1)?.paid).toBe(true);
   expect(errors).toEqual([]);
 });

@@ -121,6 +121,8 @@ export function CardPaymentPage({ page, values, order, onFinish, release }: Card
           <EmbeddedWebView
             url={dataAddress(page)}
             title="Card payment"
+            // The gateway returns to the shop's own page, whose address must be readable.
+            sameOrigin
             onNavigationRequest={onReached}
             onPageFinished={(url) => void onReached(url)}
           />

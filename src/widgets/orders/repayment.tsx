@@ -128,6 +128,8 @@ export function RepaymentPage({ addresses, order, onPaid }: PaymentPageProps) {
           <EmbeddedWebView
             url={addresses.payment}
             title="Repayment"
+            // The gateway returns to the shop's own page, whose address must be readable.
+            sameOrigin
             onNavigationRequest={onNavigation}
             onPageFinished={(url) => void onNavigation(url)}
           />

@@ -5,6 +5,7 @@ import { cartPageSlots } from '../screens/cart/cart-page-slots';
 import { ShoppingCartSummary } from '../screens/cart/shopping-cart-summary';
 import { CardPaymentPage } from '../screens/checkout/card-payment-page';
 import { Checkout } from '../screens/checkout/checkout';
+import { CreditCardPayment } from '../screens/checkout/credit-card-payment';
 import { registerCategoriesScreens } from '../screens/categories/categories-screen';
 import { MyOrders } from '../screens/orders/my-orders';
 import { OrderDetail } from '../screens/orders/order-detail';
@@ -59,6 +60,7 @@ export function registerScreens(): void {
     NotificationScreen,
     Checkout,
     CardPaymentPage,
+    CreditCardPayment,
   });
   namedPages.set(settingRoutes.userUpdate, () => screen('UserUpdate', {}));
   namedPages.set(settingRoutes.kavunti, () => screen('KavuntiWidget', {}));

@@ -167,8 +167,15 @@ export function PaymentMethods({ onBack, onFinish, onLoading }: PaymentMethodsPr
       await navigatorOf(context).push(
         screenRoute('CreditCardPayment', {
           onFinish: (value: unknown) => {
-            if (value === null || value === undefined) release();
-            else void createOrder(true).then(release);
+            if (value === null || value === undefined) {
+              release();
+              return;
+            }
+            // The card was charged: the order is created as paid and the checkout shows it placed.
+            void createOrder(true).then(() => {
+              release();
+              if (self.newOrder !== null) onFinish(self.newOrder);
+            });
           },
         }),
       );

@@ -31,6 +31,7 @@ import { inStockNotifyRoutes } from './instock-notify';
 import { couponScriptRoutes } from './coupon-scripts';
 import { gatewayRoutes } from './gateway';
 import { repayRoutes } from './repay';
+import { replacementRoutes } from './replacements';
 
 // Every area of the shop registers its handlers here.
 export const routeModules: RouteModule[] = [
@@ -64,4 +65,5 @@ export const routeModules: RouteModule[] = [
   couponScriptRoutes,
   gatewayRoutes,
   repayRoutes,
+  replacementRoutes,
 ];

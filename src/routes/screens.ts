@@ -13,6 +13,8 @@ import { orderDetailSections } from '../screens/orders/order-detail-sections';
 import { OrderTimelineTracking } from '../widgets/orders/timeline-tracking';
 import { InvoiceDownload, InvoiceSection, InvoiceView } from '../widgets/orders/invoice-pages';
 import { Repayment } from '../widgets/orders/repayment';
+import { ReplacementsSection } from '../screens/orders/replacements';
+import { SuggestedProductProvider } from '../screens/orders/suggested-product-provider';
 import {
   orderRouteNames,
   type InvoiceArguments,
@@ -71,6 +73,7 @@ export function registerScreens(): void {
   cartPageSlots.ProductCard = ProductCard;
   cartPageSlots.ShoppingCartSummary = ShoppingCartSummary;
   orderDetailSections.invoice = (args) => createElement(InvoiceSection, args);
+  orderDetailSections.replacements = (args) => createElement(ReplacementsSection, args);
   namedPages.set(orderRouteNames.repayment, (args) => createElement(Repayment, args as RepaymentArguments));
   namedPages.set(orderRouteNames.invoiceView, (args) => createElement(InvoiceView, args as InvoiceArguments));
   namedPages.set(orderRouteNames.invoiceDownload, (args) =>
@@ -78,7 +81,7 @@ export function registerScreens(): void {
   );
   orderDetailSections.timeline = ({ order }) =>
     createElement(OrderTimelineTracking, { orderId: order.id ?? '' });
-  Object.assign(appWideProviderTypes, { CartProvider, SettingsProvider });
+  Object.assign(appWideProviderTypes, { CartProvider, SettingsProvider, SuggestedProductProvider });
   registerHomeScreens();
   registerCategoriesScreens();
   registerHomeHeaders();

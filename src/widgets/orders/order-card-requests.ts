@@ -1,5 +1,5 @@
 import { serverConfig } from '../../common/config';
-import { isMap, textForm, type JsonMap } from '../../common/tools/json-read';
+import { isMap, textForm, type Json, type JsonMap } from '../../common/tools/json-read';
 import { bearerJson, decode, jsonBody, send } from '../../frameworks/magento/services/api-request';
 import { storedCustomerToken } from '../../models/stored-user';
 import { preferences } from '../../platform/preferences/preferences-store';
@@ -69,4 +69,18 @@ export async function getRepayAddresses(orderId: string): Promise<RepayAddresses
   const [payment, redirect, cancel] = [links?.href, attributes?.redirectUrl, attributes?.cancelUrl];
   if (typeof payment !== 'string' || typeof redirect !== 'string' || typeof cancel !== 'string') return null;
   return { payment, redirect, cancel };
+}
+
+/** The replacement proposals' "data" of the order; null when the shop answered other than 200. */
+export async function getReplacementProposals(orderId: string): Promise<Json | null> {
+  const reply = await postScript('outofstock_product_replacement_customer.php', { order_id: orderId });
+  return reply === null ? null : (reply.data ?? null);
+}
+
+/** The choice of a replacement, or the removal of the item; {} when the shop answered other than 200. */
+export async function answerReplacement(
+  script: 'outofstock_customer_choose_product_replacement.php' | 'outofstock_replacement_product_customer_delete.php',
+  body: JsonMap,
+): Promise<JsonMap> {
+  return (await postScript(script, body)) ?? {};
 }

@@ -32,6 +32,7 @@ import { couponScriptRoutes } from './coupon-scripts';
 import { gatewayRoutes } from './gateway';
 import { repayRoutes } from './repay';
 import { replacementRoutes } from './replacements';
+import { mapsRoutes } from './maps';
 
 // Every area of the shop registers its handlers here.
 export const routeModules: RouteModule[] = [
@@ -66,4 +67,5 @@ export const routeModules: RouteModule[] = [
   gatewayRoutes,
   repayRoutes,
   replacementRoutes,
+  mapsRoutes,
 ];

@@ -1,4 +1,5 @@
 import { createElement, type ComponentType, type Key, type ReactNode } from 'react';
+import type { Address } from '../models/entities/address';
 import type { Product } from '../models/entities/product';
 import type { CardPaymentPageProps } from '../screens/checkout/card-payment-page';
 import type { ProductsPageArgs } from '../models/product-model';
@@ -30,6 +31,8 @@ export interface ScreenProps {
   /** `searchText` is the route's argument as given: the words to search for, "" for none. */
   HomeSearchPage: { searchText: unknown };
   CategorySearch: object;
+  /** The products matching `name`: names joined by ",", or a scanned code when `isBarcode`. */
+  SearchResults: { name: string; isBarcode: boolean };
   ProductDetailScreen: { product: Product };
   CartScreen: { isModal?: boolean; isBuyNow?: boolean; showChat?: boolean | null };
   Checkout: { isModal?: boolean; checkoutTimelimit?: number };
@@ -38,8 +41,10 @@ export interface ScreenProps {
   NotificationScreen: object;
   UserUpdate: object;
   KavuntiWidget: object;
+  PlacePicker: { apiKey: string };
+  AddAddressScreen: { isEdit: boolean; savedAddresses: Address[] };
+  ClickAndCollect: object;
   AddressBook: object;
-  PlacePicker: object;
   /** The hosted card page of a placed order; its route ends with true once the payment is confirmed. */
   CardPaymentPage: CardPaymentPageProps;
   /** The in-app card form; `onFinish` gets the charge's result, or nothing when none was made. */

@@ -32,6 +32,7 @@ import { NotificationScreen } from '../screens/settings/notification-screen';
 import { SettingsProvider } from '../screens/settings/settings-provider';
 import { WishListScreen } from '../screens/settings/wish-list-screen';
 import { registerHomeScreens } from '../screens/home/register-home';
+import { registerSearchScreens } from '../screens/search/register-search-screens';
 import { ForgotPassword } from '../screens/users/forgot-password';
 import { LoginScreen } from '../screens/users/login-screen';
 import { KavuntiWidget } from '../screens/users/kavunti-widget';
@@ -39,8 +40,19 @@ import { RegistrationScreen } from '../screens/users/registration-screen';
 import { UserScreen } from '../screens/users/user-screen';
 import { UserUpdate } from '../screens/users/user-update';
 import { settingRoutes } from '../screens/settings/setting-screen';
+import { PlacePicker } from '../widgets/common/place-picker/place-picker';
+import { AddAddressScreen } from '../widgets/home/address/add-address-screen';
+import { ClickAndCollect } from '../widgets/home/click-n-collect/click-and-collect';
+import { AddressBook } from '../screens/settings/address-book';
+import type { AddAddressScreenArguments } from '../widgets/home/click-n-collect/address-selector-widget';
 import { appWideProviderTypes } from './app-wide-providers';
 import { namedPages, screen, screenRegistry } from './screen-registry';
+
+/** The maps key a route hands the place picker as `{ apiKey }`. */
+function apiKeyOf(args: unknown): string {
+  const key = (args as { apiKey?: unknown } | null)?.apiKey;
+  return typeof key === 'string' ? key : '';
+}
 
 /**
  * Puts the screens and app-wide holders that exist into their registries; the entry point calls
@@ -63,6 +75,10 @@ export function registerScreens(): void {
     Checkout,
     CardPaymentPage,
     CreditCardPayment,
+    PlacePicker,
+    AddAddressScreen,
+    ClickAndCollect,
+    AddressBook,
   });
   namedPages.set(settingRoutes.userUpdate, () => screen('UserUpdate', {}));
   namedPages.set(settingRoutes.kavunti, () => screen('KavuntiWidget', {}));
@@ -70,6 +86,13 @@ export function registerScreens(): void {
   namedPages.set(orderRouteNames.orderDetail, (args) =>
     createElement(OrderDetail, args as OrderDetailArguments),
   );
+  namedPages.set('PlacePicker', (args) => screen('PlacePicker', { apiKey: apiKeyOf(args) }));
+  namedPages.set('ClickAndCollect', () => screen('ClickAndCollect', {}));
+  namedPages.set(settingRoutes.addressBook, () => screen('AddressBook', {}));
+  namedPages.set('AddAddressScreen', (args) => {
+    const { isEdit = false, savedAddresses = [] } = (args ?? {}) as Partial<AddAddressScreenArguments>;
+    return screen('AddAddressScreen', { isEdit, savedAddresses });
+  });
   cartPageSlots.ProductCard = ProductCard;
   cartPageSlots.ShoppingCartSummary = ShoppingCartSummary;
   orderDetailSections.invoice = (args) => createElement(InvoiceSection, args);
@@ -88,4 +111,5 @@ export function registerScreens(): void {
   registerHeartButton();
   registerAddressSelectorWidget();
   registerHorizontalSections();
+  registerSearchScreens();
 }

@@ -1,6 +1,6 @@
 import countries from 'i18n-iso-countries';
 import { useEffect, useState } from 'react';
-import { checkoutConfig } from '../../common/config';
+import { checkoutConfig, mapsApiKeys } from '../../common/config';
 import { printLog } from '../../common/constants/print-log';
 import { useAppTheme } from '../../common/styles/theme-context';
 import { kLoadingWidget } from '../../common/tools/k-loading-widget';
@@ -14,6 +14,7 @@ import { CountryState } from '../../models/entities/country-state';
 import { Data } from '../../models/entities/data';
 import { UserModel } from '../../models/user-model';
 import { navigatorOf, useBuildContext } from '../../platform/navigator/build-context';
+import { platformFlags } from '../../platform/device/platform-flags';
 import { useReadModel } from '../../platform/provider/use-model';
 import { screenRoute } from '../../routes/screen-route';
 import { errorText } from '../../services/service-error';
@@ -45,6 +46,13 @@ type Errors = Partial<Record<keyof FormText, string>>;
 
 const matches = (region: Region, value: string | null) =>
   value !== null && (region.id === value || region.name === value);
+
+/** The maps web key of the platform the app runs on. */
+function mapsApiKey(): string {
+  const flags = platformFlags();
+  if (flags.web) return mapsApiKeys.web;
+  return flags.ios ? mapsApiKeys.ios : mapsApiKeys.android;
+}
 
 function countryName(code: string | null): string | undefined {
   return code ? countries.getName(code, 'en') : undefined;
@@ -245,7 +253,7 @@ export function ShippingAddress({ onNext }: ShippingAddressProps) {
         <CheckoutButton
           outline
           label={s.searchingAddress.toUpperCase()}
-          onClick={() => void navigatorOf(context).push(screenRoute('PlacePicker', {}))}
+          onClick={() => void navigatorOf(context).push(screenRoute('PlacePicker', { apiKey: mapsApiKey() }))}
         />
       )}
       <CheckoutButton

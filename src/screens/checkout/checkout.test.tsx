@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { findOrder } from '../../../local-shop/common/orders';
+import { findOrder, ordersOf } from '../../../local-shop/common/orders';
 import { MagentoWidget } from '../../frameworks/magento/magento-widget';
 import { layla, userModelOf } from '../../frameworks/magento/testing/hook-context';
 import { AppModel } from '../../models/app-model';
@@ -288,6 +288,17 @@ describe('placing the order', () => {
     expect(screen.getByText(/You can check status of your order/)).toBeInTheDocument();
     expect(screen.queryByRole('timer')).toBeNull();
     expect(ctx.cart.productsInCart.size).toBe(0);
+  });
+
+  it('says so when the order exists but its delivery details did not reach the shop', async () => {
+    await atPayment();
+    ctx.shop.shop.addFault({ path: '/api/order.php', status: 500, body: '' });
+    fireEvent.click(screen.getByRole('radio', { name: 'Cash On Delivery' }));
+    click('PLACE MY ORDER');
+    await appears(() => screen.queryByText("It's ordered!"));
+    const placed = ordersOf(ctx.state()).orders.at(-1)!;
+    expect(screen.getByText(`Order No.#${placed.entityId}`)).toBeInTheDocument();
+    expect(screen.getByRole('alert')).toHaveTextContent('could not be sent to the shop');
   });
 
   it('keeps the cart and the step when a card order cannot be created', async () => {

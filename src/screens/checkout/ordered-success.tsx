@@ -1,6 +1,7 @@
 import { useAppTheme } from '../../common/styles/theme-context';
 import { useS } from '../../generated/use-s';
 import { AppModel } from '../../models/app-model';
+import { PlacedOrder } from '../../frameworks/magento/services/magento-api-order-placement';
 import type { Order } from '../../models/entities/order';
 import { PaymentMethodModel } from '../../models/payment-method-model';
 import { PointModel } from '../../models/point-model';
@@ -46,7 +47,9 @@ export function OrderedSuccess({ order, isModal }: OrderedSuccessProps) {
   const appModel = useReadModel(AppModel);
   const pointModel = useReadModel(PointModel);
   const accent = theme.accentColor.toCss();
-  const incrementId = order.incrementId ?? '';
+  // Without the order script's answer the order still has the number the commerce server gave.
+  const incrementId = order.incrementId ?? order.number ?? '';
+  const detailsLost = order instanceof PlacedOrder && !order.detailsAttached;
 
   useAfterFirstLayout(() => {
     const cookie = userModel.user?.cookie;
@@ -73,6 +76,11 @@ export function OrderedSuccess({ order, isModal }: OrderedSuccessProps) {
           {`#${incrementId}`}
         </p>
       </div>
+      {detailsLost && (
+        <p role="alert" className="ordered-success__warning">
+          {`The delivery slot and notes could not be sent to the shop. Please contact us with your order number. ${order.detailsFailure ?? ''}`}
+        </p>
+      )}
       <h3>{s.orderSuccessTitle1}</h3>
       <p className="ordered-success__message">{message}</p>
       {userModel.user !== null && (

@@ -29,6 +29,10 @@ import { orderItemRoutes } from './order-items';
 import { loyaltyRoutes } from './loyalty';
 import { inStockNotifyRoutes } from './instock-notify';
 import { bookingRoutes } from './booking';
+import { couponScriptRoutes } from './coupon-scripts';
+import { gatewayRoutes } from './gateway';
+import { repayRoutes } from './repay';
+import { replacementRoutes } from './replacements';
 import { mapsRoutes } from './maps';
 
 // Every area of the shop registers its handlers here.
@@ -61,5 +65,9 @@ export const routeModules: RouteModule[] = [
   loyaltyRoutes,
   inStockNotifyRoutes,
   bookingRoutes,
+  couponScriptRoutes,
+  gatewayRoutes,
+  repayRoutes,
+  replacementRoutes,
   mapsRoutes,
 ];

@@ -1,6 +1,7 @@
 import { createElement, type ComponentType, type Key, type ReactNode } from 'react';
 import type { Address } from '../models/entities/address';
 import type { Product } from '../models/entities/product';
+import type { CardPaymentPageProps } from '../screens/checkout/card-payment-page';
 import type { ProductsPageArgs } from '../models/product-model';
 import type { BuildContext } from '../platform/navigator/build-context';
 import { PlaceholderScreen } from './placeholder-screen';
@@ -34,18 +35,22 @@ export interface ScreenProps {
   SearchResults: { name: string; isBarcode: boolean };
   ProductDetailScreen: { product: Product };
   CartScreen: { isModal?: boolean; isBuyNow?: boolean; showChat?: boolean | null };
-  Checkout: object;
+  Checkout: { isModal?: boolean; checkoutTimelimit?: number };
   MyOrders: { fromWhere: string };
   WishListScreen: { ownPage: boolean; showChat?: boolean | null };
   NotificationScreen: object;
   UserUpdate: object;
   KavuntiWidget: object;
-  ShippingMethods: { onBack?: () => void; onNext?: () => void };
+  ShippingMethods: { onBack: () => void; onNext: () => void };
   TimelineTracking: { orderId: string | null; horizontal: boolean };
   PlacePicker: { apiKey: string };
   AddAddressScreen: { isEdit: boolean; savedAddresses: Address[] };
   ClickAndCollect: object;
   AddressBook: object;
+  /** The hosted card page of a placed order; its route ends with true once the payment is confirmed. */
+  CardPaymentPage: CardPaymentPageProps;
+  /** The in-app card form; `onFinish` gets the charge's result, or nothing when none was made. */
+  CreditCardPayment: { onFinish: (value: unknown) => void };
 }
 
 export type ScreenName = keyof ScreenProps;

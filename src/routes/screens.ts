@@ -2,13 +2,28 @@ import { createElement } from 'react';
 import { CartProvider } from '../screens/cart/cart-provider';
 import { CartScreen } from '../screens/cart/cart-screen';
 import { cartPageSlots } from '../screens/cart/cart-page-slots';
+import { ShoppingCartSummary } from '../screens/cart/shopping-cart-summary';
+import { CardPaymentPage } from '../screens/checkout/card-payment-page';
+import { Checkout } from '../screens/checkout/checkout';
+import { CreditCardPayment } from '../screens/checkout/credit-card-payment';
+import { ShippingMethods } from '../screens/checkout/shipping-methods';
 import { registerCategoriesScreens } from '../screens/categories/categories-screen';
 import { MyOrders } from '../screens/orders/my-orders';
 import { OrderDetail } from '../screens/orders/order-detail';
-import { orderRouteNames, type OrderDetailArguments } from '../widgets/orders/order-routes';
+import { orderDetailSections } from '../screens/orders/order-detail-sections';
+import { TimelineTracking } from '../widgets/orders/timeline-tracking';
+import { InvoiceDownload, InvoiceSection, InvoiceView } from '../widgets/orders/invoice-pages';
+import { Repayment } from '../widgets/orders/repayment';
+import { ReplacementsSection } from '../screens/orders/replacements';
+import { SuggestedProductProvider } from '../screens/orders/suggested-product-provider';
+import {
+  orderRouteNames,
+  type InvoiceArguments,
+  type OrderDetailArguments,
+  type RepaymentArguments,
+} from '../widgets/orders/order-routes';
 import { ProductsPage } from '../screens/products/products-page';
 import { ProductDetailScreen } from '../screens/detail/product-detail-screen';
-import { orderDetailSections } from '../screens/orders/order-detail-sections';
 import { MagentoWidget } from '../frameworks/magento/magento-widget';
 import { QuantitySelection } from '../widgets/product/quantity-selection';
 import { registerAddressSelectorWidget } from '../widgets/home/click-n-collect/address-selector-widget';
@@ -35,7 +50,7 @@ import { ClickAndCollect } from '../widgets/home/click-n-collect/click-and-colle
 import { AddressBook } from '../screens/settings/address-book';
 import type { AddAddressScreenArguments } from '../widgets/home/click-n-collect/address-selector-widget';
 import { appWideProviderTypes } from './app-wide-providers';
-import { namedPages, screen, screenRegistry } from './screen-registry';
+import { namedPages, screen, screenRegistry, type ScreenProps } from './screen-registry';
 
 /** The maps key a route hands the place picker as `{ apiKey }`. */
 function apiKeyOf(args: unknown): string {
@@ -62,6 +77,12 @@ export function registerScreens(): void {
     WishListScreen,
     NotificationScreen,
     ProductDetailScreen,
+    Checkout,
+    CardPaymentPage,
+    CreditCardPayment,
+    ShippingMethods,
+    TimelineTracking: ({ orderId, horizontal }: ScreenProps['TimelineTracking']) =>
+      createElement(TimelineTracking, { orderId: orderId ?? '', axis: horizontal ? 'horizontal' : 'vertical' }),
     PlacePicker,
     AddAddressScreen,
     ClickAndCollect,
@@ -82,9 +103,17 @@ export function registerScreens(): void {
   });
   cartPageSlots.ProductCard = ProductCard;
   cartPageSlots.QuantitySelection = QuantitySelection;
+  cartPageSlots.ShoppingCartSummary = ShoppingCartSummary;
+  orderDetailSections.invoice = (args) => createElement(InvoiceSection, args);
+  orderDetailSections.replacements = (args) => createElement(ReplacementsSection, args);
+  namedPages.set(orderRouteNames.repayment, (args) => createElement(Repayment, args as RepaymentArguments));
+  namedPages.set(orderRouteNames.invoiceView, (args) => createElement(InvoiceView, args as InvoiceArguments));
+  namedPages.set(orderRouteNames.invoiceDownload, (args) =>
+    createElement(InvoiceDownload, args as InvoiceArguments),
+  );
   orderDetailSections.timeline = ({ context, order }) =>
     MagentoWidget.instance().renderOrderTimelineTracking(context, order);
-  Object.assign(appWideProviderTypes, { CartProvider, SettingsProvider });
+  Object.assign(appWideProviderTypes, { CartProvider, SettingsProvider, SuggestedProductProvider });
   registerHomeScreens();
   registerCategoriesScreens();
   registerHomeHeaders();

@@ -163,16 +163,29 @@ describe('createOrder', () => {
     expect(await storedGuestOrders()).toBeNull();
   });
 
-  it('reports a refused order without ending the loading state', async () => {
+  it('reports a refused order and ends the loading state', async () => {
     ctx.serverCart();
     ctx.cart.addProductToCart({ product: product('12', 'BK-ARABIC-6', '2.5') });
     ctx.cart.address = qatarAddress();
     ctx.cart.setPaymentMethod(new PaymentMethod('cashondelivery'));
     const cb = callbacks();
     await widget().createOrder(checkoutContext(), cb);
-    expect(cb.calls).toHaveLength(2);
-    expect(cb.calls[0]).toBe('loading true');
-    expect(cb.calls[1]).toMatch(/^error Exception: The "\d+" Cart doesn't contain products\.$/);
+    expect(cb.calls).toHaveLength(3);
+    expect(cb.calls.slice(0, 2)).toEqual(['loading true', 'loading false']);
+    expect(cb.calls[2]).toMatch(/^error Exception: The "\d+" Cart doesn't contain products\.$/);
+  });
+
+  it('ignores a second placement while one runs, and takes one again after it ended', async () => {
+    breadInBothCarts();
+    const cb = callbacks();
+    const first = widget().createOrder(checkoutContext(), cb);
+    await widget().createOrder(checkoutContext(), cb);
+    await first;
+    expect(cb.calls).toEqual(['loading true', 'success']);
+    expect(ctx.calls().filter((c) => c.endsWith('/carts/mine/payment-information'))).toHaveLength(1);
+    breadInBothCarts();
+    await widget().createOrder(checkoutContext(), cb);
+    expect(cb.calls).toEqual(['loading true', 'success', 'loading true', 'success']);
   });
 });
 

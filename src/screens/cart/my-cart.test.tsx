@@ -37,6 +37,7 @@ import { ClickNCollectProvider } from '../../widgets/home/click-n-collect/click-
 import { cartPageSlots, type QuantitySelectionProps } from './cart-page-slots';
 import { CartProvider } from './cart-provider';
 import { MyCart } from './my-cart';
+import { realMs, REPLY_WAIT_MS } from '../../testing/real-time';
 
 const TOKEN = 'myc4rt7e5t4b8c2d6f9g3h1j5k7m9n0p';
 const STOCK = '/api/checkstockproduct.php';
@@ -87,7 +88,7 @@ async function advance(ms: number): Promise<void> {
 }
 
 async function until(condition: () => boolean): Promise<void> {
-  for (let turn = 0; turn < 5000 && !condition(); turn++) {
+  for (const end = realMs() + REPLY_WAIT_MS; !condition() && realMs() < end;) {
     await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
   }
   expect(condition()).toBe(true);

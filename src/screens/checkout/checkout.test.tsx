@@ -23,6 +23,7 @@ import { Services } from '../../services/services';
 import { ClickNCollectProvider } from '../../widgets/home/click-n-collect/click-n-collect-provider';
 import { CartProvider } from '../cart/cart-provider';
 import { Checkout, type CheckoutProps } from './checkout';
+import { realMs, REPLY_WAIT_MS } from '../../testing/real-time';
 
 const ctx = cartShop();
 let key: NavigatorKey;
@@ -106,7 +107,7 @@ function renderCheckout(props: CheckoutProps = {}, userModel = userModelOf(layla
 
 /** Lets the page and the shop work until the element is there. */
 async function appears(find: () => HTMLElement | null | undefined): Promise<void> {
-  for (let turn = 0; turn < 5000 && !find(); turn++) {
+  for (const end = realMs() + REPLY_WAIT_MS; !find() && realMs() < end;) {
     await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
   }
   expect(find()).toBeTruthy();

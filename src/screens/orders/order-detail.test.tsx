@@ -43,6 +43,7 @@ vi.mock('../../common/config', async (importOriginal) => {
 });
 // The page reads the flags through the mocked map; each test sets them on it.
 import { checkoutConfig } from '../../common/config';
+import { realMs, REPLY_WAIT_MS } from '../../testing/real-time';
 
 const TOKEN = 'd3t4i1c4n5c6e7l8a9b0c1d2e3f4a5b6';
 const STATUS_CHECK = '/api/particularitem_status_check.php';
@@ -126,7 +127,7 @@ function order(fields: Partial<Order> = {}): Order {
 }
 
 async function until(condition: () => boolean): Promise<void> {
-  for (let turn = 0; turn < 5000 && !condition(); turn++) {
+  for (const end = realMs() + REPLY_WAIT_MS; !condition() && realMs() < end;) {
     await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
   }
   expect(condition()).toBe(true);

@@ -31,6 +31,7 @@ import { Services } from '../../services/services';
 import { screenRegistry } from '../../routes/screen-registry';
 import { screenRoute } from '../../routes/screen-route';
 import { LoginScreen } from './login-screen';
+import { realMs, REPLY_WAIT_MS } from '../../testing/real-time';
 
 const TOKEN = 'l0g1n5cr33n7e5t4b8c2d6f9g3h1j5k7';
 const TOKEN_PATH = '/index.php/rest/V1/integration/customer/token';
@@ -129,7 +130,7 @@ async function advance(ms: number): Promise<void> {
 
 /** Lets loopback replies come in, without moving the fake clock, until the condition holds. */
 async function until(condition: () => boolean): Promise<void> {
-  for (let turn = 0; turn < 5000 && !condition(); turn++) {
+  for (const end = realMs() + REPLY_WAIT_MS; !condition() && realMs() < end;) {
     await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
   }
   expect(condition()).toBe(true);

@@ -31,6 +31,7 @@ import { setSecureStore } from '../../platform/secure-store/secure-store';
 import { MainTabControlDelegate } from '../../routes/main-tab-control-delegate';
 import { Services } from '../../services/services';
 import { OrderItem, type OrderItemProps } from './order-item';
+import { realMs, REPLY_WAIT_MS } from '../../testing/real-time';
 
 const TOKEN = 'c4rd7e5t9a1b3c5d7e9f2a4b6c8d0e1f';
 const INVOICE = '/api/mobileinvoice.php';
@@ -137,7 +138,7 @@ function renderCard(props: Partial<OrderItemProps> & { order: Order }) {
 const requests = (path: string) => running.shop.requests.filter((r) => r.path === path);
 
 async function until(condition: () => boolean): Promise<void> {
-  for (let turn = 0; turn < 5000 && !condition(); turn++) {
+  for (const end = realMs() + REPLY_WAIT_MS; !condition() && realMs() < end;) {
     await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
   }
   expect(condition()).toBe(true);

@@ -31,6 +31,7 @@ import {
   type AddAddressScreenArguments,
 } from './address-selector-widget';
 import { ClickNCollectProvider } from './click-n-collect-provider';
+import { realMs, REPLY_WAIT_MS } from '../../../testing/real-time';
 
 const TOKEN = 'a5d7r3e9s1s2e4l6e8c0t7o9r2w4i6d8';
 const CUSTOMER = '/index.php/rest/V1/customers/1';
@@ -71,7 +72,7 @@ async function settle(ms = 400): Promise<void> {
 }
 
 async function until(condition: () => boolean): Promise<void> {
-  for (let turn = 0; turn < 5000 && !condition(); turn++) {
+  for (const end = realMs() + REPLY_WAIT_MS; !condition() && realMs() < end;) {
     await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
   }
   expect(condition()).toBe(true);

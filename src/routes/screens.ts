@@ -10,6 +10,7 @@ import { ProductsPage } from '../screens/products/products-page';
 import { registerAddressSelectorWidget } from '../widgets/home/click-n-collect/address-selector-widget';
 import { registerHomeHeaders } from '../widgets/home/header/register-home-headers';
 import { registerHorizontalSections } from '../widgets/home/horizontal/register-horizontal-sections';
+import { registerBackdrop } from '../widgets/backdrop/register-backdrop';
 import { registerHeartButton } from '../widgets/product/heart-button';
 import { ProductCard } from '../widgets/product/product-card';
 import { CheckIfDeliverable } from '../screens/settings/check-if-deliverable';
@@ -60,4 +61,5 @@ export function registerScreens(): void {
   registerHeartButton();
   registerAddressSelectorWidget();
   registerHorizontalSections();
+  registerBackdrop();
 }

@@ -50,6 +50,11 @@ function termText(model: FilterAttributeModel, selected: readonly boolean[]): st
   return text;
 }
 
+/** The ids to ask for: none narrows nothing, so one request for every category's products. */
+function requestedIds(ids: readonly string[]): Array<string | null> {
+  return ids.length === 0 ? [null] : [...ids];
+}
+
 interface Query {
   categoryIdList: string[];
   tagId: string | null;
@@ -109,7 +114,7 @@ export function ProductsPage({
     attributeTerm: string | null;
   }) {
     const q = query.current;
-    for (const categoryId of q.categoryIdList) {
+    for (const categoryId of requestedIds(q.categoryIdList)) {
       void productModel.getProductsList({
         categoryId,
         tagId: q.tagId,
@@ -130,7 +135,7 @@ export function ProductsPage({
   function restart() {
     query.current.page = 1;
     productModel.setProductsList([]);
-    productModel.setCatIdListLen(query.current.categoryIdList.length);
+    productModel.setCatIdListLen(requestedIds(query.current.categoryIdList).length);
   }
 
   async function onRefresh(): Promise<void> {
@@ -178,9 +183,10 @@ export function ProductsPage({
     term: string,
   ) {
     const q = query.current;
-    model.setCatIdListLen(ids.length);
-    for (const categoryId of ids) {
-      printLog(`catId: ${categoryId}`);
+    const requested = requestedIds(ids);
+    model.setCatIdListLen(requested.length);
+    for (const categoryId of requested) {
+      printLog(`catId: ${categoryId ?? ''}`);
       void model.getProductsList({
         categoryId,
         tagId,
@@ -270,7 +276,7 @@ export function ProductsPage({
   ) : null;
   const backTitle = <span style={{ color: '#ffffff' }}>{s.filter}</span>;
   const appbarCategory = (
-    <CategoryAppbar firstCategoryId={query.current.categoryIdList[0] ?? null} onChipTap={onChipTap} />
+    <CategoryAppbar firstCategoryId={query.current.categoryIdList[0] ?? '-1'} onChipTap={onChipTap} />
   );
   const backdrop: ReactNode = Backdrop ? (
     <Backdrop

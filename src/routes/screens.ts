@@ -11,6 +11,7 @@ import { registerAddressSelectorWidget } from '../widgets/home/click-n-collect/a
 import { registerHomeHeaders } from '../widgets/home/header/register-home-headers';
 import { registerHorizontalSections } from '../widgets/home/horizontal/register-horizontal-sections';
 import { registerBackdrop } from '../widgets/backdrop/register-backdrop';
+import { DealsScreen } from '../screens/deals/deals-screen';
 import { registerHeartButton } from '../widgets/product/heart-button';
 import { ProductCard } from '../widgets/product/product-card';
 import { CheckIfDeliverable } from '../screens/settings/check-if-deliverable';
@@ -46,6 +47,7 @@ export function registerScreens(): void {
     KavuntiWidget,
     WishListScreen,
     NotificationScreen,
+    DealsScreen,
   });
   namedPages.set(settingRoutes.userUpdate, () => screen('UserUpdate', {}));
   namedPages.set(settingRoutes.kavunti, () => screen('KavuntiWidget', {}));

@@ -12,6 +12,7 @@ import { registerHomeHeaders } from '../widgets/home/header/register-home-header
 import { registerHorizontalSections } from '../widgets/home/horizontal/register-horizontal-sections';
 import { registerBackdrop } from '../widgets/backdrop/register-backdrop';
 import { DealsScreen } from '../screens/deals/deals-screen';
+import { registerVerticalSections } from '../widgets/home/vertical/register-vertical-sections';
 import { registerHeartButton } from '../widgets/product/heart-button';
 import { ProductCard } from '../widgets/product/product-card';
 import { CheckIfDeliverable } from '../screens/settings/check-if-deliverable';
@@ -64,4 +65,5 @@ export function registerScreens(): void {
   registerAddressSelectorWidget();
   registerHorizontalSections();
   registerBackdrop();
+  registerVerticalSections();
 }

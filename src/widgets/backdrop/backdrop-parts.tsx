@@ -1,14 +1,12 @@
 import { IonIcon } from '@ionic/react';
-import {
-  calendarOutline,
-  chevronBack,
-  gridOutline,
-  listOutline,
-  pricetagOutline,
-  search,
-  starOutline,
-  swapVertical,
-} from 'ionicons/icons';
+import { faCalendar } from '@fortawesome/free-regular-svg-icons/faCalendar';
+import { faStar } from '@fortawesome/free-regular-svg-icons/faStar';
+import { faList } from '@fortawesome/free-solid-svg-icons/faList';
+import { faMagnifyingGlass } from '@fortawesome/free-solid-svg-icons/faMagnifyingGlass';
+import { faPercent } from '@fortawesome/free-solid-svg-icons/faPercent';
+import { faSort } from '@fortawesome/free-solid-svg-icons/faSort';
+import type { IconDefinition } from '@fortawesome/free-solid-svg-icons';
+import { chevronBack, gridOutline } from 'ionicons/icons';
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { eventBus, EventOpenCustomDrawer } from '../../common/constants/events';
 import { kIsWeb } from '../../common/constants/platform';
@@ -21,6 +19,7 @@ import { useModel } from '../../platform/provider/use-model';
 import { Config } from '../../services/config';
 import { useAnimationValue, type AnimationController } from '../common/animation-controller';
 import { useLayoutSize } from '../common/use-layout-size';
+import { FontAwesomeIcon } from '../icons/font-awesome-icon';
 import { getLayerAnimation, interval } from './emphasized-easing';
 import { sortKeys } from './use-backdrop';
 
@@ -191,10 +190,10 @@ const iconButton: CSSProperties = {
   flex: 'none',
 };
 
-const sortIcons: Record<(typeof sortKeys)[number], string> = {
-  date: calendarOutline,
-  featured: starOutline,
-  on_sale: pricetagOutline,
+const sortIcons: Record<(typeof sortKeys)[number], IconDefinition> = {
+  date: faCalendar,
+  featured: faStar,
+  on_sale: faPercent,
 };
 
 /** Search, layout switch, sort menu and filter, in that order. */
@@ -228,7 +227,7 @@ export function BackdropActions({
         style={iconButton}
         onClick={() => void navigatorOf(context).pushNamed('/home-search', { arguments: '' })}
       >
-        <IonIcon icon={search} aria-hidden="true" style={{ fontSize: 18, color: white }} />
+        <FontAwesomeIcon icon={faMagnifyingGlass} size={18} color={white} />
       </button>
       <button
         type="button"
@@ -237,11 +236,11 @@ export function BackdropActions({
         style={iconButton}
         onClick={() => app.updateProductListLayout(isList ? 'listTile' : 'list')}
       >
-        <IonIcon
-          icon={isList ? listOutline : gridOutline}
-          aria-hidden="true"
-          style={{ fontSize: 18, color: white }}
-        />
+        {isList ? (
+          <FontAwesomeIcon icon={faList} size={18} color={white} />
+        ) : (
+          <IonIcon icon={gridOutline} aria-hidden="true" style={{ fontSize: 18, color: white }} />
+        )}
       </button>
       {!Config.instance().isListingType && (
         <button
@@ -252,7 +251,7 @@ export function BackdropActions({
           style={iconButton}
           onClick={() => setMenuOpen((open) => !open)}
         >
-          <IonIcon icon={swapVertical} aria-hidden="true" style={{ fontSize: 18, color: white }} />
+          <FontAwesomeIcon icon={faSort} size={18} color={white} />
         </button>
       )}
       <button type="button" aria-label={s.filter} style={iconButton} onClick={onFilterPressed}>
@@ -297,7 +296,7 @@ export function BackdropActions({
                   cursor: 'pointer',
                 }}
               >
-                <IonIcon icon={sortIcons[key]} aria-hidden="true" style={{ fontSize: 17, color }} />
+                <FontAwesomeIcon icon={sortIcons[key]} size={17} color={color} />
                 <span style={{ width: glyphGap }} />
                 <span style={{ fontSize: 13, lineHeight: 1.6 }}>{labels[key]}</span>
                 <span style={{ width: labelGap }} />

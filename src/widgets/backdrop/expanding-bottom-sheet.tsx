@@ -61,7 +61,8 @@ export function ExpandingBottomSheet({ hideController }: ExpandingBottomSheetPro
 function SheetContent({ controller }: { controller: AnimationController }) {
   useAnimationValue(controller);
   useModel(CartModel);
-  return <span />;
+  const open = controller.status === 'completed' || controller.status === 'forward';
+  return <span data-state={open ? 'open' : 'closed'} />;
 }
 
 const noSheet =

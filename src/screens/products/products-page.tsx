@@ -13,7 +13,7 @@ import { FilterAttributeModel } from '../../models/filter-attribute-model';
 import { ProductModel, setProductsPage, type ProductsPageArgs } from '../../models/product-model';
 import { navigatorOf, useBuildContext } from '../../platform/navigator/build-context';
 import { useWillPop } from '../../platform/navigator/use-navigator';
-import { useModel, useReadModel } from '../../platform/provider/use-model';
+import { useListenable, useModel, useReadModel } from '../../platform/provider/use-model';
 import { Config } from '../../services/config';
 import { AnimationController } from '../../widgets/common/animation-controller';
 import { CountDownTimer } from '../../widgets/common/count-down-timer';
@@ -78,7 +78,9 @@ export function ProductsPage({
   const s = useS();
   const theme = useAppTheme();
   const context = useBuildContext();
-  const productModel = useModel(ProductModel);
+  // The app provides the model without listening to it; the page follows it itself.
+  const productModel = useReadModel(ProductModel);
+  useListenable(productModel);
   const app = useModel(AppModel);
   const filterAttributes = useReadModel(FilterAttributeModel);
   const body = useRef<HTMLDivElement>(null);

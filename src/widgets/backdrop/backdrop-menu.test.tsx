@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { Category } from '../../models/entities/category';
-import type { ProductsListQuery } from '../../models/product-model';
+import { ProductModel, type ProductsListQuery } from '../../models/product-model';
+import { MultiProvider } from '../../platform/provider/multi-provider';
+import { valueProvider } from '../../platform/provider/provider-spec';
 import { preferences } from '../../platform/preferences/preferences-store';
 import { ProductsPage } from '../../screens/products/products-page';
 import { productsPageSlots } from '../../screens/products/products-page-slots';
@@ -38,7 +40,12 @@ beforeEach(async () => {
 });
 
 async function openFilter() {
-  h.render(() => <ProductsPage category="3" />);
+  // As the app provides it: without listening.
+  h.render(() => (
+    <MultiProvider providers={[valueProvider(ProductModel, h.products)]}>
+      <ProductsPage category="3" />
+    </MultiProvider>
+  ));
   await advance(0);
   act(() => fireEvent.click(screen.getAllByRole('button', { name: 'Filter' })[0]!));
   expect(screen.getByTestId('front-layer-strip').style.height).toBe('40px');
@@ -111,7 +118,7 @@ describe('BackdropMenu Apply', () => {
     apply();
     await until(() => listingRequests().length === 1 && !h.products.isFetching);
     expect(categoryFilter(listingRequests()[0]!.query)).toBeNull();
-    expect(h.products.products!.length).toBe(20);
+    await until(() => screen.queryAllByRole('listitem').length === 20);
   });
 
   it('shows "Filter Cleared" on Clear, empties the ticks and loads nothing', async () => {

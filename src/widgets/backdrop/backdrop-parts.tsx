@@ -66,6 +66,9 @@ export function BackdropTitle({
         display: 'grid',
         minWidth: 0,
         flex: 1,
+        // The sliding titles take no taps and stay in their place, off the buttons beside them.
+        overflow: 'hidden',
+        pointerEvents: 'none',
       }}
     >
       {layer(interval(0.5, 1, 1 - a), 0.5 * a, backTitle, a < 0.5)}

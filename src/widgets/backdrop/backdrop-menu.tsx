@@ -14,6 +14,7 @@ import type { BackdropMenuProps } from '../../screens/products/products-page-slo
 import { ChildList, Parent, TreeView } from '../common/tree-view';
 import { CategoryItem } from './category-item';
 import { ApplyButton, ClearButton } from './filter-buttons';
+import './backdrop-menu.css';
 
 export function getSubCategories(categories: readonly Category[], id: string): Category[] {
   return categories.filter((category) => category.parent === id);
@@ -34,6 +35,7 @@ export function TreeCard({ children }: { children: ReactNode }) {
   return (
     <div style={{ margin: '20px 15px' }}>
       <div
+        className="backdrop-tree"
         style={{
           paddingTop: 15,
           backgroundColor: theme.backgroundColor.toCss(),

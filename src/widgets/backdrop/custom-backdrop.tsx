@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useAppTheme } from '../../common/styles/theme-context';
 import { NavigatorBackButton } from '../../platform/navigator/navigator-back-button';
+import { useRoute } from '../../platform/navigator/use-navigator';
 import type { AnimationController } from '../common/animation-controller';
 import { BackdropActions, BackdropBackArrow, BackdropTitle, BottomStrip, LayerStack } from './backdrop-parts';
 import { useBackdrop } from './use-backdrop';
@@ -31,12 +32,14 @@ export function CustomBackdrop({
 }: CustomBackdropProps) {
   const theme = useAppTheme();
   const b = useBackdrop(given);
+  const route = useRoute();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <header style={{ backgroundColor: theme.primaryColor.toCss(), flex: 'none' }}>
         <div style={{ display: 'flex', alignItems: 'center', minHeight: 56 }}>
           {b.visible ? (
-            <NavigatorBackButton />
+            // The default leading: only a page that can be left has one.
+            route && !route.isFirst && <NavigatorBackButton />
           ) : (
             <BackdropBackArrow visible={b.visible} onToggle={b.toggleBackdropLayerVisibility} />
           )}

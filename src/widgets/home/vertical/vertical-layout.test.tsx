@@ -7,6 +7,7 @@ import {
   setVisibilityWatcher,
 } from '../../../platform/visibility/visibility-watcher';
 import { advance, apples, catalogueHarness, REST, until } from '../../product/testing/catalogue-harness';
+import { Category } from '../../../models/entities/category';
 import { Product } from '../../../models/entities/product';
 import type { SectionMap } from '../section-values';
 import { PinterestCard } from './pinterest-card';
@@ -184,5 +185,39 @@ describe('PinterestCard add to cart', () => {
   ])('shows no cart button for a %s', (_case, item, showOnlyImage) => {
     h.render(() => <PinterestCard item={item} width={180} showCart showOnlyImage={showOnlyImage} />);
     expect(screen.queryByRole('button', { name: 'Add To Cart' })).toBeNull();
+  });
+});
+
+describe('MenuLayout', () => {
+  const category = (id: string, name: string, parent: string) =>
+    Object.assign(new Category(), { id, name, parent });
+
+  it("tabs each root's children, or the root without children, asks each once in turn, and hides an empty one", async () => {
+    h.categories.categoryList = [
+      category('3', 'Fresh Food', '0'),
+      category('4', 'Fruits & Vegetables', '3'),
+      category('5', 'Dairy & Eggs', '3'),
+      category('99', 'Nothing Here', '0'),
+      category('10', 'Home & Living', '0'),
+    ];
+    h.render(() => <VerticalLayout config={{ layout: 'menu' }} />);
+    await until(() => listings().length === 4 && screen.getAllByRole('tab').length === 3);
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual([
+      'FRUITS & VEGETABLES',
+      'DAIRY & EGGS',
+      'HOME & LIVING',
+    ]);
+    expect(
+      listings().map((r) => r.query['searchCriteria[filter_groups][0][filters][0][value]']?.[0]),
+    ).toEqual(['4', '5', '99', '10']);
+    await until(() => screen.queryAllByRole('listitem').length === 5);
+    act(() => fireEvent.click(screen.getByRole('tab', { name: 'DAIRY & EGGS' })));
+    expect(screen.getAllByRole('listitem')).toHaveLength(6);
+  });
+
+  it('shows the loading indicator until the categories are there', () => {
+    h.render(() => <VerticalLayout config={{ layout: 'menu' }} />);
+    expect(screen.queryByRole('tablist')).toBeNull();
+    expect(listings()).toEqual([]);
   });
 });

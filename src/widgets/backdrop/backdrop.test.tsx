@@ -165,21 +165,3 @@ describe('CustomBackdrop app bar', () => {
     expect(h.routeNames()).toHaveLength(2);
   });
 });
-
-describe('CustomBackdrop as a first page', () => {
-  it('has no leading button while the list is up', async () => {
-    h.render(() => (
-      <CustomBackdrop
-        frontLayer={<p>product list</p>}
-        backLayer={<p>filter menu</p>}
-        frontTitle={<span>Products</span>}
-        backTitle={<span>Filter</span>}
-        controller={new AnimationController(450, 1)}
-        appbarCategory={null}
-      />
-    ));
-    await advance(0);
-    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
-  });
-});

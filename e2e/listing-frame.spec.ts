@@ -50,7 +50,8 @@ test('a customer filters and sorts a category listing, meets the cart sheet, and
       ),
     )
     .toEqual(expect.arrayContaining(['4', '6']));
-  await expect(shown(page, 'Zaatar Manakish 4 pcs').or(shown(page, 'Red Apples')).first()).toBeVisible();
+  await expect(shown(page, 'Red Apples')).toBeVisible();
+  await expect(shown(page, 'Arabic Bread 6 pcs')).toBeVisible();
 
   // 3. Newest first.
   await page.getByRole('button', { name: 'Sort' }).click();

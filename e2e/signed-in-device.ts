@@ -83,6 +83,7 @@ export async function signedInDevice(
   );
 }
 
+/** Console errors, page errors and failed responses, from now on. */
 export function watchErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));

@@ -29,6 +29,8 @@ export interface ScreenProps {
   /** `searchText` is the route's argument as given: the words to search for, "" for none. */
   HomeSearchPage: { searchText: unknown };
   CategorySearch: object;
+  /** The products matching `name`: names joined by ",", or a scanned code when `isBarcode`. */
+  SearchResults: { name: string; isBarcode: boolean };
   ProductDetailScreen: { product: Product };
   CartScreen: { isModal?: boolean; isBuyNow?: boolean; showChat?: boolean | null };
   Checkout: object;

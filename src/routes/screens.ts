@@ -20,6 +20,7 @@ import { NotificationScreen } from '../screens/settings/notification-screen';
 import { SettingsProvider } from '../screens/settings/settings-provider';
 import { WishListScreen } from '../screens/settings/wish-list-screen';
 import { registerHomeScreens } from '../screens/home/register-home';
+import { registerSearchScreens } from '../screens/search/register-search-screens';
 import { ForgotPassword } from '../screens/users/forgot-password';
 import { LoginScreen } from '../screens/users/login-screen';
 import { KavuntiWidget } from '../screens/users/kavunti-widget';
@@ -64,6 +65,7 @@ export function registerScreens(): void {
   registerHeartButton();
   registerAddressSelectorWidget();
   registerHorizontalSections();
+  registerSearchScreens();
   registerBackdrop();
   registerVerticalSections();
 }

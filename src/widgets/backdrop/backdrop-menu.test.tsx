@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { Category } from '../../models/entities/category';
-import { ProductModel, type ProductsListQuery } from '../../models/product-model';
+import { ProductModel, type CategoriesListQuery } from '../../models/product-model';
 import { MultiProvider } from '../../platform/provider/multi-provider';
 import { valueProvider } from '../../platform/provider/provider-spec';
 import { preferences } from '../../platform/preferences/preferences-store';
@@ -27,7 +27,7 @@ const tree: Array<[string, string, string]> = [
   ['10', 'Home & Living', '0'],
 ];
 
-let asked: MockInstance<(query?: ProductsListQuery) => Promise<void>>;
+let asked: MockInstance<(query: CategoriesListQuery) => Promise<void>>;
 beforeEach(async () => {
   await preferences().setString(
     'savedStore',
@@ -36,7 +36,7 @@ beforeEach(async () => {
   h.categories.categoryList = tree.map(([id, name, parent]) =>
     Object.assign(new Category(), { id, name, parent }),
   );
-  asked = vi.spyOn(h.products, 'getProductsList');
+  asked = vi.spyOn(h.products, 'getProductsOfCategories');
 });
 
 async function openFilter() {
@@ -86,7 +86,7 @@ describe('BackdropMenu tree', () => {
     expand('Fresh Food');
     expand('Fresh Food');
     apply();
-    expect(asked.mock.calls.map(([q]) => q!.categoryId)).toEqual([null]);
+    expect(asked.mock.calls.map(([q]) => q.categoryIds)).toEqual([[null]]);
     await until(() => listingRequests().length === 1 && !h.products.isFetching);
   });
 });
@@ -102,13 +102,16 @@ describe('BackdropMenu Apply', () => {
     tick('Home & Living');
     apply();
     await until(() => listingRequests().length === 2 && !h.products.isFetching);
-    expect(asked.mock.calls.map(([q]) => [q!.categoryId, q!.minPrice, q!.maxPrice])).toEqual([
-      ['7', null, null],
-      ['4', null, null],
+    expect(asked.mock.calls.map(([q]) => [q.categoryIds, q.minPrice, q.maxPrice])).toEqual([
+      [['7', '4'], null, null],
     ]);
     const sent = listingRequests().map((r) => r.query);
     expect(sent.map(categoryFilter)).toEqual(['7', '4']);
     expect(sent.every((q) => !Object.values(q).some((v) => v[0] === 'price'))).toBe(true);
+    // Both categories' products, the first ticked first.
+    const names = screen.getAllByRole('group').map((card) => card.getAttribute('aria-label'));
+    expect(names).toEqual(expect.arrayContaining(['Red Apples', 'Tahini 450 g']));
+    expect(names.indexOf('Tahini 450 g')).toBeLessThan(names.indexOf('Red Apples'));
     // The list comes back up over the menu.
     expect(screen.getByTestId('front-layer-strip').style.height).toBe('10px');
   });

@@ -28,8 +28,19 @@ import { RegistrationScreen } from '../screens/users/registration-screen';
 import { UserScreen } from '../screens/users/user-screen';
 import { UserUpdate } from '../screens/users/user-update';
 import { settingRoutes } from '../screens/settings/setting-screen';
+import { PlacePicker } from '../widgets/common/place-picker/place-picker';
+import { AddAddressScreen } from '../widgets/home/address/add-address-screen';
+import { ClickAndCollect } from '../widgets/home/click-n-collect/click-and-collect';
+import { AddressBook } from '../screens/settings/address-book';
+import type { AddAddressScreenArguments } from '../widgets/home/click-n-collect/address-selector-widget';
 import { appWideProviderTypes } from './app-wide-providers';
 import { namedPages, screen, screenRegistry } from './screen-registry';
+
+/** The maps key a route hands the place picker as `{ apiKey }`. */
+function apiKeyOf(args: unknown): string {
+  const key = (args as { apiKey?: unknown } | null)?.apiKey;
+  return typeof key === 'string' ? key : '';
+}
 
 /**
  * Puts the screens and app-wide holders that exist into their registries; the entry point calls
@@ -49,6 +60,10 @@ export function registerScreens(): void {
     KavuntiWidget,
     WishListScreen,
     NotificationScreen,
+    PlacePicker,
+    AddAddressScreen,
+    ClickAndCollect,
+    AddressBook,
     DealsScreen,
   });
   namedPages.set(settingRoutes.userUpdate, () => screen('UserUpdate', {}));
@@ -57,6 +72,13 @@ export function registerScreens(): void {
   namedPages.set(orderRouteNames.orderDetail, (args) =>
     createElement(OrderDetail, args as OrderDetailArguments),
   );
+  namedPages.set('PlacePicker', (args) => screen('PlacePicker', { apiKey: apiKeyOf(args) }));
+  namedPages.set('ClickAndCollect', () => screen('ClickAndCollect', {}));
+  namedPages.set(settingRoutes.addressBook, () => screen('AddressBook', {}));
+  namedPages.set('AddAddressScreen', (args) => {
+    const { isEdit = false, savedAddresses = [] } = (args ?? {}) as Partial<AddAddressScreenArguments>;
+    return screen('AddAddressScreen', { isEdit, savedAddresses });
+  });
   cartPageSlots.ProductCard = ProductCard;
   Object.assign(appWideProviderTypes, { CartProvider, SettingsProvider });
   registerHomeScreens();

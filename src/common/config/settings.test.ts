@@ -35,6 +35,13 @@ describe('reading the settings', () => {
   ])('reads %s=%j as %s %j', (key, value, field, expected) => {
     expect(readSettings({ [key]: value }, origin)[field]).toBe(expected);
   });
+
+  it.each([
+    ['', []],
+    [' Gateway.Example , pay.example.qa ,', ['gateway.example', 'pay.example.qa']],
+  ])('reads the payment hosts %j as %j', (value, hosts) => {
+    expect(readSettings({ VITE_PAYMENT_HOSTS: value }, origin).paymentHosts).toEqual(hosts);
+  });
 });
 
 describe('secret settings in the log', () => {

@@ -11,6 +11,8 @@ export interface Settings {
   mapsApiKey: string;
   /** Tile address template of the map views ("{z}/{x}/{y}"); empty shows a plain background. */
   mapTilesUrl: string;
+  /** Scheme and host of the maps web services (place search, details, geocoding), no trailing "/". */
+  mapsApiUrl: string;
   /** Address of the payment-status host (its scripts lie at its root). */
   paymentStatusUrl: string;
   /** Hosts of the payment pages the app may show inside its web views, besides the shop's. */
@@ -58,6 +60,7 @@ export function readSettings(env: Env, origin: string = pageOrigin()): Settings 
     integrationToken: text(env, 'VITE_INTEGRATION_TOKEN'),
     mapsApiKey: text(env, 'VITE_MAPS_API_KEY'),
     mapTilesUrl: text(env, 'VITE_MAP_TILES_URL'),
+    mapsApiUrl: address(env, 'VITE_MAPS_API_URL', origin),
     paymentStatusUrl: address(env, 'VITE_PAYMENT_STATUS_URL', origin),
     paymentHosts: text(env, 'VITE_PAYMENT_HOSTS')
       .split(',')

@@ -1,4 +1,4 @@
-import { isMap, type Json } from '../../../common/tools/json-read';
+import { isMap, parseJson, type Json } from '../../../common/tools/json-read';
 import { httpClient } from '../../../platform/http';
 import type { HttpBody, HttpRequest, HttpResponse } from '../../../platform/http/http-client';
 import { ServiceError } from '../../../services/service-error';
@@ -33,7 +33,7 @@ export function send(request: HttpRequest): Promise<HttpResponse> {
 
 /** Decodes a reply body; a body that is not JSON fails with the decoder's own text. */
 export function decode(response: HttpResponse): Json {
-  return JSON.parse(response.body) as Json;
+  return parseJson(response.body);
 }
 
 /**

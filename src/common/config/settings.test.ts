@@ -44,6 +44,19 @@ describe('reading the settings', () => {
   });
 });
 
+describe('request time limit', () => {
+  it.each<[string | undefined, number]>([
+    [undefined, 30_000],
+    ['12000', 12_000],
+    ['0', 30_000],
+    ['-5', 30_000],
+    ['soon', 30_000],
+    ['1.5', 30_000],
+  ])('reads VITE_REQUEST_TIMEOUT_MS=%j as %i ms', (value, expected) => {
+    expect(readSettings({ VITE_REQUEST_TIMEOUT_MS: value }, origin).requestTimeoutMs).toBe(expected);
+  });
+});
+
 describe('secret settings in the log', () => {
   afterEach(() => resetSettings());
 

@@ -30,6 +30,8 @@ export interface Settings {
   namePlaceWord: string;
   /** Makes the browser build act as the given platform; empty means as detected. */
   platformProfile: PlatformProfile;
+  /** How long any request may take before it fails, in milliseconds. */
+  requestTimeoutMs: number;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -50,6 +52,14 @@ function address(env: Env, key: string, origin: string): string {
   if (/^[a-z][a-z0-9+.-]*:\/\//i.test(v)) return v;
   return origin + (v === '' || v.startsWith('/') ? v : '/' + v);
 }
+
+/** A whole number of milliseconds above 0, else the fallback. */
+function milliseconds(env: Env, key: string, fallback: number): number {
+  const v = Number(text(env, key));
+  return Number.isInteger(v) && v > 0 ? v : fallback;
+}
+
+const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
 
 const profiles: readonly PlatformProfile[] = ['android', 'ios', 'web', 'windows', 'macos'];
 
@@ -74,6 +84,7 @@ export function readSettings(env: Env, origin: string = pageOrigin()): Settings 
     imageProxy: text(env, 'VITE_IMAGE_PROXY'),
     namePlaceWord: text(env, 'VITE_NAME_PLACE_WORD'),
     platformProfile: profiles.includes(profile) ? profile : '',
+    requestTimeoutMs: milliseconds(env, 'VITE_REQUEST_TIMEOUT_MS', DEFAULT_REQUEST_TIMEOUT_MS),
   };
 }
 

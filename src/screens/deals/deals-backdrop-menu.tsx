@@ -81,7 +81,7 @@ export function DealsBackdropMenu({ onFilter }: { onFilter: OnFilter }) {
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-      <div style={{ display: 'flex', alignItems: 'center', paddingLeft: 15 }}>
+      <div style={{ display: 'flex', alignItems: 'center', paddingInlineStart: 15 }}>
         <span style={{ fontSize: 16, fontWeight: 600 }}>{s.byCategory.toUpperCase()}</span>
         <span style={{ flex: 1 }} />
         {buttons}

@@ -67,7 +67,8 @@ function TagList() {
     <div>
       <div
         style={{
-          margin: '30px 0 0 15px',
+          marginTop: 30,
+          marginInlineStart: 15,
           color: 'rgba(255, 255, 255, 0.7)',
           fontSize: 15,
           fontWeight: 600,
@@ -185,7 +186,7 @@ export function BackdropMenu({ onFilter, tagId: givenTagId }: BackdropMenuProps)
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
       <div style={{ height: 10 }} />
-      <div style={{ display: 'flex', alignItems: 'center', paddingLeft: 15 }}>
+      <div style={{ display: 'flex', alignItems: 'center', paddingInlineStart: 15 }}>
         <span style={{ fontSize: 15, fontWeight: 600 }}>{s.byCategory.toUpperCase()}</span>
         <span style={{ flex: 1 }} />
         {buttons}

@@ -266,7 +266,7 @@ export function BackdropActions({
           style={{
             position: 'absolute',
             top: 44,
-            right: 0,
+            insetInlineEnd: 0,
             zIndex: 10,
             minWidth: 160,
             backgroundColor: theme.cardColor.toCss(),

@@ -23,7 +23,7 @@ export function ApplyButton({
   const theme = useAppTheme();
   const s = useS();
   return (
-    <span style={{ paddingLeft: 5, paddingRight: 10 }}>
+    <span style={{ paddingInlineStart: 5, paddingInlineEnd: 10 }}>
       <button
         type="button"
         onClick={() => onTap(categoryIdList, tagId)}
@@ -38,7 +38,7 @@ export function ApplyButton({
 export function ClearButton({ onTap }: { onTap: () => void }) {
   const s = useS();
   return (
-    <span style={{ paddingRight: 15 }}>
+    <span style={{ paddingInlineEnd: 15 }}>
       <button type="button" onClick={onTap} style={{ ...shape, backgroundColor: 'rgba(0, 0, 0, 0.12)' }}>
         {s.clear}
       </button>

@@ -1,16 +1,15 @@
 import { IonIcon } from '@ionic/react';
 import { cartOutline } from 'ionicons/icons';
 import { advanceConfig, kSize } from '../../../common/config';
-import { printLog } from '../../../common/constants/print-log';
 import { useAppTheme } from '../../../common/styles/theme-context';
 import { Tools } from '../../../common/tools/tools';
 import { useS } from '../../../generated/use-s';
 import { CartModel } from '../../../models/cart/cart-model';
-import { UserModel } from '../../../models/user-model';
 import { navigatorOf, useBuildContext } from '../../../platform/navigator/build-context';
 import { useModel } from '../../../platform/provider/use-model';
-import { errorText } from '../../../services/service-error';
+import { sendLineChange, signedInOrLogin } from '../../cart/cart-change';
 import { SmoothStarRating } from '../../common/smooth-star-rating';
+import { showAddToCartFlash } from '../../product/add-to-cart-flash';
 import type { PinterestCardProps } from '../../product/product-widget-slots';
 
 /** The card of the two-column staggered grids: picture, name, price, rating and an add-to-cart button. */
@@ -19,7 +18,6 @@ export function PinterestCard({ item, width, showCart, showOnlyImage }: Pinteres
   const s = useS();
   const context = useBuildContext();
   const cart = useModel(CartModel);
-  const userModel = useModel(UserModel);
   const tablet = Tools.isTablet({ width: window.innerWidth, height: window.innerHeight });
 
   const onTap = () => {
@@ -27,21 +25,16 @@ export function PinterestCard({ item, width, showCart, showOnlyImage }: Pinteres
     void navigatorOf(context).pushNamed('/product-detail', { arguments: item });
   };
 
-  /** One unit into the cart at once; a server add that fails or is refused takes it back. */
+  /**
+   * One unit into the cart at once, once the customer is signed in; a change the shop does not
+   * take leaves the line as the shop holds it, and is told.
+   */
   async function addToCart() {
-    if (userModel.loggedIn !== true) {
-      await navigatorOf(context, { root: true }).pushNamed('/login');
-      return;
-    }
+    if (!signedInOrLogin(context)) return;
     cart.addProductToCart({ product: item, quantity: 1 });
-    const takeBack = () => cart.addProductToCartNew({ product: item, quantity: -1 });
-    try {
-      const added = await cart.mirrorLine(item, item.id ?? '', userModel.user?.cookie ?? null);
-      if (!added) takeBack();
-    } catch (e) {
-      printLog(errorText(e));
-      takeBack();
-    }
+    const failure = await sendLineChange(context, cart, item, item.id ?? '');
+    if (failure === null || !context.mounted) return;
+    showAddToCartFlash(context, { name: item.name ?? '', message: failure, text: '' });
   }
 
   const image = Tools.image(item.imageFeature, { width, size: kSize.medium, isResize: true, fit: 'fill' });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { revokeCustomerTokens } from '../../../../local-shop/common/auth';
 import { catalogOf, customAttribute } from '../../../../local-shop/fixtures';
 import { preferences } from '../../../platform/preferences/preferences-store';
 import {
@@ -167,16 +168,17 @@ describe('PinterestCard add to cart', () => {
     expect(h.cart.productsInCart.size).toBe(0);
   });
 
-  it('takes back only its own unit when the server add fails', async () => {
+  it('keeps what the shop holds and says why when the server add fails', async () => {
     await h.signIn();
     h.shop.serverCart(['FV-APPLE-RED', 2]);
-    act(() => void h.cart.addProductToCartNew({ product: apples(), quantity: 2 }));
-    h.shop.shop.shop.addFault({ path: `${REST}/carts/mine/items`, status: 500, body: '{"message":"No"}' });
+    act(() => h.cart.replaceItems([{ product: apples(), quantity: 2, variation: null }]));
+    revokeCustomerTokens(h.shop.state(), 1);
     h.render(() => <PinterestCard item={apples()} width={180} showCart showOnlyImage={false} />);
     act(() => fireEvent.click(addButton()));
     expect(h.cart.productsInCart.get('1')).toBe(3);
-    await until(() => h.cart.productsInCart.get('1') === 2);
-    expect(h.routeNames()).toEqual(['/']);
+    await until(() => screen.queryByRole('alert') !== null);
+    expect(screen.getByRole('alert')).toHaveTextContent('Token expired. Please logout then login again');
+    expect(h.cart.productsInCart.get('1')).toBe(2);
   });
 
   it.each([

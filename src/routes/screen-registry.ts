@@ -40,6 +40,8 @@ export interface ScreenProps {
   NotificationScreen: object;
   UserUpdate: object;
   KavuntiWidget: object;
+  ShippingMethods: { onBack?: () => void; onNext?: () => void };
+  TimelineTracking: { orderId: string | null; horizontal: boolean };
   PlacePicker: { apiKey: string };
   AddAddressScreen: { isEdit: boolean; savedAddresses: Address[] };
   ClickAndCollect: object;

@@ -29,6 +29,9 @@ import { QuantitySelection } from '../widgets/product/quantity-selection';
 import { registerAddressSelectorWidget } from '../widgets/home/click-n-collect/address-selector-widget';
 import { registerHomeHeaders } from '../widgets/home/header/register-home-headers';
 import { registerHorizontalSections } from '../widgets/home/horizontal/register-horizontal-sections';
+import { registerBackdrop } from '../widgets/backdrop/register-backdrop';
+import { DealsScreen } from '../screens/deals/deals-screen';
+import { registerVerticalSections } from '../widgets/home/vertical/register-vertical-sections';
 import { registerHeartButton } from '../widgets/product/heart-button';
 import { ProductCard } from '../widgets/product/product-card';
 import { CheckIfDeliverable } from '../screens/settings/check-if-deliverable';
@@ -87,6 +90,7 @@ export function registerScreens(): void {
     AddAddressScreen,
     ClickAndCollect,
     AddressBook,
+    DealsScreen,
   });
   namedPages.set(settingRoutes.userUpdate, () => screen('UserUpdate', {}));
   namedPages.set(settingRoutes.kavunti, () => screen('KavuntiWidget', {}));
@@ -121,4 +125,6 @@ export function registerScreens(): void {
   registerAddressSelectorWidget();
   registerHorizontalSections();
   registerSearchScreens();
+  registerBackdrop();
+  registerVerticalSections();
 }

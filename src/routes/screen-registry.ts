@@ -2,6 +2,13 @@ import { createElement, type ComponentType, type Key, type ReactNode } from 'rea
 import type { Product } from '../models/entities/product';
 import type { ProductsPageArgs } from '../models/product-model';
 import type { BuildContext } from '../platform/navigator/build-context';
+import type { AddAddressScreenArguments } from '../widgets/home/click-n-collect/address-selector-widget';
+import type {
+  InvoiceArguments,
+  OrderDetailArguments,
+  RepaymentArguments,
+  ReturnPolicyArguments,
+} from '../widgets/orders/order-routes';
 import { PlaceholderScreen } from './placeholder-screen';
 
 /** The screens that the route table and the tab shell open, each with the arguments it is given. */
@@ -37,6 +44,22 @@ export interface ScreenProps {
   NotificationScreen: object;
   UserUpdate: object;
   KavuntiWidget: object;
+  ShoppingList: object;
+  MyCouponsWidget: object;
+  MyVouchersWidget: object;
+  LegalWidget: object;
+  HelpCenterWidget: object;
+  FeedbackWidget: object;
+  AboutScreen: object;
+  AddressBook: object;
+  ClickAndCollect: object;
+  AddAddressScreen: AddAddressScreenArguments;
+  PlacePicker: { apiKey: string };
+  OrderDetail: OrderDetailArguments;
+  Repayment: RepaymentArguments;
+  InvoiceView: InvoiceArguments;
+  InvoiceDownload: InvoiceArguments;
+  ReturnPolicy: ReturnPolicyArguments;
 }
 
 export type ScreenName = keyof ScreenProps;

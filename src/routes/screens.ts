@@ -5,7 +5,7 @@ import { cartPageSlots } from '../screens/cart/cart-page-slots';
 import { registerCategoriesScreens } from '../screens/categories/categories-screen';
 import { MyOrders } from '../screens/orders/my-orders';
 import { OrderDetail } from '../screens/orders/order-detail';
-import { orderRouteNames, type OrderDetailArguments } from '../widgets/orders/order-routes';
+import { isOrderDetailArguments, orderRouteNames } from '../widgets/orders/order-routes';
 import { ProductsPage } from '../screens/products/products-page';
 import { registerAddressSelectorWidget } from '../widgets/home/click-n-collect/address-selector-widget';
 import { registerHomeHeaders } from '../widgets/home/header/register-home-headers';
@@ -23,8 +23,8 @@ import { KavuntiWidget } from '../screens/users/kavunti-widget';
 import { RegistrationScreen } from '../screens/users/registration-screen';
 import { UserScreen } from '../screens/users/user-screen';
 import { UserUpdate } from '../screens/users/user-update';
-import { settingRoutes } from '../screens/settings/setting-screen';
 import { appWideProviderTypes } from './app-wide-providers';
+import { PlaceholderScreen } from './placeholder-screen';
 import { namedPages, screen, screenRegistry } from './screen-registry';
 
 /**
@@ -45,12 +45,13 @@ export function registerScreens(): void {
     KavuntiWidget,
     WishListScreen,
     NotificationScreen,
+    OrderDetail,
   });
-  namedPages.set(settingRoutes.userUpdate, () => screen('UserUpdate', {}));
-  namedPages.set(settingRoutes.kavunti, () => screen('KavuntiWidget', {}));
-  // The order card hands the detail page its arguments as the route's.
+  // A configured tap can name the detail page, but carries no order: that opens the placeholder.
   namedPages.set(orderRouteNames.orderDetail, (args) =>
-    createElement(OrderDetail, args as OrderDetailArguments),
+    isOrderDetailArguments(args)
+      ? screen('OrderDetail', args)
+      : createElement(PlaceholderScreen, { name: orderRouteNames.orderDetail }),
   );
   cartPageSlots.ProductCard = ProductCard;
   Object.assign(appWideProviderTypes, { CartProvider, SettingsProvider });

@@ -16,15 +16,12 @@ import { showAlertDialog, showDialog } from '../../platform/overlays/show-dialog
 import { showLoadingIndicator } from '../../platform/overlays/loading-indicator';
 import { SnackBarHost, useSnackBar } from '../../platform/overlays/snack-bar-host';
 import { useModel } from '../../platform/provider/use-model';
+import { screenRoute } from '../../routes/screen-route';
 import { errorText } from '../../services/service-error';
 import { Services } from '../../services/services';
 import { FeatherIcon } from '../../widgets/icons/feather-icon';
 import { noteFunction } from '../../widgets/orders/order-card-requests';
-import {
-  orderRouteNames,
-  type OrderDetailArguments,
-  type RepaymentArguments,
-} from '../../widgets/orders/order-routes';
+import { type OrderDetailArguments, type RepaymentArguments } from '../../widgets/orders/order-routes';
 import { ordersubsteatus } from '../../widgets/orders/order-sub-status';
 import { addressText } from './order-address';
 import {
@@ -263,7 +260,7 @@ function OrderDetailState({
 
   function reinitiatePayment() {
     const args: RepaymentArguments = { order, fromWhere, onRefresh, rebuild, showSnackBar };
-    void navigatorOf(context).pushNamed(orderRouteNames.repayment, { arguments: args }).then(rebuild);
+    void navigatorOf(context).push(screenRoute('Repayment', args)).then(rebuild);
   }
 
   const accent = theme.accentColor.toCss();

@@ -15,13 +15,13 @@ import { MemoryFiles } from '../../../platform/documents/memory-files';
 import { logBuffer } from '../../../platform/log/log-sink';
 import { Navigator } from '../../../platform/navigator/navigator';
 import { NavigatorKey } from '../../../platform/navigator/navigator-key';
-import { PageRoute } from '../../../platform/navigator/page-route';
 import { PopupRoute } from '../../../platform/navigator/popup-route';
 import type { RouteBuilder } from '../../../platform/navigator/route';
 import { MemoryPreferencesStore } from '../../../platform/preferences/memory-preferences-store';
 import { preferences, setPreferences } from '../../../platform/preferences/preferences-store';
 import { MultiProvider } from '../../../platform/provider/multi-provider';
 import { changeNotifierValueProvider } from '../../../platform/provider/provider-spec';
+import { screenRegistry } from '../../../routes/screen-registry';
 import { cartPageSlots } from '../../../screens/cart/cart-page-slots';
 import { Services } from '../../../services/services';
 import { homeSectionViews } from '../home-section-views';
@@ -92,10 +92,7 @@ async function renderBar(): Promise<void> {
   const page =
     (name: string): RouteBuilder =>
     () => <p>{name} page</p>;
-  const routes = new Map<string, RouteBuilder>([
-    ['/login', page('login')],
-    ['ClickAndCollect', page('store chooser')],
-  ]);
+  const routes = new Map<string, RouteBuilder>([['/login', page('login')]]);
   render(
     <MultiProvider
       providers={[
@@ -110,11 +107,6 @@ async function renderBar(): Promise<void> {
         navigatorKey={key}
         home={() => <AddressSelectorWidget />}
         routes={routes}
-        onGenerateRoute={(settings) =>
-          settings.name === 'AddAddressScreen'
-            ? new PageRoute({ settings, builder: page('address form') })
-            : null
-        }
       />
     </MultiProvider>,
   );
@@ -191,6 +183,7 @@ describe('the click & collect button', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Click and collect' }));
     await settle();
     expect(routeNames()).toEqual(['/', 'ClickAndCollect']);
+    expect(screen.getByTestId('placeholder-screen')).toHaveAttribute('data-screen', 'ClickAndCollect');
     expect(clickNCollect.deliveryType).toBeNull();
   });
 
@@ -264,10 +257,15 @@ describe('the address sheet', () => {
     await openSheet();
     const cards = within(sheet()!).getAllByRole('button');
     expect(cards.map((card) => card.textContent)).toEqual(['Add new address']);
+    let args: AddAddressScreenArguments | undefined;
+    screenRegistry.AddAddressScreen = (props) => {
+      args = props;
+      return <p>address form</p>;
+    };
     fireEvent.click(cards[0]);
     await settle();
-    const args = key.current!.routes.at(-1)!.settings.arguments as AddAddressScreenArguments;
-    expect([args.isEdit, args.savedAddresses]).toEqual([false, addressModel.listAddress]);
+    delete screenRegistry.AddAddressScreen;
+    expect([args?.isEdit, args?.savedAddresses]).toEqual([false, addressModel.listAddress]);
     // The sheet stays beneath the form.
     expect(key.current!.routes.map((r) => (r instanceof PopupRoute ? r.kind : r.settings.name))).toEqual([
       '/',

@@ -103,11 +103,7 @@ async function renderBar(): Promise<void> {
         changeNotifierValueProvider(ClickNCollectProvider, clickNCollect),
       ]}
     >
-      <Navigator
-        navigatorKey={key}
-        home={() => <AddressSelectorWidget />}
-        routes={routes}
-      />
+      <Navigator navigatorKey={key} home={() => <AddressSelectorWidget />} routes={routes} />
     </MultiProvider>,
   );
   await settle();
@@ -119,12 +115,13 @@ async function openSheet(): Promise<void> {
 }
 
 describe('the delivery type images', () => {
-  it.each<[string, string | null, string, string]>([
-    ['none stored', null, 'Bag red.png', 'Bike Green.png'],
-    ['click & collect', 'clickandcollect', 'Bag red.png', 'Bike Green.png'],
-    ['home delivery', 'homedelivery', 'Bag Green.png', 'Bike Red.png'],
-  ])('mark the chosen type in red with %s', async (_case, type, bag, bike) => {
-    clickNCollect.deliveryType = type;
+  it.each<[string, string | null, string, string, string]>([
+    ['none stored', null, '', 'Bag Green.png', 'Bike Red.png'],
+    ['click & collect at a store', 'clickandcollect', '2', 'Bag red.png', 'Bike Green.png'],
+    ['click & collect without a store', 'clickandcollect', '', 'Bag Green.png', 'Bike Red.png'],
+    ['home delivery', 'homedelivery', '', 'Bag Green.png', 'Bike Red.png'],
+  ])('mark the chosen type in red with %s', async (_case, type, storeId, bag, bike) => {
+    Object.assign(clickNCollect, { deliveryType: type, storeId });
     await renderBar();
     expect(image('Click and collect')).toMatch(new RegExp(`/${bag}$`));
     expect(image('Home delivery')).toMatch(new RegExp(`/${bike}$`));
@@ -132,9 +129,9 @@ describe('the delivery type images', () => {
 
   it('follow a change of the stored type', async () => {
     await renderBar();
-    expect(image('Home delivery')).toMatch(/Bike Green.png$/);
-    await act(() => clickNCollect.setDeliveryTypeAndStoreId('', 'homedelivery'));
     expect(image('Home delivery')).toMatch(/Bike Red.png$/);
+    await act(() => clickNCollect.setDeliveryTypeAndStoreId('2', 'clickandcollect'));
+    expect(image('Home delivery')).toMatch(/Bike Green.png$/);
   });
 });
 
@@ -174,7 +171,7 @@ describe('the click & collect button', () => {
     await settle();
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(routeNames()).toEqual(['/']);
-    expect(clickNCollect.deliveryType).toBeNull();
+    expect(clickNCollect.deliveryType).toBe('homedelivery');
   });
 
   it('with a street opens the store chooser and changes no type itself', async () => {
@@ -184,7 +181,7 @@ describe('the click & collect button', () => {
     await settle();
     expect(routeNames()).toEqual(['/', 'ClickAndCollect']);
     expect(screen.getByTestId('placeholder-screen')).toHaveAttribute('data-screen', 'ClickAndCollect');
-    expect(clickNCollect.deliveryType).toBeNull();
+    expect(clickNCollect.deliveryType).toBe('homedelivery');
   });
 
   it('with an empty street still lets the home delivery button open the sheet', async () => {

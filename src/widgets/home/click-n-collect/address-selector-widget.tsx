@@ -49,9 +49,10 @@ export function AddressSelectorWidget(_props: AddressSelectorWidgetProps) {
   const s = useS();
   const theme = useAppTheme();
   const context = useBuildContext();
-  const deliveryType = useModel(ClickNCollectProvider).deliveryType;
+  // Click & collect shows as chosen only with its store.
+  const collectsAtStore = useModel(ClickNCollectProvider).collectsAtStore;
   const darkTheme = useReadModel(AppModel).darkTheme;
-  const homeDelivery = deliveryType === HOME_DELIVERY;
+  const homeDelivery = !collectsAtStore;
 
   useAfterFirstLayout((ctx) => {
     const userModel = ctx.read(UserModel);

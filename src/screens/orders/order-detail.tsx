@@ -171,6 +171,7 @@ function OrderDetailState({
     }
     showSnackBar(reply === null ? NO_ANSWER : messageOf(reply));
     rebuild();
+    if (reply?.success === 1) onRefresh();
     root.pop();
     root.pop(true);
   }
@@ -213,6 +214,8 @@ function OrderDetailState({
         line.qtyCanceled = (line.qtyCanceled ?? 0) + parseWhole(text);
         quantityController.current = '';
         rebuild();
+        // The order list shows the cancelled quantities too.
+        onRefresh();
       }
       showSnackBar(messageOf(reply));
     }
@@ -234,6 +237,7 @@ function OrderDetailState({
           noLabel={s.no}
           yesLabel={s.yes}
           ordered={line.quantity ?? 0}
+          cancelled={line.qtyCanceled ?? 0}
           controller={quantityController}
           onConfirm={(text) => void confirmItemCancel(index, line, text)}
         />

@@ -23,6 +23,8 @@ import { KavuntiWidget } from '../screens/users/kavunti-widget';
 import { RegistrationScreen } from '../screens/users/registration-screen';
 import { UserScreen } from '../screens/users/user-screen';
 import { UserUpdate } from '../screens/users/user-update';
+import { MyCouponsWidget } from '../screens/users/my-coupons-widget';
+import { MyVouchersWidget } from '../screens/users/my-vouchers-widget';
 import { appWideProviderTypes } from './app-wide-providers';
 import { PlaceholderScreen } from './placeholder-screen';
 import { namedPages, screen, screenRegistry } from './screen-registry';
@@ -46,6 +48,8 @@ export function registerScreens(): void {
     WishListScreen,
     NotificationScreen,
     OrderDetail,
+    MyCouponsWidget,
+    MyVouchersWidget,
   });
   // A configured tap can name the detail page, but carries no order: that opens the placeholder.
   namedPages.set(orderRouteNames.orderDetail, (args) =>

@@ -28,6 +28,7 @@ import { orderCardRoutes } from './order-card-scripts';
 import { orderItemRoutes } from './order-items';
 import { loyaltyRoutes } from './loyalty';
 import { inStockNotifyRoutes } from './instock-notify';
+import { pageRoutes } from './pages';
 
 // Every area of the shop registers its handlers here.
 export const routeModules: RouteModule[] = [
@@ -58,4 +59,5 @@ export const routeModules: RouteModule[] = [
   orderItemRoutes,
   loyaltyRoutes,
   inStockNotifyRoutes,
+  pageRoutes,
 ];

@@ -25,6 +25,17 @@ import { UserScreen } from '../screens/users/user-screen';
 import { UserUpdate } from '../screens/users/user-update';
 import { MyCouponsWidget } from '../screens/users/my-coupons-widget';
 import { MyVouchersWidget } from '../screens/users/my-vouchers-widget';
+import {
+  AboutScreen,
+  DeliverypolicyScreen,
+  PaymentpolicyScreen,
+  PrivacypolicyScreen,
+  ReturncancelScreen,
+  TermsScreen,
+} from '../screens/users/info-pages';
+import { LegalWidget } from '../screens/users/legal-widget';
+import { HelpCenterWidget } from '../screens/users/help-center-widget';
+import { FeedbackWidget } from '../screens/users/feedback-widget';
 import { appWideProviderTypes } from './app-wide-providers';
 import { PlaceholderScreen } from './placeholder-screen';
 import { namedPages, screen, screenRegistry } from './screen-registry';
@@ -50,6 +61,15 @@ export function registerScreens(): void {
     OrderDetail,
     MyCouponsWidget,
     MyVouchersWidget,
+    AboutScreen,
+    PrivacypolicyScreen,
+    TermsScreen,
+    DeliverypolicyScreen,
+    ReturncancelScreen,
+    PaymentpolicyScreen,
+    LegalWidget,
+    HelpCenterWidget,
+    FeedbackWidget,
   });
   // A configured tap can name the detail page, but carries no order: that opens the placeholder.
   namedPages.set(orderRouteNames.orderDetail, (args) =>

@@ -29,6 +29,8 @@ import { orderItemRoutes } from './order-items';
 import { loyaltyRoutes } from './loyalty';
 import { inStockNotifyRoutes } from './instock-notify';
 import { pageRoutes } from './pages';
+import { shoppingListRoutes } from './shopping-lists';
+import { returnRoutes } from './returns';
 
 // Every area of the shop registers its handlers here.
 export const routeModules: RouteModule[] = [
@@ -60,4 +62,6 @@ export const routeModules: RouteModule[] = [
   loyaltyRoutes,
   inStockNotifyRoutes,
   pageRoutes,
+  shoppingListRoutes,
+  returnRoutes,
 ];

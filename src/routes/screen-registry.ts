@@ -1,4 +1,5 @@
 import { createElement, type ComponentType, type Key, type ReactNode } from 'react';
+import type { JsonMap } from '../common/tools/json-read';
 import type { Product } from '../models/entities/product';
 import type { ProductsPageArgs } from '../models/product-model';
 import type { BuildContext } from '../platform/navigator/build-context';
@@ -60,6 +61,10 @@ export interface ScreenProps {
   InvoiceView: InvoiceArguments;
   InvoiceDownload: InvoiceArguments;
   ReturnPolicy: ReturnPolicyArguments;
+  /** The list's record as the lists reply gave it: "id" and "title". */
+  ShoppingListItems: { data: JsonMap };
+  /** The words to search for, "," between them. */
+  SearchResults: { searchText: string; isBarcode: boolean };
 }
 
 export type ScreenName = keyof ScreenProps;

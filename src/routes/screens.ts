@@ -16,6 +16,9 @@ import { CheckIfDeliverable } from '../screens/settings/check-if-deliverable';
 import { NotificationScreen } from '../screens/settings/notification-screen';
 import { SettingsProvider } from '../screens/settings/settings-provider';
 import { WishListScreen } from '../screens/settings/wish-list-screen';
+import { ShoppingList } from '../screens/settings/shopping-list';
+import { ShoppingListItems } from '../screens/settings/shopping-list-items';
+import { ReturnPolicy } from '../screens/settings/return-policy';
 import { registerHomeScreens } from '../screens/home/register-home';
 import { ForgotPassword } from '../screens/users/forgot-password';
 import { LoginScreen } from '../screens/users/login-screen';
@@ -70,6 +73,9 @@ export function registerScreens(): void {
     LegalWidget,
     HelpCenterWidget,
     FeedbackWidget,
+    ShoppingList,
+    ShoppingListItems,
+    ReturnPolicy,
   });
   // A configured tap can name the detail page, but carries no order: that opens the placeholder.
   namedPages.set(orderRouteNames.orderDetail, (args) =>

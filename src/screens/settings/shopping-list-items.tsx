@@ -164,18 +164,21 @@ export function ShoppingListItems({ data }: { data: JsonMap }) {
   return (
     <SnackBarHost controller={snackBars}>
       <IonPage>
-        <div className="list-items__bar">
-          <AccountAppBar title={title} onBack={() => navigator.pop()} />
-          <button
-            type="button"
-            className="list-items__add"
-            aria-label="Add an item"
-            onClick={addItem}
-            style={{ color: '#ffffff', position: 'absolute', insetInlineEnd: 20, top: 4 }}
-          >
-            <IonIcon icon={add} />
-          </button>
-        </div>
+        <AccountAppBar
+          title={title}
+          onBack={() => navigator.pop()}
+          actions={
+            <button
+              type="button"
+              className="list-items__add"
+              aria-label="Add an item"
+              onClick={addItem}
+              style={{ color: '#ffffff' }}
+            >
+              <IonIcon icon={add} style={{ fontSize: 24 }} />
+            </button>
+          }
+        />
         <IonContent>
           {body()}
           <button

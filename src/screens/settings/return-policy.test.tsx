@@ -97,4 +97,21 @@ describe('the return page', () => {
     await advance(3100);
     expect(navigator().routes).toHaveLength(2);
   });
+
+  it("has the shop refuse another customer's order, for its products and its return", async () => {
+    act(() => void navigator().push(screenRoute('ReturnPolicy', { orderId: 44 })));
+    await advance(300);
+    await until(
+      () => world.running.shop.requests.filter((r) => r.path === '/api/returnproductlist.php').length === 2,
+    );
+    const last = world.running.shop.requests.filter((r) => r.path === '/api/returnproductlist.php').at(-1)!;
+    expect(JSON.parse(last.body)).toEqual({ order_id: 44 });
+    const reply = await fetch(`${world.running.url}/api/addreturn.php`, {
+      method: 'POST',
+      headers: { Authorization: last.headers.authorization },
+      body: JSON.stringify({ order_id: 44, package_id: 1, reason_id: 4, message: '', item: [] }),
+    });
+    expect(reply.status).toBe(404);
+    expect(returnsOf(world.running.shop.state)).toEqual([]);
+  });
 });

@@ -3,7 +3,17 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'reports', 'packages/*/dist'] },
+  {
+    ignores: [
+      'dist',
+      'node_modules',
+      'test-results',
+      'playwright-report',
+      'reports',
+      'packages/*/dist',
+      'bench/dist-bare',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -18,5 +28,25 @@ export default tseslint.config(
   {
     files: ['scripts/**/*.mjs'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly' } },
+  },
+  {
+    // The bench runs on Node and hands some of its functions to the page.
+    files: ['scripts/bench.mjs'],
+    languageOptions: {
+      globals: Object.fromEntries(
+        [
+          'fetch',
+          'setTimeout',
+          'window',
+          'document',
+          'performance',
+          'PerformanceObserver',
+          'requestAnimationFrame',
+          'innerHeight',
+          'localStorage',
+          'indexedDB',
+        ].map((name) => [name, 'readonly']),
+      ),
+    },
   },
 );

@@ -1,6 +1,7 @@
 import { Hono, type Context } from 'hono';
 import { cors } from 'hono/cors';
 import { freshState, type ShopState } from './state';
+import { addBulkProducts } from './fixtures/bulk-products';
 import { routeModules } from './routes';
 import type { Fault, RecordedRequest, RestEnv, RootEnv, ShopSettings } from './types';
 
@@ -57,8 +58,14 @@ async function answerFault(c: Context<RootEnv>, fault: Fault): Promise<Response 
   return new Response(fault.body, { status, headers: { 'Content-Type': 'text/plain; charset=utf-8' } });
 }
 
+function startingState(options: ShopOptions): ShopState {
+  const state = freshState();
+  if (options.bulkProducts) addBulkProducts(state, options.bulkProducts);
+  return state;
+}
+
 export function createShop(options: ShopOptions): LocalShop {
-  let state = freshState();
+  let state = startingState(options);
   const requests: RecordedRequest[] = [];
   const printed: string[] = [];
   let faults: Fault[] = [];
@@ -143,7 +150,7 @@ export function createShop(options: ShopOptions): LocalShop {
     addFault: (fault) => faults.push({ ...fault }),
     clearFaults: () => (faults = []),
     reset() {
-      state = freshState();
+      state = startingState(options);
       requests.length = 0;
       printed.length = 0;
       faults = [];

@@ -1,6 +1,7 @@
 import type { Hono } from 'hono';
 import type { HttpBindings } from '@hono/node-server';
 import type { ShopState } from './state';
+import type { BulkProducts } from './fixtures/bulk-products';
 
 export interface RecordedRequest {
   method: string;
@@ -32,6 +33,8 @@ export interface ShopSettings {
   integrationToken: string;
   /** Lines the shop prints (one-time codes among them). */
   log?: (line: string) => void;
+  /** Extra plain products in one category, for measuring long listings. */
+  bulkProducts?: BulkProducts;
 }
 
 /** Bindings of a REST handler: the store view code from the path ("" when none). */

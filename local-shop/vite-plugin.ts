@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { getRequestListener } from '@hono/node-server';
 import { createShop, type LocalShop } from './shop';
+import { parseBulkProducts } from './fixtures/bulk-products';
 
 type Next = (err?: unknown) => void;
 
@@ -14,6 +15,8 @@ export function localShopMiddleware(
   const shop = createShop({
     integrationToken: env.VITE_INTEGRATION_TOKEN ?? '',
     testRoutes: options.testRoutes,
+    // A shop-side setting, never built into the app: "categoryId:count".
+    bulkProducts: parseBulkProducts(process.env.LOCAL_SHOP_BULK_PRODUCTS),
     log: (line) => console.log(`[local-shop] ${line}`),
   });
   const listener = getRequestListener(shop.app.fetch);

@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import appConfigEn from '../local-shop/fixtures/app-config-en.json';
@@ -129,6 +130,30 @@ describe('next screen', () => {
     render(<App />);
     expect(await heading(expected)).toBeInTheDocument();
     expect(screen.queryAllByRole('tab').length > 0).toBe(expected === 'HomeScreen');
+  });
+
+  it('opens the store check when the saved store cannot be read', async () => {
+    prefs.texts.set('loggedIn', 'true');
+    const read = prefs.getString.bind(prefs);
+    prefs.getString = (key) =>
+      key === 'savedStore' ? Promise.reject(new Error('storage unavailable')) : read(key);
+    render(<App />);
+    expect(await heading('CheckIfDeliverable')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a hex text', '#86A600'],
+    ['a colour name', 'GREEN'],
+    ['none', undefined],
+  ])('opens the tab shell with a main colour of %s', async (_case, mainColor) => {
+    const config = JSON.parse(await readFile('local-shop/fixtures/app-config-en.json', 'utf8'));
+    config.Setting = { ...config.Setting, MainColor: mainColor, ColorTabbar: mainColor };
+    running.shop.addFault({ path: '/api/mobilebannersectionen.php', body: JSON.stringify(config) });
+    prefs.texts.set('loggedIn', 'true');
+    prefs.texts.set('savedStore', SAVED);
+    render(<App />);
+    expect(await heading('HomeScreen')).toBeInTheDocument();
+    expect(screen.queryAllByRole('tab').length).toBeGreaterThan(0);
   });
 
   it('opens the store check over the sign-in page after a sign-in from start-up', async () => {

@@ -73,8 +73,14 @@ export function AppInit({ nextScreen }: { nextScreen: () => ReactNode }) {
     return (await preferences().getBool('loggedIn')) ?? false;
   }
 
+  /** A store that cannot be read counts as none: the customer chooses one rather than face a blank page. */
   async function getSavedStore(): Promise<boolean> {
-    return (await preferences().getString('savedStore')) !== null;
+    try {
+      return (await preferences().getString('savedStore')) !== null;
+    } catch (e) {
+      printLog(errorText(e));
+      return false;
+    }
   }
 
   function letMeGiveWidget(): Promise<boolean> {

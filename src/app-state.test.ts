@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startShop, type RunningShop } from '../local-shop/standalone';
 import { AppState } from './app-state';
-import { textForm } from './common/tools/json-read';
+import { textForm, type JsonMap } from './common/tools/json-read';
 import { User } from './models/entities/user';
 import { MemoryConnectivity } from './platform/connectivity/memory-connectivity';
 import { setConnectivity } from './platform/connectivity/connectivity';
@@ -57,8 +57,10 @@ describe('AppState init step', () => {
       platform === 'web' ? ['[AppState] initState', '[AppState] init WEB'] : ['[AppState] initState'],
     );
 
+    // The delegate is there from the start, so an early sign-in still uploads its device token.
+    expect(state.userModel.delegate).toBe(expected.mobileModules ? state : null);
     await vi.advanceTimersByTimeAsync(999);
-    expect(state.userModel.delegate).toBeNull();
+    expect(tagged().includes('[AppState] init mobile modules ..')).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
 
     const lines = tagged();
@@ -130,7 +132,15 @@ describe('AppState push messages', () => {
     await vi.waitFor(async () => expect((await stored()).notifications).not.toBeNull());
     expect((await stored()).id).toBe(id);
     expect(state.appModel.data).toEqual(message.data);
-    expect(tagged()).toContain(`[app] ${operation} Pushnotification: ${textForm(message)}`);
+    const logged = tagged().filter((l) => l.startsWith(`[app] ${operation} Pushnotification: `));
+    expect(logged).toHaveLength(1);
+    expect(logged[0]).toContain(`id ${textForm(id)}`);
+    // Keys only: no title, text or data value reaches the log.
+    for (const part of Object.values(message)) {
+      for (const value of Object.values(part as Record<string, string>)) {
+        if (value !== id) expect(logged[0]).not.toContain(value);
+      }
+    }
   });
 
   it('leaves the last push data as it was for a message without data', async () => {
@@ -147,13 +157,26 @@ describe('AppState theme', () => {
     ['no configuration yet, dark flag on', null, true, 'light', 0xfffcfcff],
     ['configuration, dark flag on', { Setting: { MainColor: '#86A600' } }, true, 'dark', 0xff86a600],
     ['configuration, dark flag off', { Setting: { MainColor: '80112233' } }, false, 'light', 0x80112233],
-    ['configuration without a main colour', { Setting: {} }, false, 'light', 0xffffffff],
   ])('with %s', (_case, appConfig, darkTheme, brightness, primary) => {
     const state = new AppState();
     state.appModel.appConfig = appConfig;
     state.appModel.darkTheme = darkTheme;
     const theme = state.getTheme();
     expect([theme.brightness, theme.primaryColor.value]).toEqual([brightness, primary]);
+  });
+
+  it.each<[string, JsonMap]>([
+    ['no main colour', { Setting: {} }],
+    ['a colour name', { Setting: { MainColor: 'GREEN' } }],
+    ['a number', { Setting: { MainColor: 0x86a600 } }],
+    ['three digits', { Setting: { MainColor: '#FFF' } }],
+    ['no "Setting"', {}],
+    ['a "Setting" that is no map', { Setting: 'dark' }],
+  ])('keeps the built primary colour for %s', (_case, appConfig) => {
+    const state = new AppState();
+    const built = state.getTheme().primaryColor.value;
+    state.appModel.appConfig = appConfig;
+    expect(state.getTheme().primaryColor.value).toBe(built);
   });
 });
 

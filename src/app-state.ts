@@ -4,8 +4,8 @@ import { printLog } from './common/constants/print-log';
 import { buildDarkTheme } from './common/styles/dark-theme';
 import { buildLightTheme } from './common/styles/light-theme';
 import type { AppTheme } from './common/styles/app-theme';
-import { HexColor } from './common/tools/hex-color';
-import { isMap, optMap, optText, textForm } from './common/tools/json-read';
+import { hexColorOr } from './common/tools/hex-color';
+import { isMap, textForm } from './common/tools/json-read';
 import { AddressModel } from './models/address-model';
 import { AppModel } from './models/app-model';
 import { BlogModel } from './models/blog-model';
@@ -45,6 +45,7 @@ import type { FirebaseAnalyticsAbs } from './widgets/firebase/firebase-analytics
 import { FirebaseAnalyticsWapper } from './widgets/firebase/firebase-analytics-wapper';
 import { FirebaseAnalyticsWeb } from './widgets/firebase/firebase-analytics-web';
 import { FirebaseCloudMessagagingWapper } from './widgets/firebase/firebase-cloud-messaging-wapper';
+import { pushLogText } from './widgets/firebase/push-message-saver';
 import type { FirebaseCloudMessagingDelegate } from './widgets/firebase/firebase-cloud-messaging-delegate';
 import { ClickNCollectProvider } from './widgets/home/click-n-collect/click-n-collect-provider';
 
@@ -84,6 +85,9 @@ export class AppState implements UserModelDelegate, FirebaseCloudMessagingDelega
 
   constructor() {
     installShellHooks();
+    // Set at once: a customer the user model signs in before the mobile modules
+    // start would otherwise get no device token.
+    if (!kIsWeb()) this.userModel.delegate = this;
   }
 
   /** Runs once: analytics, and outside the web, one second later, the mobile modules. */
@@ -102,7 +106,6 @@ export class AppState implements UserModelDelegate, FirebaseCloudMessagingDelega
     clock.setTimeout(() => {
       printLog('[AppState] init mobile modules ..');
       this.checkInternetConnection();
-      this.userModel.delegate = this;
       if (isMobile()) {
         const push = new FirebaseCloudMessagagingWapper();
         push.init();
@@ -125,8 +128,8 @@ export class AppState implements UserModelDelegate, FirebaseCloudMessagingDelega
     const { appConfig, darkTheme, langCode } = this.appModel;
     if (!appConfig) return buildLightTheme(langCode);
     const theme = darkTheme ? buildDarkTheme(langCode) : buildLightTheme(langCode);
-    const setting = optMap(appConfig, 'Setting') ?? {};
-    return { ...theme, primaryColor: new HexColor(optText(setting, 'MainColor')) };
+    const setting = isMap(appConfig.Setting) ? appConfig.Setting : {};
+    return { ...theme, primaryColor: hexColorOr(setting.MainColor, theme.primaryColor) };
   }
 
   /** The app-wide providers, outermost first; the vendor models are made at the first multi-vendor build. */
@@ -197,17 +200,17 @@ export class AppState implements UserModelDelegate, FirebaseCloudMessagingDelega
   }
 
   onMessage(message: PushMessage): void {
-    printLog(`[app] onMessage Pushnotification: ${textForm(message)}`);
+    printLog(`[app] onMessage Pushnotification: ${pushLogText(message)}`);
     this._saveMessage(message);
   }
 
   onLaunch(message: PushMessage): void {
-    printLog(`[app] onLaunch Pushnotification: ${textForm(message)}`);
+    printLog(`[app] onLaunch Pushnotification: ${pushLogText(message)}`);
     this._saveMessage(message);
   }
 
   onResume(message: PushMessage): void {
-    printLog(`[app] onResume Pushnotification: ${textForm(message)}`);
+    printLog(`[app] onResume Pushnotification: ${pushLogText(message)}`);
     this._saveMessage(message);
   }
 

@@ -6,6 +6,13 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+// Only the weights the screens use; each file carries its own unicode ranges, so a browser fetches just what a page shows.
+import '@fontsource/poppins/300.css';
+import '@fontsource/poppins/400.css';
+import '@fontsource/poppins/500.css';
+import '@fontsource/poppins/600.css';
+import '@fontsource/poppins/700.css';
+import '@fontsource/poppins/900.css';
 import { kIsWeb } from './common/constants/platform';
 import { printLog } from './common/constants/print-log';
 import { textForm } from './common/tools/json-read';

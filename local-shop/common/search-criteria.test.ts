@@ -84,6 +84,10 @@ describe('likeMatches', () => {
     ['', '%%', true],
     ['a.b', 'a_b', false],
     ['(a+)+b', '%(a+)+%', true],
+    ['Laban 2% Fat', '%2\\%%', true],
+    ['Laban 20 Fat', '%2\\%%', false],
+    ['a\\b', '%a\\\\b%', true],
+    ['ab', '%a\\b%', true],
   ])('%j like %j is %s', (text, pattern, expected) => {
     expect(likeMatches(text, pattern)).toBe(expected);
   });

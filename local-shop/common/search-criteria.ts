@@ -128,10 +128,26 @@ function compare(a: string, b: string): number {
   return p < q ? -1 : p > q ? 1 : 0;
 }
 
+/** The pieces of a like-pattern between its wildcards; "\\" makes the next character plain text. */
+function likePieces(pattern: string): string[] {
+  const pieces = [''];
+  for (let i = 0; i < pattern.length; i++) {
+    const c = pattern[i];
+    if (c === '\\' && i + 1 < pattern.length) {
+      pieces[pieces.length - 1] += pattern[++i];
+    } else if (c === '%') {
+      pieces.push('');
+    } else {
+      pieces[pieces.length - 1] += c;
+    }
+  }
+  return pieces;
+}
+
 /** SQL-style "like" with "%" standing for any run of characters, in any letter case. */
 export function likeMatches(text: string, pattern: string): boolean {
   const subject = text.toLowerCase();
-  const pieces = pattern.toLowerCase().split('%');
+  const pieces = likePieces(pattern.toLowerCase());
   if (pieces.length === 1) return subject === pieces[0];
   const first = pieces[0];
   const last = pieces[pieces.length - 1];

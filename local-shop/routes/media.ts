@@ -19,12 +19,37 @@ function svgFor(name: string): string {
   );
 }
 
+const mediaPath = '/pub/media/';
+
+const picture = (path: string) => svgFor(path.split('/').pop() ?? 'image');
+const pictureHeaders = { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' };
+
+/**
+ * The media address a proxy request may serve: one on the shop's own host and
+ * under its media path. Anything else (another host, a local service, a file)
+ * is never fetched.
+ */
+function shopMedia(target: string | undefined, shopHost: string): URL | null {
+  if (target === undefined) return null;
+  let url: URL;
+  try {
+    url = new URL(target);
+  } catch {
+    return null;
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
+  if (url.host.toLowerCase() !== shopHost.toLowerCase()) return null;
+  // The path as the URL parser normalised it, so "/pub/media/../x" cannot leave the media folder.
+  return url.pathname.startsWith(mediaPath) ? url : null;
+}
+
 export const mediaRoutes: RouteModule = ({ root }) => {
-  root.get('/pub/media/*', (c) => {
-    const name = c.req.path.split('/').pop() ?? 'image';
-    return c.body(svgFor(name), 200, {
-      'Content-Type': 'image/svg+xml',
-      'Cache-Control': 'public, max-age=3600',
-    });
+  root.get('/pub/media/*', (c) => c.body(picture(c.req.path), 200, pictureHeaders));
+
+  // The web build's image proxy: the picture address arrives as the one query value "url".
+  root.get('/__image-proxy', (c) => {
+    const media = shopMedia(c.req.query('url'), new URL(c.req.url).host);
+    if (!media) return c.text("Only the shop's own pictures are served here", 403);
+    return c.body(picture(media.pathname), 200, pictureHeaders);
   });
 };

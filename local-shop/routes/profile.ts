@@ -16,6 +16,8 @@ import type { RouteModule } from '../types';
 interface Recovery {
   codeKey: string;
   verified: boolean;
+  /** The code that was confirmed; the reset must carry it. */
+  verifiedCode?: string;
 }
 
 /** A device registered for push messages; the push token stays inside the shop. */
@@ -228,6 +230,7 @@ export const profileRoutes: RouteModule = ({ rest, root, state, settings, print 
     }
     state().codes.delete(recovery.codeKey);
     recovery.verified = true;
+    recovery.verifiedCode = otp;
     return scriptReply(c, 1, 'OTP verified');
   });
 
@@ -238,7 +241,7 @@ export const profileRoutes: RouteModule = ({ rest, root, state, settings, print 
     const id = idIn(body, 'customer_id');
     const recovery = id === undefined ? undefined : profileOf(state()).recoveries.get(id);
     const account = id === undefined ? undefined : accountOf(state(), id);
-    if (!recovery?.verified || !account) {
+    if (!recovery?.verified || !account || textIn(body, 'otp') !== recovery.verifiedCode) {
       return scriptReply(c, 0, 'Please verify the OTP sent to your phone first', undefined, 403);
     }
     const password = textIn(body, 'password');

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { issueCustomerToken } from '../common/auth';
 import { startShop, type RunningShop } from '../standalone';
 import { reviewsOf } from './reviews';
 
@@ -31,13 +32,24 @@ const review = {
   price: 15.0,
 };
 
+const omarToken = () => issueCustomerToken(running.shop.state, 2);
+
 describe('review scripts', () => {
-  it.each(['review.php', 'addreview.php'])(
-    '%s refuses a call without the integration token',
-    async (script) => {
-      expect((await post(script, review, 'wrong')).status).toBe(401);
-    },
-  );
+  it.each([
+    ['review.php', 'wrong'],
+    ['review.php', 'a customer token'],
+    ['addreview.php', 'wrong'],
+    ['addreview.php', 'the integration token'],
+  ])('%s refuses a call with %s', async (script, credential) => {
+    const token =
+      credential === 'a customer token'
+        ? omarToken()
+        : credential === 'the integration token'
+          ? TOKEN
+          : credential;
+    expect((await post(script, review, token)).status).toBe(401);
+    expect(reviewsOf(running.shop.state).reviews).toHaveLength(3);
+  });
 
   it('lists a product’s reviews newest first, ratings as texts, no e-mail address', async () => {
     const { body } = await post('review.php', { product_id: 6 });
@@ -58,7 +70,7 @@ describe('review scripts', () => {
   });
 
   it('keeps a new review, its ratings taken back from the option ids', async () => {
-    expect((await post('addreview.php', review)).body).toEqual({
+    expect((await post('addreview.php', review, omarToken())).body).toEqual({
       success: 1,
       message: 'Thank you for your review.',
     });
@@ -74,14 +86,21 @@ describe('review scripts', () => {
   });
 
   it.each([
-    ['an unknown product', { product_id: '999' }],
-    ['an unknown customer', { customer_id: 77 }],
-    ['no title', { title: '' }],
-    ['a value outside its options', { value: 11 }],
-    ['a price given as a quality option', { price: 5 }],
-  ])('refuses a review with %s', async (_case, change) => {
-    const { status } = await post('addreview.php', { ...review, ...change });
-    expect(status).toBe(400);
+    ['an unknown product', { product_id: '999' }, 400],
+    ['another customer named as author', { customer_id: 1 }, 403],
+    ['an unknown customer named as author', { customer_id: 77 }, 403],
+    ['no title', { title: '' }, 400],
+    ['a value outside its options', { value: 11 }, 400],
+    ['a price given as a quality option', { price: 5 }, 400],
+  ])('refuses a review with %s', async (_case, change, expected) => {
+    const { status } = await post('addreview.php', { ...review, ...change }, omarToken());
+    expect(status).toBe(expected);
     expect(reviewsOf(running.shop.state).reviews).toHaveLength(3);
+  });
+
+  it('takes the author from the token when the body names none', async () => {
+    const { customer_id: _, ...anonymous } = review;
+    expect((await post('addreview.php', anonymous, omarToken())).status).toBe(200);
+    expect(reviewsOf(running.shop.state).reviews[0].customer_id).toBe(2);
   });
 });

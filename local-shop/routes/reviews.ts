@@ -1,4 +1,4 @@
-import { requireIntegration } from '../common/auth';
+import { requireCustomer, requireIntegration } from '../common/auth';
 import { commerceError, scriptBody, scriptReply } from '../common/replies';
 import { parseSearchCriteria, SearchCriteriaError, type SearchCriteria } from '../common/search-criteria';
 import { storeViewOf } from '../common/store-view';
@@ -150,12 +150,18 @@ export const reviewRoutes: RouteModule = ({ rest, root, state, settings }) => {
     return c.json(rows);
   });
 
+  // The author is the customer whose token the review carries; a body naming
+  // someone else is refused rather than posted in their name.
   root.post('/api/addreview.php', async (c) => {
-    const refusal = requireIntegration(c, settings);
-    if (refusal) return refusal;
+    const auth = requireCustomer(c, state());
+    if (auth.refusal) return auth.refusal;
     const body = await scriptBody(c);
+    const named = body.customer_id;
+    if (named !== undefined && named !== null && named !== '' && idIn(body, 'customer_id') !== auth.id) {
+      return scriptReply(c, 0, 'A review can only be posted in your own name.', undefined, 403);
+    }
     const productId = idIn(body, 'product_id');
-    const customerId = idIn(body, 'customer_id');
+    const customerId = auth.id;
     const title = textIn(body, 'title');
     const detail = textIn(body, 'description');
     const nickname = textIn(body, 'nickname');

@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startShop, type RunningShop } from '../../local-shop/standalone';
+import type { Fault } from '../../local-shop/types';
 import { overrideSettings, resetSettings } from '../common/config/settings';
 import { eventBus, EventChangeLanguage } from '../common/constants/events';
 import type { Json, JsonMap } from '../common/tools/json-read';
@@ -145,21 +146,34 @@ describe('AppModel.loadAppConfig from the layout script', () => {
     expect(items[0].image).toBe(`${running.url}/pub/media/banners/fresh-this-week.jpg`);
   });
 
-  it('keeps the previous configuration and sets the message when the reply is an HTML error page', async () => {
-    const { model, notified } = await started();
-    const first = await model.loadAppConfig();
-    running.shop.addFault({
-      path: '/api/mobilebannersectionen.php',
-      status: 500,
-      body: '<html>Server Error</html>',
+  it.each<[string, Fault, RegExp]>([
+    [
+      'an HTML error page',
+      { path: '/api/mobilebannersection*', status: 500, body: '<html>Error</html>' },
+      /HTTP 500/,
+    ],
+    [
+      'a 404 holding JSON',
+      { path: '/api/mobilebannersection*', status: 404, body: '{"Setting":{}}' },
+      /HTTP 404/,
+    ],
+    ['a 200 that is not JSON', { path: '/api/mobilebannersection*', body: 'broken' }, /could not be read/],
+    ['a 200 list', { path: '/api/mobilebannersection*', body: '[]' }, /Map/],
+    ['a dropped connection', { path: '/api/mobilebannersection*', drop: true }, /./],
+  ])('falls back to the configuration bundled for the language on %s', async (_, fault, message) => {
+    setTextAssets({
+      loadString: (path) => readFile(new URL(`../../public/${path}`, import.meta.url), 'utf8'),
     });
-    logBuffer().clear();
+    await preferences().setString('language', 'ar');
+    running.shop.addFault(fault);
+    const { model, notified } = await started();
 
-    expect(await model.loadAppConfig()).toBeNull();
-    expect(model.appConfig).toBe(first);
-    expect(model.message).toMatch(/JSON/);
-    expect(logBuffer().lines.some((l) => l.includes('SyntaxError'))).toBe(true);
-    expect(notified).toHaveLength(2);
+    const config = await model.loadAppConfig();
+    expect(config).toBe(model.appConfig);
+    expect((config?.TabBar as JsonMap[])[0].label).toBe('الرئيسية');
+    expect(model.productListLayout).not.toBeNull();
+    expect(model.message).toMatch(message);
+    expect(notified).toHaveLength(1);
   });
 
   it('lets the backend hook replace the configuration, except on the web', async () => {

@@ -28,7 +28,7 @@ import { logSink } from '../platform/log/log-sink';
 import type { BuildContext } from '../platform/navigator/build-context';
 import { preferences } from '../platform/preferences/preferences-store';
 import { ChangeNotifier } from '../platform/provider/change-notifier';
-import { errorText } from '../services/service-error';
+import { errorText, ServiceError } from '../services/service-error';
 import { Services } from '../services/services';
 import { CategoryModel } from './category-model';
 
@@ -104,7 +104,7 @@ export class AppModel extends ChangeNotifier {
       } else {
         const location = settings().appConfigUrl;
         this.appConfig = location.includes('http')
-          ? await this.configFromShop(location)
+          ? await this.configFromShopOrBundle(location)
           : await this.configFromAssets(location);
       }
       const config = this.appConfig;
@@ -132,6 +132,23 @@ export class AppModel extends ChangeNotifier {
     }
   }
 
+  /**
+   * The shop's configuration when it answers one; otherwise the one bundled for
+   * the language, so that a start without the shop still has a shell to show.
+   */
+  private async configFromShopOrBundle(location: string): Promise<JsonMap> {
+    try {
+      return await this.configFromShop(location);
+    } catch (e) {
+      printLog(errorText(e));
+      this.message = errorText(e);
+      return configOf(
+        JSON.parse(await textAssets().loadString(`lib/config/config_${this.langCode}.json`)) as Json,
+        'asset',
+      );
+    }
+  }
+
   private async configFromShop(location: string): Promise<JsonMap> {
     let storeId = '';
     try {
@@ -149,7 +166,16 @@ export class AppModel extends ChangeNotifier {
       : encodeURI(location);
     printToConsole(url);
     const reply = await httpClient().send({ method: 'GET', url, headers: { Accept: 'application/json' } });
-    return configOf(JSON.parse(reply.body) as Json, url);
+    if (reply.status !== 200) {
+      throw new ServiceError(`The app configuration could not be loaded (HTTP ${reply.status})`);
+    }
+    let body: Json;
+    try {
+      body = JSON.parse(reply.body) as Json;
+    } catch {
+      throw new ServiceError('The app configuration could not be read');
+    }
+    return configOf(body, url);
   }
 
   private async configFromAssets(location: string): Promise<JsonMap> {

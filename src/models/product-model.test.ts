@@ -101,26 +101,93 @@ describe('ProductModel.getProductsList failures', () => {
   });
 });
 
+describe('ProductModel listings over several categories', () => {
+  async function idsOf(categoryId: string): Promise<string[]> {
+    const model = new ProductModel();
+    await model.getProductsList({ categoryId, page: 1, lang: 'en' });
+    return model.products!.map((p) => p.id!);
+  }
+
+  it('shows the replies in category order when they arrive out of order, and ends when all have', async () => {
+    const [fruit, dairy] = [await idsOf('3'), await idsOf('7')];
+    const model = new ProductModel();
+    const seen: Array<[number, boolean]> = [];
+    model.addListener(() => seen.push([model.products?.length ?? 0, model.isFetching]));
+    running.shop.addFault({ path: LISTING, delayMs: 150, times: 1 });
+
+    await model.getProductsOfCategories({ categoryIds: ['3', '7'], page: 1, lang: 'en' });
+
+    expect(model.products!.map((p) => p.id)).toEqual([...fruit, ...dairy]);
+    expect([model.isFetching, model.isEnd, model.errMsg]).toEqual([false, true, null]);
+    // The second category answered first and showed at once, with the first still loading.
+    expect(seen).toContainEqual([dairy.length, true]);
+  });
+
+  it('drops the replies of a load that a newer one replaced', async () => {
+    const dairy = await idsOf('7');
+    const model = new ProductModel();
+    running.shop.addFault({ path: LISTING, delayMs: 150, times: 1 });
+
+    const stale = model.getProductsOfCategories({ categoryIds: ['3'], page: 1, lang: 'en' });
+    await model.getProductsOfCategories({ categoryIds: ['7'], page: 1, lang: 'en' });
+    await stale;
+
+    expect(model.products!.map((p) => p.id)).toEqual(dairy);
+    expect([model.isFetching, model.categoryId]).toEqual([false, '7']);
+  });
+
+  it('drops the replies of a load under way when a list is set', async () => {
+    const model = new ProductModel();
+    running.shop.addFault({ path: LISTING, delayMs: 100, times: 1 });
+    const pending = model.getProductsOfCategories({ categoryIds: ['3'], page: 1, lang: 'en' });
+    model.setProductsList([]);
+    await pending;
+    expect([model.products, model.isFetching]).toEqual([[], false]);
+  });
+
+  it('shows a failed listing as an error, not as an empty one', async () => {
+    const model = new ProductModel();
+    model.setProductsList([]);
+    running.shop.addFault({ path: LISTING, status: 500, body: 'empty' });
+    await model.getProductsOfCategories({ categoryIds: ['3', '7'], page: 1, lang: 'en' });
+    expect(model.errMsg).toBe(`${FAILURE}Exception: Could not load the products`);
+    expect([model.products, model.isFetching, model.isEnd]).toEqual([[], false, false]);
+  });
+
+  it.each<[string, number | null, number | null, string[] | undefined]>([
+    ["the menus' untouched range", 0.0, 500.0, undefined],
+    ['no bounds', null, null, undefined],
+    ['a ceiling the customer set', 0.0, 12.5, ['12.5']],
+    ['a ceiling beyond the range', 0.0, 900.0, undefined],
+  ])('sends a price bound only for %s', async (_, minPrice, maxPrice, sent) => {
+    const model = new ProductModel();
+    await model.getProductsOfCategories({ categoryIds: ['3'], page: 1, lang: 'en', minPrice, maxPrice });
+    expect(running.shop.requests[0].query['searchCriteria[filter_groups][2][filters][0][value]']).toEqual(
+      sent,
+    );
+  });
+});
+
 describe('ProductModel.checkAllLoaded', () => {
   it('is true once every category of the listing has answered, and false after one more page', async () => {
     const model = new ProductModel();
     model.setCatIdListLen(2);
-    await model.getProductsList({ categoryId: '3', page: 1, lang: 'en' });
-    expect(model.allLoaded).toBe(false);
-    await model.getProductsList({ categoryId: '7', page: 1, lang: 'en' });
+    await model.getProductsOfCategories({ categoryIds: ['3', null], page: 1, lang: 'en' });
     expect(model.allLoaded).toBe(true);
-    await model.getProductsList({ categoryId: '7', page: 2, lang: 'en' });
+    running.shop.requests.length = 0;
+    await model.getProductsOfCategories({ categoryIds: ['3', null], page: 2, lang: 'en' });
     expect(model.allLoaded).toBe(false);
+    // Category 3 ended on its first page: only the other one is asked again.
+    expect(
+      running.shop.requests.map((r) => r.query['searchCriteria[filter_groups][0][filters][0][value]']),
+    ).toEqual([undefined]);
   });
 
   it('stays false when one of two categories failed', async () => {
     const model = new ProductModel();
     model.setCatIdListLen(2);
     running.shop.addFault({ path: LISTING, status: 200, body: 'broken', times: 1 });
-    await Promise.all([
-      model.getProductsList({ categoryId: '3', page: 1, lang: 'en' }),
-      model.getProductsList({ categoryId: '7', page: 1, lang: 'en' }),
-    ]);
+    await model.getProductsOfCategories({ categoryIds: ['3', '7'], page: 1, lang: 'en' });
     expect([model.completedList, model.allLoaded]).toEqual([[true], false]);
   });
 

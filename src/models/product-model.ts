@@ -18,6 +18,33 @@ import type { ProductVariation } from './entities/product-variation';
 /** The backend's page size: a shorter page is the last one. */
 const PAGE_SIZE = 20;
 
+/**
+ * The price range the filter menus offer. A bound at or beyond its edge is no
+ * bound: the menus hand these values over when the customer chose no price.
+ */
+export const defaultPriceRange = Object.freeze({ min: 0.0, max: 500.0 });
+
+const lowerBound = (min: number | null | undefined) =>
+  min !== null && min !== undefined && Number.isFinite(min) && min > defaultPriceRange.min ? min : null;
+const upperBound = (max: number | null | undefined) =>
+  max !== null && max !== undefined && Number.isFinite(max) && max < defaultPriceRange.max ? max : null;
+
+/** One load of a listing over its categories, and the replies that reached it. */
+interface Listing {
+  generation: number;
+  categories: ReadonlyArray<string | null>;
+  /** The products shown before the listing's own pages. */
+  base: Product[];
+  /** One entry per request round (the first page, then each load more), one slot per category. */
+  rounds: Array<Array<Product[] | undefined>>;
+  /** Per category: its last page was short, so it has nothing more. */
+  ended: boolean[];
+  pending: number;
+}
+
+const sameCategories = (a: ReadonlyArray<string | null>, b: ReadonlyArray<string | null>) =>
+  a.length === b.length && a.every((id, i) => id === b[i]);
+
 /** The compiled-in sale-off settings. */
 const saleOffConfig = Object.freeze({ ShowCountDown: true, Color: '#C7222B' });
 
@@ -74,6 +101,11 @@ export interface ProductsListQuery {
   attributeTerm?: string | null;
 }
 
+export interface CategoriesListQuery extends Omit<ProductsListQuery, 'categoryId'> {
+  /** The categories of the listing, in the order their products are shown. */
+  categoryIds: ReadonlyArray<string | null>;
+}
+
 export interface ShowListOptions {
   cateId?: string | null;
   cateName?: string | null;
@@ -97,6 +129,9 @@ export class ProductModel extends ChangeNotifier {
   productVariation: ProductVariation | null = null;
   groupedProducts: Product[] | null = null;
   detailPriceRange = '';
+  /** Counts the loads; a reply of any but the current one is dropped. */
+  generation = 0;
+  private listing: Listing | null = null;
 
   /** Opens the products page for a category, a tag or a ready list; never fails. */
   static async showList(
@@ -158,30 +193,92 @@ export class ProductModel extends ChangeNotifier {
     }
   }
 
-  /** Loads one page of the listing; never fails: a failure ends up in `errMsg`. */
-  async getProductsList(query: ProductsListQuery = {}): Promise<void> {
-    const { categoryId, tagId, page } = query;
-    try {
-      if (categoryId !== undefined && categoryId !== null) this.categoryId = categoryId;
-      if (tagId !== undefined && tagId !== null && tagId !== '') parseWhole(tagId);
-      this.isFetching = true;
-      this.isEnd = false;
-      this.notifyListeners();
+  /**
+   * Loads one page of a one-category listing; page 0 or 1 starts it over, any
+   * other page (or none) adds to it. Never fails: a failure ends up in `errMsg`.
+   */
+  async getProductsList({ categoryId, ...query }: ProductsListQuery = {}): Promise<void> {
+    await this.getProductsOfCategories({ ...query, categoryIds: [categoryId ?? null] });
+  }
 
-      const loaded = await this.services.fetchProductsByCategory({ ...query });
-      this.completedList.push(true);
-      this.checkAllLoaded();
-      printLog(`categoryId: ${textForm(categoryId)}, noOfProducts: ${textForm(loaded)}`);
-      this.isEnd = loaded.length < PAGE_SIZE;
-      this.products = page === 0 || page === 1 ? loaded : [...(this.products ?? []), ...loaded];
-      this.isFetching = false;
-      this.errMsg = null;
-      this.notifyListeners();
+  /**
+   * Loads one page of every category of a listing. The replies are shown in
+   * category order whatever order they arrive in: the first pages one after
+   * the other, and each later round after them. The listing ends once every
+   * category has ended. A newer load (or a new list) drops the replies of this one.
+   * Never fails: a failure ends up in `errMsg`.
+   */
+  async getProductsOfCategories({ categoryIds, ...query }: CategoriesListQuery): Promise<void> {
+    const { page, tagId } = query;
+    const restart = page === 0 || page === 1;
+    try {
+      for (const id of categoryIds) if (id !== null) this.categoryId = id;
+      if (tagId !== undefined && tagId !== null && tagId !== '') parseWhole(tagId);
     } catch (e) {
       this.errMsg = catalogueFailure(e);
       this.isFetching = false;
       this.notifyListeners();
+      return;
     }
+    let listing = this.listing;
+    if (restart || listing === null || !sameCategories(listing.categories, categoryIds)) {
+      listing = {
+        generation: ++this.generation,
+        categories: [...categoryIds],
+        base: restart ? [] : [...(this.products ?? [])],
+        rounds: [],
+        ended: categoryIds.map(() => false),
+        pending: 0,
+      };
+      this.listing = listing;
+    }
+    const round: Array<Product[] | undefined> = categoryIds.map(() => undefined);
+    listing.rounds.push(round);
+    const asked = categoryIds.map((_, i) => i).filter((i) => !listing.ended[i]);
+    this.errMsg = null;
+    if (asked.length === 0) {
+      this.isEnd = true;
+      this.notifyListeners();
+      return;
+    }
+    this.isFetching = true;
+    this.isEnd = false;
+    this.notifyListeners();
+
+    const current = () => listing.generation === this.generation;
+    const request = {
+      ...query,
+      minPrice: lowerBound(query.minPrice),
+      maxPrice: upperBound(query.maxPrice),
+    };
+    listing.pending += asked.length;
+    await Promise.all(
+      asked.map(async (i) => {
+        const categoryId = categoryIds[i] ?? null;
+        let failure: string | null = null;
+        let loaded: Product[] = [];
+        try {
+          loaded = await this.services.fetchProductsByCategory({ ...request, categoryId });
+        } catch (e) {
+          failure = catalogueFailure(e);
+        }
+        if (!current()) return;
+        listing.pending -= 1;
+        if (failure === null) {
+          round[i] = loaded;
+          listing.ended[i] = loaded.length < PAGE_SIZE;
+          this.completedList.push(true);
+          this.checkAllLoaded();
+          printLog(`categoryId: ${textForm(categoryId)}, noOfProducts: ${textForm(loaded)}`);
+          this.products = [...listing.base, ...listing.rounds.flatMap((r) => r.flatMap((p) => p ?? []))];
+        } else {
+          this.errMsg = failure;
+        }
+        this.isEnd = listing.ended.every((ended) => ended);
+        this.isFetching = listing.pending > 0;
+        this.notifyListeners();
+      }),
+    );
   }
 
   /** Records the category of the listing; the name is not kept. */
@@ -203,7 +300,10 @@ export class ProductModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Shows a given list; a load still under way is dropped. */
   setProductsList(products: Product[]): void {
+    this.generation += 1;
+    this.listing = null;
     this.products = products;
     this.isFetching = false;
     this.isEnd = false;

@@ -100,11 +100,47 @@ describe('SearchModel paging', () => {
     ]);
   });
 
-  it('ends the search with an empty page when the request fails', async () => {
+  it.each([
+    ['a broken body', { status: 200, body: 'broken' }],
+    ['a dropped connection', { status: 200, drop: true }],
+  ])('keeps a failed first page open to a retry after %s', async (_case, fault) => {
     const model = await searchModel();
-    running.shop.addFault({ path: SEARCH, status: 200, body: 'broken', times: 1 });
+    running.shop.addFault({ path: SEARCH, times: 1, ...fault });
     await expect(model.loadProduct({ name: 'milk' })).resolves.toBeUndefined();
-    expect([model.products, model.isEnd, model.isLoading, model.keywords]).toEqual([[], true, false, []]);
+    expect([model.products, model.isEnd, model.isLoading, model.keywords]).toEqual([[], false, false, []]);
+    expect(model.errMsg).not.toBeNull();
+    await model.retry();
+    expect([names(model), model.errMsg, model.keywords]).toEqual([
+      ['Fresh Full Fat Milk 1 L'],
+      null,
+      ['milk'],
+    ]);
+    expect(requests().map((_, i) => pageOf(i))).toEqual(['1', '1']);
+  });
+
+  it('keeps the pages before a failed page and asks for the failed one again', async () => {
+    const model = await searchModel();
+    await model.loadProduct({ name: 'milk' });
+    running.shop.addFault({ path: SEARCH, status: 200, body: 'broken', times: 1 });
+    await model.loadProduct({ name: 'milk' });
+    expect([names(model), model.isEnd, model.errMsg === null]).toEqual([
+      ['Fresh Full Fat Milk 1 L'],
+      false,
+      false,
+    ]);
+    await model.retry();
+    expect(requests().map((_, i) => pageOf(i))).toEqual(['1', '2', '2']);
+    expect([names(model), model.isEnd, model.errMsg]).toEqual([['Fresh Full Fat Milk 1 L'], true, null]);
+  });
+
+  it('ignores a repeat of the present words while their page loads', async () => {
+    const model = await searchModel();
+    running.shop.addFault({ path: SEARCH, delayMs: 100, times: 1 });
+    const first = model.loadProduct({ name: 'milk' });
+    await model.loadProduct({ name: 'milk' });
+    await first;
+    expect([names(model), model.page, model.isEnd]).toEqual([['Fresh Full Fat Milk 1 L'], 1, false]);
+    expect(requests().map((_, i) => pageOf(i))).toEqual(['1']);
   });
 
   it('merges only the newest of two overlapping searches', async () => {

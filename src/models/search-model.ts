@@ -1,10 +1,12 @@
 import { storageKeys } from '../common/config/storage-keys';
 import { eventBus, EventChangeLanguage } from '../common/constants/events';
 import { textForm } from '../common/tools/json-read';
+import { connectivity } from '../platform/connectivity/connectivity';
 import type { EventSubscription } from '../platform/event-bus/event-bus';
 import { rootProviders } from '../platform/navigator/root-navigator';
 import { preferences } from '../platform/preferences/preferences-store';
 import { ChangeNotifier } from '../platform/provider/change-notifier';
+import { errorText } from '../services/service-error';
 import { Services } from '../services/services';
 import { AppModel } from './app-model';
 import type { Product } from './entities/product';
@@ -52,6 +54,10 @@ export class SearchModel extends ChangeNotifier {
   attribute = '';
   attributeId = '';
   isLoading = false;
+  /** Why the last page failed, until a page loads again. */
+  errMsg: string | null = null;
+  /** The last failure came while the device had no network. */
+  isOffline = false;
   languageSubscription: EventSubscription | null;
 
   constructor() {
@@ -80,6 +86,8 @@ export class SearchModel extends ChangeNotifier {
   }): Promise<void> {
     const words = name ?? null;
     if (words === this.keyword && !hasFilter) {
+      // A page of these words is on its way: asking again would drop it for the one after.
+      if (this.isLoading) return;
       this.page += 1;
     } else {
       this.keyword = words;
@@ -91,45 +99,72 @@ export class SearchModel extends ChangeNotifier {
     if (!hasFilter && this.isEnd) return;
     if (this.isLoading) await this.searchOperation?.cancel();
     this.isLoading = true;
+    this.errMsg = null;
     this.notifyListeners();
 
-    const operation = new CancelableOperation(this.searchProducts(words, this.page, this.isBarcode));
+    const page = this.page;
+    const operation = new CancelableOperation(this.searchProducts(words, page, this.isBarcode));
     this.searchOperation = operation;
-    const found = await operation.value;
+    let found: Product[];
+    try {
+      found = await operation.value;
+    } catch (error) {
+      await this.failed(operation, page, error);
+      return;
+    }
+    this.isLoading = false;
     if (found.length > 0) {
       this.products = [...(this.products ?? []), ...found];
-      this.isLoading = false;
     } else {
       if (!this.products || this.products.length === 0) this.products = [];
-      this.isLoading = false;
       this.isEnd = true;
     }
     this.notifyListeners();
   }
 
-  /** A failed request is an empty page. */
+  /** Asks again for the page that failed. */
+  retry(): Promise<void> {
+    return this.loadProduct({ name: this.keyword });
+  }
+
+  // A failed page is not the end of the results: the pages before stay, and the failed one is
+  // asked for again on the next load.
+  private async failed(
+    operation: CancelableOperation<Product[]>,
+    page: number,
+    error: unknown,
+  ): Promise<void> {
+    const offline = await connectivity()
+      .checkConnectivity()
+      .then(
+        (kind) => kind === 'none',
+        () => false,
+      );
+    if (this.searchOperation !== operation) return;
+    this.page = page - 1;
+    if (!this.products) this.products = [];
+    this.errMsg = errorText(error);
+    this.isOffline = offline;
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
   private async searchProducts(name: string | null, page: number, isBarcode: boolean): Promise<Product[]> {
-    try {
-      const found = await this.services.searchProducts({
-        name,
-        categoryId: this.categoryId === '' ? null : this.categoryId,
-        tag: this.tag,
-        attribute: this.attribute,
-        attributeId: this.attributeId,
-        page,
-        lang: this.langCode,
-        isBarcode,
-      });
-      if (found.length > 0 && page === 1 && name) {
-        this.keywords = [name, ...this.keywords.filter((k) => k !== name)];
-        await this.saveKeywords(this.keywords);
-      }
-      return found;
-    } catch {
-      this.isLoading = false;
-      this.notifyListeners();
-      return [];
+    const found = await this.services.searchProducts({
+      name,
+      categoryId: this.categoryId === '' ? null : this.categoryId,
+      tag: this.tag,
+      attribute: this.attribute,
+      attributeId: this.attributeId,
+      page,
+      lang: this.langCode,
+      isBarcode,
+    });
+    if (found.length > 0 && page === 1 && name) {
+      this.keywords = [name, ...this.keywords.filter((k) => k !== name)];
+      await this.saveKeywords(this.keywords);
     }
+    return found;
   }
 
   /** Sets the filters named in the map (the first chosen item of each) and searches anew. */

@@ -37,6 +37,8 @@ export interface ScreenProps {
   /** `searchText` is the route's argument as given: the words to search for, "" for none. */
   HomeSearchPage: { searchText: unknown };
   CategorySearch: object;
+  /** The products matching `name`: names joined by ",", or a scanned code when `isBarcode`. */
+  SearchResults: { name: string; isBarcode: boolean };
   ProductDetailScreen: { product: Product };
   CartScreen: { isModal?: boolean; isBuyNow?: boolean; showChat?: boolean | null };
   Checkout: object;
@@ -63,8 +65,6 @@ export interface ScreenProps {
   ReturnPolicy: ReturnPolicyArguments;
   /** The list's record as the lists reply gave it: "id" and "title". */
   ShoppingListItems: { data: JsonMap };
-  /** The words to search for, "," between them. */
-  SearchResults: { searchText: string; isBarcode: boolean };
 }
 
 export type ScreenName = keyof ScreenProps;

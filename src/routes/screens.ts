@@ -20,6 +20,7 @@ import { ShoppingList } from '../screens/settings/shopping-list';
 import { ShoppingListItems } from '../screens/settings/shopping-list-items';
 import { ReturnPolicy } from '../screens/settings/return-policy';
 import { registerHomeScreens } from '../screens/home/register-home';
+import { registerSearchScreens } from '../screens/search/register-search-screens';
 import { ForgotPassword } from '../screens/users/forgot-password';
 import { LoginScreen } from '../screens/users/login-screen';
 import { KavuntiWidget } from '../screens/users/kavunti-widget';
@@ -91,4 +92,5 @@ export function registerScreens(): void {
   registerHeartButton();
   registerAddressSelectorWidget();
   registerHorizontalSections();
+  registerSearchScreens();
 }

@@ -3,8 +3,8 @@ import type { AppTheme } from '../common/styles/app-theme';
 import { Color } from '../common/styles/color';
 import { textStyleCss } from '../common/styles/text-style-css';
 import { useAppTheme } from '../common/styles/theme-context';
-import { optMap, optText, type JsonMap } from '../common/tools/json-read';
-import { HexColor } from '../common/tools/hex-color';
+import { isMap, optText, type JsonMap } from '../common/tools/json-read';
+import { hexColorOr } from '../common/tools/hex-color';
 import { Tools } from '../common/tools/tools';
 import { CartModel } from '../models/cart/cart-model';
 import { useModel } from '../platform/provider/use-model';
@@ -24,15 +24,13 @@ export interface TabBarColors {
 
 /** The bar's colours from the configuration's "Setting", the theme's where it gives none. */
 export function tabBarColors(appConfig: JsonMap | null, theme: AppTheme): TabBarColors {
-  const setting = (appConfig && optMap(appConfig, 'Setting')) ?? {};
-  const bar = optText(setting, 'ColorTabbar');
-  const inactive = optText(setting, 'TabBarIconColor');
-  const active = optText(setting, 'ActiveTabBarIconColor');
+  const setting = appConfig && isMap(appConfig.Setting) ? appConfig.Setting : {};
+  const background = hexColorOr(setting.ColorTabbar, theme.backgroundColor);
   return {
-    background: bar === null ? theme.backgroundColor : new HexColor(bar),
-    selectedLabel: bar === null ? green : white,
-    inactiveIcon: inactive === null ? theme.accentColor : new HexColor(inactive),
-    activeIcon: active === null ? theme.primaryColor : new HexColor(active),
+    background,
+    selectedLabel: background === theme.backgroundColor ? green : white,
+    inactiveIcon: hexColorOr(setting.TabBarIconColor, theme.accentColor),
+    activeIcon: hexColorOr(setting.ActiveTabBarIconColor, theme.primaryColor),
   };
 }
 

@@ -13,6 +13,8 @@ export interface Settings {
   mapTilesUrl: string;
   /** Address of the payment-status host (its scripts lie at its root). */
   paymentStatusUrl: string;
+  /** Hosts of the payment pages the app may show inside its web views, besides the shop's. */
+  paymentHosts: string[];
   /** Location of the app configuration (the shop's layout script). */
   appConfigUrl: string;
   /** English store view code of the main branch, used when no store is saved. */
@@ -57,6 +59,10 @@ export function readSettings(env: Env, origin: string = pageOrigin()): Settings 
     mapsApiKey: text(env, 'VITE_MAPS_API_KEY'),
     mapTilesUrl: text(env, 'VITE_MAP_TILES_URL'),
     paymentStatusUrl: address(env, 'VITE_PAYMENT_STATUS_URL', origin),
+    paymentHosts: text(env, 'VITE_PAYMENT_HOSTS')
+      .split(',')
+      .map((host) => host.trim().toLowerCase())
+      .filter((host) => host !== ''),
     appConfigUrl: address(env, 'VITE_APP_CONFIG_URL', origin),
     fallbackStoreCode: text(env, 'VITE_FALLBACK_STORE_CODE'),
     androidPackageName: text(env, 'VITE_ANDROID_PACKAGE_NAME'),

@@ -1,5 +1,5 @@
-/** The app's text font, fetched by family name where the platform has it. */
+/** The app's text font, bundled with the app in the weights its screens use. */
 export const appFontFamily = 'Poppins';
 
-// No font files ship with the app, so a device without Poppins shows its own sans-serif.
+// The system fonts stand in while the bundled files load.
 export const appFontStack = `${appFontFamily}, system-ui, -apple-system, 'Segoe UI', Roboto, 'Helvetica Neue', Arial, sans-serif`;

@@ -17,3 +17,15 @@ export class HexColor extends Color {
     return Number.parseInt(hex, 16);
   }
 }
+
+/**
+ * The colour of a configuration value, or `fallback` when the value is absent,
+ * not a text or not six or eight hex digits: a bad colour in the configuration
+ * must not take the whole screen down.
+ */
+export function hexColorOr(value: unknown, fallback: Color): Color {
+  if (typeof value !== 'string') return fallback;
+  const hex = value.replaceAll('#', '');
+  if ((hex.length !== 6 && hex.length !== 8) || !/^[0-9A-Fa-f]+$/.test(hex)) return fallback;
+  return new HexColor(hex);
+}

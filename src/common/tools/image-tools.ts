@@ -1,3 +1,4 @@
+import { settings } from '../config/settings';
 import { advanceConfig, kSize } from '../config';
 import { Config } from '../../services/config';
 
@@ -16,4 +17,14 @@ export function formatImage(url: string, size?: kSize | null): string {
   const extension = url.slice(dot);
   if (extension === '.jpeg') return url;
   return url.slice(0, dot) + sizeSuffix[size ?? kSize.medium] + extension;
+}
+
+/**
+ * A picture of another host as the web build loads it: through the image
+ * proxy of the settings when there is one, the address as one query value, so
+ * that its own query and fragment stay part of it.
+ */
+export function proxiedImage(url: string): string {
+  const proxy = settings().imageProxy;
+  return proxy === '' ? url : proxy + encodeURIComponent(url);
 }

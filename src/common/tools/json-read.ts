@@ -44,9 +44,9 @@ export function isMap(value: unknown): value is JsonMap {
 type Source = Record<string, unknown> | null | undefined;
 
 function pick(src: Source, key: string): unknown {
-  if (src === null || src === undefined) throw new JsonTypeError(key, 'Map', src);
-  const v = src[key];
-  return v === undefined ? null : v;
+  if (!isMap(src)) throw new JsonTypeError(key, 'Map', src);
+  // Own members only: a record without "constructor" does not have the prototype's.
+  return Object.hasOwn(src, key) ? (src[key] ?? null) : null;
 }
 
 function checked<T>(
@@ -79,6 +79,16 @@ export const optDecimal = (src: Source, key: string) =>
 export const optMap = (src: Source, key: string) => checked<JsonMap>(src, key, 'Map?', isMap, false);
 export const optList = (src: Source, key: string) => checked<Json[]>(src, key, 'List?', isList, false);
 
+/** A stock level: a whole number; an oversold one (below 0) means nothing is left. */
+export function optStock(src: Source, key: string): number | null {
+  const stock = optInt(src, key);
+  return stock === null ? null : Math.max(stock, 0);
+}
+
+/** A count of items: a whole number, never below 0. */
+export const optCount = (src: Source, key: string) =>
+  checked<number>(src, key, 'int (0 or more)', (v) => isInt(v) && (v as number) >= 0, false);
+
 export const reqText = (src: Source, key: string) => checked<string>(src, key, 'String', isText, true)!;
 export const reqBool = (src: Source, key: string) => checked<boolean>(src, key, 'bool', isBool, true)!;
 export const reqInt = (src: Source, key: string) => checked<number>(src, key, 'int', isInt, true)!;
@@ -99,8 +109,9 @@ export function textForm(value: unknown): string {
   if (value instanceof Map) {
     return '{' + [...value].map(([k, v]) => `${textForm(k)}: ${textForm(v)}`).join(', ') + '}';
   }
-  // Errors and other objects with a text form of their own print with it.
-  if (typeof value === 'object' && value.toString !== Object.prototype.toString) return String(value);
+  // Errors and other objects with a text form of their own print with it; a decoded record may
+  // carry a member named "toString" that is no function, and prints by its entries.
+  if (typeof value === 'object' && !isPlainRecord(value)) return safeString(value);
   if (typeof value === 'object') {
     return (
       '{' +
@@ -111,6 +122,19 @@ export function textForm(value: unknown): string {
     );
   }
   return String(value);
+}
+
+function isPlainRecord(value: object): boolean {
+  const proto: unknown = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+function safeString(value: object): string {
+  try {
+    return String(value);
+  } catch {
+    return Object.prototype.toString.call(value);
+  }
 }
 
 /** A decimal the way the system writes one: 500 gives "500.0", 1.25 gives "1.25". */

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { overrideSettings, resetSettings } from '../config/settings';
 import { Navigator } from '../../platform/navigator/navigator';
 import { NavigatorKey } from '../../platform/navigator/navigator-key';
 import { MemoryWebViewPlatform } from '../../platform/web-view/memory-web-view-platform';
@@ -8,8 +9,14 @@ import { buildLightTheme } from '../styles/light-theme';
 import { ThemeScope } from '../styles/theme-context';
 import { Utils } from './utils';
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
+beforeEach(() => {
+  vi.useFakeTimers();
+  overrideSettings({ baseUrl: 'https://shop.example' });
+});
+afterEach(() => {
+  vi.useRealTimers();
+  resetSettings();
+});
 
 const settle = () => act(() => vi.advanceTimersByTimeAsync(300));
 

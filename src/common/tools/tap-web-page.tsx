@@ -1,11 +1,10 @@
 import { NavigatorBackButton } from '../../platform/navigator/navigator-back-button';
-import { webViewPlatform } from '../../platform/web-view/web-view';
+import { GuardedWebView } from './guarded-web-view';
 import { useAppTheme } from '../styles/theme-context';
 
 /** A page showing `url` inside the app's embedded web view under a bar with a back arrow. */
 export function TapWebPage({ url }: { url: string }) {
   const theme = useAppTheme();
-  const { EmbeddedWebView } = webViewPlatform();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <header
@@ -20,7 +19,7 @@ export function TapWebPage({ url }: { url: string }) {
         <NavigatorBackButton />
       </header>
       <div style={{ flex: 1 }}>
-        <EmbeddedWebView url={url} />
+        <GuardedWebView url={url} />
       </div>
     </div>
   );

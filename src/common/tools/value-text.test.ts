@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { dateTimeText, parseDateTime, parseDecimal, parseWhole } from './value-text';
+import {
+  checkedPriceText,
+  dateTimeText,
+  FormatError,
+  parseDateTime,
+  parseDecimal,
+  parseWhole,
+} from './value-text';
 
 describe('number texts', () => {
   it.each([
@@ -19,6 +26,29 @@ describe('number texts', () => {
   it.each(['2.5', '', 'null'])('whole %j fails', (text) => {
     expect(() => parseWhole(text)).toThrow();
   });
+
+  it.each([
+    ['a decimal beyond the range of numbers', () => parseDecimal('1e400')],
+    ['a negative one', () => parseDecimal('-1e400')],
+    ['a decimal of 400 digits', () => parseDecimal('9'.repeat(400))],
+    ['a whole number of 400 digits', () => parseWhole('9'.repeat(400))],
+    ['a whole number no number holds exactly', () => parseWhole('12345678901234567890')],
+  ])('refuses %s rather than read a wrong number', (_, read) => {
+    expect(read).toThrow(FormatError);
+  });
+
+  it.each([
+    ['8.75', '8.75'],
+    ['0', '0'],
+    ['', ''],
+    [null, null],
+  ])('keeps the price text %j', (text, kept) => {
+    expect(checkedPriceText(text)).toBe(kept);
+  });
+
+  it.each(['-5', '-0.01', '1e400'])('refuses the price text %j', (text) => {
+    expect(() => checkedPriceText(text)).toThrow(FormatError);
+  });
 });
 
 describe('date texts', () => {
@@ -35,6 +65,16 @@ describe('date texts', () => {
     ['2024-03-05T14:07:09+03:00', Date.UTC(2024, 2, 5, 11, 7, 9)],
   ])('%s', (text, ms) => {
     expect(parseDateTime(text).getTime()).toBe(ms);
+  });
+
+  it.each([
+    ['0050-03-04 10:00:00', 50],
+    ['0099-12-31', 99],
+    ['0001-01-01T00:00:00Z', 1],
+  ])('reads %s in the year %d as written, not in the 1900s', (text, year) => {
+    const date = parseDateTime(text);
+    expect(text.endsWith('Z') ? date.getUTCFullYear() : date.getFullYear()).toBe(year);
+    if (!text.endsWith('Z')) expect(dateTimeText(date).startsWith(text.slice(0, 10))).toBe(true);
   });
 
   it.each(['yesterday', '2024-02-30', '2024-13-01', '05/03/2024'])('%s fails', (text) => {

@@ -13,16 +13,32 @@ export class FormatError extends Error {
 const decimalPattern = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 const wholePattern = /^[+-]?\d+$/;
 
+/** A decimal text; one beyond the range of numbers ("1e400") is refused, not read as Infinity. */
 export function parseDecimal(text: string): number {
   const trimmed = text.trim();
   if (!decimalPattern.test(trimmed)) throw new FormatError('double', text);
-  return Number(trimmed);
+  const value = Number(trimmed);
+  if (!Number.isFinite(value)) throw new FormatError('double', text);
+  return value;
 }
 
+/** A whole-number text; one that no number holds exactly is refused. */
 export function parseWhole(text: string): number {
   const trimmed = text.trim();
   if (!wholePattern.test(trimmed)) throw new FormatError('integer', text);
-  return Number(trimmed);
+  const value = Number(trimmed);
+  if (!Number.isSafeInteger(value)) throw new FormatError('integer', text);
+  return value;
+}
+
+/**
+ * A price as the entities keep it, a text. One that reads as a number must be
+ * a finite one of 0 or more; other texts (the empty one) stay as they are.
+ */
+export function checkedPriceText<T extends string | null>(text: T): T {
+  if (text === null || !decimalPattern.test(text.trim())) return text;
+  if (parseDecimal(text) < 0) throw new FormatError('price', text);
+  return text;
 }
 
 /** The text form of `key` read as a decimal; `fallback` stands in for an absent or null value. */
@@ -42,12 +58,16 @@ export function parseDateTime(text: string): Date {
   const [y, mo, d, h = '0', mi = '0', s = '0', frac = '0', zone] = m.slice(1);
   const ms = Math.floor(Number(frac.padEnd(3, '0').slice(0, 3)));
   const parts = [+y, +mo - 1, +d, +h, +mi, +s, ms] as const;
+  // Date.UTC and the Date constructor read years 0 to 99 as 1900 to 1999: set the year itself.
   const asUtc = new Date(Date.UTC(...parts));
+  asUtc.setUTCFullYear(+y, +mo - 1, +d);
   if (asUtc.getUTCMonth() !== +mo - 1 || asUtc.getUTCDate() !== +d || +h > 23 || +mi > 59 || +s > 59) {
     throw new FormatError('date format', text);
   }
-  const date = zone ? new Date(asUtc.getTime() - zoneOffsetMs(zone)) : new Date(...parts);
-  return date;
+  if (zone) return new Date(asUtc.getTime() - zoneOffsetMs(zone));
+  const local = new Date(...parts);
+  local.setFullYear(+y, +mo - 1, +d);
+  return local;
 }
 
 function zoneOffsetMs(zone: string): number {

@@ -102,7 +102,13 @@ describe('the HyperPay page while it loads', () => {
 describe('the HyperPay page and the addresses it reaches', () => {
   it.each([
     [`${BASE}/mspayment/resolver/notify?status=success&order_id=123`, true],
-    [`${BASE}/shop/mspayment/resolver/notify/back?status=success`, true],
+    [`${BASE}/shop/mspayment/resolver/notify/back?status=success`, false],
+    [`${BASE}/mspayment/resolver/notify/?status=success`, false],
+    ['https://evil.example/mspayment/resolver/notify?status=success', false],
+    ['http://shop.example/mspayment/resolver/notify?status=success', false],
+    ['https://shop.example.evil.example/mspayment/resolver/notify?status=success', false],
+    [`${BASE}/checkout?next=/mspayment/resolver/notify&status=success`, false],
+    [`https://evil.example/x?u=${BASE}/mspayment/resolver/notify?status=success`, false],
     [`${BASE}/mspayment/resolver/notify?status=failure&order_id=123`, false],
     [`${BASE}/mspayment/resolver/notify?order_id=123`, false],
     [`${BASE}/mspayment/resolver/notify?status=Success`, false],

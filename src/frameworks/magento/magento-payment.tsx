@@ -19,14 +19,28 @@ export function hyperPayAddress(baseUrl: string, paymentMethodId: string | null 
   return `${baseUrl}/mspayment/resolver_hyperpay/${page}?order_id=${encodeURIComponent(order.number ?? '')}`;
 }
 
-/** True for the shop's notification address of a successful payment. */
-export function isPaymentSuccess(url: string): boolean {
-  if (!url.includes('mspayment/resolver/notify')) return false;
+const notifyPath = '/mspayment/resolver/notify';
+
+/**
+ * True for the shop's own notification address of a successful payment: the
+ * page can wander to any site, so the scheme, host and path must all be the shop's.
+ */
+export function isPaymentSuccess(url: string, baseUrl: string): boolean {
+  let address: URL;
+  let shop: URL;
   try {
-    return new URL(url, 'http://localhost').searchParams.get('status') === 'success';
+    address = new URL(url);
+    shop = new URL(baseUrl);
   } catch {
     return false;
   }
+  const shopPath = shop.pathname.replace(/\/+$/, '');
+  return (
+    address.protocol === shop.protocol &&
+    address.host === shop.host &&
+    address.pathname === `${shopPath}${notifyPath}` &&
+    address.searchParams.get('status') === 'success'
+  );
 }
 
 export interface MagentoPaymentProps {
@@ -69,7 +83,7 @@ export function MagentoPayment({ order, onFinish }: MagentoPaymentProps) {
       opened.onUrlChanged((url) => {
         if (ended.current) return;
         printLog(`MagentoPaymentState URL: ${url}`);
-        if (!isPaymentSuccess(url)) return;
+        if (!isPaymentSuccess(url, base)) return;
         latest.current.onFinish(latest.current.order);
         close(latest.current.order);
       }),

@@ -163,9 +163,10 @@ describe('the recovery pages', () => {
 
   it('confirms the new password and closes its page 2 seconds later', async () => {
     const customerId = await widget().forgotPasswordMobile(context, '55501234', '974');
-    await widget().verifyOTP(context, customerId, ctx.state().codes.get('97455501234')!);
+    const code = ctx.state().codes.get('97455501234')!;
+    await widget().verifyOTP(context, customerId, code);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const reset = widget().resetPasswordMobile(context, customerId, 'Fresh-Pass-3');
+    const reset = widget().resetPasswordMobile(context, customerId, 'Fresh-Pass-3', code);
     await vi.waitFor(() =>
       expect(screen.getByRole('status')).toHaveTextContent('Password updated successfully'),
     );
@@ -174,6 +175,18 @@ describe('the recovery pages', () => {
     await settle(100);
     await reset;
     expect(key.current!.routes).toHaveLength(1);
+  });
+  it('shows no confirmation when the shop answers 200 without success', async () => {
+    const customerId = await widget().forgotPasswordMobile(context, '55501234', '974');
+    const code = ctx.state().codes.get('97455501234')!;
+    await widget().verifyOTP(context, customerId, code);
+    ctx.shop.shop.addFault({ path: '/api/resetpassword.php', body: '{"success":0}' });
+
+    await expect(widget().resetPasswordMobile(context, customerId, 'Fresh-Pass-3', code)).rejects.toThrow(
+      'Could not reset password',
+    );
+    expect(screen.queryByText('Password updated successfully')).toBeNull();
+    expect(key.current!.routes).toHaveLength(2);
   });
 });
 

@@ -134,9 +134,14 @@ export function MagentoAccountHooks<TBase extends Constructor>(Base: TBase) {
       await MagentoApi.instance().verifyOTP(customerId, otp);
     }
 
-    /** Sets the new password, confirms it and closes the page shortly after. */
-    async resetPasswordMobile(context: BuildContext, customerId: string, password: string): Promise<void> {
-      await MagentoApi.instance().resetPasswordMobile(customerId, password);
+    /** Sets the new password with the verified code, confirms it and closes the page shortly after. */
+    async resetPasswordMobile(
+      context: BuildContext,
+      customerId: string,
+      password: string,
+      otp: string,
+    ): Promise<void> {
+      await MagentoApi.instance().resetPasswordMobile(customerId, password, otp);
       snackBarOf(context).showSnackBar({ content: 'Password updated successfully' });
       await clock.delay(AFTER_RESET_MS);
       navigatorOf(context).pop();

@@ -37,13 +37,16 @@ describe('onLoadedAppConfig', () => {
     expect((await widget().loadCountries(null)).map((c) => c.name)).toEqual(['Qatar']);
   });
 
-  it('stores a country reply that is no list, which the address forms then read as none', async () => {
-    ctx.shop.shop.addFault({ path: COUNTRIES, status: 200, body: '{"message":"Service unavailable"}' });
-    await widget().onLoadedAppConfig('en', () => undefined);
-    expect((await store()).getItem('countries')).toEqual({ message: 'Service unavailable' });
-    logBuffer().clear();
-    expect(await widget().loadCountries(null)).toEqual([]);
-    expect(logBuffer().lines).toHaveLength(1);
+  it.each([
+    ['an object', '{"message":"Service unavailable"}'],
+    ['null', 'null'],
+  ])('keeps the countries of the last start when the reply is %s', async (_, body) => {
+    const last = [{ id: 'QA', full_name_english: 'Qatar', full_name_locale: 'Qatar' }];
+    await (await store()).setItem('countries', last);
+    ctx.shop.shop.addFault({ path: COUNTRIES, status: 200, body });
+    await expect(widget().onLoadedAppConfig('en', () => undefined)).resolves.toBeUndefined();
+    expect((await store()).getItem('countries')).toEqual(last);
+    expect((await widget().loadCountries(null)).map((c) => c.name)).toEqual(['Qatar']);
   });
 });
 
@@ -71,10 +74,20 @@ describe('the address form choices', () => {
 });
 
 describe('getProductDetail', () => {
-  it('marks the product in stock without asking the server', async () => {
-    const gone = Object.assign(product('12', 'BK-ARABIC-6', '2.5'), { inStock: false });
-    expect(await widget().getProductDetail(null, gone)).toBe(gone);
-    expect(gone.inStock).toBe(true);
-    expect(ctx.requests()).toEqual([]);
+  it.each([
+    ['in stock', product('12', 'BK-ARABIC-6', '2.5'), true, 120],
+    ['sold out', product('4', 'FV-CUCUMBER', '3'), false, 0],
+  ])('marks a product %s as the shop holds it', async (_, item, inStock, quantity) => {
+    item.inStock = !inStock;
+    expect(await widget().getProductDetail(null, item)).toBe(item);
+    expect(item.inStock).toBe(inStock);
+    expect(item.stockQuantity).toBe(quantity);
+  });
+
+  it('passes a failed stock lookup on', async () => {
+    ctx.shop.shop.addFault({ path: '/api/stockitem.php', status: 503, body: 'empty' });
+    await expect(widget().getProductDetail(null, product('12', 'BK-ARABIC-6', '2.5'))).rejects.toThrow(
+      'Could not check the stock of this product',
+    );
   });
 });

@@ -3,7 +3,7 @@ import { printLog } from '../../common/constants/print-log';
 import type { Constructor } from '../../common/tools/mixin';
 import type { Product } from '../../models/entities/product';
 import { documentStore } from '../../platform/documents/document-store';
-import { errorText } from '../../services/service-error';
+import { errorText, ServiceError } from '../../services/service-error';
 import { MagentoApi } from './services/magento-api';
 
 /** What runs once the app configuration is loaded, and the product detail's stock flag. */
@@ -18,6 +18,8 @@ export function MagentoAppConfigHooks<TBase extends Constructor>(Base: TBase) {
         const api = MagentoApi.instance();
         await api.getAllAttributes();
         const countries = await api.getCountries();
+        // Anything but a list would only wipe the list of the last start.
+        if (!Array.isArray(countries)) throw new ServiceError('The country list could not be read');
         const store = documentStore().open('store');
         await store.ready;
         await store.setItem(storageKeys.countries, countries);
@@ -26,8 +28,11 @@ export function MagentoAppConfigHooks<TBase extends Constructor>(Base: TBase) {
       }
     }
 
+    /** Sets the product's stock from the shop, so that what is sold out cannot be bought. */
     async getProductDetail(_context: unknown, product: Product): Promise<Product> {
-      product.inStock = await MagentoApi.instance().getStockStatus(product.sku ?? '');
+      const stock = await MagentoApi.instance().getStockStatus(product.id ?? '');
+      product.inStock = stock.inStock;
+      if (stock.quantity !== null) product.stockQuantity = stock.quantity;
       return product;
     }
   }

@@ -78,9 +78,11 @@ describe('an order paid with HyperPay', () => {
     expect(page.url).toMatch(/\/mspayment\/resolver_hyperpay\/request\?order_id=\d+$/);
     expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
 
-    act(() => page.emitUrl(`${ctx.shop.url}/mspayment/resolver/notify?status=failure`));
+    // The shop's notification, on the host the payment page was opened on.
+    const shop = new URL(page.url).origin;
+    act(() => page.emitUrl(`${shop}/mspayment/resolver/notify?status=failure`));
     expect(calls).not.toContain('success');
-    act(() => page.emitUrl(`${ctx.shop.url}/mspayment/resolver/notify?status=success`));
+    act(() => page.emitUrl(`${shop}/mspayment/resolver/notify?status=success`));
     await flow;
     expect(done).toBe(true);
     expect(calls).toEqual(['loading true', 'loading false', 'success']);

@@ -1,5 +1,11 @@
-import { optDecimal, optInt, optText, textOf, type JsonMap } from '../../common/tools/json-read';
-import { decimalOf, logReadFailure, parseWhole } from '../../common/tools/value-text';
+import { optCount, optDecimal, optInt, optText, textOf, type JsonMap } from '../../common/tools/json-read';
+import { decimalOf, FormatError, logReadFailure, parseWhole } from '../../common/tools/value-text';
+
+/** A price or quantity of a line: below 0 it is refused. */
+function nonNegative<T extends number | null>(what: string, value: T): T {
+  if (value !== null && value < 0) throw new FormatError(what, String(value));
+  return value;
+}
 
 /** One line of an order. */
 export class ProductItem {
@@ -28,11 +34,11 @@ export class ProductItem {
       item.name = optText(json, 'name');
       item.catalogueProductId = optInt(json, 'product_id');
       item.deliveryFrom = optText(json, 'delivery_from');
-      item.price = decimalOf(json, 'price');
+      item.price = nonNegative('price', decimalOf(json, 'price'));
       item.deliveryDate = optText(json, 'updated_at');
-      item.quantity = optInt(json, 'qty_ordered');
-      item.qtyCanceled = optInt(json, 'qty_canceled');
-      item.canceledQty = optInt(json, 'canceledQty');
+      item.quantity = optCount(json, 'qty_ordered');
+      item.qtyCanceled = optCount(json, 'qty_canceled');
+      item.canceledQty = optCount(json, 'canceledQty');
       item.orderStatusId = optText(json, 'order_status_id');
       item.productType = optText(json, 'product_type');
       item.sku = optText(json, 'sku');
@@ -51,11 +57,11 @@ export class ProductItem {
       item.name = optText(json, 'name');
       item.catalogueProductId = optInt(json, 'product_id');
       item.deliveryFrom = optText(json, 'delivery_from');
-      item.price = optDecimal(json, 'price');
+      item.price = nonNegative('price', optDecimal(json, 'price'));
       item.deliveryDate = optText(json, 'delivery_date');
-      item.quantity = parseWhole(textOf(json, 'quantity'));
-      item.qtyCanceled = optInt(json, 'qty_canceled');
-      item.canceledQty = optInt(json, 'canceledQty');
+      item.quantity = nonNegative('quantity', parseWhole(textOf(json, 'quantity')));
+      item.qtyCanceled = optCount(json, 'qty_canceled');
+      item.canceledQty = optCount(json, 'canceledQty');
       item.sku = optText(json, 'sku');
       item.total = optText(json, 'total');
     } catch (e) {

@@ -3,14 +3,15 @@ import {
   isMap,
   JsonTypeError,
   optBool,
-  optInt,
   optList,
+  optStock,
   optText,
   reqMap,
   textOf,
   type Json,
   type JsonMap,
 } from '../../common/tools/json-read';
+import { checkedPriceText } from '../../common/tools/value-text';
 import { Config } from '../../services/config';
 import { Attribute } from './attribute';
 import type { Product } from './product';
@@ -43,9 +44,9 @@ export class ProductVariation {
     const variation = new ProductVariation();
     variation.id = textOf(json, 'id');
     variation.sku = optText(json, 'sku');
-    variation.stockQuantity = optInt(json, 'qty');
+    variation.stockQuantity = optStock(json, 'qty');
     variation.name = optText(json, 'name');
-    const price = textOf(json, 'price');
+    const price = checkedPriceText(textOf(json, 'price'));
     variation.price = price;
     variation.regularPrice = price;
     variation.salePrice = price;
@@ -71,14 +72,14 @@ export class ProductVariation {
   static fromJson(json: JsonMap): ProductVariation {
     const variation = new ProductVariation();
     variation.id = textOf(json, 'id');
-    variation.price = textOf(json, 'price');
-    variation.regularPrice = textOf(json, 'regular_price');
-    variation.salePrice = textOf(json, 'sale_price');
+    variation.price = checkedPriceText(textOf(json, 'price'));
+    variation.regularPrice = checkedPriceText(textOf(json, 'regular_price'));
+    variation.salePrice = checkedPriceText(textOf(json, 'sale_price'));
     variation.dateOnSaleFrom = optText(json, 'date_on_sale_from');
     variation.dateOnSaleTo = optText(json, 'date_on_sale_to');
     variation.onSale = optBool(json, 'on_sale');
     variation.inStock = optBool(json, 'in_stock');
-    variation.stockQuantity = variation.inStock === true ? optInt(json, 'stock_quantity') : 0;
+    variation.stockQuantity = variation.inStock === true ? optStock(json, 'stock_quantity') : 0;
     variation.imageFeature = optText(reqMap(json, 'image'), 'src');
     const attributes: Attribute[] = [];
     variation.attributes = attributes;

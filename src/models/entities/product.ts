@@ -2,10 +2,12 @@ import {
   isMap,
   JsonTypeError,
   optBool,
+  optCount,
   optDecimal,
   optInt,
   optList,
   optMap,
+  optStock,
   optText,
   reqMap,
   textForm,
@@ -18,7 +20,7 @@ import { errorText } from '../../services/service-error';
 import { logSink } from '../../platform/log/log-sink';
 import { Store } from '../vendor/store';
 import { ProductAttribute } from './product-attribute';
-import { logReadFailure } from '../../common/tools/value-text';
+import { checkedPriceText, logReadFailure } from '../../common/tools/value-text';
 
 function textList(json: JsonMap, key: string): string[] {
   return (optList(json, key) ?? []).map((item, i) => {
@@ -114,9 +116,9 @@ export class Product {
       // Stock data alone does not make a product buyable: the server says so in "is_in_stock".
       product.status = hasStock && !(isMap(stockItem) && stockItem.is_in_stock === false);
       if (!hasStock) logSink().write(textForm(json.name));
-      product.qty = hasStock ? optInt(reqMap(extension, 'stock_item'), 'qty') : 0;
+      product.qty = hasStock ? optStock(reqMap(extension, 'stock_item'), 'qty') : 0;
       product.id = textOf(json, 'id');
-      product.maxSaleQty = hasStock ? optInt(reqMap(extension, 'stock_item'), 'max_sale_qty') : 1;
+      product.maxSaleQty = hasStock ? optCount(reqMap(extension, 'stock_item'), 'max_sale_qty') : 1;
       product.sku = optText(json, 'sku');
       product.name = optText(json, 'name') ?? '';
       product.unitOfMeasurement = optText(json, 'unit_of_measurement');
@@ -153,9 +155,9 @@ export class Product {
       product.brand = optText(json, 'brand');
       product.description = optText(json, 'description');
       product.permalink = optText(json, 'permalink');
-      product.price = optText(json, 'price');
-      product.regularPrice = optText(json, 'regularPrice');
-      product.salePrice = optText(json, 'salePrice');
+      product.price = checkedPriceText(optText(json, 'price'));
+      product.regularPrice = checkedPriceText(optText(json, 'regularPrice'));
+      product.salePrice = checkedPriceText(optText(json, 'salePrice'));
       product.onSale = optBool(json, 'onSale');
       product.inStock = optBool(json, 'inStock');
       product.averageRating = optDecimal(json, 'averageRating');
@@ -168,7 +170,7 @@ export class Product {
       product.imageFeature = optText(json, 'imageFeature');
       product.attributes = attributeList(json, 'attributes');
       product.categoryId = textOf(json, 'categoryId');
-      product.stockQuantity = optInt(json, 'stock_quantity');
+      product.stockQuantity = optStock(json, 'stock_quantity');
       const store = optMap(json, 'store');
       if (store !== null) product.store = Store.fromLocalJson(store);
       product.distance = optText(json, 'distance');

@@ -128,28 +128,67 @@ describe('storeNotification.saveToLocal', () => {
 });
 
 describe('storeNotification.updateSeen', () => {
-  it('marks the entry at its position and leaves the others unchanged', async () => {
-    for (const [title, id] of [
-      ['A', 'm1'],
-      ['B', 'm2'],
-      ['C', 'm3'],
-    ])
-      await note(title).saveToLocal(id);
+  async function saved(...entries: Array<[string, string | null]>) {
+    for (const [title, id] of entries) await note(title).saveToLocal(id);
+  }
+
+  it('marks its own entry, found by id, and leaves the others unchanged', async () => {
+    await saved(['A', 'm1'], ['B', 'm2'], ['C', 'm3']);
     const before = stored();
     const entry = storeNotification.fromLocalStorage(before[1]);
-    await entry.updateSeen(1);
+    // A message that arrives while the list is shown moves every entry down.
+    await note('D').saveToLocal('m4');
+    await entry.updateSeen();
     const after = stored();
-    expect(after.map((n) => n.seen)).toEqual([false, true, false]);
-    expect([after[0], after[2]]).toEqual([before[0], before[2]]);
-    expect(storeNotification.fromLocalStorage(after[1]).seen).toBe(true);
+    expect(after.map((n) => [n.title, n.seen])).toEqual([
+      ['D', false],
+      ['C', false],
+      ['B', true],
+      ['A', false],
+    ]);
+    expect(storeNotification.fromLocalStorage(after[2]).seen).toBe(true);
   });
 
-  it('a position outside the list is logged; the object stays seen in memory', async () => {
-    await note('A').saveToLocal('m1');
+  it('finds an entry kept without an id by its content, the unseen one first', async () => {
+    await saved(['Same', null], ['Other', null]);
+    const list = documentStore().open('store').getItem('notifications') as string[];
+    // Two entries with one content: the first is already seen.
+    const twin = { ...stored()[1], seen: true };
+    await documentStore()
+      .open('store')
+      .setItem('notifications', [JSON.stringify(twin), ...list]);
+    const entry = storeNotification.fromLocalStorage(stored()[2]);
+    await note('New').saveToLocal(null);
+    await entry.updateSeen();
+    expect(stored().map((n) => [n.title, n.seen])).toEqual([
+      ['New', false],
+      ['Same', true],
+      ['Other', false],
+      ['Same', true],
+    ]);
+  });
+
+  it('an entry no longer stored is logged; the object stays seen in memory', async () => {
+    await saved(['A', 'm1']);
     const n = note('Ghost');
-    await expect(n.updateSeen(3)).resolves.toBeUndefined();
+    await expect(n.updateSeen()).resolves.toBeUndefined();
     expect(n.seen).toBe(true);
     expect(stored().map((e) => e.seen)).toEqual([false]);
-    expect(logBuffer().lines.join('\n')).toContain('index 3');
+    expect(logBuffer().lines.join('\n')).toContain('no longer stored');
+  });
+});
+
+describe('storeNotification list writes at the same time', () => {
+  it('keeps two messages saved together, and marks the second of them seen', async () => {
+    await Promise.all([note('First').saveToLocal('m1'), note('Second').saveToLocal('m2')]);
+    expect(stored().map((n) => n.title)).toEqual(['Second', 'First']);
+
+    const second = storeNotification.fromLocalStorage(stored()[0]);
+    await Promise.all([second.updateSeen(), note('Third').saveToLocal('m3')]);
+    expect(stored().map((n) => [n.title, n.seen])).toEqual([
+      ['Third', false],
+      ['Second', true],
+      ['First', false],
+    ]);
   });
 });

@@ -1,5 +1,5 @@
 import { MemoryBarcodeScanner } from './memory-barcode-scanner';
-import { UnavailableBarcodeScanner } from './unavailable-barcode-scanner';
+import { DeviceBarcodeScanner } from './device-barcode-scanner';
 
 /** What a scan that the user cancelled gives back in place of a code. */
 export const CANCELLED_SCAN = '-1';
@@ -38,7 +38,7 @@ export interface BarcodeScanner {
 let current: BarcodeScanner | undefined;
 
 export function barcodeScanner(): BarcodeScanner {
-  current ??= import.meta.env.MODE === 'test' ? new MemoryBarcodeScanner() : new UnavailableBarcodeScanner();
+  current ??= import.meta.env.MODE === 'test' ? new MemoryBarcodeScanner() : new DeviceBarcodeScanner();
   return current;
 }
 

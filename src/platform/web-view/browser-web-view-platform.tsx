@@ -12,6 +12,8 @@ export class FrameFullScreenWebView extends FullScreenWebViewBase {
     this.content = (
       <FrameWebView
         url={url}
+        // The payment pages the app opens full screen are the shop's own.
+        sameOrigin
         onUrlReached={(reached) => this.reportUrl(reached)}
         onPageFinished={(finished) => this.reportFinished(finished)}
       />

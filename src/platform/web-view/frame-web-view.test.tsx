@@ -18,18 +18,23 @@ function placeFrameAt(frame: HTMLIFrameElement, href: string | null) {
 }
 
 describe('the frame of a web view', () => {
-  it('runs scripts and forms but may not navigate the app, nor play media by itself', () => {
-    render(<FrameWebView url={start} title="Pay" />);
-    const frame = screen.getByTitle('Pay');
-    expect(frame).toHaveAttribute('src', start);
-    expect(frame.getAttribute('sandbox')!.split(' ').sort()).toEqual([
-      'allow-forms',
-      'allow-popups',
-      'allow-same-origin',
-      'allow-scripts',
-    ]);
-    expect(frame.getAttribute('allow')).toBeNull();
-  });
+  it.each([
+    [
+      'keeps its own origin when asked',
+      true,
+      ['allow-forms', 'allow-popups', 'allow-same-origin', 'allow-scripts'],
+    ],
+    ['runs in an origin of its own otherwise', undefined, ['allow-forms', 'allow-popups', 'allow-scripts']],
+  ])(
+    'runs scripts and forms but may not navigate the app, nor play media by itself; %s',
+    (_, sameOrigin, sandbox) => {
+      render(<FrameWebView url={start} title="Pay" sameOrigin={sameOrigin} />);
+      const frame = screen.getByTitle('Pay');
+      expect(frame).toHaveAttribute('src', start);
+      expect(frame.getAttribute('sandbox')!.split(' ').sort()).toEqual(sandbox);
+      expect(frame.getAttribute('allow')).toBeNull();
+    },
+  );
 
   it.each([
     ['a readable address', 'http://localhost:3000/mspayment/resolver/notify?status=success', true],

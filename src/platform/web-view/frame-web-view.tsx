@@ -13,10 +13,12 @@ import type { EmbeddedWebViewProps, NavigationDecision } from './web-view-platfo
 // - Zooming and the page's local storage follow the browser; media never start by themselves, as
 //   the frame is given no autoplay permission.
 // The sandbox lets the page run scripts, send forms and open pop-ups, but never navigate the app
-// itself. It keeps the page's own origin, which payment pages need for their cookies and storage
-// and without which the address could never be read; a framed document of the app's own origin can
-// therefore lift the sandbox, so only the shop's pages and other trusted addresses belong here.
+// itself. Only a page asked to keep its own origin (the shop's own) gets it: payment pages need it
+// for their cookies and storage and without it the address could never be read, but a framed
+// document of the app's own origin that keeps it can lift the sandbox and reach the app. Every
+// other page runs in an origin of its own, away from the app's storage.
 export const frameSandbox = 'allow-scripts allow-forms allow-same-origin allow-popups';
+export const isolatedFrameSandbox = 'allow-scripts allow-forms allow-popups';
 
 export interface FrameWebViewProps extends EmbeddedWebViewProps {
   /** Each address the frame could read after a load. */
@@ -108,7 +110,7 @@ export function FrameWebView(props: FrameWebViewProps) {
       ref={frame}
       title={title ?? url}
       src={url}
-      sandbox={frameSandbox}
+      sandbox={props.sameOrigin === true ? frameSandbox : isolatedFrameSandbox}
       onLoad={loaded}
       style={{ display: 'block', width: '100%', height: '100%', border: 0 }}
     />

@@ -14,6 +14,11 @@ export interface EmbeddedWebViewProps {
   onPageFinished?: (url: string) => void;
   /** Asked before the view leaves its page for `url`; 'prevent' keeps the page. */
   onNavigationRequest?: (url: string) => NavigationDecision;
+  /**
+   * The page may keep its own origin (cookies, storage, a readable address). Only for the shop's
+   * own pages: where the view is a frame, such a page shares the app's reach.
+   */
+  sameOrigin?: boolean;
 }
 
 /** Stops a listener. */

@@ -140,7 +140,7 @@ describe('CardCategories', () => {
     const sources = [...container.querySelectorAll('[role=tree] img')].map((img) => img.getAttribute('src'));
     expect(sources).toEqual([
       `${import.meta.env.BASE_URL}assets/images/c.png`,
-      'https://proxy.test/?u=http://127.0.0.1:9/ramadan.jpg',
+      'https://proxy.test/?u=http%3A%2F%2F127.0.0.1%3A9%2Framadan.jpg',
     ]);
   });
 

@@ -4,7 +4,7 @@ import type { Category } from '../../models/entities/category';
 import { ProductModel } from '../../models/product-model';
 import { useBuildContext } from '../../platform/navigator/build-context';
 import { Skeleton } from '../../widgets/common/skeleton';
-import { settings } from '../../common/config/settings';
+import { proxiedImage } from '../../common/tools/image-tools';
 import { useScreenSize } from './use-screen-size';
 
 export interface CategoryCardItemProps {
@@ -82,7 +82,7 @@ export function CategoryCardItem({ category, hasChildren, offset }: CategoryCard
     const alignment = Math.min(1, Math.max(-1, offset));
     const objectPosition = `50% ${((alignment + 1) / 2) * 100}%`;
     if (image.includes('http')) {
-      if (kIsWeb()) return <FadeInPicture url={settings().imageProxy + image} />;
+      if (kIsWeb()) return <FadeInPicture url={proxiedImage(image)} />;
       return <CachedPicture url={image} objectPosition={objectPosition} height={heightRatio * width} />;
     }
     return (

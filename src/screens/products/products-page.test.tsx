@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { catalogOf, customAttribute } from '../../../local-shop/fixtures';
 import { Category } from '../../models/entities/category';
-import { ProductModel, setProductsPage, type ProductsListQuery } from '../../models/product-model';
+import { ProductModel, setProductsPage, type CategoriesListQuery } from '../../models/product-model';
 import { preferences } from '../../platform/preferences/preferences-store';
 import { useBuildContext } from '../../platform/navigator/build-context';
 import {
@@ -54,7 +54,7 @@ const tree: Array<[string, string, string]> = [
   ['8', 'Rice', '7'],
 ];
 
-let asked: MockInstance<(query?: ProductsListQuery) => Promise<void>>;
+let asked: MockInstance<(query: CategoriesListQuery) => Promise<void>>;
 const SAVED = { store_en: { id: '57', code: 'qa_en' }, store_ar: { id: '58', code: 'qa_ar' } };
 
 beforeEach(async () => {
@@ -62,7 +62,7 @@ beforeEach(async () => {
   h.categories.categoryList = tree.map(([id, name, parent]) =>
     Object.assign(new Category(), { id, name, parent }),
   );
-  asked = vi.spyOn(h.products, 'getProductsList');
+  asked = vi.spyOn(h.products, 'getProductsOfCategories');
 });
 
 function open(props: ProductsPageProps = {}) {
@@ -73,7 +73,11 @@ const chips = () =>
   within(screen.getByRole('toolbar'))
     .getAllByRole('button')
     .map((b) => [b.textContent, b.getAttribute('aria-pressed')]);
-const queries = () => asked.mock.calls.map(([q]) => q!);
+/** What the page asked for, one entry per category. */
+const queries = () =>
+  asked.mock.calls.flatMap(([{ categoryIds, ...q }]) =>
+    categoryIds.map((categoryId) => ({ ...q, categoryId })),
+  );
 const pages = () => queries().map((q) => [q.categoryId, q.page]);
 const press = (name: string) => act(() => fireEvent.click(screen.getByRole('button', { name })));
 
@@ -232,18 +236,39 @@ describe('ProductsPage loads', () => {
     ]);
     expect(queries().every((q) => q.minPrice === 0 && q.maxPrice === 500)).toBe(true);
     expect(queries()[0]!.attributeTerm).toBeNull();
-    expect(h.shop.requests()[0]!.query['searchCriteria[filter_groups][2][filters][0][value]']).toEqual([
-      '500.0',
-    ]);
+    // The menu's untouched range is no price bound.
+    expect(
+      h.shop.requests()[0]!.query['searchCriteria[filter_groups][2][filters][0][value]'],
+    ).toBeUndefined();
   });
 
   it("shows the model's products and the model's error", async () => {
     open({ category: '4' });
     await pullDown();
     expect(screen.getAllByRole('listitem').length).toBe(h.products.products!.length);
-    h.shop.shop.shop.addFault({ path: LISTING, drop: true });
+    h.shop.shop.shop.addFault({ path: LISTING, drop: true, times: 1 });
     await pullDown();
     expect(h.products.errMsg).toMatch(/^There is an issue with the app during request the data/);
+    expect(screen.getByRole('alert')).toHaveTextContent(h.products.errMsg!);
+    expect(screen.queryByText('Oops! No product found...')).toBeNull();
+
+    press('REFRESH');
+    await until(() => !h.products.isFetching && h.products.errMsg === null);
+    expect(screen.getAllByRole('listitem').length).toBeGreaterThan(0);
+  });
+
+  it.each<[string, object]>([
+    ['a 500', { status: 500, body: 'empty' }],
+    ['a broken body', { body: 'broken' }],
+  ])('shows a listing answered with %s as an error, and an empty one as empty', async (_, fault) => {
+    open({ category: '4' });
+    h.shop.shop.shop.addFault({ path: LISTING, ...fault, times: 1 });
+    await pullDown();
+    expect(screen.getByRole('alert')).toBeInTheDocument();
+    h.shop.shop.shop.addFault({ path: LISTING, body: '{"items":[]}', times: 1 });
+    press('REFRESH');
+    await until(() => !h.products.isFetching && h.products.errMsg === null);
+    expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.getByText('Oops! No product found...')).toBeInTheDocument();
   });
 });

@@ -101,7 +101,7 @@ export function ProductsPage({
     return false;
   });
 
-  /** Starts one request per category, each with the page's query and the given overrides. */
+  /** Asks for a page of every category of the page, with the page's query and the given overrides. */
   function requestAll(overrides: {
     page: number;
     orderBy?: string;
@@ -109,22 +109,20 @@ export function ProductsPage({
     attributeTerm: string | null;
   }) {
     const q = query.current;
-    for (const categoryId of q.categoryIdList) {
-      void productModel.getProductsList({
-        categoryId,
-        tagId: q.tagId,
-        minPrice: q.minPrice,
-        maxPrice: q.maxPrice,
-        orderBy: overrides.orderBy ?? null,
-        order: overrides.order ?? null,
-        lang: app.langCode,
-        page: overrides.page,
-        featured: q.featured,
-        onSale: q.onSale,
-        attribute: q.attribute,
-        attributeTerm: overrides.attributeTerm,
-      });
-    }
+    void productModel.getProductsOfCategories({
+      categoryIds: q.categoryIdList,
+      tagId: q.tagId,
+      minPrice: q.minPrice,
+      maxPrice: q.maxPrice,
+      orderBy: overrides.orderBy ?? null,
+      order: overrides.order ?? null,
+      lang: app.langCode,
+      page: overrides.page,
+      featured: q.featured,
+      onSale: q.onSale,
+      attribute: q.attribute,
+      attributeTerm: overrides.attributeTerm,
+    });
   }
 
   function restart() {
@@ -179,21 +177,19 @@ export function ProductsPage({
   ) {
     const q = query.current;
     model.setCatIdListLen(ids.length);
-    for (const categoryId of ids) {
-      printLog(`catId: ${categoryId}`);
-      void model.getProductsList({
-        categoryId,
-        tagId,
-        minPrice: q.minPrice,
-        maxPrice: q.maxPrice,
-        lang: app.langCode,
-        page: 1,
-        featured: q.featured,
-        onSale: q.onSale,
-        attribute: q.attribute,
-        attributeTerm: term === '' ? null : term,
-      });
-    }
+    for (const categoryId of ids) printLog(`catId: ${categoryId}`);
+    void model.getProductsOfCategories({
+      categoryIds: ids,
+      tagId,
+      minPrice: q.minPrice,
+      maxPrice: q.maxPrice,
+      lang: app.langCode,
+      page: 1,
+      featured: q.featured,
+      onSale: q.onSale,
+      attribute: q.attribute,
+      attributeTerm: term === '' ? null : term,
+    });
   }
 
   const onFilter: OnFilter = async ({

@@ -77,8 +77,8 @@ export function NotificationScreen() {
     };
   }, [storage]);
 
-  async function showNotification(note: storeNotification, index: number): Promise<void> {
-    await note.updateSeen(index);
+  async function showNotification(note: storeNotification): Promise<void> {
+    await note.updateSeen();
     await storage.ready;
     rebuild((v) => v + 1);
     void showDialog(context, {
@@ -124,7 +124,7 @@ export function NotificationScreen() {
                 <button
                   type="button"
                   className="notification-card"
-                  onClick={() => void showNotification(note, index)}
+                  onClick={() => void showNotification(note)}
                 >
                   <span data-testid="notification-bell" data-seen={note.seen === true}>
                     <FeatherIcon name="bell" size={22} color={note.seen ? grey : green} />

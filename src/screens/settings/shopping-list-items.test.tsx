@@ -25,8 +25,8 @@ beforeEach(async () => {
   await resetSettingsWorld();
   searched = [];
   screenRegistry.ShoppingListItems = ShoppingListItems;
-  screenRegistry.SearchResults = ({ searchText }) => {
-    searched.push(searchText);
+  screenRegistry.SearchResults = ({ name }) => {
+    searched.push(name);
     return <p>results</p>;
   };
   const cookie = issueCustomerToken(world.running.shop.state, 1);

@@ -136,7 +136,7 @@ export function ShoppingListItems({ data }: { data: JsonMap }) {
     }
     const searchText = getNames(items);
     void navigatorOf(context)
-      .push(screenRoute('SearchResults', { searchText, isBarcode: false }))
+      .push(screenRoute('SearchResults', { name: searchText, isBarcode: false }))
       .then(reload);
   }
 

@@ -211,12 +211,14 @@ describe('the recovery code screen', () => {
 });
 
 describe('the password reset', () => {
-  async function openReset(): Promise<void> {
+  async function openReset(): Promise<string> {
     await requestByEmail();
-    typeCode(codeFor(LAYLA.email));
+    const code = codeFor(LAYLA.email);
+    typeCode(code);
     await advance(3100);
     await until(() => routeNames().includes('ResetPasswordScreen'));
     await advance(3400);
+    return code;
   }
 
   const fillPasswords = (password: string, confirmation: string) => {
@@ -240,7 +242,7 @@ describe('the password reset', () => {
   });
 
   it('resets once, confirms, and leaves the customer on the first route', async () => {
-    await openReset();
+    const code = await openReset();
     fillPasswords('Fresh-Basket-9', 'Fresh-Basket-9');
     tap('Reset Password');
     await advance(1000);
@@ -251,6 +253,7 @@ describe('the password reset', () => {
     expect(JSON.parse(requests(RESET)[0].body)).toEqual({
       customer_id: LAYLA.id,
       password: 'Fresh-Basket-9',
+      otp: code,
     });
     await advance(2400);
     expect(routeNames()).toEqual(['/']);
@@ -279,7 +282,7 @@ describe('the password reset', () => {
     act(() => {
       navigator().replace({
         oldRoute: navigator().currentRoute!,
-        newRoute: new PageRoute({ builder: () => <ResetPasswordScreen customerId="1" /> }),
+        newRoute: new PageRoute({ builder: () => <ResetPasswordScreen customerId="1" otp="123456" /> }),
       });
     });
     await advance(300);

@@ -24,10 +24,12 @@ const logo = `${import.meta.env.BASE_URL}assets/images/logo.png`;
 export interface ResetPasswordScreenProps {
   /** As the recovery request answered it. */
   customerId: string;
+  /** The code the shop has just verified; the reset carries it. */
+  otp: string;
 }
 
 /** The last step of password recovery: the new password, typed twice. */
-export function ResetPasswordScreen({ customerId }: ResetPasswordScreenProps) {
+export function ResetPasswordScreen({ customerId, otp }: ResetPasswordScreenProps) {
   const s = useS();
   const theme = useAppTheme();
   const context = useBuildContext();
@@ -79,7 +81,7 @@ export function ResetPasswordScreen({ customerId }: ResetPasswordScreenProps) {
       } else if (password !== confirmation) {
         snackBars.showSnackBar({ content: 'Passwords do not match!' });
       } else {
-        await accountHooks().resetPasswordMobile(context, customerId, password);
+        await accountHooks().resetPasswordMobile(context, customerId, password, otp);
         navigatorOf(context).popUntil((route) => route.isFirst);
       }
       await _stopAnimation();

@@ -82,7 +82,7 @@ export function ValidateOTP({ sentTo, customerId }: ValidateOTPProps) {
       await navigatorOf(context).pushReplacement(
         new PageRoute({
           settings: { name: 'ResetPasswordScreen' },
-          builder: () => <ResetPasswordScreen customerId={customerId} />,
+          builder: () => <ResetPasswordScreen customerId={customerId} otp={code} />,
         }),
       );
     } catch (e) {

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { overrideSettings, resetSettings } from '../../common/config/settings';
 import { Navigator } from '../../platform/navigator/navigator';
 import { NavigatorKey } from '../../platform/navigator/navigator-key';
 import { PageRoute } from '../../platform/navigator/page-route';
@@ -13,8 +14,12 @@ beforeEach(() => {
   vi.useFakeTimers();
   views = new MemoryWebViewPlatform();
   setWebViewPlatform(views);
+  overrideSettings({ baseUrl: 'https://shop.example' });
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  resetSettings();
+});
 
 const settle = () => act(() => vi.advanceTimersByTimeAsync(350));
 

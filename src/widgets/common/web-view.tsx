@@ -1,10 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import { useState } from 'react';
+import { GuardedWebView } from '../../common/tools/guarded-web-view';
 import { kLoadingWidget } from '../../common/tools/k-loading-widget';
 import { useAppTheme } from '../../common/styles/theme-context';
 import { useNavigator } from '../../platform/navigator/use-navigator';
-import { webViewPlatform } from '../../platform/web-view/web-view';
 
 export interface WebViewProps {
   url?: string | null;
@@ -20,7 +20,6 @@ export function WebView({ url, title }: WebViewProps) {
   const theme = useAppTheme();
   const navigator = useNavigator();
   const [isLoading, setIsLoading] = useState(true);
-  const { EmbeddedWebView } = webViewPlatform();
 
   return (
     <div
@@ -54,7 +53,7 @@ export function WebView({ url, title }: WebViewProps) {
       <div style={{ position: 'relative', flex: 1 }}>
         {url != null && (
           <>
-            <EmbeddedWebView
+            <GuardedWebView
               url={url}
               title={title ?? undefined}
               onPageFinished={() => setIsLoading(false)}

@@ -71,7 +71,7 @@ describe('PushMessageSaver', () => {
       expect(logBuffer().lines).toContainEqual(
         expect.stringMatching(
           new RegExp(
-            `\\]\\[app\\] ${kind} Pushnotification: \\{notification: \\{title: Hi, body: B\\}, data: \\{a: 1\\}\\}$`,
+            `\\]\\[app\\] ${kind} Pushnotification: id null, keys notification\\[title, body\\], data\\[a\\]$`,
           ),
         ),
       );

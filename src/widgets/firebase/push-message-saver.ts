@@ -24,6 +24,17 @@ export function messageIdOf(message: PushMessage): string | null {
 }
 
 /**
+ * What the log may say of a push message: its id and the names of its keys.
+ * The values can carry the customer's own details and stay out.
+ */
+export function pushLogText(message: PushMessage): string {
+  const keys = Object.entries(message).map(([part, value]) =>
+    isMap(value) ? `${part}[${Object.keys(value).join(', ')}]` : part,
+  );
+  return `id ${textForm(messageIdOf(message))}, keys ${keys.join(', ')}`;
+}
+
+/**
  * Keeps the message's data for the tab shell and stores the message as a notification, first in
  * the stored list; a repeated delivery of the message stored last is not stored again.
  */
@@ -53,7 +64,7 @@ export class PushMessageSaver implements FirebaseCloudMessagingDelegate {
   }
 
   private receive(line: string, message: PushMessage): void {
-    printLog(line + textForm(message));
+    printLog(line + pushLogText(message));
     void saveMessage(message, this.target);
   }
 }

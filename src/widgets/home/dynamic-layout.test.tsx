@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { overrideSettings, resetSettings } from '../../common/config/settings';
 import { Address } from '../../models/entities/address';
 import { User } from '../../models/entities/user';
 import { overridePlatform } from '../../platform/device/platform-flags';
@@ -193,6 +194,8 @@ describe('the promotion banner', () => {
   it('opens the promotion page in a web view', async () => {
     const webViews = new MemoryWebViewPlatform();
     setWebViewPlatform(webViews);
+    overrideSettings({ baseUrl: 'https://shop.test' });
+    onTestFinished(resetSettings);
     renderSection({
       layout: 'promotion_banner',
       banner_image: 'https://shop.test/promo.jpg',

@@ -1,10 +1,9 @@
 import { useEffect } from 'react';
+import { GuardedWebView } from '../../common/tools/guarded-web-view';
 import { logSink } from '../../platform/log/log-sink';
-import { webViewPlatform } from '../../platform/web-view/web-view';
 
 /** The shop's web page of a promotion, full screen inside the safe area; the back action closes it. */
 export function PromotionWidget({ bannerUrl }: { bannerUrl: string }) {
-  const { EmbeddedWebView } = webViewPlatform();
   useEffect(() => logSink().write('web view running'), []);
   return (
     <div
@@ -16,7 +15,7 @@ export function PromotionWidget({ bannerUrl }: { bannerUrl: string }) {
         paddingInline: 'env(safe-area-inset-left) env(safe-area-inset-right)',
       }}
     >
-      <EmbeddedWebView url={bannerUrl} />
+      <GuardedWebView url={bannerUrl} />
     </div>
   );
 }

@@ -35,10 +35,11 @@ describe('featherIcons', () => {
     expect(featherIcons.get(name)).toBeUndefined();
   });
 
-  it('describes every icon as a Feather glyph of the app that is never mirrored, with a picture', () => {
+  it('describes every icon as a Feather glyph of the app that is never mirrored, with a picture', async () => {
     for (const icon of featherIcons.values()) {
       expect(icon).toMatchObject({ fontFamily: 'Feather', fontPackage: null, matchTextDirection: false });
-      expect(icon.svg).toMatch(/^data:image\/svg\+xml/);
+      expect(await icon.picture()).toMatch(/^data:image\/svg\+xml;utf8,<svg .*<\/svg>$/s);
+      expect(icon.loadedPicture()).toBe(await icon.picture());
     }
   });
 });

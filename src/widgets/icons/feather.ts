@@ -1,5 +1,3 @@
-import feather from 'feather-icons';
-
 /** A glyph of the icon font, with the picture that draws it. */
 export interface IconData {
   readonly codePoint: number;
@@ -8,8 +6,10 @@ export interface IconData {
   readonly fontPackage: string | null;
   /** False: the icon is not mirrored in right-to-left layouts. */
   readonly matchTextDirection: boolean;
-  /** The SVG (a data address) shown for the glyph. */
-  readonly svg: string;
+  /** The SVG (a data address) shown for the glyph, fetched the first time it is asked for. */
+  picture(): Promise<string>;
+  /** The picture once fetched, for drawing it at once on later uses. */
+  loadedPicture(): string | undefined;
 }
 
 const firstCodePoint = 0xe900;
@@ -284,10 +284,25 @@ const names: readonly string[] = [
   'zoom_out',
 ];
 
-function pictureOf(name: string): string {
-  const svg = feather.icons[name.replace(/_/g, '-') as keyof typeof feather.icons].toSvg();
-  // The icon component reads the text after ";utf8," as markup: it stays unencoded.
-  return `data:image/svg+xml;utf8,${svg}`;
+// One small module per icon, fetched when first drawn: the whole set is large, and the app
+// configuration may name any icon of it.
+const sources = import.meta.glob<string>('/node_modules/feather-icons/dist/icons/*.svg', {
+  query: '?raw',
+  import: 'default',
+});
+
+function lazyPicture(name: string): Pick<IconData, 'picture' | 'loadedPicture'> {
+  const load = sources[`/node_modules/feather-icons/dist/icons/${name.replace(/_/g, '-')}.svg`];
+  let loaded: string | undefined;
+  let pending: Promise<string> | undefined;
+  return {
+    picture() {
+      // The icon component reads the text after ";utf8," as markup: it stays unencoded.
+      pending ??= load().then((svg) => (loaded = `data:image/svg+xml;utf8,${svg.trim()}`));
+      return pending;
+    },
+    loadedPicture: () => loaded,
+  };
 }
 
 // The code points run on from the first one in the names' character order.
@@ -301,7 +316,7 @@ function buildTable(): ReadonlyMap<string, IconData> {
         fontFamily: 'Feather',
         fontPackage: null,
         matchTextDirection: false,
-        svg: pictureOf(name),
+        ...lazyPicture(name),
       }),
     ]),
   );

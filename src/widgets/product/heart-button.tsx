@@ -1,10 +1,11 @@
-import { IonIcon } from '@ionic/react';
-import { heart, heartOutline } from 'ionicons/icons';
+import { faHeart as regularHeart } from '@fortawesome/free-regular-svg-icons/faHeart';
+import { faHeart as solidHeart } from '@fortawesome/free-solid-svg-icons/faHeart';
 import { Color } from '../../common/styles/color';
 import { useAppTheme } from '../../common/styles/theme-context';
 import { useS } from '../../generated/use-s';
 import { WishListModel } from '../../models/wish-list-model';
 import { useModel } from '../../platform/provider/use-model';
+import { FontAwesomeIcon } from '../icons/font-awesome-icon';
 import { productWidgetSlots, type HeartButtonProps } from './product-widget-slots';
 
 const pink = new Color(0xffe91e63);
@@ -59,10 +60,10 @@ export function HeartButton({ product, size }: HeartButtonProps) {
           backgroundColor: (wished ? pink.withOpacity(0.1) : white.withOpacity(0.3)).toCss(),
         }}
       >
-        <IonIcon
-          aria-hidden="true"
-          icon={wished ? heart : heartOutline}
-          style={{ fontSize: size, color: (wished ? pink : theme.primaryColor).toCss() }}
+        <FontAwesomeIcon
+          icon={wished ? solidHeart : regularHeart}
+          size={size}
+          color={(wished ? pink : theme.primaryColor).toCss()}
         />
       </span>
     </button>

@@ -76,10 +76,19 @@ describe('ProductList contents', () => {
   it.each([
     ['en', 'Oops! No product found...'],
     ['ar', 'لم يتم العثور على منتج'],
-  ])('says there is no product in "%s" when nothing loads', (lang, text) => {
+  ])('says there is no product in "%s" when the shop answered none', (lang, text) => {
     h.app.langCode = lang;
-    setup({ errMsg: 'Exception: Bad request' });
+    setup({ products: [] });
     expect(screen.getByText(text)).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('shows a failed load as its error with a retry, not as an empty list', () => {
+    const list = setup({ products: [], errMsg: 'Exception: Bad request' });
+    expect(screen.getByRole('alert')).toHaveTextContent('Exception: Bad request');
+    expect(screen.queryByText('Oops! No product found...')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: /refresh/i }));
+    expect(list.onRefresh).toHaveBeenCalledTimes(1);
   });
 
   it('shows the offline placeholder for an offline error even while fetching, and reloads only when idle', async () => {

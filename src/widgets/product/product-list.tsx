@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { kCustomFooter } from '../../common/tools/k-custom-footer';
 import { useAppTheme } from '../../common/styles/theme-context';
+import { useS } from '../../generated/use-s';
 import { Tools } from '../../common/tools/tools';
 import { AppModel } from '../../models/app-model';
 import { Product } from '../../models/entities/product';
@@ -43,6 +44,7 @@ export function ProductList({
   showProgressBar = false,
 }: ProductListProps) {
   const theme = useAppTheme();
+  const s = useS();
   const app = useModel(AppModel);
   const [placeholders] = useState(() => ['1', '2', '3', '4', '5', '6'].map((id) => Product.empty(id)));
   const [refreshing, setRefreshing] = useState(false);
@@ -71,6 +73,42 @@ export function ProductList({
   const isEmpty = !products || products.length === 0;
   if (isEmpty && errMsg?.includes(offlineText)) {
     return <NoInternetConnection refresh={_onRefresh} />;
+  }
+  // A listing that failed is not an empty category: say so and offer to try again.
+  if (isEmpty && errMsg !== null && !isFetching) {
+    return (
+      <div
+        role="alert"
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          height: '100%',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 16,
+          padding: 24,
+          textAlign: 'center',
+          color: theme.accentColor.toCss(),
+        }}
+      >
+        <span>{errMsg}</span>
+        <button
+          type="button"
+          onClick={_onRefresh}
+          style={{
+            minHeight: 44,
+            padding: '0 16px',
+            border: 'none',
+            borderRadius: 4,
+            backgroundColor: theme.primaryColor.toCss(),
+            color: '#ffffff',
+            cursor: 'pointer',
+          }}
+        >
+          {s.refresh.toUpperCase()}
+        </button>
+      </div>
+    );
   }
   const shown = isEmpty && isFetching ? placeholders : (products ?? []);
   if (shown.length === 0) {

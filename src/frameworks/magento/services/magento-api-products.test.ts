@@ -3,6 +3,7 @@ import { catalogOf } from '../../../../local-shop/fixtures';
 import { FormatError } from '../../../common/tools/value-text';
 import { S } from '../../../generated/l10n';
 import { preferences } from '../../../platform/preferences/preferences-store';
+import { ServiceError } from '../../../services/service-error';
 import { apiShop } from './testing/api-shop';
 
 const TOKEN = 'p7w2k9x4m1q8z3c6v5b0n7h2j8f4d1s9';
@@ -124,17 +125,24 @@ describe('fetchProductsByCategory', () => {
       'savedStore',
       JSON.stringify({ store_en: SAVED.store_en, store_ar: { id: '58', code: 'qa_ar/../x?y' } }),
     );
-    await ctx.api.fetchProductsByCategory({ page: 1, lang: 'ar' });
+    // The shop knows no such store view and refuses the listing.
+    await expect(ctx.api.fetchProductsByCategory({ page: 1, lang: 'ar' })).rejects.toThrow(ServiceError);
     expect(last().path).toBe('/index.php/rest/qa_ar%2F..%2Fx%3Fy/V1/qel/products');
   });
 });
 
 describe('reply handling of the listings', () => {
-  it('gives an empty list for a 404 and for an empty page', async () => {
-    ctx.shop.addFault({ path: PATH_EN, status: 404, body: '{"message":"Not found"}', times: 1 });
-    await expect(ctx.api.fetchProductsByCategory({ categoryId: '4', page: 1, lang: 'en' })).resolves.toEqual(
-      [],
+  it.each([
+    ['a 404 with a message', { status: 404, body: '{"message":"Not found"}' }, 'Not found'],
+    ['a 500 without a body', { status: 500, body: 'empty' }, 'Could not load the products'],
+  ])('fails a category listing answered with %s, not as an empty page', async (_, fault, text) => {
+    ctx.shop.addFault({ path: PATH_EN, ...fault, times: 1 });
+    await expect(ctx.api.fetchProductsByCategory({ categoryId: '4', page: 1, lang: 'en' })).rejects.toThrow(
+      text,
     );
+  });
+
+  it('gives an empty list for an empty page', async () => {
     await expect(
       ctx.api.fetchProductsByCategory({ categoryId: '999', page: 1, lang: 'en' }),
     ).resolves.toEqual([]);

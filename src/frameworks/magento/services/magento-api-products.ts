@@ -12,7 +12,7 @@ import { encodeValue } from '../../../common/tools/url-encoding';
 import { S } from '../../../generated/l10n';
 import type { Product } from '../../../models/entities/product';
 import { clock } from '../../../platform/clock/clock';
-import { bearer, decode, send } from './api-request';
+import { bearer, commerceFailure, decode, send } from './api-request';
 import type { MagentoApiCore } from './magento-api-core';
 import { MagentoHelper } from './magento-helper';
 import { parseProductFromJson } from './product-parser';
@@ -81,10 +81,22 @@ function today(): string {
   return `${String(now.getFullYear()).padStart(4, '0')}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
 }
 
-/** Any status but 200 is an empty page; a product that fails reading fails the whole page. */
-async function listing(url: string, token: string, parse: (item: JsonMap) => Product): Promise<Product[]> {
+/**
+ * A page of products; a product that fails reading fails the whole page. Any
+ * status but 200 is an empty page, or a failure where an empty page would tell
+ * the customer the category has nothing.
+ */
+async function listing(
+  url: string,
+  token: string,
+  parse: (item: JsonMap) => Product,
+  { failOnStatus = false } = {},
+): Promise<Product[]> {
   const response = await send({ method: 'GET', url, headers: bearer(token) });
-  if (response.status !== 200) return [];
+  if (response.status !== 200) {
+    if (failOnStatus) throw commerceFailure(response, 'Could not load the products');
+    return [];
+  }
   const body: Json = decode(response);
   if (!isMap(body)) throw new JsonTypeError('items', 'Map', body);
   return reqList(body, 'items').map((item, i) => {
@@ -115,7 +127,9 @@ export function ProductsApi<TBase extends Constructor<MagentoApiCore>>(Base: TBa
       params.push(['searchCriteria[pageSize]', 20]);
       params.push(...visible(1));
       const url = await this.storeViewUrl(searchQuery(params), args.lang);
-      return listing(url, this.integrationToken, (item) => this.parseProductFromJson(item));
+      return listing(url, this.integrationToken, (item) => this.parseProductFromJson(item), {
+        failOnStatus: true,
+      });
     }
 
     /** The products of one home section: its category's, or those on deal. */

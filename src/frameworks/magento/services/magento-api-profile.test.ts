@@ -140,6 +140,41 @@ describe('updateUserInfo', () => {
     expect(account(1).password).toBe(LAYLA_PASSWORD);
   });
 
+  it.each<[string, Fault, string]>([
+    [
+      'the e-mail change, 500 without a message',
+      { path: CHANGE_EMAIL, status: 500, body: 'true' },
+      'Could not change the email address',
+    ],
+    [
+      'the e-mail change, 503 with a broken body',
+      { path: CHANGE_EMAIL, status: 503, body: 'broken' },
+      'Could not change the email address',
+    ],
+    [
+      'the password change, 401 with a message',
+      { path: CHANGE_PASSWORD, status: 401, body: '{"message":"Session %1 ended","parameters":["s"]}' },
+      'Session s ended',
+    ],
+    [
+      'the password change, 404 without a body',
+      { path: CHANGE_PASSWORD, status: 404, body: 'empty' },
+      'Could not change the password',
+    ],
+  ])('fails %s', async (_, fault, text) => {
+    ctx.shop.addFault(fault);
+    const changes = {
+      user_email: 'layla.h@example.com',
+      user_pass: 'Fresh-Pass-77',
+      current_pass: LAYLA_PASSWORD,
+    };
+    const pending =
+      fault.path === CHANGE_EMAIL ? changes : { user_pass: changes.user_pass, current_pass: LAYLA_PASSWORD };
+
+    expect(await failureOf(ctx.api.updateUserInfo(pending, signedIn(1)))).toBe(`Exception: ${text}`);
+    expect(paths()).toEqual([fault.path]);
+  });
+
   it('stops at a refused password change before the device registration', async () => {
     const changes = { user_pass: 'Fresh-Pass-77', current_pass: 'guess', deviceToken: 'fcm-token-1' };
 
@@ -205,12 +240,12 @@ describe('password recovery by phone', () => {
 
     expect(customerId).toBe('1');
     expect(await ctx.api.verifyOTP('1', code)).toBe(true);
-    expect(await ctx.api.resetPasswordMobile('1', 'Brand-New-Pass-3')).toBe(true);
+    expect(await ctx.api.resetPasswordMobile('1', 'Brand-New-Pass-3', code)).toBe(true);
 
     expect(requests().map((r) => [r.path, r.body])).toEqual([
       ['/api/forgotpasswordmobile.php', '{"mobile_no":"55501234","country_code":"974"}'],
       ['/api/mobileotpcheck.php', `{"customer_id":"1","otp":"${code}"}`],
-      ['/api/resetpassword.php', '{"customer_id":"1","password":"Brand-New-Pass-3"}'],
+      ['/api/resetpassword.php', `{"customer_id":"1","password":"Brand-New-Pass-3","otp":"${code}"}`],
     ]);
     for (const request of requests()) {
       expect(request.headers.authorization).toBe(`Bearer ${TOKEN}`);
@@ -268,13 +303,19 @@ describe('password recovery by phone', () => {
     ],
     [
       'a reset before the code was confirmed',
-      () => ctx.api.resetPasswordMobile('1', 'Brand-New-Pass-3'),
+      (code) => ctx.api.resetPasswordMobile('1', 'Brand-New-Pass-3', code),
       'Exception: Please verify the OTP sent to your phone first',
     ],
     [
       "a reset of another customer's password",
       async (code) =>
-        (await ctx.api.verifyOTP('1', code)) && ctx.api.resetPasswordMobile('2', 'Brand-New-Pass-3'),
+        (await ctx.api.verifyOTP('1', code)) && ctx.api.resetPasswordMobile('2', 'Brand-New-Pass-3', code),
+      'Exception: Please verify the OTP sent to your phone first',
+    ],
+    [
+      'a reset without the verified code',
+      async (code) =>
+        (await ctx.api.verifyOTP('1', code)) && ctx.api.resetPasswordMobile('1', 'Brand-New-Pass-3', ''),
       'Exception: Please verify the OTP sent to your phone first',
     ],
   ])('refuses %s', async (_, attempt, text) => {
@@ -306,12 +347,36 @@ describe('password recovery by phone', () => {
     ctx.shop.addFault(fault);
     const attempt = fault.path.includes('otp')
       ? ctx.api.verifyOTP('1', '123456')
-      : ctx.api.resetPasswordMobile('1', 'x');
+      : ctx.api.resetPasswordMobile('1', 'x', '123456');
     expect(await failureOf(attempt)).toBe(`Exception: ${text}`);
   });
 
-  it('does not read the "success" of a reset answered 200', async () => {
-    ctx.shop.addFault({ path: '/api/resetpassword.php', body: '{"success":0,"message":"ignored"}' });
-    expect(await ctx.api.resetPasswordMobile('1', 'Brand-New-Pass-3')).toBe(true);
+  const RESET = '/api/resetpassword.php';
+  it.each<[string, Fault | null, string | null]>([
+    ['200 with "success" 1', null, null],
+    [
+      '200 with "success" 0 and a message',
+      { path: RESET, body: '{"success":0,"message":"Link used"}' },
+      'Link used',
+    ],
+    ['200 with "success" 0 alone', { path: RESET, body: '{"success":0}' }, 'Could not reset password'],
+    ['200 with "success" the text 1', { path: RESET, body: '{"success":"1"}' }, 'Could not reset password'],
+    ['400 with a message', { path: RESET, status: 400, body: '{"message":"Too weak"}' }, 'Too weak'],
+    [
+      '400 without a message',
+      { path: RESET, status: 400, body: '{"success":0}' },
+      'Could not reset password',
+    ],
+    ['200 with a broken body', { path: RESET, body: 'broken' }, 'Could not reset password'],
+    ['200 with an empty body', { path: RESET, body: 'empty' }, 'Could not reset password'],
+  ])('a reset answered %s', async (_, fault, text) => {
+    await ctx.api.forgotPasswordMobile('55501234', '974');
+    const code = state().codes.get('97455501234')!;
+    await ctx.api.verifyOTP('1', code);
+    if (fault) ctx.shop.addFault(fault);
+    const pending = ctx.api.resetPasswordMobile('1', 'Brand-New-Pass-3', code);
+
+    if (text === null) await expect(pending).resolves.toBe(true);
+    else expect(await failureOf(pending)).toBe(`Exception: ${text}`);
   });
 });

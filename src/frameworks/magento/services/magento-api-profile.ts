@@ -28,6 +28,15 @@ export function recordNames(displayName: string, user: User): { firstname: strin
   return { firstname, lastname: rest.length > 0 ? rest.join(' ') : (user.lastName ?? '') };
 }
 
+/** The decoded body, or null when it is not JSON. */
+function decodeOr(response: HttpResponse): Json {
+  try {
+    return decode(response);
+  } catch {
+    return null;
+  }
+}
+
 /** A reply that names its own failure: an object with a "message". */
 function namedFailure(reply: Json): ServiceError | null {
   if (!isMap(reply) || reply.message === undefined || reply.message === null) return null;
@@ -76,17 +85,24 @@ export function ProfileApi<TBase extends Constructor<MagentoApiCore>>(Base: TBas
       const customerToken = user.cookie ?? '';
       const currentPassword = changes.current_pass ?? null;
       if (filled(changes.user_email)) {
-        await this.changeAccount('qel/customers/me/changeEmail', customerToken, {
-          new_email: changes.user_email,
-          current_password: currentPassword,
-        });
+        await this.changeAccount(
+          'qel/customers/me/changeEmail',
+          customerToken,
+          { new_email: changes.user_email, current_password: currentPassword },
+          'Could not change the email address',
+        );
       }
       if (filled(changes.user_pass)) {
-        await this.changeAccount('qel/customers/me/changePassword', customerToken, {
-          new_password: changes.user_pass,
-          confirm_password: changes.user_pass,
-          current_password: currentPassword,
-        });
+        await this.changeAccount(
+          'qel/customers/me/changePassword',
+          customerToken,
+          {
+            new_password: changes.user_pass,
+            confirm_password: changes.user_pass,
+            current_password: currentPassword,
+          },
+          'Could not change the password',
+        );
       }
       if (filled(changes.display_name) && changes.display_name.trim() !== (user.name ?? '').trim()) {
         const email = filled(changes.user_email) ? changes.user_email : user.email;
@@ -106,7 +122,7 @@ export function ProfileApi<TBase extends Constructor<MagentoApiCore>>(Base: TBas
           body: jsonBody(await deviceRegistration(user, changes.deviceToken)),
         });
         if (response.status !== 200) {
-          const failure = namedFailure(decode(response));
+          const failure = namedFailure(decodeOr(response));
           if (failure) throw failure;
         }
       }
@@ -129,28 +145,41 @@ export function ProfileApi<TBase extends Constructor<MagentoApiCore>>(Base: TBas
       return true;
     }
 
-    async resetPasswordMobile(customerId: string, password: string): Promise<boolean> {
-      const response = await this.postScript('resetpassword.php', { customer_id: customerId, password });
-      if (response.status !== 200) throw commerceFailure(response, 'Could not reset password');
+    /**
+     * Sets the new password. The verified code goes with it so that the shop can tie the reset to
+     * the check that came before; the script ignores fields it does not know.
+     */
+    async resetPasswordMobile(customerId: string, password: string, otp: string): Promise<boolean> {
+      await this.recoveryStep(
+        'resetpassword.php',
+        { customer_id: customerId, password, otp },
+        'Could not reset password',
+      );
       return true;
     }
 
-    private async changeAccount(endpoint: string, customerToken: string, body: JsonMap): Promise<void> {
+    private async changeAccount(
+      endpoint: string,
+      customerToken: string,
+      body: JsonMap,
+      fallback: string,
+    ): Promise<void> {
       const response = await send({
         method: 'POST',
         url: MagentoHelper.buildUrl(this.baseUrl, endpoint),
         headers: bearerJson(customerToken),
         body: jsonBody(body),
       });
-      // The module answers its refusals with a message whatever the status.
-      const failure = namedFailure(decode(response));
+      if (response.status !== 200) throw commerceFailure(response, fallback);
+      // The module also answers some refusals with a message under 200.
+      const failure = namedFailure(decodeOr(response));
       if (failure) throw failure;
     }
 
     private async recoveryStep(script: string, body: JsonMap, fallback: string): Promise<JsonMap> {
       const response = await this.postScript(script, body);
       if (response.status !== 200) throw commerceFailure(response, fallback);
-      const reply = decode(response);
+      const reply = decodeOr(response);
       // Only the number 1 is a success: the text "1" is not.
       if (!isMap(reply) || reply.success !== 1) throw refusal(reply, fallback);
       return reply;

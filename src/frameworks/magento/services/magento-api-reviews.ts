@@ -14,6 +14,8 @@ export interface CreateReviewArgs {
   productId?: string | null;
   /** The review as the review form builds it, sent unchanged. */
   data: JsonMap;
+  /** The signed-in customer's token: the shop takes the review's author from it. */
+  customerToken: string;
 }
 
 const SKU_IN =
@@ -43,12 +45,15 @@ export function ReviewsApi<TBase extends Constructor<MagentoApiCore>>(Base: TBas
       return mapsOf(decode(response), 'reviews').map((row) => Review.fromMagentoJson(row));
     }
 
-    /** Submits a review; answers the script's decoded reply, fails with its reason phrase. */
+    /**
+     * Submits a review in the signed-in customer's name; answers the script's
+     * decoded reply, fails with its reason phrase.
+     */
     async createReview(args: CreateReviewArgs): Promise<Json> {
       const response = await send({
         method: 'POST',
         url: `${this.baseUrl}/api/addreview.php`,
-        headers: bearerJson(this.integrationToken),
+        headers: bearerJson(args.customerToken),
         body: jsonBody(args.data),
       });
       if (response.status !== 200) throw scriptFailure(response);

@@ -125,7 +125,8 @@ describe('searchProducts query', () => {
   });
 
   it.each([
-    ['a&store_id=9', 'a%26store_id%3D9', '%a&store_id=9%'],
+    ['a&store_id=9', 'a%26store%5C_id%3D9', '%a&store\\_id=9%'],
+    ['50%_off\\', '50%5C%25%5C_off%5C%5C', '%50\\%\\_off\\\\%'],
     ['x#[y]=1', 'x%23%5By%5D%3D1', '%x#[y]=1%'],
     ['حليب', '%D8%AD%D9%84%D9%8A%D8%A8', '%حليب%'],
   ])('keeps the search word %j one word, encoded', async (word, sent, received) => {
@@ -134,6 +135,35 @@ describe('searchProducts query', () => {
     expect(last().query['searchCriteria[filter_groups][0][filters][0][value]']).toEqual([received]);
     expect(last().query['searchCriteria[filter_groups][2][filters][0][value]']).toEqual(['57']);
     expect(Object.keys(last().query)).not.toContain('store_id');
+  });
+});
+
+describe('searchProducts matching', () => {
+  it.each([
+    ['%', ['Laban 2% Fat 1 L']],
+    ['%%', []],
+    ['_', []],
+    ['2%', ['Laban 2% Fat 1 L']],
+    ['2_ fat', []],
+    ['laban 2% fat', ['Laban 2% Fat 1 L']],
+  ])('takes %j as plain text', async (word, expected) => {
+    const catalog = catalogOf(ctx.state());
+    const milk = catalog.products.find((p) => p.sku === 'DA-MILK-FF-1L')!;
+    milk.name = 'Laban 2% Fat 1 L';
+    const products = await ctx.api.searchProducts({ name: word, page: 1, lang: 'en' });
+    expect(names(products)).toEqual(expected);
+  });
+
+  it.each([
+    ['en', 1],
+    ['ar', 3],
+  ])('in "%s" narrows to several categories as alternatives of group %i', async (lang, group) => {
+    const name = lang === 'ar' ? 'خبز' : 'bread';
+    const products = await ctx.api.searchProducts({ name, categoryIds: ['5', '6'], page: 1, lang });
+    expect(last().rawQuery).toContain(
+      [f(group, 0, 'category_id', '5', 'eq'), f(group, 1, 'category_id', '6', 'eq')].join('&'),
+    );
+    expect(products.length).toBeGreaterThan(0);
   });
 });
 

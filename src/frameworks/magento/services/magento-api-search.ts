@@ -24,6 +24,8 @@ export interface SearchProductsArgs {
   /** One or more search terms separated by ",", or the scanned barcode. */
   name?: string | null;
   categoryId?: string | null;
+  /** Several categories, any of which a product may be in; takes the place of `categoryId`. */
+  categoryIds?: readonly string[] | null;
   page: number;
   lang?: string | null;
   isBarcode?: boolean | null;
@@ -36,34 +38,43 @@ export interface SearchProductsArgs {
 /** Query parameters already in their sent form ("name=value"), in order. */
 type Pieces = string[];
 
+/** The term as plain text inside a like-pattern: its "%", "_" and "\\" match themselves. */
+export function likeLiteral(term: string): string {
+  return term.replace(/[\\%_]/g, (c) => `\\${c}`);
+}
+
 /**
  * One name filter per term of group 0, matching names that contain the term. The
  * "%25" before the term is the escaped "%" of the like-pattern; the term itself is
- * encoded, so that no search word can add or replace a parameter.
+ * encoded, so that no search word can add or replace a parameter, and escaped, so
+ * that none turns into a pattern.
  */
 function nameTerms(name: string): Pieces {
   return name.split(',').map((term, i) => {
     const at = `searchCriteria[filter_groups][0][filters][${i}]`;
-    return `${at}[field]=name&${at}[value]=%25${encodeValue(term)}%&${at}[condition_type]=like`;
+    return `${at}[field]=name&${at}[value]=%25${encodeValue(likeLiteral(term))}%&${at}[condition_type]=like`;
   });
 }
 
 const barcodeFilter = (code: string): Pieces => [queryOf(filter(0, 1, 'item_barcode', code, 'eq'))];
 
 const storeFilter = (group: number, storeId: string) => queryOf(filter(group, 0, 'store_id', storeId, 'eq'));
-const categoryFilter = (group: number, id: string) => queryOf(filter(group, 0, 'category_id', id, 'eq'));
+/** Alternatives of one group: a product in any of the categories. */
+const categoryFilter = (group: number, ids: readonly string[]) =>
+  queryOf(ids.flatMap((id, i) => filter(group, i, 'category_id', id, 'eq')));
 const visible = (group: number) => queryOf(filter(group, 0, 'visibility', 4));
 
 function searchPieces(args: SearchProductsArgs, saved: JsonMap): Pieces {
-  const { name, categoryId } = args;
+  const { name } = args;
   const given = (v: string | null | undefined): v is string => v !== undefined && v !== null;
+  const categories = args.categoryIds ?? (given(args.categoryId) ? [args.categoryId] : []);
   const pieces: Pieces = [];
   if (args.lang === 'ar') {
     pieces.push(storeFilter(1, textOf(reqMap(saved, 'store_ar'), 'id')));
     // A scanned code is looked up by barcode in either language.
     if (given(name)) pieces.push(...(args.isBarcode ? barcodeFilter(name) : nameTerms(name)));
     pieces.push(queryOf([['searchCriteria[currentPage]', args.page]]));
-    if (given(categoryId)) pieces.push(categoryFilter(3, categoryId));
+    if (categories.length > 0) pieces.push(categoryFilter(3, categories));
     pieces.push(queryOf([['searchCriteria[pageSize]', 20]]), visible(2));
     return pieces;
   }
@@ -76,7 +87,7 @@ function searchPieces(args: SearchProductsArgs, saved: JsonMap): Pieces {
       ['searchCriteria[currentPage]', args.page],
     ]),
   );
-  if (given(categoryId)) pieces.push(categoryFilter(1, categoryId));
+  if (categories.length > 0) pieces.push(categoryFilter(1, categories));
   pieces.push(queryOf([['searchCriteria[pageSize]', 20]]), visible(3));
   return pieces;
 }

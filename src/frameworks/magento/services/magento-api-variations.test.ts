@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Product } from '../../../models/entities/product';
 import { logBuffer } from '../../../platform/log/log-sink';
 import { errorText } from '../../../services/service-error';
+import type { StockStatus } from './magento-api-variations';
 import { apiShop, REST } from './testing/api-shop';
 
 const TOKEN = 'v3r8k1m6q2z9c4x7b5n0h3j8f1d6s2a4';
@@ -165,10 +166,46 @@ describe('getProductAttributes', () => {
 });
 
 describe('getStockStatus', () => {
-  it('answers true for any id without a request', async () => {
-    expect(await ctx.api.getStockStatus('1')).toBe(true);
-    expect(await ctx.api.getStockStatus('no such id')).toBe(true);
-    expect(requests()).toEqual([]);
+  it.each<[string, string, StockStatus]>([
+    ['a product in stock', '1', { inStock: true, quantity: 140 }],
+    ['a sold-out product', '4', { inStock: false, quantity: 0 }],
+    ['an id the shop does not know', '999', { inStock: false, quantity: null }],
+  ])('reads %s from the stock script', async (_, id, status) => {
+    expect(await ctx.api.getStockStatus(id)).toEqual(status);
+    expect(requests().map((r) => [r.path, r.body])).toEqual([
+      ['/api/stockitem.php', `{"product_id":"${id}"}`],
+    ]);
+  });
+
+  it.each<[string, string, StockStatus]>([
+    [
+      'a flag "true" with no quantity left',
+      '{"data":[{"product_id":"1","is_in_stock":"true","qty":"0"}]}',
+      { inStock: false, quantity: 0 },
+    ],
+    [
+      'a negative quantity',
+      '{"data":[{"product_id":"1","is_in_stock":"true","qty":"-3"}]}',
+      { inStock: false, quantity: 0 },
+    ],
+    [
+      'a flag that is no text',
+      '{"data":[{"product_id":"1","is_in_stock":true,"qty":"5"}]}',
+      { inStock: false, quantity: 5 },
+    ],
+    [
+      'a quantity beyond whole numbers',
+      `{"data":[{"product_id":"1","is_in_stock":"true","qty":"${'9'.repeat(400)}"}]}`,
+      { inStock: true, quantity: null },
+    ],
+  ])('reads %s', async (_, body, status) => {
+    ctx.shop.addFault({ path: '/api/stockitem.php', body });
+    expect(await ctx.api.getStockStatus('1')).toEqual(status);
+  });
+
+  it('fails when the stock script does not answer 200', async () => {
+    ctx.shop.addFault({ path: '/api/stockitem.php', status: 500, body: 'empty' });
+    await expect(ctx.api.getStockStatus('1')).rejects.toThrow('Could not check the stock of this product');
   });
 });
 

@@ -21,6 +21,13 @@ import { bearer, bearerJson, decode, jsonBody, send } from './api-request';
 import type { MagentoApiCore } from './magento-api-core';
 import { MagentoHelper } from './magento-helper';
 
+/** One product's stock as the shop's stock script holds it. */
+export interface StockStatus {
+  inStock: boolean;
+  /** Null where the script gives no whole number. */
+  quantity: number | null;
+}
+
 function mapsOf(body: Json, key: string): JsonMap[] {
   if (!Array.isArray(body)) throw new JsonTypeError(key, 'List', body);
   return body.map((item, i) => {
@@ -32,7 +39,10 @@ function mapsOf(body: Json, key: string): JsonMap[] {
 /** A stock quantity text as a whole number; null for one with decimal places or none at all. */
 function wholeOrNull(value: Json | undefined): number | null {
   try {
-    return parseWhole(textForm(value));
+    const whole = parseWhole(textForm(value));
+    if (!Number.isSafeInteger(whole)) return null;
+    // A shop that oversold reports less than nothing: nothing is left.
+    return Math.max(whole, 0);
   } catch {
     return null;
   }
@@ -116,9 +126,17 @@ export function VariationsApi<TBase extends Constructor<MagentoApiCore>>(Base: T
       return ProductAttribute.fromMagentoJson(body);
     }
 
-    /** Products are taken as in stock without asking the server. */
-    async getStockStatus(_productId: string): Promise<boolean> {
-      return true;
+    /**
+     * Whether the shop's stock script holds the product in stock. A product it
+     * has no row for is not offered; a script that does not answer fails.
+     */
+    async getStockStatus(productId: string): Promise<StockStatus> {
+      const rows = await this.getStockStatusForAllItemsAtOnce(productId);
+      if (rows === null) throw new ServiceError('Could not check the stock of this product');
+      const row = rows.find((r) => isMap(r) && r.product_id === productId);
+      if (!isMap(row)) return { inStock: false, quantity: null };
+      const quantity = wholeOrNull(row.qty);
+      return { inStock: row.is_in_stock === 'true' && quantity !== 0, quantity };
     }
 
     /**

@@ -11,7 +11,7 @@ import {
   type Json,
   type JsonMap,
 } from '../../../common/tools/json-read';
-import { parseDateTime, parseDecimal } from '../../../common/tools/value-text';
+import { checkedPriceText, parseDateTime, parseDecimal } from '../../../common/tools/value-text';
 import { Product } from '../../../models/entities/product';
 import { ProductAttribute } from '../../../models/entities/product-attribute';
 import { clock } from '../../../platform/clock/clock';
@@ -115,6 +115,7 @@ function configurableAttributes(json: JsonMap, catalogue: Map<string, ProductAtt
  * that is no date-time; the listing asking for it fails with it.
  */
 export function parseProductFromJson(json: JsonMap, source: ProductSource): Product {
+  if (!isMap(json)) throw new JsonTypeError('product', 'Map', json);
   const attr = (code: string) => MagentoHelper.getCustomAttribute(json.custom_attributes, code);
   const specialFrom = attr('special_from_date');
   const deliveryDate = attr('delivery_date');
@@ -138,10 +139,12 @@ export function parseProductFromJson(json: JsonMap, source: ProductSource): Prod
   product.deliveryFrom = deliveryFrom ?? '';
   product.description = attr('description') ?? attr('short_description');
 
-  const price = json.type_id === 'configurable' ? attr('minimal_price') : textOf(json, 'price');
+  const price = checkedPriceText(
+    json.type_id === 'configurable' ? attr('minimal_price') : textOf(json, 'price'),
+  );
   product.price = price;
   product.regularPrice = price;
-  product.salePrice = specialPrice;
+  product.salePrice = checkedPriceText(specialPrice);
   logSink().write('getCustomAttribute');
   logSink().write(textForm(specialPrice));
 

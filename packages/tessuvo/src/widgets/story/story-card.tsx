@@ -18,11 +18,18 @@ function wholeNumber(text: string): number | undefined {
   return /^\s*[+-]?\d+\s*$/.test(text) ? Number(text) : undefined;
 }
 
-/** The map a tap passes on, or undefined when the link cannot be read (a tag that is no whole number). */
+/** The map a tap passes on, or undefined when the link cannot be read (a tag id that is no whole number). */
 function tapMap(content: StoryContent): StoryTapMap | undefined {
   const map: StoryTapMap = {};
   const link = content.link;
   if (!link?.isNotEmpty) return map;
+  if (link.type === 'tag') {
+    // Tag ids are whole numbers; the story configuration carries them as text.
+    const tag = wholeNumber(link.value);
+    if (tag === undefined) return undefined;
+    map.tag = tag;
+    return map;
+  }
   if (link.type !== 'category') {
     map[link.type] = link.value;
     return map;

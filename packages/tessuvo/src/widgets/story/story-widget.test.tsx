@@ -152,6 +152,7 @@ describe('StoryWidget link taps', () => {
       false,
     ],
     ['a category without tag', { type: 'category', value: '12' }, { category: '12' }, false],
+    ['a tag link, its id as a number', { type: 'tag', value: '9' }, { tag: 9 }, false],
     ['a product link', { type: 'product', value: '501' }, { product: '501' }, false],
     ['an empty map for a link without type', { type: '', value: '12' }, {}, false],
     ['an empty map for no link', undefined, {}, false],
@@ -163,11 +164,11 @@ describe('StoryWidget link taps', () => {
     expect(navigator.pages).toHaveLength(closes ? 0 : 1);
   });
 
-  it('does nothing for a category tag that is no whole number', () => {
-    const { onTap, navigator } = showStrip({
-      active: true,
-      data: [story('Go', { type: 'category', value: '12', tag: '7a' })],
-    });
+  it.each([
+    ['a category tag', { type: 'category', value: '12', tag: '7a' }],
+    ['a tag link id', { type: 'tag', value: 'fresh' }],
+  ])('does nothing for %s that is no whole number', (_, link) => {
+    const { onTap, navigator } = showStrip({ active: true, data: [story('Go', link)] });
     const page = openStory(0);
     fireEvent.click(within(page).getByTestId('keyTextOfCardStory_0'));
     expect(onTap).not.toHaveBeenCalled();

@@ -1,0 +1,124 @@
+import { readFileSync } from 'node:fs';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+const customer = { username: 'layla.haddad@example.com', password: 'DevOnly-Layla-1' };
+const savedStore = {
+  store_en: { id: '57', currency: 'QAR', code: 'qa_en' },
+  store_ar: { id: '58', currency: 'QAR', code: 'qa_ar' },
+};
+
+/**
+ * Puts a signed-in customer and a chosen store on the device the way the web build keeps them:
+ * the preferences in localStorage, the documents "store" (the user) and "secure" (its token) in
+ * the file store's IndexedDB. Done on a page of the app's origin that does not run the app (its
+ * missing "/favicon.ico" is not the app's fault, so errors are watched only afterwards).
+ */
+async function signedInDevice(
+  page: Page,
+  request: APIRequestContext,
+  { language, cart = [] }: { language?: string; cart?: { sku: string; qty: number }[] } = {},
+) {
+  const reply = await request.post('/rest/V1/integration/customer/token', { data: customer });
+  const token = (await reply.json()) as string;
+  // The customer's cart on the website, which the app takes over at start.
+  const headers = { Authorization: `Bearer ${token}` };
+  await request.post('/rest/V1/carts/mine', { headers });
+  for (const item of cart)
+    await request.post('/rest/V1/carts/mine/items', { headers, data: { cartItem: item } });
+  const user = {
+    id: '1',
+    loggedIn: true,
+    name: 'Layla Haddad',
+    firstName: 'Layla',
+    lastName: 'Haddad',
+    username: '',
+    email: customer.username,
+    picture: '',
+    cookie: '',
+    nicename: null,
+    mobile_no: null,
+    url: null,
+    isSocial: false,
+    isVender: null,
+  };
+  const prefs: Record<string, string> = { loggedIn: 'true', savedStore: JSON.stringify(savedStore) };
+  if (language) prefs.language = language;
+  const files = {
+    store: JSON.stringify({ userInfo: user }),
+    secure: JSON.stringify({ customerToken: token }),
+  };
+  await page.goto('/favicon.svg');
+  await page.evaluate(
+    async ({ prefs, files }) => {
+      for (const [key, value] of Object.entries(prefs))
+        localStorage.setItem(`CapacitorStorage.${key}`, value);
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open('Disc', 1);
+        open.onupgradeneeded = () =>
+          open.result
+            .createObjectStore('FileStorage', { keyPath: 'path' })
+            .createIndex('by_folder', 'folder');
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      await new Promise<void>((resolve, reject) => {
+        const tx = db.transaction('FileStorage', 'readwrite');
+        const now = Date.now();
+        for (const [name, text] of Object.entries(files)) {
+          tx.objectStore('FileStorage').put({
+            path: `/DATA/${name}.json`,
+            folder: '/DATA',
+            type: 'file',
+            size: text.length,
+            ctime: now,
+            mtime: now,
+            content: text,
+          });
+        }
+        tx.oncomplete = () => resolve();
+        tx.onerror = () => reject(tx.error);
+      });
+      db.close();
+    },
+    { prefs, files },
+  );
+}
+
+const appConfig = JSON.parse(readFileSync('local-shop/fixtures/app-config-en.json', 'utf8'));
+
+/** The home screen with one promotion banner first, opening `bannerUrl`. */
+async function homeWithPromotion(page: Page, request: APIRequestContext, bannerUrl: string) {
+  await request.post('/__shop/reset');
+  await signedInDevice(page, request);
+  const config = {
+    ...appConfig,
+    HorizonLayout: [
+      { layout: 'promotion_banner', banner_image: '/pub/media/banners/promo.jpg', banner_url: bannerUrl },
+      ...appConfig.HorizonLayout,
+    ],
+  };
+  await request.post('/__shop/faults', {
+    data: { path: '/api/mobilebannersectionen.php', body: JSON.stringify(config) },
+  });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'promotion' }).first().click();
+}
+
+test.afterEach(async ({ request }) => {
+  await request.delete('/__shop/faults');
+});
+
+test('a promotion address with a script is refused and cannot reach the app', async ({ page, request }) => {
+  await homeWithPromotion(page, request, 'javascript:parent.document.title=document.domain');
+  await expect(page.getByRole('alert').filter({ hasText: 'This page cannot be opened.' })).toBeVisible();
+  await expect(page.locator('iframe')).toHaveCount(0);
+  expect(await page.title()).not.toBe(new URL(page.url()).hostname);
+});
+
+test("the shop's own promotion page is framed, keeping its origin", async ({ page, request }) => {
+  await homeWithPromotion(page, request, '/pub/media/promotions/ramadan.svg');
+  const frame = page.locator('iframe');
+  await expect(frame).toHaveCount(1);
+  expect(await frame.getAttribute('src')).toMatch(/\/pub\/media\/promotions\/ramadan\.svg$/);
+  expect((await frame.getAttribute('sandbox'))?.split(' ')).toContain('allow-same-origin');
+});

@@ -1,0 +1,47 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { proxiedImage } from '../../src/common/tools/image-tools';
+import { overrideSettings, resetSettings } from '../../src/common/config/settings';
+import { startShop, type RunningShop } from '../standalone';
+
+let running: RunningShop;
+
+beforeAll(async () => {
+  running = await startShop({ integrationToken: 'm3e8d1i6a4p9r2o7x5y0q3w8e6r1t4y9' });
+});
+afterAll(() => running.close());
+
+/** The address the web build gives the picture, through the local shop's proxy. */
+function throughProxy(picture: string): string {
+  overrideSettings({ imageProxy: `${running.url}/__image-proxy?url=` });
+  try {
+    return proxiedImage(picture);
+  } finally {
+    resetSettings();
+  }
+}
+
+describe('the image proxy', () => {
+  it("serves the shop's own picture, its address kept whole as one value", async () => {
+    const picture = `${running.url}/pub/media/catalog/apples.svg?v=2&w=300#x`;
+    const address = throughProxy(picture);
+    expect(new URL(address).searchParams.get('url')).toBe(picture);
+    const reply = await fetch(address);
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('content-type')).toBe('image/svg+xml');
+    expect(await reply.text()).toContain('apples');
+  });
+
+  it.each([
+    ['another host', 'https://evil.example/pub/media/x.svg'],
+    ['a local service', 'http://127.0.0.1:1/pub/media/x.svg'],
+    ['the shop outside its media', '/api/order.php'],
+    ['a way out of the media folder', '/pub/media/../api/order.php'],
+    ['a file', 'file:///etc/passwd'],
+    ['nothing', null],
+  ])('refuses %s', async (_, target) => {
+    const picture = target === null ? null : target.startsWith('/') ? `${running.url}${target}` : target;
+    const query = picture === null ? '' : `?url=${encodeURIComponent(picture)}`;
+    const reply = await fetch(`${running.url}/__image-proxy${query}`);
+    expect(reply.status).toBe(403);
+  });
+});

@@ -1,0 +1,343 @@
+// `npm run bench`: the release build of the app beside a bare Ionic React shell of
+// the same versions, served and measured in one run, alternating, in Debian's
+// chromium at phone size under 4x CPU throttling. Prints medians and ratios.
+// Not a test: the figures depend on the machine.
+import { spawn, spawnSync, execSync } from 'node:child_process';
+import { chromium } from '@playwright/test';
+import { ensureChromium, ensureDependencies } from './ensure.mjs';
+import { initialJs } from './initial-js.mjs';
+
+process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
+
+// Seven runs at least; BENCH_RUNS takes fewer only for a quick look.
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
+const APP_PORT = 4310;
+const BARE_PORT = 4311;
+const BULK_CATEGORY = 3;
+const BULK_COUNT = 1000;
+const customer = { username: 'layla.haddad@example.com', password: 'DevOnly-Layla-1' };
+const savedStore = {
+  store_en: { id: '57', currency: 'QAR', code: 'qa_en' },
+  store_ar: { id: '58', currency: 'QAR', code: 'qa_ar' },
+};
+
+function build(args) {
+  const r = spawnSync('npx', ['vite', 'build', ...args], { stdio: ['ignore', 'ignore', 'inherit'] });
+  if (r.status !== 0) throw new Error(`vite build ${args.join(' ')} failed`);
+}
+
+async function serve(args, port) {
+  const child = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort', ...args], {
+    stdio: 'ignore',
+    env: { ...process.env, LOCAL_SHOP_BULK_PRODUCTS: `${BULK_CATEGORY}:${BULK_COUNT}` },
+    detached: true,
+  });
+  const url = `http://127.0.0.1:${port}`;
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(url)).ok) return { url, stop: () => process.kill(-child.pid) };
+    } catch {
+      /* not up yet */
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`preview on ${port} did not start`);
+}
+
+function chromiumPath() {
+  return process.env.CHROMIUM_PATH || execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim();
+}
+
+// Long tasks, first paint and the moment the first screen's marker shows, as the page sees them.
+function observe(marker) {
+  const w = window;
+  w.__bench = { longTasks: [], fcp: null, visibleAt: null, frames: 0 };
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) w.__bench.longTasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') w.__bench.fcp = e.startTime;
+  }).observe({ type: 'paint', buffered: true });
+  const shown = () => {
+    const el = document.querySelector(marker);
+    if (!el) return false;
+    const box = el.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && box.top < innerHeight;
+  };
+  const tick = () => {
+    if (w.__bench.visibleAt === null && shown()) w.__bench.visibleAt = performance.now();
+    w.__bench.frames += 1;
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+async function newPage(browser, storage) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    storageState: storage,
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { context, page };
+}
+
+/** Loads `url` cold and measures until the marker shows and the network has been quiet. */
+async function firstScreen(browser, url, marker, storage) {
+  const { context, page } = await newPage(browser, storage);
+  const requests = [];
+  page.on('request', (r) => requests.push(`${r.method()} ${r.url().replace(/^https?:\/\/[^/]+/, '')}`));
+  await page.addInitScript(observe, marker);
+  await page.goto(url);
+  await page.waitForFunction(() => window.__bench.visibleAt !== null, null, { timeout: 120_000 });
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(1000);
+  const seen = await page.evaluate(() => ({ ...window.__bench, now: performance.now() }));
+  await context.close();
+  const from = seen.fcp ?? 0;
+  const tbt = seen.longTasks
+    .filter((t) => t.start >= from)
+    .reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0);
+  const counts = new Map();
+  for (const r of requests) counts.set(r, (counts.get(r) ?? 0) + 1);
+  const duplicates = [...counts].filter(([, n]) => n > 1).map(([r, n]) => `${r} x${n}`);
+  return { visible: seen.visibleAt, tbt, requests: requests.length, duplicates };
+}
+
+/** A device with the customer signed in and a store chosen, as the web build keeps them. */
+async function signedInStorage(browser, base) {
+  const token = await (
+    await fetch(`${base}/rest/V1/integration/customer/token`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(customer),
+    })
+  ).json();
+  await fetch(`${base}/rest/V1/carts/mine`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  const me = await (
+    await fetch(`${base}/rest/V1/customers/me`, { headers: { Authorization: `Bearer ${token}` } })
+  ).json();
+  const user = {
+    id: String(me.id),
+    loggedIn: true,
+    name: `${me.firstname} ${me.lastname}`,
+    firstName: me.firstname,
+    lastName: me.lastname,
+    username: '',
+    email: me.email,
+    picture: '',
+    cookie: '',
+    nicename: null,
+    mobile_no: null,
+    url: null,
+    isSocial: false,
+    isVender: null,
+  };
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.goto(`${base}/favicon.svg`);
+  await page.evaluate(
+    async ({ prefs, files }) => {
+      for (const [key, value] of Object.entries(prefs))
+        localStorage.setItem(`CapacitorStorage.${key}`, value);
+      const db = await new Promise((resolve, reject) => {
+        const open = indexedDB.open('Disc', 1);
+        open.onupgradeneeded = () =>
+          open.result
+            .createObjectStore('FileStorage', { keyPath: 'path' })
+            .createIndex('by_folder', 'folder');
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      await new Promise((resolve, reject) => {
+        const tx = db.transaction('FileStorage', 'readwrite');
+        for (const [name, content] of Object.entries(files)) {
+          const now = Date.now();
+          const path = `/DATA/${name}.json`;
+          tx.objectStore('FileStorage').put({
+            path,
+            folder: '/DATA',
+            type: 'file',
+            size: content.length,
+            ctime: now,
+            mtime: now,
+            content,
+          });
+        }
+        tx.oncomplete = resolve;
+        tx.onerror = () => reject(tx.error);
+      });
+      db.close();
+    },
+    {
+      prefs: { loggedIn: 'true', savedStore: JSON.stringify(savedStore) },
+      files: { store: JSON.stringify({ userInfo: user }), secure: JSON.stringify({ customerToken: token }) },
+    },
+  );
+  const storage = await context.storageState({ indexedDB: true });
+  await context.close();
+  return storage;
+}
+
+/** Scrolls the long category listing for 5 s: frame rate and long tasks while it scrolls. */
+async function scrolling(browser, base, storage) {
+  const { context, page } = await newPage(browser, storage);
+  await page.addInitScript(observe, '[role="region"][aria-label="banner"]');
+  await page.goto(base);
+  await page.getByRole('tab', { name: 'Categories' }).click();
+  await page.getByText('Fresh Food').filter({ visible: true }).first().click();
+  await page.getByText('See All', { exact: true }).filter({ visible: true }).first().click();
+  const listed = await page
+    .getByText(/^Bulk Product 0000[1-4]$/)
+    .filter({ visible: true })
+    .first()
+    .waitFor({ timeout: 60_000 })
+    .then(() => true)
+    .catch(() => false);
+  if (!listed) {
+    await context.close();
+    return undefined;
+  }
+  await page.waitForLoadState('networkidle');
+  const start = await page.evaluate(() => ({ frames: window.__bench.frames, at: performance.now() }));
+  await page.mouse.move(195, 500);
+  const end = Date.now() + 5000;
+  while (Date.now() < end) {
+    await page.mouse.wheel(0, 500);
+    await page.waitForTimeout(50);
+  }
+  const seen = await page.evaluate(() => ({ ...window.__bench, at: performance.now() }));
+  const last = await page
+    .getByText(/^Bulk Product \d{5}$/)
+    .filter({ visible: true })
+    .last()
+    .textContent()
+    .catch(() => '');
+  await context.close();
+  const during = seen.longTasks.filter((t) => t.start >= start.at);
+  const seconds = (seen.at - start.at) / 1000;
+  return {
+    fps: (seen.frames - start.frames) / seconds,
+    longTaskMs: during.reduce((s, t) => s + t.duration, 0),
+    longestTask: during.reduce((m, t) => Math.max(m, t.duration), 0),
+    reached: last,
+  };
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
+const ms = (x) => (Number.isNaN(x) ? 'not measured' : `${Math.round(x)} ms`);
+
+async function main() {
+  ensureDependencies();
+  ensureChromium();
+  console.log('building the app and the bare shell ...');
+  build([]);
+  build(['--config', 'bench/vite.bare.config.ts']);
+  const appJs = initialJs('dist');
+  const bareJs = initialJs('bench/dist-bare');
+  const app = await serve([], APP_PORT);
+  const bare = await serve(['--config', 'bench/vite.bare.config.ts'], BARE_PORT);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  try {
+    const home = await signedInStorage(browser, app.url);
+    const runs = { bare: [], signIn: [], home: [], scroll: [] };
+    for (let i = 0; i < RUNS; i++) {
+      process.stdout.write(`run ${i + 1}/${RUNS}\r`);
+      runs.bare.push(await firstScreen(browser, bare.url, '#bench-ready'));
+      runs.signIn.push(
+        await firstScreen(browser, app.url, 'input[type="password"], ion-input[type="password"]'),
+      );
+      runs.home.push(await firstScreen(browser, app.url, '[role="region"][aria-label="banner"]', home));
+    }
+    for (let i = 0; i < 3; i++) {
+      const run = await scrolling(browser, app.url, home);
+      if (run) runs.scroll.push(run);
+    }
+
+    const m = (list, key) => (list.length ? median(list.map((r) => r[key])) : NaN);
+    const bareVisible = m(runs.bare, 'visible');
+    const rows = [
+      [
+        'initial JS, gz',
+        kb(appJs.total),
+        kb(bareJs.total),
+        (appJs.total / bareJs.total).toFixed(2),
+        '<= 170 KB',
+      ],
+      [
+        'first screen visible, sign-in',
+        ms(m(runs.signIn, 'visible')),
+        ms(bareVisible),
+        (m(runs.signIn, 'visible') / bareVisible).toFixed(2),
+        '<= 1.2',
+      ],
+      [
+        'first screen visible, signed-in home',
+        ms(m(runs.home, 'visible')),
+        ms(bareVisible),
+        (m(runs.home, 'visible') / bareVisible).toFixed(2),
+        '<= 1.3',
+      ],
+      ['total blocking time, sign-in', ms(m(runs.signIn, 'tbt')), ms(m(runs.bare, 'tbt')), '-', ''],
+      ['total blocking time, home', ms(m(runs.home, 'tbt')), ms(m(runs.bare, 'tbt')), '-', '<= 200 ms'],
+      [
+        'requests until settled, home',
+        String(m(runs.home, 'requests')),
+        String(m(runs.bare, 'requests')),
+        '-',
+        'none twice',
+      ],
+      [
+        'scrolling 1,000 products: frame rate',
+        runs.scroll.length ? `${m(runs.scroll, 'fps').toFixed(0)} fps` : 'not measured',
+        '-',
+        '-',
+        '',
+      ],
+      ['scrolling 1,000 products: long tasks', ms(m(runs.scroll, 'longTaskMs')), '-', '-', ''],
+      ['scrolling 1,000 products: longest task', ms(m(runs.scroll, 'longestTask')), '-', '-', '<= 50 ms'],
+    ];
+    const head = ['measure', 'app', 'bare shell', 'ratio', 'goal'];
+    const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
+    const line = (r) => `| ${r.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`;
+    console.log(`\nmedians of ${RUNS} runs (scrolling: ${runs.scroll.length}), 390x844, 4x CPU throttling\n`);
+    console.log(line(head));
+    console.log(line(widths.map((w) => '-'.repeat(w))));
+    for (const r of rows) console.log(line(r));
+    const dups = [...new Set(runs.home.flatMap((r) => r.duplicates))];
+    console.log(
+      `\nrequests sent twice on the signed-in home start: ${dups.length ? dups.join(', ') : 'none'}`,
+    );
+    console.log(
+      runs.scroll.length
+        ? `last product seen after scrolling: ${runs.scroll.map((r) => r.reached || '?').join(', ')}`
+        : 'the long listing never showed its products, so scrolling was not measured',
+    );
+  } finally {
+    await browser.close();
+    app.stop();
+    bare.stop();
+  }
+}
+
+await main();

@@ -1,0 +1,69 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { Category } from '../../models/entities/category';
+import { setProductsPage } from '../../models/product-model';
+import { CategorySearch } from './category-search';
+import { advance, searchHarness } from './testing/search-harness';
+
+const h = searchHarness();
+
+const category = (id: string, name: string, parent: string, image: string) =>
+  Object.assign(new Category(), { id, name, parent, image });
+
+const tree = [
+  category('1', 'Dairy', '0', 'http://127.0.0.1:9/dairy.jpg'),
+  category('2', 'Fresh MILK', '1', 'assets/images/milk.png'),
+  category('3', 'Bakery', '0', 'assets/images/bakery.png'),
+  category('4', 'Camel milk', '2', 'http://127.0.0.1:9/camel.jpg'),
+  category('5', 'Semolina', '3', 'assets/images/semolina.png'),
+];
+
+async function search(text: string) {
+  fireEvent.change(screen.getByRole('searchbox'), { target: { value: text } });
+  await advance(800);
+}
+
+const rows = () => within(screen.getByRole('list', { name: 'Categories' })).queryAllByRole('button');
+
+describe('CategorySearch', () => {
+  it('lists every category containing the text, in any case and at any level, in list order', async () => {
+    h.base.categories.categoryList = tree;
+    h.render(() => <CategorySearch />);
+    await search('mil');
+    expect(rows().map((r) => r.textContent)).toEqual(['Fresh MILK', 'Camel milk']);
+    await search('zzz');
+    expect(rows()).toEqual([]);
+    await search('mil');
+    fireEvent.change(screen.getByRole('searchbox'), { target: { value: '' } });
+    expect(rows()).toEqual([]);
+  });
+
+  it('shows an app asset for a picture without "http" and the network picture otherwise', async () => {
+    h.base.categories.categoryList = tree;
+    h.render(() => <CategorySearch />);
+    await search('mil');
+    const pictures = rows().map((r) => r.querySelector('img')?.getAttribute('src'));
+    expect(pictures[0]).toBe('/assets/images/milk.png');
+    expect(pictures[1]).toMatch(/http:\/\/127\.0\.0\.1:9\/camel\.jpg$/);
+  });
+
+  it('leaves the list as it was for a report after the field lost its focus', async () => {
+    h.base.categories.categoryList = tree;
+    h.render(() => <CategorySearch />);
+    await search('mil');
+    act(() => screen.getByRole('searchbox').blur());
+    await search('bak');
+    expect(rows().map((r) => r.textContent)).toEqual(['Fresh MILK', 'Camel milk']);
+  });
+
+  it('opens the products of a tapped category', async () => {
+    h.base.categories.categoryList = tree;
+    h.render(() => <CategorySearch />);
+    setProductsPage((args) => <output aria-label="products page">{args.category}</output>);
+    await search('camel');
+    fireEvent.click(rows()[0]);
+    await advance(400);
+    expect(screen.getByRole('status', { name: 'products page' })).toHaveTextContent(/^4$/);
+    setProductsPage(null);
+  });
+});

@@ -83,7 +83,14 @@ test('a shopping list: create it, add items, tick one and search the rest', asyn
     await expect(page.getByRole('checkbox', { name: item })).toBeVisible();
   }
   await page.getByRole('checkbox', { name: 'Cake' }).check();
+  await request.delete('/__shop/requests');
   await page.getByRole('button', { name: 'SEARCH' }).filter({ visible: true }).click();
-  await expect(page.getByRole('heading', { level: 1, name: 'SearchResults' })).toBeVisible();
+  // The search asks the shop for the unticked items only.
+  await expect
+    .poll(async () => {
+      const log = (await (await request.get('/__shop/requests')).json()) as { query: Record<string, string[]> }[];
+      return log.flatMap((r) => Object.values(r.query).flat()).filter((v) => v.includes('Juice'));
+    })
+    .toContainEqual(expect.stringContaining('Juice,Candles'));
   expect(errors).toEqual([]);
 });

@@ -31,6 +31,7 @@ import { inStockNotifyRoutes } from './instock-notify';
 import { pageRoutes } from './pages';
 import { shoppingListRoutes } from './shopping-lists';
 import { returnRoutes } from './returns';
+import { mapsRoutes } from './maps';
 
 // Every area of the shop registers its handlers here.
 export const routeModules: RouteModule[] = [
@@ -64,4 +65,5 @@ export const routeModules: RouteModule[] = [
   pageRoutes,
   shoppingListRoutes,
   returnRoutes,
+  mapsRoutes,
 ];

@@ -1,9 +1,9 @@
 import { createElement, type ComponentType, type Key, type ReactNode } from 'react';
 import type { JsonMap } from '../common/tools/json-read';
+import type { Address } from '../models/entities/address';
 import type { Product } from '../models/entities/product';
 import type { ProductsPageArgs } from '../models/product-model';
 import type { BuildContext } from '../platform/navigator/build-context';
-import type { AddAddressScreenArguments } from '../widgets/home/click-n-collect/address-selector-widget';
 import type {
   InvoiceArguments,
   OrderDetailArguments,
@@ -54,10 +54,6 @@ export interface ScreenProps {
   HelpCenterWidget: object;
   FeedbackWidget: object;
   AboutScreen: object;
-  AddressBook: object;
-  ClickAndCollect: object;
-  AddAddressScreen: AddAddressScreenArguments;
-  PlacePicker: { apiKey: string };
   OrderDetail: OrderDetailArguments;
   Repayment: RepaymentArguments;
   InvoiceView: InvoiceArguments;
@@ -65,6 +61,10 @@ export interface ScreenProps {
   ReturnPolicy: ReturnPolicyArguments;
   /** The list's record as the lists reply gave it: "id" and "title". */
   ShoppingListItems: { data: JsonMap };
+  PlacePicker: { apiKey: string };
+  AddAddressScreen: { isEdit: boolean; savedAddresses: Address[] };
+  ClickAndCollect: object;
+  AddressBook: object;
 }
 
 export type ScreenName = keyof ScreenProps;

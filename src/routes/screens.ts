@@ -40,9 +40,20 @@ import {
 import { LegalWidget } from '../screens/users/legal-widget';
 import { HelpCenterWidget } from '../screens/users/help-center-widget';
 import { FeedbackWidget } from '../screens/users/feedback-widget';
+import { PlacePicker } from '../widgets/common/place-picker/place-picker';
+import { AddAddressScreen } from '../widgets/home/address/add-address-screen';
+import { ClickAndCollect } from '../widgets/home/click-n-collect/click-and-collect';
+import { AddressBook } from '../screens/settings/address-book';
+import type { AddAddressScreenArguments } from '../widgets/home/click-n-collect/address-selector-widget';
 import { appWideProviderTypes } from './app-wide-providers';
 import { PlaceholderScreen } from './placeholder-screen';
 import { namedPages, screen, screenRegistry } from './screen-registry';
+
+/** The maps key a route hands the place picker as `{ apiKey }`. */
+function apiKeyOf(args: unknown): string {
+  const key = (args as { apiKey?: unknown } | null)?.apiKey;
+  return typeof key === 'string' ? key : '';
+}
 
 /**
  * Puts the screens and app-wide holders that exist into their registries; the entry point calls
@@ -77,6 +88,10 @@ export function registerScreens(): void {
     ShoppingList,
     ShoppingListItems,
     ReturnPolicy,
+    PlacePicker,
+    AddAddressScreen,
+    ClickAndCollect,
+    AddressBook,
   });
   // A configured tap can name the detail page, but carries no order: that opens the placeholder.
   namedPages.set(orderRouteNames.orderDetail, (args) =>
@@ -84,6 +99,13 @@ export function registerScreens(): void {
       ? screen('OrderDetail', args)
       : createElement(PlaceholderScreen, { name: orderRouteNames.orderDetail }),
   );
+  namedPages.set('PlacePicker', (args) => screen('PlacePicker', { apiKey: apiKeyOf(args) }));
+  namedPages.set('ClickAndCollect', () => screen('ClickAndCollect', {}));
+  namedPages.set('/address-book', () => screen('AddressBook', {}));
+  namedPages.set('AddAddressScreen', (args) => {
+    const { isEdit = false, savedAddresses = [] } = (args ?? {}) as Partial<AddAddressScreenArguments>;
+    return screen('AddAddressScreen', { isEdit, savedAddresses });
+  });
   cartPageSlots.ProductCard = ProductCard;
   Object.assign(appWideProviderTypes, { CartProvider, SettingsProvider });
   registerHomeScreens();

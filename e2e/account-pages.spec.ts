@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { signedInDevice, watchErrors } from './device';
+import { signedInDevice, watchErrors } from './signed-in-device';
 
 // The account's pages behind the Settings rows, each used once, and a shopping list from start
 // to search.

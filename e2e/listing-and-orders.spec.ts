@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { signedInDevice, watchErrors } from './device';
+import { signedInDevice, watchErrors } from './signed-in-device';
 
 // What the shop sends shows: a category's products, and the customer's orders.
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { signedInDevice, watchErrors } from './device';
+import { signedInDevice, watchErrors } from './signed-in-device';
 
 // Each Settings row opens its own page (the labelled placeholder while a page is still being
 // built), never the home screen, and closes back to Settings.

@@ -31,6 +31,7 @@ import { inStockNotifyRoutes } from './instock-notify';
 import { pageRoutes } from './pages';
 import { shoppingListRoutes } from './shopping-lists';
 import { returnRoutes } from './returns';
+import { bookingRoutes } from './booking';
 import { mapsRoutes } from './maps';
 
 // Every area of the shop registers its handlers here.
@@ -65,5 +66,6 @@ export const routeModules: RouteModule[] = [
   pageRoutes,
   shoppingListRoutes,
   returnRoutes,
+  bookingRoutes,
   mapsRoutes,
 ];

@@ -61,6 +61,8 @@ export interface ScreenProps {
   ReturnPolicy: ReturnPolicyArguments;
   /** The list's record as the lists reply gave it: "id" and "title". */
   ShoppingListItems: { data: JsonMap };
+  ShippingMethods: { onBack?: () => void; onNext?: () => void };
+  TimelineTracking: { orderId: string | null; horizontal: boolean };
   PlacePicker: { apiKey: string };
   AddAddressScreen: { isEdit: boolean; savedAddresses: Address[] };
   ClickAndCollect: object;

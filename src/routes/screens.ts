@@ -7,6 +7,10 @@ import { MyOrders } from '../screens/orders/my-orders';
 import { OrderDetail } from '../screens/orders/order-detail';
 import { isOrderDetailArguments, orderRouteNames } from '../widgets/orders/order-routes';
 import { ProductsPage } from '../screens/products/products-page';
+import { ProductDetailScreen } from '../screens/detail/product-detail-screen';
+import { orderDetailSections } from '../screens/orders/order-detail-sections';
+import { MagentoWidget } from '../frameworks/magento/magento-widget';
+import { QuantitySelection } from '../widgets/product/quantity-selection';
 import { registerAddressSelectorWidget } from '../widgets/home/click-n-collect/address-selector-widget';
 import { registerHomeHeaders } from '../widgets/home/header/register-home-headers';
 import { registerHorizontalSections } from '../widgets/home/horizontal/register-horizontal-sections';
@@ -88,6 +92,7 @@ export function registerScreens(): void {
     ShoppingList,
     ShoppingListItems,
     ReturnPolicy,
+    ProductDetailScreen,
     PlacePicker,
     AddAddressScreen,
     ClickAndCollect,
@@ -107,6 +112,9 @@ export function registerScreens(): void {
     return screen('AddAddressScreen', { isEdit, savedAddresses });
   });
   cartPageSlots.ProductCard = ProductCard;
+  cartPageSlots.QuantitySelection = QuantitySelection;
+  orderDetailSections.timeline = ({ context, order }) =>
+    MagentoWidget.instance().renderOrderTimelineTracking(context, order);
   Object.assign(appWideProviderTypes, { CartProvider, SettingsProvider });
   registerHomeScreens();
   registerCategoriesScreens();

@@ -28,6 +28,9 @@ import { orderCardRoutes } from './order-card-scripts';
 import { orderItemRoutes } from './order-items';
 import { loyaltyRoutes } from './loyalty';
 import { inStockNotifyRoutes } from './instock-notify';
+import { pageRoutes } from './pages';
+import { shoppingListRoutes } from './shopping-lists';
+import { returnRoutes } from './returns';
 import { bookingRoutes } from './booking';
 import { couponScriptRoutes } from './coupon-scripts';
 import { gatewayRoutes } from './gateway';
@@ -64,6 +67,9 @@ export const routeModules: RouteModule[] = [
   orderItemRoutes,
   loyaltyRoutes,
   inStockNotifyRoutes,
+  pageRoutes,
+  shoppingListRoutes,
+  returnRoutes,
   bookingRoutes,
   couponScriptRoutes,
   gatewayRoutes,

@@ -1,9 +1,16 @@
 import { createElement, type ComponentType, type Key, type ReactNode } from 'react';
+import type { JsonMap } from '../common/tools/json-read';
 import type { Address } from '../models/entities/address';
 import type { Product } from '../models/entities/product';
 import type { CardPaymentPageProps } from '../screens/checkout/card-payment-page';
 import type { ProductsPageArgs } from '../models/product-model';
 import type { BuildContext } from '../platform/navigator/build-context';
+import type {
+  InvoiceArguments,
+  OrderDetailArguments,
+  RepaymentArguments,
+  ReturnPolicyArguments,
+} from '../widgets/orders/order-routes';
 import { PlaceholderScreen } from './placeholder-screen';
 
 /** The screens that the route table and the tab shell open, each with the arguments it is given. */
@@ -41,6 +48,20 @@ export interface ScreenProps {
   NotificationScreen: object;
   UserUpdate: object;
   KavuntiWidget: object;
+  ShoppingList: object;
+  MyCouponsWidget: object;
+  MyVouchersWidget: object;
+  LegalWidget: object;
+  HelpCenterWidget: object;
+  FeedbackWidget: object;
+  AboutScreen: object;
+  OrderDetail: OrderDetailArguments;
+  Repayment: RepaymentArguments;
+  InvoiceView: InvoiceArguments;
+  InvoiceDownload: InvoiceArguments;
+  ReturnPolicy: ReturnPolicyArguments;
+  /** The list's record as the lists reply gave it: "id" and "title". */
+  ShoppingListItems: { data: JsonMap };
   ShippingMethods: { onBack: () => void; onNext: () => void };
   TimelineTracking: { orderId: string | null; horizontal: boolean };
   PlacePicker: { apiKey: string };

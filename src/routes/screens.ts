@@ -16,12 +16,7 @@ import { InvoiceDownload, InvoiceSection, InvoiceView } from '../widgets/orders/
 import { Repayment } from '../widgets/orders/repayment';
 import { ReplacementsSection } from '../screens/orders/replacements';
 import { SuggestedProductProvider } from '../screens/orders/suggested-product-provider';
-import {
-  orderRouteNames,
-  type InvoiceArguments,
-  type OrderDetailArguments,
-  type RepaymentArguments,
-} from '../widgets/orders/order-routes';
+import { isOrderDetailArguments, orderRouteNames } from '../widgets/orders/order-routes';
 import { ProductsPage } from '../screens/products/products-page';
 import { ProductDetailScreen } from '../screens/detail/product-detail-screen';
 import { MagentoWidget } from '../frameworks/magento/magento-widget';
@@ -38,6 +33,9 @@ import { CheckIfDeliverable } from '../screens/settings/check-if-deliverable';
 import { NotificationScreen } from '../screens/settings/notification-screen';
 import { SettingsProvider } from '../screens/settings/settings-provider';
 import { WishListScreen } from '../screens/settings/wish-list-screen';
+import { ShoppingList } from '../screens/settings/shopping-list';
+import { ShoppingListItems } from '../screens/settings/shopping-list-items';
+import { ReturnPolicy } from '../screens/settings/return-policy';
 import { registerHomeScreens } from '../screens/home/register-home';
 import { registerSearchScreens } from '../screens/search/register-search-screens';
 import { ForgotPassword } from '../screens/users/forgot-password';
@@ -46,13 +44,26 @@ import { KavuntiWidget } from '../screens/users/kavunti-widget';
 import { RegistrationScreen } from '../screens/users/registration-screen';
 import { UserScreen } from '../screens/users/user-screen';
 import { UserUpdate } from '../screens/users/user-update';
-import { settingRoutes } from '../screens/settings/setting-screen';
+import { MyCouponsWidget } from '../screens/users/my-coupons-widget';
+import { MyVouchersWidget } from '../screens/users/my-vouchers-widget';
+import {
+  AboutScreen,
+  DeliverypolicyScreen,
+  PaymentpolicyScreen,
+  PrivacypolicyScreen,
+  ReturncancelScreen,
+  TermsScreen,
+} from '../screens/users/info-pages';
+import { LegalWidget } from '../screens/users/legal-widget';
+import { HelpCenterWidget } from '../screens/users/help-center-widget';
+import { FeedbackWidget } from '../screens/users/feedback-widget';
 import { PlacePicker } from '../widgets/common/place-picker/place-picker';
 import { AddAddressScreen } from '../widgets/home/address/add-address-screen';
 import { ClickAndCollect } from '../widgets/home/click-n-collect/click-and-collect';
 import { AddressBook } from '../screens/settings/address-book';
 import type { AddAddressScreenArguments } from '../widgets/home/click-n-collect/address-selector-widget';
 import { appWideProviderTypes } from './app-wide-providers';
+import { PlaceholderScreen } from './placeholder-screen';
 import { namedPages, screen, screenRegistry, type ScreenProps } from './screen-registry';
 
 /** The maps key a route hands the place picker as `{ apiKey }`. */
@@ -79,28 +90,49 @@ export function registerScreens(): void {
     KavuntiWidget,
     WishListScreen,
     NotificationScreen,
+    OrderDetail,
+    MyCouponsWidget,
+    MyVouchersWidget,
+    AboutScreen,
+    PrivacypolicyScreen,
+    TermsScreen,
+    DeliverypolicyScreen,
+    ReturncancelScreen,
+    PaymentpolicyScreen,
+    LegalWidget,
+    HelpCenterWidget,
+    FeedbackWidget,
+    ShoppingList,
+    ShoppingListItems,
+    ReturnPolicy,
     ProductDetailScreen,
     Checkout,
     CardPaymentPage,
     CreditCardPayment,
     ShippingMethods,
+    Repayment,
+    InvoiceView,
+    InvoiceDownload,
     TimelineTracking: ({ orderId, horizontal }: ScreenProps['TimelineTracking']) =>
-      createElement(TimelineTracking, { orderId: orderId ?? '', axis: horizontal ? 'horizontal' : 'vertical' }),
+      createElement(TimelineTracking, {
+        orderId: orderId ?? '',
+        axis: horizontal ? 'horizontal' : 'vertical',
+      }),
     PlacePicker,
     AddAddressScreen,
     ClickAndCollect,
     AddressBook,
     DealsScreen,
   });
-  namedPages.set(settingRoutes.userUpdate, () => screen('UserUpdate', {}));
-  namedPages.set(settingRoutes.kavunti, () => screen('KavuntiWidget', {}));
-  // The order card hands the detail page its arguments as the route's.
+  // A configured tap can name the detail page, but carries no order: that opens the placeholder.
   namedPages.set(orderRouteNames.orderDetail, (args) =>
-    createElement(OrderDetail, args as OrderDetailArguments),
+    isOrderDetailArguments(args)
+      ? screen('OrderDetail', args)
+      : createElement(PlaceholderScreen, { name: orderRouteNames.orderDetail }),
   );
   namedPages.set('PlacePicker', (args) => screen('PlacePicker', { apiKey: apiKeyOf(args) }));
   namedPages.set('ClickAndCollect', () => screen('ClickAndCollect', {}));
-  namedPages.set(settingRoutes.addressBook, () => screen('AddressBook', {}));
+  namedPages.set('/address-book', () => screen('AddressBook', {}));
   namedPages.set('AddAddressScreen', (args) => {
     const { isEdit = false, savedAddresses = [] } = (args ?? {}) as Partial<AddAddressScreenArguments>;
     return screen('AddAddressScreen', { isEdit, savedAddresses });
@@ -110,11 +142,6 @@ export function registerScreens(): void {
   cartPageSlots.ShoppingCartSummary = ShoppingCartSummary;
   orderDetailSections.invoice = (args) => createElement(InvoiceSection, args);
   orderDetailSections.replacements = (args) => createElement(ReplacementsSection, args);
-  namedPages.set(orderRouteNames.repayment, (args) => createElement(Repayment, args as RepaymentArguments));
-  namedPages.set(orderRouteNames.invoiceView, (args) => createElement(InvoiceView, args as InvoiceArguments));
-  namedPages.set(orderRouteNames.invoiceDownload, (args) =>
-    createElement(InvoiceDownload, args as InvoiceArguments),
-  );
   orderDetailSections.timeline = ({ context, order }) =>
     MagentoWidget.instance().renderOrderTimelineTracking(context, order);
   Object.assign(appWideProviderTypes, { CartProvider, SettingsProvider, SuggestedProductProvider });

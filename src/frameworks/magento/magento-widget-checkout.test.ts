@@ -204,27 +204,35 @@ describe('placeOrder', () => {
 });
 
 describe('loadShippingMethods', () => {
-  it('starts the load in the next turn with the customer token and the delivery type', async () => {
-    breadInBothCarts();
-    vi.useFakeTimers({ toFake: ['setTimeout'] });
-    const shipping = new ShippingMethodModel(Services.instance());
-    const delivery = new ClickNCollectProvider();
-    delivery.deliveryType = 'clickandcollect';
-    const context = contextOf(
-      [CartModel, ctx.cart],
-      [UserModel, userModelOf(layla(ctx.token))],
-      [ShippingMethodModel, shipping],
-      [ClickNCollectProvider, delivery],
-    );
-    widget().loadShippingMethods(context, ctx.cart, false);
-    expect(shipping.shippingMethods).toBeNull();
-    vi.advanceTimersByTime(0);
-    vi.useRealTimers();
-    await vi.waitFor(() => expect(shipping.isLoading).toBe(false));
-    expect(shipping.message).toBeNull();
-    expect(shipping.shippingMethods?.length).toBeGreaterThan(0);
-    const request = ctx.requests().find((r) => r.path.endsWith('/estimate-shipping-methods'));
-    expect(request?.rawQuery).toBe('type=clickandcollect');
-    expect(request?.headers.authorization).toBe(`Bearer ${ctx.token}`);
-  });
+  it.each<[string, string | null, string, string]>([
+    ['click & collect at a store', 'clickandcollect', '2', 'type=clickandcollect'],
+    ['click & collect without a store', 'clickandcollect', '', 'type=homedelivery'],
+    ['no type', null, '', 'type=homedelivery'],
+    ['an empty type', '', '', 'type=homedelivery'],
+  ])(
+    'starts the load in the next turn with the customer token and the type, for %s',
+    async (_, type, storeId, query) => {
+      breadInBothCarts();
+      vi.useFakeTimers({ toFake: ['setTimeout'] });
+      const shipping = new ShippingMethodModel(Services.instance());
+      const delivery = new ClickNCollectProvider();
+      Object.assign(delivery, { deliveryType: type, storeId });
+      const context = contextOf(
+        [CartModel, ctx.cart],
+        [UserModel, userModelOf(layla(ctx.token))],
+        [ShippingMethodModel, shipping],
+        [ClickNCollectProvider, delivery],
+      );
+      widget().loadShippingMethods(context, ctx.cart, false);
+      expect(shipping.shippingMethods).toBeNull();
+      vi.advanceTimersByTime(0);
+      vi.useRealTimers();
+      await vi.waitFor(() => expect(shipping.isLoading).toBe(false));
+      expect(shipping.message).toBeNull();
+      expect(shipping.shippingMethods?.length).toBeGreaterThan(0);
+      const request = ctx.requests().find((r) => r.path.endsWith('/estimate-shipping-methods'));
+      expect(request?.rawQuery).toBe(query);
+      expect(request?.headers.authorization).toBe(`Bearer ${ctx.token}`);
+    },
+  );
 });

@@ -60,9 +60,12 @@ function logStack(e: unknown): void {
   printLog(e instanceof Error && e.stack ? e.stack : errorText(e));
 }
 
-/** The holder's choice as the order and shipping requests take it; no stored choice reads as "". */
+/** The holder's choice as the order and shipping requests take it; no store reads as "". */
 function deliveryChoice(provider: ClickNCollectProvider): DeliveryChoice {
-  return { deliveryType: provider.deliveryType ?? '', storeId: provider.storeId ?? '' };
+  return {
+    deliveryType: provider.chosenType,
+    storeId: provider.collectsAtStore ? (provider.storeId ?? '') : '',
+  };
 }
 
 function customerToken(userModel: UserModel): string {

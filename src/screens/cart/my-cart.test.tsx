@@ -227,6 +227,32 @@ describe('the checks before checkout', () => {
     expect(requests(STOCK)).toHaveLength(0);
   });
 
+  it('opens the sign-in for a signed-out customer and checks nothing else', async () => {
+    bananas(10);
+    deliverTo('Doha');
+    Object.assign(userModel, { user: null, loggedIn: false });
+    await renderCart();
+    await chooseSlot();
+    await press();
+    await until(() => navigator().routes.length === 2);
+    await advance(300);
+    expect(screen.getByRole('form', { name: 'Login' })).toBeInTheDocument();
+    expect(requests(STOCK)).toHaveLength(0);
+  });
+
+  it('asks for a time again after another day is tapped, with the written slot taken off', async () => {
+    bananas(10);
+    deliverTo('Doha');
+    await renderCart();
+    await chooseSlot(1, 1);
+    fireEvent.click(within(screen.getByRole('radiogroup', { name: 'Delivery day' })).getAllByRole('radio')[2]);
+    const banana = cart.getProductById('2')!;
+    expect([banana.deliveryDate, banana.slotOptions]).toEqual([null, null]);
+    await press();
+    expect(flash()).toBe('Please select delivery date and time before proceeding');
+    expect(requests(STOCK)).toHaveLength(0);
+  });
+
   it('does nothing while a stored coupon is being recalculated', async () => {
     bananas(10);
     cart.calculatingDiscount = true;

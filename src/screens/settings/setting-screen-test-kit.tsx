@@ -33,7 +33,6 @@ import { setSecureStore } from '../../platform/secure-store/secure-store';
 import { MemoryUrlLauncher } from '../../platform/url-launcher/memory-url-launcher';
 import { setUrlLauncher } from '../../platform/url-launcher/url-launcher';
 import { Services } from '../../services/services';
-import { settingRoutes } from './setting-screen';
 import { SettingsProvider } from './settings-provider';
 import { realMs, REPLY_WAIT_MS } from '../../testing/real-time';
 
@@ -120,7 +119,6 @@ const namedPages: Array<[string, RouteBuilder]> = [
   '/wishlist',
   '/notify',
   '/product-sell',
-  ...Object.values(settingRoutes),
 ].map((name) => [name, page(name)]);
 
 /** Renders `home` as the first page of a root navigator, under the app-wide models. */

@@ -65,7 +65,11 @@ export async function resetAccountWorld(): Promise<void> {
 
 export const page = (name: string) => () => <p>{name}</p>;
 
-export function renderAccountApp(routes: Array<[string, RouteBuilder]>, initialRoute = '/'): void {
+export function renderAccountApp(
+  routes: Array<[string, RouteBuilder]>,
+  initialRoute = '/',
+  appModel = new AppModel(),
+): void {
   harness.key = new NavigatorKey();
   render(
     <MultiProvider
@@ -73,7 +77,7 @@ export function renderAccountApp(routes: Array<[string, RouteBuilder]>, initialR
         changeNotifierValueProvider(UserModel, harness.userModel),
         changeNotifierValueProvider(CartModel, harness.cart),
         changeNotifierValueProvider(PointModel, new PointModel()),
-        changeNotifierValueProvider(AppModel, new AppModel()),
+        changeNotifierValueProvider(AppModel, appModel),
       ]}
     >
       <Navigator

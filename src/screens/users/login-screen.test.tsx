@@ -315,7 +315,7 @@ describe('sign-in details', () => {
     expect(cloud.passwordSignIns).toEqual([[typed, LAYLA.password]]);
   });
 
-  it('a failing cart sync stops the steps there: the customer stays signed in on this screen', async () => {
+  it('a failing cart sync stops the steps there: the customer stays signed in here and can press again', async () => {
     running.shop.addFault({
       method: 'GET',
       path: CART_PATH,
@@ -331,6 +331,11 @@ describe('sign-in details', () => {
     expect(routeNames()).toEqual(['/login']);
     expect(cart.address).toBeNull();
     expect(cloud.passwordSignIns).toEqual([]);
+    // The button has run back: a second press signs in again.
+    running.shop.clearFaults();
+    tapSignIn();
+    await advance(3100);
+    await until(() => requests(TOKEN_PATH).length === 2);
   });
 });
 

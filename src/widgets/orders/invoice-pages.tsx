@@ -19,7 +19,8 @@ import { useReadModel } from '../../platform/provider/use-model';
 import { errorText } from '../../services/service-error';
 import type { OrderSectionArgs } from '../../screens/orders/order-detail-sections';
 import { getInvoice } from './order-card-requests';
-import { orderRouteNames, type InvoiceArguments } from './order-routes';
+import { screenRoute } from '../../routes/screen-route';
+import type { InvoiceArguments } from './order-routes';
 
 /** The text the download ends with. */
 export function downloadResultText(result: string): string {
@@ -95,7 +96,12 @@ export function InvoiceDownload({ url, fileName, showSnackBar }: InvoiceArgument
   );
 }
 
-function openInvoice(context: BuildContext, route: string, invoice: JsonMap, orderId: string): void {
+function openInvoice(
+  context: BuildContext,
+  page: 'InvoiceView' | 'InvoiceDownload',
+  invoice: JsonMap,
+  orderId: string,
+): void {
   const fileName = invoiceFileName(orderId);
   if (typeof invoice.data !== 'string' || fileName === null) {
     Tools.showSnackBar(context, SAVE_FAILED);
@@ -106,7 +112,7 @@ function openInvoice(context: BuildContext, route: string, invoice: JsonMap, ord
     fileName,
     showSnackBar: (text) => Tools.showSnackBar(context, text),
   };
-  void navigatorOf(context).pushNamed(route, { arguments: args });
+  void navigatorOf(context).push(screenRoute(page, args));
 }
 
 /** The order detail's invoice section: the heading, then View and Download when there is an invoice. */
@@ -130,16 +136,10 @@ export function InvoiceSection({ context, order }: OrderSectionArgs) {
       <h3 style={{ fontSize: 16, fontWeight: 'bold' }}>{ar ? 'فاتورة' : 'Invoice'}</h3>
       {isMap(invoice) && invoice.success === 1 && (
         <div style={{ display: 'flex', gap: 32 }}>
-          <button
-            type="button"
-            onClick={() => openInvoice(context, orderRouteNames.invoiceView, invoice, orderId)}
-          >
+          <button type="button" onClick={() => openInvoice(context, 'InvoiceView', invoice, orderId)}>
             {ar ? 'رأي' : 'View'}
           </button>
-          <button
-            type="button"
-            onClick={() => openInvoice(context, orderRouteNames.invoiceDownload, invoice, orderId)}
-          >
+          <button type="button" onClick={() => openInvoice(context, 'InvoiceDownload', invoice, orderId)}>
             {ar ? 'تحميل' : 'Download'}
           </button>
         </div>

@@ -60,12 +60,9 @@ function logStack(e: unknown): void {
   printLog(e instanceof Error && e.stack ? e.stack : errorText(e));
 }
 
-/** The holder's choice as the order and shipping requests take it; no store reads as "". */
+/** The holder's choice as the order and shipping requests take it: its store id ("" for none) with either type. */
 function deliveryChoice(provider: ClickNCollectProvider): DeliveryChoice {
-  return {
-    deliveryType: provider.chosenType,
-    storeId: provider.collectsAtStore ? (provider.storeId ?? '') : '',
-  };
+  return { deliveryType: provider.chosenType, storeId: provider.storeId ?? '' };
 }
 
 function customerToken(userModel: UserModel): string {

@@ -10,7 +10,7 @@ import { AppModel } from './models/app-model';
 import { Navigator } from './platform/navigator/navigator';
 import { NavigatorKey } from './platform/navigator/navigator-key';
 import { MultiProvider } from './platform/provider/multi-provider';
-import { changeNotifierValueProvider } from './platform/provider/provider-spec';
+import { changeNotifierValueProvider } from './platform/provider/provider-declaration';
 import { useModel } from './platform/provider/use-model';
 import { Routes } from './route';
 import { MyRouteObserver } from './routes/route-observer';

@@ -10,7 +10,7 @@ import { Navigator } from './platform/navigator/navigator';
 import { NavigatorKey } from './platform/navigator/navigator-key';
 import { useNavigator } from './platform/navigator/use-navigator';
 import { MultiProvider } from './platform/provider/multi-provider';
-import { changeNotifierValueProvider } from './platform/provider/provider-spec';
+import { changeNotifierValueProvider } from './platform/provider/provider-declaration';
 import { Routes } from './route';
 import { MainTabControlDelegate } from './routes/main-tab-control-delegate';
 import { screenRegistry } from './routes/screen-registry';

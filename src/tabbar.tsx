@@ -24,7 +24,7 @@ import type { Route, RouteSettings } from './platform/navigator/route';
 import { useWillPop } from './platform/navigator/use-navigator';
 import { showAlertDialog } from './platform/overlays/show-dialog';
 import { MultiProvider } from './platform/provider/multi-provider';
-import { changeNotifierProvider } from './platform/provider/provider-spec';
+import { changeNotifierProvider } from './platform/provider/provider-declaration';
 import { useListenable, useModel } from './platform/provider/use-model';
 import { Routes } from './route';
 import { MainTabControlDelegate } from './routes/main-tab-control-delegate';

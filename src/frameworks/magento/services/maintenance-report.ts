@@ -1,6 +1,6 @@
-import { serverConfig } from './common/config/server-config';
-import type { Json } from './common/tools/json-read';
-import { httpClient } from './platform/http/http-client';
+import { serverConfig } from '../../../common/config/server-config';
+import type { Json } from '../../../common/tools/json-read';
+import { httpClient } from '../../../platform/http/http-client';
 
 /** The maintenance script's answer, decoded; fails when the request fails or the body is not JSON. */
 export async function getMaintainanceReport(): Promise<Json> {

@@ -16,7 +16,7 @@ import { Routes } from './route';
 import { MyRouteObserver } from './routes/route-observer';
 import { DemoGate } from './screens/demo/demo-gate';
 import { errorText } from './services/service-error';
-import { MainTabs } from './tabbar';
+import { MainTabs } from './routes/main-tabs';
 
 // The toolkit demo ships only in development and journey builds, never in a release.
 const demoEnabled = import.meta.env.DEV || import.meta.env.MODE === 'e2e';

@@ -8,7 +8,7 @@ import { MultiProvider } from './platform/provider/multi-provider';
 import { changeNotifierProvider } from './platform/provider/provider-declaration';
 import { ErrorPage } from './routes/error-page';
 import { namedPages, screen } from './routes/screen-registry';
-import { MainTabs } from './tabbar';
+import { MainTabs } from './routes/main-tabs';
 
 /** A screen under a provider of a fresh `SearchModel`, which goes with the page. */
 function withSearchModel(child: ReactNode): ReactNode {

@@ -17,6 +17,7 @@ import { bearer, bearerJson, commerceFailure, decode, formBody, inWords, jsonBod
 import type { MagentoApiCore } from './magento-api-core';
 import { MagentoHelper } from './magento-helper';
 import { filter, searchQuery } from './search-criteria';
+import { shopScriptUrl } from './shop-script-url';
 
 export interface OrdersPage {
   userModel: OrderCustomerModel;
@@ -101,7 +102,7 @@ export function OrdersApi<TBase extends Constructor<MagentoApiCore>>(Base: TBase
       debug('order h');
       const response = await send({
         method: 'POST',
-        url: `${this.baseUrl}/api/orderstatus.php`,
+        url: shopScriptUrl('orderstatus.php', this.baseUrl),
         headers: bearerJson(this.integrationToken),
         body: jsonBody({ order_id: orderId }),
       });
@@ -119,7 +120,7 @@ export function OrdersApi<TBase extends Constructor<MagentoApiCore>>(Base: TBase
     async reorderFunction(orderId: string): Promise<Json> {
       const response = await send({
         method: 'POST',
-        url: `${this.baseUrl}/api/reorder.php`,
+        url: shopScriptUrl('reorder.php', this.baseUrl),
         body: formBody([
           ['order_id', orderId],
           ['token', this.integrationToken],

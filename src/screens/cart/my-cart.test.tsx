@@ -245,7 +245,9 @@ describe('the checks before checkout', () => {
     deliverTo('Doha');
     await renderCart();
     await chooseSlot(1, 1);
-    fireEvent.click(within(screen.getByRole('radiogroup', { name: 'Delivery day' })).getAllByRole('radio')[2]);
+    fireEvent.click(
+      within(screen.getByRole('radiogroup', { name: 'Delivery day' })).getAllByRole('radio')[2],
+    );
     const banana = cart.getProductById('2')!;
     expect([banana.deliveryDate, banana.slotOptions]).toEqual([null, null]);
     await press();

@@ -13,7 +13,16 @@ import { OrderHistory } from '../../../models/entities/order-history';
 import type { OrderCustomerModel } from '../../../models/order-model';
 import { logSink } from '../../../platform/log/log-sink';
 import { ServiceError } from '../../../services/service-error';
-import { bearer, bearerJson, commerceFailure, decode, formBody, inWords, jsonBody, send } from './api-request';
+import {
+  bearer,
+  bearerJson,
+  commerceFailure,
+  decode,
+  formBody,
+  inWords,
+  jsonBody,
+  send,
+} from './api-request';
 import type { MagentoApiCore } from './magento-api-core';
 import { MagentoHelper } from './magento-helper';
 import { filter, searchQuery } from './search-criteria';

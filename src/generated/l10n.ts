@@ -636,10 +636,6 @@ export class S {
     return intlMessage('No more Data', 'noData');
   }
 
-  get notDeliverableYet(): string {
-    return intlMessage('Sorry, We don\'t deliver to your location yet.', 'notDeliverableYet');
-  }
-
   get noFavoritesYet(): string {
     return intlMessage('No favourites yet.', 'noFavoritesYet');
   }
@@ -662,6 +658,10 @@ export class S {
 
   get noReviews(): string {
     return intlMessage('No Reviews', 'noReviews');
+  }
+
+  get notDeliverableYet(): string {
+    return intlMessage("Sorry, We don't deliver to your location yet.", 'notDeliverableYet');
   }
 
   get noThanks(): string {
@@ -790,16 +790,16 @@ export class S {
     return intlMessage('Please fill your code', 'pleaseFillCode');
   }
 
-  get pleaseInputAllFields(): string {
-    return intlMessage('Please input all the fields', 'pleaseInputAllFields');
-  }
-
   get pleasefillUpAllCellsProperly(): string {
     return intlMessage('*Please fill up all the cells properly', 'pleasefillUpAllCellsProperly');
   }
 
   get pleaseInput(): string {
     return intlMessage('Please input fill in all fields', 'pleaseInput');
+  }
+
+  get pleaseInputAllFields(): string {
+    return intlMessage('Please input all the fields', 'pleaseInputAllFields');
   }
 
   get pleaseInputFillAllFields(): string {
@@ -957,12 +957,12 @@ export class S {
     return intlMessage('Select Address', 'selectAddress');
   }
 
-  get selectStoreManually(): string {
-    return intlMessage('Select a store Manually', 'selectStoreManually');
-  }
-
   get selected_address(): string {
     return intlMessage('The selected address does not fall within serviceable area.', 'selected_address');
+  }
+
+  get selectStoreManually(): string {
+    return intlMessage('Select a store Manually', 'selectStoreManually');
   }
 
   get selectTheQuantity(): string {

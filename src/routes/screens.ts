@@ -1,57 +1,53 @@
-import { createElement } from 'react';
 import { CartProvider } from '../screens/cart/cart-provider';
-import { CartScreen } from '../screens/cart/cart-screen';
 import { cartPageSlots } from '../screens/cart/cart-page-slots';
-import { registerCategoriesScreens } from '../screens/categories/categories-screen';
-import { MyOrders } from '../screens/orders/my-orders';
-import { OrderDetail } from '../screens/orders/order-detail';
+import { registerCategoriesScreens } from '../screens/categories/register-categories';
 import { orderRouteNames, type OrderDetailArguments } from '../widgets/orders/order-routes';
-import { ProductsPage } from '../screens/products/products-page';
+import { createElement, lazy, Suspense } from 'react';
 import { registerAddressSelectorWidget } from '../widgets/home/click-n-collect/address-selector-widget';
 import { registerHomeHeaders } from '../widgets/home/header/register-home-headers';
 import { registerHorizontalSections } from '../widgets/home/horizontal/register-horizontal-sections';
 import { registerHeartButton } from '../widgets/product/heart-button';
 import { ProductCard } from '../widgets/product/product-card';
-import { CheckIfDeliverable } from '../screens/settings/check-if-deliverable';
-import { NotificationScreen } from '../screens/settings/notification-screen';
 import { SettingsProvider } from '../screens/settings/settings-provider';
-import { WishListScreen } from '../screens/settings/wish-list-screen';
 import { registerHomeScreens } from '../screens/home/register-home';
 import { registerSearchScreens } from '../screens/search/register-search-screens';
-import { ForgotPassword } from '../screens/users/forgot-password';
-import { LoginScreen } from '../screens/users/login-screen';
-import { KavuntiWidget } from '../screens/users/kavunti-widget';
-import { RegistrationScreen } from '../screens/users/registration-screen';
-import { UserScreen } from '../screens/users/user-screen';
-import { UserUpdate } from '../screens/users/user-update';
-import { settingRoutes } from '../screens/settings/setting-screen';
+import { settingRoutes } from '../screens/settings/setting-routes';
 import { appWideProviderTypes } from './app-wide-providers';
-import { namedPages, screen, screenRegistry } from './screen-registry';
+import { lazyScreens, namedPages, screen } from './screen-registry';
+
+// The order detail is no registry screen: it opens by route name, from its own chunk too.
+const OrderDetail = lazy(() =>
+  import('../screens/orders/order-detail').then((m) => ({ default: m.OrderDetail })),
+);
 
 /**
  * Puts the screens and app-wide holders that exist into their registries; the entry point calls
  * it once before rendering.
  */
 export function registerScreens(): void {
-  Object.assign(screenRegistry, {
-    LoginScreen,
-    RegistrationScreen,
-    ForgotPassword,
-    CheckIfDeliverable,
-    CartScreen,
-    MyOrders,
-    ProductsPage,
-    UserScreen,
-    UserUpdate,
-    KavuntiWidget,
-    WishListScreen,
-    NotificationScreen,
+  // Each screen's code loads on first use; a new screen adds one line here.
+  lazyScreens({
+    LoginScreen: () => import('../screens/users/login-screen').then((m) => m.LoginScreen),
+    RegistrationScreen: () =>
+      import('../screens/users/registration-screen').then((m) => m.RegistrationScreen),
+    ForgotPassword: () => import('../screens/users/forgot-password').then((m) => m.ForgotPassword),
+    CheckIfDeliverable: () =>
+      import('../screens/settings/check-if-deliverable').then((m) => m.CheckIfDeliverable),
+    CartScreen: () => import('../screens/cart/cart-screen').then((m) => m.CartScreen),
+    MyOrders: () => import('../screens/orders/my-orders').then((m) => m.MyOrders),
+    ProductsPage: () => import('../screens/products/products-page').then((m) => m.ProductsPage),
+    UserScreen: () => import('../screens/users/user-screen').then((m) => m.UserScreen),
+    UserUpdate: () => import('../screens/users/user-update').then((m) => m.UserUpdate),
+    KavuntiWidget: () => import('../screens/users/kavunti-widget').then((m) => m.KavuntiWidget),
+    WishListScreen: () => import('../screens/settings/wish-list-screen').then((m) => m.WishListScreen),
+    NotificationScreen: () =>
+      import('../screens/settings/notification-screen').then((m) => m.NotificationScreen),
   });
   namedPages.set(settingRoutes.userUpdate, () => screen('UserUpdate', {}));
   namedPages.set(settingRoutes.kavunti, () => screen('KavuntiWidget', {}));
   // The order card hands the detail page its arguments as the route's.
   namedPages.set(orderRouteNames.orderDetail, (args) =>
-    createElement(OrderDetail, args as OrderDetailArguments),
+    createElement(Suspense, { fallback: null }, createElement(OrderDetail, args as OrderDetailArguments)),
   );
   cartPageSlots.ProductCard = ProductCard;
   Object.assign(appWideProviderTypes, { CartProvider, SettingsProvider });

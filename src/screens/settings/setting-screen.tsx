@@ -61,24 +61,10 @@ import { displayName } from './setting-screen-config';
 import { RowArrow, RowIcon, SettingRow, SwitchRow } from './setting-rows';
 import { SettingsProvider } from './settings-provider';
 import { openStoreListing } from './store-listing';
+import { settingRoutes } from './setting-routes';
 import './setting-screen.css';
 
-/**
- * The names of the routes the entries open on the nearest navigator, besides the app's own
- * "/orders", "/wishlist", "/notify" and "/product-sell".
- */
-export const settingRoutes = {
-  userUpdate: '/user-update',
-  addressBook: '/address-book',
-  kavunti: '/kavunti',
-  shoppingList: '/shopping-list',
-  myCoupons: '/my-coupons',
-  myVouchers: '/my-vouchers',
-  legal: '/legal',
-  helpCenter: '/help-center',
-  feedback: '/feedback',
-  about: '/about',
-} as const;
+export { settingRoutes };
 
 export interface SettingScreenProps {
   /** The entry keys; the compiled-in `settingsItems` when absent. */

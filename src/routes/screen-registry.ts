@@ -1,4 +1,4 @@
-import { createElement, lazy, Suspense, type ComponentType, type Key, type ReactNode } from 'react';
+import { createElement, lazy, Suspense, useState, type ComponentType, type Key, type ReactNode } from 'react';
 import type { Product } from '../models/entities/product';
 import type { ProductsPageArgs } from '../models/product-model';
 import type { BuildContext } from '../platform/navigator/build-context';
@@ -69,7 +69,11 @@ function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
     return loading;
   };
   const Pending = lazy(() => preload().then((component) => ({ default: component })));
-  const Screen = (props: P) => createElement(loaded ?? Pending, props);
+  // Chosen once per mount: switching from the pending form to the loaded one would remount the screen.
+  const Screen = (props: P) => {
+    const [component] = useState<ComponentType<P>>(() => loaded ?? Pending);
+    return createElement(component, props);
+  };
   return { Screen, preload };
 }
 

@@ -1,4 +1,5 @@
 import { defineConfig } from '@playwright/test';
+import type { Language } from './e2e/fixtures';
 import { execSync } from 'node:child_process';
 
 // Debian's chromium, never a downloaded browser.
@@ -13,7 +14,7 @@ function chromiumPath(): string | undefined {
 
 const port = Number(process.env.E2E_PORT ?? 4173);
 
-export default defineConfig({
+export default defineConfig<{ lang: Language }>({
   testDir: 'e2e',
   fullyParallel: false,
   workers: 1,
@@ -38,7 +39,12 @@ export default defineConfig({
       ],
     },
   },
-  projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],
+  projects: [
+    { name: 'chromium', use: { browserName: 'chromium' }, testIgnore: 'journeys/**' },
+    // The customer journeys run once in each language.
+    { name: 'journeys-en', use: { browserName: 'chromium', lang: 'en' }, testMatch: 'journeys/**/*.spec.ts' },
+    { name: 'journeys-ar', use: { browserName: 'chromium', lang: 'ar' }, testMatch: 'journeys/**/*.spec.ts' },
+  ],
   webServer: {
     command: `npx vite preview --port ${port} --strictPort`,
     url: `http://127.0.0.1:${port}/`,

@@ -61,9 +61,9 @@ for (const { language, word, product } of cases) {
 
     // A result opens and comes back to the same results.
     await results.first().click();
-    const detail = page.getByTestId('placeholder-screen').filter({ visible: true });
+    const detail = page.locator('.product-detail-screen .product-title').filter({ visible: true });
     await expect(detail).toBeVisible();
-    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: 'Close' }).filter({ visible: true }).click();
     await expect(screen).toBeVisible();
     await expect(box).toHaveValue(word);
     expect(await results.allTextContents()).toEqual(before);

@@ -91,3 +91,9 @@ export function watchErrors(page: Page): string[] {
   page.on('response', (r) => r.status() >= 400 && errors.push(`${r.status()} ${r.url()}`));
   return errors;
 }
+
+/** The signed-in customer's token, for reading the server cart as the app left it. */
+export async function customerToken(request: APIRequestContext): Promise<string> {
+  const reply = await request.post('/rest/V1/integration/customer/token', { data: customer });
+  return (await reply.json()) as string;
+}

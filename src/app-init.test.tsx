@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import appConfigEn from '../local-shop/fixtures/app-config-en.json';
+import { issueCustomerToken } from '../local-shop/common/auth';
 import { startShop, type RunningShop } from '../local-shop/standalone';
 import { App } from './app';
 import { overrideSettings, resetSettings } from './common/config/settings';
@@ -9,6 +10,8 @@ import { MagentoWidget } from './frameworks/magento/magento-widget';
 import { MagentoApi } from './frameworks/magento/services/magento-api';
 import { CartInject } from './models/cart/cart-inject';
 import { CartModelMagento } from './models/cart/cart-model-magento';
+import { User } from './models/entities/user';
+import { saveStoredUser } from './models/stored-user';
 import { setConnectivity } from './platform/connectivity/connectivity';
 import { MemoryConnectivity } from './platform/connectivity/memory-connectivity';
 import { overridePlatform, resetPlatformFlags, type PlatformName } from './platform/device/platform-flags';
@@ -203,5 +206,25 @@ describe('splash', () => {
 
     await act(() => vi.advanceTimersByTimeAsync(300));
     expect(splash()).toBeNull();
+  });
+});
+
+describe('the customer record at start', () => {
+  it('is read once for a signed-in start', async () => {
+    prefs.texts.set('loggedIn', 'true');
+    prefs.texts.set('savedStore', SAVED);
+    const user = Object.assign(new User(), {
+      id: '1',
+      loggedIn: true,
+      email: 'layla.haddad@example.com',
+      cookie: issueCustomerToken(running.shop.state, 1),
+    });
+    await saveStoredUser(user);
+    render(<App />);
+    await heading('HomeScreen');
+    const reads = () => running.shop.requests.filter((r) => r.path.endsWith('/V1/customers/1'));
+    await vi.waitFor(() => expect(reads().length).toBeGreaterThan(0), { timeout: 4000 });
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(reads()).toHaveLength(1);
   });
 });

@@ -168,6 +168,31 @@ export const addressRoutes: RouteModule = ({ rest, root, state, settings }) => {
     return scriptReply(c, 1, 'Address deleted successfully');
   });
 
+  // The body names only the address: it must be in the book of the token's customer.
+  root.post('/api/viewaddress.php', async (c) => {
+    const body = await scriptBody(c);
+    const { customer, refusal } = bookOwner(c, state(), customerIdOf(c, state()));
+    if (refusal) return refusal;
+    const address = customer.addresses.find((a) => a.id === idIn(body, 'address_id'));
+    if (!address) return addressNotFound(c);
+    return c.json({
+      success: 1,
+      message: 'Address details',
+      addresses: [
+        {
+          address_id: String(address.id),
+          building_name: address.building_name,
+          flat_no: address.flat_no,
+          landmark: address.landmark,
+          building_no: address.building_no,
+          street_no: address.street_no,
+          unit_no: address.unit_no,
+          zone_no: address.zone_no,
+        },
+      ],
+    });
+  });
+
   root.get('/api/city.php', (c) => {
     const refusal = requireIntegration(c, settings);
     if (refusal) return refusal;

@@ -28,6 +28,8 @@ import { orderCardRoutes } from './order-card-scripts';
 import { orderItemRoutes } from './order-items';
 import { loyaltyRoutes } from './loyalty';
 import { inStockNotifyRoutes } from './instock-notify';
+import { bookingRoutes } from './booking';
+import { mapsRoutes } from './maps';
 
 // Every area of the shop registers its handlers here.
 export const routeModules: RouteModule[] = [
@@ -58,4 +60,6 @@ export const routeModules: RouteModule[] = [
   orderItemRoutes,
   loyaltyRoutes,
   inStockNotifyRoutes,
+  bookingRoutes,
+  mapsRoutes,
 ];

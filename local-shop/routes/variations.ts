@@ -85,6 +85,24 @@ export const variationRoutes: RouteModule = ({ rest, root, state, settings }) =>
     return c.json(attribute);
   });
 
+  // One product's catalogue record, by sku; the configurable add reads its options here.
+  rest.get('/V1/products/:sku', (c) => {
+    const refusal = requireIntegration(c, settings, 'Magento_Catalog::products');
+    if (refusal) return refusal;
+    const view = storeViewOf(c, state());
+    if (view.refusal) return view.refusal;
+    const catalog = catalogOf(state());
+    const product = catalog.products.find((p) => p.sku === c.req.param('sku'));
+    if (!product) {
+      return commerceError(
+        c,
+        404,
+        "The product that was requested doesn't exist. Verify the product and try again.",
+      );
+    }
+    return c.json(productIn(catalog, product, view.lang));
+  });
+
   // The app sends this one without a credential; it reveals stock levels only.
   root.post('/api/stockitem.php', async (c) => {
     const ids = (await scriptBody(c)).product_id;

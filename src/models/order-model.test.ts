@@ -128,9 +128,26 @@ describe('OrderModel.loadMore', () => {
     expect([model.page, model.isLoading, model.myOrders]).toEqual([1, false, model.myOrders]);
     expect(model.myOrders).toHaveLength(20);
     expect(seen).toEqual([true, false, true, false]);
+    expect(model.message).toBe('Exception: Can not get orders');
 
     await model.loadMore({ userModel });
     expect(pageAsked()).toEqual(['2']);
-    expect([model.page, model.myOrders?.length]).toEqual([2, 39]);
+    expect([model.page, model.myOrders?.length, model.message]).toEqual([2, 39, null]);
+  });
+
+  it.each([
+    ['a 500', { status: 500 }],
+    ['a dropped connection', { drop: true }],
+  ])('keeps no list, ends loading and keeps the error after %s on the first page', async (_case, fault) => {
+    const { model } = watched();
+    running.shop.addFault({ path: ordersPath, ...fault, times: 1 });
+    await model.getMyOrder({ userModel });
+    expect([model.myOrders, model.isLoading, model.message]).toEqual([
+      null,
+      false,
+      'Exception: Can not get orders',
+    ]);
+    await model.getMyOrder({ userModel });
+    expect([model.myOrders?.length, model.message]).toEqual([3, null]);
   });
 });

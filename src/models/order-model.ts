@@ -1,6 +1,7 @@
 import type { User } from './entities/user';
 import type { Order } from './entities/order';
 import { ChangeNotifier } from '../platform/provider/change-notifier';
+import { errorText } from '../services/service-error';
 
 /** What the order list needs of the user model: the signed-in customer. */
 export interface OrderCustomerModel {
@@ -23,6 +24,8 @@ export class OrderModel extends ChangeNotifier {
   page = 1;
   /** No further page to ask for. */
   endPage = false;
+  /** The text of the last failed load; cleared by the next one that succeeds. */
+  message: string | null = null;
 
   constructor(private readonly services: OrderServices) {
     super();
@@ -38,9 +41,11 @@ export class OrderModel extends ChangeNotifier {
       this.page = 1;
       this.isLoading = false;
       this.endPage = orders.length < PAGE_SIZE;
+      this.message = null;
       this.notifyListeners();
-    } catch {
+    } catch (e) {
       this.isLoading = false;
+      this.message = errorText(e);
       this.notifyListeners();
     }
   }
@@ -65,10 +70,12 @@ export class OrderModel extends ChangeNotifier {
         this.myOrders = [...listed, ...orders];
       }
       this.isLoading = false;
+      this.message = null;
       this.notifyListeners();
-    } catch {
+    } catch (e) {
       if (this.page === requested) this.page = requested - 1;
       this.isLoading = false;
+      this.message = errorText(e);
       this.notifyListeners();
     }
   }

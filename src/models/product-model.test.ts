@@ -221,10 +221,10 @@ describe('ProductModel grouped products', () => {
     expect(() => model.changeDetailPriceRange('QAR', null)).toThrow(FormatError);
   });
 
-  it('has no grouped members to load', async () => {
+  it('loads no grouped members for a product whose record links none', async () => {
     const model = new ProductModel();
     model.groupedProducts = [member('1')];
-    await expect(model.fetchGroupedProducts({ product: new Product() })).rejects.toThrow();
+    await expect(model.fetchGroupedProducts({ product: new Product() })).resolves.toEqual([]);
     expect(model.groupedProducts).toEqual([]);
   });
 });

@@ -346,10 +346,11 @@ export class ProductModel extends ChangeNotifier {
         : `${low} - ${Tools.getCurrencyFormatted(highest, currencyRates, { currency })}`;
   }
 
-  /** The products this backend reads carry no grouped members, so there is nothing to load. */
-  async fetchGroupedProducts(_args: { product: Product }): Promise<Product[]> {
+  /** The grouped product's members, as its catalogue record links them. */
+  async fetchGroupedProducts({ product }: { product: Product }): Promise<Product[]> {
     this.groupedProducts = [];
-    throw new Error('The product has no grouped products');
+    this.groupedProducts = await Services.instance().getGroupedProducts(product.sku ?? '');
+    return this.groupedProducts;
   }
 
   changeProductVariation(variation: ProductVariation | null): void {

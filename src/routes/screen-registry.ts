@@ -1,4 +1,5 @@
 import { createElement, lazy, Suspense, useState, type ComponentType, type Key, type ReactNode } from 'react';
+import type { Address } from '../models/entities/address';
 import type { Product } from '../models/entities/product';
 import type { ProductsPageArgs } from '../models/product-model';
 import type { BuildContext } from '../platform/navigator/build-context';
@@ -39,6 +40,12 @@ export interface ScreenProps {
   NotificationScreen: object;
   UserUpdate: object;
   KavuntiWidget: object;
+  ShippingMethods: { onBack?: () => void; onNext?: () => void };
+  TimelineTracking: { orderId: string | null; horizontal: boolean };
+  PlacePicker: { apiKey: string };
+  AddAddressScreen: { isEdit: boolean; savedAddresses: Address[] };
+  ClickAndCollect: object;
+  AddressBook: object;
 }
 
 export type ScreenName = keyof ScreenProps;

@@ -3,6 +3,9 @@ import { cartPageSlots } from '../screens/cart/cart-page-slots';
 import { registerCategoriesScreens } from '../screens/categories/register-categories';
 import { orderRouteNames, type OrderDetailArguments } from '../widgets/orders/order-routes';
 import { createElement, lazy, Suspense } from 'react';
+import { orderDetailSections } from '../screens/orders/order-detail-sections';
+import { MagentoWidget } from '../frameworks/magento/magento-widget';
+import { QuantitySelection } from '../widgets/product/quantity-selection';
 import { registerAddressSelectorWidget } from '../widgets/home/click-n-collect/address-selector-widget';
 import { registerHomeHeaders } from '../widgets/home/header/register-home-headers';
 import { registerHorizontalSections } from '../widgets/home/horizontal/register-horizontal-sections';
@@ -12,6 +15,7 @@ import { SettingsProvider } from '../screens/settings/settings-provider';
 import { registerHomeScreens } from '../screens/home/register-home';
 import { registerSearchScreens } from '../screens/search/register-search-screens';
 import { settingRoutes } from '../screens/settings/setting-routes';
+import type { AddAddressScreenArguments } from '../widgets/home/click-n-collect/address-selector-widget';
 import { appWideProviderTypes } from './app-wide-providers';
 import { lazyScreens, namedPages, screen } from './screen-registry';
 
@@ -19,6 +23,12 @@ import { lazyScreens, namedPages, screen } from './screen-registry';
 const OrderDetail = lazy(() =>
   import('../screens/orders/order-detail').then((m) => ({ default: m.OrderDetail })),
 );
+
+/** The maps key a route hands the place picker as `{ apiKey }`. */
+function apiKeyOf(args: unknown): string {
+  const key = (args as { apiKey?: unknown } | null)?.apiKey;
+  return typeof key === 'string' ? key : '';
+}
 
 /**
  * Puts the screens and app-wide holders that exist into their registries; the entry point calls
@@ -42,6 +52,14 @@ export function registerScreens(): void {
     WishListScreen: () => import('../screens/settings/wish-list-screen').then((m) => m.WishListScreen),
     NotificationScreen: () =>
       import('../screens/settings/notification-screen').then((m) => m.NotificationScreen),
+    ProductDetailScreen: () =>
+      import('../screens/detail/product-detail-screen').then((m) => m.ProductDetailScreen),
+    PlacePicker: () => import('../widgets/common/place-picker/place-picker').then((m) => m.PlacePicker),
+    AddAddressScreen: () =>
+      import('../widgets/home/address/add-address-screen').then((m) => m.AddAddressScreen),
+    ClickAndCollect: () =>
+      import('../widgets/home/click-n-collect/click-and-collect').then((m) => m.ClickAndCollect),
+    AddressBook: () => import('../screens/settings/address-book').then((m) => m.AddressBook),
   });
   namedPages.set(settingRoutes.userUpdate, () => screen('UserUpdate', {}));
   namedPages.set(settingRoutes.kavunti, () => screen('KavuntiWidget', {}));
@@ -49,7 +67,17 @@ export function registerScreens(): void {
   namedPages.set(orderRouteNames.orderDetail, (args) =>
     createElement(Suspense, { fallback: null }, createElement(OrderDetail, args as OrderDetailArguments)),
   );
+  namedPages.set('PlacePicker', (args) => screen('PlacePicker', { apiKey: apiKeyOf(args) }));
+  namedPages.set('ClickAndCollect', () => screen('ClickAndCollect', {}));
+  namedPages.set(settingRoutes.addressBook, () => screen('AddressBook', {}));
+  namedPages.set('AddAddressScreen', (args) => {
+    const { isEdit = false, savedAddresses = [] } = (args ?? {}) as Partial<AddAddressScreenArguments>;
+    return screen('AddAddressScreen', { isEdit, savedAddresses });
+  });
   cartPageSlots.ProductCard = ProductCard;
+  cartPageSlots.QuantitySelection = QuantitySelection;
+  orderDetailSections.timeline = ({ context, order }) =>
+    MagentoWidget.instance().renderOrderTimelineTracking(context, order);
   Object.assign(appWideProviderTypes, { CartProvider, SettingsProvider });
   registerHomeScreens();
   registerCategoriesScreens();

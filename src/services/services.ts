@@ -90,6 +90,12 @@ export class Services extends Wiring {
   updateUserInfo = (...a: Parameters<Api['updateUserInfo']>) => this.forward('updateUserInfo', ...a);
   getProductVariations = (...a: Parameters<Api['getProductVariations']>) =>
     this.forward('getProductVariations', ...a);
+  getConfigurableProductOptions = (...a: Parameters<Api['getConfigurableProductOptions']>) =>
+    this.forward('getConfigurableProductOptions', ...a);
+  getBookingWindow = (...a: Parameters<Api['getBookingWindow']>) => this.forward('getBookingWindow', ...a);
+  getBookingCost = (...a: Parameters<Api['getBookingCost']>) => this.forward('getBookingCost', ...a);
+  getGroupedProducts = (...a: Parameters<Api['getGroupedProducts']>) =>
+    this.forward('getGroupedProducts', ...a);
   getProductAddtionalInfo = (...a: Parameters<Api['getProductAddtionalInfo']>) =>
     this.forward('getProductAddtionalInfo', ...a);
   getReviews = (...a: Parameters<Api['getReviews']>) => this.forward('getReviews', ...a);

@@ -16,3 +16,4 @@ export * from './hyper-pay-methods';
 export * from './settings-items';
 export * from './cart-limits';
 export * from './languages';
+export * from './sale-off-setting';

@@ -35,6 +35,26 @@ describe('reading the settings', () => {
   ])('reads %s=%j as %s %j', (key, value, field, expected) => {
     expect(readSettings({ [key]: value }, origin)[field]).toBe(expected);
   });
+
+  it.each([
+    ['', []],
+    [' Gateway.Example , pay.example.qa ,', ['gateway.example', 'pay.example.qa']],
+  ])('reads the payment hosts %j as %j', (value, hosts) => {
+    expect(readSettings({ VITE_PAYMENT_HOSTS: value }, origin).paymentHosts).toEqual(hosts);
+  });
+});
+
+describe('request time limit', () => {
+  it.each<[string | undefined, number]>([
+    [undefined, 30_000],
+    ['12000', 12_000],
+    ['0', 30_000],
+    ['-5', 30_000],
+    ['soon', 30_000],
+    ['1.5', 30_000],
+  ])('reads VITE_REQUEST_TIMEOUT_MS=%j as %i ms', (value, expected) => {
+    expect(readSettings({ VITE_REQUEST_TIMEOUT_MS: value }, origin).requestTimeoutMs).toBe(expected);
+  });
 });
 
 describe('secret settings in the log', () => {

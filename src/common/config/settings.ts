@@ -11,6 +11,8 @@ export interface Settings {
   mapsApiKey: string;
   /** Tile address template of the map views ("{z}/{x}/{y}"); empty shows a plain background. */
   mapTilesUrl: string;
+  /** Scheme and host of the maps web services (place search, details, geocoding), no trailing "/". */
+  mapsApiUrl: string;
   /** Address of the payment-status host (its scripts lie at its root). */
   paymentStatusUrl: string;
   /** Hosts of the payment pages the app may show inside its web views, besides the shop's. */
@@ -28,6 +30,8 @@ export interface Settings {
   namePlaceWord: string;
   /** Makes the browser build act as the given platform; empty means as detected. */
   platformProfile: PlatformProfile;
+  /** How long any request may take before it fails, in milliseconds. */
+  requestTimeoutMs: number;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -49,6 +53,14 @@ function address(env: Env, key: string, origin: string): string {
   return origin + (v === '' || v.startsWith('/') ? v : '/' + v);
 }
 
+/** A whole number of milliseconds above 0, else the fallback. */
+function milliseconds(env: Env, key: string, fallback: number): number {
+  const v = Number(text(env, key));
+  return Number.isInteger(v) && v > 0 ? v : fallback;
+}
+
+const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
+
 const profiles: readonly PlatformProfile[] = ['android', 'ios', 'web', 'windows', 'macos'];
 
 export function readSettings(env: Env, origin: string = pageOrigin()): Settings {
@@ -58,6 +70,7 @@ export function readSettings(env: Env, origin: string = pageOrigin()): Settings 
     integrationToken: text(env, 'VITE_INTEGRATION_TOKEN'),
     mapsApiKey: text(env, 'VITE_MAPS_API_KEY'),
     mapTilesUrl: text(env, 'VITE_MAP_TILES_URL'),
+    mapsApiUrl: address(env, 'VITE_MAPS_API_URL', origin),
     paymentStatusUrl: address(env, 'VITE_PAYMENT_STATUS_URL', origin),
     paymentHosts: text(env, 'VITE_PAYMENT_HOSTS')
       .split(',')
@@ -71,6 +84,7 @@ export function readSettings(env: Env, origin: string = pageOrigin()): Settings 
     imageProxy: text(env, 'VITE_IMAGE_PROXY'),
     namePlaceWord: text(env, 'VITE_NAME_PLACE_WORD'),
     platformProfile: profiles.includes(profile) ? profile : '',
+    requestTimeoutMs: milliseconds(env, 'VITE_REQUEST_TIMEOUT_MS', DEFAULT_REQUEST_TIMEOUT_MS),
   };
 }
 

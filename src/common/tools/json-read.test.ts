@@ -1,6 +1,16 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { JsonTypeError, optCount, optStock, optText, textForm, textOf, type JsonMap } from './json-read';
+import {
+  JsonTypeError,
+  optCount,
+  optInt,
+  optStock,
+  optText,
+  parseJson,
+  textForm,
+  textOf,
+  type JsonMap,
+} from './json-read';
 
 describe('reading hostile records', () => {
   it.each<[string, unknown, string]>([
@@ -59,6 +69,60 @@ describe('the read helpers on any JSON', () => {
             expect(e).toBeInstanceOf(JsonTypeError);
           }
         }
+      }),
+      { numRuns: 300 },
+    );
+  });
+});
+
+describe('decoding long whole numbers', () => {
+  const text =
+    '{"id":12345678901234567890,"neg":-98765432109876543210,"safe":9007199254740991,' +
+    '"inText":"12345678901234567890","decimal":1.12345678901234567,"exp":1e17,"list":[18446744073709551615]}';
+
+  it('keeps ids beyond exact numbers as their text and everything else as JSON reads it', () => {
+    const json = parseJson(text) as JsonMap;
+    expect(textOf(json, 'id')).toBe('12345678901234567890');
+    expect(json.neg).toBe('-98765432109876543210');
+    expect(json.safe).toBe(9007199254740991);
+    expect(json.inText).toBe('12345678901234567890');
+    expect(json.decimal).toBe(JSON.parse('1.12345678901234567'));
+    expect(json.exp).toBe(1e17);
+    expect(json.list).toEqual(['18446744073709551615']);
+  });
+
+  it('refuses such a number where a whole number is read, rather than round it', () => {
+    expect(() => optInt(parseJson(text) as JsonMap, 'id')).toThrow(JsonTypeError);
+  });
+
+  /** Equal, but for whole numbers beyond exact ones, which come as their digits. */
+  function sameRead(exact: unknown, plain: unknown): boolean {
+    if (typeof plain === 'number' && Number.isInteger(plain) && !Number.isSafeInteger(plain)) {
+      // Written with an exponent it stays a number: only digit runs are kept as text.
+      return typeof exact === 'string' ? Number(exact) === plain : Object.is(exact, plain);
+    }
+    if (Array.isArray(plain)) {
+      return (
+        Array.isArray(exact) && exact.length === plain.length && plain.every((v, i) => sameRead(exact[i], v))
+      );
+    }
+    if (plain !== null && typeof plain === 'object') {
+      if (exact === null || typeof exact !== 'object') return false;
+      const keys = Object.keys(plain);
+      return (
+        keys.length === Object.keys(exact).length &&
+        keys.every((k) =>
+          sameRead((exact as Record<string, unknown>)[k], (plain as Record<string, unknown>)[k]),
+        )
+      );
+    }
+    return Object.is(exact, plain);
+  }
+
+  it('reads any JSON text as JSON.parse does, apart from those numbers', () => {
+    fc.assert(
+      fc.property(fc.json(), (json) => {
+        expect(sameRead(parseJson(json), JSON.parse(json))).toBe(true);
       }),
       { numRuns: 300 },
     );

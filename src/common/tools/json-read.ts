@@ -37,6 +37,21 @@ export function kindOf(value: unknown): string {
   }
 }
 
+// A string token, or a whole-number token of 16 digits or more that is not part of a decimal.
+const longWhole = /"(?:[^"\\]|\\.)*"|(?<![\d.eE+-])-?\d{16,}(?![\d.eE])/g;
+
+/**
+ * Decodes a JSON text. A whole number beyond what a number holds exactly (an
+ * id of 2^53 or more) is kept as its text, so that an id read as text stays
+ * the server's and one read as a number is refused rather than rounded.
+ */
+export function parseJson(text: string): Json {
+  const exact = text.replace(longWhole, (token) =>
+    token.startsWith('"') || Number.isSafeInteger(Number(token)) ? token : `"${token}"`,
+  );
+  return JSON.parse(exact) as Json;
+}
+
 export function isMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -38,12 +38,13 @@ describe('onLoadedAppConfig', () => {
   });
 
   it.each([
-    ['an object', '{"message":"Service unavailable"}'],
-    ['null', 'null'],
-  ])('keeps the countries of the last start when the reply is %s', async (_, body) => {
+    ['an object', { status: 200, body: '{"message":"Service unavailable"}' }],
+    ['null', { status: 200, body: 'null' }],
+    ['a list with status 503', { status: 503, body: '[{"id":"AE","full_name_english":"UAE"}]' }],
+  ])('keeps the countries of the last start when the reply is %s', async (_, fault) => {
     const last = [{ id: 'QA', full_name_english: 'Qatar', full_name_locale: 'Qatar' }];
     await (await store()).setItem('countries', last);
-    ctx.shop.shop.addFault({ path: COUNTRIES, status: 200, body });
+    ctx.shop.shop.addFault({ path: COUNTRIES, ...fault });
     await expect(widget().onLoadedAppConfig('en', () => undefined)).resolves.toBeUndefined();
     expect((await store()).getItem('countries')).toEqual(last);
     expect((await widget().loadCountries(null)).map((c) => c.name)).toEqual(['Qatar']);

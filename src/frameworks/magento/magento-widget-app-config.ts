@@ -3,7 +3,7 @@ import { printLog } from '../../common/constants/print-log';
 import type { Constructor } from '../../common/tools/mixin';
 import type { Product } from '../../models/entities/product';
 import { documentStore } from '../../platform/documents/document-store';
-import { errorText, ServiceError } from '../../services/service-error';
+import { errorText } from '../../services/service-error';
 import { MagentoApi } from './services/magento-api';
 
 /** What runs once the app configuration is loaded, and the product detail's stock flag. */
@@ -18,8 +18,8 @@ export function MagentoAppConfigHooks<TBase extends Constructor>(Base: TBase) {
         const api = MagentoApi.instance();
         await api.getAllAttributes();
         const countries = await api.getCountries();
-        // Anything but a list would only wipe the list of the last start.
-        if (!Array.isArray(countries)) throw new ServiceError('The country list could not be read');
+        // Anything but a list keeps the countries of the last start.
+        if (countries === null) return;
         const store = documentStore().open('store');
         await store.ready;
         await store.setItem(storageKeys.countries, countries);

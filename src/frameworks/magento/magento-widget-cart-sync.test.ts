@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { cartShop, product, REST } from '../../models/cart/testing/cart-shop';
 import { Coupon } from '../../models/entities/coupon';
 import type { JsonMap } from '../../common/tools/json-read';
+import type { Fault } from '../../../local-shop/types';
 import { MagentoWidget } from './magento-widget';
 
 const ctx = cartShop();
@@ -72,16 +73,35 @@ describe('syncCartFromWebsite', () => {
     expect(items()).toEqual([['5', 4]]);
   });
 
-  it('completes with an empty cart when the products cannot be listed, fails when the connection drops', async () => {
+  it.each<[string, Partial<Fault>]>([
+    ['answers 500', { status: 500, body: 'empty' }],
+    ['answers a broken body', { status: 200, body: 'broken' }],
+    ['drops the connection', { drop: true }],
+  ])('keeps the cart as it was and fails when the product list %s', async (_case, fault) => {
     usedCart();
     ctx.serverCart(['FV-BANANA', 1]);
-    ctx.shop.shop.addFault({ path: `${REST}/products`, status: 500, body: 'empty', times: 1 });
-    await sync();
-    expect(items()).toEqual([]);
+    ctx.shop.shop.addFault({ path: `${REST}/products`, ...fault });
+    await expect(sync()).rejects.toThrow('Can not get the products of the cart');
+    expect(items()).toEqual([['5', 4]]);
+    expect(ctx.cart.notes).toBe('ring twice');
+  });
 
-    usedCart();
-    ctx.shop.shop.addFault({ path: `${REST}/products`, drop: true });
-    await expect(sync()).rejects.toThrow();
-    expect(items()).toEqual([]);
+  it("ends two overlapping syncs with the server's quantities, once, after one read", async () => {
+    ctx.serverCart(['BK-WHITE-SLICED', 1], ['FV-BANANA', 2]);
+    const notified: number[] = [];
+    ctx.cart.addListener(() => notified.push(ctx.cart.totalCartQuantity));
+    await Promise.all([sync(), sync()]);
+    expect(items()).toEqual([
+      ['2', 2],
+      ['13', 1],
+    ]);
+    expect(productRequests()).toHaveLength(1);
+    // One step: listeners never see a half-built or empty cart.
+    expect(notified).toEqual([3]);
+    await sync();
+    expect(items()).toEqual([
+      ['2', 2],
+      ['13', 1],
+    ]);
   });
 });

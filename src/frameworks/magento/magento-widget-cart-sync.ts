@@ -7,7 +7,7 @@ import {
   type JsonMap,
 } from '../../common/tools/json-read';
 import type { Constructor } from '../../common/tools/mixin';
-import type { CartModel } from '../../models/cart/cart-model';
+import type { CartModel, ServerCartLine } from '../../models/cart/cart-model';
 import { ProductVariation } from '../../models/entities/product-variation';
 import { Services } from '../../services/services';
 import { MagentoApi } from './services/magento-api';
@@ -23,26 +23,40 @@ function linesOf(items: Json): JsonMap[] {
 /** Rebuilding the local cart from the customer's cart on the commerce server. */
 export function MagentoCartSyncHooks<TBase extends Constructor>(Base: TBase) {
   abstract class CartSyncHooks extends Base {
+    private runningSync: Promise<void> | null = null;
+
     /**
      * Replaces the cart's items with the server cart's, each with the server's
-     * quantity. A customer without a server cart keeps the local cart; a line
-     * whose product the catalogue no longer returns is not restored.
+     * quantity, in one step once everything has arrived. A customer without a
+     * server cart, and any failure, keep the local cart as it was; a line
+     * whose product the catalogue no longer returns is not restored. A call
+     * while a sync runs joins it.
      */
-    async syncCartFromWebsite(token: string, cartModel: CartModel, context: unknown): Promise<void> {
+    syncCartFromWebsite(token: string, cartModel: CartModel, context: unknown): Promise<void> {
+      if (this.runningSync !== null) return this.runningSync;
+      const run = this.rebuildCart(token, cartModel, context).finally(() => {
+        this.runningSync = null;
+      });
+      this.runningSync = run;
+      return run;
+    }
+
+    private async rebuildCart(token: string, cartModel: CartModel, _context: unknown): Promise<void> {
       const info = await Services.instance().getCartInfo(token);
       if (info === null) return;
-      cartModel.clearCart();
-      if (info.items === null) return;
-      const lines = linesOf(info.items);
-      if (lines.length === 0) return;
-      const skus = lines.map((line) => textForm(line.sku)).join(',');
-      const products = await MagentoApi.instance().getListOfProductsForCartSync(skus);
-      for (const product of products) {
-        const line = lines.find((l) => l.sku === product.sku);
-        if (line === undefined) continue;
-        const variation = isMap(line.variation) ? ProductVariation.fromJson(line.variation) : null;
-        cartModel.addProductToCart({ context, product, quantity: reqInt(line, 'qty'), variation });
+      const lines = info.items === null ? [] : linesOf(info.items);
+      const restored: ServerCartLine[] = [];
+      if (lines.length > 0) {
+        const skus = lines.map((line) => textForm(line.sku)).join(',');
+        const products = await MagentoApi.instance().getListOfProductsForCartSync(skus);
+        for (const product of products) {
+          const line = lines.find((l) => l.sku === product.sku);
+          if (line === undefined) continue;
+          const variation = isMap(line.variation) ? ProductVariation.fromJson(line.variation) : null;
+          restored.push({ product, quantity: reqInt(line, 'qty'), variation });
+        }
       }
+      cartModel.replaceItems(restored);
     }
   }
   return CartSyncHooks;

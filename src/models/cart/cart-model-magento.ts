@@ -4,13 +4,14 @@ import { getPriceProductValue } from '../../common/tools/price-tools';
 import { parseDecimal } from '../../common/tools/value-text';
 import { TOKEN_EXPIRED } from '../../frameworks/magento/services/api-request';
 import { MagentoApi } from '../../frameworks/magento/services/magento-api';
+import { CartLineFailure } from '../../frameworks/magento/services/magento-api-cart';
 import { preferences } from '../../platform/preferences/preferences-store';
 import { errorText, ServiceError } from '../../services/service-error';
 import { Services } from '../../services/services';
 import { Product } from '../entities/product';
 import { storedCustomerToken } from '../stored-user';
 import { itemKey, lineOptions, lineSku } from './cart-line';
-import { CartModel, type AddToCartArgs } from './cart-model';
+import { CartModel, type AddToCartArgs, type ServerCartLine } from './cart-model';
 import { LineCalls } from './line-calls';
 import { AddressMixin } from './mixin/address-mixin';
 import { CartMixin } from './mixin/cart-mixin';
@@ -48,6 +49,12 @@ export class CartModelMagento extends Composed {
   }
 
   private readonly lineCalls = new LineCalls();
+  /** What the shop's cart was last known to hold per line, to fall back on when a change fails. */
+  private readonly shopHeld = new Map<string, number>();
+  /** How many server calls of each line are queued or running. */
+  private readonly queuedCalls = new Map<string, number>();
+  /** Whether `shopHeld` covers the whole server cart, so that a line missing there is none. */
+  private shopKnown = false;
 
   /** Restores the cart's user from the stored sign-in, then the currency. */
   async initData(): Promise<void> {
@@ -70,8 +77,9 @@ export class CartModelMagento extends Composed {
   }
 
   /**
-   * Sets the line's quantity (0 or less removes the line) and mirrors it to the
-   * server cart without waiting; a failed server update is not reported.
+   * Sets the line's quantity (0 or less removes the line), notifies, and
+   * mirrors it to the server cart. The answer is "" once the shop holds it,
+   * else the failure's text, the line then holding what the shop holds.
    * Fails before notifying when nobody's token is stored.
    */
   async updateQuantity(product: Product, key: string, quantity: number): Promise<string> {
@@ -79,27 +87,45 @@ export class CartModelMagento extends Composed {
       this.productsInCart.set(key, quantity);
     } else {
       this.productsInCart.delete(key);
-      this.variationsByKey.delete(key);
     }
     const token = await customerToken();
-    this.mirrorLine(product, key, token).catch(() => undefined);
     this.notifyListeners();
-    return '';
+    return this.mirrorLine(product, key, token).then(
+      () => '',
+      (e: unknown) => errorText(e),
+    );
   }
 
   /**
    * Makes the server cart's line of the key hold the local quantity, once the
    * earlier server calls of that line are done. The quantity is read when the
    * call goes out, so the last of overlapping changes wins; a line no longer
-   * in the cart is removed from the server cart.
+   * in the cart is removed from the server cart. When the shop does not take
+   * the change, the local line is first brought to what the shop holds, then
+   * the failure is passed on: callers show it and take nothing back.
    */
   mirrorLine(product: Product, key: string, token: string | null): Promise<boolean> {
-    return this.lineCalls.run(key, () => {
-      const quantity = this.productsInCart.get(key);
-      if (quantity === undefined) return Services.instance().deleteItemFromCart([key], token);
+    this.queuedCalls.set(key, (this.queuedCalls.get(key) ?? 0) + 1);
+    const done = () => {
+      const left = (this.queuedCalls.get(key) ?? 1) - 1;
+      if (left > 0) this.queuedCalls.set(key, left);
+      else this.queuedCalls.delete(key);
+    };
+    return this.lineCalls.run(key, () => this.sendLine(product, key, token)).finally(done);
+  }
+
+  private async sendLine(product: Product, key: string, token: string | null): Promise<boolean> {
+    const quantity = this.productsInCart.get(key);
+    try {
+      if (quantity === undefined) {
+        await Services.instance().deleteItemFromCart([key], token);
+        this.variationsByKey.delete(key);
+        this.shopHeld.delete(key);
+        return true;
+      }
       const variation = this.variationsByKey.get(key) ?? null;
       const named = variation ? { configurations: lineOptions(product, variation) } : {};
-      return MagentoApi.instance().addItemsToCart(
+      await MagentoApi.instance().addItemsToCart(
         this,
         key,
         token,
@@ -107,7 +133,39 @@ export class CartModelMagento extends Composed {
         quantity,
         named,
       );
-    });
+      this.shopHeld.set(key, quantity);
+      return true;
+    } catch (e) {
+      // A newer change of the line, queued or made since, is left to go to the shop.
+      const newer = (this.queuedCalls.get(key) ?? 0) > 1 || this.productsInCart.get(key) !== quantity;
+      if (!newer) this.settleLine(key, e);
+      else if (e instanceof CartLineFailure && e.shopQuantity !== null)
+        this.shopHeld.set(key, e.shopQuantity);
+      throw e;
+    }
+  }
+
+  /** Records the server cart's lines as the shop's; the sync calls it after rebuilding the cart. */
+  markHeldByShop(): void {
+    this.shopHeld.clear();
+    for (const [key, quantity] of this.productsInCart) this.shopHeld.set(key, quantity);
+    this.shopKnown = true;
+  }
+
+  /** After a refused change: the line holds what the shop holds, when that is known. */
+  private settleLine(key: string, failure: unknown): void {
+    const told = failure instanceof CartLineFailure ? failure.shopQuantity : null;
+    const held = told ?? this.shopHeld.get(key) ?? (this.shopKnown ? 0 : undefined);
+    if (held === undefined) return;
+    if (held > 0) {
+      this.productsInCart.set(key, held);
+      this.shopHeld.set(key, held);
+    } else {
+      this.productsInCart.delete(key);
+      this.variationsByKey.delete(key);
+      this.shopHeld.delete(key);
+    }
+    this.notifyListeners();
   }
 
   /** Removes the line once the server cart has; a refused removal keeps it and notifies nobody. */
@@ -118,6 +176,7 @@ export class CartModelMagento extends Composed {
         await Services.instance().deleteItemFromCart([key], token);
         this.productsInCart.delete(key);
         this.variationsByKey.delete(key);
+        this.shopHeld.delete(key);
       });
     }
     this.notifyListeners();
@@ -125,7 +184,31 @@ export class CartModelMagento extends Composed {
 
   /** Empties the local cart only; the address, the user and the currency stay. */
   clearCart(): void {
+    this.emptyItems();
+    this.shopKnown = false;
+    this.notifyListeners();
+  }
+
+  /**
+   * Puts the server cart's lines in place of the items in one step, with one
+   * notification, and records them as what the shop holds.
+   */
+  replaceItems(lines: readonly ServerCartLine[]): void {
+    this.emptyItems();
+    for (const { product, quantity, variation } of lines) {
+      const key = itemKey(product, variation);
+      this.productsInCart.set(key, (this.productsInCart.get(key) ?? 0) + quantity);
+      if (product.id !== null) this.productsById.set(product.id, product);
+      this.variationsByKey.set(key, variation);
+      this.productsMetaDataInCart.set(key, null);
+    }
+    this.markHeldByShop();
+    this.notifyListeners();
+  }
+
+  private emptyItems(): void {
     this.productsInCart.clear();
+    this.shopHeld.clear();
     this.productsById.clear();
     this.variationsByKey.clear();
     this.shippingMethod = null;
@@ -133,7 +216,6 @@ export class CartModelMagento extends Composed {
     this.resetCoupon();
     this.notes = null;
     this.discountAmount = 0.0;
-    this.notifyListeners();
   }
 
   getSubTotal(): number {

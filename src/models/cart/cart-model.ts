@@ -22,6 +22,13 @@ export interface AddToCartArgs {
   notify?: unknown;
 }
 
+/** One line of the server cart as the cart sync puts it back. */
+export interface ServerCartLine {
+  product: Product;
+  quantity: number;
+  variation: ProductVariation | null;
+}
+
 /** Named arguments of the local copy's writer; `options` is not read. */
 export interface SaveCartArgs {
   product: Product;
@@ -64,6 +71,8 @@ export abstract class CartModel extends ChangeNotifier implements OrderCartSourc
   ): Promise<string>;
   abstract removeItemFromCart(key: string): Promise<void>;
   abstract mirrorLine(product: Product, key: string, token: string | null): Promise<boolean>;
+  abstract replaceItems(lines: readonly ServerCartLine[]): void;
+  abstract markHeldByShop(): void;
   abstract clearCart(): void;
   abstract setOrderNotes(notes: string): void;
   abstract setUser(user: User): void;

@@ -30,13 +30,16 @@ import { User } from './user';
 // either reads them or fails with the project's own read errors, and what it
 // reads holds no number that is not finite and no quantity, price or stock below 0.
 
-const hostileMember = fc.constantFrom<Json>(
-  { toString: 0 },
-  { valueOf: 0 },
-  { toString: 0, valueOf: 0, toJSON: 1 },
-  { __proto__: { polluted: true } } as unknown as Json,
-  { constructor: 'x', hasOwnProperty: 1 },
-);
+// Decoded afresh for each draw, as a reply would be: never one object shared between records.
+const hostileMember = fc
+  .constantFrom(
+    '{"toString":0}',
+    '{"valueOf":0}',
+    '{"toString":0,"valueOf":0,"toJSON":1}',
+    '{"__proto__":{"polluted":true}}',
+    '{"constructor":"x","hasOwnProperty":1}',
+  )
+  .map((text) => JSON.parse(text) as Json);
 const hostileText = fc.constantFrom(
   '1e400',
   '-1e400',
@@ -108,7 +111,11 @@ function soundNumbers(value: unknown, seen = new Set<unknown>(), key = ''): stri
     if (counted.test(key) && value < 0) return `${key} is ${value}`;
     return null;
   }
-  if (typeof value === 'string' && counted.test(key) && /^\s*[-+]?[\d.]+(e[-+]?\d+)?\s*$/i.test(value)) {
+  if (
+    typeof value === 'string' &&
+    counted.test(key) &&
+    /^\s*[-+]?(\d+\.?\d*|\.\d+)(e[-+]?\d+)?\s*$/i.test(value)
+  ) {
     const n = Number(value);
     if (!Number.isFinite(n) || n < 0) return `${key} is "${value}"`;
     return null;

@@ -179,7 +179,7 @@ export class Product {
       product.featured = optText(json, 'featured');
       product.verified = optText(json, 'verified');
       product.tagLine = optText(json, 'tagLine');
-      product.priceRange = optText(json, 'priceRange');
+      product.priceRange = checkedPriceText(optText(json, 'priceRange'));
       product.categoryName = optText(json, 'categoryName');
       product.hours = optText(json, 'hours');
       product.location = optText(json, 'location');

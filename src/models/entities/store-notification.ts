@@ -116,6 +116,23 @@ export class storeNotification {
     });
   }
 
+  /** Takes this notification's entry out of the stored list, found as `updateSeen` finds it. */
+  removeFromLocal(): Promise<void> {
+    return serialized(async () => {
+      try {
+        const store = documentStore().open(storeFile);
+        await store.ready;
+        const notes = storedNotes(store) ?? [];
+        const at = this.entryIn(notes);
+        if (at < 0) return;
+        notes.splice(at, 1);
+        await store.setItem(notificationsKey, notes);
+      } catch (e) {
+        logReadFailure(e, false);
+      }
+    });
+  }
+
   private entryIn(notes: Json[]): number {
     const entries = notes.map((text) => {
       try {

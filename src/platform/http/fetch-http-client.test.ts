@@ -1,9 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { overrideSettings, resetSettings } from '../../common/config/settings';
 import { createShop } from '../../../local-shop/shop';
 import { startShop, type RunningShop } from '../../../local-shop/standalone';
 import { clock } from '../clock/clock';
 import { FetchHttpClient } from './fetch-http-client';
-import { httpClient, setHttpClient, type HttpBody, type HttpRequest } from './http-client';
+import {
+  httpClient,
+  HttpTransportError,
+  setHttpClient,
+  type HttpBody,
+  type HttpRequest,
+} from './http-client';
 
 let running: RunningShop;
 const client = new FetchHttpClient();
@@ -106,9 +113,9 @@ describe('replies', () => {
 describe('network failures', () => {
   it("rejects with the transport's own text when the connection drops", async () => {
     running.shop.addFault({ path: '/api/x.php', drop: true });
-    await expect(client.send({ method: 'GET', url: `${running.url}/api/x.php` })).rejects.toThrow(
-      /^fetch failed: .+/,
-    );
+    const sent = client.send({ method: 'GET', url: `${running.url}/api/x.php` });
+    await expect(sent).rejects.toThrow(/^fetch failed: .+/);
+    await expect(sent).rejects.toSatisfy((e: unknown) => e instanceof HttpTransportError && !e.timedOut);
   });
 
   it("rejects with the transport's own text when nobody listens", async () => {
@@ -117,6 +124,32 @@ describe('network failures', () => {
     await expect(client.send({ method: 'GET', url: `${closed.url}/api/x.php` })).rejects.toThrow(
       /^fetch failed: connect ECONNREFUSED/,
     );
+  });
+});
+
+describe('time limit', () => {
+  afterEach(() => resetSettings());
+
+  it.each<[string, number, number | undefined]>([
+    ['the setting', 80, undefined],
+    ["the call's own, shorter one", 10_000, 80],
+  ])('fails a reply slower than %s as timed out', async (_what, setting, own) => {
+    overrideSettings({ requestTimeoutMs: setting });
+    running.shop.addFault({ path: '/api/slow.php', delayMs: 600, status: 200, body: 'late' });
+    const started = clock.nowMs();
+    const sent = client.send({ method: 'GET', url: `${running.url}/api/slow.php`, timeoutMs: own });
+    await expect(sent).rejects.toSatisfy(
+      (e: unknown) => e instanceof HttpTransportError && e.timedOut,
+    );
+    expect(clock.nowMs() - started).toBeLessThan(500);
+  });
+
+  it('does not let a call stretch the setting', async () => {
+    overrideSettings({ requestTimeoutMs: 80 });
+    running.shop.addFault({ path: '/api/slow.php', delayMs: 600, status: 200, body: 'late' });
+    await expect(
+      client.send({ method: 'GET', url: `${running.url}/api/slow.php`, timeoutMs: 60_000 }),
+    ).rejects.toThrow(HttpTransportError);
   });
 });
 

@@ -1,4 +1,12 @@
-import type { HttpBody, HttpClient, HttpRequest, HttpResponse } from './http-client';
+import { clock } from '../clock/clock';
+import {
+  HttpTransportError,
+  timeLimitOf,
+  type HttpBody,
+  type HttpClient,
+  type HttpRequest,
+  type HttpResponse,
+} from './http-client';
 import { reasonPhrase } from './reason-phrases';
 
 /** What the client sends through: the platform's fetch, or an in-process server's handler. */
@@ -25,12 +33,13 @@ function withBody(headers: Headers, body: HttpBody | undefined): string | undefi
 }
 
 // "fetch failed" alone says little; its cause holds what the network said.
-function transportError(error: unknown): Error {
-  if (!(error instanceof Error)) return new Error(String(error));
+function transportError(error: unknown): HttpTransportError {
+  if (!(error instanceof Error)) return new HttpTransportError(String(error), false);
   const cause = error.cause as { message?: unknown; code?: unknown } | undefined;
   const detail = cause?.message || cause?.code;
-  return new Error(
+  return new HttpTransportError(
     typeof detail === 'string' && detail !== '' ? `${error.message}: ${detail}` : error.message,
+    false,
   );
 }
 
@@ -41,6 +50,14 @@ export class FetchHttpClient implements HttpClient {
   async send(request: HttpRequest): Promise<HttpResponse> {
     const headers = new Headers(request.headers);
     const body = withBody(headers, request.body);
+    const limit = timeLimitOf(request);
+    const abort = new AbortController();
+    let timedOut = false;
+    // The limit covers the whole exchange, the body's last byte included.
+    const timer = clock.setTimeout(() => {
+      timedOut = true;
+      abort.abort();
+    }, limit);
     try {
       // No HTTP cache: every request reaches the shop, as the app's replies must be fresh.
       const response = await this.transport(request.url, {
@@ -48,6 +65,7 @@ export class FetchHttpClient implements HttpClient {
         headers,
         body,
         cache: 'no-store',
+        signal: abort.signal,
       });
       const replyHeaders: Record<string, string> = {};
       response.headers.forEach((value, name) => (replyHeaders[name.toLowerCase()] = value));
@@ -58,7 +76,10 @@ export class FetchHttpClient implements HttpClient {
         body: await response.text(),
       };
     } catch (error) {
+      if (timedOut) throw new HttpTransportError(`No reply within ${limit} ms`, true);
       throw transportError(error);
+    } finally {
+      clock.clearTimeout(timer);
     }
   }
 }

@@ -1,3 +1,4 @@
+import { settings } from '../../common/config/settings';
 import { FetchHttpClient } from './fetch-http-client';
 
 // The HTTP client every request of the app goes through.
@@ -13,6 +14,8 @@ export interface HttpRequest {
   url: string;
   headers?: Record<string, string>;
   body?: HttpBody;
+  /** A shorter time limit than the setting for this call, in milliseconds. */
+  timeoutMs?: number;
 }
 
 export interface HttpResponse {
@@ -23,9 +26,30 @@ export interface HttpResponse {
   body: string;
 }
 
+/** A request that got no reply: the network failed, or the time limit passed first. */
+export class HttpTransportError extends Error {
+  constructor(
+    message: string,
+    readonly timedOut: boolean,
+  ) {
+    super(message);
+    this.name = 'HttpTransportError';
+  }
+}
+
 export interface HttpClient {
-  /** Rejects with the transport's own text when the network fails. */
+  /**
+   * Rejects with an `HttpTransportError` when the network fails (with the
+   * transport's own text) or when the time limit passes before the reply.
+   */
   send(request: HttpRequest): Promise<HttpResponse>;
+}
+
+/** The time limit of a request: the setting, or the call's own when that is shorter. */
+export function timeLimitOf(request: HttpRequest): number {
+  const setting = settings().requestTimeoutMs;
+  const own = request.timeoutMs;
+  return own !== undefined && own > 0 && own < setting ? own : setting;
 }
 
 let current: HttpClient | undefined;

@@ -62,9 +62,14 @@ export function MapView({
     if (tiles !== '') L.tileLayer(tiles, { maxZoom: 19 }).addTo(created);
     created.on('click', (event) => latest.current.onTap?.(new LatLng(event.latlng.lat, event.latlng.lng)));
     map.current = created;
+    // A map made inside a page that is still sliding in has no size yet; it measures again once it has.
+    const resized =
+      typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => created.invalidateSize());
+    resized?.observe(element);
     const markersShown = shown.current;
     latest.current.onMapCreated?.(new MapController(created));
     return () => {
+      resized?.disconnect();
       markersShown.clear();
       map.current = null;
       created.remove();

@@ -34,6 +34,7 @@ import { setSecureStore } from '../../platform/secure-store/secure-store';
 import { MainTabControlDelegate } from '../../routes/main-tab-control-delegate';
 import { Services } from '../../services/services';
 import { ClickNCollectProvider } from '../../widgets/home/click-n-collect/click-n-collect-provider';
+import { cartPageSlots, type QuantitySelectionProps } from './cart-page-slots';
 import { CartProvider } from './cart-provider';
 import { MyCart } from './my-cart';
 
@@ -321,5 +322,41 @@ describe('clear cart', () => {
     expect(quoteOf(running.shop.state, 1)?.lines ?? []).toEqual([]);
     await advance(300);
     expect(navigator().routes).toHaveLength(1);
+  });
+});
+
+describe('a quantity change of a row', () => {
+  function Selector({ value, onChanged }: QuantitySelectionProps) {
+    return (
+      <button type="button" onClick={() => void onChanged?.(value + 4)}>
+        {`quantity ${value}`}
+      </button>
+    );
+  }
+  beforeEach(() => {
+    cartPageSlots.QuantitySelection = Selector;
+  });
+  afterEach(() => {
+    delete cartPageSlots.QuantitySelection;
+  });
+
+  it.each([
+    [
+      'refuses it',
+      { status: 400, body: '{"message": "The requested qty is not available"}' },
+      'Exception: The requested qty is not available',
+    ],
+    ['drops the connection', { drop: true }, 'Exception: Can not add item to cart'],
+  ])('keeps the shop’s quantity and says why when the shop %s', async (_case, fault, text) => {
+    bananas(3);
+    cart.markHeldByShop();
+    await renderCart();
+    running.shop.addFault({ path: '/index.php/rest/V1/carts/mine/items', ...fault, times: 1 });
+    fireEvent.click(screen.getByRole('button', { name: 'quantity 3' }));
+    await until(() => snack() !== null);
+    expect(snack()).toBe(text);
+    expect(cart.productsInCart.get('2')).toBe(3);
+    expect(quoteOf(running.shop.state, 1)?.lines.map((l) => l.qty)).toEqual([3]);
+    expect(screen.getByRole('button', { name: 'quantity 3' })).toBeInTheDocument();
   });
 });

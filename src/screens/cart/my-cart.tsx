@@ -334,6 +334,9 @@ export function MyCart({ isModal }: MyCartProps) {
   async function changeQuantity(product: Product, key: string, quantity: number): Promise<string> {
     const message = await cart.updateQuantity(product, key, quantity, { context });
     printLog(`message ${message}`);
+    // The line already holds what the shop holds; the customer hears why.
+    if (message === TOKEN_EXPIRED_TEXT) await onCheckoutFailed(message);
+    else if (message !== '') snackBar.showSnackBar({ content: message });
     return message;
   }
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetSettings } from '../../common/config/settings';
 import { Category } from '../../models/entities/category';
 import { setProductsPage } from '../../models/product-model';
 import { overridePlatform, resetPlatformFlags } from '../../platform/device/platform-flags';
@@ -34,6 +35,7 @@ afterEach(() => {
   setProductsPage(null);
   resetPlatformFlags();
   vi.unstubAllEnvs();
+  resetSettings();
 });
 
 function open(props: CategoriesScreenProps = { categoryLayout: 'card' }) {
@@ -135,6 +137,8 @@ describe('CardCategories', () => {
 
   it('loads pictures without "http" as app assets and others through the web proxy', () => {
     vi.stubEnv('VITE_IMAGE_PROXY', 'https://proxy.test/?u=');
+    // Settings read by earlier requests are read again with the proxy.
+    resetSettings();
     overridePlatform('web');
     const { container } = h.render(() => <CategoriesScreen categoryLayout="card" />);
     const sources = [...container.querySelectorAll('[role=tree] img')].map((img) => img.getAttribute('src'));

@@ -181,6 +181,25 @@ describe('the signed-in customer order list', () => {
     await advance(1000);
     expect(refreshing()).toBeNull();
     expect(cards()).toEqual(before);
+    expect(screen.getByRole('alert')).toHaveTextContent('Exception: Can not get orders');
+  });
+
+  it.each([
+    ['answers 500', { status: 500 }],
+    ['answers an empty body', { status: 200, body: 'empty' }],
+    ['answers broken JSON', { status: 200, body: 'broken' }],
+    ['drops the connection', { drop: true }],
+  ])('ends the spinner with the error and a retry when the first read %s', async (_case, fault) => {
+    await signIn();
+    running.shop.addFault({ path: ORDERS, ...fault, times: 1 });
+    renderPage();
+    await until(() => screen.queryByRole('alert') !== null && !busyLayer());
+    expect(screen.getByRole('alert')).toHaveTextContent('Exception: Can not get orders');
+    expect(document.querySelector('.k-loading')).toBeNull();
+    expect(screen.queryByText('No Orders')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
+    await until(() => cards().length > 0 && !busyLayer());
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('cannot be pulled up once the last page is in', async () => {
@@ -252,12 +271,14 @@ describe('the orders kept on the device', () => {
     expect(cards()).toEqual([]);
   });
 
-  it('keeps the loading indicator while the model holds no list', async () => {
+  it('shows them at once, whatever the order read of the model does', async () => {
     await storeOrders('G-1');
     running.shop.addFault({ path: ORDERS, status: 200, body: 'broken' });
     renderPage();
-    await until(() => orderRequests().length === 1 && !busyLayer());
-    expect(document.querySelector('.my-orders__centre .k-loading')).not.toBeNull();
-    expect(cards()).toEqual([]);
+    await until(() => cards().length === 1);
+    expect(cards()).toEqual(['#G-1']);
+    await until(() => orderModel.message !== null && !busyLayer());
+    expect(document.querySelector('.k-loading')).toBeNull();
+    expect(cards()).toEqual(['#G-1']);
   });
 });

@@ -40,7 +40,6 @@ export function MyOrders({ fromWhere }: MyOrdersProps) {
   const [refreshController] = useState(() => new RefreshController());
   const [storedOrders, setStoredOrders] = useState<Order[] | null>(null);
   const loggedIn = userModel.loggedIn === true;
-  const listed = orderModel.myOrders !== null;
 
   function refreshMyOrders(ctx: BuildContext = context) {
     void ctx.read(OrderModel).getMyOrder({ userModel: ctx.read(UserModel) });
@@ -61,21 +60,38 @@ export function MyOrders({ fromWhere }: MyOrdersProps) {
   useBaseScreen((ctx) => refreshMyOrders(ctx));
 
   useEffect(() => {
-    if (loggedIn || !listed) return;
+    if (loggedIn) return;
     let live = true;
     void loadStoredOrders().then((orders) => live && setStoredOrders(orders));
     return () => {
       live = false;
     };
-  }, [loggedIn, listed]);
+  }, [loggedIn]);
 
   function header(count: number) {
     return <p className="my-orders__count">{`${count} ${s.items}`}</p>;
   }
 
+  /** A failed load says why and offers to load again. */
+  function failure(message: string) {
+    return (
+      <div className="my-orders__failure" role="alert">
+        <p>{message}</p>
+        <button type="button" className="my-orders__retry" onClick={() => refreshMyOrders()}>
+          {s.refresh}
+        </button>
+      </div>
+    );
+  }
+
   function body() {
     const orders = orderModel.myOrders;
-    if (orders === null) return <div className="my-orders__centre">{kLoadingWidget(context)}</div>;
+    const message = orderModel.message;
+    // A guest's orders are on the device, whatever the model holds.
+    if (loggedIn && orders === null) {
+      if (message !== null) return <div className="my-orders__centre">{failure(message)}</div>;
+      return <div className="my-orders__centre">{kLoadingWidget(context)}</div>;
+    }
     if (!loggedIn) {
       const stored = storedOrders ?? [];
       return (
@@ -89,9 +105,17 @@ export function MyOrders({ fromWhere }: MyOrdersProps) {
         </div>
       );
     }
-    if (orders.length === 0) return <div className="my-orders__centre">{s.noOrders}</div>;
+    if (orders === null) return null;
+    if (orders.length === 0) {
+      return (
+        <div className="my-orders__centre">
+          {message !== null ? failure(message) : s.noOrders}
+        </div>
+      );
+    }
     return (
       <div className="my-orders__column">
+        {message !== null && failure(message)}
         {header(orders.length)}
         <SmartRefresher
           controller={refreshController}

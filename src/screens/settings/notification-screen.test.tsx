@@ -12,6 +12,7 @@ import {
   until,
   world,
 } from './setting-screen-test-kit';
+import { storeNotification } from '../../models/entities/store-notification';
 import { NotificationScreen } from './notification-screen';
 
 const NOW = new Date(2025, 4, 10, 12, 0, 0);
@@ -130,6 +131,25 @@ describe('NotificationScreen showing and deleting', () => {
     expect((await stored()).map((n) => [n.title, n.seen])).toEqual([
       ['First', false],
       ['Third', true],
+    ]);
+  });
+
+  it('a message that arrives while the list is shown moves no swipe or tap onto another record', async () => {
+    await store([record('First', 'one', ago(2 * minute)), record('Second', 'two', ago(minute))]);
+    await show();
+    await storeNotification
+      .fromJsonFirebase({ notification: { title: 'Newest', body: 'new' } })
+      .saveToLocal('m9');
+
+    swipe('First', -600);
+    await until(() => screen.queryAllByText('First').length === 0);
+    expect((await stored()).map((n) => n.title)).toEqual(['Newest', 'Second']);
+
+    fireEvent.click(row('Second'));
+    await until(() => screen.queryByRole('dialog', { name: 'Second' }) !== null);
+    expect((await stored()).map((n) => [n.title, n.seen])).toEqual([
+      ['Newest', false],
+      ['Second', true],
     ]);
   });
 

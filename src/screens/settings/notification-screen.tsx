@@ -94,16 +94,8 @@ export function NotificationScreen() {
     });
   }
 
-  async function deleteNotification(index: number): Promise<void> {
-    try {
-      await storage.ready;
-      const stored = storage.getItem(notificationsKey);
-      const list = Array.isArray(stored) ? [...stored] : [];
-      list.splice(index, 1);
-      await storage.setItem(notificationsKey, list);
-    } catch {
-      // The next build shows what the store holds.
-    }
+  async function deleteNotification(note: storeNotification): Promise<void> {
+    await note.removeFromLocal();
     rebuild((v) => v + 1);
   }
 
@@ -120,7 +112,7 @@ export function NotificationScreen() {
           if (!note || !note.date) return <li key={`empty-${index}`} hidden />;
           return (
             <li key={`${note.date}-${index}`}>
-              <SwipeAway onDismissed={() => void deleteNotification(index)}>
+              <SwipeAway onDismissed={() => void deleteNotification(note)}>
                 <button
                   type="button"
                   className="notification-card"

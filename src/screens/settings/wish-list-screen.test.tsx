@@ -131,17 +131,32 @@ describe('WishListScreen rows', () => {
     await showAsTab(product);
     fireEvent.click(screen.getByRole('button', { name: label }));
     expect(world.cart.productsInCart.get(product.id!)).toBe(1);
-    expect(world.wishList.products).toEqual([]);
-    await until(() => quoteOf(world.running.shop.state, 1)?.lines.length === 1);
+    // It leaves the wish list once the shop holds it, not before.
+    expect(world.wishList.products).toHaveLength(1);
+    await until(() => world.wishList.products.length === 0);
+    expect(quoteOf(world.running.shop.state, 1)?.lines).toHaveLength(1);
     expect(world.cart.productsInCart.get(product.id!)).toBe(1);
   });
 
-  it('while nobody is signed in the refused server call takes the product back out of the cart', async () => {
+  it('keeps the product on the wish list and says why when the shop refuses it', async () => {
+    await signIn();
+    world.cart.replaceItems([]);
+    world.running.shop.addFault({ path: '/index.php/rest/V1/carts/mine/items', status: 500, body: 'empty' });
     await showAsTab(apple());
     fireEvent.click(screen.getByRole('button', { name: 'ADD TO CART' }));
-    expect(world.wishList.products).toEqual([]);
-    await until(() => world.cart.productsInCart.size === 0);
-    expect(screen.getByText('No favourites yet.')).toBeInTheDocument();
+    await until(() => screen.queryByText('Exception: Can not add item to cart') !== null);
+    expect(world.wishList.products.map((p) => p.id)).toEqual(['1']);
+    expect(world.cart.productsInCart.size).toBe(0);
+    expect(quoteOf(world.running.shop.state, 1)?.lines ?? []).toEqual([]);
+  });
+
+  it('opens sign-in first while nobody is signed in, and sends nothing', async () => {
+    await showAsTab(apple());
+    fireEvent.click(screen.getByRole('button', { name: 'ADD TO CART' }));
+    await until(() => routeNames().includes('/login'));
+    expect(world.cart.productsInCart.size).toBe(0);
+    expect(world.wishList.products.map((p) => p.id)).toEqual(['1']);
+    expect(world.running.shop.requests).toEqual([]);
   });
 });
 

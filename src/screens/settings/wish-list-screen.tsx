@@ -13,13 +13,14 @@ import { itemKey } from '../../models/cart/cart-line';
 import { CartModel } from '../../models/cart/cart-model';
 import type { Product } from '../../models/entities/product';
 import { loadStoredUser } from '../../models/stored-user';
-import { UserModel } from '../../models/user-model';
 import { WishListModel } from '../../models/wish-list-model';
+import { useBuildContext } from '../../platform/navigator/build-context';
 import { useNavigator } from '../../platform/navigator/use-navigator';
 import { SnackBarController } from '../../platform/overlays/snack-bar-controller';
 import { SnackBarHost } from '../../platform/overlays/snack-bar-host';
 import { useModel, useReadModel } from '../../platform/provider/use-model';
 import { MainTabControlDelegate } from '../../routes/main-tab-control-delegate';
+import { sendLineChange, signedInOrLogin } from '../../widgets/cart/cart-change';
 import { AnimationController } from '../../widgets/common/animation-controller';
 import { shopOrigin } from '../cart/cart-totals-request';
 import { EmptyWishlist } from './empty-wishlist';
@@ -63,19 +64,21 @@ export function WishListScreen({ ownPage }: WishListScreenProps) {
   const wishList = useModel(WishListModel);
   const appModel = useModel(AppModel);
   const cart = useReadModel(CartModel);
-  const userModel = useReadModel(UserModel);
+  const context = useBuildContext();
   const [controller] = useState(() => new AnimationController(450, 1.0));
   const [snackBar] = useState(() => new SnackBarController());
   const words = appModel.langCode === 'en' ? texts.en : texts.ar;
 
-  function addToCart(product: Product): void {
+  /**
+   * One unit into the cart, once the customer is signed in. The product
+   * leaves the wish list only when the shop has taken it; a refusal is told.
+   */
+  async function addToCart(product: Product): Promise<void> {
+    if (!signedInOrLogin(context)) return;
     cart.addProductToCart({ product, quantity: 1 });
-    const key = itemKey(product, null);
-    cart.mirrorLine(product, key, userModel.user?.cookie ?? null).catch((e: unknown) => {
-      printLog(textForm(e));
-      cart.addProductToCartNew({ product, quantity: -1 });
-    });
-    wishList.removeToWishlist(product);
+    const failure = await sendLineChange(context, cart, product, itemKey(product, null));
+    if (failure === null) wishList.removeToWishlist(product);
+    else snackBar.showSnackBar({ content: failure });
   }
 
   async function notifyMe(): Promise<void> {
@@ -90,7 +93,7 @@ export function WishListScreen({ ownPage }: WishListScreenProps) {
         product_id: ids.join(', '),
         store_id: savedStoreId(saved, appModel.langCode),
       });
-      printLog(body);
+      printLog(`in-stock request for ${ids.join(', ')}`);
       const response = await send({
         method: 'POST',
         url: `${shopOrigin()}/api/instock_notify.php`,
@@ -137,7 +140,7 @@ export function WishListScreen({ ownPage }: WishListScreenProps) {
             <WishlistItem
               key={`${product.id}-${index}`}
               product={product}
-              onAddToCart={() => addToCart(product)}
+              onAddToCart={() => void addToCart(product)}
               onRemove={() => wishList.removeToWishlist(product)}
             />
           ))}

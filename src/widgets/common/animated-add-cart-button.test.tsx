@@ -136,6 +136,18 @@ describe('AnimatedAddCartButton add press', () => {
     expect(screen.getByRole('button', { name: '1' })).toBeVisible();
   });
 
+  it.each([
+    ['no stock', { qtyAvailable: 0, max_sale_qty: 10 }, null],
+    ['a maximum of 0', { qtyAvailable: 50, max_sale_qty: 0 }, 'The maximum you may purchase is 0'],
+  ])('with %s hands nothing over and stays collapsed', async (_case, limits, message) => {
+    const { onPressed } = mount({ productsInCart: [], quantity: null, ...limits });
+    fireEvent.click(addButton()!);
+    await advance(1000);
+    expect(onPressed).not.toHaveBeenCalled();
+    expect(isExpanded()).toBe(false);
+    expect(screen.queryByRole('alert')?.textContent ?? null).toBe(message);
+  });
+
   it('for a product with variants reads "View" and opens the product detail page, staying collapsed', async () => {
     const { root, onPressed } = mount({ producttype: 'configurable', productsInCart: [] });
     fireEvent.click(screen.getByRole('button', { name: 'View' }));
@@ -185,17 +197,19 @@ describe('AnimatedAddCartButton plus and minus', () => {
     expect(screen.getByRole('button', { name: '2' })).toBeVisible();
   });
 
-  it('keeps the spinner after a failed change until a later one completes', async () => {
+  it('ends the spinner after a failed change, and takes the next press', async () => {
     const failing = deferred();
     const onPressed = vi.fn((): Promise<unknown> => failing.promise);
     mount({ onPressed });
     fireEvent.click(plus());
-    await act(async () => failing.reject(new Error('no network')));
     expect(screen.getByRole('progressbar')).toBeVisible();
+    await act(async () => failing.reject(new Error('no network')));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByRole('button', { name: '2' })).toBeVisible();
     expect(logBuffer().lines.at(-1)).toMatch(/\[AnimatedAddCartButton\] no network$/);
     onPressed.mockImplementation(() => Promise.resolve());
     await act(async () => fireEvent.click(plus()));
-    expect(screen.getByRole('button', { name: '2' })).toBeVisible();
+    expect(onPressed).toHaveBeenCalledTimes(2);
   });
 });
 
@@ -208,7 +222,8 @@ describe('AnimatedAddCartButton quantity sheet', () => {
 
   it.each([
     [4, 7, 7],
-    [10, 2, 10],
+    [10, 2, 2],
+    [10, 30, 10],
     [3, 0, 0],
   ])('with a maximum of %i and a stock of %i lists %i rows', async (max_sale_qty, qtyAvailable, rows) => {
     mount({ max_sale_qty, qtyAvailable, quantity: 1 });
@@ -255,6 +270,23 @@ describe('AnimatedAddCartButton quantity sheet', () => {
     await advance(3200);
     expect(screen.queryByRole('alert')).toBeNull();
     expect(root.routes).toHaveLength(2);
+  });
+
+  it('closes only its own routes: a sheet dismissed while the change is shown leaves the page', async () => {
+    const { root } = mount({ quantity: 2 });
+    const list = await openSheet();
+    fireEvent.click(within(list).getByRole('option', { name: '5' }));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Update' })));
+    await advance(200);
+    expect(root.routes).toHaveLength(3);
+    // The busy dialog goes away early; the sheet below it is dismissed too.
+    act(() => root.pop());
+    act(() => root.pop());
+    await advance(300);
+    act(() => void root.pushNamed('/product-detail'));
+    await advance(3000);
+    expect(root.routes).toHaveLength(2);
+    expect(screen.getByText('detail page')).toBeInTheDocument();
   });
 
   it('a tap outside closes the sheet and hands nothing over', async () => {

@@ -94,7 +94,9 @@ export function AnimatedAddCartButton(props: AnimatedAddCartButtonProps) {
 
   async function changeQuantity(difference: number) {
     setBusy(true);
-    if (await hand(difference)) setBusy(false);
+    // A failed change ends the spinner too: the owner has told the customer why.
+    await hand(difference);
+    setBusy(false);
   }
 
   function onAddPressed() {
@@ -102,6 +104,13 @@ export function AnimatedAddCartButton(props: AnimatedAddCartButtonProps) {
       void navigatorOf(context).pushNamed('/product-detail', { arguments: props.product });
       return;
     }
+    const held = quantity ?? 0;
+    if (held >= max_sale_qty) {
+      showMaximumMessage(context, max_sale_qty, 2000);
+      return;
+    }
+    // Nothing left to sell: as with plus, nothing happens.
+    if (held >= qtyAvailable) return;
     void controller.forward();
     void changeQuantity(1);
   }
@@ -126,17 +135,24 @@ export function AnimatedAddCartButton(props: AnimatedAddCartButtonProps) {
   async function onUpdatePressed() {
     const chosen = chosenQuantity.current;
     if (chosen === null) return;
-    const { quantity: shown, max_sale_qty: maximum } = latest.current;
+    const { quantity: shown, max_sale_qty: maximum, qtyAvailable: stock } = latest.current;
     // The list can offer more than the maximum when it follows the stock; such a choice is refused here.
     if (chosen > maximum) {
       showMaximumMessage(context, maximum, 3000);
       return;
     }
+    if (chosen > stock) return;
     if (!(await hand(chosen - (shown ?? 0)))) return;
     const root = navigatorOf(context, { root: true });
+    const sheet = root.currentRoute;
     void showLoadingIndicator(context, { indicator: kLoadingWidget(context) });
-    clock.setTimeout(() => root.pop(), 3000);
-    clock.setTimeout(() => root.pop(chosen), 3000);
+    const indicator = root.currentRoute;
+    // Each closes its own route only: the sheet may have been dismissed meanwhile.
+    const popIfOnTop = (route: typeof sheet, result?: number) => {
+      if (route !== null && root.currentRoute === route) root.pop(result);
+    };
+    clock.setTimeout(() => popIfOnTop(indicator), 3000);
+    clock.setTimeout(() => popIfOnTop(sheet, chosen), 3000);
   }
 
   async function onQuantityTapped() {
@@ -145,7 +161,8 @@ export function AnimatedAddCartButton(props: AnimatedAddCartButtonProps) {
       return;
     }
     chosenQuantity.current = quantity;
-    const rows = max_sale_qty > 4 ? max_sale_qty : qtyAvailable;
+    // Never more rows than there is stock.
+    const rows = Math.max(0, Math.min(max_sale_qty > 4 ? max_sale_qty : qtyAvailable, qtyAvailable));
     const result = await showModalBottomSheet<number>(context, {
       useRootNavigator: true,
       label: s.selectTheQuantity,

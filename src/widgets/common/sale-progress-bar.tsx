@@ -29,7 +29,8 @@ export function saleState(s: S, product: Product, variation?: ProductVariation |
   const sold = product.totalSales;
   const share = sold === null || stock === null ? 0.9 : sold / (sold + stock);
   const soldShare = Number.isNaN(share) ? 0 : share;
-  const almostSoldOut = inStock && stock !== null && soldShare >= 0.5;
+  // Without a sales count nothing is known to be selling out.
+  const almostSoldOut = inStock && stock !== null && sold !== null && soldShare >= 0.5;
   let label = '';
   // Products read from the commerce API carry no sales count: they get no sold text.
   if ((inStock || (stock ?? 0) > 0) && sold !== null) label = s.sold(sold);

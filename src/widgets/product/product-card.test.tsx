@@ -16,10 +16,10 @@ const card = (name = 'Red Apples') => screen.getByRole('group', { name });
 const flash = () => screen.queryByRole('alert')?.textContent ?? null;
 const press = (label: '+' | '-') => fireEvent.click(within(card()).getByRole('button', { name: label }));
 
-/** Puts the quantity of apples into the cart here and on the server, as an earlier visit left it. */
+/** Puts the quantity of apples into the cart here and on the server, as the sync at start leaves it. */
 async function inCart(quantity: number) {
   h.shop.serverCart(['FV-APPLE-RED', quantity]);
-  act(() => void h.cart.addProductToCartNew({ product: apples(), quantity }));
+  act(() => h.cart.replaceItems([{ product: apples(), quantity, variation: null }]));
 }
 
 describe('ProductCard presses', () => {
@@ -36,9 +36,12 @@ describe('ProductCard presses', () => {
     expect(h.itemPosts()).toEqual([]);
     await advance(1);
     expect(h.cart.productsInCart.get('1')).toBe(5);
+    // Nothing is said before the shop has answered.
+    expect(flash()).toBeNull();
+    await until(() => flash() !== null);
     expect(flash()).toBe('Red Apples' + 'have been added to your cart');
     expect(h.wishList.products).toEqual([]);
-    await until(() => h.itemPosts().length === 1);
+    expect(h.itemPosts()).toHaveLength(1);
     expect(h.itemPosts()[0]).toMatchObject({ qty: 5, sku: 'FV-APPLE-RED' });
     expect(h.shop.lines()).toEqual([[1, 5]]);
   });
@@ -51,8 +54,8 @@ describe('ProductCard presses', () => {
     press('-');
     await advance(1000);
     expect(h.cart.productsInCart.get('1')).toBe(3);
+    await until(() => flash() !== null);
     expect(flash()).toBe('Red Apples' + 'Have been removed from your cart');
-    await until(() => h.itemPosts().length === 1);
     expect(h.itemPosts()[0]!.qty).toBe(3);
   });
 
@@ -71,16 +74,33 @@ describe('ProductCard presses', () => {
     expect(flash()).toBeNull();
   });
 
-  it('takes the change back out of the local cart when the server refuses it', async () => {
+  it('keeps what the shop holds, says why and opens sign-in when the session has expired', async () => {
     await h.signIn();
     await inCart(2);
+    h.wishList.addToWishlist(apples());
     revokeCustomerTokens(h.shop.state(), 1);
     showCard(apples());
     press('+');
     await advance(1000);
-    await until(() => h.cart.productsInCart.get('1') === 2);
-    expect(h.shop.calls()).toContain('GET /index.php/rest/V1/carts/mine');
-    expect(flash()).toBe('Red Apples' + 'have been added to your cart');
+    await until(() => flash() !== null);
+    expect(flash()).toBe('Exception: Token expired. Please logout then login again');
+    expect(h.cart.productsInCart.get('1')).toBe(2);
+    expect(h.shop.lines()).toEqual([[1, 2]]);
+    await until(() => h.routeNames().includes('/login'));
+  });
+
+  it("keeps the shop's line and says why when the shop refuses the new total", async () => {
+    await h.signIn();
+    await inCart(20);
+    h.wishList.addToWishlist(apples());
+    showCard(apples({ maxSaleQty: 30, qty: 100 }));
+    press('+');
+    await advance(1000);
+    await until(() => flash() !== null);
+    expect(flash()).toBe('Exception: The most you may purchase is 20.');
+    expect(h.cart.productsInCart.get('1')).toBe(20);
+    expect(h.shop.lines()).toEqual([[1, 20]]);
+    expect(h.wishList.products).toHaveLength(1);
   });
 
   it('opens the sign-in page and counts nothing while nobody is signed in', async () => {
@@ -113,7 +133,8 @@ describe('ProductCard content', () => {
       'On Sale',
       null,
     ],
-    ['a sale above the regular price', { onSale: true, regularPrice: '10', salePrice: '12.5' }, '25%', ''],
+    ['a sale above the regular price', { onSale: true, regularPrice: '10', salePrice: '12.5' }, null, ''],
+    ['a saving below 1 %', { onSale: true, regularPrice: '100', salePrice: '99.5' }, null, null],
     ['a sale of twice the regular price', { onSale: true, regularPrice: '10', salePrice: '20' }, null, null],
     ['prices that are no numbers', { onSale: true, regularPrice: 'ten', salePrice: 'eight' }, null, null],
   ])('marks %s', (_case, fields, badge, struck) => {

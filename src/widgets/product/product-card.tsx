@@ -10,13 +10,12 @@ import { AppModel } from '../../models/app-model';
 import { CartModel } from '../../models/cart/cart-model';
 import type { Product } from '../../models/entities/product';
 import { RecentModel } from '../../models/recent-model';
-import { UserModel } from '../../models/user-model';
 import { WishListModel } from '../../models/wish-list-model';
 import { clock, type TimerHandle } from '../../platform/clock/clock';
 import { navigatorOf, useBuildContext, type BuildContext } from '../../platform/navigator/build-context';
 import { useReadModel, useSelectModel } from '../../platform/provider/use-model';
-import { errorText } from '../../services/service-error';
 import { Config } from '../../services/config';
+import { sendLineChange, signedInOrLogin } from '../cart/cart-change';
 import { AnimatedAddCartButton } from '../common/animated-add-cart-button';
 import { SaleProgressBar } from '../common/sale-progress-bar';
 import { showAddToCartFlash } from './add-to-cart-flash';
@@ -75,7 +74,6 @@ function ProductCardBody({
   const s = useS();
   const context = useBuildContext();
   const app = useReadModel(AppModel);
-  const userModel = useReadModel(UserModel);
   const wishList = useReadModel(WishListModel);
   const cart = useReadModel(CartModel);
   const id = item.id;
@@ -97,38 +95,35 @@ function ProductCardBody({
     openProductDetail(context, item);
   }
 
-  /** Puts the batched quantity into the cart here at once and then into the server cart. */
-  function putIntoCart(quantity: number) {
+  /**
+   * Puts the batched quantity into the cart here at once and then into the
+   * server cart; the customer hears how it went once the shop has answered.
+   */
+  async function putIntoCart(quantity: number) {
     const key = item.id ?? '';
     printLog(String(cart.productsInCart.get(key) ?? null));
     printLog(`offset ${quantity}`);
     const message = cart.addProductToCartNew({ product: item, quantity, context });
-    cart.mirrorLine(item, key, userModel.user?.cookie ?? null).catch((e: unknown) => {
-      printLog(` catcherror - ${errorText(e)}`);
-      cart.addProductToCartNew({ product: item, quantity: -quantity });
-    });
+    const failure = await sendLineChange(context, cart, item, key);
     // A card scrolled away meanwhile still changes the cart, but shows nothing any more.
     if (context.mounted) {
       showAddToCartFlash(context, {
         name: item.name ?? '',
-        message,
+        message: failure ?? message,
         text: quantity > 0 ? s.addToCartSucessfully : 'Have been removed from your cart',
       });
     }
-    wishList.removeToWishlist(item);
+    if (failure === null) wishList.removeToWishlist(item);
   }
 
   async function onPressed(step: number): Promise<void> {
-    if (userModel.loggedIn !== true) {
-      await navigatorOf(context, { root: true }).pushNamed('/login');
-      return;
-    }
+    if (!signedInOrLogin(context)) return;
     clock.clearTimeout(timer.current);
     timer.current = clock.setTimeout(() => {
       timer.current = undefined;
       const quantity = pending.current;
       pending.current = 0;
-      if (quantity !== 0) putIntoCart(quantity);
+      if (quantity !== 0) void putIntoCart(quantity);
     }, batchDelay);
     // The card never takes the product's last unit out of the cart.
     if (pending.current + builtQuantity.current + step > 0) pending.current += step;

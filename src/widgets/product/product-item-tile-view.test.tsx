@@ -42,23 +42,29 @@ describe('ProductItemTileView add to cart', () => {
     expect(h.shop.lines()).toEqual([[1, 4]]);
   });
 
-  it.each([
+  it.each<[string, number, number | undefined]>([
     ['a product already three times in the cart', 3, 3],
-    ['a product not in the cart', 0, 0],
-  ])('takes the unit back when the server add fails, for %s', async (_case, before, after) => {
+    ['a product not in the cart', 0, undefined],
+  ])("keeps what the shop holds and says why when the server add fails, for %s", async (_case, before, after) => {
     await h.signIn();
+    h.shop.serverCart(...(before > 0 ? [['FV-APPLE-RED', before] as [string, number]] : []));
+    act(() =>
+      h.cart.replaceItems(before > 0 ? [{ product: apples(), quantity: before, variation: null }] : []),
+    );
     revokeCustomerTokens(h.shop.state(), 1);
-    if (before > 0) act(() => void h.cart.addProductToCartNew({ product: apples(), quantity: before }));
     showRow(apples());
     fireEvent.click(addToCart()!);
     expect(h.cart.productsInCart.get('1')).toBe(before + 1);
-    await until(() => (h.cart.productsInCart.get('1') ?? 0) === after);
+    await until(() => screen.queryByRole('alert') !== null);
+    expect(screen.getByRole('alert')).toHaveTextContent('Token expired. Please logout then login again');
+    expect(h.cart.productsInCart.get('1')).toBe(after);
   });
 
-  it('needs no sign-in: without a token the local unit is taken back', async () => {
+  it('opens sign-in first while nobody is signed in, and sends nothing', async () => {
     showRow(apples());
     fireEvent.click(addToCart()!);
-    await until(() => (h.cart.productsInCart.get('1') ?? 0) === 0);
+    await until(() => h.routeNames().includes('/login'));
+    expect(h.cart.productsInCart.size).toBe(0);
     expect(h.shop.requests()).toEqual([]);
   });
 });
@@ -66,7 +72,7 @@ describe('ProductItemTileView add to cart', () => {
 describe('ProductItemTileView content', () => {
   it.each<[string, Partial<Product>, string | null]>([
     ['7.5 on 10', { onSale: true, price: '7.5', regularPrice: '10' }, '25 %'],
-    ['9.99 on 10', { onSale: true, price: '9.99', regularPrice: '10' }, '0 %'],
+    ['9.99 on 10, a saving below 1 %', { onSale: true, price: '9.99', regularPrice: '10' }, null],
     ['10 on 10', { onSale: true, price: '10', regularPrice: '10' }, null],
     ['an empty regular price', { onSale: true, price: '7.5', regularPrice: '' }, null],
     ['prices that are no numbers', { onSale: true, price: 'cheap', regularPrice: '10' }, null],

@@ -2,7 +2,6 @@ import type { CSSProperties } from 'react';
 import { advanceConfig, kSize } from '../../common/config';
 import { eventBus, kEventDetail } from '../../common/constants/events';
 import { kIsWeb } from '../../common/constants/platform';
-import { printLog } from '../../common/constants/print-log';
 import { textStyleCss } from '../../common/styles/text-style-css';
 import { useAppTheme } from '../../common/styles/theme-context';
 import { Tools } from '../../common/tools/tools';
@@ -17,9 +16,10 @@ import { PageRoute } from '../../platform/navigator/page-route';
 import { useModel } from '../../platform/provider/use-model';
 import { RouteAwareWidget } from '../../routes/aware';
 import { screen } from '../../routes/screen-registry';
-import { errorText } from '../../services/service-error';
+import { sendLineChange, signedInOrLogin } from '../cart/cart-change';
 import { SaleProgressBar } from '../common/sale-progress-bar';
 import { SmoothStarRating } from '../common/smooth-star-rating';
+import { showAddToCartFlash } from './add-to-cart-flash';
 import { ProductImage } from './product-image';
 import { productWidgetSlots } from './product-widget-slots';
 import { tileSaleBadge } from './sale-figures';
@@ -104,8 +104,9 @@ function getImageFeature(item: Product, onTap: () => void) {
 function ProductDescription({ item, showProgressBar }: { item: Product; showProgressBar: boolean }) {
   const theme = useAppTheme();
   const s = useS();
+  const context = useBuildContext();
   const cart = useModel(CartModel);
-  const userModel = useModel(UserModel);
+  useModel(UserModel);
   const app = useModel(AppModel);
   const tablet = Tools.isTablet({ width: window.innerWidth, height: window.innerHeight });
   const placeholder = item.isEmptyProduct();
@@ -113,15 +114,16 @@ function ProductDescription({ item, showProgressBar }: { item: Product; showProg
   const headline = textStyleCss(theme.textTheme.headline6);
   const ratingCount = item.ratingCount ?? 0;
 
-  /** One unit into the cart here at once and into the server cart; a failed server add takes it back. */
-  function onAddToCart(): string {
-    const message = cart.addProductToCart({ product: item, quantity: 1 });
-    const key = item.id ?? '';
-    cart.mirrorLine(item, key, userModel.user?.cookie ?? null).catch((e: unknown) => {
-      printLog(errorText(e));
-      cart.addProductToCartNew({ product: item, quantity: -1 });
-    });
-    return message;
+  /**
+   * One unit into the cart here at once and into the server cart, once the
+   * customer is signed in; a change the shop does not take is told.
+   */
+  async function onAddToCart(): Promise<void> {
+    if (!signedInOrLogin(context)) return;
+    cart.addProductToCart({ product: item, quantity: 1 });
+    const failure = await sendLineChange(context, cart, item, item.id ?? '');
+    if (failure === null || !context.mounted) return;
+    showAddToCartFlash(context, { name: item.name ?? '', message: failure, text: '' });
   }
 
   const HeartButton = productWidgetSlots.HeartButton;
@@ -198,7 +200,7 @@ function ProductDescription({ item, showProgressBar }: { item: Product; showProg
             type="button"
             onClick={(e) => {
               e.stopPropagation();
-              onAddToCart();
+              void onAddToCart();
             }}
             style={{
               ...textStyleCss(theme.textTheme.button),

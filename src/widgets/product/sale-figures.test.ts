@@ -7,7 +7,8 @@ const product = (fields: Partial<Product>) => Object.assign(new Product(), { typ
 describe('cardSaleFigures', () => {
   it.each<[string, Partial<Product>, number, boolean, boolean, boolean]>([
     ['a sale of 8 on 10', { onSale: true, regularPrice: '10', salePrice: '8' }, -20, true, true, false],
-    ['a sale of 12.5 on 10', { onSale: true, regularPrice: '10', salePrice: '12.5' }, 25, true, true, true],
+    ['a sale of 12.5 on 10', { onSale: true, regularPrice: '10', salePrice: '12.5' }, 25, false, true, true],
+    ['a sale of 99 on 100', { onSale: true, regularPrice: '100', salePrice: '99' }, -1, true, true, false],
     [
       'twice the regular price',
       { onSale: true, regularPrice: '10', salePrice: '20' },

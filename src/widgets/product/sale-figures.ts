@@ -37,7 +37,8 @@ export function cardSaleFigures(product: Product): CardSaleFigures {
     regular,
     sale,
     discount,
-    showBadge: marked && regularText !== null && regularText !== '' && regular !== 0,
+    // Only a real saving is advertised: a sale price below the regular one by 1 % or more.
+    showBadge: marked && regularText !== null && regularText !== '' && regular !== 0 && discount <= -1,
     showOnSaleLabel: onSale && variable,
     showStruckPrice: marked,
     emptyStruckPrice: product.typeId === 'grouped' || (sale !== null && regular < sale),
@@ -46,7 +47,7 @@ export function cardSaleFigures(product: Product): CardSaleFigures {
 
 /**
  * The list row's sale badge, "25 %" for a price of 7.5 on 10; null unless the product is on sale
- * below its regular price (both read as numbers).
+ * at least 1 % below its regular price (both read as numbers).
  */
 export function tileSaleBadge(product: Product): string | null {
   if (product.onSale !== true || !product.regularPrice) return null;
@@ -55,5 +56,7 @@ export function tileSaleBadge(product: Product): string | null {
   if (price === null || regular === null || regular === 0) return null;
   const ratio = price / regular;
   if (!(ratio < 1)) return null;
-  return `${Math.trunc(100 - ratio * 100)} %`;
+  const saving = Math.trunc(100 - ratio * 100);
+  // Only a real saving is advertised: 1 % or more.
+  return saving >= 1 ? `${saving} %` : null;
 }

@@ -1,4 +1,5 @@
-import { isMap, type Json } from '../../../common/tools/json-read';
+import { isMap, parseJson, type Json } from '../../../common/tools/json-read';
+import { printLog } from '../../../common/constants/print-log';
 import { httpClient } from '../../../platform/http';
 import type { HttpBody, HttpRequest, HttpResponse } from '../../../platform/http/http-client';
 import { ServiceError } from '../../../services/service-error';
@@ -33,7 +34,23 @@ export function send(request: HttpRequest): Promise<HttpResponse> {
 
 /** Decodes a reply body; a body that is not JSON fails with the decoder's own text. */
 export function decode(response: HttpResponse): Json {
-  return JSON.parse(response.body) as Json;
+  return parseJson(response.body);
+}
+
+/**
+ * Runs an operation so that whatever stops it reaches the caller as a
+ * `ServiceError`: the shop's own refusals as they are, and a dropped
+ * connection, a passed time limit or an undecodable reply in the
+ * operation's fixed words. The raw text goes to the log only.
+ */
+export async function inWords<T>(fixedText: string, run: () => Promise<T>): Promise<T> {
+  try {
+    return await run();
+  } catch (e) {
+    if (e instanceof ServiceError) throw e;
+    printLog(`${fixedText}: ${e instanceof Error ? e.message : String(e)}`);
+    throw new ServiceError(fixedText);
+  }
 }
 
 /**

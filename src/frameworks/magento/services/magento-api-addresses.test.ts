@@ -5,14 +5,20 @@ import type { Fault } from '../../../../local-shop/types';
 import type { JsonMap } from '../../../common/tools/json-read';
 import { Address } from '../../../models/entities/address';
 import { User } from '../../../models/entities/user';
+import { saveStoredUser } from '../../../models/stored-user';
 import { documentStore } from '../../../platform/documents/document-store';
+import { MemorySecureStore } from '../../../platform/secure-store/memory-secure-store';
+import { setSecureStore } from '../../../platform/secure-store/secure-store';
 import { errorText, ServiceError } from '../../../services/service-error';
 import { apiShop } from './testing/api-shop';
 
 const TOKEN = 'a7d2d4r9e1s6s3b8o5o0k2c7i4t9y6q1';
 
 const ctx = apiShop({ token: TOKEN });
-beforeEach(() => documentStore().open('store').deleteItem('userInfo'));
+beforeEach(async () => {
+  setSecureStore(new MemorySecureStore());
+  await documentStore().open('store').deleteItem('userInfo');
+});
 
 const { state, requests } = ctx;
 const customer = (id: number) => customersOf(state()).find((a) => a.customer.id === id)!.customer;
@@ -53,7 +59,7 @@ async function failureOf(pending: Promise<unknown>): Promise<string> {
 }
 
 describe('address book scripts', () => {
-  it("adds an address with the customer's names and token, and the customer record shows it", async () => {
+  it("adds an address with the typed names and the customer's token, and the customer record shows it", async () => {
     const user = signedIn(1);
 
     await ctx.api.addAddress(fullAddress(), user);
@@ -61,7 +67,7 @@ describe('address book scripts', () => {
     const [request] = requests();
     expect(request.path).toBe('/api/addaddress.php');
     expect(request.body).toBe(
-      '{"customer_id":"1","firstname":"Layla","lastname":"Haddad","city":"Doha","area":"Msheireb","phone_number":"55501234","street":"Msheireb Street","building_name":"Tower 9","flat_no":"7","landmark":"Near the museum","unit_no":"2","zone_no":"3","building_no":"19","street_no":"41"}',
+      '{"customer_id":"1","firstname":"Someone","lastname":"Else","city":"Doha","area":"Msheireb","phone_number":"55501234","street":"Msheireb Street","building_name":"Tower 9","flat_no":"7","landmark":"Near the museum","unit_no":"2","zone_no":"3","building_no":"19","street_no":"41"}',
     );
     expect(request.headers['content-type']).toBe('application/json');
     expect(request.headers.authorization).toBe(`Bearer ${user.cookie}`);
@@ -72,7 +78,7 @@ describe('address book scripts', () => {
       region: { region: 'Msheireb' },
       city: 'Doha',
       telephone: '55501234',
-      firstname: 'Layla',
+      firstname: 'Someone',
       building_name: 'Tower 9',
       landmark: 'Near the museum',
     });
@@ -82,7 +88,7 @@ describe('address book scripts', () => {
     await ctx.api.editAddress(address({ ...fullAddress(), id: '2' }), signedIn(1));
 
     expect(requests()[0].body).toBe(
-      '{"customer_id":"1","firstname":"Layla","lastname":"Haddad","address_id":"2","city":"Doha","area":"Msheireb","phone_number":"55501234","street":"Msheireb Street","building_name":"Tower 9","flat_no":"7","landmark":"Near the museum","zone_no":"3","building_no":"19","street_no":"41","unit_no":"2"}',
+      '{"customer_id":"1","firstname":"Someone","lastname":"Else","address_id":"2","city":"Doha","area":"Msheireb","phone_number":"55501234","street":"Msheireb Street","building_name":"Tower 9","flat_no":"7","landmark":"Near the museum","zone_no":"3","building_no":"19","street_no":"41","unit_no":"2"}',
     );
     expect(customer(1).addresses.find((a) => a.id === 2)).toMatchObject({
       street: ['Msheireb Street'],
@@ -107,13 +113,20 @@ describe('address book scripts', () => {
 
       await (script === 'add' ? ctx.api.addAddress(sparse, user) : ctx.api.editAddress(sparse, user));
 
-      expect(JSON.parse(requests()[0].body)).toMatchObject({ ...sent, unit_no: null, zone_no: null });
+      // Without typed names the account holder's go.
+      expect(JSON.parse(requests()[0].body)).toMatchObject({
+        ...sent,
+        firstname: 'Layla',
+        lastname: 'Haddad',
+        unit_no: null,
+        zone_no: null,
+      });
     },
   );
 
   it('deletes an address of the signed-in customer, with the stored token', async () => {
     const user = signedIn(1);
-    await documentStore().open('store').setItem('userInfo', user);
+    await saveStoredUser(user);
 
     await ctx.api.deleteAddress(address({ id: '2' }));
 
@@ -122,29 +135,34 @@ describe('address book scripts', () => {
     expect(addressIds(1)).toEqual([1]);
   });
 
-  it.each<[string, () => Promise<void>]>([
+  const unauthorized = "Exception: The consumer isn't authorized to access self.";
+  it.each<[string, () => Promise<void>, string]>([
     [
       "an edit of another customer's address",
       () => ctx.api.editAddress(address({ ...fullAddress(), id: '3' }), signedIn(1)),
+      'Exception: Address not found',
     ],
     [
       "a customer id that is not the token's",
       () => ctx.api.addAddress(fullAddress(), Object.assign(signedIn(1), { id: '2' })),
+      unauthorized,
     ],
     [
       'an add without a token',
       () => ctx.api.addAddress(fullAddress(), Object.assign(signedIn(1), { cookie: null })),
+      unauthorized,
     ],
-    ['a delete with nobody signed in', () => ctx.api.deleteAddress(address({ id: '1' }))],
+    ['a delete with nobody signed in', () => ctx.api.deleteAddress(address({ id: '1' })), unauthorized],
     [
       "a delete of another customer's address",
       async () => {
-        await documentStore().open('store').setItem('userInfo', signedIn(2));
+        await saveStoredUser(signedIn(2));
         await ctx.api.deleteAddress(address({ id: '1' }));
       },
+      'Exception: Address not found',
     ],
-  ])('leaves the books alone on %s, without failing', async (_, attempt) => {
-    await attempt();
+  ])("leaves the books alone on %s, and fails with the shop's message", async (_, attempt, text) => {
+    expect(await failureOf(attempt())).toBe(text);
 
     expect(requests().length).toBe(1);
     expect(addressIds(1)).toEqual([1, 2]);
@@ -153,9 +171,77 @@ describe('address book scripts', () => {
     expect(customer(2).addresses[0].street).not.toEqual(['Msheireb Street']);
   });
 
+  const scripts: Array<[string, string, () => Promise<void>]> = [
+    ['add', '/api/addaddress.php', () => ctx.api.addAddress(fullAddress(), signedIn(1))],
+    [
+      'edit',
+      '/api/editaddress.php',
+      () => ctx.api.editAddress(address({ ...fullAddress(), id: '2' }), signedIn(1)),
+    ],
+    [
+      'delete',
+      '/api/deleteaddress.php',
+      async () => {
+        await saveStoredUser(signedIn(1));
+        await ctx.api.deleteAddress(address({ id: '2' }));
+      },
+    ],
+  ];
+  const replies: Array<[string, Omit<Fault, 'path'>, string | null]> = [
+    ['200 with success 1', { status: 200, body: '{"success":1,"message":"Done"}' }, null],
+    [
+      '200 with success 0',
+      { status: 200, body: '{"success":0,"message":"Zone is closed"}' },
+      'Exception: Zone is closed',
+    ],
+    [
+      '200 with the text "1"',
+      { status: 200, body: '{"success":"1"}' },
+      'Exception: Your address could not be',
+    ],
+    [
+      '400 with a message',
+      { status: 400, body: '{"success":0,"message":"Street is too long"}' },
+      'Exception: Street is too long',
+    ],
+    ['400 without a message', { status: 400, body: '{"success":1}' }, 'Exception: Your address could not be'],
+    ['a broken body', { status: 200, body: 'broken' }, 'Exception: Your address could not be'],
+  ];
+  describe.each(scripts)('the %s script', (_, path, attempt) => {
+    it.each(replies)('reads %s', async (_reply, fault, text) => {
+      ctx.shop.addFault({ path, ...fault });
+      if (text === null) await expect(attempt()).resolves.toBeUndefined();
+      else expect(await failureOf(attempt())).toContain(text);
+    });
+  });
+
   it('fails when the connection fails', async () => {
     ctx.shop.addFault({ path: '/api/addaddress.php', drop: true });
     await expect(ctx.api.addAddress(fullAddress(), signedIn(1))).rejects.toThrow();
+  });
+});
+
+describe('getAddressDetails', () => {
+  it("reads the extra fields of the customer's own address, with the customer's token", async () => {
+    const token = ctx.customerToken(1);
+    expect(await ctx.api.getAddressDetails('2', token)).toMatchObject({
+      building_name: 'Tornado Tower',
+      flat_no: '2104',
+      building_no: '60',
+      zone_no: '61',
+      street_no: '850',
+      unit_no: '',
+      landmark: 'Opposite City Center',
+    });
+    expect(requests()[0].body).toBe('{"address_id":"2"}');
+    expect(requests()[0].headers.authorization).toBe(`Bearer ${token}`);
+  });
+
+  it.each<[string, () => string | null]>([
+    ["another customer's address", () => ctx.customerToken(2)],
+    ['no token', () => null],
+  ])('answers nothing for %s', async (_, token) => {
+    expect(await ctx.api.getAddressDetails('2', token())).toBeNull();
   });
 });
 
@@ -182,13 +268,12 @@ describe('getCountries', () => {
     expect(requests()[0].headers.authorization).toBeUndefined();
   });
 
-  it('answers the decoded body whatever the status', async () => {
-    ctx.shop.addFault({
-      path: '/index.php/rest/V1/directory/countries',
-      status: 404,
-      body: '{"message":"x"}',
-    });
-    expect(await ctx.api.getCountries()).toEqual({ message: 'x' });
+  it.each<[string, Omit<Fault, 'path'>]>([
+    ['a 404', { status: 404, body: '[{"id":"QA"}]' }],
+    ['a 200 that is no list', { status: 200, body: '{"message":"x"}' }],
+  ])('answers nothing for %s', async (_, fault) => {
+    ctx.shop.addFault({ path: '/index.php/rest/V1/directory/countries', ...fault });
+    expect(await ctx.api.getCountries()).toBeNull();
   });
 });
 

@@ -1,16 +1,18 @@
-import { storageKeys } from '../../../common/config';
 import { isMap, JsonTypeError, reqList, type Json, type JsonMap } from '../../../common/tools/json-read';
 import type { Constructor } from '../../../common/tools/mixin';
 import type { Address } from '../../../models/entities/address';
 import { Data } from '../../../models/entities/data';
+import { storedCustomerToken } from '../../../models/stored-user';
 import type { User } from '../../../models/entities/user';
-import { documentStore } from '../../../platform/documents/document-store';
+import type { HttpResponse } from '../../../platform/http/http-client';
 import { ServiceError } from '../../../services/service-error';
 import { bearer, commerceFailure, decode, jsonBody, jsonContent, send } from './api-request';
 import type { MagentoApiCore } from './magento-api-core';
 import { MagentoHelper } from './magento-helper';
 
 const FEEDBACK_FAILED = 'Could not send your feedback';
+const ADDRESS_NOT_SAVED = 'Your address could not be saved';
+const ADDRESS_NOT_DELETED = 'Your address could not be deleted';
 
 const empty = (value: string | null) => value === null || value === '';
 
@@ -20,12 +22,31 @@ function customerJson(customerToken: string | null): Record<string, string> {
   return customerToken === null ? { ...jsonContent } : { ...jsonContent, ...bearer(customerToken) };
 }
 
-/** The signed-in customer's token as the sign-in stored it. */
-async function storedCustomerToken(): Promise<string | null> {
-  const store = documentStore().open('store');
-  await store.ready;
-  const user = store.getItem(storageKeys.userInfo);
-  return isMap(user) && typeof user.cookie === 'string' ? user.cookie : null;
+/** The form's names where it has them, else the account holder's. */
+function nameOf(typed: string | null, account: string | null): string | null {
+  return empty(typed) ? account : typed;
+}
+
+/** Only a 200 reply whose "success" is the number 1 is done; anything else fails with the reply's message. */
+function scriptOutcome(response: HttpResponse, fallback: string): void {
+  let reply: Json = null;
+  try {
+    reply = decode(response);
+  } catch {
+    throw new ServiceError(fallback);
+  }
+  if (response.status === 200 && isMap(reply) && reply.success === 1) return;
+  throw new ServiceError(replyMessage(reply) ?? fallback);
+}
+
+/** The reply's message with its placeholders filled; null when it has none that reads. */
+function replyMessage(reply: Json): string | null {
+  if (!isMap(reply) || typeof reply.message !== 'string' || reply.message === '') return null;
+  try {
+    return MagentoHelper.getErrorMessage(reply);
+  } catch {
+    return reply.message;
+  }
 }
 
 function asMap(value: Json, key: string): JsonMap {
@@ -35,12 +56,12 @@ function asMap(value: Json, key: string): JsonMap {
 
 export function AddressesApi<TBase extends Constructor<MagentoApiCore>>(Base: TBase) {
   abstract class AddressesOperations extends Base {
-    /** Adds the address to the customer's book; the shop's answer is not read. */
+    /** Adds the address to the customer's book; fails with the shop's message unless it is done. */
     async addAddress(address: Address, user: User): Promise<void> {
-      await this.postAddressScript('addaddress.php', user.cookie, {
+      await this.postAddressScript('addaddress.php', user.cookie, ADDRESS_NOT_SAVED, {
         customer_id: user.id,
-        firstname: user.firstName,
-        lastname: user.lastName,
+        firstname: nameOf(address.firstName, user.firstName),
+        lastname: nameOf(address.lastName, user.lastName),
         city: address.city,
         area: address.state,
         phone_number: empty(address.phoneNumber) ? '0' : address.phoneNumber,
@@ -55,12 +76,12 @@ export function AddressesApi<TBase extends Constructor<MagentoApiCore>>(Base: TB
       });
     }
 
-    /** Saves the changed address; the shop's answer is not read. */
+    /** Saves the changed address; fails with the shop's message unless it is done. */
     async editAddress(address: Address, user: User): Promise<void> {
-      await this.postAddressScript('editaddress.php', user.cookie, {
+      await this.postAddressScript('editaddress.php', user.cookie, ADDRESS_NOT_SAVED, {
         customer_id: user.id,
-        firstname: user.firstName,
-        lastname: user.lastName,
+        firstname: nameOf(address.firstName, user.firstName),
+        lastname: nameOf(address.lastName, user.lastName),
         address_id: address.id,
         city: address.city,
         area: address.state,
@@ -77,11 +98,47 @@ export function AddressesApi<TBase extends Constructor<MagentoApiCore>>(Base: TB
       });
     }
 
-    /** Deletes the address from the signed-in customer's book; the shop's answer is not read. */
+    /** Deletes the address from the signed-in customer's book; fails with the shop's message unless it is done. */
     async deleteAddress(address: Address): Promise<void> {
-      await this.postAddressScript('deleteaddress.php', await storedCustomerToken(), {
+      await this.postAddressScript('deleteaddress.php', await storedCustomerToken(), ADDRESS_NOT_DELETED, {
         address_id: address.id,
       });
+    }
+
+    /**
+     * The extra fields (building, flat, zone, street and unit numbers, landmark) of one of the
+     * customer's addresses, with the customer's token; null unless the shop answers 200.
+     */
+    async getAddressDetails(addressId: string, customerToken: string | null): Promise<JsonMap | null> {
+      const response = await send({
+        method: 'POST',
+        url: `${this.baseUrl}/api/viewaddress.php`,
+        headers: customerJson(customerToken),
+        body: jsonBody({ address_id: addressId }),
+      });
+      if (response.status !== 200) return null;
+      const reply = decode(response);
+      const first = isMap(reply) && Array.isArray(reply.addresses) ? reply.addresses[0] : undefined;
+      return isMap(first) ? first : null;
+    }
+
+    /** The click & collect stores in list order; none for a reply other than 200. */
+    async getCollectionStores(): Promise<JsonMap[]> {
+      const response = await send({ method: 'GET', url: `${this.baseUrl}/api/storelistmobile.php` });
+      if (response.status !== 200) return [];
+      return reqList(asMap(decode(response), 'data'), 'data').map((store) => asMap(store, 'data'));
+    }
+
+    /** The "data" of the shop's store list for a country, as it came; null for a reply other than 200. */
+    async getStoresOfCountry(country: string): Promise<Json | null> {
+      const response = await send({
+        method: 'POST',
+        url: `${this.baseUrl}/api/storelist.php`,
+        body: { kind: 'text', text: JSON.stringify({ country }) },
+      });
+      if (response.status !== 200) return null;
+      const reply = decode(response);
+      return isMap(reply) ? (reply.data ?? null) : null;
     }
 
     /** The delivery cities with their areas; empty when the shop answers other than 200. */
@@ -97,13 +154,15 @@ export function AddressesApi<TBase extends Constructor<MagentoApiCore>>(Base: TB
       );
     }
 
-    /** The commerce server's country directory, decoded as it came. */
-    async getCountries(): Promise<Json> {
+    /** The commerce server's country directory as it came; null unless the reply is a 200 list. */
+    async getCountries(): Promise<Json[] | null> {
       const response = await send({
         method: 'GET',
         url: MagentoHelper.buildUrl(this.baseUrl, 'directory/countries'),
       });
-      return decode(response);
+      if (response.status !== 200) return null;
+      const reply = decode(response);
+      return Array.isArray(reply) ? reply : null;
     }
 
     async submitFeedback(
@@ -139,13 +198,19 @@ export function AddressesApi<TBase extends Constructor<MagentoApiCore>>(Base: TB
       return null;
     }
 
-    private async postAddressScript(script: string, customerToken: string | null, body: JsonMap) {
-      await send({
+    private async postAddressScript(
+      script: string,
+      customerToken: string | null,
+      fallback: string,
+      body: JsonMap,
+    ): Promise<void> {
+      const response = await send({
         method: 'POST',
         url: `${this.baseUrl}/api/${script}`,
         headers: customerJson(customerToken),
         body: jsonBody(body),
       });
+      scriptOutcome(response, fallback);
     }
   }
   return AddressesOperations;

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
+import { overrideSettings, resetSettings } from '../../../common/config/settings';
 import { customersOf } from '../../../../local-shop/fixtures';
 import type { Fault } from '../../../../local-shop/types';
 import { logBuffer } from '../../../platform/log/log-sink';
@@ -97,9 +98,21 @@ describe('login', () => {
     expect(requests()).toHaveLength(2);
   });
 
-  it('lets a token reply that is not JSON fail with the decoder', async () => {
-    ctx.shop.addFault({ path: `${REST}/integration/customer/token`, status: 200, body: 'broken' });
-    await expect(ctx.api.login(LAYLA)).rejects.toThrow(SyntaxError);
+  it.each<[string, Partial<Fault>]>([
+    ['a token reply that is not JSON', { status: 200, body: 'broken' }],
+    ['an empty token reply', { status: 200, body: 'empty' }],
+    ['a 500 without a body', { status: 500, body: 'empty' }],
+    ['a dropped connection', { drop: true }],
+    ['a reply past the time limit', { delayMs: 400, status: 503 }],
+  ])('fails in its own words on %s', async (_case, fault) => {
+    if (fault.delayMs) {
+      overrideSettings({ requestTimeoutMs: 100 });
+      onTestFinished(() => resetSettings());
+    }
+    ctx.shop.addFault({ path: `${REST}/integration/customer/token`, ...fault });
+    const failure = await ctx.api.login(LAYLA).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ServiceError);
+    expect(String(failure)).toBe('Exception: Can not get token');
   });
 });
 
@@ -236,7 +249,7 @@ describe('getUserInfo', () => {
 
   it('fails on a 200 body that is not an object', async () => {
     ctx.shop.addFault({ path: `${REST}/customers/me`, status: 200, body: '["not","a","customer"]' });
-    await expect(ctx.api.getUserInfo('t')).rejects.toThrow(TypeError);
+    await expect(ctx.api.getUserInfo('t')).rejects.toThrow(new ServiceError('Can not get user'));
   });
 });
 
@@ -259,6 +272,19 @@ describe('getCustomerInfo', () => {
     if (fault) ctx.shop.addFault(fault);
     expect(await ctx.api.getCustomerInfo(id)).toBeNull();
     if (id.includes('/')) expect(requests()[0].path).toBe(`${REST}/customers/2%2F..%2Fme`);
+  });
+
+  it('sends one request for reads of one customer at the same time, and a new one after', async () => {
+    const [a, b, other] = await Promise.all([
+      ctx.api.getCustomerInfo('2'),
+      ctx.api.getCustomerInfo(2),
+      ctx.api.getCustomerInfo('1'),
+    ]);
+    expect(a).toBe(b);
+    expect(other).toMatchObject({ id: 1 });
+    expect(requests().map((r) => r.path)).toEqual([`${REST}/customers/2`, `${REST}/customers/1`]);
+    await ctx.api.getCustomerInfo('2');
+    expect(requests()).toHaveLength(3);
   });
 });
 

@@ -3,7 +3,7 @@ import type { Constructor } from '../../../common/tools/mixin';
 import { encodeValue } from '../../../common/tools/url-encoding';
 import { User } from '../../../models/entities/user';
 import { ServiceError } from '../../../services/service-error';
-import { bearer, commerceFailure, decode, jsonBody, jsonContent, send } from './api-request';
+import { bearer, commerceFailure, decode, inWords, jsonBody, jsonContent, send } from './api-request';
 import type { MagentoApiCore } from './magento-api-core';
 import { MagentoHelper } from './magento-helper';
 
@@ -84,6 +84,10 @@ export function AuthApi<TBase extends Constructor<MagentoApiCore>>(Base: TBase) 
      * token. Any other answer but 200 fails, so that a server fault does not sign the customer out.
      */
     async getUserInfo(token: string): Promise<User | null> {
+      return inWords(NO_USER, () => this.readProfile(token));
+    }
+
+    private async readProfile(token: string): Promise<User | null> {
       const response = await send({
         method: 'GET',
         url: MagentoHelper.buildUrl(this.baseUrl, 'customers/me'),
@@ -96,8 +100,22 @@ export function AuthApi<TBase extends Constructor<MagentoApiCore>>(Base: TBase) 
       return User.fromMagentoJson(record, token);
     }
 
-    /** A customer record by id, read with the integration token; null on any failure. */
-    async getCustomerInfo(id: string | number, _customerToken?: string | null): Promise<JsonMap | null> {
+    /**
+     * A customer record by id, read with the integration token; null on any
+     * failure. Reads of one customer while one is under way share its reply.
+     */
+    getCustomerInfo(id: string | number, _customerToken?: string | null): Promise<JsonMap | null> {
+      const key = String(id);
+      const running = this.customerReads.get(key);
+      if (running) return running;
+      const read = this.readCustomer(id).finally(() => this.customerReads.delete(key));
+      this.customerReads.set(key, read);
+      return read;
+    }
+
+    private readonly customerReads = new Map<string, Promise<JsonMap | null>>();
+
+    private async readCustomer(id: string | number): Promise<JsonMap | null> {
       try {
         const response = await send({
           method: 'GET',
@@ -114,15 +132,18 @@ export function AuthApi<TBase extends Constructor<MagentoApiCore>>(Base: TBase) 
 
     /** Asks for the customer token at `endpoint`, then reads the profile with it. */
     private async signIn(endpoint: string, credentials: JsonMap): Promise<User | null> {
-      const response = await send({
-        method: 'POST',
-        url: MagentoHelper.buildUrl(this.baseUrl, endpoint),
-        headers: { ...jsonContent },
-        body: jsonBody(credentials),
+      const token = await inWords(NO_TOKEN, async () => {
+        const response = await send({
+          method: 'POST',
+          url: MagentoHelper.buildUrl(this.baseUrl, endpoint),
+          headers: { ...jsonContent },
+          body: jsonBody(credentials),
+        });
+        if (response.status !== 200) throw commerceFailure(response, NO_TOKEN);
+        const issued = decode(response);
+        if (typeof issued !== 'string' || issued === '') throw new ServiceError(NO_TOKEN);
+        return issued;
       });
-      if (response.status !== 200) throw commerceFailure(response, NO_TOKEN);
-      const token = decode(response);
-      if (typeof token !== 'string') throw new JsonTypeError(endpoint, 'String', token);
       return this.getUserInfo(token);
     }
 

@@ -136,9 +136,10 @@ describe('items replies', () => {
     expect(failure).toBe('Exception: The most you may purchase is 12.');
   });
 
-  it('fails with the decoding error on a body that is not JSON', async () => {
+  it("fails in the operation's own words, not the decoder's, on a body that is not JSON", async () => {
     ctx.shop.addFault({ path: itemsPath, method: 'POST', status: 200, body: 'broken' });
-    await expect(ctx.api.addItemsToCart(cart, '1', customer, 'FV-APPLE-RED', 1)).rejects.toThrow(SyntaxError);
+    const failure = await ctx.api.addItemsToCart(cart, '1', customer, 'FV-APPLE-RED', 1).catch(errorText);
+    expect(failure).toBe('Exception: Can not add item to cart');
   });
 });
 
@@ -235,9 +236,13 @@ describe('clearCart', () => {
     expect(calls()).toEqual([`GET ${REST}/carts/mine`]);
   });
 
-  it('answers false when the script refuses', async () => {
+  it.each([
+    ['refuses', { status: 503, body: 'empty' }],
+    ['answers success 0', { status: 200, body: '{"success":0,"message":"Cart locked"}' }],
+    ['answers an empty 200', { status: 200, body: 'empty' }],
+  ])('answers false when the script %s', async (_case, fault) => {
     serverCart(['FV-APPLE-RED', 1]);
-    ctx.shop.addFault({ path: '/api/clearcart.php', status: 503, body: 'empty' });
+    ctx.shop.addFault({ path: '/api/clearcart.php', ...fault });
     await expect(ctx.api.clearCart({ token: customer })).resolves.toBe(false);
   });
 });

@@ -9,8 +9,8 @@ import {
   cartFailure,
   commerceFailure,
   decode,
+  inWords,
   jsonBody,
-  scriptFailure,
   send,
   TOKEN_EXPIRED,
 } from './api-request';
@@ -35,6 +35,26 @@ const QUOTE = 'carts/mine';
 const ITEMS = 'carts/mine/items';
 const NO_CART = 'Can not get cart';
 const NO_ADD = 'Can not add item to cart';
+const NO_DELETE = 'Can not delete item from cart';
+const NO_CLEAR = 'Can not clear cart';
+
+/**
+ * A change of one cart line that did not go through. `shopQuantity` is what
+ * the shop's line holds afterwards when that is known (0: no line), and null
+ * when the shop's line was left as it was or could not be read back.
+ */
+export class CartLineFailure extends ServiceError {
+  constructor(
+    message: string,
+    readonly shopQuantity: number | null,
+  ) {
+    super(message);
+    this.name = 'CartLineFailure';
+  }
+}
+
+/** A refusal the shop answered in words, as opposed to a reply that never came or could not be read. */
+class ShopRefusal extends ServiceError {}
 
 const log = (line: string) => logSink().write(line);
 
@@ -69,10 +89,47 @@ function checkItemsReply(response: HttpResponse, reply: Json): void {
     const messages = reply.messages;
     const first = isMap(messages) && Array.isArray(messages.error) ? messages.error[0] : undefined;
     if (isMap(first) && Object.keys(first).length > 0)
-      throw new ServiceError(MagentoHelper.getErrorMessage(first));
-    if (reply.message !== undefined) throw new ServiceError(MagentoHelper.getErrorMessage(reply));
+      throw new ShopRefusal(MagentoHelper.getErrorMessage(first));
+    if (typeof reply.message === 'string') throw new ShopRefusal(MagentoHelper.getErrorMessage(reply));
   }
   if (response.status !== 200) throw new ServiceError(NO_ADD);
+}
+
+/** The quantity the quote's lines hold of the sku; 0 when none. */
+function heldOf(reply: JsonMap, sku: string): number {
+  const items = Array.isArray(reply.items) ? reply.items : [];
+  let held = 0;
+  for (const item of items) {
+    if (isMap(item) && item.sku === sku && typeof item.qty === 'number') held += item.qty;
+  }
+  return held;
+}
+
+/**
+ * The removal script's word: only a 200 whose "success" is 1 removed the
+ * lines; anything else fails with its "message", or the fixed text.
+ */
+function scriptReplyOf(response: HttpResponse): JsonMap {
+  try {
+    const reply = decode(response);
+    return isMap(reply) ? reply : {};
+  } catch {
+    // Unreadable: says nothing.
+    return {};
+  }
+}
+
+/** A shop script did what it was asked only when it answers 200 with "success" 1. */
+function scriptSucceeded(response: HttpResponse): boolean {
+  const success = scriptReplyOf(response).success;
+  return response.status === 200 && (success === 1 || success === '1');
+}
+
+function checkRemoval(response: HttpResponse): void {
+  if (scriptSucceeded(response)) return;
+  const map = scriptReplyOf(response);
+  if (typeof map.message === 'string' && map.message !== '') throw new ShopRefusal(map.message);
+  throw new ShopRefusal(response.status === 200 ? NO_DELETE : response.reasonPhrase || NO_DELETE);
 }
 
 function quoteReply(reply: Json): JsonMap {
@@ -97,15 +154,39 @@ function removeLines(base: string, quoteId: Json, keys: string[], token: string)
   });
 }
 
-async function postItem(base: string, cart: CartQuantities, token: string, body: unknown): Promise<void> {
+async function postItem(
+  base: string,
+  cart: CartQuantities,
+  token: string,
+  body: { cartItem: JsonMap },
+  { setsLine = true }: { setsLine?: boolean } = {},
+): Promise<void> {
   const url = endpoint(base, ITEMS);
   log(url);
   log(JSON.stringify(body));
   log(textForm(cart.productsInCart));
   const response = await send({ method: 'POST', url, headers: bearerJson(token), body: jsonBody(body) });
-  const reply = decode(response);
+  // The status first: an error reply with a broken body is still a refusal.
+  let reply: Json;
+  try {
+    reply = decode(response);
+  } catch (e) {
+    if (response.status !== 200) throw commerceFailure(response, NO_ADD);
+    throw e;
+  }
   log(`ADDTOCARTBODY ${JSON.stringify(reply)}`);
   checkItemsReply(response, reply);
+  if (!setsLine) return;
+  // The shop answers with the line it now holds; any other answer proves nothing.
+  const qty = isMap(reply) && reply.item_id !== undefined ? reply.qty : undefined;
+  if (qty !== body.cartItem.qty) throw new ServiceError(NO_ADD);
+}
+
+/** The quote as GET "carts/mine" answers it; fails on anything but a readable 200. */
+async function quoteOf(base: string, token: string): Promise<JsonMap> {
+  const response = await readQuote(base, token);
+  if (response.status !== 200) throw cartFailure(response, NO_CART);
+  return quoteReply(decode(response));
 }
 
 export function CartApi<TBase extends Constructor<MagentoApiCore>>(Base: TBase) {
@@ -113,7 +194,8 @@ export function CartApi<TBase extends Constructor<MagentoApiCore>>(Base: TBase) 
     /**
      * Sets the quantity of one line of the customer's server cart, creating the
      * cart when there is none. For a variant key give the variant's own sku and
-     * its `configurations`.
+     * its `configurations`. Fails with a `CartLineFailure` that tells what the
+     * shop's line holds afterwards.
      */
     async addItemsToCart(
       cart: CartQuantities,
@@ -123,29 +205,40 @@ export function CartApi<TBase extends Constructor<MagentoApiCore>>(Base: TBase) 
       quantity: number,
       { configurations }: { configurations?: ConfigurableOption[] } = {},
     ): Promise<boolean> {
-      if (token === null) throw new ServiceError(TOKEN_EXPIRED);
+      if (token === null) throw new CartLineFailure(TOKEN_EXPIRED, null);
       log('add to cart quote');
       log(endpoint(this.baseUrl, QUOTE));
-      const response = await readQuote(this.baseUrl, token);
-      const reply = decode(response);
-      if (response.status === 200) {
-        const quoteId = quoteReply(reply).id ?? null;
-        return this.addToCart(cart, key, token, quoteId, sku, quantity, { isDelete: true, configurations });
-      }
-      if (response.status !== 404) throw cartFailure(response, NO_CART);
-      const created = await send({
-        method: 'POST',
-        url: endpoint(this.baseUrl, QUOTE),
-        headers: bearer(token),
+      // Nothing has changed on the shop until the quote has been read.
+      const quote = await this.untouched(async () => {
+        const response = await readQuote(this.baseUrl, token);
+        if (response.status === 404) return null;
+        if (response.status !== 200) throw cartFailure(response, NO_CART);
+        return quoteReply(decode(response));
       });
-      if (created.status !== 200) throw commerceFailure(created, 'Can not create cart');
-      return this.addToCart(cart, key, token, decode(created), sku, quantity, { configurations });
+      if (quote !== null) {
+        return this.addToCart(cart, key, token, quote.id ?? null, sku, quantity, {
+          isDelete: true,
+          configurations,
+          held: heldOf(quote, sku),
+        });
+      }
+      const quoteId = await this.untouched(async () => {
+        const created = await send({
+          method: 'POST',
+          url: endpoint(this.baseUrl, QUOTE),
+          headers: bearer(token),
+        });
+        if (created.status !== 200) throw commerceFailure(created, 'Can not create cart');
+        return decode(created);
+      });
+      return this.addToCart(cart, key, token, quoteId, sku, quantity, { configurations, held: 0 });
     }
 
     /**
      * Adds one line to a known quote. With `isDelete` the key's line goes
-     * first; when that removal is refused nothing is added, so the line never
-     * ends up holding the old and the new quantity.
+     * first, and only when the shop says it is gone is the new line posted.
+     * When the post fails after that, the line's earlier quantity (`held`) is
+     * put back, so that a failed change never empties the shop's line.
      */
     async addToCart(
       cart: CartQuantities,
@@ -157,15 +250,36 @@ export function CartApi<TBase extends Constructor<MagentoApiCore>>(Base: TBase) 
       {
         isDelete = false,
         configurations,
-      }: { isDelete?: boolean; configurations?: ConfigurableOption[] } = {},
+        held = null,
+      }: { isDelete?: boolean; configurations?: ConfigurableOption[]; held?: number | null } = {},
     ): Promise<boolean> {
+      const item = (qty: number) => cartItemBody(qty, quoteId, sku, configurations);
       if (isDelete) {
         log('addt o cart delete');
-        const removed = await removeLines(this.baseUrl, quoteId, [key], token);
-        if (removed.status !== 200) throw scriptFailure(removed);
+        try {
+          checkRemoval(await removeLines(this.baseUrl, quoteId, [key], token));
+        } catch (e) {
+          // A refusal should leave the line as it was, a lost reply may have removed it: ask.
+          const now = (await this.readBack(token, sku)) ?? (e instanceof ShopRefusal ? held : null);
+          throw new CartLineFailure(e instanceof ShopRefusal ? e.message : NO_ADD, now);
+        }
       }
-      await postItem(this.baseUrl, cart, token, cartItemBody(quantity, quoteId, sku, configurations));
-      return true;
+      try {
+        await postItem(this.baseUrl, cart, token, item(quantity));
+        return true;
+      } catch (e) {
+        const message = e instanceof ServiceError ? e.message : NO_ADD;
+        if (!(e instanceof ServiceError)) log(`${NO_ADD}: ${String(e)}`);
+        // After a refusal the line should be gone, after a lost reply it may hold the new quantity: ask.
+        let now = await this.readBack(token, sku);
+        if (now === 0 && held !== null && held > 0) {
+          now = await postItem(this.baseUrl, cart, token, item(held)).then(
+            () => held,
+            () => this.readBack(token, sku),
+          );
+        }
+        throw new CartLineFailure(message, now);
+      }
     }
 
     /** Adds a quantity of a configurable product's variant; the server adds it to that variant's line. */
@@ -178,41 +292,51 @@ export function CartApi<TBase extends Constructor<MagentoApiCore>>(Base: TBase) 
       { configurations }: { configurations: ConfigurableOption[] },
     ): Promise<string> {
       if (token === null) throw new ServiceError(TOKEN_EXPIRED);
-      const first = await readQuote(this.baseUrl, token);
-      decode(first);
-      if (first.status !== 200 && first.status !== 404) throw cartFailure(first, NO_CART);
-      // Creates the cart when there is none; the quote id is read afresh below either way.
-      await send({ method: 'POST', url: endpoint(this.baseUrl, QUOTE), headers: bearer(token) });
-      const quoteId = textOf(quoteReply(decode(await readQuote(this.baseUrl, token))), 'id');
-      await postItem(this.baseUrl, cart, token, cartItemBody(quantity, quoteId, sku, configurations));
-      return 'Successfully added to cart';
+      return inWords(NO_ADD, async () => {
+        const first = await readQuote(this.baseUrl, token);
+        if (first.status !== 200 && first.status !== 404) throw cartFailure(first, NO_CART);
+        // Creates the cart when there is none; the quote id is read afresh below either way.
+        await send({ method: 'POST', url: endpoint(this.baseUrl, QUOTE), headers: bearer(token) });
+        const quoteId = textOf(await quoteOf(this.baseUrl, token), 'id');
+        await postItem(this.baseUrl, cart, token, cartItemBody(quantity, quoteId, sku, configurations), {
+          setsLine: false,
+        });
+        return 'Successfully added to cart';
+      });
     }
 
     /**
-     * Removes the keys' lines from the server cart. Fails when the cart or the
-     * removal script refuses, so that the app keeps a line the server still holds.
+     * Removes the keys' lines from the server cart. Counts only when the
+     * removal script answers 200 with "success" 1, so that the app keeps a
+     * line the server still holds.
      */
     async deleteItemFromCart(keys: string[], token: string | null): Promise<boolean> {
       if (token === null) return true;
-      const response = await readQuote(this.baseUrl, token);
-      const reply = decode(response);
-      if (response.status !== 200) throw cartFailure(response, 'Can not delete item from cart');
-      log('delete from cart');
-      const removed = await removeLines(this.baseUrl, quoteReply(reply).id ?? null, keys, token);
-      log(removed.body);
-      if (removed.status !== 200) throw scriptFailure(removed);
-      return true;
+      return inWords(NO_DELETE, async () => {
+        const response = await readQuote(this.baseUrl, token);
+        if (response.status !== 200) throw cartFailure(response, NO_DELETE);
+        const reply = decode(response);
+        log('delete from cart');
+        const removed = await removeLines(this.baseUrl, quoteReply(reply).id ?? null, keys, token);
+        log(removed.body);
+        checkRemoval(removed);
+        return true;
+      });
     }
 
     /** Empties the customer's server cart; false when the cart could not be read or the script refused. */
     async clearCart({ token }: { token: string }): Promise<boolean> {
+      return inWords(NO_CLEAR, () => this.clearQuote(token));
+    }
+
+    private async clearQuote(token: string): Promise<boolean> {
       const response = await readQuote(this.baseUrl, token);
-      const reply = decode(response);
       log('cart info status');
       log(String(response.status));
       log(response.body);
       if (response.status === 401 || response.status === 404) throw cartFailure(response, NO_CART);
       if (response.status !== 200) return false;
+      const reply = decode(response);
       const body = { quote_id: quoteReply(reply).id ?? null };
       log(`clear cart body ${JSON.stringify(body)}`);
       // The script itself takes no credential; the customer's token shows whose cart it is.
@@ -222,21 +346,48 @@ export function CartApi<TBase extends Constructor<MagentoApiCore>>(Base: TBase) 
         headers: bearer(token),
         body: jsonText(body),
       });
-      return cleared.status === 200;
+      // Emptied only when the shop says so: the cart page then empties the app's cart too.
+      return scriptSucceeded(cleared);
     }
 
     /** The server cart's id and lines; null when the customer has none. */
     async getCartInfo(token: string): Promise<CartInfo | null> {
-      log('getting cart info');
-      log(endpoint(this.baseUrl, QUOTE));
-      const response = await readQuote(this.baseUrl, token);
-      const reply = decode(response);
-      log(JSON.stringify(reply));
-      const map = quoteReply(reply);
-      if (response.status === 200) return { cartId: map.id ?? null, items: map.items ?? null };
-      const message = map.message;
-      if (typeof message !== 'string' || message.includes('No such entity')) return null;
-      throw new ServiceError(message);
+      return inWords(NO_CART, async () => {
+        log('getting cart info');
+        log(endpoint(this.baseUrl, QUOTE));
+        const response = await readQuote(this.baseUrl, token);
+        let reply: Json = null;
+        try {
+          reply = decode(response);
+        } catch (e) {
+          if (response.status === 200) throw e;
+        }
+        log(JSON.stringify(reply));
+        const map = quoteReply(reply);
+        if (response.status === 200) return { cartId: map.id ?? null, items: map.items ?? null };
+        const message = map.message;
+        if (typeof message !== 'string' || message.includes('No such entity')) return null;
+        throw new ServiceError(message);
+      });
+    }
+
+    /** Runs the first steps of a line change, in which the shop's line is not touched yet. */
+    private async untouched<T>(run: () => Promise<T>): Promise<T> {
+      try {
+        return await inWords(NO_ADD, run);
+      } catch (e) {
+        throw new CartLineFailure((e as ServiceError).message, null);
+      }
+    }
+
+    /** What the shop's line of the sku holds now; null when the cart cannot be read. */
+    private async readBack(token: string, sku: string): Promise<number | null> {
+      try {
+        return heldOf(await quoteOf(this.baseUrl, token), sku);
+      } catch (e) {
+        log(`read back: ${String(e)}`);
+        return null;
+      }
     }
   }
   return CartOperations;

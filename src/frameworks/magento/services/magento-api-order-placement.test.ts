@@ -213,10 +213,23 @@ describe('createOrder', () => {
 
   it.each([
     ['a plain increment id', '000000077'],
-    ['a quoted one, kept undecoded', '"000000077"'],
+    ['a quoted one', '"000000077"'],
+    ['one with a line break after it', '000000077\n'],
   ])('takes the order script reply as the increment id: %s', async (_name, body) => {
     ctx.shop.addFault({ path: scriptPath, status: 200, body });
-    expect((await place()).incrementId).toBe(body);
+    expect(await place()).toMatchObject({ incrementId: '000000077', detailsAttached: true });
+  });
+
+  it.each([
+    ['an empty body', 'empty'],
+    ['broken JSON', 'broken'],
+    ['words', 'Order saved'],
+    ['a JSON object', '{"increment_id": "000000077"}'],
+  ])('takes no increment id from %s: the order stands, its details not attached', async (_name, body) => {
+    ctx.shop.addFault({ path: scriptPath, status: 200, body });
+    const order = await place();
+    expect(order).toMatchObject({ id: '45', incrementId: null, detailsAttached: false });
+    expect(order.detailsFailure).toBe('Exception: Can not send the delivery details of the order');
   });
 
   it('fails with the filled message when payment information is refused, and sends nothing more', async () => {
@@ -227,7 +240,9 @@ describe('createOrder', () => {
 
   it.each([
     ['without a message', { status: 500, body: '{"error": "down"}' }, 'Exception: Can not create order'],
-    ['with a body that is no JSON', { status: 502, body: 'Bad gateway' }, 'SyntaxError'],
+    ['with a body that is no JSON', { status: 502, body: 'Bad gateway' }, 'Exception: Can not create order'],
+    ['a 200 with a body that is no JSON', { status: 200, body: 'broken' }, 'Exception: Can not create order'],
+    ['by dropping the connection', { drop: true }, 'Exception: Can not create order'],
   ])('fails when payment information answers %s', async (_name, fault, text) => {
     ctx.shop.addFault({ path: paymentPath, ...fault });
     expect(await failureOf(place())).toContain(text);
@@ -258,7 +273,11 @@ describe('createOrder when the order script fails after the order was placed', (
       'Exception: Slot 1102 is full',
     ],
     ['without a message', { status: 503 }, 'Exception: Service Unavailable'],
-    ['by dropping the connection', { drop: true }, 'fetch failed'],
+    [
+      'by dropping the connection',
+      { drop: true },
+      'Exception: Can not send the delivery details of the order',
+    ],
   ])('reports the order as placed when both attempts fail %s', async (_name, fault, failure) => {
     ctx.shop.addFault({ path: scriptPath, ...fault });
     const order = await place();

@@ -1,4 +1,4 @@
-import { isMap, reqText, textForm, type Json, type JsonMap } from '../../../common/tools/json-read';
+import { reqText, textForm, type JsonMap } from '../../../common/tools/json-read';
 import type { Constructor } from '../../../common/tools/mixin';
 import { Order } from '../../../models/entities/order';
 import type { OrderPlacementCart } from '../../../models/entities/order-cart-source';
@@ -6,7 +6,7 @@ import { Product } from '../../../models/entities/product';
 import type { OrderCustomerModel } from '../../../models/order-model';
 import { logSink } from '../../../platform/log/log-sink';
 import { errorText, ServiceError } from '../../../services/service-error';
-import { bearerJson, commerceFailure, decode, jsonBody, send } from './api-request';
+import { bearerJson, commerceFailure, decode, inWords, jsonBody, send } from './api-request';
 import type { DeliveryTypeHolder } from './magento-api-checkout';
 import type { MagentoApiCore } from './magento-api-core';
 import { MagentoHelper } from './magento-helper';
@@ -36,6 +36,7 @@ export class PlacedOrder extends Order {
 }
 
 const NO_ORDER = 'Can not create order';
+const NO_DETAILS = 'Can not send the delivery details of the order';
 /** The order script is asked once more before its part is given up. */
 const ORDER_SCRIPT_ATTEMPTS = 2;
 
@@ -68,12 +69,6 @@ function orderDetails(cart: OrderPlacementCart): OrderDetails {
   return { slotId, items };
 }
 
-function placementFailure(reply: Json): ServiceError {
-  if (!isMap(reply) || !('message' in reply)) return new ServiceError(NO_ORDER);
-  debug(textForm(reply.message));
-  return new ServiceError(MagentoHelper.getErrorMessage(reply));
-}
-
 /** Posts the order's details to the shop's order script; its plain-text answer is the increment id. */
 async function postOrderScript(baseUrl: string, token: string, body: JsonMap): Promise<string> {
   debug(`order.php body ${JSON.stringify(body)}`);
@@ -85,7 +80,10 @@ async function postOrderScript(baseUrl: string, token: string, body: JsonMap): P
   });
   debug(response.body);
   if (response.status !== 200) throw commerceFailure(response, response.reasonPhrase);
-  return response.body;
+  // The order number, bare or in quotes; anything else (an empty or broken body) is none.
+  const number = /^\s*("?)([0-9]+)\1\s*$/.exec(response.body);
+  if (number === null) throw new ServiceError(NO_DETAILS);
+  return number[2];
 }
 
 export function OrderPlacementApi<TBase extends Constructor<MagentoApiCore>>(Base: TBase) {
@@ -111,15 +109,21 @@ export function OrderPlacementApi<TBase extends Constructor<MagentoApiCore>>(Bas
       debug(url);
       debug(`total ${textForm(payment)}`);
       debug(`payment infor${JSON.stringify(payment)}`);
-      const response = await send({
-        method: 'POST',
-        url,
-        headers: bearerJson(token),
-        body: jsonBody(payment),
+      // Until the commerce server has answered with an order id, no order exists.
+      const reply = await inWords(NO_ORDER, async () => {
+        const response = await send({
+          method: 'POST',
+          url,
+          headers: bearerJson(token),
+          body: jsonBody(payment),
+        });
+        debug(`payment infor ${response.body}`);
+        if (response.status !== 200) throw commerceFailure(response, NO_ORDER);
+        const placed = decode(response);
+        if (typeof placed !== 'number' && (typeof placed !== 'string' || placed === ''))
+          throw new ServiceError(NO_ORDER);
+        return placed;
       });
-      debug(`payment infor ${response.body}`);
-      const reply = decode(response);
-      if (response.status !== 200) throw placementFailure(reply);
 
       const order = new PlacedOrder();
       order.id = textForm(reply);
@@ -136,7 +140,7 @@ export function OrderPlacementApi<TBase extends Constructor<MagentoApiCore>>(Bas
       let failure: unknown = null;
       for (let attempt = 0; attempt < ORDER_SCRIPT_ATTEMPTS; attempt++) {
         try {
-          order.incrementId = await postOrderScript(this.baseUrl, token, body);
+          order.incrementId = await inWords(NO_DETAILS, () => postOrderScript(this.baseUrl, token, body));
           return order;
         } catch (e) {
           failure = e;

@@ -1,12 +1,15 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished } from 'vitest';
+import { overrideSettings, resetSettings } from '../../../common/config/settings';
 import { findOrder, ordersOf } from '../../../../local-shop/common/orders';
 import { quoteOf } from '../../../../local-shop/common/quotes';
+import type { Fault } from '../../../../local-shop/types';
 import { catalogOf } from '../../../../local-shop/fixtures';
 import { JsonTypeError } from '../../../common/tools/json-read';
 import { parseDateTime } from '../../../common/tools/value-text';
 import { Order } from '../../../models/entities/order';
 import { User } from '../../../models/entities/user';
 import { logBuffer } from '../../../platform/log/log-sink';
+import { ServiceError } from '../../../services/service-error';
 import { apiShop, shopSettings } from './testing/api-shop';
 
 const integration = 'it-7c4e2a9d1f6b40e8a3c5d7f9b1e2a4c6';
@@ -146,21 +149,25 @@ describe('getMyOrders', () => {
     ]);
   });
 
-  it.each([
-    ['a refusal', { status: 401, body: '{"message": "no"}' }, []],
-    ['an error without body', { status: 500 }, []],
-  ])('answers no orders on %s', async (_name, fault, expected) => {
+  it.each<[string, Partial<Fault>, string]>([
+    ['a refusal', { status: 401, body: '{"message": "no"}' }, 'Exception: no'],
+    ['an error without body', { status: 500 }, 'Exception: Can not get orders'],
+    ['an empty 200', { status: 200, body: 'empty' }, 'Exception: Can not get orders'],
+    ['a broken 200', { status: 200, body: 'broken' }, 'Exception: Can not get orders'],
+    ['a dropped connection', { drop: true }, 'Exception: Can not get orders'],
+    ['an entry that is no order', { status: 200, body: '{"items": [3]}' }, 'Exception: Can not get orders'],
+    ['a reply past the time limit', { delayMs: 400, status: 503 }, 'Exception: Can not get orders'],
+  ])('fails in plain words, never as an empty list, on %s', async (_name, fault, text) => {
+    if (fault.delayMs) {
+      overrideSettings({ requestTimeoutMs: 100 });
+      onTestFinished(() => resetSettings());
+    }
     ctx.shop.addFault({ path: ordersPath, ...fault });
-    expect(await ctx.api.getMyOrders({ userModel: customer('layla.haddad@example.com'), page: 1 })).toEqual(
-      expected,
-    );
-  });
-
-  it('fails with the reading error on an entry that is no order', async () => {
-    ctx.shop.addFault({ path: ordersPath, status: 200, body: '{"items": [3]}' });
-    await expect(
-      ctx.api.getMyOrders({ userModel: customer('layla.haddad@example.com'), page: 1 }),
-    ).rejects.toBeInstanceOf(JsonTypeError);
+    const failure = await ctx.api
+      .getMyOrders({ userModel: customer('layla.haddad@example.com'), page: 1 })
+      .catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ServiceError);
+    expect(String(failure)).toBe(text);
   });
 });
 

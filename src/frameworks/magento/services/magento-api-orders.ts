@@ -13,7 +13,7 @@ import { OrderHistory } from '../../../models/entities/order-history';
 import type { OrderCustomerModel } from '../../../models/order-model';
 import { logSink } from '../../../platform/log/log-sink';
 import { ServiceError } from '../../../services/service-error';
-import { bearer, bearerJson, decode, formBody, jsonBody, send } from './api-request';
+import { bearer, bearerJson, commerceFailure, decode, formBody, inWords, jsonBody, send } from './api-request';
 import type { MagentoApiCore } from './magento-api-core';
 import { MagentoHelper } from './magento-helper';
 import { filter, searchQuery } from './search-criteria';
@@ -33,6 +33,7 @@ export interface OrderUpdate {
 
 const PAGE_SIZE = 20;
 const NO_CANCEL = 'Can not cancel order';
+const NO_ORDERS = 'Can not get orders';
 
 const debug = (line: string) => logSink().write(line);
 
@@ -50,8 +51,15 @@ function cancelAccepted(reply: Json): boolean {
 
 export function OrdersApi<TBase extends Constructor<MagentoApiCore>>(Base: TBase) {
   abstract class OrdersOperations extends Base {
-    /** One page of the customer's orders, newest first; empty when the server answers other than 200. */
-    async getMyOrders({ userModel, page }: OrdersPage): Promise<Order[]> {
+    /**
+     * One page of the customer's orders, newest first. A reply other than 200
+     * fails: an empty list only comes from a shop that answered one.
+     */
+    async getMyOrders(query: OrdersPage): Promise<Order[]> {
+      return inWords(NO_ORDERS, () => this.ordersPage(query));
+    }
+
+    private async ordersPage({ userModel, page }: OrdersPage): Promise<Order[]> {
       const query = searchQuery([
         ...filter(0, 0, 'customer_email', userModel.user?.email ?? '', 'eq'),
         ['searchCriteria[sortOrders][1][field]', 'created_at'],
@@ -63,7 +71,7 @@ export function OrdersApi<TBase extends Constructor<MagentoApiCore>>(Base: TBase
       debug(`order history url ${url}`);
       // The order search is an administrative endpoint: the e-mail filter names the customer.
       const response = await send({ method: 'GET', url, headers: bearer(this.integrationToken) });
-      if (response.status !== 200) return [];
+      if (response.status !== 200) throw commerceFailure(response, NO_ORDERS);
       const items = reqList(asMap(decode(response), 'orders'), 'items');
       return items.map((item) => Order.fromMagentoJson(asMap(item, 'items')));
     }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { logBuffer } from '../../../platform/log/log-sink';
-import { errorText } from '../../../services/service-error';
+import { errorText, ServiceError } from '../../../services/service-error';
+import type { Fault } from '../../../../local-shop/types';
 import { apiShop } from './testing/api-shop';
 
 const TOKEN = 'r2e7v4i9e1w6s3k8m5q0z2x7c4b9n1h6';
@@ -112,16 +113,15 @@ describe('getListOfProductsForCartSync', () => {
     ]);
   });
 
-  it('answers an empty list for a reply other than 200, fails on a broken one', async () => {
-    ctx.shop.addFault({
-      path: '/index.php/rest/V1/products',
-      status: 401,
-      body: '{"message":"x"}',
-      times: 1,
-    });
-    expect(await ctx.api.getListOfProductsForCartSync('FV-BANANA')).toEqual([]);
-    ctx.shop.addFault({ path: '/index.php/rest/V1/products', body: 'broken' });
-    await expect(ctx.api.getListOfProductsForCartSync('FV-BANANA')).rejects.toThrow(SyntaxError);
+  it.each<[string, Partial<Fault>]>([
+    ['a reply other than 200', { status: 401, body: '{"message":"x"}' }],
+    ['a broken reply', { body: 'broken' }],
+    ['a dropped connection', { drop: true }],
+  ])('fails on %s in its own words, never as an empty list', async (_case, fault) => {
+    ctx.shop.addFault({ path: '/index.php/rest/V1/products', ...fault });
+    const failure = await ctx.api.getListOfProductsForCartSync('FV-BANANA').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ServiceError);
+    expect(String(failure)).toBe('Exception: Can not get the products of the cart');
   });
 });
 

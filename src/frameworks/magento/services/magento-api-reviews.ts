@@ -4,7 +4,8 @@ import { encodeValue } from '../../../common/tools/url-encoding';
 import type { Product } from '../../../models/entities/product';
 import { Review } from '../../../models/entities/review';
 import { logSink } from '../../../platform/log/log-sink';
-import { bearer, bearerJson, decode, jsonBody, scriptFailure, send } from './api-request';
+import { ServiceError } from '../../../services/service-error';
+import { bearer, bearerJson, decode, inWords, jsonBody, scriptFailure, send } from './api-request';
 import type { MagentoApiCore } from './magento-api-core';
 import { MagentoHelper } from './magento-helper';
 import { parseProductFromJson } from './product-parser';
@@ -18,6 +19,7 @@ export interface CreateReviewArgs {
   customerToken: string;
 }
 
+const NO_CART_PRODUCTS = 'Can not get the products of the cart';
 const SKU_IN =
   'searchCriteria[filterGroups][0][filters][0][field]=sku' +
   '&searchCriteria[filterGroups][0][filters][0][condition_type]=in' +
@@ -65,16 +67,19 @@ export function ReviewsApi<TBase extends Constructor<MagentoApiCore>>(Base: TBas
      * from the standard product search: default store view, every match.
      */
     async getListOfProductsForCartSync(skus: string): Promise<Product[]> {
-      const response = await send({
-        method: 'GET',
-        url: MagentoHelper.buildUrl(this.baseUrl, `products?${SKU_IN}${encodeValue(skus)}`),
-        headers: bearer(this.integrationToken),
+      // A failed read is no empty catalogue: the cart it rebuilds would lose its lines.
+      return inWords(NO_CART_PRODUCTS, async () => {
+        const response = await send({
+          method: 'GET',
+          url: MagentoHelper.buildUrl(this.baseUrl, `products?${SKU_IN}${encodeValue(skus)}`),
+          headers: bearer(this.integrationToken),
+        });
+        if (response.status !== 200) throw new ServiceError(NO_CART_PRODUCTS);
+        const body = decode(response);
+        if (!isMap(body)) throw new JsonTypeError('items', 'Map', body);
+        const source = { baseUrl: this.url ?? '', attributes: this.attributes };
+        return mapsOf(reqList(body, 'items'), 'items').map((item) => parseProductFromJson(item, source));
       });
-      if (response.status !== 200) return [];
-      const body = decode(response);
-      if (!isMap(body)) throw new JsonTypeError('items', 'Map', body);
-      const source = { baseUrl: this.url ?? '', attributes: this.attributes };
-      return mapsOf(reqList(body, 'items'), 'items').map((item) => parseProductFromJson(item, source));
     }
 
     /** This backend looks up no single product: it sends nothing and answers null. */

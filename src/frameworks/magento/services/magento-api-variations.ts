@@ -20,6 +20,7 @@ import { ServiceError } from '../../../services/service-error';
 import { bearer, bearerJson, decode, jsonBody, send } from './api-request';
 import type { MagentoApiCore } from './magento-api-core';
 import { MagentoHelper } from './magento-helper';
+import { parseProductFromJson } from './product-parser';
 
 /** One product's stock as the shop's stock script holds it. */
 export interface StockStatus {
@@ -82,6 +83,46 @@ export function VariationsApi<TBase extends Constructor<MagentoApiCore>>(Base: T
         applyStock(variation, rows);
         return variation;
       });
+    }
+
+    /** The product's catalogue record by sku; null when it cannot be read. */
+    async getProductRecord(sku: string): Promise<JsonMap | null> {
+      const response = await send({
+        method: 'GET',
+        url: `${this.baseUrl}/rest/V1/products/${encodeValue(sku)}`,
+        headers: bearerJson(this.integrationToken),
+      });
+      if (response.status !== 200) return null;
+      const record = decode(response);
+      return isMap(record) ? record : null;
+    }
+
+    /**
+     * The configurable options of the product's catalogue record ("attribute_id" and "label" of
+     * each); none when the record cannot be read.
+     */
+    async getConfigurableProductOptions(sku: string): Promise<JsonMap[]> {
+      const extension = (await this.getProductRecord(sku))?.extension_attributes;
+      const options = isMap(extension) ? extension.configurable_product_options : undefined;
+      return Array.isArray(options) ? options.filter(isMap) : [];
+    }
+
+    /**
+     * The children of a grouped product: the products its record links as "associated", in the
+     * links' order; none when the record cannot be read or links none.
+     */
+    async getGroupedProducts(sku: string): Promise<Product[]> {
+      const links = (await this.getProductRecord(sku))?.product_links;
+      const associated = (Array.isArray(links) ? links.filter(isMap) : [])
+        .filter((link) => link.link_type === 'associated' && typeof link.linked_product_sku === 'string')
+        .sort((a, b) => Number(a.position ?? 0) - Number(b.position ?? 0));
+      const source = { baseUrl: this.url ?? '', attributes: this.attributes };
+      const children: Product[] = [];
+      for (const link of associated) {
+        const record = await this.getProductRecord(link.linked_product_sku as string);
+        if (record) children.push(parseProductFromJson(record, source));
+      }
+      return children;
     }
 
     /** The stock rows of the products (ids joined with ","); null when the script does not answer 200. */

@@ -5,6 +5,7 @@ import { CategoriesApi } from './magento-api-categories';
 import { ProductsApi } from './magento-api-products';
 import { SearchApi } from './magento-api-search';
 import { VariationsApi } from './magento-api-variations';
+import { BookingApi } from './magento-api-booking';
 import { ReviewsApi } from './magento-api-reviews';
 import { CartApi } from './magento-api-cart';
 import { CouponsApi } from './magento-api-coupons';
@@ -29,7 +30,9 @@ const Operations = AddressesApi(
               CouponsApi(
                 CartApi(
                   ReviewsApi(
-                    VariationsApi(SearchApi(ProductsApi(CategoriesApi(EmptyServiceMixin(MagentoApiCore))))),
+                    BookingApi(
+                      VariationsApi(SearchApi(ProductsApi(CategoriesApi(EmptyServiceMixin(MagentoApiCore))))),
+                    ),
                   ),
                 ),
               ),

@@ -73,7 +73,18 @@ export function AddressMixin<TBase extends Constructor<CartModel>>(Base: TBase) 
      * The saved delivery address, else one built from the signed-in customer's
      * account; nothing when neither can be had. Restores the cart's `user`.
      */
-    async getShippingAddress(): Promise<Address | null> {
+    getShippingAddress(): Promise<Address | null> {
+      // Start-up asks twice at once (the cart's own start and the first address read): one lookup serves both.
+      this.shippingLookup ??= this.lookUpShippingAddress().finally(() => {
+        this.shippingLookup = null;
+      });
+      return this.shippingLookup;
+    }
+
+    private shippingLookup: Promise<Address | null> | null = null;
+    private recordReadFor: string | null = null;
+
+    private async lookUpShippingAddress(): Promise<Address | null> {
       try {
         const doc = store();
         await doc.ready;
@@ -84,9 +95,11 @@ export function AddressMixin<TBase extends Constructor<CartModel>>(Base: TBase) 
         if (this.user === null) this.user = stored;
         else this.user.isSocial = stored.isSocial ?? false;
         const user = this.user;
-        if (user.billing === null) {
+        // A record read once for this customer (with or without a billing address) is not read again.
+        if (user.billing === null && this.recordReadFor !== user.id) {
           const info = await Services.instance().getCustomerInfo(user.id ?? '', user.cookie);
           if (info === null) return null;
+          this.recordReadFor = user.id;
           if (isMap(info.billing)) user.billing = Address.fromJson(info.billing);
         }
         return fallbackAddress(user.billing, user);

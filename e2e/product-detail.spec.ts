@@ -1,0 +1,52 @@
+import { expect, test } from '@playwright/test';
+import { customerToken, signedInDevice, watchErrors } from './signed-in-device';
+
+test('a product opened from the home screen goes into the cart, whose row then changes its quantity', async ({
+  page,
+  request,
+}) => {
+  await request.post('/__shop/reset');
+  await signedInDevice(page, request);
+  const errors = watchErrors(page);
+  await page.goto('/');
+
+  await page
+    .getByRole('group', { name: 'Red Apples' })
+    .filter({ visible: true })
+    .first()
+    .getByText('Red Apples')
+    .click();
+  await expect(page.getByRole('heading', { name: 'Red Apples' })).toBeVisible();
+  await expect(page.getByText('QAR 8.75').filter({ visible: true }).first()).toBeVisible();
+  await expect(page.getByText('Crisp, sweet red apples from the Bekaa valley.')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Increase' }).click();
+  await expect(page.getByRole('button', { name: 'Quantity' })).toHaveText('2');
+  // The box hands its quantity on after a 300 ms pause.
+  await page.waitForTimeout(400);
+  await page.getByRole('button', { name: 'Add To Cart' }).click();
+  await expect(page.getByRole('alert')).toHaveText(/Red Apples\s*have been added to your cart/);
+
+  const cartTab = page.getByRole('tab', { name: 'Cart' });
+  await expect(cartTab.getByTestId('cart-badge')).toHaveText('2');
+  await cartTab.click();
+  const row = page.getByRole('group', { name: 'Red Apples' }).filter({ visible: true });
+  await expect(row.getByRole('button', { name: 'Quantity' })).toHaveText('2');
+
+  await row.getByRole('button', { name: 'Quantity' }).click();
+  await page.getByRole('dialog', { name: 'Select the quantity' }).getByRole('button', { name: '3' }).click();
+  await expect(row.getByRole('button', { name: 'Quantity' })).toHaveText('3');
+  await expect(cartTab.getByTestId('cart-badge')).toHaveText('3');
+
+  const token = await customerToken(request);
+  await expect
+    .poll(async () => {
+      const reply = await request.get('/rest/V1/carts/mine', {
+        headers: { Authorization: `Bearer ${token}` },
+      });
+      const quote = (await reply.json()) as { items: { sku: string; qty: number }[] };
+      return quote.items.map((i) => [i.sku, i.qty]);
+    })
+    .toEqual([['FV-APPLE-RED', 3]]);
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,194 @@
+import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { createElement, type ReactNode } from 'react';
+import type { Constructor } from '../common/tools/mixin';
+import { printLog } from '../common/constants/print-log';
+import { Attribute } from '../models/entities/attribute';
+import type { Product } from '../models/entities/product';
+import type { ProductVariation } from '../models/entities/product-variation';
+import { errorText } from '../services/service-error';
+import { Services } from '../services/services';
+import { showFlashBar } from '../platform/overlays/flash-bar';
+import { ProductModel } from '../models/product-model';
+import { UserModel } from '../models/user-model';
+import { navigatorOf, type BuildContext } from '../platform/navigator/build-context';
+import { NavigatorBackButton } from '../platform/navigator/navigator-back-button';
+import { PageRoute } from '../platform/navigator/page-route';
+import { screenRoute } from '../routes/screen-route';
+import { BuyButtonRow, ProductTitleRows, type BuyRowProps } from '../widgets/product/product-variant-rows';
+import { putLineIntoCart, showPurchaseLimit } from '../widgets/product/put-line-into-cart';
+
+export interface AddToCartFlags {
+  buyNow?: boolean;
+  inStock?: boolean;
+}
+
+/** The product detail's variant operations shared by every backend. */
+export function ProductVariantMixin<TBase extends Constructor>(Base: TBase) {
+  abstract class ProductVariant extends Base {
+    /**
+     * The first variation whose every attribute has the selected value. An attribute the matching
+     * appended (no id) stands for any value while no variation matches the whole selection.
+     * The match gets the selection's codes it lacked appended, without ids.
+     */
+    updateVariation(
+      variations: ProductVariation[] | null,
+      mapAttribute: ReadonlyMap<string, string>,
+    ): ProductVariation | null {
+      if (!variations) return null;
+      for (const variation of variations) {
+        const attributes = variation.attributes ?? [];
+        const passes = attributes.every(
+          (a) =>
+            a.option === (mapAttribute.get(a.name ?? '') ?? null) ||
+            (a.id === null && !this.checkVariantLengths(variations, mapAttribute)),
+        );
+        if (!passes) continue;
+        for (const code of [...mapAttribute.keys()]) {
+          if (!attributes.some((a) => a.name === code)) {
+            attributes.push(
+              Object.assign(new Attribute(), { name: code, option: mapAttribute.get(code) ?? null }),
+            );
+          }
+        }
+        variation.attributes = attributes;
+        return variation;
+      }
+      return null;
+    }
+
+    /** Whether some variation has exactly the selection's values, no more and no fewer. */
+    checkVariantLengths(
+      variations: readonly ProductVariation[] | null,
+      mapAttribute: ReadonlyMap<string, string>,
+    ): boolean {
+      return (variations ?? []).some((variation) => {
+        const attributes = variation.attributes ?? [];
+        return (
+          attributes.length === mapAttribute.size &&
+          attributes.every((a) => a.option === (mapAttribute.get(a.name ?? '') ?? null))
+        );
+      });
+    }
+
+    makeProductTitleWidget(
+      _context: BuildContext,
+      variation: ProductVariation | null,
+      product: Product,
+      isAvailable: boolean,
+    ): ReactNode {
+      return createElement(ProductTitleRows, { variation, product, isAvailable });
+    }
+
+    makeBuyButtonWidget(
+      context: BuildContext,
+      variation: ProductVariation | null,
+      product: Product,
+      maxQuantity: number,
+      quantity: number,
+      addToCart: BuyRowProps['addToCart'],
+      onChangeQuantity: (quantity: number) => void,
+      isAvailable: boolean,
+    ): ReactNode {
+      return createElement(BuyButtonRow, {
+        variation,
+        product,
+        maxQuantity,
+        quantity,
+        addToCart,
+        onChangeQuantity,
+        isAvailable,
+        addToCartConfigurable: (qty, name) =>
+          this.addToCartConfigurable(context, { product, quantity: qty, name }),
+      });
+    }
+
+    /**
+     * Adds the quantity of a simple product to its cart line, here at once and then on the
+     * server; more than one order line may hold only shows the purchase limit.
+     */
+    async addToCart(
+      context: BuildContext,
+      product: Product,
+      quantity: number,
+      _mapAttribute: ReadonlyMap<string, string>,
+      { buyNow = false, inStock = false }: AddToCartFlags = {},
+    ): Promise<void> {
+      if (!inStock) return;
+      if (product.typeId === 'external') {
+        this.openWebView(context, product);
+        return;
+      }
+      const userModel = context.read(UserModel);
+      if (userModel.user === null && userModel.loggedIn !== true) {
+        void navigatorOf(context, { root: true }).pushNamed('/login');
+        return;
+      }
+      if (quantity > (product.maxSaleQty ?? 0)) {
+        await showPurchaseLimit(context, product.maxSaleQty);
+        return;
+      }
+      const variation = context.read(ProductModel).productVariation;
+      const accepted = await putLineIntoCart({ context, product, quantity, variation });
+      if (accepted && buyNow && context.mounted) {
+        await navigatorOf(context).push(screenRoute('CartScreen', { isModal: true, isBuyNow: true }));
+      }
+    }
+
+    /**
+     * Adds the chosen variant of a configurable product. The product's catalogue record names
+     * the attribute ids that the server cart reads the chosen options by; without a chosen
+     * variant nothing is added.
+     */
+    async addToCartConfigurable(
+      context: BuildContext,
+      { product, quantity, name }: { product: Product; quantity: number; name: string | null },
+    ): Promise<void> {
+      const variation = context.read(ProductModel).productVariation;
+      if (variation === null) {
+        void showFlashBar(context, { message: 'Please choose the product options first', tone: 'error' });
+        return;
+      }
+      let options: Awaited<ReturnType<Services['getConfigurableProductOptions']>> = [];
+      try {
+        options = await Services.instance().getConfigurableProductOptions(product.sku ?? '');
+      } catch (e) {
+        printLog(errorText(e));
+      }
+      for (const value of variation.attributes ?? []) {
+        const code = (value.name ?? '').toLowerCase();
+        for (const option of options) {
+          if (typeof option.label !== 'string' || option.label.toLowerCase() !== code) continue;
+          const attribute = product.attributes?.find((a) => (a.name ?? '').toLowerCase() === code);
+          const id = option.attribute_id;
+          if (attribute && (typeof id === 'string' || typeof id === 'number')) attribute.id = String(id);
+        }
+      }
+      await putLineIntoCart({ context, product, quantity, variation, name: name ?? product.name });
+    }
+
+    /** The page of a product sold elsewhere: this shop has none to show. */
+    openWebView(context: BuildContext, _product: Product): void {
+      void navigatorOf(context).push(
+        new PageRoute({
+          maintainState: true,
+          fullscreenDialog: false,
+          builder: () => (
+            <IonPage>
+              <IonHeader>
+                <IonToolbar>
+                  <div slot="start">
+                    <NavigatorBackButton />
+                  </div>
+                </IonToolbar>
+              </IonHeader>
+              <IonContent>
+                <p style={{ textAlign: 'center' }}>Not found</p>
+              </IonContent>
+            </IonPage>
+          ),
+        }),
+      );
+    }
+  }
+  return ProductVariant;
+}

@@ -1,0 +1,118 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { quoteOf } from '../../../local-shop/common/quotes';
+import type { Fault } from '../../../local-shop/types';
+import { overrideSettings, resetSettings } from '../../common/config/settings';
+import { errorText } from '../../services/service-error';
+import { cartShop, product, REST } from './testing/cart-shop';
+
+// Every cart change against a shop that fails one step once: afterwards the
+// app's line is the shop's line, nothing the shop held is lost, and the
+// customer is told in plain words.
+
+const ctx = cartShop();
+const apple = () => product('1', 'FV-APPLE-RED', '8.75');
+const LIMIT_MS = 150;
+
+beforeEach(async () => {
+  overrideSettings({ requestTimeoutMs: LIMIT_MS });
+  await ctx.signIn();
+  ctx.serverCart(['FV-APPLE-RED', 5]);
+  ctx.cart.replaceItems([{ product: apple(), quantity: 5, variation: null }]);
+});
+afterEach(() => resetSettings());
+
+type Step = 'read the cart' | 'remove the line' | 'post the line';
+const paths: Record<Step, Pick<Fault, 'method' | 'path'>> = {
+  'read the cart': { method: 'GET', path: `${REST}/carts/mine` },
+  'remove the line': { method: 'POST', path: '/api/deleteitem.php' },
+  'post the line': { method: 'POST', path: `${REST}/carts/mine/items` },
+};
+
+const faults: Record<string, Omit<Fault, 'path' | 'method'>> = {
+  '500': { status: 500, body: 'empty' },
+  'an empty body': { status: 200, body: 'empty' },
+  'broken JSON': { status: 200, body: 'broken' },
+  'a dropped connection': { drop: true },
+  'a reply past the time limit': { delayMs: LIMIT_MS * 3, status: 503 },
+  'success 0': { status: 200, body: '{"success":0,"message":"Item could not be removed"}' },
+};
+
+/** What the customer's change does to the cart, and how the failure reaches the screen. */
+const operations: Record<string, { steps: Step[]; run: () => Promise<string> }> = {
+  'adding one (card, list tile, wish list)': {
+    steps: ['read the cart', 'remove the line', 'post the line'],
+    run: () => {
+      ctx.cart.addProductToCartNew({ product: apple(), quantity: 1 });
+      return ctx.cart.mirrorLine(apple(), '1', ctx.token).then(
+        () => '',
+        (e: unknown) => errorText(e),
+      );
+    },
+  },
+  'setting a quantity (cart page)': {
+    steps: ['read the cart', 'remove the line', 'post the line'],
+    run: () => ctx.cart.updateQuantity(apple(), '1', 8),
+  },
+  'removing the line (cart page)': {
+    steps: ['read the cart', 'remove the line'],
+    run: () =>
+      ctx.cart.removeItemFromCart('1').then(
+        () => '',
+        (e: unknown) => errorText(e),
+      ),
+  },
+};
+
+const cases = Object.entries(operations).flatMap(([operation, { steps, run }]) =>
+  steps.flatMap((step) =>
+    Object.entries(faults)
+      .filter(([fault]) => fault !== 'success 0' || step === 'remove the line')
+      .map(([fault, answer]) => ({ operation, step, fault, run, answer })),
+  ),
+);
+
+describe('a cart change the shop fails once', () => {
+  it.each(cases)('$operation, $step answered with $fault', async ({ step, run, answer }) => {
+    ctx.shop.shop.addFault({ ...paths[step], ...answer, times: 1 });
+    const told = await run();
+    expect(told).toMatch(/^Exception: \S/);
+    expect(told).not.toMatch(/JSON|Unexpected|position|fetch failed|other side|abort/i);
+    expect(ctx.lines()).toEqual([[1, 5]]);
+    expect(ctx.cart.productsInCart.get('1')).toBe(5);
+  });
+});
+
+describe('a change after a hung one', () => {
+  it('goes through once the time limit has ended the first', async () => {
+    ctx.shop.shop.addFault({ ...paths['post the line'], delayMs: LIMIT_MS * 3, status: 503, times: 1 });
+    const first = ctx.cart.updateQuantity(apple(), '1', 7);
+    const second = ctx.cart.updateQuantity(apple(), '1', 9);
+    expect(await first).toBe('Exception: Can not add item to cart');
+    expect(await second).toBe('');
+    expect(ctx.lines()).toEqual([[1, 9]]);
+    expect(ctx.cart.productsInCart.get('1')).toBe(9);
+  });
+});
+
+describe('a change the shop refuses for good', () => {
+  it('ends with the shop holding the earlier total and the app showing it', async () => {
+    quoteOf(ctx.state(), 1)!.lines[0]!.qty = 20;
+    ctx.cart.replaceItems([{ product: apple(), quantity: 20, variation: null }]);
+    ctx.cart.addProductToCartNew({ product: apple(), quantity: 1 });
+    const told = await ctx.cart.mirrorLine(apple(), '1', ctx.token).catch(errorText);
+    expect(told).toBe('Exception: The most you may purchase is 20.');
+    expect(ctx.lines()).toEqual([[1, 20]]);
+    expect(ctx.cart.productsInCart.get('1')).toBe(20);
+  });
+
+  it.each([
+    ['500', { status: 500, body: 'empty' }],
+    ['a dropped connection', { drop: true }],
+  ])('agrees with the shop when every post answers %s', async (_case, answer) => {
+    ctx.shop.shop.addFault({ ...paths['post the line'], ...answer });
+    const told = await ctx.cart.updateQuantity(apple(), '1', 6);
+    expect(told).toBe('Exception: Can not add item to cart');
+    const held = ctx.lines()?.[0]?.[1];
+    expect(ctx.cart.productsInCart.get('1')).toBe(held);
+  });
+});

@@ -1,0 +1,92 @@
+import { IonIcon } from '@ionic/react';
+import { close, ellipsisVertical } from 'ionicons/icons';
+import { useState, type CSSProperties } from 'react';
+import { kSize } from '../../common/config';
+import { Tools } from '../../common/tools/tools';
+import type { Product } from '../../models/entities/product';
+import type { BuildContext } from '../../platform/navigator/build-context';
+import { closeDetail } from './detail-actions';
+import { showMenu } from './product-options-sheet';
+
+/** The feature picture, then the product's pictures from the second on. */
+export function carouselPictures(product: Product): string[] {
+  return [product.imageFeature ?? '', ...(product.images ?? []).slice(1)];
+}
+
+export interface CarouselProps {
+  product: Product;
+  dotColor: string;
+  currentDotColor: string;
+  dotsLift: number | string;
+}
+
+/** The product's pictures side by side, swiped one at a time, with a dot for each. */
+export function PictureCarousel({ product, dotColor, currentDotColor, dotsLift }: CarouselProps) {
+  const pictures = carouselPictures(product);
+  const [current, setCurrent] = useState(0);
+  return (
+    <div className="detail-pictures">
+      <div
+        className="detail-carousel"
+        data-testid="carousel"
+        onScroll={(e) => {
+          const box = e.currentTarget;
+          if (box.clientWidth > 0) setCurrent(Math.round(box.scrollLeft / box.clientWidth));
+        }}
+      >
+        {pictures.map((url, i) => (
+          <img key={i} src={url} alt="" />
+        ))}
+      </div>
+      <div className="detail-dots" style={{ bottom: dotsLift }}>
+        {pictures.map((_, i) => (
+          <span key={i} style={{ backgroundColor: i === current ? currentDotColor : dotColor }} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The feature picture behind the carousel. */
+export function FeaturePicture({ product }: { product: Product }) {
+  return (
+    <div className="detail-pictures">
+      {Tools.image(product.imageFeature, { fit: 'fitHeight', size: kSize.medium })}
+    </div>
+  );
+}
+
+/** The close and menu buttons over the pictures. */
+export function PictureButtons({
+  context,
+  product,
+  menuRight,
+}: {
+  context: BuildContext;
+  product: Product;
+  menuRight: number;
+}) {
+  const round: CSSProperties = { backgroundColor: 'rgba(0, 0, 0, 0.2)', color: '#ffffff' };
+  return (
+    <>
+      <button
+        type="button"
+        className="detail-round-button"
+        aria-label="Close"
+        onClick={() => closeDetail(context)}
+        style={{ ...round, position: 'absolute', left: 20, top: 40 }}
+      >
+        <IonIcon aria-hidden="true" icon={close} style={{ fontSize: 18 }} />
+      </button>
+      <button
+        type="button"
+        className="detail-round-button"
+        aria-label="Options"
+        onClick={() => showMenu(context, product)}
+        style={{ position: 'absolute', top: 30, right: menuRight, background: 'none' }}
+      >
+        <IonIcon aria-hidden="true" icon={ellipsisVertical} />
+      </button>
+    </>
+  );
+}

@@ -1,0 +1,211 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { serverConfig } from '../../common/config';
+import type { Product } from '../../models/entities/product';
+import { ProductVariation } from '../../models/entities/product-variation';
+import { MemoryShareSheet } from '../../platform/share/memory-share-sheet';
+import { setShareSheet } from '../../platform/share/share-sheet';
+import { advance, apples, catalogueHarness, until } from '../../widgets/product/testing/catalogue-harness';
+import { ProductDetailScreen } from './product-detail-screen';
+
+const h = catalogueHarness();
+let shared: MemoryShareSheet;
+
+beforeEach(() => {
+  shared = new MemoryShareSheet();
+  setShareSheet(shared);
+});
+
+function showDetail(product: Product = apples({ description: '<p>Sweet and crisp</p>' })) {
+  return h.render(() => <ProductDetailScreen product={product} />);
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+const hasButton = (name: string) => screen.queryByRole('button', { name }) !== null;
+
+describe('ProductDetailScreen layout', () => {
+  it.each([
+    ['halfSizeImageType', { Setting: { ProductDetail: 'halfSizeImageType' } }, 'half'],
+    ['fullSizeImageType', { Setting: { ProductDetail: 'fullSizeImageType' } }, 'full'],
+    ['simpleType', { Setting: { ProductDetail: 'simpleType' } }, 'simple'],
+    ['another letter case', { Setting: { ProductDetail: 'HalfSizeImageType' } }, 'simple'],
+    ['no "ProductDetail"', { Setting: {} }, 'simple'],
+    ['no "Setting"', {}, 'simple'],
+  ])('chooses the layout for %s', (_case, appConfig, layout) => {
+    h.app.appConfig = appConfig;
+    showDetail();
+    const shown = hasButton('Cart') ? 'half' : hasButton('Options') ? 'full' : 'simple';
+    expect(shown).toBe(layout);
+    expect(screen.getByRole('heading', { name: 'Red Apples' })).toBeInTheDocument();
+  });
+
+  it('shows the given product at once and marks it in stock after the refresh', async () => {
+    const product = apples({ inStock: false });
+    showDetail(product);
+    expect(screen.getByRole('heading', { name: 'Red Apples' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Add To Cart' })).toBeNull();
+    await advance(0);
+    await until(() => hasButton('Add To Cart'));
+    expect(product.inStock).toBe(true);
+  });
+});
+
+describe('ProductDetailScreen image layouts', () => {
+  it('follows the cart on the half-size badge and opens its sheet at half the height', async () => {
+    h.app.appConfig = { Setting: { ProductDetail: 'halfSizeImageType' } };
+    showDetail();
+    expect(screen.getByTestId('cart-badge').textContent).toBe('0');
+    act(() => void h.cart.addProductToCartNew({ product: apples(), quantity: 3 }));
+    expect(screen.getByTestId('cart-badge').textContent).toBe('3');
+    const sheet = screen.getByRole('region', { name: 'Product sheet' });
+    expect(Number(sheet.dataset.height)).toBe(Math.round(window.innerHeight * 0.5));
+  });
+
+  it.each(['simpleType', 'halfSizeImageType', 'fullSizeImageType'])(
+    'clears the variation chosen app-wide on close in the %s layout',
+    (layout) => {
+      h.app.appConfig = { Setting: { ProductDetail: layout } };
+      h.products.changeProductVariation(Object.assign(new ProductVariation(), { id: '31' }));
+      showDetail();
+      fireEvent.click(button('Close'));
+      expect(h.products.productVariation).toBeNull();
+    },
+  );
+});
+
+describe('ProductDetailScreen share and options', () => {
+  it.each([
+    ['its permalink', 'https://shop.example/apples', 'https://shop.example/apples'],
+    ['the shop address when it has none', '', null],
+  ])('shares %s', (_case, permalink, expected) => {
+    showDetail(apples({ permalink }));
+    fireEvent.click(button('Share'));
+    expect(shared.shared.map((s) => s.text)).toEqual([expected ?? serverConfig.url]);
+  });
+
+  async function openOptions(product = apples({ images: ['http://127.0.0.1:9/a.jpg'] })) {
+    h.app.appConfig = { Setting: { ProductDetail: 'fullSizeImageType' } };
+    showDetail(product);
+    fireEvent.click(button('Options'));
+    await advance(300);
+    return screen.getByRole('dialog', { name: 'Product options' });
+  }
+
+  it('lists the rows in order and "My Cart" only closes the sheet', async () => {
+    const sheet = await openOptions();
+    expect(
+      within(sheet)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['My Cart', 'Show Gallery', 'Save to Wishlist', 'Share', 'Cancel']);
+    fireEvent.click(within(sheet).getByRole('button', { name: 'My Cart' }));
+    await advance(500);
+    expect(screen.queryByRole('dialog', { name: 'Product options' })).toBeNull();
+    expect(h.key.current!.routes).toHaveLength(1);
+  });
+
+  it('saves the product to the wish list once', async () => {
+    h.wishList.addToWishlist(apples());
+    const sheet = await openOptions();
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Save to Wishlist' }));
+    await advance(500);
+    expect(h.wishList.products.map((p) => p.id)).toEqual(['1']);
+    expect(screen.queryByRole('dialog', { name: 'Product options' })).toBeNull();
+  });
+
+  it('shares the shop address from the sheet when the product has no permalink', async () => {
+    const sheet = await openOptions(apples({ permalink: '' }));
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Share' }));
+    expect(shared.shared.map((s) => s.text)).toEqual([serverConfig.url]);
+  });
+});
+
+describe('ProductDetailScreen add to cart', () => {
+  const quantityBox = () => screen.getByRole('button', { name: 'Quantity' });
+
+  async function showSignedIn(fields: Partial<Product> = {}) {
+    await h.signIn();
+    showDetail(apples(fields));
+    await advance(0);
+  }
+
+  async function setQuantity(n: number) {
+    for (let i = 1; i < n; i++) fireEvent.click(button('Increase'));
+    await advance(300);
+    expect(quantityBox().textContent).toBe(String(n));
+  }
+
+  it('adds the quantity here at once and flashes only once the shop holds the new total', async () => {
+    h.shop.serverCart(['FV-APPLE-RED', 1]);
+    act(() => void h.cart.addProductToCartNew({ product: apples(), quantity: 1 }));
+    await showSignedIn();
+    await setQuantity(2);
+    fireEvent.click(button('Add To Cart'));
+    expect(h.cart.productsInCart.get('1')).toBe(3);
+    expect(screen.queryByRole('alert')).toBeNull();
+    await until(() => screen.queryByRole('alert') !== null);
+    expect(screen.getByRole('alert').textContent).toBe('Red Apples' + 'have been added to your cart');
+    expect(h.itemPosts()).toEqual([expect.objectContaining({ qty: 3 })]);
+  });
+
+  it.each([
+    ['equal to the maximum is added', 3, [[1, 3]], null],
+    ['above the maximum only shows the notice', 4, undefined, 'The maximum you may purchase is 3'],
+  ])('a quantity %s', async (_case, quantity, lines, notice) => {
+    await showSignedIn({ maxSaleQty: 3 });
+    await setQuantity(quantity);
+    fireEvent.click(button('Add To Cart'));
+    if (notice) {
+      expect(screen.getByRole('alert').textContent).toBe(notice);
+      await advance(2500);
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(h.cart.productsInCart.size).toBe(0);
+      expect(h.shop.requests().filter((r) => r.path.includes('/carts/'))).toEqual([]);
+    } else {
+      await until(() => screen.queryByRole('alert') !== null);
+      expect(h.shop.lines()).toEqual(lines);
+    }
+  });
+
+  it('takes the line back out and says why when the shop refuses', async () => {
+    await showSignedIn();
+    h.shop.shop.shop.addFault({
+      path: '/index.php/rest/V1/carts/mine/items',
+      status: 400,
+      body: '{"message":"The requested qty is not available"}',
+    });
+    fireEvent.click(button('Add To Cart'));
+    expect(h.cart.productsInCart.get('1')).toBe(1);
+    await until(() => screen.queryByRole('alert') !== null);
+    expect(screen.getByRole('alert').textContent).toBe('Exception: The requested qty is not available');
+    expect(h.cart.productsInCart.has('1')).toBe(false);
+  });
+
+  it('leaves the line at what the shop holds when a later add is refused', async () => {
+    await showSignedIn();
+    await setQuantity(2);
+    fireEvent.click(button('Add To Cart'));
+    await until(() => screen.queryByRole('alert') !== null);
+    expect(h.shop.lines()).toEqual([[1, 2]]);
+    await advance(3000);
+    h.shop.shop.shop.addFault({
+      path: '/index.php/rest/V1/carts/mine/items',
+      status: 400,
+      body: '{"message":"The requested qty is not available"}',
+      times: 1,
+    });
+    fireEvent.click(button('Add To Cart'));
+    await until(() => screen.queryByText('Exception: The requested qty is not available') !== null);
+    expect(h.cart.productsInCart.get('1')).toBe(2);
+    expect(h.shop.lines()).toEqual([[1, 2]]);
+  });
+
+  it('opens the sign-in page from the button while nobody is signed in', async () => {
+    showDetail();
+    await advance(0);
+    fireEvent.click(button('Add To Cart'));
+    await advance(500);
+    expect(h.routeNames()).toEqual(['/', '/login']);
+    expect(h.cart.productsInCart.size).toBe(0);
+  });
+});

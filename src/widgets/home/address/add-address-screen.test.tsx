@@ -1,0 +1,282 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { customersOf } from '../../../../local-shop/fixtures';
+import { Address } from '../../../models/entities/address';
+import { documentStore } from '../../../platform/documents/document-store';
+import { PageRoute } from '../../../platform/navigator/page-route';
+import { useNavigator } from '../../../platform/navigator/use-navigator';
+import { AddAddressScreen } from './add-address-screen';
+import {
+  advance,
+  dialogText,
+  endAddressWorld,
+  kit,
+  pickNearby,
+  pickSearched,
+  pressDialogButton,
+  renderAddressApp,
+  requests,
+  resetAddressWorld,
+  serveAround,
+  settle,
+  snackText,
+  startAddressShop,
+  until,
+} from './address-test-kit';
+
+const MATCH = '/api/matchdelivery.php';
+const ADD = '/api/addaddress.php';
+const EDIT = '/api/editaddress.php';
+
+beforeAll(startAddressShop);
+afterAll(() => kit.running.close());
+beforeEach(resetAddressWorld);
+afterEach(endAddressWorld);
+
+function Opener({ isEdit }: { isEdit: boolean }) {
+  const navigator = useNavigator();
+  const open = () =>
+    navigator.push(
+      new PageRoute({
+        builder: () => <AddAddressScreen isEdit={isEdit} savedAddresses={kit.addressModel.listAddress} />,
+      }),
+    );
+  return (
+    <button type="button" onClick={() => void open()}>
+      open form
+    </button>
+  );
+}
+
+async function openForm(isEdit = false): Promise<void> {
+  renderAddressApp(() => <Opener isEdit={isEdit} />);
+  fireEvent.click(screen.getByRole('button', { name: 'open form' }));
+  await advance(400);
+  await until(() => screen.getByRole('button', { name: 'SAVE ADDRESS' }) !== null);
+  await settle();
+}
+
+const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
+const type = (label: string, text: string) => fireEvent.change(field(label), { target: { value: text } });
+const formOpen = () => screen.queryByRole('button', { name: 'SAVE ADDRESS' }) !== null;
+
+function fillDetails(): void {
+  type('First Name', 'Sara');
+  type('Last Name', 'Haddad');
+  type('Street No', '12');
+  type('Building Name', 'Farm House');
+  type('Building No', '4');
+  type('Flat No', '1');
+  type('Zone No', '71');
+  type('Unit No', '');
+  type('Landmark', 'By the market');
+  type('Phone number', '55509876');
+}
+
+async function mapPick(name = 'Rayyan Farms Market'): Promise<void> {
+  fireEvent.click(screen.getByRole('button', { name: 'MAP ADDRESS' }));
+  await pickNearby(name);
+}
+
+async function save(): Promise<void> {
+  fireEvent.click(screen.getByRole('button', { name: 'SAVE ADDRESS' }));
+  await advance(100);
+}
+
+describe('adding an address', () => {
+  it('saves a served pick with the typed names, reloads the list, and makes it the cart address', async () => {
+    serveAround('25.35', '51.19');
+    await openForm();
+    fillDetails();
+    await mapPick();
+    await until(() => field('Street Name').value === 'Dukhan Road;');
+    expect(requests(MATCH).map((r) => r.body)).toEqual(['{"lat":25.3548,"long":51.1839}']);
+    expect((screen.getByLabelText('State / Province') as HTMLSelectElement).selectedOptions[0].text).toBe(
+      'Al Rayyan',
+    );
+    expect((screen.getByLabelText('City & Area') as HTMLSelectElement).selectedOptions[0].text).toBe(
+      'Muaither',
+    );
+
+    await save();
+    await until(() => dialogText() === 'Your address is savedOk');
+    expect(requests(ADD).map((r) => r.body)).toEqual([
+      '{"customer_id":"1","firstname":"Sara","lastname":"Haddad","city":"Muaither","area":"Al Rayyan","phone_number":"55509876","street":"Dukhan Road;","building_name":"Farm House","flat_no":"1","landmark":"By the market","unit_no":"","zone_no":"71","building_no":"4","street_no":"12"}',
+    ]);
+    expect(requests('/index.php/rest/V1/customers/1')).toHaveLength(1);
+    expect(kit.addressModel.listAddress).toHaveLength(3);
+    pressDialogButton('Ok');
+    await settle();
+    await advance(600);
+    await until(() => !formOpen());
+    expect(screen.getByRole('button', { name: 'open form' })).toBeInTheDocument();
+    expect(kit.cart.address).toMatchObject({
+      street: 'Dukhan Road;',
+      state: 'Al Rayyan',
+      city: 'Muaither',
+      regionId: '2',
+    });
+    expect(kit.cart.address?.mapUrl).toBe(`${kit.running.url}/__maps/maps?q=25.3548,51.1839&output=embed`);
+    const stored = documentStore().open('store').getItem('shippingAddress');
+    expect(stored).toMatchObject({ street: 'Dukhan Road;', first_name: 'Sara' });
+  });
+
+  it.each<[string, () => void, string, string | null]>([
+    [
+      'a refused point',
+      () => undefined,
+      'This address does not fall within the service area',
+      'The selected address does not fall within serviceable area.',
+    ],
+    [
+      'a failed deliverability request',
+      () => kit.running.shop.addFault({ path: MATCH, drop: true }),
+      'We could not check whether we deliver to this place. Please try again.',
+      null,
+    ],
+  ])('blocks saving after %s, and sends no address', async (_, arrange, saveMessage, dialog) => {
+    arrange();
+    await openForm();
+    fillDetails();
+    type('Street Name', 'Typed Street');
+    type('City & Area', 'Typed Area');
+    await mapPick();
+    await until(() => requests(MATCH).length === 1);
+    await settle();
+    if (dialog !== null) {
+      expect(dialogText()).toBe(`${dialog}Ok`);
+      pressDialogButton('Ok');
+      await advance(300);
+    } else {
+      expect(snackText()).toBe(saveMessage);
+    }
+    expect(field('Street Name').value).toBe('Typed Street');
+    await advance(5000);
+    await save();
+    expect(snackText()).toBe(saveMessage);
+    await settle();
+    expect(requests(ADD)).toEqual([]);
+    expect(kit.cart.address).toBeNull();
+  });
+
+  it('changes nothing and says so when no delivery region bears the picked state', async () => {
+    await openForm();
+    await mapPick('Dukhan Road Fuel Station');
+    await settle();
+    kit.running.shop.requests.length = 0;
+    serveAround('25.08', '55.14');
+    fireEvent.click(screen.getByRole('button', { name: 'MAP ADDRESS' }));
+    await pickSearched(
+      'marina walk',
+      'Dubai Marina Walk, Dubai Marina, Dubai, United Arab Emirates',
+      'Dubai Marina Walk',
+    );
+    await until(() => requests(MATCH).length === 1);
+    await until(
+      () =>
+        snackText() === 'The selected place is not in one of our delivery areas. Please pick another place.',
+    );
+    expect(field('Street Name').value).toBe('');
+  });
+
+  it('keeps the form open with the reply message when the shop refuses, and the cart keeps its address', async () => {
+    serveAround('25.35', '51.19');
+    kit.running.shop.addFault({
+      path: ADD,
+      status: 400,
+      body: '{"success":0,"message":"Zone 71 is closed"}',
+    });
+    await openForm();
+    fillDetails();
+    await mapPick();
+    await until(() => field('Street Name').value === 'Dukhan Road;');
+    await save();
+    await until(() => snackText() === 'Zone 71 is closed');
+    expect(formOpen()).toBe(true);
+    expect(dialogText()).toBeNull();
+    expect(kit.cart.address).toBeNull();
+  });
+
+  it.each<[string, () => void, string]>([
+    ['an address equal to a saved one', () => undefined, 'This address already exists'],
+    [
+      'the same state, city and street with another flat',
+      () => type('Flat No', '99'),
+      'This address is already saved',
+    ],
+  ])('refuses %s without a request', async (_, change, message) => {
+    serveAround('25.35', '51.19');
+    await kit.addressModel.getMyAddress({ userModel: kit.userModel });
+    const twin = Object.assign(new Address(), {
+      id: '7',
+      block: '1',
+      apartment: 'Farm House',
+      street: 'Dukhan Road;',
+      city: 'Muaither',
+      state: 'Al Rayyan',
+      country: 'QA',
+    });
+    kit.addressModel.listAddress.push(twin);
+    await openForm();
+    fillDetails();
+    await mapPick();
+    await until(() => field('Street Name').value === 'Dukhan Road;');
+    change();
+    await save();
+    await settle();
+    expect((dialogText() ?? snackText())?.startsWith(message)).toBe(true);
+    expect(requests(ADD)).toEqual([]);
+  });
+
+  it('shows text fields without a city list, and the empty state has its own message', async () => {
+    kit.running.shop.addFault({ path: '/api/city.php', status: 500, body: 'empty' });
+    await openForm();
+    await save();
+    expect(screen.getByText('The state field is required')).toBeInTheDocument();
+    expect(screen.getByText('The city field is required')).toBeInTheDocument();
+    expect(screen.getAllByText('The street name field is required')).toHaveLength(1);
+    expect(screen.queryByText('Unit No is Required')).toBeNull();
+  });
+});
+
+describe('editing an address', () => {
+  async function editSecond(): Promise<Address> {
+    await kit.addressModel.getMyAddress({ userModel: kit.userModel });
+    const second = kit.addressModel.listAddress[1];
+    kit.cart.setAddress(second);
+    await openForm(true);
+    await until(() => field('Zone No').value === '61');
+    return second;
+  }
+
+  it('loads the details, and a cancel leaves the cart and the book as they were', async () => {
+    const second = await editSecond();
+    expect(requests('/api/viewaddress.php')[0].body).toBe('{"address_id":"2"}');
+    expect(requests('/api/viewaddress.php')[0].headers.authorization).toBe(
+      `Bearer ${kit.userModel.user!.cookie}`,
+    );
+    type('Building Name', 'Changed Tower');
+    fireEvent.click(screen.getByRole('button', { name: 'CANCEL' }));
+    await advance(600);
+    await until(() => !formOpen());
+    expect(kit.cart.address).toBe(second);
+    expect(second.apartment).toBe('Tornado Tower');
+  });
+
+  it('says "This address is already saved" when it would match another saved address', async () => {
+    const second = await editSecond();
+    const other = kit.addressModel.listAddress[0];
+    Object.assign(other, {
+      street: second.street,
+      state: second.state,
+      city: second.city,
+      phoneNumber: second.phoneNumber,
+      country: second.country,
+    });
+    await save();
+    await settle();
+    expect(snackText()).toBe('This address is already saved');
+    expect(requests(EDIT)).toEqual([]);
+    expect(customersOf(kit.running.shop.state)[0].customer.addresses).toHaveLength(2);
+  });
+});

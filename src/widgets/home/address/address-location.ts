@@ -1,0 +1,134 @@
+import { mapsApiKeys } from '../../../common/config';
+import { settings } from '../../../common/config/settings';
+import { decimalText } from '../../../common/tools/json-read';
+import type { Address } from '../../../models/entities/address';
+import type { User } from '../../../models/entities/user';
+import type { AddressModel } from '../../../models/address-model';
+import type { UserModel } from '../../../models/user-model';
+import { platformFlags } from '../../../platform/device/platform-flags';
+import { navigatorOf, type BuildContext } from '../../../platform/navigator/build-context';
+import { screenRoute } from '../../../routes/screen-route';
+import { Services } from '../../../services/services';
+import { LocationResult } from '../../common/place-picker/location-result';
+
+// Choosing an address's place on the place picker, asking whether the shop delivers
+// there, and saving the address: shared by the address form and the checkout's address step.
+
+/** The maps key of the running platform. */
+export function platformMapsApiKey(): string {
+  const flags = platformFlags();
+  if (flags.web) return mapsApiKeys.web;
+  return flags.ios ? mapsApiKeys.ios : mapsApiKeys.android;
+}
+
+/** The embeddable map page of the point, on the maps host. */
+export function mapLink(point: { latitude: number; longitude: number }): string {
+  return `${settings().mapsApiUrl}/maps?q=${decimalText(point.latitude)},${decimalText(point.longitude)}&output=embed`;
+}
+
+/** A delivery region the picked place must fall in: a city of the shop's list, or a country's state. */
+export interface Region {
+  readonly id: string | number | null;
+  readonly name: string | null;
+}
+
+/** What a picked place gives an address, all together. */
+export interface PlaceFields {
+  country: string;
+  street: string;
+  /** The first-level administrative area. */
+  state: string;
+  regionId: string | number;
+  /** The locality. */
+  city: string;
+  mapUrl: string;
+}
+
+/**
+ * The one mapping of a picked place: the state is its first-level administrative area and the
+ * city its locality. With regions to match, null when none bears the state's name.
+ */
+export function placeFields(result: LocationResult, regions: readonly Region[]): PlaceFields | null {
+  const state = result.state.trim();
+  let regionId: string | number = state;
+  if (regions.length > 0) {
+    const region = regions.find((r) => (r.name ?? '').trim() === state);
+    if (!region) return null;
+    regionId = region.id ?? state;
+  }
+  return {
+    country: result.countryCode.trim(),
+    street: result.street.trim(),
+    state,
+    regionId,
+    city: result.locality.trim(),
+    mapUrl: mapLink(result.latLng),
+  };
+}
+
+export function applyPlaceFields(address: Address, fields: PlaceFields): void {
+  address.country = fields.country;
+  address.street = fields.street;
+  address.state = fields.state;
+  address.regionId = fields.regionId;
+  address.city = fields.city;
+  address.mapUrl = fields.mapUrl;
+}
+
+/** How a pick on the place picker ended. */
+export type PlacePick =
+  | { outcome: 'closed' }
+  | { outcome: 'refused'; result: LocationResult }
+  /** The deliverability request failed: the place counts as not checked. */
+  | { outcome: 'unchecked'; result: LocationResult }
+  | { outcome: 'noRegion'; result: LocationResult }
+  | { outcome: 'picked'; result: LocationResult; fields: PlaceFields };
+
+/** Opens the place picker, asks the shop whether it delivers to the place, and maps it. */
+export async function pickDeliverablePlace(
+  context: BuildContext,
+  regions: readonly Region[],
+): Promise<PlacePick> {
+  const picked = await navigatorOf(context).push(
+    screenRoute('PlacePicker', { apiKey: platformMapsApiKey() }),
+  );
+  if (!(picked instanceof LocationResult)) return { outcome: 'closed' };
+  let served: boolean;
+  try {
+    served = await isAddressServiceable(picked);
+  } catch {
+    return { outcome: 'unchecked', result: picked };
+  }
+  if (!served) return { outcome: 'refused', result: picked };
+  const fields = placeFields(picked, regions);
+  return fields === null
+    ? { outcome: 'noRegion', result: picked }
+    : { outcome: 'picked', result: picked, fields };
+}
+
+/** Whether the shop delivers to the place; fails when the shop cannot be asked. */
+export function isAddressServiceable(result: LocationResult): Promise<boolean> {
+  const api = Services.instance().serviceApi;
+  if (api === null) return Promise.reject(new Error('The backend is not configured'));
+  return api.matchDelivery(result.latLng.latitude, result.latLng.longitude);
+}
+
+/**
+ * Sends the address to the shop (an edit when `isEdit`, else an add) and reloads the saved
+ * addresses. Fails, with the shop's message, when the shop did not save it.
+ */
+export async function saveDataToRemote(options: {
+  address: Address;
+  isEdit: boolean;
+  userModel: Pick<UserModel, 'user'>;
+  addressModel: Pick<AddressModel, 'getMyAddress'>;
+}): Promise<void> {
+  const { address, isEdit, userModel, addressModel } = options;
+  const user: User | null = userModel.user;
+  if (user === null) throw new Error('Nobody is signed in');
+  const api = Services.instance().serviceApi;
+  if (api === null) throw new Error('The backend is not configured');
+  if (isEdit) await api.editAddress(address, user);
+  else await api.addAddress(address, user);
+  await addressModel.getMyAddress({ userModel });
+}

@@ -1,0 +1,221 @@
+import { IonIcon } from '@ionic/react';
+import { checkmark, checkmarkCircle, chevronDown } from 'ionicons/icons';
+import { colorNames, productDetailSetting } from '../../common/config';
+import { textStyleCss } from '../../common/styles/text-style-css';
+import { useAppTheme } from '../../common/styles/theme-context';
+import { HexColor } from '../../common/tools/hex-color';
+import { Tools } from '../../common/tools/tools';
+import { useS } from '../../generated/use-s';
+import { useBuildContext, type BuildContext } from '../../platform/navigator/build-context';
+import { useNavigator } from '../../platform/navigator/use-navigator';
+import { showModalBottomSheet } from '../../platform/overlays/show-modal-bottom-sheet';
+import './basic-selection.css';
+
+export interface SelectionProps {
+  options: readonly string[];
+  /** The label of the chosen option. */
+  value: string;
+  title: string;
+  onChanged: (option: string) => void;
+}
+
+export interface BasicSelectionProps extends SelectionProps {
+  /** "color", "option", "image", or any other for text boxes. */
+  type: string;
+  imageUrls?: ReadonlyMap<string, string> | null;
+}
+
+const capitalized = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
+const chosenIgnoringCase = (option: string, value: string) => option.toUpperCase() === value.toUpperCase();
+
+/** The swatch colour of an option's name: the named colour, white for a name the table lacks. */
+export function swatchColor(option: string): HexColor {
+  return new HexColor(colorNames.get(option.replaceAll(' ', '_').toLowerCase()) ?? '#ffffff');
+}
+
+function Title({ title }: { title: string }) {
+  const theme = useAppTheme();
+  return (
+    <div style={{ ...textStyleCss(theme.textTheme.headline6), marginBottom: 10 }}>{capitalized(title)}</div>
+  );
+}
+
+/** The values of one attribute as swatches, text boxes, an option row or image tiles. */
+export function BasicSelection({ options, value, title, type, onChanged, imageUrls }: BasicSelectionProps) {
+  const theme = useAppTheme();
+  if (type === 'option')
+    return <OptionSelection options={options} value={value} title={title} onChanged={onChanged} />;
+  if (type === 'image') {
+    return (
+      <ImageSelection
+        options={options}
+        value={value}
+        title={title}
+        onChanged={onChanged}
+        imageUrls={imageUrls}
+      />
+    );
+  }
+  const accent = theme.accentColor;
+  return (
+    <div role="radiogroup" aria-label={capitalized(title)} className="basic-selection">
+      <Title title={title} />
+      <div className="basic-selection__tiles">
+        {options.map((option, i) => {
+          const chosen = chosenIgnoringCase(option, value);
+          const exact = option === value;
+          const border = `1px solid ${accent.withOpacity(77 / 255).toCss()}`;
+          if (type === 'color') {
+            const color = swatchColor(option);
+            return (
+              <button
+                key={i}
+                type="button"
+                role="radio"
+                aria-checked={chosen}
+                aria-label={option}
+                title={option}
+                className="basic-selection__swatch"
+                onClick={() => onChanged(option)}
+                style={{ border, backgroundColor: (chosen ? color : color.withOpacity(153 / 255)).toCss() }}
+              >
+                {exact && (
+                  <IonIcon aria-hidden="true" icon={checkmark} style={{ color: '#ffffff', fontSize: 16 }} />
+                )}
+              </button>
+            );
+          }
+          return (
+            <button
+              key={i}
+              type="button"
+              role="radio"
+              aria-checked={chosen}
+              title={option}
+              className="basic-selection__box"
+              onClick={() => onChanged(option)}
+              style={{
+                border,
+                backgroundColor: chosen ? theme.primaryColor.toCss() : 'transparent',
+                color: exact ? '#ffffff' : accent.toCss(),
+              }}
+            >
+              {option}
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+function OptionSheet({
+  options,
+  label,
+  onChanged,
+}: {
+  options: readonly string[];
+  label: string;
+  onChanged: (o: string) => void;
+}) {
+  const navigator = useNavigator();
+  return (
+    <div className="basic-selection__sheet">
+      {options.map((option, i) => (
+        <button
+          key={i}
+          type="button"
+          className="quantity-picker__row"
+          onClick={() => {
+            onChanged(option);
+            navigator.pop();
+          }}
+        >
+          {option}
+        </button>
+      ))}
+      <div style={{ height: 1, backgroundColor: '#eeeeee' }} />
+      <div className="quantity-picker__row">{label}</div>
+    </div>
+  );
+}
+
+/** Opens the option list of an `OptionSelection`. */
+export function showOptions(context: BuildContext, props: SelectionProps & { label: string }): void {
+  void showModalBottomSheet(context, {
+    label: capitalized(props.title),
+    builder: () => <OptionSheet options={props.options} label={props.label} onChanged={props.onChanged} />,
+  });
+}
+
+/** One row with the title and the chosen label; a tap lists every option in a sheet. */
+export function OptionSelection(props: SelectionProps) {
+  const theme = useAppTheme();
+  const s = useS();
+  const context = useBuildContext();
+  return (
+    <button
+      type="button"
+      className="option-selection"
+      aria-label={capitalized(props.title)}
+      onClick={() => showOptions(context, { ...props, label: s.selectTheSize })}
+    >
+      <span style={{ flex: 1, fontWeight: 700, fontSize: 18, textAlign: 'start' }}>
+        {capitalized(props.title)}
+      </span>
+      <span style={{ color: theme.accentColor.toCss(), fontSize: 13 }}>{props.value}</span>
+      <span style={{ width: 5 }} />
+      <IonIcon aria-hidden="true" icon={chevronDown} style={{ fontSize: 16, color: '#546e7a' }} />
+    </button>
+  );
+}
+
+/** A tile with the picture of each option. */
+export function ImageSelection({
+  options,
+  value,
+  title,
+  onChanged,
+  imageUrls,
+}: SelectionProps & { imageUrls?: ReadonlyMap<string, string> | null }) {
+  const theme = useAppTheme();
+  const size = Number(productDetailSetting.attributeImagesSize ?? 30.0);
+  const accent = theme.accentColor;
+  return (
+    <div role="radiogroup" aria-label={capitalized(title)} className="basic-selection">
+      <Title title={title} />
+      <div className="basic-selection__tiles">
+        {options.map((option, i) => {
+          const chosen = chosenIgnoringCase(option, value);
+          return (
+            <button
+              key={i}
+              type="button"
+              role="radio"
+              aria-checked={chosen}
+              aria-label={option}
+              title={option}
+              className="basic-selection__image"
+              onClick={() => onChanged(option)}
+              style={{
+                width: size + 2,
+                height: size + 2,
+                border: `1px solid ${accent.withOpacity((chosen ? 153 : 77) / 255).toCss()}`,
+              }}
+            >
+              {Tools.image(imageUrls?.get(option), { width: size, height: size })}
+              {chosen && (
+                <span
+                  className="basic-selection__overlay"
+                  style={{ backgroundColor: theme.backgroundColor.withOpacity(153 / 255).toCss() }}
+                >
+                  <IonIcon aria-hidden="true" icon={checkmarkCircle} />
+                </span>
+              )}
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,102 @@
+import { useEffect, useState } from 'react';
+import { cartLimits } from '../../common/config';
+import { printLog } from '../../common/constants/print-log';
+import { MagentoWidget } from '../../frameworks/magento/magento-widget';
+import type { PickArgs } from '../../frameworks/magento/magento-variant-mixin';
+import { AppModel } from '../../models/app-model';
+import { CartModel } from '../../models/cart/cart-model';
+import type { Product } from '../../models/entities/product';
+import type { ProductVariation } from '../../models/entities/product-variation';
+import { ProductModel } from '../../models/product-model';
+import { useBuildContext } from '../../platform/navigator/build-context';
+import { useReadModel } from '../../platform/provider/use-model';
+import { errorText } from '../../services/service-error';
+import { Services } from '../../services/services';
+
+/** The largest quantity the buy row offers: the stock of the choice, at most the cart's limit. */
+export function maxQuantityOf(product: Product, variation: ProductVariation | null): number {
+  const cap = cartLimits.maxAllowQuantity ?? 100;
+  const stock = variation ? variation.stockQuantity : product.stockQuantity;
+  return stock === null ? cap : Math.min(stock, cap);
+}
+
+/**
+ * The availability rows, the option pickers and the buy row under the product title. It owns the
+ * selection, the variants and the quantity, and tells the page's product model the chosen variant.
+ */
+export function ProductVariant({ product: given }: { product: Product }) {
+  const context = useBuildContext();
+  const cart = useReadModel(CartModel);
+  const app = useReadModel(AppModel);
+  const pageModel = useReadModel(ProductModel);
+  const [product, setProduct] = useState(given);
+  const [productVariation, setProductVariation] = useState<ProductVariation | null>(null);
+  const [mapAttribute, setMapAttribute] = useState(() => new Map<string, string>());
+  const [variations, setVariations] = useState<ProductVariation[]>([]);
+  // Only a line of the product itself counts, not one of its variants.
+  const [quantity, setQuantity] = useState(() => cart.productsInCart.get(String(given.id)) ?? 1);
+  const widget = Services.instance().widget ?? MagentoWidget.instance();
+
+  useEffect(() => {
+    let live = true;
+    widget
+      .getProductVariations({
+        context,
+        product: given,
+        onLoad: ({ productInfo, variations: loaded, mapAttribute: map, variation }) => {
+          if (!live) return;
+          if (productInfo) setProduct(productInfo);
+          setVariations(loaded);
+          setMapAttribute(map);
+          if (variation) {
+            setProductVariation(variation);
+            pageModel.changeProductVariation(variation);
+          }
+        },
+      })
+      .catch((e: unknown) => printLog(errorText(e)));
+    return () => {
+      live = false;
+    };
+  }, [widget, context, given, pageModel]);
+
+  function onSelectProductVariant({ attr, val, mapAttribute: map, variations: list }: PickArgs) {
+    widget.onSelectProductVariant({
+      attr,
+      val,
+      mapAttribute: map,
+      variations: list ?? variations,
+      onFinish: (selection, variation) => {
+        setMapAttribute(new Map(selection));
+        setProductVariation(variation);
+        pageModel.changeProductVariation(variation);
+      },
+    });
+  }
+
+  function addToCart(flags: { buyNow?: boolean; inStock?: boolean } = {}) {
+    return widget.addToCart(context, product, quantity, mapAttribute, flags);
+  }
+
+  return (
+    <div className="product-variant">
+      {widget.getProductTitleWidget(context, productVariation, product)}
+      {widget.getProductAttributeWidget(
+        app.langCode ?? 'en',
+        product,
+        mapAttribute,
+        onSelectProductVariant,
+        variations,
+      )}
+      {widget.getBuyButtonWidget(
+        context,
+        productVariation,
+        product,
+        maxQuantityOf(product, productVariation),
+        quantity,
+        addToCart,
+        setQuantity,
+      )}
+    </div>
+  );
+}

@@ -144,6 +144,15 @@ describe('ProductList pulls', () => {
 });
 
 describe('ProductList long lists', () => {
+  // A phone-high scroller: jsdom lays nothing out.
+  beforeEach(() => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.getAttribute('role') === 'feed' ? 740 : 0;
+    });
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
   it.each(['list', 'listTile'])(
     'draws only the rows near the view of 1,000 products in the "%s" layout; a next page keeps the drawn cells',
     (layout) => {

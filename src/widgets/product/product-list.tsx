@@ -213,13 +213,13 @@ export function ProductList({
   );
 }
 
-/** A scroller not laid out yet counts as a screenful high, so the first rows show at once. */
+/** A scroller with no layout (hidden, or a document without one) draws every row, as an unvirtualised list would. */
 function observeScrollerRect(
   instance: Virtualizer<HTMLDivElement, Element>,
   cb: (rect: { width: number; height: number }) => void,
 ) {
   return observeElementRect(instance, (rect) =>
-    cb(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight }),
+    cb(rect.height > 0 ? rect : { width: rect.width, height: 1e9 }),
   );
 }
 

@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import type { Language } from './e2e/fixtures';
 import { execSync } from 'node:child_process';
+import { bulkCategoryId, bulkCount, bulkListingPort } from './e2e/long-listing-server';
 
 // Debian's chromium, never a downloaded browser.
 function chromiumPath(): string | undefined {
@@ -45,11 +46,24 @@ export default defineConfig<{ lang: Language }>({
     { name: 'journeys-en', use: { browserName: 'chromium', lang: 'en' }, testMatch: 'journeys/**/*.spec.ts' },
     { name: 'journeys-ar', use: { browserName: 'chromium', lang: 'ar' }, testMatch: 'journeys/**/*.spec.ts' },
   ],
-  webServer: {
-    command: `npx vite preview --port ${port} --strictPort`,
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: false,
-    env: { VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
-    timeout: 60_000,
-  },
+  webServer: [
+    {
+      command: `npx vite preview --port ${port} --strictPort`,
+      url: `http://127.0.0.1:${port}/`,
+      reuseExistingServer: false,
+      env: { VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+      timeout: 60_000,
+    },
+    {
+      // The same build as the first preview, served a second time.
+      command: `npx vite preview --port ${bulkListingPort()} --strictPort --bypass-lock`,
+      url: `http://127.0.0.1:${bulkListingPort()}/`,
+      reuseExistingServer: false,
+      env: {
+        VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true',
+        LOCAL_SHOP_BULK_PRODUCTS: `${bulkCategoryId}:${bulkCount}`,
+      },
+      timeout: 60_000,
+    },
+  ],
 });

@@ -192,7 +192,7 @@ async function scrolling(browser, base, storage) {
   await page.goto(base);
   await page.getByRole('tab', { name: 'Categories' }).click();
   await page.getByText('Fresh Food').filter({ visible: true }).first().click();
-  await page.getByText('See All', { exact: true }).filter({ visible: true }).first().click();
+  await page.getByRole('button', { name: 'See All' }).filter({ visible: true }).first().click();
   const listed = await page
     .getByText(/^Bulk Product 0000[1-4]$/)
     .filter({ visible: true })

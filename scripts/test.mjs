@@ -21,6 +21,7 @@ const steps = [
     ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=reports/vitest.json'],
   ],
   ['build', 'npx', ['vite', 'build']],
+  ['initial JS budget', 'node', ['scripts/initial-js-budget.mjs']],
   // The journeys run on a build that also carries the toolkit demo.
   ['journey build', 'npx', ['vite', 'build', '--mode', 'e2e']],
   ['playwright', 'npx', ['playwright', 'test']],

@@ -19,7 +19,7 @@ import { navigatorOf, type BuildContext } from './platform/navigator/build-conte
 import { PageRoute } from './platform/navigator/page-route';
 import { preferences } from './platform/preferences/preferences-store';
 import { appWideProviderTypes } from './routes/app-wide-providers';
-import { screen } from './routes/screen-registry';
+import { preloadScreen, screen } from './routes/screen-registry';
 import { screenRoute } from './routes/screen-route';
 import { GiphySplashScreen } from './screens/animation/giphy-splash-screen';
 import { useBaseScreen } from './screens/base/base-screen';
@@ -98,6 +98,8 @@ export function AppInit({ nextScreen }: { nextScreen: () => ReactNode }) {
     try {
       printLog('[AppState] Inital Data');
       isLoggedIn.current = await checkLogin();
+      // The first screen's code comes down while the configuration loads.
+      void preloadScreen(isLoggedIn.current ? 'HomeScreen' : 'LoginScreen');
       Services.instance().setAppConfig(serverConfig);
       appConfig.current = await context.read(AppModel).loadAppConfig();
       clock.setTimeout(() => loadCatalogue(context), 0);

@@ -1,4 +1,4 @@
-import { createElement, type ComponentType, type Key, type ReactNode } from 'react';
+import { createElement, lazy, Suspense, useState, type ComponentType, type Key, type ReactNode } from 'react';
 import type { JsonMap } from '../common/tools/json-read';
 import type { Address } from '../models/entities/address';
 import type { Product } from '../models/entities/product';
@@ -87,9 +87,52 @@ export const screenRegistry: ScreenRegistry = {};
 /** Pages of route names beyond the route table, built from the route's arguments, as areas add them. */
 export const namedPages = new Map<string, (args: unknown) => ReactNode>();
 
+/** Loaders of screens kept in chunks of their own, by name: each resolves to the screen. */
+export type ScreenLoaders = { [N in ScreenName]?: () => Promise<ComponentType<ScreenProps[N]>> };
+
+const preloads = new Map<ScreenName, () => Promise<unknown>>();
+const lazyScreenTypes = new WeakSet<object>();
+
+/** A screen that suspends only until its code first arrives; once loaded it renders at once. */
+function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const preload = () => {
+    loading ??= load().then((component) => (loaded = component));
+    return loading;
+  };
+  const Pending = lazy(() => preload().then((component) => ({ default: component })));
+  // Chosen once per mount: switching from the pending form to the loaded one would remount the screen.
+  const Screen = (props: P) => {
+    const [component] = useState<ComponentType<P>>(() => loaded ?? Pending);
+    return createElement(component, props);
+  };
+  return { Screen, preload };
+}
+
+/**
+ * Registers screens whose code loads on first use, so the start-up bundle carries none of them:
+ * `lazyScreens({ X: () => import('../screens/x').then((m) => m.X) })`.
+ */
+export function lazyScreens(add: ScreenLoaders): void {
+  for (const [name, load] of Object.entries(add) as [ScreenName, () => Promise<ComponentType<object>>][]) {
+    const { Screen, preload } = lazyScreen(load);
+    lazyScreenTypes.add(Screen);
+    preloads.set(name, preload);
+    Object.assign(screenRegistry, { [name]: Screen });
+  }
+}
+
+/** Fetches a lazily registered screen's code before it is shown; eager screens need none. */
+export function preloadScreen(name: ScreenName): Promise<unknown> {
+  return preloads.get(name)?.() ?? Promise.resolve();
+}
+
 /** A new element of the named screen, or of the placeholder while the screen is not there. */
 export function screen<N extends ScreenName>(name: N, props: ScreenProps[N], key?: Key): ReactNode {
   const component = screenRegistry[name] as ComponentType<ScreenProps[N]> | undefined;
   if (!component) return createElement(PlaceholderScreen, { key, name });
-  return createElement(component, { ...props, key });
+  if (!lazyScreenTypes.has(component)) return createElement(component, { ...props, key });
+  // A blank page for the moment the screen's code is on its way.
+  return createElement(Suspense, { key, fallback: null }, createElement(component, props));
 }

@@ -1,14 +1,12 @@
 import { createElement } from 'react';
 import { CartProvider } from '../screens/cart/cart-provider';
-import { CartScreen } from '../screens/cart/cart-screen';
 import { cartPageSlots } from '../screens/cart/cart-page-slots';
 import { ShoppingCartSummary } from '../screens/cart/shopping-cart-summary';
 import { CardPaymentPage } from '../screens/checkout/card-payment-page';
 import { Checkout } from '../screens/checkout/checkout';
 import { CreditCardPayment } from '../screens/checkout/credit-card-payment';
 import { ShippingMethods } from '../screens/checkout/shipping-methods';
-import { registerCategoriesScreens } from '../screens/categories/categories-screen';
-import { MyOrders } from '../screens/orders/my-orders';
+import { registerCategoriesScreens } from '../screens/categories/register-categories';
 import { OrderDetail } from '../screens/orders/order-detail';
 import { orderDetailSections } from '../screens/orders/order-detail-sections';
 import { TimelineTracking } from '../widgets/orders/timeline-tracking';
@@ -17,8 +15,6 @@ import { Repayment } from '../widgets/orders/repayment';
 import { ReplacementsSection } from '../screens/orders/replacements';
 import { SuggestedProductProvider } from '../screens/orders/suggested-product-provider';
 import { isOrderDetailArguments, orderRouteNames } from '../widgets/orders/order-routes';
-import { ProductsPage } from '../screens/products/products-page';
-import { ProductDetailScreen } from '../screens/detail/product-detail-screen';
 import { MagentoWidget } from '../frameworks/magento/magento-widget';
 import { QuantitySelection } from '../widgets/product/quantity-selection';
 import { registerAddressSelectorWidget } from '../widgets/home/click-n-collect/address-selector-widget';
@@ -29,21 +25,12 @@ import { DealsScreen } from '../screens/deals/deals-screen';
 import { registerVerticalSections } from '../widgets/home/vertical/register-vertical-sections';
 import { registerHeartButton } from '../widgets/product/heart-button';
 import { ProductCard } from '../widgets/product/product-card';
-import { CheckIfDeliverable } from '../screens/settings/check-if-deliverable';
-import { NotificationScreen } from '../screens/settings/notification-screen';
 import { SettingsProvider } from '../screens/settings/settings-provider';
-import { WishListScreen } from '../screens/settings/wish-list-screen';
 import { ShoppingList } from '../screens/settings/shopping-list';
 import { ShoppingListItems } from '../screens/settings/shopping-list-items';
 import { ReturnPolicy } from '../screens/settings/return-policy';
 import { registerHomeScreens } from '../screens/home/register-home';
 import { registerSearchScreens } from '../screens/search/register-search-screens';
-import { ForgotPassword } from '../screens/users/forgot-password';
-import { LoginScreen } from '../screens/users/login-screen';
-import { KavuntiWidget } from '../screens/users/kavunti-widget';
-import { RegistrationScreen } from '../screens/users/registration-screen';
-import { UserScreen } from '../screens/users/user-screen';
-import { UserUpdate } from '../screens/users/user-update';
 import { MyCouponsWidget } from '../screens/users/my-coupons-widget';
 import { MyVouchersWidget } from '../screens/users/my-vouchers-widget';
 import {
@@ -57,14 +44,10 @@ import {
 import { LegalWidget } from '../screens/users/legal-widget';
 import { HelpCenterWidget } from '../screens/users/help-center-widget';
 import { FeedbackWidget } from '../screens/users/feedback-widget';
-import { PlacePicker } from '../widgets/common/place-picker/place-picker';
-import { AddAddressScreen } from '../widgets/home/address/add-address-screen';
-import { ClickAndCollect } from '../widgets/home/click-n-collect/click-and-collect';
-import { AddressBook } from '../screens/settings/address-book';
 import type { AddAddressScreenArguments } from '../widgets/home/click-n-collect/address-selector-widget';
 import { appWideProviderTypes } from './app-wide-providers';
 import { PlaceholderScreen } from './placeholder-screen';
-import { namedPages, screen, screenRegistry, type ScreenProps } from './screen-registry';
+import { lazyScreens, namedPages, screen, screenRegistry, type ScreenProps } from './screen-registry';
 
 /** The maps key a route hands the place picker as `{ apiKey }`. */
 function apiKeyOf(args: unknown): string {
@@ -77,19 +60,33 @@ function apiKeyOf(args: unknown): string {
  * it once before rendering.
  */
 export function registerScreens(): void {
+  // Each screen's code loads on first use; a new screen adds one line here.
+  lazyScreens({
+    CartScreen: () => import('../screens/cart/cart-screen').then((m) => m.CartScreen),
+    MyOrders: () => import('../screens/orders/my-orders').then((m) => m.MyOrders),
+    ProductsPage: () => import('../screens/products/products-page').then((m) => m.ProductsPage),
+    CheckIfDeliverable: () =>
+      import('../screens/settings/check-if-deliverable').then((m) => m.CheckIfDeliverable),
+    NotificationScreen: () =>
+      import('../screens/settings/notification-screen').then((m) => m.NotificationScreen),
+    WishListScreen: () => import('../screens/settings/wish-list-screen').then((m) => m.WishListScreen),
+    ForgotPassword: () => import('../screens/users/forgot-password').then((m) => m.ForgotPassword),
+    LoginScreen: () => import('../screens/users/login-screen').then((m) => m.LoginScreen),
+    KavuntiWidget: () => import('../screens/users/kavunti-widget').then((m) => m.KavuntiWidget),
+    RegistrationScreen: () =>
+      import('../screens/users/registration-screen').then((m) => m.RegistrationScreen),
+    UserScreen: () => import('../screens/users/user-screen').then((m) => m.UserScreen),
+    UserUpdate: () => import('../screens/users/user-update').then((m) => m.UserUpdate),
+    ProductDetailScreen: () =>
+      import('../screens/detail/product-detail-screen').then((m) => m.ProductDetailScreen),
+    PlacePicker: () => import('../widgets/common/place-picker/place-picker').then((m) => m.PlacePicker),
+    AddAddressScreen: () =>
+      import('../widgets/home/address/add-address-screen').then((m) => m.AddAddressScreen),
+    ClickAndCollect: () =>
+      import('../widgets/home/click-n-collect/click-and-collect').then((m) => m.ClickAndCollect),
+    AddressBook: () => import('../screens/settings/address-book').then((m) => m.AddressBook),
+  });
   Object.assign(screenRegistry, {
-    LoginScreen,
-    RegistrationScreen,
-    ForgotPassword,
-    CheckIfDeliverable,
-    CartScreen,
-    MyOrders,
-    ProductsPage,
-    UserScreen,
-    UserUpdate,
-    KavuntiWidget,
-    WishListScreen,
-    NotificationScreen,
     OrderDetail,
     MyCouponsWidget,
     MyVouchersWidget,
@@ -105,7 +102,6 @@ export function registerScreens(): void {
     ShoppingList,
     ShoppingListItems,
     ReturnPolicy,
-    ProductDetailScreen,
     Checkout,
     CardPaymentPage,
     CreditCardPayment,
@@ -118,10 +114,6 @@ export function registerScreens(): void {
         orderId: orderId ?? '',
         axis: horizontal ? 'horizontal' : 'vertical',
       }),
-    PlacePicker,
-    AddAddressScreen,
-    ClickAndCollect,
-    AddressBook,
     DealsScreen,
   });
   // A configured tap can name the detail page, but carries no order: that opens the placeholder.

@@ -40,3 +40,20 @@ export function useModel<T>(type: ProviderKey<T>): T {
 export function useReadModel<T>(type: ProviderKey<T>): T {
   return useProviders().read(type);
 }
+
+/**
+ * A value picked from the nearest provided instance: the caller re-renders only when a
+ * notification changes that value (compared with `Object.is`), not on every notification.
+ */
+export function useSelectModel<T, V>(type: ProviderKey<T>, select: (instance: T) => V): V {
+  const { instance, notifier } = useProviders().lookup(type);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      if (!notifier) return () => {};
+      notifier.addListener(onChange);
+      return () => notifier.removeListener(onChange);
+    },
+    [notifier],
+  );
+  return useSyncExternalStore(subscribe, () => select(instance));
+}

@@ -5,7 +5,6 @@ import { useS } from '../../generated/use-s';
 import { CategoryModel } from '../../models/category-model';
 import type { Category } from '../../models/entities/category';
 import { useModel } from '../../platform/provider/use-model';
-import { screenRegistry } from '../../routes/screen-registry';
 import { AppLocal } from '../../widgets/appbar/app-local';
 import { AppLocal2 } from '../../widgets/appbar/app-local2';
 import { CardCategories } from './card-categories';
@@ -97,12 +96,5 @@ export function CategoriesScreen({ categoryLayout = null }: CategoriesScreenProp
         {body()}
       </main>
     </div>
-  );
-}
-
-/** Hands the categories screen to the app shell, which opens it by name. */
-export function registerCategoriesScreens(): void {
-  screenRegistry.CategoriesScreen = ({ layout, showChat }) => (
-    <CategoriesScreen categoryLayout={layout} showChat={showChat} />
   );
 }

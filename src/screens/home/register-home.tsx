@@ -1,10 +1,17 @@
 import { appWideProviderTypes } from '../../routes/app-wide-providers';
-import { screenRegistry } from '../../routes/screen-registry';
+import { lazyScreens } from '../../routes/screen-registry';
 import { ScrollProvider } from '../../widgets/home/scroll-provider';
-import { HomeScreen } from './home-screen';
 
-/** Hands the home screen and the home list's scroll holder to the app shell. */
+/** Hands the home screen (loaded on first use) and the home list's scroll holder to the app shell. */
 export function registerHomeScreens(): void {
-  screenRegistry.HomeScreen = ({ changeTab }) => <HomeScreen onChangeTab={changeTab ?? null} />;
+  lazyScreens({
+    HomeScreen: () =>
+      import('./home-screen').then(
+        ({ HomeScreen }) =>
+          ({ changeTab }: { changeTab?: (name: string) => void }) => (
+            <HomeScreen onChangeTab={changeTab ?? null} />
+          ),
+      ),
+  });
   appWideProviderTypes.ScrollProvider = ScrollProvider;
 }

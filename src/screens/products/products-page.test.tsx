@@ -245,7 +245,14 @@ describe('ProductsPage loads', () => {
   it("shows the model's products and the model's error", async () => {
     open({ category: '4' });
     await pullDown();
-    expect(screen.getAllByRole('listitem').length).toBe(h.products.products!.length);
+    // The list draws the rows in view, from the model's first product on.
+    const listed = h.products.products!;
+    const drawn = screen.getAllByRole('listitem');
+    expect(listed.length).toBeGreaterThan(1);
+    expect(drawn.length).toBeGreaterThan(1);
+    expect(drawn.length).toBeLessThanOrEqual(listed.length);
+    expect(drawn[0]).toHaveTextContent(listed[0]!.name!);
+    expect(drawn.at(-1)).toHaveTextContent(listed[drawn.length - 1]!.name!);
     h.shop.shop.shop.addFault({ path: LISTING, drop: true, times: 1 });
     await pullDown();
     expect(h.products.errMsg).toMatch(/^There is an issue with the app during request the data/);

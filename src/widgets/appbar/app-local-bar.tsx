@@ -1,6 +1,6 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { notifications } from 'ionicons/icons';
-import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { printLog } from '../../common/constants/print-log';
 import { Color } from '../../common/styles/color';
 import { appFontStack } from '../../common/styles/fonts';
@@ -76,12 +76,36 @@ export function fittedBox(
   return { height, scale: fit === 'cover' ? Math.max(...scales) : Math.min(...scales) };
 }
 
-function subscribeToResize(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
+const windowSize = () => ({ width: window.innerWidth, height: window.innerHeight });
+
+/**
+ * The window's size, read at mount and on each resize, and the height of the slot the bar sits in
+ * as a resize observer reports it: nothing here makes the browser lay out the page early.
+ */
+function useBarSizes(outer: RefObject<HTMLDivElement | null>) {
+  const [screen, setScreen] = useState(windowSize);
+  const [heightLimit, setHeightLimit] = useState(0);
+  useEffect(() => {
+    const onResize = () => setScreen(windowSize());
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  useEffect(() => {
+    const slot = outer.current?.parentElement;
+    if (!slot) return;
+    // Without an observer the slot is measured once, after the first paint.
+    if (typeof ResizeObserver === 'undefined') {
+      setHeightLimit(slot.clientHeight);
+      return;
+    }
+    const observer = new ResizeObserver(([entry]) => {
+      if (entry) setHeightLimit(entry.contentRect.height);
+    });
+    observer.observe(slot);
+    return () => observer.disconnect();
+  }, [outer]);
+  return { ...screen, heightLimit };
 }
-const screenWidth = () => window.innerWidth;
-const screenHeight = () => window.innerHeight;
 
 /** The row of logo, search field and bell that both search bars show; they differ in flex and fit. */
 export function AppLocalBar({ searchFlex, fit }: { searchFlex: number; fit: AppLocalFit }) {
@@ -89,15 +113,9 @@ export function AppLocalBar({ searchFlex, fit }: { searchFlex: number; fit: AppL
   const s = useS();
   const context = useBuildContext();
   const darkTheme = useReadModel(AppModel).darkTheme;
-  const width = useSyncExternalStore(subscribeToResize, screenWidth);
-  const height = useSyncExternalStore(subscribeToResize, screenHeight);
   const outer = useRef<HTMLDivElement>(null);
-  const [heightLimit, setHeightLimit] = useState(0);
-
   // The slot the bar sits in bounds its height; a slot that leaves it open measures as our own.
-  useLayoutEffect(() => {
-    setHeightLimit(outer.current?.parentElement?.clientHeight ?? 0);
-  }, [width, height]);
+  const { width, height, heightLimit } = useBarSizes(outer);
 
   const innerWidth = innerWidthOf(width, height);
   const box = fittedBox(

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useRef, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { advanceConfig } from '../../common/config';
 import { eventBus, kEventDetail } from '../../common/constants/events';
 import { printLog } from '../../common/constants/print-log';
@@ -13,7 +13,7 @@ import { RecentModel } from '../../models/recent-model';
 import { WishListModel } from '../../models/wish-list-model';
 import { clock, type TimerHandle } from '../../platform/clock/clock';
 import { navigatorOf, useBuildContext, type BuildContext } from '../../platform/navigator/build-context';
-import { useModel, useReadModel } from '../../platform/provider/use-model';
+import { useReadModel, useSelectModel } from '../../platform/provider/use-model';
 import { Config } from '../../services/config';
 import { sendLineChange, signedInOrLogin } from '../cart/cart-change';
 import { AnimatedAddCartButton } from '../common/animated-add-cart-button';
@@ -49,11 +49,14 @@ export function openProductDetail(context: BuildContext, product: Product): void
   void navigatorOf(context).pushNamed('/product-detail', { arguments: product });
 }
 
-/** The grid card of one product, with an add-to-cart control that batches presses for a second. */
-export function ProductCard(props: ProductCardProps) {
+/**
+ * The grid card of one product, with an add-to-cart control that batches presses for a second.
+ * It renders again only for a new product, new props or a new quantity of its product in the cart.
+ */
+export const ProductCard = memo(function ProductCard(props: ProductCardProps) {
   if (!props.item) return <div />;
   return <ProductCardBody {...props} item={props.item} />;
-}
+});
 
 function stopTap(event: MouseEvent) {
   event.stopPropagation();
@@ -72,11 +75,14 @@ function ProductCardBody({
   const context = useBuildContext();
   const app = useReadModel(AppModel);
   const wishList = useReadModel(WishListModel);
-  const cart = useModel(CartModel);
+  const cart = useReadModel(CartModel);
+  const id = item.id;
+  const inCart = useSelectModel(CartModel, (model) =>
+    id === null ? undefined : model.productsInCart.get(id),
+  );
 
   const ratio = ratioProductImage ?? 1.2;
   const placeholder = item.isEmptyProduct();
-  const inCart = item.id === null ? undefined : cart.productsInCart.get(item.id);
 
   const pending = useRef(0);
   const timer = useRef<TimerHandle | undefined>(undefined);

@@ -142,3 +142,34 @@ describe('ProductList pulls', () => {
     expect(list.onRefresh).not.toHaveBeenCalled();
   });
 });
+
+describe('ProductList long lists', () => {
+  // A phone-high scroller: jsdom lays nothing out.
+  beforeEach(() => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.getAttribute('role') === 'feed' ? 740 : 0;
+    });
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+  it.each(['list', 'listTile'])(
+    'draws only the rows near the view of 1,000 products in the "%s" layout; a next page keeps the drawn cells',
+    (layout) => {
+      const firstPage = products(1000);
+      const list = setup({ products: firstPage, layout });
+      const drawn = cells();
+      expect(drawn.length).toBeGreaterThan(1);
+      expect(drawn.length).toBeLessThan(60);
+      expect(drawn[0]).toHaveTextContent('Product 1');
+      // The rows not drawn keep their space, so the list scrolls its whole length.
+      expect(parseFloat(screen.getByRole('list').style.paddingBottom)).toBeGreaterThan(1000);
+
+      const nextPage = Array.from({ length: 20 }, (_, i) =>
+        apples({ id: String(1001 + i), name: `Product ${1001 + i}` }),
+      );
+      list.update({ products: [...firstPage, ...nextPage] });
+      expect(cells()).toEqual(drawn);
+    },
+  );
+});

@@ -1,4 +1,10 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  measureElement,
+  observeElementRect,
+  useVirtualizer,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
 import { kCustomFooter } from '../../common/tools/k-custom-footer';
 import { useAppTheme } from '../../common/styles/theme-context';
 import { useS } from '../../generated/use-s';
@@ -49,6 +55,7 @@ export function ProductList({
   const [placeholders] = useState(() => ['1', '2', '3', '4', '5', '6'].map((id) => Product.empty(id)));
   const [refreshing, setRefreshing] = useState(false);
   const [loading, setLoading] = useState(false);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
 
   // The indicators stop when a fetch of the host ends.
   const wasFetching = useRef(isFetching);
@@ -134,13 +141,15 @@ export function ProductList({
   let view: ReactNode;
   if (shape.view === 'list') {
     view = (
-      <div role="list">
-        {shown.map((product, i) => (
-          <div role="listitem" key={`${product.id}-${i}`} style={lazyCell(160)}>
-            <ProductItemTileView item={product} padding={0} showProgressBar={showProgressBar} />
-          </div>
-        ))}
-      </div>
+      <VirtualRows
+        scroller={scroller}
+        items={shown}
+        columns={1}
+        rowHeight={160}
+        renderItem={(product) => (
+          <ProductItemTileView item={product} padding={0} showProgressBar={showProgressBar} />
+        )}
+      />
     );
   } else if (shape.view === 'staggered') {
     const PinterestCard = productWidgetSlots.PinterestCard;
@@ -164,26 +173,26 @@ export function ProductList({
   } else {
     const cellHeight = shape.columnWidth / shape.childAspectRatio;
     view = (
-      <div
-        role="list"
-        style={{
+      <VirtualRows
+        scroller={scroller}
+        items={shown}
+        columns={shape.columns}
+        rowHeight={cellHeight}
+        gridStyle={{
           display: 'grid',
           gridTemplateColumns: `repeat(${shape.columns}, ${shape.columnWidth}px)`,
           gridAutoRows: `${cellHeight}px`,
         }}
-      >
-        {shown.map((product, i) => (
-          <div role="listitem" key={`${product.id}-${i}`} style={lazyCell(cellHeight)}>
-            <ProductCard
-              item={product}
-              width={shape.columnWidth - 4}
-              showHeart
-              ratioProductImage={ratioProductImage}
-              showProgressBar={showProgressBar}
-            />
-          </div>
-        ))}
-      </div>
+        renderItem={(product) => (
+          <ProductCard
+            item={product}
+            width={shape.columnWidth - 4}
+            showHeart
+            ratioProductImage={ratioProductImage}
+            showProgressBar={showProgressBar}
+          />
+        )}
+      />
     );
   }
 
@@ -197,13 +206,70 @@ export function ProductList({
       indicatorColor={theme.primaryColor.toCss()}
       onRefresh={_onRefresh}
       onLoading={_onLoading}
+      scrollerRef={setScroller}
     >
       {view}
     </PullToRefresh>
   );
 }
 
-/** Cells out of view are laid out but not drawn until they come near. */
-function lazyCell(height: number) {
-  return { contentVisibility: 'auto', containIntrinsicSize: `auto ${Math.round(height)}px` } as const;
+/** A scroller with no layout (hidden, or a document without one) draws every row, as an unvirtualised list would. */
+function observeScrollerRect(
+  instance: Virtualizer<HTMLDivElement, Element>,
+  cb: (rect: { width: number; height: number }) => void,
+) {
+  return observeElementRect(instance, (rect) =>
+    cb(rect.height > 0 ? rect : { width: rect.width, height: 1e9 }),
+  );
+}
+
+interface VirtualRowsProps {
+  scroller: HTMLDivElement | null;
+  items: readonly Product[];
+  columns: number;
+  rowHeight: number;
+  /** The list's own layout; rows stack when none. */
+  gridStyle?: CSSProperties;
+  renderItem: (product: Product) => ReactNode;
+}
+
+/**
+ * The products in rows of `columns`, only the rows near the scroller's view drawn: the space of
+ * the rows above and below is padding, so the scroll height is the whole list's. Appended products
+ * add rows without drawing again the ones in view.
+ */
+function VirtualRows({ scroller, items, columns, rowHeight, gridStyle, renderItem }: VirtualRowsProps) {
+  const rows = Math.ceil(items.length / columns);
+  const virtualizer = useVirtualizer({
+    count: rows,
+    getScrollElement: () => scroller,
+    estimateSize: () => rowHeight,
+    // A row not laid out yet keeps its estimate rather than counting as no height.
+    measureElement: (element, entry, instance) => measureElement(element, entry, instance) || rowHeight,
+    overscan: 3,
+    observeElementRect: observeScrollerRect,
+  });
+  const shownRows = virtualizer.getVirtualItems();
+  const first = shownRows[0]?.index ?? 0;
+  const last = shownRows.length ? shownRows[shownRows.length - 1]!.index : -1;
+  const paddingTop = shownRows[0]?.start ?? 0;
+  const paddingBottom = Math.max(
+    0,
+    virtualizer.getTotalSize() - (shownRows.length ? shownRows[shownRows.length - 1]!.end : 0),
+  );
+  const cells = items.slice(first * columns, (last + 1) * columns);
+  return (
+    <div role="list" style={{ ...gridStyle, paddingTop, paddingBottom }}>
+      {cells.map((product, i) => {
+        const index = first * columns + i;
+        // A one-column row takes its content's height, measured once drawn.
+        const measured = columns === 1 ? { 'data-index': index, ref: virtualizer.measureElement } : {};
+        return (
+          <div role="listitem" key={`${product.id}-${index}`} {...measured}>
+            {renderItem(product)}
+          </div>
+        );
+      })}
+    </div>
+  );
 }

@@ -1,4 +1,4 @@
-import { useRef, type ReactNode, type TouchEvent } from 'react';
+import { useCallback, useRef, type ReactNode, type TouchEvent } from 'react';
 import { CircularProgressIndicator } from '../common/circular-progress-indicator';
 import type { LoadFooter } from '../../common/tools/k-custom-footer';
 
@@ -16,6 +16,8 @@ export interface PullToRefreshProps {
   indicatorColor: string;
   onRefresh: () => void;
   onLoading: () => void;
+  /** Given the scrolling element, for a virtual list inside that draws the rows in view. */
+  scrollerRef?: (element: HTMLDivElement | null) => void;
   children: ReactNode;
 }
 
@@ -32,9 +34,17 @@ export function PullToRefresh({
   indicatorColor,
   onRefresh,
   onLoading,
+  scrollerRef,
   children,
 }: PullToRefreshProps) {
-  const scroller = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const attach = useCallback(
+    (element: HTMLDivElement | null) => {
+      scroller.current = element;
+      scrollerRef?.(element);
+    },
+    [scrollerRef],
+  );
   const startY = useRef<number | null>(null);
 
   const atTop = () => (scroller.current?.scrollTop ?? 0) <= 0;
@@ -65,7 +75,7 @@ export function PullToRefresh({
 
   return (
     <div
-      ref={scroller}
+      ref={attach}
       role="feed"
       aria-busy={refreshing || loading}
       onTouchStart={onTouchStart}

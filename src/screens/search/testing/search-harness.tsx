@@ -20,6 +20,9 @@ import { changeNotifierValueProvider } from '../../../platform/provider/provider
 import { preferences } from '../../../platform/preferences/preferences-store';
 import { catalogueHarness } from '../../../widgets/product/testing/catalogue-harness';
 import { registerSearchScreens } from '../register-search-screens';
+import { preloadScreen, type ScreenName } from '../../../routes/screen-registry';
+
+const searchScreenNames: ScreenName[] = ['SearchScreen', 'HomeSearchPage', 'CategorySearch', 'SearchResults'];
 
 export { advance, until } from '../../../widgets/product/testing/catalogue-harness';
 
@@ -74,6 +77,8 @@ export function searchHarness() {
   };
   beforeEach(async () => {
     registerSearchScreens();
+    // The screens' code is in before a test's fake clock starts, as a preloaded screen's is.
+    await Promise.all(searchScreenNames.map(preloadScreen));
     await preferences().setString('savedStore', JSON.stringify(SAVED));
     h.app.langCode = 'en';
     await h.categories.getCategories({ lang: 'en' });

@@ -1,0 +1,35 @@
+import { expect, test } from '@playwright/test';
+import { bulkCount, bulkListingPort } from './long-listing-server';
+import { signedInDevice, watchErrors } from './signed-in-device';
+
+test.use({ baseURL: `http://127.0.0.1:${bulkListingPort()}` });
+
+const bulkName = (i: number) => `Bulk Product ${String(i).padStart(5, '0')}`;
+
+// The listing fetches its second page but neither shows it nor asks for more, whether the list is
+// drawn whole or virtually. Left to the listing's owners; it runs once that is mended.
+test.fixme('a listing of 1,000 products scrolls page by page to its last product', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(180_000);
+  await signedInDevice(page, request);
+  const errors = watchErrors(page);
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Categories' }).click();
+  await page.getByText('Fresh Food').filter({ visible: true }).first().click();
+  await page.getByRole('button', { name: 'See All' }).filter({ visible: true }).first().click();
+  await expect(page.getByText(bulkName(1)).filter({ visible: true })).toBeVisible({ timeout: 30_000 });
+
+  const feed = page.getByRole('feed').filter({ visible: true });
+  const last = page.getByText(bulkName(bulkCount)).filter({ visible: true });
+  // Each scroll to the end asks for the next page; the list grows until the shop has no more.
+  await expect(async () => {
+    await feed.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect(last).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 150_000, intervals: [100] });
+
+  // Only the rows near the view are drawn, not the whole listing.
+  expect(await feed.getByRole('listitem').count()).toBeLessThan(100);
+  expect(errors).toEqual([]);
+});

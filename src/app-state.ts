@@ -147,7 +147,7 @@ export class AppState implements UserModelDelegate, FirebaseCloudMessagingDelega
       valueProvider(WishListModel, this.wishListModel),
       valueProvider(ShippingMethodModel, this.shippingMethodModel),
       valueProvider(PaymentMethodModel, this.paymentMethodModel),
-      valueProvider(OrderModel, this.orderModel),
+      changeNotifierValueProvider(OrderModel, this.orderModel),
       valueProvider(RecentModel, this.recentModel),
       valueProvider(UserModel, this.userModel),
       changeNotifierValueProvider(FilterAttributeModel, this.filterAttributeModel),

@@ -91,7 +91,6 @@ function watchErrors(page: Page): string[] {
   return errors;
 }
 
-const placeholder = (page: Page, name: string) => page.getByRole('heading', { level: 1, name });
 const homeBanner = (page: Page) => page.getByRole('region', { name: 'banner' }).first();
 
 test('a signed-in customer with a saved store gets the tab shell and switches tabs', async ({
@@ -148,6 +147,6 @@ test('in Arabic the shell lays out right to left with the Arabic tab labels', as
   expect(homeBox!.x).toBeGreaterThan(accountBox!.x);
 
   await page.getByRole('tab', { name: 'العروض' }).click();
-  await expect(placeholder(page, 'DealsScreen')).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1, name: 'المنتجات' })).toBeVisible();
   expect(errors).toEqual([]);
 });

@@ -3,6 +3,7 @@ import { cors } from 'hono/cors';
 import { freshState, type ShopState } from './state';
 import { addBulkProducts } from './fixtures/bulk-products';
 import { routeModules } from './routes';
+import { ordersOf } from './common/orders';
 import type { Fault, RecordedRequest, RestEnv, RootEnv, ShopSettings } from './types';
 
 export interface LocalShop {
@@ -114,6 +115,7 @@ export function createShop(options: ShopOptions): LocalShop {
       return code === undefined ? c.json({ message: 'no code' }, 404) : c.json({ code });
     });
     test.get('/printed', (c) => c.json(printed));
+    test.get('/orders', (c) => c.json(ordersOf(state).orders));
     app.route('/__shop', test);
   }
 

@@ -6,7 +6,8 @@ import { parseBulkProducts } from './fixtures/bulk-products';
 type Next = (err?: unknown) => void;
 
 // The paths the shop answers; everything else is the app's own.
-const shopPaths = /^\/(?:rest\/|index\.php\/|api\/|pub\/|mspayment\/|wp-json\/|__shop\/|__payment-status\/|__maps\/)/;
+const shopPaths =
+  /^\/(?:rest\/|index\.php\/|api\/|pub\/|mspayment\/|wp-json\/|__shop\/|__payment-status\/|__maps\/|__gateway\/)/;
 
 export function localShopMiddleware(
   env: Record<string, string>,

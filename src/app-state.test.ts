@@ -12,6 +12,7 @@ import { MemoryFiles } from './platform/documents/memory-files';
 import { logBuffer } from './platform/log/log-sink';
 import { MemoryPushMessaging } from './platform/push/memory-push-messaging';
 import { setPushMessaging, type PushMessage } from './platform/push/push-messaging';
+import { ChangeNotifier } from './platform/provider/change-notifier';
 import { Services } from './services/services';
 import { MyConnectivity } from './widgets/common/internet-connectivity';
 import { FirebaseAnalyticsWapper } from './widgets/firebase/firebase-analytics-wapper';
@@ -81,6 +82,18 @@ describe('AppState init step', () => {
       phone.analytics?.getMNavigatorObservers().length,
       web.analytics?.getMNavigatorObservers(),
     ]).toEqual([1, []]);
+  });
+});
+
+describe('AppState providers', () => {
+  // A screen listening to a model re-renders only when the model is provided as a notifier.
+  it('provide every held model as a notifier', () => {
+    const state = new AppState();
+    const held = state
+      .providers()
+      .filter((spec) => spec.kind !== 'notifier-create' && spec.value instanceof ChangeNotifier);
+    expect(held.length).toBeGreaterThan(0);
+    expect(held.filter((spec) => spec.kind !== 'notifier-value').map((spec) => spec.type.name)).toEqual([]);
   });
 });
 

@@ -32,7 +32,6 @@ import { clock } from './platform/clock/clock';
 import {
   changeNotifierProvider,
   changeNotifierValueProvider,
-  valueProvider,
   type ProviderSpec,
 } from './platform/provider/provider-spec';
 import { pushMessaging, type PushMessage } from './platform/push/push-messaging';
@@ -143,13 +142,13 @@ export class AppState implements UserModelDelegate, FirebaseCloudMessagingDelega
     const created = (type: (typeof appWideProviderTypes)[keyof typeof appWideProviderTypes]) =>
       type ? [changeNotifierProvider(type, () => new type())] : [];
     return [
-      valueProvider(ProductModel, this.productModel),
-      valueProvider(WishListModel, this.wishListModel),
-      valueProvider(ShippingMethodModel, this.shippingMethodModel),
-      valueProvider(PaymentMethodModel, this.paymentMethodModel),
+      changeNotifierValueProvider(ProductModel, this.productModel),
+      changeNotifierValueProvider(WishListModel, this.wishListModel),
+      changeNotifierValueProvider(ShippingMethodModel, this.shippingMethodModel),
+      changeNotifierValueProvider(PaymentMethodModel, this.paymentMethodModel),
       changeNotifierValueProvider(OrderModel, this.orderModel),
-      valueProvider(RecentModel, this.recentModel),
-      valueProvider(UserModel, this.userModel),
+      changeNotifierValueProvider(RecentModel, this.recentModel),
+      changeNotifierValueProvider(UserModel, this.userModel),
       changeNotifierValueProvider(FilterAttributeModel, this.filterAttributeModel),
       changeNotifierValueProvider(FilterTagModel, this.filterTagModel),
       changeNotifierValueProvider(CategoryModel, this.categoryModel),
@@ -162,13 +161,13 @@ export class AppState implements UserModelDelegate, FirebaseCloudMessagingDelega
       ...created(appWideProviderTypes.SuggestedProductProvider),
       ...created(appWideProviderTypes.ScrollProvider),
       changeNotifierValueProvider(BlogModel, this.blogModel),
-      valueProvider(TaxModel, this.taxModel),
+      changeNotifierValueProvider(TaxModel, this.taxModel),
       ...(multiVendor && this.storeModel ? [changeNotifierValueProvider(StoreModel, this.storeModel)] : []),
       ...(multiVendor && this.vendorShippingMethodModel
-        ? [valueProvider(VendorShippingMethodModel, this.vendorShippingMethodModel)]
+        ? [changeNotifierValueProvider(VendorShippingMethodModel, this.vendorShippingMethodModel)]
         : []),
-      valueProvider(PointModel, this.pointModel),
-      valueProvider(AddressModel, this.addressModel),
+      changeNotifierValueProvider(PointModel, this.pointModel),
+      changeNotifierValueProvider(AddressModel, this.addressModel),
     ];
   }
 

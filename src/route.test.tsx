@@ -72,6 +72,27 @@ describe('Routes', () => {
     expect(route.maintainState).toBe(!kind.fullscreen);
   });
 
+  it.each<[string, unknown, object]>([
+    [
+      'the arguments the cart page passes',
+      { isModal: true, checkoutTimelimit: 15 },
+      { isModal: true, checkoutTimelimit: 15 },
+    ],
+    ['no arguments', undefined, {}],
+    ['arguments of the wrong kinds', { isModal: 'yes', checkoutTimelimit: 1.5 }, {}],
+  ])('opens "/checkout" with %s', (_case, args, expected) => {
+    const seen: object[] = [];
+    screenRegistry.Checkout = (props) => {
+      seen.push(props);
+      return null;
+    };
+    const key = new NavigatorKey();
+    render(<Navigator navigatorKey={key} home={() => null} routes={Routes.getAll()} />);
+    act(() => void key.current!.pushNamed('/checkout', { arguments: args }));
+    delete screenRegistry.Checkout;
+    expect(seen.at(-1)).toEqual(expected);
+  });
+
   it('gives every search page a new search model', () => {
     const models: SearchModel[] = [];
     function Probe() {

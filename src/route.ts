@@ -18,6 +18,18 @@ function withSearchModel(child: ReactNode): ReactNode {
   });
 }
 
+/** What the cart page hands the checkout; anything else opens it with neither. */
+function checkoutArguments(args: unknown): { isModal?: boolean; checkoutTimelimit?: number } {
+  if (typeof args !== 'object' || args === null) return {};
+  const { isModal, checkoutTimelimit } = args as Record<string, unknown>;
+  return {
+    ...(typeof isModal === 'boolean' ? { isModal } : {}),
+    ...(typeof checkoutTimelimit === 'number' && Number.isInteger(checkoutTimelimit)
+      ? { checkoutTimelimit }
+      : {}),
+  };
+}
+
 let table: ReadonlyMap<string, RouteBuilder> | undefined;
 
 function makeTable(): ReadonlyMap<string, RouteBuilder> {
@@ -29,7 +41,7 @@ function makeTable(): ReadonlyMap<string, RouteBuilder> {
     ['/products', () => screen('ProductsPage', { showCountdown: false, countdownDuration: 0 })],
     ['/wishlist', () => screen('WishListScreen', { ownPage: true })],
     ['/deals', () => screen('DealsScreen', {})],
-    ['/checkout', () => screen('Checkout', {})],
+    ['/checkout', (context) => screen('Checkout', checkoutArguments(context.route?.settings.arguments))],
     ['/orders', () => screen('MyOrders', { fromWhere: 'settings' })],
     ['/notify', () => screen('NotificationScreen', {})],
     ['/category', () => screen('CategoriesScreen', {})],

@@ -30,6 +30,7 @@ import { Routes } from './route';
 import { MainTabControlDelegate } from './routes/main-tab-control-delegate';
 import { screen } from './routes/screen-registry';
 import { MainTabBar, tabBarColors } from './routes/tab-bar';
+import { SnackBarHost } from './platform/overlays/snack-bar-host';
 import { TabController } from './routes/tab-controller';
 import { useBaseScreen } from './screens/base/base-screen';
 import { AutoHideKeyboard } from './widgets/common/auto-hide-keyboard';
@@ -237,17 +238,20 @@ export function MainTabs() {
   return (
     <div className="main-tabs" style={{ background: theme.primaryColor.toCss() }}>
       <div className="main-tabs-body">
-        <MainLayout>
-          {tabs.tabNavigators.map((tab, i) => (
-            <div key={i} className="main-tabs-tab" hidden={i !== selected}>
-              <Navigator
-                navigatorKey={tab.key}
-                active={i === selected}
-                onGenerateRoute={tab.onGenerateRoute}
-              />
-            </div>
-          ))}
-        </MainLayout>
+        {/* The snack bars of tab pages without a host of their own show above the tab bar. */}
+        <SnackBarHost>
+          <MainLayout>
+            {tabs.tabNavigators.map((tab, i) => (
+              <div key={i} className="main-tabs-tab" hidden={i !== selected}>
+                <Navigator
+                  navigatorKey={tab.key}
+                  active={i === selected}
+                  onGenerateRoute={tab.onGenerateRoute}
+                />
+              </div>
+            ))}
+          </MainLayout>
+        </SnackBarHost>
       </div>
       <MainTabBar
         items={currentItems(appModel.appConfig, tabs.tabItems)}

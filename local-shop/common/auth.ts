@@ -65,3 +65,8 @@ export function requireCustomer(
   }
   return { id };
 }
+
+/** The customer a token (carried in a body rather than a header) belongs to, or undefined. */
+export function customerOfToken(state: ShopState, token: unknown): number | undefined {
+  return typeof token === 'string' ? authOf(state).tokens.get(token) : undefined;
+}

@@ -28,7 +28,14 @@ import { orderCardRoutes } from './order-card-scripts';
 import { orderItemRoutes } from './order-items';
 import { loyaltyRoutes } from './loyalty';
 import { inStockNotifyRoutes } from './instock-notify';
+import { pageRoutes } from './pages';
+import { shoppingListRoutes } from './shopping-lists';
+import { returnRoutes } from './returns';
 import { bookingRoutes } from './booking';
+import { couponScriptRoutes } from './coupon-scripts';
+import { gatewayRoutes } from './gateway';
+import { repayRoutes } from './repay';
+import { replacementRoutes } from './replacements';
 import { mapsRoutes } from './maps';
 
 // Every area of the shop registers its handlers here.
@@ -60,6 +67,13 @@ export const routeModules: RouteModule[] = [
   orderItemRoutes,
   loyaltyRoutes,
   inStockNotifyRoutes,
+  pageRoutes,
+  shoppingListRoutes,
+  returnRoutes,
   bookingRoutes,
+  couponScriptRoutes,
+  gatewayRoutes,
+  repayRoutes,
+  replacementRoutes,
   mapsRoutes,
 ];

@@ -130,6 +130,24 @@ export const profileRoutes: RouteModule = ({ rest, root, state, settings, print 
     return c.json(true);
   });
 
+  // The customer's own record: this stand-in takes the name from it; the e-mail has its own call.
+  rest.put('/V1/customers/me', async (c) => {
+    const { account, refusal } = signedIn(c, state());
+    if (refusal) return refusal;
+    const body = await scriptBody(c);
+    const customer = body.customer;
+    if (typeof customer !== 'object' || customer === null) return required(c, 'customer');
+    const fields = customer as Record<string, unknown>;
+    const firstname = textIn(fields, 'firstname');
+    const lastname = textIn(fields, 'lastname');
+    if (firstname === undefined) return required(c, 'firstname');
+    if (lastname === undefined) return required(c, 'lastname');
+    account.customer.firstname = firstname;
+    account.customer.lastname = lastname;
+    account.customer.updated_at = timestamp();
+    return c.json(account.customer);
+  });
+
   root.post('/api/customerdevicetoken.php', async (c) => {
     const body = await scriptBody(c);
     const auth = requireCustomer(c, state(), idIn(body, 'user_id') ?? -1);

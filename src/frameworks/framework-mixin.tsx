@@ -122,7 +122,7 @@ export function FrameworkMixin<TBase extends Constructor>(Base: TBase) {
       return name;
     }
 
-    renderShippingMethods({ onBack, onNext }: { onBack?: () => void; onNext?: () => void }): ReactNode {
+    renderShippingMethods({ onBack, onNext }: { onBack: () => void; onNext: () => void }): ReactNode {
       return screen('ShippingMethods', { onBack, onNext });
     }
 

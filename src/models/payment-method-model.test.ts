@@ -56,7 +56,7 @@ function watched() {
 }
 
 describe('PaymentMethodModel.getPaymentMethods', () => {
-  it("loads the methods and the customer's saved cards", async () => {
+  it('loads the methods and not the saved cards, which nothing reads', async () => {
     const { model, seen } = watched();
     expect([model.isLoading, model.paymentMethods, model.cardDetails, model.grandTotal]).toEqual([
       true,
@@ -66,13 +66,12 @@ describe('PaymentMethodModel.getPaymentMethods', () => {
     ]);
     await model.getPaymentMethods({ cartModel: cart(), shippingMethod: method(), token });
     expect(model.paymentMethods?.map((m) => m.id)).toEqual(['cashondelivery', 'checkmo', 'qatar_creditcard']);
-    expect(model.cardDetails?.map((c) => c.id)).toEqual(['11', '12']);
+    expect(model.cardDetails).toBeNull();
+    expect(running.shop.requests.some((r) => r.path === '/api/existingcard.php')).toBe(false);
     expect([model.isLoading, model.message]).toEqual([false, null]);
     // Loading is not shown again: the only notification is the one at the end.
     expect(seen).toEqual([false]);
     expect(logBuffer().lines).toContain('payment methods Cash On Delivery, Debit Card, Credit Card');
-    const cardTokens = model.cardDetails!.map((c) => c.cardtoken!);
-    expect(logBuffer().lines.some((l) => cardTokens.some((t) => l.includes(t)))).toBe(false);
   });
 
   it('keeps the previous methods when the method request fails', async () => {
@@ -85,24 +84,12 @@ describe('PaymentMethodModel.getPaymentMethods', () => {
     expect(model.isLoading).toBe(false);
   });
 
-  it('keeps the new methods and the previous cards when only the saved cards fail', async () => {
-    const { model } = watched();
-    await model.getPaymentMethods({ cartModel: cart(), shippingMethod: method(), token });
-    const cards = model.cardDetails;
-    model.paymentMethods = [];
-    running.shop.addFault({ path: '/api/existingcard.php', status: 200, body: '[{"id": 11}]' });
-    await model.getPaymentMethods({ cartModel: cart(), shippingMethod: method(), token });
-    expect(model.paymentMethods).toHaveLength(3);
-    expect(model.cardDetails).toBe(cards);
-    expect(model.message?.startsWith(failurePrefix)).toBe(true);
-  });
-
-  it('fails on a cart without a customer, after asking for the methods only', async () => {
+  it('loads the methods for a cart without a customer, with no card request', async () => {
     const { model, seen } = watched();
+    running.shop.addFault({ path: '/api/existingcard.php', status: 500, body: '' });
     await model.getPaymentMethods({ cartModel: cart(null), shippingMethod: method(), token });
     expect(model.paymentMethods).toHaveLength(3);
-    expect(model.cardDetails).toBeNull();
-    expect(model.message?.startsWith(failurePrefix)).toBe(true);
+    expect([model.cardDetails, model.message]).toEqual([null, null]);
     expect(running.shop.requests.some((r) => r.path === '/api/existingcard.php')).toBe(false);
     expect(seen).toEqual([false]);
   });

@@ -1,4 +1,3 @@
-import { MagentoApi } from '../frameworks/magento/services/magento-api';
 import type { PaymentMethodsQuery } from '../frameworks/magento/services/magento-api-checkout';
 import { logSink } from '../platform/log/log-sink';
 import { ChangeNotifier } from '../platform/provider/change-notifier';
@@ -28,14 +27,14 @@ export class PaymentMethodModel extends ChangeNotifier {
     super();
   }
 
-  /** Sends the cart's shipping information, then loads the saved cards; never fails. */
+  /**
+   * Sends the cart's shipping information and keeps the methods it answers;
+   * never fails. The saved cards are not loaded: nothing reads them.
+   */
   async getPaymentMethods(query: PaymentMethodsQuery): Promise<void> {
     try {
       this.paymentMethods = await this.services.getPaymentMethods(query);
       logSink().write(`payment methods ${this.paymentMethods.map((m) => m.title).join(', ')}`);
-      const customerId = query.cartModel.user?.id;
-      if (customerId === null || customerId === undefined) throw new TypeError('The cart has no customer');
-      this.cardDetails = await MagentoApi.instance().getCardDetails(customerId);
       this.isLoading = false;
       this.message = null;
       this.notifyListeners();

@@ -262,6 +262,8 @@ export class UserModel extends ChangeNotifier {
       const url = profileText(json, 'user_url', 'url');
       const nicename = profileText(json, 'user_nicename', 'nicename');
       Object.assign(user, { name, email, url, nicename });
+      // The next start reads the user from the store, so the change is kept there too.
+      saveStoredUser(user).catch((e: unknown) => printLog(errorText(e)));
     }
     this.notifyListeners();
   }

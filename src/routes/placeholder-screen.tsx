@@ -10,11 +10,10 @@ export function PlaceholderScreen({ name }: { name: string }) {
     <IonPage>
       <IonHeader>
         <IonToolbar>
-          {route && !route.isFirst && (
-            <div slot="start">
-              <NavigatorBackButton />
-            </div>
-          )}
+          {/* A close button on a full-screen dialog, a back arrow on a covered page. */}
+          <div slot="start">
+            <NavigatorBackButton />
+          </div>
           <IonTitle>{name}</IonTitle>
         </IonToolbar>
       </IonHeader>

@@ -1,8 +1,16 @@
 import { createElement, type ComponentType, type Key, type ReactNode } from 'react';
+import type { JsonMap } from '../common/tools/json-read';
 import type { Address } from '../models/entities/address';
 import type { Product } from '../models/entities/product';
+import type { CardPaymentPageProps } from '../screens/checkout/card-payment-page';
 import type { ProductsPageArgs } from '../models/product-model';
 import type { BuildContext } from '../platform/navigator/build-context';
+import type {
+  InvoiceArguments,
+  OrderDetailArguments,
+  RepaymentArguments,
+  ReturnPolicyArguments,
+} from '../widgets/orders/order-routes';
 import { PlaceholderScreen } from './placeholder-screen';
 
 /** The screens that the route table and the tab shell open, each with the arguments it is given. */
@@ -34,18 +42,36 @@ export interface ScreenProps {
   SearchResults: { name: string; isBarcode: boolean };
   ProductDetailScreen: { product: Product };
   CartScreen: { isModal?: boolean; isBuyNow?: boolean; showChat?: boolean | null };
-  Checkout: object;
+  Checkout: { isModal?: boolean; checkoutTimelimit?: number };
   MyOrders: { fromWhere: string };
   WishListScreen: { ownPage: boolean; showChat?: boolean | null };
   NotificationScreen: object;
   UserUpdate: object;
   KavuntiWidget: object;
-  ShippingMethods: { onBack?: () => void; onNext?: () => void };
+  ShoppingList: object;
+  MyCouponsWidget: object;
+  MyVouchersWidget: object;
+  LegalWidget: object;
+  HelpCenterWidget: object;
+  FeedbackWidget: object;
+  AboutScreen: object;
+  OrderDetail: OrderDetailArguments;
+  Repayment: RepaymentArguments;
+  InvoiceView: InvoiceArguments;
+  InvoiceDownload: InvoiceArguments;
+  ReturnPolicy: ReturnPolicyArguments;
+  /** The list's record as the lists reply gave it: "id" and "title". */
+  ShoppingListItems: { data: JsonMap };
+  ShippingMethods: { onBack: () => void; onNext: () => void };
   TimelineTracking: { orderId: string | null; horizontal: boolean };
   PlacePicker: { apiKey: string };
   AddAddressScreen: { isEdit: boolean; savedAddresses: Address[] };
   ClickAndCollect: object;
   AddressBook: object;
+  /** The hosted card page of a placed order; its route ends with true once the payment is confirmed. */
+  CardPaymentPage: CardPaymentPageProps;
+  /** The in-app card form; `onFinish` gets the charge's result, or nothing when none was made. */
+  CreditCardPayment: { onFinish: (value: unknown) => void };
 }
 
 export type ScreenName = keyof ScreenProps;

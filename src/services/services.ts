@@ -63,6 +63,8 @@ export class Services extends Wiring {
     this.forward('deleteItemFromCart', ...a);
   loginGoogle = (...a: Parameters<Api['loginGoogle']>) => this.forward('loginGoogle', ...a);
   getCoupons = () => this.forward('getCoupons');
+  removeCoupon = (...a: Parameters<Api['removeCoupon']>) => this.forward('removeCoupon', ...a);
+  getLoyaltyVouchers = () => this.forward('getLoyaltyVouchers');
   getCartInfo = (...a: Parameters<Api['getCartInfo']>) => this.forward('getCartInfo', ...a);
   getTaxes = (_arg?: unknown) => this.nothing();
   getMyPoint = (_token?: string | null) => this.nothing();

@@ -15,6 +15,8 @@ export interface Settings {
   mapsApiUrl: string;
   /** Address of the payment-status host (its scripts lie at its root). */
   paymentStatusUrl: string;
+  /** Address of the card payment gateway, whose hosted checkout script the card page loads. */
+  paymentGatewayUrl: string;
   /** Hosts of the payment pages the app may show inside its web views, besides the shop's. */
   paymentHosts: string[];
   /** Location of the app configuration (the shop's layout script). */
@@ -72,6 +74,7 @@ export function readSettings(env: Env, origin: string = pageOrigin()): Settings 
     mapTilesUrl: text(env, 'VITE_MAP_TILES_URL'),
     mapsApiUrl: address(env, 'VITE_MAPS_API_URL', origin),
     paymentStatusUrl: address(env, 'VITE_PAYMENT_STATUS_URL', origin),
+    paymentGatewayUrl: address(env, 'VITE_PAYMENT_GATEWAY_URL', origin),
     paymentHosts: text(env, 'VITE_PAYMENT_HOSTS')
       .split(',')
       .map((host) => host.trim().toLowerCase())

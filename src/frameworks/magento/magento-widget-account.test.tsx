@@ -23,7 +23,7 @@ describe('updateUserInfo', () => {
   type Case = [string, { isSocial?: boolean }, Partial<UpdateUserInfoArgs>, Array<[string, JsonMap]>, string];
   const cases: Case[] = [
     [
-      'a new display name alone sends nothing',
+      'a new display name alone asks for no e-mail or password change',
       {},
       { currentPassword: PASSWORD, userDisplayName: 'Layla H.', userEmail: EMAIL },
       [],

@@ -163,16 +163,29 @@ describe('createOrder', () => {
     expect(await storedGuestOrders()).toBeNull();
   });
 
-  it('reports a refused order without ending the loading state', async () => {
+  it('reports a refused order and ends the loading state', async () => {
     ctx.serverCart();
     ctx.cart.addProductToCart({ product: product('12', 'BK-ARABIC-6', '2.5') });
     ctx.cart.address = qatarAddress();
     ctx.cart.setPaymentMethod(new PaymentMethod('cashondelivery'));
     const cb = callbacks();
     await widget().createOrder(checkoutContext(), cb);
-    expect(cb.calls).toHaveLength(2);
-    expect(cb.calls[0]).toBe('loading true');
-    expect(cb.calls[1]).toMatch(/^error Exception: The "\d+" Cart doesn't contain products\.$/);
+    expect(cb.calls).toHaveLength(3);
+    expect(cb.calls.slice(0, 2)).toEqual(['loading true', 'loading false']);
+    expect(cb.calls[2]).toMatch(/^error Exception: The "\d+" Cart doesn't contain products\.$/);
+  });
+
+  it('ignores a second placement while one runs, and takes one again after it ended', async () => {
+    breadInBothCarts();
+    const cb = callbacks();
+    const first = widget().createOrder(checkoutContext(), cb);
+    await widget().createOrder(checkoutContext(), cb);
+    await first;
+    expect(cb.calls).toEqual(['loading true', 'success']);
+    expect(ctx.calls().filter((c) => c.endsWith('/carts/mine/payment-information'))).toHaveLength(1);
+    breadInBothCarts();
+    await widget().createOrder(checkoutContext(), cb);
+    expect(cb.calls).toEqual(['loading true', 'success', 'loading true', 'success']);
   });
 });
 
@@ -191,27 +204,35 @@ describe('placeOrder', () => {
 });
 
 describe('loadShippingMethods', () => {
-  it('starts the load in the next turn with the customer token and the delivery type', async () => {
-    breadInBothCarts();
-    vi.useFakeTimers({ toFake: ['setTimeout'] });
-    const shipping = new ShippingMethodModel(Services.instance());
-    const delivery = new ClickNCollectProvider();
-    delivery.deliveryType = 'clickandcollect';
-    const context = contextOf(
-      [CartModel, ctx.cart],
-      [UserModel, userModelOf(layla(ctx.token))],
-      [ShippingMethodModel, shipping],
-      [ClickNCollectProvider, delivery],
-    );
-    widget().loadShippingMethods(context, ctx.cart, false);
-    expect(shipping.shippingMethods).toBeNull();
-    vi.advanceTimersByTime(0);
-    vi.useRealTimers();
-    await vi.waitFor(() => expect(shipping.isLoading).toBe(false));
-    expect(shipping.message).toBeNull();
-    expect(shipping.shippingMethods?.length).toBeGreaterThan(0);
-    const request = ctx.requests().find((r) => r.path.endsWith('/estimate-shipping-methods'));
-    expect(request?.rawQuery).toBe('type=clickandcollect');
-    expect(request?.headers.authorization).toBe(`Bearer ${ctx.token}`);
-  });
+  it.each<[string, string | null, string, string]>([
+    ['click & collect at a store', 'clickandcollect', '2', 'type=clickandcollect'],
+    ['click & collect without a store', 'clickandcollect', '', 'type=homedelivery'],
+    ['no type', null, '', 'type=homedelivery'],
+    ['an empty type', '', '', 'type=homedelivery'],
+  ])(
+    'starts the load in the next turn with the customer token and the type, for %s',
+    async (_, type, storeId, query) => {
+      breadInBothCarts();
+      vi.useFakeTimers({ toFake: ['setTimeout'] });
+      const shipping = new ShippingMethodModel(Services.instance());
+      const delivery = new ClickNCollectProvider();
+      Object.assign(delivery, { deliveryType: type, storeId });
+      const context = contextOf(
+        [CartModel, ctx.cart],
+        [UserModel, userModelOf(layla(ctx.token))],
+        [ShippingMethodModel, shipping],
+        [ClickNCollectProvider, delivery],
+      );
+      widget().loadShippingMethods(context, ctx.cart, false);
+      expect(shipping.shippingMethods).toBeNull();
+      vi.advanceTimersByTime(0);
+      vi.useRealTimers();
+      await vi.waitFor(() => expect(shipping.isLoading).toBe(false));
+      expect(shipping.message).toBeNull();
+      expect(shipping.shippingMethods?.length).toBeGreaterThan(0);
+      const request = ctx.requests().find((r) => r.path.endsWith('/estimate-shipping-methods'));
+      expect(request?.rawQuery).toBe(query);
+      expect(request?.headers.authorization).toBe(`Bearer ${ctx.token}`);
+    },
+  );
 });

@@ -60,9 +60,9 @@ function logStack(e: unknown): void {
   printLog(e instanceof Error && e.stack ? e.stack : errorText(e));
 }
 
-/** The holder's choice as the order and shipping requests take it; no stored choice reads as "". */
+/** The holder's choice as the order and shipping requests take it: its store id ("" for none) with either type. */
 function deliveryChoice(provider: ClickNCollectProvider): DeliveryChoice {
-  return { deliveryType: provider.deliveryType ?? '', storeId: provider.storeId ?? '' };
+  return { deliveryType: provider.chosenType, storeId: provider.storeId ?? '' };
 }
 
 function customerToken(userModel: UserModel): string {
@@ -82,6 +82,9 @@ async function keepGuestOrder(order: Order): Promise<void> {
 /** Re-applying the coupon, placing the order and paying it, applying a coupon, loading the shipping methods. */
 export function MagentoCheckoutHooks<TBase extends Constructor>(Base: TBase) {
   abstract class CheckoutHooks extends Base {
+    /** One placement at a time: a second press while one runs must not place a second order. */
+    private placing = false;
+
     /** Has the server re-apply the cart's coupon, so that the checkout shows the discount it now gives. */
     async doCheckout(context: BuildContext, { success, error }: CheckoutCallbacks): Promise<void> {
       try {
@@ -109,6 +112,11 @@ export function MagentoCheckoutHooks<TBase extends Constructor>(Base: TBase) {
       context: BuildContext,
       { paid = false, onLoading, success, error }: CreateOrderArgs,
     ): Promise<void> {
+      if (this.placing) {
+        printLog('a placement is already running');
+        return;
+      }
+      this.placing = true;
       try {
         const userModel = context.read(UserModel);
         const isLoggedIn = userModel.loggedIn;
@@ -130,8 +138,12 @@ export function MagentoCheckoutHooks<TBase extends Constructor>(Base: TBase) {
         }
         success(order);
       } catch (e) {
+        // The customer stays on the step: it must be usable again.
+        onLoading(false);
         error(errorText(e));
         logStack(e);
+      } finally {
+        this.placing = false;
       }
     }
 

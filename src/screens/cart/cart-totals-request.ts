@@ -53,3 +53,31 @@ export async function getDiscountsIfAny(
   provider.setCartGrandTotal(decimalIn(totals, 'grand_total'));
   provider.setBaseSubTotal(decimalIn(totals, 'base_subtotal'));
 }
+
+/** The grand total and discount the cart summary holds between refreshes. */
+export interface HeldTotals {
+  grandTotal: number;
+  discount: number;
+}
+
+/**
+ * The cart summary's copy of the totals request: on 200 the grand total and
+ * then the discount go into `held` (a failure at the discount keeps the grand
+ * total taken); any other status leaves `held` as it was. Answers what is held.
+ */
+export async function refreshHeldTotals(held: HeldTotals): Promise<HeldTotals> {
+  const token = await storedCookie();
+  const response = await send({
+    method: 'GET',
+    url: `${shopOrigin()}/rest/V1/carts/mine/payment-information`,
+    headers: bearer(token),
+  });
+  if (response.status === 200) {
+    const reply = decode(response);
+    if (!isMap(reply)) throw new JsonTypeError('totals', 'Map', reply);
+    const totals = reqMap(reply, 'totals');
+    held.grandTotal = decimalIn(totals, 'grand_total');
+    held.discount = decimalIn(totals, 'discount_amount');
+  }
+  return { grandTotal: held.grandTotal, discount: held.discount };
+}

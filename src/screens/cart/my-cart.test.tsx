@@ -37,6 +37,7 @@ import { ClickNCollectProvider } from '../../widgets/home/click-n-collect/click-
 import { cartPageSlots, type QuantitySelectionProps } from './cart-page-slots';
 import { CartProvider } from './cart-provider';
 import { MyCart } from './my-cart';
+import { realMs, REPLY_WAIT_MS } from '../../testing/real-time';
 
 const TOKEN = 'myc4rt7e5t4b8c2d6f9g3h1j5k7m9n0p';
 const STOCK = '/api/checkstockproduct.php';
@@ -87,7 +88,7 @@ async function advance(ms: number): Promise<void> {
 }
 
 async function until(condition: () => boolean): Promise<void> {
-  for (let turn = 0; turn < 5000 && !condition(); turn++) {
+  for (const end = realMs() + REPLY_WAIT_MS; !condition() && realMs() < end;) {
     await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
   }
   expect(condition()).toBe(true);
@@ -221,6 +222,32 @@ describe('the checks before checkout', () => {
         .dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
     });
     await until(() => complete.mock.calls.length === 1);
+    await press();
+    expect(flash()).toBe('Please select delivery date and time before proceeding');
+    expect(requests(STOCK)).toHaveLength(0);
+  });
+
+  it('opens the sign-in for a signed-out customer and checks nothing else', async () => {
+    bananas(10);
+    deliverTo('Doha');
+    Object.assign(userModel, { user: null, loggedIn: false });
+    await renderCart();
+    await chooseSlot();
+    await press();
+    await until(() => navigator().routes.length === 2);
+    await advance(300);
+    expect(screen.getByRole('form', { name: 'Login' })).toBeInTheDocument();
+    expect(requests(STOCK)).toHaveLength(0);
+  });
+
+  it('asks for a time again after another day is tapped, with the written slot taken off', async () => {
+    bananas(10);
+    deliverTo('Doha');
+    await renderCart();
+    await chooseSlot(1, 1);
+    fireEvent.click(within(screen.getByRole('radiogroup', { name: 'Delivery day' })).getAllByRole('radio')[2]);
+    const banana = cart.getProductById('2')!;
+    expect([banana.deliveryDate, banana.slotOptions]).toEqual([null, null]);
     await press();
     expect(flash()).toBe('Please select delivery date and time before proceeding');
     expect(requests(STOCK)).toHaveLength(0);

@@ -1,6 +1,6 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { useEffect, useState, type ReactNode } from 'react';
-import { cartLimits, checkoutConfig } from '../../common/config';
+import { cartLimits } from '../../common/config';
 import { isAndroid, kIsWeb } from '../../common/constants/platform';
 import { printLog } from '../../common/constants/print-log';
 import { useAppTheme } from '../../common/styles/theme-context';
@@ -41,7 +41,7 @@ import { getDiscountsIfAny as requestCartTotals, shopOrigin } from './cart-total
 import { DayStrip, TimeStrip } from './delivery-slot-strips';
 import { EmptyCart } from './empty-cart';
 import { ShoppingCartRow } from './shopping-cart-row';
-import { loadTimeSlots, writeSlotOnProducts, type TimeSlot } from './time-slot';
+import { clearSlotOnProducts, loadTimeSlots, writeSlotOnProducts, type TimeSlot } from './time-slot';
 import { WishList } from './wish-list';
 import './my-cart.css';
 
@@ -195,7 +195,8 @@ export function MyCart({ isModal }: MyCartProps) {
       }
       return;
     }
-    if (userModel.loggedIn !== true && checkoutConfig.GuestCheckout !== true) {
+    // The commerce server's totals and order need the customer's token: no checkout as a guest.
+    if (userModel.loggedIn !== true) {
       await _loginWithResult(context);
       return;
     }
@@ -397,7 +398,12 @@ export function MyCart({ isModal }: MyCartProps) {
               langCode={appModel.langCode}
               onSelect={(i) =>
                 setState(() => {
+                  // A new day needs its own window: the one chosen for the old day no longer holds.
                   self.selectedDateIndex = i;
+                  self.selectedTimeIndex = -1;
+                  self.selectedDate = null;
+                  self.selectedTime = null;
+                  clearSlotOnProducts(cart);
                   printLog('testing date');
                   printLog(self.selectedDate ?? 'null');
                 })

@@ -73,6 +73,19 @@ function setSlotOption(product: Product, slotId: string): void {
   if (!found) product.slotOptions.push({ slot_id: slotId });
 }
 
+/** Takes a written slot off every cart product delivered from the slot source, other options kept. */
+export function clearSlotOnProducts(cart: CartModel): void {
+  for (const key of cart.productsInCart.keys()) {
+    const product = cart.getProductById(Product.cleanProductID(key));
+    if (product === null || product.deliveryFrom !== SLOT_DELIVERY_SOURCE) continue;
+    product.deliveryDate = null;
+    if (product.slotOptions === null) continue;
+    for (const option of product.slotOptions) delete option.slot_id;
+    const left = product.slotOptions.filter((option) => Object.keys(option).length > 0);
+    product.slotOptions = left.length > 0 ? left : null;
+  }
+}
+
 /** Writes the chosen day and window onto every cart product delivered from the slot source. */
 export function writeSlotOnProducts(cart: CartModel, day: TimeSlot, window: Time): void {
   for (const key of cart.productsInCart.keys()) {

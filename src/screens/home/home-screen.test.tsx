@@ -58,7 +58,7 @@ describe('the home screen', () => {
     expect(logLines().filter((line) => line.endsWith('[Home] build')).length).toBeGreaterThan(1);
   });
 
-  it('builds a fresh list for another language, with its "VerticalLayouts" entries', async () => {
+  it('keeps the "VerticalLayouts" entries of a new configuration, in the same or another language', async () => {
     homeSectionViews.VerticalLayout = ({ config }) => <p>{`vertical ${String(config.name)}`}</p>;
     renderHome(() => <HomeScreen />);
     await loadConfig();
@@ -67,13 +67,13 @@ describe('the home screen', () => {
       world.app.appConfig = withVertical('grid');
       world.app.notifyListeners();
     });
-    expect(screen.queryByText('vertical grid')).toBeNull();
+    expect(screen.getByText('vertical grid')).toBeInTheDocument();
     await act(async () => {
       world.app.langCode = 'ar';
-      world.app.appConfig = withVertical('grid');
+      world.app.appConfig = withVertical('tiles');
       world.app.notifyListeners();
     });
-    expect(screen.getByText('vertical grid')).toBeInTheDocument();
+    expect(screen.getByText('vertical tiles')).toBeInTheDocument();
   });
 });
 

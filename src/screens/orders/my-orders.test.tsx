@@ -28,6 +28,7 @@ import { MemorySecureStore } from '../../platform/secure-store/memory-secure-sto
 import { setSecureStore } from '../../platform/secure-store/secure-store';
 import { Services } from '../../services/services';
 import { MyOrders } from './my-orders';
+import { realMs, REPLY_WAIT_MS } from '../../testing/real-time';
 
 const TOKEN = 'my0rd3r57e5t1a2b3c4d5e6f7a8b9c0d1';
 const ORDERS = '/index.php/rest/V1/orders';
@@ -102,7 +103,7 @@ const busyLayer = () => document.querySelector('.my-orders__busy');
 const refreshing = () => screen.queryByRole('progressbar', { name: 'Refreshing' });
 
 async function until(condition: () => boolean): Promise<void> {
-  for (let turn = 0; turn < 5000 && !condition(); turn++) {
+  for (const end = realMs() + REPLY_WAIT_MS; !condition() && realMs() < end;) {
     await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
   }
   expect(condition()).toBe(true);

@@ -43,6 +43,7 @@ vi.mock('../../common/config', async (importOriginal) => {
 });
 // The page reads the flags through the mocked map; each test sets them on it.
 import { checkoutConfig } from '../../common/config';
+import { realMs, REPLY_WAIT_MS } from '../../testing/real-time';
 
 const TOKEN = 'd3t4i1c4n5c6e7l8a9b0c1d2e3f4a5b6';
 const STATUS_CHECK = '/api/particularitem_status_check.php';
@@ -126,7 +127,7 @@ function order(fields: Partial<Order> = {}): Order {
 }
 
 async function until(condition: () => boolean): Promise<void> {
-  for (let turn = 0; turn < 5000 && !condition(); turn++) {
+  for (const end = realMs() + REPLY_WAIT_MS; !condition() && realMs() < end;) {
     await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
   }
   expect(condition()).toBe(true);
@@ -278,12 +279,15 @@ function typeAndConfirm(dialog: HTMLElement, text: string) {
 
 describe('the item cancel', () => {
   it.each([
-    ['above the ordered quantity', '3'],
-    ['letters', 'two'],
-    ['nothing', ''],
-  ])('keeps the prompt open for %s and sends nothing', async (_case, text) => {
-    shopOrder().lines[0].qty = 2;
-    await openDetail();
+    ['above the ordered quantity', '3', 0],
+    ['above what is still cancellable', '2', 1],
+    ['zero', '0', 0],
+    ['a negative number', '-3', 0],
+    ['letters', 'two', 0],
+    ['nothing', '', 0],
+  ])('keeps the prompt open for %s and sends nothing', async (_case, text, cancelled) => {
+    Object.assign(shopOrder().lines[0], { qty: 2, qtyCanceled: cancelled });
+    await openDetail({ lineItem: shopOrder().lines.map((l) => itemOf(l)) });
     const dialog = await openPrompt();
     typeAndConfirm(dialog, text);
     await act(() => vi.advanceTimersByTimeAsync(20));
@@ -308,19 +312,23 @@ describe('the item cancel', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     const block = screen.getByRole('region', { name: line.name });
     await until(() => within(block).getByTestId('cancelled-qty').textContent === 'x2');
+    expect(refreshed).toBe(1);
   });
 
-  it('lets the ordered quantity pass even when part is cancelled; the refusal keeps line and text', async () => {
+  it('lets the rest of a partly cancelled line pass; a refusal keeps line and text', async () => {
     const line = shopOrder().lines[0];
     Object.assign(line, { qty: 2, qtyCanceled: 1 });
     await openDetail({ lineItem: shopOrder().lines.map((l) => itemOf(l)) });
-    typeAndConfirm(await openPrompt(), '2');
-    await until(() => snack() === 'Only 1 of this item can still be cancelled');
+    // The shop has cancelled another one meanwhile.
+    line.qtyCanceled = 2;
+    typeAndConfirm(await openPrompt(), '1');
+    await until(() => snack() === 'Only 0 of this item can still be cancelled');
+    expect(refreshed).toBe(0);
     await transitions();
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(screen.queryByText('Already Cancelled')).toBeNull();
     const dialog = await openPrompt();
-    expect((within(dialog).getByLabelText('Enter the quantity') as HTMLInputElement).value).toBe('2');
+    expect((within(dialog).getByLabelText('Enter the quantity') as HTMLInputElement).value).toBe('1');
   });
 
   it('says "Something went wrong.Try again" when the script fails', async () => {
@@ -351,7 +359,7 @@ describe('the order cancel', () => {
     expect(shopOrder().status).toBe('canceled');
     await transitions();
     expect(screen.queryByRole('alertdialog')).toBeNull();
-    expect(refreshed).toBe(0);
+    expect(refreshed).toBe(1);
   });
 
   it('shows a refusal\'s message and keeps "Cancel Order"', async () => {

@@ -16,15 +16,12 @@ import { showAlertDialog, showDialog } from '../../platform/overlays/show-dialog
 import { showLoadingIndicator } from '../../platform/overlays/loading-indicator';
 import { SnackBarHost, useSnackBar } from '../../platform/overlays/snack-bar-host';
 import { useModel } from '../../platform/provider/use-model';
+import { screenRoute } from '../../routes/screen-route';
 import { errorText } from '../../services/service-error';
 import { Services } from '../../services/services';
 import { FeatherIcon } from '../../widgets/icons/feather-icon';
 import { noteFunction } from '../../widgets/orders/order-card-requests';
-import {
-  orderRouteNames,
-  type OrderDetailArguments,
-  type RepaymentArguments,
-} from '../../widgets/orders/order-routes';
+import { type OrderDetailArguments, type RepaymentArguments } from '../../widgets/orders/order-routes';
 import { ordersubsteatus } from '../../widgets/orders/order-sub-status';
 import { addressText } from './order-address';
 import {
@@ -174,6 +171,7 @@ function OrderDetailState({
     }
     showSnackBar(reply === null ? NO_ANSWER : messageOf(reply));
     rebuild();
+    if (reply?.success === 1) onRefresh();
     root.pop();
     root.pop(true);
   }
@@ -216,6 +214,8 @@ function OrderDetailState({
         line.qtyCanceled = (line.qtyCanceled ?? 0) + parseWhole(text);
         quantityController.current = '';
         rebuild();
+        // The order list shows the cancelled quantities too.
+        onRefresh();
       }
       showSnackBar(messageOf(reply));
     }
@@ -237,6 +237,7 @@ function OrderDetailState({
           noLabel={s.no}
           yesLabel={s.yes}
           ordered={line.quantity ?? 0}
+          cancelled={line.qtyCanceled ?? 0}
           controller={quantityController}
           onConfirm={(text) => void confirmItemCancel(index, line, text)}
         />
@@ -263,7 +264,7 @@ function OrderDetailState({
 
   function reinitiatePayment() {
     const args: RepaymentArguments = { order, fromWhere, onRefresh, rebuild, showSnackBar };
-    void navigatorOf(context).pushNamed(orderRouteNames.repayment, { arguments: args }).then(rebuild);
+    void navigatorOf(context).push(screenRoute('Repayment', args)).then(rebuild);
   }
 
   const accent = theme.accentColor.toCss();

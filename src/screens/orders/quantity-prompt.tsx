@@ -5,10 +5,11 @@ import { parseWhole } from '../../common/tools/value-text';
 
 const INVALID = 'Enter a valid quantity';
 
-/** Null when the text is a whole number not above the ordered quantity, else the message. */
-export function validateQuantity(text: string, ordered: number): string | null {
+/** Null when the text is a whole number from 1 to what is still cancellable, else the message. */
+export function validateQuantity(text: string, ordered: number, cancelled: number): string | null {
   try {
-    return parseWhole(text) > ordered ? INVALID : null;
+    const quantity = parseWhole(text);
+    return quantity < 1 || quantity > ordered - cancelled ? INVALID : null;
   } catch {
     return INVALID;
   }
@@ -18,8 +19,10 @@ export interface QuantityPromptProps {
   title: string;
   noLabel: string;
   yesLabel: string;
-  /** The ordered quantity of the line: the upper bound. */
+  /** The ordered quantity of the line. */
   ordered: number;
+  /** What is already cancelled of it: only the rest can be. */
+  cancelled: number;
   /** The page's text, kept between prompts. */
   controller: MutableRefObject<string>;
   /** Runs the cancel with the valid text; it closes the prompt. */
@@ -32,6 +35,7 @@ export function QuantityPrompt({
   noLabel,
   yesLabel,
   ordered,
+  cancelled,
   controller,
   onConfirm,
 }: QuantityPromptProps) {
@@ -51,7 +55,7 @@ export function QuantityPrompt({
   }
 
   function yes() {
-    const message = validateQuantity(text, ordered);
+    const message = validateQuantity(text, ordered, cancelled);
     setError(message);
     if (message === null) onConfirm(text);
   }

@@ -13,7 +13,7 @@ import { FilterAttributeModel } from '../../models/filter-attribute-model';
 import { ProductModel, setProductsPage, type ProductsPageArgs } from '../../models/product-model';
 import { navigatorOf, useBuildContext } from '../../platform/navigator/build-context';
 import { useWillPop } from '../../platform/navigator/use-navigator';
-import { useModel, useReadModel } from '../../platform/provider/use-model';
+import { useListenable, useModel, useReadModel } from '../../platform/provider/use-model';
 import { Config } from '../../services/config';
 import { AnimationController } from '../../widgets/common/animation-controller';
 import { CountDownTimer } from '../../widgets/common/count-down-timer';
@@ -50,6 +50,11 @@ function termText(model: FilterAttributeModel, selected: readonly boolean[]): st
   return text;
 }
 
+/** The ids to ask for: none narrows nothing, so one request for every category's products. */
+function requestedIds(ids: readonly string[]): Array<string | null> {
+  return ids.length === 0 ? [null] : [...ids];
+}
+
 interface Query {
   categoryIdList: string[];
   tagId: string | null;
@@ -73,7 +78,9 @@ export function ProductsPage({
   const s = useS();
   const theme = useAppTheme();
   const context = useBuildContext();
-  const productModel = useModel(ProductModel);
+  // The app provides the model without listening to it; the page follows it itself.
+  const productModel = useReadModel(ProductModel);
+  useListenable(productModel);
   const app = useModel(AppModel);
   const filterAttributes = useReadModel(FilterAttributeModel);
   const body = useRef<HTMLDivElement>(null);
@@ -110,7 +117,7 @@ export function ProductsPage({
   }) {
     const q = query.current;
     void productModel.getProductsOfCategories({
-      categoryIds: q.categoryIdList,
+      categoryIds: requestedIds(q.categoryIdList),
       tagId: q.tagId,
       minPrice: q.minPrice,
       maxPrice: q.maxPrice,
@@ -128,7 +135,7 @@ export function ProductsPage({
   function restart() {
     query.current.page = 1;
     productModel.setProductsList([]);
-    productModel.setCatIdListLen(query.current.categoryIdList.length);
+    productModel.setCatIdListLen(requestedIds(query.current.categoryIdList).length);
   }
 
   async function onRefresh(): Promise<void> {
@@ -176,10 +183,11 @@ export function ProductsPage({
     term: string,
   ) {
     const q = query.current;
-    model.setCatIdListLen(ids.length);
-    for (const categoryId of ids) printLog(`catId: ${categoryId}`);
+    const requested = requestedIds(ids);
+    model.setCatIdListLen(requested.length);
+    for (const categoryId of requested) printLog(`catId: ${categoryId ?? ''}`);
     void model.getProductsOfCategories({
-      categoryIds: ids,
+      categoryIds: requested,
       tagId,
       minPrice: q.minPrice,
       maxPrice: q.maxPrice,
@@ -266,7 +274,7 @@ export function ProductsPage({
   ) : null;
   const backTitle = <span style={{ color: '#ffffff' }}>{s.filter}</span>;
   const appbarCategory = (
-    <CategoryAppbar firstCategoryId={query.current.categoryIdList[0] ?? null} onChipTap={onChipTap} />
+    <CategoryAppbar firstCategoryId={query.current.categoryIdList[0] ?? '-1'} onChipTap={onChipTap} />
   );
   const backdrop: ReactNode = Backdrop ? (
     <Backdrop

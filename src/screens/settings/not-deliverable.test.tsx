@@ -3,20 +3,20 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { overrideSettings } from '../../common/config/settings';
 import { overridePlatform, resetPlatformFlags } from '../../platform/device/platform-flags';
 import { LatLng } from '../../platform/map-view/lat-lng';
-import { useNavigator, useRoute } from '../../platform/navigator/use-navigator';
-import { NotDeliverable, PLACE_PICKER_ROUTE } from './not-deliverable';
+import { useNavigator } from '../../platform/navigator/use-navigator';
+import { screenRegistry } from '../../routes/screen-registry';
+import { NotDeliverable } from './not-deliverable';
 import { advance, kit, renderKit, requests, resetKit, startKitShop, until } from './store-choice-test-kit';
 
 const LOCATION = '/api/getlocationmobile.php';
 
 /** Stands in for the place picker: each button closes it the way the customer would. */
-function PickerStandIn() {
+function PickerStandIn(props: { apiKey: string }) {
   const navigator = useNavigator();
-  const route = useRoute();
   const pick = (lat: number, lng: number) => navigator.pop({ name: 'Picked', latLng: new LatLng(lat, lng) });
   return (
     <div>
-      <p>picker {JSON.stringify(route?.settings.arguments)}</p>
+      <p>picker {JSON.stringify(props)}</p>
       <button onClick={() => pick(25.2854, 51.4989)}>served point</button>
       <button onClick={() => pick(0, 0)}>unserved point</button>
       <button onClick={() => navigator.pop()}>back</button>
@@ -30,9 +30,11 @@ beforeEach(() => {
   resetKit();
   overrideSettings({ mapsApiKey: 'test-maps-key' });
   overridePlatform('android');
-  renderKit(() => <NotDeliverable />, [[PLACE_PICKER_ROUTE, () => <PickerStandIn />]]);
+  screenRegistry.PlacePicker = PickerStandIn;
+  renderKit(() => <NotDeliverable />);
 });
 afterEach(() => {
+  delete screenRegistry.PlacePicker;
   vi.useRealTimers();
   resetPlatformFlags();
 });

@@ -8,14 +8,12 @@ import { platformFlags } from '../../platform/device/platform-flags';
 import { LatLng } from '../../platform/map-view/lat-lng';
 import { useBuildContext } from '../../platform/navigator/build-context';
 import { useNavigator } from '../../platform/navigator/use-navigator';
+import { screenRoute } from '../../routes/screen-route';
 import { SnackBarController } from '../../platform/overlays/snack-bar-controller';
 import { SnackBarHost } from '../../platform/overlays/snack-bar-host';
 import { CircularProgressIndicator } from '../../widgets/common/circular-progress-indicator';
 import { debugLine, getNearbyStore as lookUpNearbyStore, type LookupResult } from './store-lookup';
 import './store-choice.css';
-
-/** The named route of the place picker; it takes `{ apiKey }` and yields the picked place or nothing. */
-export const PLACE_PICKER_ROUTE = 'PlacePicker';
 
 const LEAVE_AFTER_MS = 1000;
 const image = `${import.meta.env.BASE_URL}assets/images/del.jpg`;
@@ -58,7 +56,7 @@ export function NotDeliverable() {
     let picked: unknown;
     let result: LookupResult | null = null;
     try {
-      picked = await navigator.pushNamed(PLACE_PICKER_ROUTE, { arguments: { apiKey: mapsApiKey() } });
+      picked = await navigator.push(screenRoute('PlacePicker', { apiKey: mapsApiKey() }));
       if (isPickedPlace(picked)) {
         result = await getNearbyStore({
           latLng: new LatLng(picked.latLng.latitude, picked.latLng.longitude),

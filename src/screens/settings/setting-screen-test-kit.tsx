@@ -33,8 +33,8 @@ import { setSecureStore } from '../../platform/secure-store/secure-store';
 import { MemoryUrlLauncher } from '../../platform/url-launcher/memory-url-launcher';
 import { setUrlLauncher } from '../../platform/url-launcher/url-launcher';
 import { Services } from '../../services/services';
-import { settingRoutes } from './setting-screen';
 import { SettingsProvider } from './settings-provider';
+import { realMs, REPLY_WAIT_MS } from '../../testing/real-time';
 
 // The settings screens' tests: real models, a root navigator, the local shop over loopback and
 // the device services in memory.
@@ -119,7 +119,6 @@ const namedPages: Array<[string, RouteBuilder]> = [
   '/wishlist',
   '/notify',
   '/product-sell',
-  ...Object.values(settingRoutes),
 ].map((name) => [name, page(name)]);
 
 /** Renders `home` as the first page of a root navigator, under the app-wide models. */
@@ -153,7 +152,7 @@ export async function advance(ms: number): Promise<void> {
 
 /** Lets loopback replies come in, without moving the fake clock, until the condition holds. */
 export async function until(condition: () => boolean): Promise<void> {
-  for (let turn = 0; turn < 5000 && !condition(); turn++) {
+  for (const end = realMs() + REPLY_WAIT_MS; !condition() && realMs() < end;) {
     await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
   }
   expect(condition()).toBe(true);

@@ -111,24 +111,37 @@ describe('SettingScreen entries', () => {
 
   it.each([
     ['Order History', '/orders'],
-    ['Tovira', '/kavunti'],
     ['My Wishlist', '/wishlist'],
-    ['Shopping List', '/shopping-list'],
     ['Notify Messages', '/notify'],
-    ['My Coupons', '/my-coupons'],
-    ['My Vouchers', '/my-vouchers'],
-    ['Legal', '/legal'],
-    ['Help & Support', '/help-center'],
-    ['Feedback', '/feedback'],
-    ['About Us', '/about'],
-    ['Update Profile', '/user-update'],
-    ['Address Book', '/address-book'],
   ])('opens "%s" as the route %s', async (text, route) => {
     await show({ user: customer() });
     fireEvent.click(screen.getByText(text));
     await advance(400);
     expect(routeNames()).toEqual(['/', route]);
     expect(screen.getByText(`page ${route}`)).toBeInTheDocument();
+  });
+
+  it.each([
+    ['Tovira', 'KavuntiWidget'],
+    ['Shopping List', 'ShoppingList'],
+    ['My Coupons', 'MyCouponsWidget'],
+    ['My Vouchers', 'MyVouchersWidget'],
+    ['Legal', 'LegalWidget'],
+    ['Help & Support', 'HelpCenterWidget'],
+    ['Feedback', 'FeedbackWidget'],
+    ['About Us', 'AboutScreen'],
+    ['Update Profile', 'UserUpdate'],
+    ['Address Book', 'AddressBook'],
+  ])('pushes "%s" as the screen %s, which closes back to the settings', async (text, name) => {
+    await show({ user: customer() });
+    fireEvent.click(screen.getByText(text));
+    await advance(400);
+    expect(routeNames()).toEqual(['/', name]);
+    const page = screen.getByTestId('placeholder-screen');
+    expect(page).toHaveAttribute('data-screen', name);
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await advance(400);
+    expect(routeNames()).toEqual(['/']);
   });
 
   it('opens the language page', async () => {

@@ -51,6 +51,7 @@ import { notificationPermission } from '../../platform/notification-permission/n
 import { showDialog } from '../../platform/overlays/show-dialog';
 import { AlertDialog } from '../../platform/overlays/alert-dialog';
 import { useModel, useReadModel } from '../../platform/provider/use-model';
+import { screenRoute } from '../../routes/screen-route';
 import { AppLocal } from '../../widgets/appbar/app-local';
 import { AppLocal2 } from '../../widgets/appbar/app-local2';
 import { WebView } from '../../widgets/common/web-view';
@@ -62,23 +63,6 @@ import { RowArrow, RowIcon, SettingRow, SwitchRow } from './setting-rows';
 import { SettingsProvider } from './settings-provider';
 import { openStoreListing } from './store-listing';
 import './setting-screen.css';
-
-/**
- * The names of the routes the entries open on the nearest navigator, besides the app's own
- * "/orders", "/wishlist", "/notify" and "/product-sell".
- */
-export const settingRoutes = {
-  userUpdate: '/user-update',
-  addressBook: '/address-book',
-  kavunti: '/kavunti',
-  shoppingList: '/shopping-list',
-  myCoupons: '/my-coupons',
-  myVouchers: '/my-vouchers',
-  legal: '/legal',
-  helpCenter: '/help-center',
-  feedback: '/feedback',
-  about: '/about',
-} as const;
 
 export interface SettingScreenProps {
   /** The entry keys; the compiled-in `settingsItems` when absent. */
@@ -206,6 +190,7 @@ export function SettingScreen({ settings, user }: SettingScreenProps) {
   }
 
   const push = (name: string) => () => void navigator.pushNamed(name);
+  const open = (route: () => PageRoute) => () => void navigator.push(route());
   const page = (name: string, builder: () => ReactNode) => () =>
     void navigator.push(new PageRoute({ settings: { name }, builder }));
   const row = (
@@ -242,7 +227,12 @@ export function SettingScreen({ settings, user }: SettingScreenProps) {
         return row(key, <RowIcon icon={timeOutline} />, s.orderHistory, push('/orders'));
       case 'point':
         if (!advanceConfig.EnablePointReward || !signedIn) return null;
-        return row(key, <RowIcon icon={bagAddOutline} />, s.kavunati, push(settingRoutes.kavunti));
+        return row(
+          key,
+          <RowIcon icon={bagAddOutline} />,
+          s.kavunati,
+          open(() => screenRoute('KavuntiWidget', {})),
+        );
       case 'wishlist':
         return row(key, <RowIcon icon={heartOutline} />, s.myWishList, push('/wishlist'), wishListTrailing());
       case 'shoppinglist':
@@ -251,7 +241,7 @@ export function SettingScreen({ settings, user }: SettingScreenProps) {
           key,
           <RowIcon icon={bagHandleOutline} />,
           s.myShoppingList,
-          push(settingRoutes.shoppingList),
+          open(() => screenRoute('ShoppingList', {})),
         );
       case 'notifications':
         return (
@@ -286,21 +276,51 @@ export function SettingScreen({ settings, user }: SettingScreenProps) {
       case 'coupon':
         // The coupon entry follows the voucher switch and the voucher entry the coupon switch.
         if (!advanceConfig.EnableVoucher || !signedIn) return null;
-        return row(key, <RowIcon icon={cartOutline} badge />, s.mycoupons, push(settingRoutes.myCoupons));
+        return row(
+          key,
+          <RowIcon icon={cartOutline} badge />,
+          s.mycoupons,
+          open(() => screenRoute('MyCouponsWidget', {})),
+        );
       case 'voucher':
         if (!advanceConfig.EnableCoupon || !signedIn) return null;
-        return row(key, <RowIcon icon={cardOutline} />, s.myvoucher, push(settingRoutes.myVouchers));
+        return row(
+          key,
+          <RowIcon icon={cardOutline} />,
+          s.myvoucher,
+          open(() => screenRoute('MyVouchersWidget', {})),
+        );
       case 'rating':
         if (!advanceConfig.EnableRating) return null;
         return row(key, <RowIcon icon={starOutline} />, s.rateTheApp, () => void openStoreListing(), null);
       case 'legal':
-        return row(key, <RowIcon icon={documentTextOutline} />, s.legalterms, push(settingRoutes.legal));
+        return row(
+          key,
+          <RowIcon icon={documentTextOutline} />,
+          s.legalterms,
+          open(() => screenRoute('LegalWidget', {})),
+        );
       case 'helpsupport':
-        return row(key, <RowIcon icon={callOutline} badge />, s.helpSupport, push(settingRoutes.helpCenter));
+        return row(
+          key,
+          <RowIcon icon={callOutline} badge />,
+          s.helpSupport,
+          open(() => screenRoute('HelpCenterWidget', {})),
+        );
       case 'feedback':
-        return row(key, <RowIcon icon={chatbubbleOutline} />, s.feedback, push(settingRoutes.feedback));
+        return row(
+          key,
+          <RowIcon icon={chatbubbleOutline} />,
+          s.feedback,
+          open(() => screenRoute('FeedbackWidget', {})),
+        );
       case 'about':
-        return row(key, <RowIcon icon={informationCircleOutline} />, s.aboutUs, push(settingRoutes.about));
+        return row(
+          key,
+          <RowIcon icon={informationCircleOutline} />,
+          s.aboutUs,
+          open(() => screenRoute('AboutScreen', {})),
+        );
       case 'help':
         return row(key, <RowIcon icon={informationCircleOutline} />, s.help);
       default:
@@ -341,9 +361,14 @@ export function SettingScreen({ settings, user }: SettingScreenProps) {
           'update',
           <RowIcon icon={personCircleOutline} />,
           s.updateUserInfor,
-          push(settingRoutes.userUpdate),
+          open(() => screenRoute('UserUpdate', {})),
         )}
-        {row('address', <RowIcon icon={bookOutline} />, s.addressBook, push(settingRoutes.addressBook))}
+        {row(
+          'address',
+          <RowIcon icon={bookOutline} />,
+          s.addressBook,
+          open(() => screenRoute('AddressBook', {})),
+        )}
         {row('logout', <RowIcon icon={logOutOutline} />, s.logout, confirmLogout)}
       </>
     );

@@ -9,6 +9,7 @@ import { NavigatorKey } from '../../platform/navigator/navigator-key';
 import type { RouteBuilder } from '../../platform/navigator/route';
 import { MemoryPreferencesStore } from '../../platform/preferences/memory-preferences-store';
 import { setPreferences } from '../../platform/preferences/preferences-store';
+import { realMs, REPLY_WAIT_MS } from '../../testing/real-time';
 
 // What the store choice screens' tests share: a shop on loopback, fresh preferences
 // and a root navigator with stand-ins for the pages the screens open.
@@ -54,7 +55,7 @@ export async function advance(ms: number): Promise<void> {
 
 /** Lets loopback replies come in, without moving the fake clock, until the condition holds. */
 export async function until(condition: () => boolean): Promise<void> {
-  for (let turn = 0; turn < 5000 && !condition(); turn++) {
+  for (const end = realMs() + REPLY_WAIT_MS; !condition() && realMs() < end;) {
     await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
   }
   expect(condition()).toBe(true);

@@ -113,13 +113,19 @@ describe('the nearby store lookup', () => {
     expect(JSON.parse(prefs.texts.get('savedStore')!).store_en.code).toBe('second_en');
   });
 
-  it('never matches a store id sent as a number against the texts of the list', async () => {
-    locationReply([{ country_code: 'QA', store_id: 57 }]);
-    expect(await getNearbyStore({ latLng: AL_SADD }, 'location')).toEqual({
-      success: 0,
-      message: 'Store not set',
-    });
-    expect(requests(STORE_LIST)).toHaveLength(1);
+  it.each([
+    ['a number', 57, 'qa_en'],
+    ['text', '57', 'qa_en'],
+    ['a number no store carries', 5, undefined],
+    ['a fraction', 57.5, undefined],
+    ['a flag', true, undefined],
+  ])('matches a store id sent as %s by its digits', async (_, storeId, code) => {
+    locationReply([{ country_code: 'QA', store_id: storeId }]);
+    const result = await getNearbyStore({ latLng: AL_SADD }, 'location');
+    expect(result.success).toBe(code === undefined ? 0 : 1);
+    expect(prefs.texts.has('savedStore') && JSON.parse(prefs.texts.get('savedStore')!).store_en.code).toBe(
+      code ?? false,
+    );
   });
 
   it.each([

@@ -83,8 +83,10 @@ export async function getStoresForSelectedCountry({
   const stores = await fetchStoreList(countryCode, (body) => body);
   if (!stores) return null;
   debugLine(stores.length);
-  if (storeId === null) return null;
-  return stores.find((store) => store.defaultStoreIdEn === storeId) ?? null;
+  // The shop sends the id as a number or as text; the same digits are the same store.
+  if (typeof storeId !== 'string' && !(typeof storeId === 'number' && Number.isFinite(storeId))) return null;
+  const wanted = String(storeId);
+  return stores.find((store) => store.defaultStoreIdEn === wanted) ?? null;
 }
 
 export function savedStoreOf(store: SelectedStoreModel): SavedStoreMap {

@@ -1,5 +1,6 @@
 import { IonHeader, IonIcon } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
+import type { ReactNode } from 'react';
 import { useAppTheme } from '../../common/styles/theme-context';
 
 export interface AccountAppBarProps {
@@ -8,10 +9,12 @@ export interface AccountAppBarProps {
   onBack?: (() => void) | null;
   /** A transparent bar without a title colour of its own. */
   transparent?: boolean;
+  /** Buttons at the bar's end. */
+  actions?: ReactNode;
 }
 
 /** The top bar of the account pages: a white iOS-style back arrow and a white title. */
-export function AccountAppBar({ title, onBack, transparent = false }: AccountAppBarProps) {
+export function AccountAppBar({ title, onBack, transparent = false, actions }: AccountAppBarProps) {
   const theme = useAppTheme();
   const primary = theme.primaryColor.toCss();
   return (
@@ -33,6 +36,7 @@ export function AccountAppBar({ title, onBack, transparent = false }: AccountApp
           </button>
         )}
         {title !== undefined && <h1 className="account-bar__title">{title}</h1>}
+        {actions !== undefined && <div className="account-bar__actions">{actions}</div>}
       </div>
     </IonHeader>
   );

@@ -23,6 +23,7 @@ import { changeNotifierValueProvider } from '../../platform/provider/provider-sp
 import { MemorySecureStore } from '../../platform/secure-store/memory-secure-store';
 import { setSecureStore } from '../../platform/secure-store/secure-store';
 import { Services } from '../../services/services';
+import { realMs, REPLY_WAIT_MS } from '../../testing/real-time';
 
 // The account screens' tests: a local shop over loopback, real models and a root navigator.
 
@@ -64,7 +65,11 @@ export async function resetAccountWorld(): Promise<void> {
 
 export const page = (name: string) => () => <p>{name}</p>;
 
-export function renderAccountApp(routes: Array<[string, RouteBuilder]>, initialRoute = '/'): void {
+export function renderAccountApp(
+  routes: Array<[string, RouteBuilder]>,
+  initialRoute = '/',
+  appModel = new AppModel(),
+): void {
   harness.key = new NavigatorKey();
   render(
     <MultiProvider
@@ -72,7 +77,7 @@ export function renderAccountApp(routes: Array<[string, RouteBuilder]>, initialR
         changeNotifierValueProvider(UserModel, harness.userModel),
         changeNotifierValueProvider(CartModel, harness.cart),
         changeNotifierValueProvider(PointModel, new PointModel()),
-        changeNotifierValueProvider(AppModel, new AppModel()),
+        changeNotifierValueProvider(AppModel, appModel),
       ]}
     >
       <Navigator
@@ -99,7 +104,7 @@ export async function advance(ms: number): Promise<void> {
 
 /** Lets loopback replies come in, without moving the fake clock, until the condition holds. */
 export async function until(condition: () => boolean): Promise<void> {
-  for (let turn = 0; turn < 5000 && !condition(); turn++) {
+  for (const end = realMs() + REPLY_WAIT_MS; !condition() && realMs() < end;) {
     await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
   }
   expect(condition()).toBe(true);

@@ -126,12 +126,14 @@ describe('a failed answer', () => {
 });
 
 describe('the transactions', () => {
+  beforeEach(() => vi.setSystemTime(new Date(2026, 11, 20, 9, 30)));
+
   it('lists every transaction in order, with the date cut to 10 characters and only "online" as Online', async () => {
     signIn(1);
     loyaltyOf(harness.running.shop.state).transactions.set(1, [
       { receiptNo: 'R-1', purchaseDate: '2026-12-02 18:42:10', terminal: 'online', loyaltyPoints: 45 },
       { receiptNo: 'R-2', purchaseDate: '2026-12', terminal: 'Online', loyaltyPoints: 120 },
-      { receiptNo: 'R-3', purchaseDate: '2025-01-01 00:00:00', terminal: 'store-04', loyaltyPoints: 7 },
+      { receiptNo: 'R-3', purchaseDate: '2026-07-01 00:00:00', terminal: 'store-04', loyaltyPoints: 7 },
     ]);
     await openPage();
     await until(() => screen.queryByRole('table', { name: 'Transactions' }) !== null);
@@ -140,8 +142,44 @@ describe('the transactions', () => {
       ['Receipt No.', 'Date', 'Purchase', 'Points'],
       ['R-1', '2026-12-02', 'Online', '45'],
       ['R-2', '2026-12', 'Offline', '120'],
-      ['R-3', '2025-01-01', 'Offline', '7'],
+      ['R-3', '2026-07-01', 'Offline', '7'],
     ]);
+  });
+
+  it.each<[string, string, string[]]>([
+    ['1', 'the last two weeks', ['R-6', 'R-7']],
+    ['2', 'from the first day of last month', ['R-5', 'R-6', 'R-7']],
+    ['3', 'from the first day of the month six months back', ['R-3', 'R-4', 'R-5', 'R-6', 'R-7']],
+    ['4', 'from the first day of the month a year back', ['R-2', 'R-3', 'R-4', 'R-5', 'R-6', 'R-7']],
+  ])('period %s shows the rows %s', async (period, _, receipts) => {
+    signIn(1);
+    const dates = [
+      '2025-11-30',
+      '2025-12-01',
+      '2026-06-01',
+      '2026-10-31',
+      '2026-11-01',
+      '2026-12-06',
+      '2026-12-20',
+    ];
+    loyaltyOf(harness.running.shop.state).transactions.set(
+      1,
+      dates.map((day, i) => ({
+        receiptNo: `R-${i + 1}`,
+        purchaseDate: `${day} 12:00:00`,
+        terminal: 'online',
+        loyaltyPoints: i,
+      })),
+    );
+    await openPage();
+    await until(() => screen.queryByRole('table', { name: 'Transactions' }) !== null);
+    fireEvent.change(screen.getByRole('combobox', { name: 'Select Type' }), { target: { value: period } });
+    await until(() => screen.queryByRole('table', { name: 'Transactions' }) !== null);
+    expect(
+      transactionRows()
+        .slice(1)
+        .map((row) => row[0]),
+    ).toEqual(receipts);
   });
 
   it('an empty list shows the title, the selector and the header only', async () => {

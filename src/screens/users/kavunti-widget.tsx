@@ -5,6 +5,7 @@ import { kLoadingWidget } from '../../common/tools/k-loading-widget';
 import { isMap, textForm, type Json, type JsonMap } from '../../common/tools/json-read';
 import { encodeValue } from '../../common/tools/url-encoding';
 import { bearer, decode, send } from '../../frameworks/magento/services/api-request';
+import { clock } from '../../platform/clock/clock';
 import { useS } from '../../generated/use-s';
 import type { User } from '../../models/entities/user';
 import { UserModel } from '../../models/user-model';
@@ -49,6 +50,32 @@ function readTransaction(entry: Json): Transaction {
     online: entry.terminal === 'online',
     points: valueText(entry.loyaltyPoints),
   };
+}
+
+/**
+ * The first day the period covers: two weeks before today's midnight, or the first day of the
+ * month 1, 6 or 12 months before this one. The rows run from there to today.
+ */
+function periodStart(period: number, now: Date): Date {
+  if (period === 1) return new Date(now.getFullYear(), now.getMonth(), now.getDate() - 14);
+  const months = period === 2 ? 1 : period === 3 ? 6 : 12;
+  return new Date(now.getFullYear(), now.getMonth() - months, 1);
+}
+
+/** The row's purchase day, read from its "YYYY-MM-DD" start; null when it holds none. */
+function purchaseDay(date: string): Date | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date);
+  if (!match) return null;
+  return new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+}
+
+/** The rows of the period; a row without a readable day is kept, as it cannot be placed. */
+function inPeriod(rows: readonly Transaction[], period: number): Transaction[] {
+  const start = periodStart(period, clock.now()).getTime();
+  return rows.filter((row) => {
+    const day = purchaseDay(row.date);
+    return day === null || day.getTime() >= start;
+  });
 }
 
 function readTransactions(body: Json): Transaction[] {
@@ -208,7 +235,7 @@ export function KavuntiWidget() {
               {s.points}
             </span>
           </div>
-          {answer.value.map((row, index) => (
+          {inPeriod(answer.value, period).map((row, index) => (
             <div key={index} className="kavunti__row" role="row">
               <span role="cell">{row.receiptNo}</span>
               <span role="cell">{row.date}</span>

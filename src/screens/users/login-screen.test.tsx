@@ -31,6 +31,7 @@ import { Services } from '../../services/services';
 import { screenRegistry } from '../../routes/screen-registry';
 import { screenRoute } from '../../routes/screen-route';
 import { LoginScreen } from './login-screen';
+import { realMs, REPLY_WAIT_MS } from '../../testing/real-time';
 
 const TOKEN = 'l0g1n5cr33n7e5t4b8c2d6f9g3h1j5k7';
 const TOKEN_PATH = '/index.php/rest/V1/integration/customer/token';
@@ -129,7 +130,7 @@ async function advance(ms: number): Promise<void> {
 
 /** Lets loopback replies come in, without moving the fake clock, until the condition holds. */
 async function until(condition: () => boolean): Promise<void> {
-  for (let turn = 0; turn < 5000 && !condition(); turn++) {
+  for (const end = realMs() + REPLY_WAIT_MS; !condition() && realMs() < end;) {
     await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
   }
   expect(condition()).toBe(true);
@@ -314,7 +315,7 @@ describe('sign-in details', () => {
     expect(cloud.passwordSignIns).toEqual([[typed, LAYLA.password]]);
   });
 
-  it('a failing cart sync stops the steps there: the customer stays signed in on this screen', async () => {
+  it('a failing cart sync stops the steps there: the customer stays signed in here and can press again', async () => {
     running.shop.addFault({
       method: 'GET',
       path: CART_PATH,
@@ -330,6 +331,11 @@ describe('sign-in details', () => {
     expect(routeNames()).toEqual(['/login']);
     expect(cart.address).toBeNull();
     expect(cloud.passwordSignIns).toEqual([]);
+    // The button has run back: a second press signs in again.
+    running.shop.clearFaults();
+    tapSignIn();
+    await advance(3100);
+    await until(() => requests(TOKEN_PATH).length === 2);
   });
 });
 

@@ -177,9 +177,9 @@ export function LoginScreen({ fromCart = false, onLoginSuccess = null }: LoginSc
       success: (user) => {
         if (user === null) return;
         void welcome(user, context).then((done) => {
-          if (!done) return;
+          // After a failed cart sync the button runs back too, so the customer can try again.
           void _stopAnimation();
-          void cloudMirrorSignIn(usernameText, passwordText);
+          if (done) void cloudMirrorSignIn(usernameText, passwordText);
         });
       },
       fail: (message) => {

@@ -13,6 +13,9 @@ export interface OtpCodeInputProps {
 
 const digitsOf = (text: string) => text.replace(/\D/g, '');
 
+/** Whether a text, such as a code the device read from a message, is a whole code: six digits. */
+export const isOtpCode = (text: string) => new RegExp(`^\\d{${otpLength}}$`).test(text);
+
 /**
  * The one-time-code input: six boxes of one digit each, filled from the first. A code pasted or
  * filled in by the system's one-time-code autofill spreads over the boxes.
@@ -47,6 +50,8 @@ export function OtpCodeInput({ controller, onChanged, label }: OtpCodeInputProps
   }
 
   function onInput(index: number, value: string): void {
+    // Keys typed quickly can come before the boxes show the previous one.
+    const code = controller.text;
     const digits = digitsOf(value);
     if (digits === '') {
       setCode(code.slice(0, index) + code.slice(index + 1));
@@ -60,6 +65,7 @@ export function OtpCodeInput({ controller, onChanged, label }: OtpCodeInputProps
 
   /** Backspace in the empty box after the code takes the last digit away. */
   function onKeyDown(index: number, event: KeyboardEvent<HTMLInputElement>): void {
+    const code = controller.text;
     if (event.key !== 'Backspace' || code[index] !== undefined || code === '') return;
     event.preventDefault();
     setCode(code.slice(0, -1));
@@ -87,7 +93,8 @@ export function OtpCodeInput({ controller, onChanged, label }: OtpCodeInputProps
             data-filled={digit !== ''}
             tabIndex={index === active ? 0 : -1}
             onFocus={() => {
-              if (index > code.length) boxes.current[active]?.focus();
+              const filled = controller.text.length;
+              if (index > filled) boxes.current[Math.min(filled, otpLength - 1)]?.focus();
             }}
             onChange={(event) => onInput(index, event.target.value)}
             onKeyDown={(event) => onKeyDown(index, event)}

@@ -184,6 +184,23 @@ describe('the recovery code screen', () => {
     await until(() => routeNames().includes('ResetPasswordScreen'));
   });
 
+  it.each([
+    ['too short', '12345'],
+    ['too long', '1234567'],
+    ['not all digits', '12a456'],
+  ])('a delivered message that is %s leaves the input as it was', async (_, text) => {
+    await requestByEmail();
+    typeCode('98');
+    act(() => deliverSms!(text));
+    await advance(3100);
+    expect([1, 2, 3].map((i) => screen.getByLabelText<HTMLInputElement>(`Digit ${i}`).value)).toEqual([
+      '9',
+      '8',
+      '',
+    ]);
+    expect(requests(CHECK)).toEqual([]);
+  });
+
   it('RESEND closes the screen without a request', async () => {
     await requestByEmail();
     link('RESEND');

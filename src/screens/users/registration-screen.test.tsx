@@ -254,4 +254,46 @@ describe('the registration code screen', () => {
     expect(requests(SMS)[0].body).toBe(`phone_number=${PHONE}`);
     expect(screen.getByRole('link', { name: 'RESEND' })).toBeInTheDocument();
   });
+
+  it('rests the resend link while it runs and for 30 seconds after', async () => {
+    await openVerifyOtp();
+    const link = () => screen.getByRole('link', { name: /RESEND|Sending/ });
+    fireEvent.click(link());
+    fireEvent.click(link());
+    await until(() => snackText() !== null);
+    expect(link()).toBeDisabled();
+    fireEvent.click(link());
+    await advance(29_900);
+    fireEvent.click(link());
+    expect(requests(SMS)).toHaveLength(1);
+    await advance(100);
+    expect(link()).toBeEnabled();
+    fireEvent.click(link());
+    await until(() => requests(SMS).length === 2);
+  });
+
+  it('forgets the code when a digit is taken away, so a sign-up asks for all cells', async () => {
+    await openVerifyOtp();
+    typeCode('123456');
+    fireEvent.change(screen.getByLabelText('Digit 6'), { target: { value: '' } });
+    typePassword(SARA.password);
+    tapSignUp();
+    expect(errorLine()).toBe('*Please fill up all the cells properly');
+    await advance(3100);
+    expect(requests(CUSTOMERS)).toEqual([]);
+  });
+
+  it('keeps six digits typed one after another into the first box before it redraws', async () => {
+    await openVerifyOtp();
+    const first = screen.getByLabelText('Digit 1');
+    act(() => {
+      first.focus();
+      for (const digit of '906848') {
+        const box = document.activeElement as HTMLInputElement;
+        fireEvent.change(box, { target: { value: box.value + digit } });
+      }
+    });
+    const boxes = Array.from({ length: 6 }, (_, i) => screen.getByLabelText(`Digit ${i + 1}`));
+    expect(boxes.map((box) => (box as HTMLInputElement).value).join('')).toBe('906848');
+  });
 });

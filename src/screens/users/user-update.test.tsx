@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { issueCustomerToken } from '../../../local-shop/common/auth';
 import { customersOf } from '../../../local-shop/fixtures';
 import { User } from '../../models/entities/user';
+import { loadStoredUser } from '../../models/stored-user';
 import {
   advance,
   harness,
@@ -86,16 +87,36 @@ describe('an update', () => {
     expect(routeNames()).toContain('/user-update');
   });
 
-  it('takes a new display name into the user and closes, keeping the unchanged e-mail', async () => {
+  it('sends a new display name as the first and last name, keeps it in the user and closes', async () => {
     const user = await openPage();
-    type('Display name', 'Layla H.');
+    type('Display name', 'Layla Al Haddad');
     type('Current Password', PASSWORD);
     update();
     expect(screen.getByRole('button', { name: 'Update' })).not.toHaveTextContent('Update');
     await until(() => !routeNames().includes('/user-update'));
-    expect(user.name).toBe('Layla H.');
+    expect([account().customer.firstname, account().customer.lastname]).toEqual(['Layla', 'Al Haddad']);
+    expect(user.name).toBe('Layla Al Haddad');
     expect(user.email).toBe(EMAIL);
     expect(changeRequests()).toEqual([]);
+    await until(() => harness.running.shop.requests.some((r) => r.method === 'PUT'));
+    expect((await loadStoredUser())?.name).toBe('Layla Al Haddad');
+  });
+
+  it('shows a refused name change and reports nothing saved', async () => {
+    const user = await openPage();
+    harness.running.shop.addFault({
+      method: 'PUT',
+      path: '/index.php/rest/V1/customers/me',
+      status: 400,
+      body: JSON.stringify({ message: 'The name is not valid.' }),
+    });
+    type('Display name', 'Layla H.');
+    type('Current Password', PASSWORD);
+    update();
+    await until(() => snackText() === 'Exception: The name is not valid.');
+    expect(routeNames()).toContain('/user-update');
+    expect(user.name).toBe('Layla Haddad');
+    expect(account().customer.lastname).toBe('Haddad');
   });
 
   it('changes the e-mail and the password on the shop once, never sending the phone', async () => {
@@ -140,6 +161,7 @@ describe('an update', () => {
     update();
     await until(() => !routeNames().includes('/user-update'));
     expect(user.name).toBe('Layla from Google');
+    expect([account().customer.firstname, account().customer.lastname]).toEqual(['Layla', 'from Google']);
     expect(user.email).toBe(EMAIL);
   });
 });

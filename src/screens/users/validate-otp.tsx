@@ -13,7 +13,7 @@ import { StaggerAnimation } from '../../widgets/common/stagger-animation';
 import { TextEditingController } from '../../widgets/custom-text-field/text-editing-controller';
 import { AccountAppBar } from './account-app-bar';
 import { accountHooks } from './account-hooks';
-import { OtpCodeInput, otpLength } from './otp-code-input';
+import { isOtpCode, OtpCodeInput, otpLength } from './otp-code-input';
 import { ResetPasswordScreen } from './reset-password-screen';
 import { smsCodeListener } from './sms-code-listener';
 import './account-screens.css';
@@ -46,7 +46,7 @@ export function ValidateOTP({ sentTo, customerId }: ValidateOTPProps) {
 
   useEffect(() => {
     const stop = smsCodeListener().listen((code) => {
-      if (context.mounted) codeController.text = code;
+      if (context.mounted && isOtpCode(code)) codeController.text = code;
     });
     return stop;
   }, [context, codeController]);

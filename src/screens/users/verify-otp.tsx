@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { printLog } from '../../common/constants/print-log';
 import { useAppTheme } from '../../common/styles/theme-context';
 import { useS } from '../../generated/use-s';
@@ -7,6 +7,7 @@ import { CartModel } from '../../models/cart/cart-model';
 import type { User } from '../../models/entities/user';
 import { PointModel } from '../../models/point-model';
 import { UserModel } from '../../models/user-model';
+import { clock, type TimerHandle } from '../../platform/clock/clock';
 import { navigatorOf, useBuildContext } from '../../platform/navigator/build-context';
 import { SnackBarController } from '../../platform/overlays/snack-bar-controller';
 import { SnackBarHost } from '../../platform/overlays/snack-bar-host';
@@ -27,6 +28,8 @@ const snackBarMs = 10_000;
 const failMessageMs = 30_000;
 const NO_OTP = 'Could not request OTP at this time';
 const OTP_RESENT = 'OTP resent to your phone number';
+/** How long the resend link rests after a request, so codes are not asked for in a burst. */
+export const resendPauseMs = 30_000;
 const logo = `${import.meta.env.BASE_URL}assets/images/logo.png`;
 
 export interface VerifyOtpProps {
@@ -63,6 +66,9 @@ export function VerifyOtp({
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
   const [isSending, setIsSending] = useState(false);
+  const [resendResting, setResendResting] = useState(false);
+  const restTimer = useRef<TimerHandle | undefined>(undefined);
+  useEffect(() => () => clock.clearTimeout(restTimer.current), []);
   const [isError, setIsError] = useState(false);
   const loading = useRef(false);
 
@@ -143,7 +149,9 @@ export function VerifyOtp({
   }
 
   async function resend(): Promise<void> {
+    if (isSending || resendResting) return;
     setIsSending(true);
+    setResendResting(true);
     let text = NO_OTP;
     try {
       const response = await requestSmsCode('sms.php', countryCode + phoneNumber);
@@ -152,6 +160,9 @@ export function VerifyOtp({
       printLog(errorText(e));
     }
     if (context.mounted) setIsSending(false);
+    restTimer.current = clock.setTimeout(() => {
+      if (context.mounted) setResendResting(false);
+    }, resendPauseMs);
     _snackBar(text);
   }
 
@@ -184,9 +195,7 @@ export function VerifyOtp({
               <OtpCodeInput
                 label={s.enterSendedCode}
                 controller={codeController}
-                onChanged={(text) => {
-                  if (text.length === otpLength) setCode(text);
-                }}
+                onChanged={(text) => setCode(text.length === otpLength ? text : '')}
               />
             </div>
             <div style={{ height: 4 }} />
@@ -196,6 +205,7 @@ export function VerifyOtp({
                 type="button"
                 role="link"
                 className="account-link"
+                disabled={isSending || resendResting}
                 onClick={() => void resend()}
                 style={{ color: primary, fontSize: 16, fontWeight: 'bold', whiteSpace: 'pre' }}
               >

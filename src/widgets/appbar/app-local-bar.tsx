@@ -17,6 +17,7 @@ import {
 import { navigatorOf, useBuildContext, type BuildContext } from '../../platform/navigator/build-context';
 import { PageRoute } from '../../platform/navigator/page-route';
 import { useReadModel } from '../../platform/provider/use-model';
+import { Tools } from '../../common/tools/tools';
 import { errorText } from '../../services/service-error';
 import { appLocalPages } from './app-local-pages';
 
@@ -39,6 +40,20 @@ export const barcodeScanOptions: BarcodeScanOptions = {
 };
 
 /** The width of the bar's content: the screen height over 2, or over 1.25 in landscape. */
+/** What the snack bar says when the device's scanner could not scan. */
+export const SCAN_FAILURE_TEXT = 'Failed to scan a barcode';
+export const SCANNER_UNAVAILABLE_TEXT = 'No barcode scanner is available on this device';
+
+/** Says on the page why no code came: the device has no scanner, or its scan failed. */
+export function showScanFailure(context: BuildContext, error: BarcodeScannerPlatformError): void {
+  const text = error.code === 'UNAVAILABLE' ? SCANNER_UNAVAILABLE_TEXT : SCAN_FAILURE_TEXT;
+  try {
+    Tools.showSnackBar(context, text);
+  } catch (e) {
+    printLog(`[barcode] ${text}: ${errorText(e)}`);
+  }
+}
+
 export function innerWidthOf(width: number, height: number): number {
   const d = width > height ? 1.25 : 2;
   const r = d / (height / width);
@@ -110,8 +125,9 @@ export function AppLocalBar({ searchFlex, fit }: { searchFlex: number; fit: AppL
     try {
       code = await barcodeScanner().scanBarcode(barcodeScanOptions);
     } catch (e) {
-      if (e instanceof BarcodeScannerPlatformError) return;
-      throw e;
+      if (!(e instanceof BarcodeScannerPlatformError)) throw e;
+      showScanFailure(context, e);
+      return;
     }
     if (code === CANCELLED_SCAN) return;
     void navigatorOf(context).pushNamed('/home-search', { arguments: code });

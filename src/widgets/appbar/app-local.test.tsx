@@ -14,6 +14,7 @@ import {
 } from '../../platform/barcode-scanner';
 import { logBuffer } from '../../platform/log/log-sink';
 import { Navigator } from '../../platform/navigator/navigator';
+import { SnackBarHost } from '../../platform/overlays/snack-bar-host';
 import { NavigatorKey } from '../../platform/navigator/navigator-key';
 import type { NavigatorState } from '../../platform/navigator/navigator-state';
 import { MultiProvider } from '../../platform/provider/multi-provider';
@@ -62,9 +63,11 @@ function renderBar(Bar = AppLocal, theme: AppTheme = buildLightTheme('en')): Nav
         <Navigator
           navigatorKey={key}
           home={() => (
-            <div data-slot="app-bar-title">
-              <Bar />
-            </div>
+            <SnackBarHost>
+              <div data-slot="app-bar-title">
+                <Bar />
+              </div>
+            </SnackBarHost>
           )}
           routes={
             new Map([
@@ -154,16 +157,28 @@ describe('navigation out of the bar', () => {
     ]);
   });
 
-  it.each([
-    ['a cancelled scan', '-1', []],
-    ['a failure of the device scanner', new BarcodeScannerPlatformError('UNAVAILABLE', 'no camera'), []],
-    ['any other failure, which is logged', new TypeError('broken result'), ['broken result']],
-  ])('stays on the screen after %s', async (_case, outcome, logged) => {
+  it.each<[string, string | Error, string[], string | null]>([
+    ['a cancelled scan', '-1', [], null],
+    [
+      'no scanner on the device, which it says',
+      new BarcodeScannerPlatformError('UNAVAILABLE', 'no camera'),
+      [],
+      'No barcode scanner is available on this device',
+    ],
+    [
+      'a failure of the device scanner, which it says',
+      new BarcodeScannerPlatformError('PERMISSION', 'no camera'),
+      [],
+      'Failed to scan a barcode',
+    ],
+    ['any other failure, which is logged', new TypeError('broken result'), ['broken result'], null],
+  ])('stays on the screen after %s', async (_case, outcome, logged, snack) => {
     scanner.answer(outcome);
     const navigator = renderBar();
     fireEvent.click(screen.getByTestId('barcode-button'));
     await settle();
     expect(navigator.routes).toHaveLength(1);
+    expect(screen.queryByRole('status')?.textContent ?? null).toBe(snack);
     const lines = logBuffer().lines.filter((line) => line.includes('barcode'));
     expect(lines).toHaveLength(logged.length);
     logged.forEach((text, i) => expect(lines[i]).toContain(text));

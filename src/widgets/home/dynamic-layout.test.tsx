@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { overrideSettings, resetSettings } from '../../common/config/settings';
 import { Address } from '../../models/entities/address';
@@ -164,6 +165,28 @@ describe('the delivery-type section', () => {
     expect(logLines()).toContain('Setting to home delivery by default');
     expect(await preferences().getString('selectedDeliveryType')).toBe('homedelivery');
     expect(await preferences().getString('selectedStoreId')).toBe('');
+  });
+
+  it('keeps a click & collect store through every rebuild', async () => {
+    await signIn('Main St');
+    await world.clickNCollect.setDeliveryTypeAndStoreId('2', 'clickandcollect');
+    function Rebuilt() {
+      const [builds, setBuilds] = useState(0);
+      return (
+        <>
+          <button onClick={() => setBuilds(builds + 1)}>rebuild</button>
+          <DynamicLayout key={builds} config={{ layout: 'category' }} />
+        </>
+      );
+    }
+    renderHome(() => <Rebuilt />);
+    await settle(5);
+    fireEvent.click(screen.getByText('rebuild'));
+    await settle(5);
+    expect(screen.getByText('delivery bar')).toBeInTheDocument();
+    expect([world.clickNCollect.deliveryType, world.clickNCollect.storeId]).toEqual(['clickandcollect', '2']);
+    expect(await preferences().getString('selectedDeliveryType')).toBe('clickandcollect');
+    expect(logLines()).not.toContain('Setting to home delivery by default');
   });
 });
 

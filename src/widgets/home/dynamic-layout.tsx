@@ -66,6 +66,8 @@ function DeliveryTypeSection() {
   const clickNCollect = useReadModel(ClickNCollectProvider);
   useEffect(() => {
     if (!userModel.loggedIn || cart.address === null || cart.address.street === '') return;
+    // A store chosen for click & collect stays chosen.
+    if (clickNCollect.collectsAtStore) return;
     logSink().write('Setting to home delivery by default');
     void clickNCollect.setDeliveryTypeAndStoreId('', 'homedelivery');
   });

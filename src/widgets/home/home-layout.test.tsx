@@ -72,16 +72,34 @@ describe('the sections', () => {
       'vertical second vertical',
     ]);
     expect(config.VerticalLayout).not.toHaveProperty('type');
+    expect(config.VerticalLayouts.some((entry) => 'type' in entry)).toBe(false);
   });
 
-  it('rebuilds for another map without the "VerticalLayouts" entries, and not for the same map', () => {
+  it('rebuilds for another map with all its sections, and not for the same map', () => {
     const first = configs();
     const { swap } = renderLayout(first);
     first.HorizonLayout.push(text('late'));
     swap(first);
     expect(listed()).toHaveLength(5);
     swap({ ...configs(), HorizonLayout: [text('c')] });
-    expect(listed()).toEqual(['text c', 'vertical single vertical']);
+    expect(listed()).toEqual([
+      'text c',
+      'vertical single vertical',
+      'vertical first vertical',
+      'vertical second vertical',
+    ]);
+  });
+
+  it("leaves the configuration's section maps as they were, whatever the sections note in theirs", () => {
+    homeSectionViews.HeaderText = ({ config }) => {
+      Object.assign(config, { page: 2, limit: 10, onSale: true });
+      return <p>noted</p>;
+    };
+    const config = configs();
+    const before = JSON.stringify(config);
+    renderLayout(config);
+    expect(listed()[0]).toBe('noted');
+    expect(JSON.stringify(config)).toBe(before);
   });
 
   it('shows the error view in place of a section that fails, the others unaffected', () => {

@@ -16,22 +16,18 @@ export interface HomeLayoutProps {
 
 const mapsOf = (value: Json | undefined): JsonMap[] => (Array.isArray(value) ? value.filter(isMap) : []);
 
-/** The horizon sections (less a pinned logo), then a copy of "VerticalLayout" marked vertical. */
-function horizonSections(configs: JsonMap, isPinnedLogo: boolean): JsonMap[] {
-  const sections = mapsOf(configs.HorizonLayout);
+/**
+ * The horizon sections (less a pinned logo), then "VerticalLayout" and the "VerticalLayouts"
+ * entries marked vertical. Every section is a copy: what sections note in their maps (page,
+ * limit, sale flag) stays out of the configuration, which a later build reads again.
+ */
+function sectionsOf(configs: JsonMap | null, isPinnedLogo: boolean): JsonMap[] {
+  if (!configs) return [];
+  const sections = mapsOf(configs.HorizonLayout).map((entry) => ({ ...entry }));
   if (sections.length > 0 && isPinnedLogo) sections.shift();
   const vertical = configs.VerticalLayout;
   if (isMap(vertical)) sections.push({ ...vertical, type: 'vertical' });
-  return sections;
-}
-
-function initialSections(configs: JsonMap | null, isPinnedLogo: boolean): JsonMap[] {
-  if (!configs) return [];
-  const sections = horizonSections(configs, isPinnedLogo);
-  for (const entry of mapsOf(configs.VerticalLayouts)) {
-    entry.type = 'vertical';
-    sections.push(entry);
-  }
+  for (const entry of mapsOf(configs.VerticalLayouts)) sections.push({ ...entry, type: 'vertical' });
   return sections;
 }
 
@@ -39,11 +35,8 @@ const refreshNothing = () => Promise.resolve();
 
 /** The home screen's one long scroll of sections, in the configuration's order. */
 export function HomeLayout({ configs, isPinnedLogo, onChangeTab }: HomeLayoutProps) {
-  const [state, setState] = useState(() => ({ configs, sections: initialSections(configs, isPinnedLogo) }));
-  // A new configuration map for the same language lists its horizon sections and "VerticalLayout" only.
-  if (state.configs !== configs) {
-    setState({ configs, sections: configs ? horizonSections(configs, isPinnedLogo) : [] });
-  }
+  const [state, setState] = useState(() => ({ configs, sections: sectionsOf(configs, isPinnedLogo) }));
+  if (state.configs !== configs) setState({ configs, sections: sectionsOf(configs, isPinnedLogo) });
   const providers = useProviders();
   const controller = providers.has(ScrollProvider) ? providers.read(ScrollProvider).controller : null;
   const scroller = useRef<HTMLDivElement>(null);

@@ -1,5 +1,5 @@
 import { serverConfig } from '../../common/config';
-import { isMap, type JsonMap } from '../../common/tools/json-read';
+import { isMap, textForm, type Json, type JsonMap } from '../../common/tools/json-read';
 import { bearerJson, decode, jsonBody, send } from '../../frameworks/magento/services/api-request';
 import { storedCustomerToken } from '../../models/stored-user';
 import { preferences } from '../../platform/preferences/preferences-store';
@@ -35,4 +35,52 @@ export async function checkIfReturn(orderId: string, orderType: string): Promise
 /** The note the repayment keeps for the order, or null. */
 export function noteFunction(orderId: string): Promise<string | null> {
   return preferences().getString(`note_${orderId}`);
+}
+
+/** The minutes left to pay a pending order; null when the shop answered other than 200. */
+export async function getTimeDuration(orderId: string): Promise<{ minutes: string } | null> {
+  const token = (await storedCustomerToken()) ?? '';
+  const response = await send({
+    method: 'POST',
+    url: `${serverConfig.url}/api/timeduration.php`,
+    headers: bearerJson(token),
+    body: jsonBody({ order_id: orderId }),
+  });
+  const reply = decode(response);
+  if (response.status !== 200) return null;
+  const first = isMap(reply) && Array.isArray(reply.data) ? reply.data[0] : undefined;
+  if (!isMap(first)) throw new TypeError('The time reply has no first entry');
+  return { minutes: textForm(first.minutes) };
+}
+
+/** Where the gateway's page for paying the order again lies, and where it returns to. */
+export interface RepayAddresses {
+  payment: string;
+  redirect: string;
+  cancel: string;
+}
+
+/** The repayment's three addresses; null when the shop answered other than 200 or left one out. */
+export async function getRepayAddresses(orderId: string): Promise<RepayAddresses | null> {
+  const reply = await postScript('repay.php', { order_id: orderId });
+  const data = reply && isMap(reply.data) ? reply.data : null;
+  const links = data && isMap(data._links) && isMap(data._links.payment) ? data._links.payment : null;
+  const attributes = data && isMap(data.merchantAttributes) ? data.merchantAttributes : null;
+  const [payment, redirect, cancel] = [links?.href, attributes?.redirectUrl, attributes?.cancelUrl];
+  if (typeof payment !== 'string' || typeof redirect !== 'string' || typeof cancel !== 'string') return null;
+  return { payment, redirect, cancel };
+}
+
+/** The replacement proposals' "data" of the order; null when the shop answered other than 200. */
+export async function getReplacementProposals(orderId: string): Promise<Json | null> {
+  const reply = await postScript('outofstock_product_replacement_customer.php', { order_id: orderId });
+  return reply === null ? null : (reply.data ?? null);
+}
+
+/** The choice of a replacement, or the removal of the item; {} when the shop answered other than 200. */
+export async function answerReplacement(
+  script: 'outofstock_customer_choose_product_replacement.php' | 'outofstock_replacement_product_customer_delete.php',
+  body: JsonMap,
+): Promise<JsonMap> {
+  return (await postScript(script, body)) ?? {};
 }

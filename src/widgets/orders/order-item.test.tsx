@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { useState } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { issueCustomerToken } from '../../../local-shop/common/auth';
 import { findOrder } from '../../../local-shop/common/orders';
@@ -17,10 +18,9 @@ import { UserModel } from '../../models/user-model';
 import { setDocumentStore } from '../../platform/documents/document-store';
 import { JsonDocumentStore } from '../../platform/documents/json-document-store';
 import { MemoryFiles } from '../../platform/documents/memory-files';
-import type { BuildContext } from '../../platform/navigator/build-context';
 import { Navigator } from '../../platform/navigator/navigator';
 import { NavigatorKey } from '../../platform/navigator/navigator-key';
-import type { RouteBuilder } from '../../platform/navigator/route';
+import { useRoute } from '../../platform/navigator/use-navigator';
 import { SnackBarHost } from '../../platform/overlays/snack-bar-host';
 import { MemoryPreferencesStore } from '../../platform/preferences/memory-preferences-store';
 import { preferences, setPreferences } from '../../platform/preferences/preferences-store';
@@ -29,8 +29,10 @@ import { changeNotifierValueProvider } from '../../platform/provider/provider-sp
 import { MemorySecureStore } from '../../platform/secure-store/memory-secure-store';
 import { setSecureStore } from '../../platform/secure-store/secure-store';
 import { MainTabControlDelegate } from '../../routes/main-tab-control-delegate';
+import { screenRegistry } from '../../routes/screen-registry';
 import { Services } from '../../services/services';
 import { OrderItem, type OrderItemProps } from './order-item';
+import { realMs, REPLY_WAIT_MS } from '../../testing/real-time';
 
 const TOKEN = 'c4rd7e5t9a1b3c5d7e9f2a4b6c8d0e1f';
 const INVOICE = '/api/mobileinvoice.php';
@@ -73,6 +75,7 @@ beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
 });
 afterEach(() => {
+  for (const name of pushedScreens) delete screenRegistry[name];
   vi.useRealTimers();
   resetSettings();
 });
@@ -103,19 +106,19 @@ function order(fields: Partial<Order> = {}): Order {
 /** The shop's own record of the order the card shows. */
 const shopOrder = (id = 43) => findOrder(running.shop.state, id)!;
 
-const recorder = (name: string) => (context: BuildContext) => {
-  opened.push({ name: context.route?.settings.name, args: context.route?.settings.arguments });
-  return <p>{name}</p>;
-};
+const pushedScreens = ['OrderDetail', 'ReturnPolicy', 'Repayment', 'InvoiceView', 'InvoiceDownload'] as const;
+
+/** Stands in for a pushed screen: notes the route's name and the screen's arguments. */
+const recorder = (name: string) =>
+  function Recorder(props: object) {
+    const route = useRoute();
+    useState(() => opened.push({ name: route?.settings.name, args: props }));
+    return <p>{name}</p>;
+  };
 
 function renderCard(props: Partial<OrderItemProps> & { order: Order }) {
   key = new NavigatorKey();
-  const routes = new Map<string, RouteBuilder>(
-    ['OrderDetail', 'ReturnPolicy', 'Repayment', 'InvoiceView', 'InvoiceDownload'].map((name) => [
-      name,
-      recorder(name),
-    ]),
-  );
+  for (const name of pushedScreens) Object.assign(screenRegistry, { [name]: recorder(name) });
   const home = () => (
     <SnackBarHost>
       <OrderItem productType="Grocery" fromWhere="settings" onRefresh={() => {}} lineItem={[]} {...props} />
@@ -129,7 +132,7 @@ function renderCard(props: Partial<OrderItemProps> & { order: Order }) {
         changeNotifierValueProvider(CartModel, cart),
       ]}
     >
-      <Navigator navigatorKey={key} home={home} routes={routes} />
+      <Navigator navigatorKey={key} home={home} />
     </MultiProvider>,
   );
 }
@@ -137,7 +140,7 @@ function renderCard(props: Partial<OrderItemProps> & { order: Order }) {
 const requests = (path: string) => running.shop.requests.filter((r) => r.path === path);
 
 async function until(condition: () => boolean): Promise<void> {
-  for (let turn = 0; turn < 5000 && !condition(); turn++) {
+  for (const end = realMs() + REPLY_WAIT_MS; !condition() && realMs() < end;) {
     await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
   }
   expect(condition()).toBe(true);

@@ -12,17 +12,18 @@ import type { Order } from '../../models/entities/order';
 import type { ProductItem } from '../../models/entities/product-item';
 import { UserModel } from '../../models/user-model';
 import { navigatorOf, useBuildContext } from '../../platform/navigator/build-context';
+import type { PageRoute } from '../../platform/navigator/page-route';
 import { showLoadingIndicator } from '../../platform/overlays/loading-indicator';
 import { useSnackBar } from '../../platform/overlays/snack-bar-host';
 import { useModel } from '../../platform/provider/use-model';
 import { MainTabControlDelegate } from '../../routes/main-tab-control-delegate';
+import { screenRoute } from '../../routes/screen-route';
 import { errorText } from '../../services/service-error';
 import { Services } from '../../services/services';
 import { useAppTheme } from '../../common/styles/theme-context';
 import { FeatherIcon } from '../icons/feather-icon';
 import { checkIfReturn, getInvoice, noteFunction } from './order-card-requests';
 import {
-  orderRouteNames,
   type InvoiceArguments,
   type OrderDetailArguments,
   type RepaymentArguments,
@@ -103,18 +104,18 @@ export function OrderItem({ order, productType = null, fromWhere, lineItem, onRe
 
   function openDetail() {
     const args: OrderDetailArguments = { order, productType, lineItem: lines, fromWhere, onRefresh };
-    void navigatorOf(context).pushNamed(orderRouteNames.orderDetail, { arguments: args });
+    void navigatorOf(context).push(screenRoute('OrderDetail', args));
   }
 
-  function openInvoice(name: string) {
+  function openInvoice(route: (args: InvoiceArguments) => PageRoute) {
     if (!isMap(invoice) || typeof invoice.data !== 'string') return;
     const args: InvoiceArguments = { url: invoice.data, fileName: `Invoice_${orderId}`, showSnackBar };
-    void navigatorOf(context).pushNamed(name, { arguments: args });
+    void navigatorOf(context).push(route(args));
   }
 
   function reinitiatePayment() {
     const args: RepaymentArguments = { order, fromWhere, onRefresh, rebuild, showSnackBar };
-    void navigatorOf(context).pushNamed(orderRouteNames.repayment, { arguments: args }).then(rebuild);
+    void navigatorOf(context).push(screenRoute('Repayment', args)).then(rebuild);
   }
 
   async function reOrder() {
@@ -141,7 +142,7 @@ export function OrderItem({ order, productType = null, fromWhere, lineItem, onRe
 
   function returnOrder() {
     const args: ReturnPolicyArguments = { orderId: Number.parseInt(orderId, 10) };
-    void navigatorOf(context).pushNamed(orderRouteNames.returnPolicy, { arguments: args });
+    void navigatorOf(context).push(screenRoute('ReturnPolicy', args));
   }
 
   const statusHex = status === null ? undefined : orderStatusColors.get(status);
@@ -162,7 +163,7 @@ export function OrderItem({ order, productType = null, fromWhere, lineItem, onRe
             type="button"
             className="order-item__icon"
             aria-label="Print invoice"
-            onClick={() => openInvoice(orderRouteNames.invoiceView)}
+            onClick={() => openInvoice((args) => screenRoute('InvoiceView', args))}
           >
             <FeatherIcon name="printer" size={18} />
           </button>
@@ -170,7 +171,7 @@ export function OrderItem({ order, productType = null, fromWhere, lineItem, onRe
             type="button"
             className="order-item__icon"
             aria-label="Download invoice"
-            onClick={() => openInvoice(orderRouteNames.invoiceDownload)}
+            onClick={() => openInvoice((args) => screenRoute('InvoiceDownload', args))}
           >
             <FeatherIcon name="download" size={18} />
           </button>

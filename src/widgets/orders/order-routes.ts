@@ -1,13 +1,9 @@
-import type { Order } from '../../models/entities/order';
+import { Order } from '../../models/entities/order';
 import type { ProductItem } from '../../models/entities/product-item';
 
-/** The named routes an order card opens; the route table maps them to their pages. */
+/** The order detail page's route name, which a configured tap can name too. */
 export const orderRouteNames = Object.freeze({
   orderDetail: 'OrderDetail',
-  returnPolicy: 'ReturnPolicy',
-  repayment: 'Repayment',
-  invoiceView: 'InvoiceView',
-  invoiceDownload: 'InvoiceDownload',
 });
 
 /** "OrderDetail": the card's own five arguments. */
@@ -17,6 +13,13 @@ export interface OrderDetailArguments {
   lineItem: ProductItem[];
   fromWhere: string;
   onRefresh: () => void;
+}
+
+/** Whether a route's arguments are the card's own, as a configured tap's never are. */
+export function isOrderDetailArguments(args: unknown): args is OrderDetailArguments {
+  if (typeof args !== 'object' || args === null) return false;
+  const { order, lineItem, onRefresh } = args as Partial<Record<keyof OrderDetailArguments, unknown>>;
+  return order instanceof Order && Array.isArray(lineItem) && typeof onRefresh === 'function';
 }
 
 /** "ReturnPolicy": the order's id as an integer. */

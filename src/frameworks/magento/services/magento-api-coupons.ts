@@ -35,6 +35,32 @@ export function CouponsApi<TBase extends Constructor<MagentoApiCore>>(Base: TBas
       return Math.abs(amount);
     }
 
+    /**
+     * Takes the coupon off the customer's server cart through the shop's
+     * script, which reads the customer's id and token from its body; true only
+     * for status 200.
+     */
+    async removeCoupon(customerId: string, token: string): Promise<boolean> {
+      const response = await send({
+        method: 'POST',
+        url: `${this.baseUrl}/api/mobilecoupon.php`,
+        body: { kind: 'text', text: JSON.stringify({ id: customerId, token }) },
+      });
+      return response.status === 200;
+    }
+
+    /**
+     * The loyalty vouchers on offer, each an object whose "voucherBarcode" is a
+     * coupon code; null unless the script answers with the number 1.
+     */
+    async getLoyaltyVouchers(): Promise<JsonMap[] | null> {
+      const response = await send({ method: 'GET', url: `${this.baseUrl}/api/loyalty_redeemption.php` });
+      if (response.status !== 200) return null;
+      const reply = decode(response);
+      if (!isMap(reply) || reply.success !== 1 || !Array.isArray(reply.data)) return null;
+      return reply.data.filter(isMap);
+    }
+
     /** The coupon strip has no coupons with this backend. */
     async getCoupons(): Promise<Coupons> {
       return Coupons.getListCoupons([]);

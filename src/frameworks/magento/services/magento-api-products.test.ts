@@ -232,6 +232,19 @@ describe('fetchProductsLayout', () => {
     expect(last().rawQuery).toBe(VISIBLE);
     expect(all.length).toBeGreaterThan(20);
   });
+
+  it.each([
+    [{ layout: 'pinterest', category: 4, page: 2, limit: 10 }, 'category_id', '2', '10'],
+    [{ layout: 'list', category: '4', page: '3' }, 'category_id', '3', '20'],
+    [{ layout: 'list', name: 'All', page: 2 }, 'visibility', '2', '20'],
+    [{ layout: 'list', name: 'Deals', page: 2, limit: 10 }, 'special_to_date', '2', '10'],
+  ])('asks an endless section %o for its page and batch size', async (config, field, page, size) => {
+    await ctx.api.fetchProductsLayout({ config, lang: 'en' });
+    const q = new URLSearchParams(last().rawQuery);
+    expect([g(0, 'field'), g(1, 'field')].map((k) => q.get(k))).toContain(field);
+    expect(q.get('searchCriteria[currentPage]')).toBe(page);
+    expect(q.get('searchCriteria[pageSize]') ?? q.get('searchCriteria[page_size]')).toBe(size);
+  });
 });
 
 describe('getProductsonDeal', () => {

@@ -81,6 +81,12 @@ function today(): string {
   return `${String(now.getFullYear()).padStart(4, '0')}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
 }
 
+/** A whole number of 1 or more, as a number or a text holding one; none otherwise. */
+function wholeSetting(value: unknown): number | null {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof n === 'number' && Number.isInteger(n) && n >= 1 ? n : null;
+}
+
 /**
  * A page of products; a product that fails reading fails the whole page. Any
  * status but 200 is an empty page, or a failure where an empty page would tell
@@ -137,18 +143,26 @@ export function ProductsApi<TBase extends Constructor<MagentoApiCore>>(Base: TBa
       const { config } = args;
       if (config.layout === 'imageBanner' || config.layout === 'circleCategory') return [];
       const params: QueryParam[] = [];
+      // An endless section writes the page it is about to ask for, and its batch size, in its map.
+      const page = wholeSetting(config.page);
+      const size = wholeSetting(config.limit) ?? 20;
       if (textForm(config.name ?? null).toUpperCase() === S.of().deals.toUpperCase()) {
-        params.push(['searchCriteria[currentPage]', 1]);
-        params.push(['searchCriteria[page_size]', 20]);
+        params.push(['searchCriteria[currentPage]', page ?? 1]);
+        params.push(['searchCriteria[page_size]', size]);
         params.push(...filter(0, 0, 'special_to_date', today(), 'gteq'));
         params.push(['searchCriteria[sortOrders][0][field]', 'name']);
         params.push(['searchCriteria[sortOrders][0][direction]', 'ASC']);
       } else {
         if (Object.hasOwn(config, 'category')) {
           params.push(...filter(0, 0, 'category_id', textForm(config.category), 'eq'));
-          params.push(['searchCriteria[pageSize]', 20]);
+          params.push(['searchCriteria[pageSize]', size]);
+        } else if (page !== null) {
+          params.push(['searchCriteria[pageSize]', size]);
         }
+        if (page !== null) params.push(['searchCriteria[currentPage]', page]);
         params.push(...visible(1));
+        // A sale section lists only products whose special price still runs, as the deals do.
+        if (config.onSale === true) params.push(...filter(2, 0, 'special_to_date', today(), 'gteq'));
       }
       const url = await this.storeViewUrl(searchQuery(params), args.lang);
       return listing(url, this.integrationToken, (item) => this.parseProductFromJson(item));

@@ -14,6 +14,7 @@ const TOKEN = 'p3r8o1f6i4l9e2u7s5e0r3t8o6k1e4n9';
 const CHANGE_EMAIL = `${REST}/qel/customers/me/changeEmail`;
 const CHANGE_PASSWORD = `${REST}/qel/customers/me/changePassword`;
 const DEVICE = '/api/customerdevicetoken.php';
+const CUSTOMER = `${REST}/customers/me`;
 const LAYLA_PASSWORD = 'DevOnly-Layla-1';
 
 const ctx = apiShop({ token: TOKEN });
@@ -51,8 +52,9 @@ describe('updateUserInfo', () => {
     [
       'only a new display name',
       { display_name: 'Layla H.', user_email: '', current_pass: LAYLA_PASSWORD },
-      [],
+      [CUSTOMER],
     ],
+    ['the display name unchanged', { display_name: 'Layla Haddad', user_email: '' }, []],
     ['an empty device token, as at sign-out', { deviceToken: '' }, []],
     ['blank values', { user_email: '  ', user_pass: ' ', deviceToken: ' ' }, []],
     ['only a device token', { deviceToken: 'fcm-token-1' }, [DEVICE]],
@@ -93,6 +95,19 @@ describe('updateUserInfo', () => {
     }
     expect(account(1).customer.email).toBe('layla.h@example.com');
     expect(account(1).password).toBe('Fresh-Pass-77');
+  });
+
+  it.each<[string, string, [string, string]]>([
+    ['two words', 'Layla Al-Haddad', ['Layla', 'Al-Haddad']],
+    ['more words, blanks trimmed', '  Layla  bint  Omar ', ['Layla', 'bint Omar']],
+    ['one word, keeping the last name', 'Lulu', ['Lulu', 'Haddad']],
+  ])('sends a display name of %s as the first and last name', async (_, name, [first, last]) => {
+    const user = signedIn(1);
+    await ctx.api.updateUserInfo({ display_name: name }, user);
+    const [put] = requests();
+    expect([put.method, put.headers.authorization]).toEqual(['PUT', `Bearer ${user.cookie}`]);
+    expect(JSON.parse(put.body)).toEqual({ customer: { email: user.email, firstname: first, lastname: last } });
+    expect([account(1).customer.firstname, account(1).customer.lastname]).toEqual([first, last]);
   });
 
   it('sends the unchanged e-mail of a social sign-in with a null current password', async () => {

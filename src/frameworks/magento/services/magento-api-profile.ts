@@ -11,12 +11,22 @@ import { MagentoHelper } from './magento-helper';
 
 /**
  * The profile changes a customer asks for, by key: "user_email", "user_pass"
- * and "current_pass" for the account, "deviceToken" for push messages; the
- * display name, nice name and web address only come back to the caller.
+ * and "current_pass" for the account, "display_name" for the customer record's
+ * first and last name, "deviceToken" for push messages; the nice name and web
+ * address only come back to the caller.
  */
 export type UserChanges = JsonMap;
 
 const filled = (value: Json | undefined): value is string => typeof value === 'string' && value.trim() !== '';
+
+/**
+ * The record's first and last name for a display name: the first word, and the rest (the
+ * record's last name when there is no rest, as the record needs one).
+ */
+export function recordNames(displayName: string, user: User): { firstname: string; lastname: string } {
+  const [firstname, ...rest] = displayName.trim().split(/\s+/);
+  return { firstname, lastname: rest.length > 0 ? rest.join(' ') : (user.lastName ?? '') };
+}
 
 /** The decoded body, or null when it is not JSON. */
 function decodeOr(response: HttpResponse): Json {
@@ -67,8 +77,9 @@ async function deviceRegistration(user: User, token: string): Promise<JsonMap> {
 export function ProfileApi<TBase extends Constructor<MagentoApiCore>>(Base: TBase) {
   abstract class ProfileOperations extends Base {
     /**
-     * Changes the e-mail address, then the password, then registers the push
-     * token, each only when its value is given; the first refusal stops the rest.
+     * Changes the e-mail address, then the password, then the name (when it differs
+     * from the user's), then registers the push token, each only when its value is
+     * given; the first refusal stops the rest.
      */
     async updateUserInfo(changes: UserChanges, user: User): Promise<UserChanges> {
       const customerToken = user.cookie ?? '';
@@ -92,6 +103,16 @@ export function ProfileApi<TBase extends Constructor<MagentoApiCore>>(Base: TBas
           },
           'Could not change the password',
         );
+      }
+      if (filled(changes.display_name) && changes.display_name.trim() !== (user.name ?? '').trim()) {
+        const email = filled(changes.user_email) ? changes.user_email : user.email;
+        const response = await send({
+          method: 'PUT',
+          url: MagentoHelper.buildUrl(this.baseUrl, 'customers/me'),
+          headers: bearerJson(customerToken),
+          body: jsonBody({ customer: { email, ...recordNames(changes.display_name, user) } }),
+        });
+        if (response.status !== 200) throw commerceFailure(response, 'Could not update the name');
       }
       if (filled(changes.deviceToken)) {
         const response = await send({

@@ -8,6 +8,7 @@ import { PageRoute } from '../../../platform/navigator/page-route';
 import { useNavigator } from '../../../platform/navigator/use-navigator';
 import type { LocationResult } from './location-result';
 import { PlacePicker } from './place-picker';
+import { realMs, REPLY_WAIT_MS } from '../../../testing/real-time';
 
 const MAPS = '/__maps/maps/api';
 let running: RunningShop;
@@ -53,7 +54,7 @@ async function advance(ms: number): Promise<void> {
 }
 
 async function until(condition: () => boolean): Promise<void> {
-  for (let turn = 0; turn < 5000 && !condition(); turn++) {
+  for (const end = realMs() + REPLY_WAIT_MS; !condition() && realMs() < end;) {
     await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
   }
   expect(condition()).toBe(true);

@@ -29,6 +29,7 @@ import { screenRegistry } from '../../../routes/screen-registry';
 import { Services } from '../../../services/services';
 import { PlacePicker } from '../../common/place-picker/place-picker';
 import { ClickNCollectProvider } from '../click-n-collect/click-n-collect-provider';
+import { realMs, REPLY_WAIT_MS } from '../../../testing/real-time';
 
 // The address pages' tests: a local shop over loopback (maps stand-in included), real models,
 // the real place picker, and a root navigator whose first page opens the page under test.
@@ -128,7 +129,7 @@ export async function advance(ms: number): Promise<void> {
 
 /** Lets loopback replies come in, without moving the fake clock, until the condition holds. */
 export async function until(condition: () => boolean): Promise<void> {
-  for (let turn = 0; turn < 5000 && !safely(condition); turn++) {
+  for (const end = realMs() + REPLY_WAIT_MS; !safely(condition) && realMs() < end;) {
     await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
   }
   expect(safely(condition)).toBe(true);

@@ -15,13 +15,13 @@ import { MemoryFiles } from '../../../platform/documents/memory-files';
 import { logBuffer } from '../../../platform/log/log-sink';
 import { Navigator } from '../../../platform/navigator/navigator';
 import { NavigatorKey } from '../../../platform/navigator/navigator-key';
-import { PageRoute } from '../../../platform/navigator/page-route';
 import { PopupRoute } from '../../../platform/navigator/popup-route';
 import type { RouteBuilder } from '../../../platform/navigator/route';
 import { MemoryPreferencesStore } from '../../../platform/preferences/memory-preferences-store';
 import { preferences, setPreferences } from '../../../platform/preferences/preferences-store';
 import { MultiProvider } from '../../../platform/provider/multi-provider';
 import { changeNotifierValueProvider } from '../../../platform/provider/provider-spec';
+import { screenRegistry } from '../../../routes/screen-registry';
 import { cartPageSlots } from '../../../screens/cart/cart-page-slots';
 import { Services } from '../../../services/services';
 import { homeSectionViews } from '../home-section-views';
@@ -31,6 +31,7 @@ import {
   type AddAddressScreenArguments,
 } from './address-selector-widget';
 import { ClickNCollectProvider } from './click-n-collect-provider';
+import { realMs, REPLY_WAIT_MS } from '../../../testing/real-time';
 
 const TOKEN = 'a5d7r3e9s1s2e4l6e8c0t7o9r2w4i6d8';
 const CUSTOMER = '/index.php/rest/V1/customers/1';
@@ -71,7 +72,7 @@ async function settle(ms = 400): Promise<void> {
 }
 
 async function until(condition: () => boolean): Promise<void> {
-  for (let turn = 0; turn < 5000 && !condition(); turn++) {
+  for (const end = realMs() + REPLY_WAIT_MS; !condition() && realMs() < end;) {
     await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
   }
   expect(condition()).toBe(true);
@@ -92,10 +93,7 @@ async function renderBar(): Promise<void> {
   const page =
     (name: string): RouteBuilder =>
     () => <p>{name} page</p>;
-  const routes = new Map<string, RouteBuilder>([
-    ['/login', page('login')],
-    ['ClickAndCollect', page('store chooser')],
-  ]);
+  const routes = new Map<string, RouteBuilder>([['/login', page('login')]]);
   render(
     <MultiProvider
       providers={[
@@ -106,16 +104,7 @@ async function renderBar(): Promise<void> {
         changeNotifierValueProvider(ClickNCollectProvider, clickNCollect),
       ]}
     >
-      <Navigator
-        navigatorKey={key}
-        home={() => <AddressSelectorWidget />}
-        routes={routes}
-        onGenerateRoute={(settings) =>
-          settings.name === 'AddAddressScreen'
-            ? new PageRoute({ settings, builder: page('address form') })
-            : null
-        }
-      />
+      <Navigator navigatorKey={key} home={() => <AddressSelectorWidget />} routes={routes} />
     </MultiProvider>,
   );
   await settle();
@@ -127,12 +116,13 @@ async function openSheet(): Promise<void> {
 }
 
 describe('the delivery type images', () => {
-  it.each<[string, string | null, string, string]>([
-    ['none stored', null, 'Bag red.png', 'Bike Green.png'],
-    ['click & collect', 'clickandcollect', 'Bag red.png', 'Bike Green.png'],
-    ['home delivery', 'homedelivery', 'Bag Green.png', 'Bike Red.png'],
-  ])('mark the chosen type in red with %s', async (_case, type, bag, bike) => {
-    clickNCollect.deliveryType = type;
+  it.each<[string, string | null, string, string, string]>([
+    ['none stored', null, '', 'Bag Green.png', 'Bike Red.png'],
+    ['click & collect at a store', 'clickandcollect', '2', 'Bag red.png', 'Bike Green.png'],
+    ['click & collect without a store', 'clickandcollect', '', 'Bag Green.png', 'Bike Red.png'],
+    ['home delivery', 'homedelivery', '', 'Bag Green.png', 'Bike Red.png'],
+  ])('mark the chosen type in red with %s', async (_case, type, storeId, bag, bike) => {
+    Object.assign(clickNCollect, { deliveryType: type, storeId });
     await renderBar();
     expect(image('Click and collect')).toMatch(new RegExp(`/${bag}$`));
     expect(image('Home delivery')).toMatch(new RegExp(`/${bike}$`));
@@ -140,9 +130,9 @@ describe('the delivery type images', () => {
 
   it('follow a change of the stored type', async () => {
     await renderBar();
-    expect(image('Home delivery')).toMatch(/Bike Green.png$/);
-    await act(() => clickNCollect.setDeliveryTypeAndStoreId('', 'homedelivery'));
     expect(image('Home delivery')).toMatch(/Bike Red.png$/);
+    await act(() => clickNCollect.setDeliveryTypeAndStoreId('2', 'clickandcollect'));
+    expect(image('Home delivery')).toMatch(/Bike Green.png$/);
   });
 });
 
@@ -182,7 +172,7 @@ describe('the click & collect button', () => {
     await settle();
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(routeNames()).toEqual(['/']);
-    expect(clickNCollect.deliveryType).toBeNull();
+    expect(clickNCollect.deliveryType).toBe('homedelivery');
   });
 
   it('with a street opens the store chooser and changes no type itself', async () => {
@@ -191,7 +181,8 @@ describe('the click & collect button', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Click and collect' }));
     await settle();
     expect(routeNames()).toEqual(['/', 'ClickAndCollect']);
-    expect(clickNCollect.deliveryType).toBeNull();
+    expect(screen.getByTestId('placeholder-screen')).toHaveAttribute('data-screen', 'ClickAndCollect');
+    expect(clickNCollect.deliveryType).toBe('homedelivery');
   });
 
   it('with an empty street still lets the home delivery button open the sheet', async () => {
@@ -264,10 +255,15 @@ describe('the address sheet', () => {
     await openSheet();
     const cards = within(sheet()!).getAllByRole('button');
     expect(cards.map((card) => card.textContent)).toEqual(['Add new address']);
+    let args: AddAddressScreenArguments | undefined;
+    screenRegistry.AddAddressScreen = (props) => {
+      args = props;
+      return <p>address form</p>;
+    };
     fireEvent.click(cards[0]);
     await settle();
-    const args = key.current!.routes.at(-1)!.settings.arguments as AddAddressScreenArguments;
-    expect([args.isEdit, args.savedAddresses]).toEqual([false, addressModel.listAddress]);
+    delete screenRegistry.AddAddressScreen;
+    expect([args?.isEdit, args?.savedAddresses]).toEqual([false, addressModel.listAddress]);
     // The sheet stays beneath the form.
     expect(key.current!.routes.map((r) => (r instanceof PopupRoute ? r.kind : r.settings.name))).toEqual([
       '/',

@@ -21,11 +21,9 @@ import { homeSectionViews } from '../home-section-views';
 import { ClickNCollectProvider } from './click-n-collect-provider';
 import './address-selector-widget.css';
 
-/** The named pages the bar opens; the route table maps them to their screens. */
+/** The named page the bar opens for a signed-out customer. */
 export const addressSelectorRoutes = Object.freeze({
   login: '/login',
-  clickAndCollect: 'ClickAndCollect',
-  addAddress: 'AddAddressScreen',
 });
 
 /** "AddAddressScreen": add mode, with the saved addresses for its duplicate checks. */
@@ -51,9 +49,10 @@ export function AddressSelectorWidget(_props: AddressSelectorWidgetProps) {
   const s = useS();
   const theme = useAppTheme();
   const context = useBuildContext();
-  const deliveryType = useModel(ClickNCollectProvider).deliveryType;
+  // Click & collect shows as chosen only with its store.
+  const collectsAtStore = useModel(ClickNCollectProvider).collectsAtStore;
   const darkTheme = useReadModel(AppModel).darkTheme;
-  const homeDelivery = deliveryType === HOME_DELIVERY;
+  const homeDelivery = !collectsAtStore;
 
   useAfterFirstLayout((ctx) => {
     const userModel = ctx.read(UserModel);
@@ -81,7 +80,7 @@ export function AddressSelectorWidget(_props: AddressSelectorWidgetProps) {
     logSink().write(String(address));
     // An address without a street is as unusable as none.
     if (address === null || !address.street) showAlertDialog(context);
-    else void navigatorOf(context).pushNamed(addressSelectorRoutes.clickAndCollect);
+    else void navigatorOf(context).push(screenRoute('ClickAndCollect', {}));
   }
 
   function onHomeDelivery(): void {
@@ -173,7 +172,7 @@ function AddressSheet() {
 
   function showMyDialog(savedAddresses: Address[]): void {
     const args: AddAddressScreenArguments = { isEdit: false, savedAddresses };
-    void navigator.pushNamed(addressSelectorRoutes.addAddress, { arguments: args });
+    void navigator.push(screenRoute('AddAddressScreen', args));
   }
 
   return (

@@ -6,11 +6,19 @@ import { ClickNCollectProvider } from './click-n-collect-provider';
 beforeEach(() => setPreferences(new MemoryPreferencesStore()));
 
 describe('the delivery-type holder', () => {
-  it('starts with home delivery and no store, and restores nothing on a fresh installation', async () => {
+  it.each<[string, string | null, string | null, [string, string]]>([
+    ['a fresh installation', null, null, ['homedelivery', '']],
+    ['click & collect at a store', 'clickandcollect', '2', ['clickandcollect', '2']],
+    ['click & collect without a store', 'clickandcollect', '', ['homedelivery', '']],
+    ['click & collect with no store kept', 'clickandcollect', null, ['homedelivery', '']],
+    ['an empty type', '', '2', ['homedelivery', '']],
+  ])('restores %s as a usable choice', async (_name, type, storeId, expected) => {
+    if (type !== null) await preferences().setString('selectedDeliveryType', type);
+    if (storeId !== null) await preferences().setString('selectedStoreId', storeId);
     const holder = new ClickNCollectProvider();
     expect([holder.deliveryType, holder.storeId]).toEqual(['homedelivery', '']);
     await holder.initializeTypeAndStoreId();
-    expect([holder.deliveryType, holder.storeId]).toEqual([null, null]);
+    expect([holder.deliveryType, holder.storeId]).toEqual(expected);
   });
 
   it.each([

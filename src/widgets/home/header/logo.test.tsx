@@ -14,11 +14,22 @@ import {
   routeNames,
   world,
 } from '../home-test-harness';
-import { Logo, SCAN_FAILURE_TEXT } from './logo';
+import { SnackBarHost } from '../../../platform/overlays/snack-bar-host';
+import { SCAN_FAILURE_TEXT, SCANNER_UNAVAILABLE_TEXT } from '../../appbar/app-local-bar';
+import { Logo } from './logo';
 
 let scanner: MemoryBarcodeScanner;
 
-const renderLogo = () => renderHome(() => <Logo />, [['/home-search', page('search page')]]);
+const renderLogo = () =>
+  renderHome(
+    () => (
+      <SnackBarHost>
+        <Logo />
+      </SnackBarHost>
+    ),
+    [['/home-search', page('search page')]],
+  );
+const snackText = () => screen.queryByRole('status')?.textContent ?? null;
 const label = () => screen.getByTestId('logo-search-text').textContent;
 const pushedArguments = () => world.key.current!.routes.slice(1).map((route) => route.settings.arguments);
 
@@ -39,13 +50,13 @@ afterEach(() => {
 });
 
 describe('the logo search box', () => {
-  it('opens the search page with "Search" from its icon and with the empty text from its label', async () => {
+  it('shows "Search" as a hint that neither its icon nor its label searches for', async () => {
     renderLogo();
     expect(label()).toBe(' Search');
     await tap('icon');
     await tap('label');
     expect(routeNames()).toEqual(['/', '/home-search', '/home-search']);
-    expect(pushedArguments()).toEqual(['Search', '']);
+    expect(pushedArguments()).toEqual(['', '']);
   });
 });
 
@@ -76,13 +87,22 @@ describe('barcode scanning', () => {
     expect(label()).toBe(' Search');
   });
 
-  it('leaves the failure text in the box and opens nothing when the device scanner fails', async () => {
-    scanner.answer(new BarcodeScannerPlatformError('PERMISSION', 'no camera'));
-    renderLogo();
-    await tap('barcode');
-    expect(routeNames()).toEqual(['/']);
-    expect(label()).toBe(' ' + SCAN_FAILURE_TEXT);
-  });
+  it.each([
+    ['fails', 'PERMISSION', SCAN_FAILURE_TEXT],
+    ['is not there', 'UNAVAILABLE', SCANNER_UNAVAILABLE_TEXT],
+  ])(
+    'says so in a snack bar when the device scanner %s, and leaves the box as it was',
+    async (_, code, text) => {
+      scanner.answer('42');
+      scanner.answer(new BarcodeScannerPlatformError(code, 'no camera'));
+      renderLogo();
+      await tap('barcode');
+      await tap('barcode');
+      expect(routeNames()).toEqual(['/', '/home-search']);
+      expect(label()).toBe(' 42');
+      expect(snackText()).toBe(text);
+    },
+  );
 
   it('starts again from "Search" in a new logo section', async () => {
     scanner.answer('42');

@@ -8,11 +8,8 @@ import {
 } from '../../../platform/barcode-scanner/barcode-scanner';
 import { navigatorOf, useBuildContext, type BuildContext } from '../../../platform/navigator/build-context';
 import { errorText } from '../../../services/service-error';
-import { barcodeScanOptions, fittedBox, innerWidthOf } from '../../appbar/app-local-bar';
+import { barcodeScanOptions, fittedBox, innerWidthOf, showScanFailure } from '../../appbar/app-local-bar';
 import { assetUrl } from '../network-picture';
-
-/** What the search box shows when the device's scanner could not scan. */
-export const SCAN_FAILURE_TEXT = 'Failed to scan a barcode';
 
 const contentHeight = 40;
 
@@ -29,7 +26,9 @@ const imageButton = { padding: 0, border: 'none', background: 'none', cursor: 'p
 export function Logo() {
   const s = useS();
   const context = useBuildContext();
-  const [searchText, setSearchText] = useState('Search');
+  // The box shows the last scanned code, or "Search" as a hint before any; the hint is not searched.
+  const [scanned, setScanned] = useState<string | null>(null);
+  const searchText = scanned ?? 'Search';
   const width = useSyncExternalStore(subscribeToResize, screenWidth);
   const height = useSyncExternalStore(subscribeToResize, screenHeight);
   const innerWidth = innerWidthOf(width, height);
@@ -39,13 +38,14 @@ export function Logo() {
     let result: string;
     try {
       result = await barcodeScanner().scanBarcode(barcodeScanOptions);
-      if (result !== CANCELLED_SCAN)
-        void navigatorOf(context).pushNamed('/home-search', { arguments: result });
     } catch (e) {
       if (!(e instanceof BarcodeScannerPlatformError)) throw e;
-      result = SCAN_FAILURE_TEXT;
+      if (context.mounted) showScanFailure(context, e);
+      return;
     }
-    if (context.mounted && result !== CANCELLED_SCAN) setSearchText(result);
+    if (result === CANCELLED_SCAN) return;
+    void navigatorOf(context).pushNamed('/home-search', { arguments: result });
+    if (context.mounted) setScanned(result);
   }
 
   const search = (text: string) => void navigatorOf(context).pushNamed('/home-search', { arguments: text });
@@ -93,7 +93,7 @@ export function Logo() {
               type="button"
               aria-label={s.search}
               data-testid="logo-search-icon"
-              onClick={() => search(searchText)}
+              onClick={() => search(scanned ?? '')}
               style={{ ...imageButton, width: 30, height: 18, marginInlineStart: 5, flexShrink: 0 }}
             >
               <img

@@ -16,7 +16,9 @@ const BAKERY = [
 
 const cards = () => screen.queryAllByRole('listitem');
 const cardNames = () => cards().map((item) => within(item).getByRole('group').getAttribute('aria-label'));
-const loaded = () => until(() => cardNames()[0] === BAKERY[0]);
+const loaded = (first = BAKERY[0]) => until(() => cardNames()[0] === first);
+/** The one bakery product whose special price still runs. */
+const BAKERY_ON_SALE = ['Date Maamoul 12 pcs'];
 const seeAll = () => screen.queryByRole('button', { name: 'See All' });
 const product = (id: string, name: string) =>
   Object.assign(new Product(), { id, name, price: '5', imageFeature: `http://127.0.0.1:9/${id}.jpg` });
@@ -25,7 +27,7 @@ describe('ProductListLayout band', () => {
   it.each([
     ['twoColumn', {}, 0.45 * W, 200],
     ['fourColumn', {}, 0.25 * W, 200],
-    ['saleOff', {}, 0.35 * W, 200],
+    ['threeColumn', {}, 0.35 * W, 200],
     ['deals', { height: 100 }, W - 10, 140],
     ['deals', {}, W - 10, 1.4 * W],
   ])('%s %o: cards %d wide, band at least %d high', async (layout, extra, width, height) => {
@@ -42,12 +44,21 @@ describe('ProductListLayout band', () => {
   it('asks once per section, with the section map, and keeps "onSale" written for a sale section', async () => {
     const config: Record<string, unknown> = { layout: 'saleOff', name: 'Offers', category: '6' };
     const view = h.render(() => <ProductListLayout config={config} />);
-    await loaded();
+    await loaded(BAKERY_ON_SALE[0]);
     view.rerender(h.tree(() => <ProductListLayout config={config} />));
     await advance(10);
     expect(h.productRequests()).toHaveLength(1);
     expect(decodeURIComponent(h.productRequests()[0].rawQuery)).toContain('[value]=6');
     expect(config.onSale).toBe(true);
+  });
+
+  it.each([
+    ['a sale section lists only the products on sale', 'saleOff', BAKERY_ON_SALE],
+    ['another section lists them all', 'twoColumn', BAKERY],
+  ])('%s', async (_, layout, names) => {
+    h.render(() => <ProductListLayout config={{ layout, name: 'Offers', category: '6' }} />);
+    await loaded(names[0]);
+    expect(cardNames()).toEqual(names);
   });
 
   it('shows nothing when the request fails, and a header over an empty band for an empty list', async () => {

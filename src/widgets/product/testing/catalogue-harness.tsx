@@ -17,6 +17,7 @@ import { NavigatorKey } from '../../../platform/navigator/navigator-key';
 import type { RouteBuilder } from '../../../platform/navigator/route';
 import { MultiProvider } from '../../../platform/provider/multi-provider';
 import { changeNotifierValueProvider } from '../../../platform/provider/provider-spec';
+import { realMs, REPLY_WAIT_MS } from '../../../testing/real-time';
 
 export { REST };
 
@@ -117,7 +118,7 @@ export async function advance(ms: number): Promise<void> {
 
 /** Lets loopback replies come in, without moving the fake clock, until the condition holds. */
 export async function until(condition: () => boolean): Promise<void> {
-  for (let turn = 0; turn < 5000 && !condition(); turn++) {
+  for (const end = realMs() + REPLY_WAIT_MS; !condition() && realMs() < end;) {
     await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
   }
   expect(condition()).toBe(true);

@@ -1,0 +1,96 @@
+import { expect, test, type Page } from '@playwright/test';
+import { signedInDevice, watchErrors } from './signed-in-device';
+
+// The account's pages behind the Settings rows, each used once, and a shopping list from start
+// to search.
+
+const visible = (page: Page, text: string | RegExp) => page.getByText(text).filter({ visible: true }).first();
+const back = (page: Page) => page.getByRole('button', { name: 'Back' }).filter({ visible: true }).last();
+
+async function openAccount(page: Page) {
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Account' }).click();
+  await expect(visible(page, 'General Setting')).toBeVisible();
+}
+
+async function row(page: Page, text: string) {
+  await page.getByText(text, { exact: true }).filter({ visible: true }).first().click();
+}
+
+test('the coupons, vouchers, legal, help, feedback and about pages', async ({ page, request }) => {
+  await request.post('/__shop/reset');
+  await signedInDevice(page, request);
+  const errors = watchErrors(page);
+  await openAccount(page);
+
+  await row(page, 'My Coupons');
+  await expect(visible(page, 'Times Used: 0')).toBeVisible();
+  await back(page).click();
+
+  await row(page, 'My Vouchers');
+  await expect(visible(page, 'No vouchers yet!')).toBeVisible();
+  await back(page).click();
+
+  await row(page, 'Legal');
+  await page.getByRole('button', { name: 'Privacy Policy' }).filter({ visible: true }).click();
+  await expect(visible(page, 'We keep your details only to serve your orders.')).toBeVisible();
+  await back(page).click();
+  await back(page).click();
+
+  await row(page, 'Help & Support');
+  await expect(visible(page, 'care@corvel-fresh.example.com')).toBeVisible();
+  await back(page).click();
+
+  await row(page, 'Feedback');
+  await page.getByRole('button', { name: 'SUBMIT' }).filter({ visible: true }).click();
+  await expect(page.getByText('Cannot be blank').filter({ visible: true })).toHaveCount(4);
+  await page.getByLabel('Name').filter({ visible: true }).fill('Layla');
+  await page.getByLabel('Phone Number').filter({ visible: true }).fill('55501234');
+  await page.getByLabel('Subject').filter({ visible: true }).fill('Delivery');
+  await page.getByLabel('Feedback').filter({ visible: true }).fill('Quick and friendly');
+  await page.getByRole('button', { name: 'SUBMIT' }).filter({ visible: true }).click();
+  await expect(visible(page, 'Your feedback is submitted')).toBeVisible();
+  await expect(visible(page, 'General Setting')).toBeVisible();
+
+  await row(page, 'About Us');
+  await expect(visible(page, 'Corvel Fresh Markets has served Doha since 1998.')).toBeVisible();
+  await back(page).click();
+  await expect(visible(page, 'General Setting')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('a shopping list: create it, add items, tick one and search the rest', async ({ page, request }) => {
+  await request.post('/__shop/reset');
+  await signedInDevice(page, request);
+  const errors = watchErrors(page);
+  await openAccount(page);
+  await row(page, 'Shopping List');
+  await expect(visible(page, 'Weekly shop')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Create a shopping list' }).filter({ visible: true }).click();
+  const create = page.getByRole('dialog', { name: 'Enter Shopping List Name' });
+  await create.getByRole('textbox').fill('Party');
+  await create.getByRole('button', { name: 'Save' }).click();
+  await visible(page, 'Party').click();
+  await expect(visible(page, 'Add some items')).toBeVisible();
+
+  for (const item of ['Juice', 'Cake', 'Candles']) {
+    await page.getByRole('button', { name: 'Add an item' }).filter({ visible: true }).click();
+    const add = page.getByRole('dialog', { name: 'Enter the List Item' });
+    await add.getByRole('textbox').fill(item);
+    await add.getByRole('button', { name: 'Save' }).click();
+    await expect(add).toHaveCount(0);
+    await expect(page.getByRole('checkbox', { name: item })).toBeVisible();
+  }
+  await page.getByRole('checkbox', { name: 'Cake' }).check();
+  await request.delete('/__shop/requests');
+  await page.getByRole('button', { name: 'SEARCH' }).filter({ visible: true }).click();
+  // The search asks the shop for the unticked items only.
+  await expect
+    .poll(async () => {
+      const log = (await (await request.get('/__shop/requests')).json()) as { query: Record<string, string[]> }[];
+      return log.flatMap((r) => Object.values(r.query).flat()).filter((v) => v.includes('Juice'));
+    })
+    .toContainEqual(expect.stringContaining('Juice,Candles'));
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,136 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+const customer = { username: 'layla.haddad@example.com', password: 'DevOnly-Layla-1' };
+
+// Doha, inside the local shop's delivery area.
+test.use({ geolocation: { latitude: 25.2854, longitude: 51.531 }, permissions: ['geolocation'] });
+
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  return errors;
+}
+
+const card = (page: Page, name: string) => page.getByRole('group', { name }).first();
+
+interface ShopOrder {
+  incrementId: string;
+  slotId: string | null;
+  deliveryType: string | null;
+  notes: string | null;
+  paymentMethod: string;
+  paid: boolean;
+  status: string;
+  lines: { sku: string; qty: number }[];
+}
+
+/** Signs in, fills the cart, applies a coupon and walks the checkout up to the payment step. */
+async function toPayment(page: Page, request: APIRequestContext): Promise<void> {
+  await request.post('/__shop/reset');
+  await page.goto('/');
+  await page.getByLabel('Username').fill(customer.username);
+  await page.getByLabel('Password').fill(customer.password);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await expect(page.getByRole('tablist')).toBeVisible({ timeout: 15_000 });
+
+  // Two products, the oil twice, so that the cart passes the shop's minimum.
+  await card(page, 'Date Maamoul 12 pcs').getByRole('button', { name: 'Add To Cart' }).first().click();
+  const cartTab = page.getByRole('tab', { name: 'Cart' });
+  await expect(cartTab.getByTestId('cart-badge')).toHaveText('1');
+  await card(page, 'Extra Virgin Olive Oil 1 L').getByRole('button', { name: 'Add To Cart' }).first().click();
+  await expect(cartTab.getByTestId('cart-badge')).toHaveText('2');
+  await card(page, 'Extra Virgin Olive Oil 1 L').getByRole('button', { name: '+' }).click();
+  await expect(cartTab.getByTestId('cart-badge')).toHaveText('3');
+  await cartTab.click();
+
+  await page.getByRole('radiogroup', { name: 'Delivery day' }).getByRole('radio').nth(1).click();
+  await page.getByRole('radiogroup', { name: 'Delivery time' }).getByRole('radio').first().click();
+  const summary = page.getByRole('region', { name: 'cart summary' });
+  await summary.getByRole('textbox', { name: 'Coupon code' }).fill('WELCOME10');
+  await summary.getByRole('button', { name: 'Apply', exact: true }).click();
+  await expect(page.getByText('Warning: Congratulations! Coupon code applied successfully')).toBeVisible();
+  await expect(summary.getByRole('button', { name: 'Remove', exact: true })).toBeVisible();
+
+  await page.getByRole('button', { name: 'CHECKOUT' }).click();
+  await expect(page.getByRole('timer')).toBeVisible();
+  await page.getByRole('button', { name: 'CONTINUE TO SHIPPING' }).click();
+  await page.getByRole('radiogroup', { name: 'Shipping Method' }).getByRole('radio').first().check();
+  await page.getByRole('button', { name: 'CONTINUE TO PREVIEW' }).click();
+  await page.getByRole('textbox', { name: 'Your note' }).fill('Please ring twice');
+  await page.getByRole('button', { name: 'CONTINUE TO PAYMENT' }).click();
+}
+
+const shopOrders = async (request: APIRequestContext) =>
+  (await (await request.get('/__shop/orders')).json()) as ShopOrder[];
+
+test('a customer signs in, fills the cart, applies a coupon and orders for cash on delivery', async ({
+  page,
+  request,
+}) => {
+  const errors = watchErrors(page);
+  await toPayment(page, request);
+  await page.getByRole('radio', { name: 'Cash On Delivery' }).check();
+  await page.getByRole('button', { name: 'PLACE MY ORDER' }).click();
+
+  await expect(page.getByText("It's ordered!")).toBeVisible();
+  const placed = (await shopOrders(request)).at(-1)!;
+  await expect(page.getByText(`Order No.#${placed.incrementId}`)).toBeVisible();
+  expect(placed).toMatchObject({
+    deliveryType: 'homedelivery',
+    notes: 'Please ring twice',
+    paymentMethod: 'cashondelivery',
+  });
+  expect(placed.slotId).toMatch(/^\d+$/);
+  expect(placed.lines.map((l) => [l.sku, l.qty])).toEqual([
+    ['BK-MAAMOUL-DATE', 1],
+    ['OL-OLIVE-EV-1L', 2],
+  ]);
+
+  await page.getByRole('button', { name: 'SHOW ALL MY ORDERS' }).click();
+  await expect(page.getByRole('article').first()).toHaveAccessibleName(`#${placed.incrementId}`);
+  expect(errors).toEqual([]);
+});
+
+test('a customer pays by card on the gateway and comes back to the success page', async ({
+  page,
+  request,
+}) => {
+  const errors = watchErrors(page);
+  await toPayment(page, request);
+  await page.getByRole('radio', { name: 'Debit Card' }).check();
+  await page.getByRole('button', { name: 'PLACE MY ORDER' }).click();
+
+  const gateway = page.frameLocator('iframe[title="Card payment"]');
+  await expect(gateway.getByRole('heading', { name: 'Card payment' })).toBeVisible();
+  await gateway.getByRole('button', { name: 'Pay' }).click();
+
+  await expect(page.getByText("It's ordered!").last()).toBeVisible();
+  const placed = (await shopOrders(request)).at(-1)!;
+  expect(placed).toMatchObject({ paymentMethod: 'checkmo', paid: true });
+  await expect(page.getByText(/A Hold of AED \d+\.\d{3} is placed on your CC/).last()).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('a declined card leaves the order pending on the order list, where it is paid again', async ({
+  page,
+  request,
+}) => {
+  const errors = watchErrors(page);
+  await toPayment(page, request);
+  await page.getByRole('radio', { name: 'Debit Card' }).check();
+  await page.getByRole('button', { name: 'PLACE MY ORDER' }).click();
+  await page.frameLocator('iframe[title="Card payment"]').getByRole('button', { name: 'Decline' }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('Your payment was not successful!!');
+  await page.getByRole('button', { name: 'Ok' }).click();
+
+  const placed = (await shopOrders(request)).at(-1)!;
+  expect(placed).toMatchObject({ status: 'pending', paid: false });
+  const order = page.getByRole('article', { name: `#${placed.incrementId}` });
+  await order.getByRole('button', { name: 'Re-initiate Payment' }).click();
+  await page.getByRole('button', { name: 'Credit card' }).click();
+  await page.frameLocator('iframe[title="Repayment"]').getByRole('link', { name: 'Pay' }).click();
+
+  await expect(order).toContainText('Note : You have to finish the payment of the order within 25 minutes');
+  await expect.poll(async () => (await shopOrders(request)).at(-1)?.paid).toBe(true);
+  expect(errors).toEqual([]);
+});

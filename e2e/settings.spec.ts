@@ -1,0 +1,55 @@
+import { expect, test, type Page } from '@playwright/test';
+import { signedInDevice, watchErrors } from './signed-in-device';
+
+// Each Settings row opens its own page (the labelled placeholder while a page is still being
+// built), never the home screen, and closes back to Settings.
+
+const homeBanner = (page: Page) => page.getByRole('region', { name: 'banner' }).first();
+const settingsHeading = (page: Page) => page.getByText('General Setting').filter({ visible: true });
+
+const rows = [
+  'Order History',
+  'Tovira',
+  'My Wishlist',
+  'Shopping List',
+  'Language',
+  'My Coupons',
+  'My Vouchers',
+  'Legal',
+  'Help & Support',
+  'Feedback',
+  'About Us',
+  'Update Profile',
+  'Address Book',
+];
+
+test('every Settings row opens its page and comes back to Settings', async ({ page, request }) => {
+  await request.post('/__shop/reset');
+  await signedInDevice(page, request);
+  const errors = watchErrors(page);
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Account' }).click();
+  await expect(settingsHeading(page)).toBeVisible();
+
+  for (const row of rows) {
+    await page.getByText(row, { exact: true }).filter({ visible: true }).first().click();
+    await expect(settingsHeading(page)).toBeHidden();
+    await expect(homeBanner(page)).toBeHidden();
+    const back = page.getByRole('button', { name: /^(Back|Close)$/ }).filter({ visible: true }).last();
+    await back.click();
+    await expect(settingsHeading(page)).toBeVisible();
+  }
+  expect(errors).toEqual([]);
+});
+
+test('after "Yes" on logout the Account page shows the signed-out state at once', async ({ page, request }) => {
+  await request.post('/__shop/reset');
+  await signedInDevice(page, request);
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Account' }).click();
+  await expect(page.getByText('Layla Haddad').filter({ visible: true })).toBeVisible();
+  await page.getByText('Logout', { exact: true }).filter({ visible: true }).first().click();
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByText('Login', { exact: true }).filter({ visible: true }).first()).toBeVisible();
+  await expect(page.getByText('Layla Haddad').filter({ visible: true })).toBeHidden();
+});

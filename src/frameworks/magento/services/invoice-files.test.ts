@@ -1,0 +1,66 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { overrideSettings, resetSettings } from '../../../common/config/settings';
+import { cartShop } from '../../../models/cart/testing/cart-shop';
+import { MemoryDownloadFolder, setDownloadFolder } from '../../../platform/downloads/download-folder';
+import { downloadFile, fetchInvoice, invoiceFileName, SAVE_FAILED } from './invoice-files';
+
+const ctx = cartShop();
+let folder: MemoryDownloadFolder;
+
+beforeEach(() => {
+  folder = new MemoryDownloadFolder();
+  setDownloadFolder(folder);
+  overrideSettings({ baseUrl: ctx.shop.url });
+});
+afterEach(() => resetSettings());
+
+const pdf = () => `${ctx.shop.url}/pub/invoices/Invoice_55.pdf`;
+
+describe('saving an invoice', () => {
+  it('writes one file under the fixed name, however often it is saved', async () => {
+    for (let i = 0; i < 2; i++) {
+      expect(await downloadFile({ url: pdf(), fileName: 'Invoice_55' })).toBe(
+        '/storage/emulated/0/Download/Invoice_55.pdf',
+      );
+    }
+    expect([...folder.files.keys()]).toEqual(['Invoice_55.pdf']);
+    expect(new TextDecoder().decode(folder.files.get('Invoice_55.pdf')).startsWith('%PDF-')).toBe(true);
+  });
+
+  it.each([
+    ['an order id that climbs out of the folder', () => pdf(), 'Invoice_../../data/x'],
+    ['an order id with a slash', () => pdf(), 'Invoice_55/x'],
+    ['an address on another plain host', () => 'http://files.example/Invoice_55.pdf', 'Invoice_55'],
+    ['an address that is not http', () => 'file:///etc/passwd', 'Invoice_55'],
+    ['a refused download', () => `${ctx.shop.url}/pub/missing`, 'Invoice_55'],
+  ])('refuses %s and writes nothing', async (_case, url, fileName) => {
+    ctx.shop.shop.addFault({ path: '/pub/missing', status: 404, body: '' });
+    expect(await downloadFile({ url: url(), fileName })).toBe(SAVE_FAILED);
+    expect(folder.files.size).toBe(0);
+  });
+
+  it('fails when the storage permission is refused', async () => {
+    folder.permission = 'denied';
+    expect(await downloadFile({ url: pdf(), fileName: 'Invoice_55' })).toBe(SAVE_FAILED);
+  });
+});
+
+describe('the invoice file name', () => {
+  it.each([
+    ['55', 'Invoice_55'],
+    ['000000045', 'Invoice_000000045'],
+    ['a-b_c', 'Invoice_a-b_c'],
+    ['55/../x', null],
+    ['55 x', null],
+    ['', null],
+  ])('of order %j is %j', (orderId, expected) => {
+    expect(invoiceFileName(orderId)).toBe(expected);
+  });
+});
+
+describe('fetching an invoice for the preview', () => {
+  it('fails with "error" for a reply other than 200', async () => {
+    ctx.shop.shop.addFault({ path: '/pub/invoices/Invoice_55.pdf', status: 500, body: '' });
+    await expect(fetchInvoice(pdf())).rejects.toThrow('error');
+  });
+});

@@ -1,0 +1,29 @@
+import { serverConfig } from '../../../common/config';
+import { isMap } from '../../../common/tools/json-read';
+import { encodeValue } from '../../../common/tools/url-encoding';
+import { Pages } from '../../../models/entities/pages';
+import { ServiceError } from '../../../services/service-error';
+import { decode, send } from './api-request';
+
+/** The page ids of the shop's information pages. */
+export const pageIds = Object.freeze({
+  about: 22,
+  privacy: 24,
+  terms: 26,
+  delivery: 28,
+  returnCancel: 30,
+  payment: 32,
+});
+
+/** One information page in one language, from the shop's pages script. */
+export async function pagesData(pageId: number, langCode: string): Promise<Pages> {
+  const response = await send({
+    method: 'GET',
+    url: `${serverConfig.url}/api/pages.php?id=${pageId}&lang_code=${encodeValue(langCode)}`,
+  });
+  if (response.status !== 200) throw new ServiceError('Failed to load pages');
+  const reply = decode(response);
+  const first: unknown = Array.isArray(reply) ? reply[0] : undefined;
+  if (!isMap(first)) throw new TypeError('The page reply holds no page');
+  return Pages.fromJson(first);
+}

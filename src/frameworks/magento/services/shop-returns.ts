@@ -1,0 +1,32 @@
+import { serverConfig } from '../../../common/config';
+import { isMap, type JsonMap } from '../../../common/tools/json-read';
+import { decode, send } from './api-request';
+import { postListScript } from './shop-lists';
+
+// The shop's return-request scripts.
+
+/** A lookup list's "data" entries; empty on a status other than 200. */
+async function lookup(script: string): Promise<JsonMap[]> {
+  const response = await send({ method: 'GET', url: `${serverConfig.url}/api/${script}` });
+  if (response.status !== 200) return [];
+  const reply = decode(response);
+  const data = isMap(reply) ? reply.data : undefined;
+  return Array.isArray(data) ? data.filter(isMap) : [];
+}
+
+export interface ReturnRequestBody {
+  order_id: number;
+  package_id: number;
+  reason_id: number;
+  message: string;
+  item: Array<{ product_id: number; qty: number }>;
+}
+
+export const returnRequests = {
+  packageConditions: () => lookup('returnpackage.php'),
+  reasons: () => lookup('returnreason.php'),
+  products: (orderId: number, token: string) =>
+    postListScript('returnproductlist.php', { order_id: orderId }, token),
+  submit: (body: ReturnRequestBody, token: string) =>
+    postListScript('addreturn.php', body as unknown as JsonMap, token),
+};

@@ -1,0 +1,16 @@
+import { optText, type JsonMap } from '../../common/tools/json-read';
+
+/** One of the shop's information pages: its title and its HTML body. */
+export class Pages {
+  title: string | null = null;
+  content: string | null = null;
+
+  /** Reads "page_id" (checked, then dropped), "content" and "title"; a value of another type fails. */
+  static fromJson(json: JsonMap): Pages {
+    optText(json, 'page_id');
+    const page = new Pages();
+    page.content = optText(json, 'content');
+    page.title = optText(json, 'title');
+    return page;
+  }
+}

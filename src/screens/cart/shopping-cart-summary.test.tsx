@@ -1,0 +1,197 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cartsOf, quoteOf } from '../../../local-shop/common/quotes';
+import { MagentoWidget } from '../../frameworks/magento/magento-widget';
+import { layla, userModelOf } from '../../frameworks/magento/testing/hook-context';
+import { AppModel } from '../../models/app-model';
+import { CartModel } from '../../models/cart/cart-model';
+import { cartShop, product, REST } from '../../models/cart/testing/cart-shop';
+import { Coupon } from '../../models/entities/coupon';
+import { PointModel } from '../../models/point-model';
+import { clearStoredUser } from '../../models/stored-user';
+import { UserModel } from '../../models/user-model';
+import { SnackBarHost } from '../../platform/overlays/snack-bar-host';
+import { MultiProvider } from '../../platform/provider/multi-provider';
+import { changeNotifierValueProvider } from '../../platform/provider/provider-spec';
+import { ShoppingCartSummary } from './shopping-cart-summary';
+
+const ctx = cartShop();
+const TOTALS = '/rest/V1/carts/mine/payment-information';
+
+beforeEach(async () => {
+  MagentoWidget.reset();
+  await ctx.signIn();
+  // Bananas at 6.50, twice, here and on the server.
+  ctx.serverCart(['FV-BANANA', 2]);
+  ctx.cart.addProductToCart({ product: product('2', 'FV-BANANA', '6.5'), quantity: 2 });
+  const [welcome] = cartsOf(ctx.state()).couponRules;
+  cartsOf(ctx.state()).couponRules.push({
+    ...welcome,
+    rule_id: 10,
+    coupon_id: 10,
+    code: 'SAVE10',
+    simple_action: 'cart_fixed',
+    discount_amount: 1,
+  });
+  ctx.shop.shop.requests.length = 0;
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+});
+afterEach(() => vi.useRealTimers());
+
+async function settle(): Promise<void> {
+  for (let turn = 0; turn < 200; turn++) {
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+  }
+}
+
+const calls = (path: string) => ctx.requests().filter((r) => r.path === path);
+const snack = () => screen.queryByRole('status')?.textContent ?? null;
+const button = () => screen.getByRole('button', { name: /^(apply|remove|loading\.\.\.)$/i });
+
+function renderSummary(userModel: UserModel = userModelOf(layla(ctx.token))) {
+  return render(
+    <MultiProvider
+      providers={[
+        changeNotifierValueProvider(AppModel, new AppModel()),
+        changeNotifierValueProvider(UserModel, userModel),
+        changeNotifierValueProvider(CartModel, ctx.cart),
+        changeNotifierValueProvider(PointModel, new PointModel()),
+      ]}
+    >
+      <SnackBarHost>
+        <ShoppingCartSummary cart={ctx.cart} />
+      </SnackBarHost>
+    </MultiProvider>,
+  );
+}
+
+describe('applying a coupon', () => {
+  it('refuses an empty field with the warning and sends nothing', async () => {
+    renderSummary();
+    await settle();
+    ctx.shop.shop.requests.length = 0;
+    fireEvent.click(button());
+    expect(snack()).toBe('Warning: Please fill your codeClose');
+    await settle();
+    expect(ctx.calls()).toEqual([]);
+  });
+
+  it('puts a good code on the server cart, reads the totals, then says so and turns to Remove', async () => {
+    renderSummary();
+    await settle();
+    ctx.shop.shop.requests.length = 0;
+    fireEvent.change(screen.getByRole('textbox'), { target: { value: 'SAVE10' } });
+    fireEvent.click(button());
+    expect(button()).toHaveTextContent('Loading...');
+    await settle();
+    expect(ctx.calls()).toEqual([`PUT ${REST}/carts/mine/coupons/SAVE10`, `GET ${REST}/carts/mine/totals`]);
+    expect(snack()).toBe('Warning: Congratulations! Coupon code applied successfullyClose');
+    expect(button()).toHaveTextContent('Remove');
+    expect(ctx.cart.couponObj?.code).toBe('SAVE10');
+    expect(quoteOf(ctx.state(), 1)?.couponCode).toBe('SAVE10');
+  });
+
+  it('sends a code with a slash as one path segment', async () => {
+    renderSummary();
+    await settle();
+    ctx.shop.shop.requests.length = 0;
+    fireEvent.change(screen.getByRole('textbox'), { target: { value: 'A/B C' } });
+    fireEvent.click(button());
+    await settle();
+    expect(ctx.requests()[0].path).toBe(`${REST}/carts/mine/coupons/A%2FB%20C`);
+    expect(snack()).toBe(
+      "Warning: Exception: The coupon code isn't valid. Verify the code and try again.Close",
+    );
+    expect(button()).toHaveTextContent('Apply');
+  });
+});
+
+describe('removing the coupon', () => {
+  function heldCoupon(): void {
+    quoteOf(ctx.state(), 1)!.couponCode = 'SAVE10';
+    ctx.cart.couponObj = Coupon.fromJson({ amount: 1, code: 'SAVE10', discount_type: 'fixed_cart' });
+    ctx.cart.discountAmount = 1;
+  }
+
+  it('opens in Remove mode and takes the coupon off once the shop confirms', async () => {
+    heldCoupon();
+    renderSummary();
+    await settle();
+    expect(button()).toHaveTextContent('Remove');
+    expect(screen.getByRole('textbox')).toHaveAccessibleName('SAVE10');
+    ctx.shop.shop.requests.length = 0;
+    fireEvent.click(button());
+    await settle();
+    const [removal] = calls('/api/mobilecoupon.php');
+    expect(JSON.parse(removal.body)).toEqual({ id: '1', token: ctx.token });
+    expect(snack()).toBe('Warning: Coupon code removed sucessfullyClose');
+    expect(button()).toHaveTextContent('Apply');
+    expect([ctx.cart.couponObj, ctx.cart.discountAmount]).toEqual([null, 0]);
+    expect(quoteOf(ctx.state(), 1)?.couponCode).toBeNull();
+  });
+
+  it('keeps the coupon and shows the failure when the shop refuses', async () => {
+    heldCoupon();
+    ctx.shop.shop.addFault({ path: '/api/mobilecoupon.php', status: 500, body: '' });
+    renderSummary();
+    await settle();
+    fireEvent.click(button());
+    await settle();
+    expect(snack()).toBe('Warning: The coupon could not be removed. Please try again.Close');
+    expect(button()).toHaveTextContent('Remove');
+    expect(ctx.cart.couponObj?.code).toBe('SAVE10');
+    expect(ctx.cart.discountAmount).toBe(1);
+  });
+});
+
+describe('the loyalty vouchers', () => {
+  it('applies a tapped voucher as its code and marks it', async () => {
+    renderSummary();
+    await settle();
+    expect(screen.getByText('Apply  Promo Code', { normalizer: (t) => t })).toBeInTheDocument();
+    ctx.shop.shop.requests.length = 0;
+    fireEvent.click(screen.getByRole('button', { name: 'voucher WELCOME10' }));
+    await settle();
+    expect(ctx.calls()[0]).toBe(`PUT ${REST}/carts/mine/coupons/WELCOME10`);
+    expect(screen.getByRole('button', { name: 'voucher WELCOME10' })).toHaveAttribute('aria-pressed', 'true');
+    expect(button()).toHaveTextContent('Remove');
+  });
+
+  it.each([
+    ['"success" as the text "1"', '{"success":"1","data":[{"voucherBarcode":"WELCOME10"}]}', 200],
+    ['a refusal', '', 500],
+  ])('shows no strip for %s', async (_case, body, status) => {
+    ctx.shop.shop.addFault({ path: '/api/loyalty_redeemption.php', status, body });
+    renderSummary();
+    await settle();
+    expect(screen.queryByText('Apply  Promo Code', { normalizer: (t) => t })).toBeNull();
+  });
+});
+
+describe('the totals', () => {
+  it("shows the cart's own total, then the server's every 12 s, and stops when the summary goes", async () => {
+    quoteOf(ctx.state(), 1)!.couponCode = 'SAVE10';
+    const view = renderSummary();
+    await settle();
+    expect(screen.getByTestId('summary-total')).toHaveTextContent('QAR 13.00');
+    await act(() => vi.advanceTimersByTimeAsync(11_999));
+    expect(calls(TOTALS)).toHaveLength(0);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    await settle();
+    expect(calls(TOTALS)).toHaveLength(1);
+    expect(calls(TOTALS)[0].headers.authorization).toBe(`Bearer ${ctx.token}`);
+    expect(screen.getByTestId('summary-total')).toHaveTextContent('QAR 12.00');
+    expect(screen.getByTestId('summary-discount')).toHaveTextContent('-1.00');
+    view.unmount();
+    await act(() => vi.advanceTimersByTimeAsync(36_000));
+    expect(calls(TOTALS)).toHaveLength(1);
+  });
+
+  it('shows nothing to a signed-out customer', async () => {
+    await clearStoredUser();
+    renderSummary(userModelOf(null));
+    await settle();
+    expect(screen.queryByRole('region', { name: 'cart summary' })).toBeNull();
+    expect(screen.queryByRole('textbox')).toBeNull();
+  });
+});

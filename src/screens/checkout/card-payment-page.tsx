@@ -1,0 +1,133 @@
+import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { useState } from 'react';
+import { settings } from '../../common/config/settings';
+import { printLog } from '../../common/constants/print-log';
+import { MagentoApi } from '../../frameworks/magento/services/magento-api';
+import { useS } from '../../generated/use-s';
+import type { Order } from '../../models/entities/order';
+import { navigatorOf, useBuildContext } from '../../platform/navigator/build-context';
+import { NavigatorBackButton } from '../../platform/navigator/navigator-back-button';
+import { PageRoute } from '../../platform/navigator/page-route';
+import { useWillPop } from '../../platform/navigator/use-navigator';
+import { showAlertDialog } from '../../platform/overlays/show-dialog';
+import type { NavigationDecision } from '../../platform/web-view/web-view-platform';
+import { webViewPlatform } from '../../platform/web-view/web-view';
+import { errorText } from '../../services/service-error';
+import { dataAddress, isUnder, type CardPaymentValues } from './card-payment-document';
+import { OrderedSuccess } from './ordered-success';
+
+export interface CardPaymentPageProps {
+  /** The page text, built from `values`. */
+  page: string;
+  values: CardPaymentValues;
+  order: Order;
+  onFinish: (order: Order) => void;
+  /** Releases the payment step. */
+  release: () => void;
+}
+
+const NOT_PAID = 'Your payment was not successful!!';
+const NOT_CONFIRMED = 'Your payment could not be confirmed with the shop.';
+
+/** The order-success page after a confirmed card payment. */
+export function WebviewCheckoutSuccess({ order }: { order: Order }) {
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <div slot="start">
+            <NavigatorBackButton />
+          </div>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <OrderedSuccess order={order} isModal />
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/**
+ * The gateway's hosted payment page in the web view. Its route ends with true once the shop has
+ * confirmed the payment, and with false or nothing otherwise.
+ */
+export function CardPaymentPage({ page, values, order, onFinish, release }: CardPaymentPageProps) {
+  const s = useS();
+  const context = useBuildContext();
+  const [done] = useState({ returned: false });
+  const { EmbeddedWebView } = webViewPlatform();
+
+  useWillPop(() => {
+    release();
+    return true;
+  });
+
+  async function failed(message: string, retry?: () => void): Promise<void> {
+    const again = await showAlertDialog<boolean>(
+      context,
+      {
+        title: s.orderStatusFailed,
+        message,
+        actions: [...(retry ? [{ label: 'Retry', result: true }] : []), { label: s.ok, result: false }],
+      },
+      { barrierDismissible: false },
+    );
+    if (again === true && retry) {
+      retry();
+      return;
+    }
+    navigatorOf(context).pop(false);
+  }
+
+  // "It's ordered!" comes only once the shop has recorded the payment.
+  async function confirm(): Promise<void> {
+    let confirmed = false;
+    try {
+      confirmed = await MagentoApi.instance().submitPaymentSuccess(order.id ?? '');
+    } catch (e) {
+      printLog(errorText(e));
+    }
+    if (!confirmed) {
+      await failed(NOT_CONFIRMED, () => void confirm());
+      return;
+    }
+    onFinish(order);
+    release();
+    void navigatorOf(context).pushReplacement(
+      new PageRoute({ builder: () => <WebviewCheckoutSuccess order={order} /> }),
+      true,
+    );
+  }
+
+  function onReached(url: string): NavigationDecision {
+    const { paymentGatewayUrl, baseUrl } = settings();
+    // The gateway's own pages, 3-D Secure and the banks' pages are the payment itself.
+    if (done.returned || isUnder(url, paymentGatewayUrl) || !isUnder(url, baseUrl)) return 'navigate';
+    done.returned = true;
+    const indicator = new URL(url).searchParams.get('resultIndicator');
+    if (indicator !== null && indicator === values.successIndicator) {
+      void confirm();
+    } else {
+      release();
+      void failed(NOT_PAID);
+    }
+    return 'navigate';
+  }
+
+  return (
+    <IonPage>
+      <IonContent scrollY={false}>
+        <div style={{ height: '100%' }}>
+          <EmbeddedWebView
+            url={dataAddress(page)}
+            title="Card payment"
+            // The gateway returns to the shop's own page, whose address must be readable.
+            sameOrigin
+            onNavigationRequest={onReached}
+            onPageFinished={(url) => void onReached(url)}
+          />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

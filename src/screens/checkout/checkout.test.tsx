@@ -1,0 +1,333 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { findOrder, ordersOf } from '../../../local-shop/common/orders';
+import { MagentoWidget } from '../../frameworks/magento/magento-widget';
+import { layla, userModelOf } from '../../frameworks/magento/testing/hook-context';
+import { AppModel } from '../../models/app-model';
+import { CartModel } from '../../models/cart/cart-model';
+import { cartShop, product, REST } from '../../models/cart/testing/cart-shop';
+import { Address } from '../../models/entities/address';
+import { ShippingMethod } from '../../models/entities/shipping-method';
+import { PaymentMethodModel } from '../../models/payment-method-model';
+import { PointModel } from '../../models/point-model';
+import { ShippingMethodModel } from '../../models/shipping-method-model';
+import { TaxModel } from '../../models/tax-model';
+import { UserModel } from '../../models/user-model';
+import { documentStore } from '../../platform/documents/document-store';
+import { Navigator } from '../../platform/navigator/navigator';
+import { NavigatorKey } from '../../platform/navigator/navigator-key';
+import type { RouteBuilder } from '../../platform/navigator/route';
+import { MultiProvider } from '../../platform/provider/multi-provider';
+import { changeNotifierValueProvider } from '../../platform/provider/provider-spec';
+import { Services } from '../../services/services';
+import { ClickNCollectProvider } from '../../widgets/home/click-n-collect/click-n-collect-provider';
+import { CartProvider } from '../cart/cart-provider';
+import { Checkout, type CheckoutProps } from './checkout';
+import { realMs, REPLY_WAIT_MS } from '../../testing/real-time';
+
+const ctx = cartShop();
+let key: NavigatorKey;
+let shippingModel: ShippingMethodModel;
+let delivery: ClickNCollectProvider;
+
+beforeEach(async () => {
+  MagentoWidget.reset();
+  Services.instance().widget = MagentoWidget.instance();
+  await ctx.signIn();
+  shippingModel = new ShippingMethodModel(Services.instance());
+  delivery = new ClickNCollectProvider();
+  delivery.deliveryType = 'homedelivery';
+  delivery.storeId = '2';
+});
+afterEach(() => vi.useRealTimers());
+
+async function settle(turns = 200): Promise<void> {
+  for (let turn = 0; turn < turns; turn++) {
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+  }
+}
+
+function qatarAddress(): Address {
+  return Object.assign(new Address(), {
+    firstName: 'Layla',
+    lastName: 'Haddad',
+    email: 'layla.haddad@example.com',
+    street: 'Al Sadd Street',
+    city: 'Al Sadd',
+    state: 'Doha',
+    regionId: '1',
+    country: 'QA',
+    phoneNumber: '55501234',
+  });
+}
+
+/** Bananas twice, here and on Layla's server cart, with a chosen delivery slot. */
+function bananas(): void {
+  ctx.serverCart(['FV-BANANA', 2]);
+  const banana = Object.assign(product('2', 'FV-BANANA', '6.5'), {
+    name: 'Bananas',
+    deliveryFrom: '5453',
+    deliveryDate: '2026-12-28 ',
+    slotOptions: [{ slot_id: '1101' }],
+  });
+  ctx.cart.addProductToCart({ product: banana, quantity: 2 });
+}
+
+const navigator = () => key.current!;
+const routeNames = () => navigator().routes.map((r) => r.settings.name);
+const calls = (path: string) => ctx.requests().filter((r) => r.path.endsWith(path));
+
+function renderCheckout(props: CheckoutProps = {}, userModel = userModelOf(layla(ctx.token))) {
+  key = new NavigatorKey();
+  const page =
+    (name: string): RouteBuilder =>
+    () => <p>{name}</p>;
+  const routes = new Map<string, RouteBuilder>([
+    ['/dashboard', page('tab shell')],
+    ['/orders', page('order list')],
+  ]);
+  render(
+    <MultiProvider
+      providers={[
+        changeNotifierValueProvider(AppModel, new AppModel()),
+        changeNotifierValueProvider(UserModel, userModel),
+        changeNotifierValueProvider(CartModel, ctx.cart),
+        changeNotifierValueProvider(CartProvider, new CartProvider()),
+        changeNotifierValueProvider(ClickNCollectProvider, delivery),
+        changeNotifierValueProvider(ShippingMethodModel, shippingModel),
+        changeNotifierValueProvider(PaymentMethodModel, new PaymentMethodModel(Services.instance())),
+        changeNotifierValueProvider(TaxModel, new TaxModel(Services.instance())),
+        changeNotifierValueProvider(PointModel, new PointModel()),
+      ]}
+    >
+      <Navigator navigatorKey={key} home={() => <Checkout {...props} />} routes={routes} />
+    </MultiProvider>,
+  );
+}
+
+/** Lets the page and the shop work until the element is there. */
+async function appears(find: () => HTMLElement | null | undefined): Promise<void> {
+  for (const end = realMs() + REPLY_WAIT_MS; !find() && realMs() < end;) {
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+  }
+  expect(find()).toBeTruthy();
+  await settle(5);
+}
+
+const click = (name: string | RegExp) => fireEvent.click(screen.getByRole('button', { name }));
+const field = (label: string) => screen.getByLabelText(label);
+const type = (label: string, value: string) => fireEvent.change(field(label), { target: { value } });
+
+describe('the checkout host', () => {
+  it('opens the tab shell above itself when the time is up, leaving the cart as it was', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+    bananas();
+    ctx.cart.address = qatarAddress();
+    renderCheckout({ isModal: true, checkoutTimelimit: 1 });
+    await settle(20);
+    expect(screen.getByRole('timer')).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(59_000));
+    expect(routeNames()).not.toContain('/dashboard');
+    await act(() => vi.advanceTimersByTimeAsync(1_500));
+    expect(routeNames().at(-1)).toBe('/dashboard');
+    expect(routeNames()).toHaveLength(2);
+    expect(ctx.cart.productsInCart.get('2')).toBe(2);
+  });
+
+  it('shows no countdown for a limit of 0 and starts click & collect at the shipping step, loading once', async () => {
+    delivery.deliveryType = 'clickandcollect';
+    bananas();
+    ctx.cart.address = qatarAddress();
+    renderCheckout({ checkoutTimelimit: 0 });
+    await settle();
+    expect(screen.queryByRole('timer')).toBeNull();
+    expect(screen.getByRole('button', { current: 'step' })).toHaveTextContent('SHIPPING');
+    expect(await screen.findByText('Click & Collect')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('radio'));
+    await settle(20);
+    const estimates = calls('/estimate-shipping-methods');
+    expect(estimates.map((r) => r.rawQuery)).toEqual(['type=clickandcollect']);
+    click('Go back to address');
+    expect(screen.getByRole('button', { current: 'step' })).toHaveTextContent('SHIPPING');
+  });
+});
+
+describe('the address step', () => {
+  it('names every empty required field', async () => {
+    bananas();
+    renderCheckout();
+    await settle();
+    for (const label of ['First Name', 'Last Name', 'Email']) type(label, '');
+    click('CONTINUE TO SHIPPING');
+    await settle(5);
+    for (const message of [
+      'The first name field is required',
+      'The last name field is required',
+      'The phone number field is required',
+      'The email field is required',
+      'The street name field is required',
+    ]) {
+      expect(screen.getByText(message)).toBeInTheDocument();
+    }
+    expect(calls('/estimate-shipping-methods')).toHaveLength(0);
+  });
+
+  it('refuses an e-mail that is no address', async () => {
+    bananas();
+    renderCheckout();
+    await settle();
+    type('Email', 'abc');
+    click('CONTINUE TO SHIPPING');
+    await settle(5);
+    expect(screen.getByText('The E-mail Address must be a valid email address.')).toBeInTheDocument();
+  });
+
+  it('stores the address and asks for the home delivery methods on continue', async () => {
+    bananas();
+    renderCheckout();
+    await settle();
+    expect((field('First Name') as HTMLInputElement).value).toBe('Layla');
+    type('Phone number', '55501234');
+    fireEvent.change(screen.getByLabelText('State / Province'), { target: { value: 'Doha' } });
+    fireEvent.change(screen.getByLabelText('City & Area'), { target: { value: 'West Bay' } });
+    type('Street Name', 'Corniche Street');
+    type('Flat No', '12');
+    click('CONTINUE TO SHIPPING');
+    await settle();
+    const file = documentStore().open('store');
+    await file.ready;
+    expect(file.getItem('shippingAddress')).toMatchObject({
+      first_name: 'Layla',
+      street: 'Corniche Street',
+      city: 'West Bay',
+      state: 'Doha',
+      address_2: '12',
+    });
+    expect(calls('/estimate-shipping-methods').map((r) => r.rawQuery)).toEqual(['type=homedelivery']);
+    expect(screen.getByRole('button', { current: 'step' })).toHaveTextContent('SHIPPING');
+  });
+});
+
+describe('the shipping step', () => {
+  async function atShipping(): Promise<void> {
+    bananas();
+    ctx.cart.address = qatarAddress();
+    renderCheckout();
+    await appears(() => screen.queryByRole('button', { name: 'CONTINUE TO SHIPPING' }));
+    click('CONTINUE TO SHIPPING');
+    await appears(() => screen.queryAllByRole('radio')[0] ?? screen.queryByRole('alert'));
+  }
+
+  it("preselects the cart's method and shows a free method's cost", async () => {
+    const offered = [
+      { carrier_code: 'flatrate', method_code: 'flatrate', carrier_title: 'Home Delivery', amount: 10 },
+      { carrier_code: 'express', method_code: 'express', carrier_title: 'Express', amount: 0 },
+    ];
+    ctx.shop.shop.addFault({
+      path: `${REST}/carts/mine/estimate-shipping-methods`,
+      status: 200,
+      body: JSON.stringify(offered),
+    });
+    ctx.cart.setShippingMethod(Object.assign(new ShippingMethod(), { id: 'express' }));
+    await atShipping();
+    const radios = within(screen.getByRole('radiogroup', { name: 'Shipping Method' })).getAllByRole('radio');
+    expect(radios.map((r) => (r as HTMLInputElement).checked)).toEqual([false, true]);
+    expect(screen.getByText('QAR 0.00')).toBeInTheDocument();
+  });
+
+  it('shows a failed load in red', async () => {
+    ctx.shop.shop.addFault({
+      path: `${REST}/carts/mine/estimate-shipping-methods`,
+      status: 200,
+      body: 'oops',
+    });
+    await atShipping();
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveClass('checkout-step__error');
+    expect(alert.textContent).not.toBe('');
+  });
+});
+
+describe('placing the order', () => {
+  async function atPayment(): Promise<void> {
+    bananas();
+    ctx.cart.address = qatarAddress();
+    renderCheckout({ isModal: true, checkoutTimelimit: 15 });
+    await appears(() => screen.queryByRole('button', { name: 'CONTINUE TO SHIPPING' }));
+    click('CONTINUE TO SHIPPING');
+    await appears(() => screen.queryAllByRole('radio')[0]);
+    click('CONTINUE TO PREVIEW');
+    await appears(() => screen.queryByLabelText('Your note'));
+    type('Your note', 'Ring twice');
+    click('CONTINUE TO PAYMENT');
+    await appears(() => screen.queryByRole('radio', { name: 'Cash On Delivery' }));
+    await appears(() => screen.queryByTestId('checkout-total'));
+  }
+
+  it('places cash on delivery with the slot, lines, note, delivery type and store, then shows the success screen', async () => {
+    await atPayment();
+    expect(screen.getByTestId('checkout-total')).toHaveTextContent('QAR 23.00');
+    fireEvent.click(screen.getByRole('radio', { name: 'Cash On Delivery' }));
+    click('PLACE MY ORDER');
+    await appears(() => screen.queryByText("It's ordered!"));
+    const paths = ctx
+      .calls()
+      .filter((c) => c.startsWith('POST') && (c.endsWith('payment-information') || c.endsWith('order.php')));
+    expect(paths.slice(-2)).toEqual([`POST ${REST}/carts/mine/payment-information`, 'POST /api/order.php']);
+    const body = JSON.parse(calls('/api/order.php')[0].body) as Record<string, unknown>;
+    expect(body).toMatchObject({
+      slot_id: '1101',
+      item: [{ product_id: '2', delivery_date: '2026-12-28', delivery_from: '5453' }],
+      general_notes: 'Ring twice',
+      delivery_type: 'homedelivery',
+      store_id: '2',
+    });
+    expect(screen.getByText("It's ordered!")).toBeInTheDocument();
+    const order = findOrder(ctx.state(), body.order_id);
+    expect(order?.incrementId).toMatch(/^\d+$/);
+    expect(screen.getByText(`Order No.#${order?.incrementId}`)).toBeInTheDocument();
+    expect(screen.getByText(/You can check status of your order/)).toBeInTheDocument();
+    expect(screen.queryByRole('timer')).toBeNull();
+    expect(ctx.cart.productsInCart.size).toBe(0);
+  });
+
+  it('says so when the order exists but its delivery details did not reach the shop', async () => {
+    await atPayment();
+    ctx.shop.shop.addFault({ path: '/api/order.php', status: 500, body: '' });
+    fireEvent.click(screen.getByRole('radio', { name: 'Cash On Delivery' }));
+    click('PLACE MY ORDER');
+    await appears(() => screen.queryByText("It's ordered!"));
+    const placed = ordersOf(ctx.state()).orders.at(-1)!;
+    expect(screen.getByText(`Order No.#${placed.entityId}`)).toBeInTheDocument();
+    expect(screen.getByRole('alert')).toHaveTextContent('could not be sent to the shop');
+  });
+
+  it('keeps the cart and the step when a card order cannot be created', async () => {
+    await atPayment();
+    ctx.shop.shop.addFault({
+      path: `${REST}/carts/mine/payment-information`,
+      method: 'POST',
+      status: 400,
+      body: '{"message":"No stock"}',
+    });
+    fireEvent.click(screen.getByRole('radio', { name: 'Debit Card' }));
+    click('PLACE MY ORDER');
+    await appears(() => screen.queryByRole('status'));
+    expect(screen.getByRole('status')).toHaveTextContent('Unable to process the request');
+    expect(ctx.cart.productsInCart.get('2')).toBe(2);
+    expect(routeNames()).not.toContain('/orders');
+    expect(screen.getByRole('button', { name: 'PLACE MY ORDER' })).toBeEnabled();
+    expect(screen.queryByRole('presentation')).toBeNull();
+    expect(calls('/api/qatardebitcardpayment.php')).toHaveLength(0);
+  });
+
+  it('hands a created card order to the card page with the amount in the form the script reads', async () => {
+    await atPayment();
+    fireEvent.click(screen.getByRole('radio', { name: 'Debit Card' }));
+    click('PLACE MY ORDER');
+    await appears(() => screen.queryByTestId('placeholder-screen'));
+    const [setUp] = calls('/api/qatardebitcardpayment.php');
+    expect(JSON.parse(setUp.body)).toMatchObject({ amount: '23.00', card_id: '0' });
+    expect(screen.getByTestId('placeholder-screen')).toHaveAttribute('data-screen', 'CardPaymentPage');
+  });
+});

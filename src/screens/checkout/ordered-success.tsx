@@ -1,0 +1,113 @@
+import { useAppTheme } from '../../common/styles/theme-context';
+import { useS } from '../../generated/use-s';
+import { AppModel } from '../../models/app-model';
+import { PlacedOrder } from '../../frameworks/magento/services/magento-api-order-placement';
+import type { Order } from '../../models/entities/order';
+import { PaymentMethodModel } from '../../models/payment-method-model';
+import { PointModel } from '../../models/point-model';
+import { UserModel } from '../../models/user-model';
+import { useAfterFirstLayout } from '../../platform/lifecycle/use-after-first-layout';
+import { navigatorOf, useBuildContext } from '../../platform/navigator/build-context';
+import { useListenable, useReadModel } from '../../platform/provider/use-model';
+import { screenRoute } from '../../routes/screen-route';
+import { Services } from '../../services/services';
+
+export interface OrderedSuccessProps {
+  order: Order;
+  /** The checkout was opened as a modal flow: "Back to Shop" returns to the first route. */
+  isModal?: boolean | null;
+}
+
+const CARD_METHODS = ['checkmo', 'msp_cashondelivery'];
+
+/** The thank-you text: card payments hold the amount on the card; every other method gets the general text. */
+export function successMessage(
+  method: string | null,
+  langCode: string,
+  incrementId: string,
+  grandTotal: number,
+  general: string,
+): string {
+  if (!CARD_METHODS.includes(method ?? '')) return general;
+  const total = grandTotal.toFixed(3);
+  return langCode === 'en'
+    ? `Thank you for your order ${incrementId}. A Hold of AED ${total} is placed on your CC. Final bill will be submitted at time of delivery.`
+    : `شكرًا لك على طلبك ${incrementId}. تم حجز مبلغ بقيمة ${total} درهمًا على بطاقة الائتمان الخاصة بك. سيتم إرسال القيمة النهائية لطلبك في وقت التسليم.`;
+}
+
+/** The confirmation of a placed order. */
+export function OrderedSuccess({ order, isModal }: OrderedSuccessProps) {
+  const s = useS();
+  const theme = useAppTheme();
+  const context = useBuildContext();
+  // The app provides it as a plain value: the step listens to it itself.
+  const userModel = useReadModel(UserModel);
+  useListenable(userModel);
+  const payment = useReadModel(PaymentMethodModel);
+  const appModel = useReadModel(AppModel);
+  const pointModel = useReadModel(PointModel);
+  const accent = theme.accentColor.toCss();
+  // Without the order script's answer the order still has the number the commerce server gave.
+  const incrementId = order.incrementId ?? order.number ?? '';
+  const detailsLost = order instanceof PlacedOrder && !order.detailsAttached;
+
+  useAfterFirstLayout(() => {
+    const cookie = userModel.user?.cookie;
+    if (!userModel.user || !cookie) return;
+    void Services.instance()
+      .updatePoints(cookie, order)
+      .then(() => pointModel.getMyPoint(cookie));
+  });
+
+  const message = successMessage(
+    payment.selectedMethod,
+    appModel.langCode,
+    incrementId,
+    payment.grandTotal,
+    s.orderSuccessMsg1,
+  );
+
+  return (
+    <div className="ordered-success" style={{ color: accent }}>
+      <div className="ordered-success__box" style={{ backgroundColor: theme.primaryColorLight.toCss() }}>
+        <h2>{s.itsOrdered}</h2>
+        <p>
+          {s.orderNo}
+          {`#${incrementId}`}
+        </p>
+      </div>
+      {detailsLost && (
+        <p role="alert" className="ordered-success__warning">
+          {`The delivery slot and notes could not be sent to the shop. Please contact us with your order number. ${order.detailsFailure ?? ''}`}
+        </p>
+      )}
+      <h3>{s.orderSuccessTitle1}</h3>
+      <p className="ordered-success__message">{message}</p>
+      {userModel.user !== null && (
+        <button
+          type="button"
+          className="checkout-button"
+          style={{ backgroundColor: theme.primaryColor.toCss() }}
+          onClick={() =>
+            void navigatorOf(context).pushReplacement(screenRoute('MyOrders', { fromWhere: 'success' }))
+          }
+        >
+          {s.showAllMyOrdered.toUpperCase()}
+        </button>
+      )}
+      <h3>{s.orderSuccessTitle2}</h3>
+      <p className="ordered-success__message">{s.orderSuccessMsg2}</p>
+      <button
+        type="button"
+        className="checkout-button checkout-button--outline"
+        onClick={() => {
+          const navigator = navigatorOf(context);
+          if (isModal === true) navigator.popUntil((route) => route.isFirst);
+          else navigator.pop();
+        }}
+      >
+        {s.backToShop.toUpperCase()}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,117 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { issueCustomerToken } from '../../../local-shop/common/auth';
+import { returnsOf } from '../../../local-shop/routes/returns';
+import { User } from '../../models/entities/user';
+import { screenRoute } from '../../routes/screen-route';
+import { screenRegistry } from '../../routes/screen-registry';
+import {
+  advance,
+  endSettingsWorld,
+  navigator,
+  renderSettingsApp,
+  resetSettingsWorld,
+  startSettingsShop,
+  until,
+  world,
+} from './setting-screen-test-kit';
+import { ReturnPolicy } from './return-policy';
+
+// Layla's delivered order 38: 2 Red Apples, 3 milk, 1 rice.
+const ORDER = 38;
+
+beforeAll(startSettingsShop);
+afterAll(() => world.running.close());
+beforeEach(async () => {
+  await resetSettingsWorld();
+  screenRegistry.ReturnPolicy = ReturnPolicy;
+  const cookie = issueCustomerToken(world.running.shop.state, 1);
+  world.userModel.user = Object.assign(new User(), { id: '1', cookie });
+  world.userModel.loggedIn = true;
+  renderSettingsApp(() => <p>orders</p>);
+  act(() => void navigator().push(screenRoute('ReturnPolicy', { orderId: ORDER })));
+  await advance(300);
+  await until(() => screen.queryAllByRole('listitem').length === 3 && reason().value !== '');
+});
+afterEach(() => {
+  delete screenRegistry.ReturnPolicy;
+  endSettingsWorld();
+});
+
+const reason = () => screen.getByLabelText<HTMLSelectElement>('Reason');
+const quantities = () => screen.getAllByTestId('return-qty').map((e) => Number(e.textContent));
+const snack = () => screen.queryByRole('status')?.textContent ?? null;
+const submits = () => world.running.shop.requests.filter((r) => r.path === '/api/addreturn.php');
+
+describe('the return page', () => {
+  it('starts with every product ticked at its ordered quantity, bounded by plus and minus', () => {
+    expect(screen.getAllByRole('checkbox').map((box) => (box as HTMLInputElement).checked)).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    expect(quantities()).toEqual([2, 3, 1]);
+    fireEvent.click(screen.getByRole('button', { name: 'More Red Apples' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Fewer Basmati Rice 5 kg' }));
+    expect(quantities()).toEqual([2, 3, 1]);
+    fireEvent.click(screen.getByRole('button', { name: 'Fewer Red Apples' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Fewer Red Apples' }));
+    expect(quantities()[0]).toBe(1);
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Red Apples' }));
+    fireEvent.click(screen.getByRole('button', { name: 'More Red Apples' }));
+    expect(quantities()[0]).toBe(1);
+  });
+
+  it('asks for a product when none is ticked, and sends nothing', () => {
+    for (const box of screen.getAllByRole('checkbox')) fireEvent.click(box);
+    fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    expect(snack()).toBe('Select atleast one product');
+    expect(submits()).toEqual([]);
+  });
+
+  it('sends numbers for its ids and the ticked products, and closes 3 seconds after "success" "1"', async () => {
+    fireEvent.change(reason(), { target: { value: 'Damaged item' } });
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Basmati Rice 5 kg' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Fewer Fresh Full Fat Milk 1 L' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    await until(() => snack() === 'Your return request is submitted');
+    const body = JSON.parse(submits()[0].body) as { item: Array<{ product_id: unknown }> };
+    expect(body).toMatchObject({ order_id: 38, package_id: 1, reason_id: 5, message: '' });
+    expect(body.item.map((i) => typeof i.product_id)).toEqual(['number', 'number']);
+    expect(returnsOf(world.running.shop.state)[0].items.map((i) => i.qty)).toEqual([2, 2]);
+    await advance(2900);
+    expect(navigator().routes).toHaveLength(2);
+    await advance(100);
+    expect(navigator().routes).toHaveLength(1);
+  });
+
+  it.each([
+    ['a refusal', { body: '{"success":1,"message":"Return window closed"}' }, 'Return window closed'],
+    ['a failed request', { status: 500 }, 'Could not submit the return request'],
+    ['a dropped connection', { drop: true }, 'Could not submit the return request'],
+  ])('after %s shows "%s" and stays open', async (_, fault, text) => {
+    world.running.shop.addFault({ path: '/api/addreturn.php', ...fault });
+    fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    await until(() => snack() === text);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await advance(3100);
+    expect(navigator().routes).toHaveLength(2);
+  });
+
+  it("has the shop refuse another customer's order, for its products and its return", async () => {
+    act(() => void navigator().push(screenRoute('ReturnPolicy', { orderId: 44 })));
+    await advance(300);
+    await until(
+      () => world.running.shop.requests.filter((r) => r.path === '/api/returnproductlist.php').length === 2,
+    );
+    const last = world.running.shop.requests.filter((r) => r.path === '/api/returnproductlist.php').at(-1)!;
+    expect(JSON.parse(last.body)).toEqual({ order_id: 44 });
+    const reply = await fetch(`${world.running.url}/api/addreturn.php`, {
+      method: 'POST',
+      headers: { Authorization: last.headers.authorization },
+      body: JSON.stringify({ order_id: 44, package_id: 1, reason_id: 4, message: '', item: [] }),
+    });
+    expect(reply.status).toBe(404);
+    expect(returnsOf(world.running.shop.state)).toEqual([]);
+  });
+});

@@ -1,0 +1,245 @@
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { addOutline, removeOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { useAppTheme } from '../../common/styles/theme-context';
+import { kLoadingWidget } from '../../common/tools/k-loading-widget';
+import { kindOf, textForm, type JsonMap } from '../../common/tools/json-read';
+import { returnRequests, type ReturnRequestBody } from '../../frameworks/magento/services/shop-returns';
+import { UserModel } from '../../models/user-model';
+import { clock, type TimerHandle } from '../../platform/clock/clock';
+import { logSink } from '../../platform/log/log-sink';
+import { navigatorOf, useBuildContext } from '../../platform/navigator/build-context';
+import { showDialog } from '../../platform/overlays/show-dialog';
+import { SnackBarController } from '../../platform/overlays/snack-bar-controller';
+import { SnackBarHost } from '../../platform/overlays/snack-bar-host';
+import { useModel, useReadModel } from '../../platform/provider/use-model';
+import { errorText } from '../../services/service-error';
+import { CircularProgressIndicator } from '../../widgets/common/circular-progress-indicator';
+import { AccountAppBar } from '../users/account-app-bar';
+import { returnProductModelFromJson } from './return-product-model';
+import { SettingsProvider } from './settings-provider';
+import './shopping-list.css';
+
+export const closeAfterReturnMs = 3000;
+const MESSAGE_MS = 1500;
+const SUBMIT_FAILED = 'Could not submit the return request';
+
+/** Ids by name, in the reply's order: the first id of a name is the one sent. */
+type Lookup = Array<[id: string, name: string]>;
+
+async function lookupOf(load: () => Promise<JsonMap[]>, idKey: string): Promise<Lookup> {
+  const entries = await load();
+  return entries.map((entry) => [textForm(entry[idKey] ?? ''), textForm(entry.pts_name ?? '')]);
+}
+
+/** A return request for a delivered order: products, quantities, condition, reason and a message. */
+export function ReturnPolicy({ orderId }: { orderId: number }) {
+  const theme = useAppTheme();
+  const context = useBuildContext();
+  const userModel = useReadModel(UserModel);
+  const provider = useModel(SettingsProvider);
+  const [snackBars] = useState(() => new SnackBarController());
+  const [packages, setPackages] = useState<Lookup>([]);
+  const [reasons, setReasons] = useState<Lookup>([]);
+  const [packageName, setPackageName] = useState<string | null>(null);
+  const [reasonName, setReasonName] = useState<string | null>(null);
+  const [message, setMessage] = useState('');
+  const [productsLoaded, setProductsLoaded] = useState(false);
+  const closeTimer = useRef<TimerHandle | undefined>(undefined);
+  const token = userModel.user?.cookie ?? '';
+  const showSnackBar = (text: string, duration?: number) =>
+    snackBars.showSnackBar({ content: text, duration });
+
+  useEffect(() => {
+    let shown = true;
+    const pick = (list: Lookup, choose: (name: string) => void) => list.length > 0 && choose(list[0][1]);
+    lookupOf(returnRequests.packageConditions, 'pts_packagecondition_id')
+      .then((list) => shown && (setPackages(list), pick(list, setPackageName)))
+      .catch((e: unknown) => logSink().write(errorText(e)));
+    lookupOf(returnRequests.reasons, 'pts_reason_id')
+      .then((list) => shown && (setReasons(list), pick(list, setReasonName)))
+      .catch((e: unknown) => logSink().write(errorText(e)));
+    returnRequests
+      .products(orderId, token)
+      .then((reply) => {
+        if (!shown) return;
+        if (Array.isArray(reply.data)) {
+          const models = returnProductModelFromJson(JSON.stringify(reply.data));
+          // The customer's ticks and quantities stay once the products are there.
+          if (provider.returnProducts.length === 0 || provider.selectedProductsForReturn.size === 0) {
+            provider.setReturnProducts(models);
+            for (const model of models) provider.addSelectedProductsForReturn(model.name);
+          }
+        }
+        setProductsLoaded(true);
+      })
+      .catch((e: unknown) => {
+        logSink().write(errorText(e));
+        if (shown) setProductsLoaded(true);
+      });
+    return () => {
+      shown = false;
+      clock.clearTimeout(closeTimer.current);
+      // The next return page loads its products afresh.
+      provider.selectedProductsForReturn.clear();
+    };
+    // Loaded once per page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [orderId]);
+
+  function idOf(list: Lookup, name: string | null): number | null {
+    const found = list.find(([, n]) => n === name);
+    const id = found === undefined ? NaN : Number.parseInt(found[0], 10);
+    return Number.isInteger(id) ? id : null;
+  }
+
+  async function submit(): Promise<void> {
+    const chosen = provider.returnProducts.filter((p) => p.selected);
+    if (chosen.length === 0) {
+      showSnackBar('Select atleast one product');
+      return;
+    }
+    const packageId = idOf(packages, packageName);
+    const reasonId = idOf(reasons, reasonName);
+    if (packageId === null || reasonId === null) {
+      showSnackBar('Choose a package condition and a reason');
+      return;
+    }
+    const body: ReturnRequestBody = {
+      order_id: orderId,
+      package_id: packageId,
+      reason_id: reasonId,
+      message,
+      item: chosen.map((p) => ({ product_id: p.id, qty: p.qty })),
+    };
+    const root = navigatorOf(context, { root: true });
+    void showDialog(context, { barrierDismissible: false, builder: () => kLoadingWidget(context) });
+    let reply: JsonMap;
+    try {
+      reply = await returnRequests.submit(body, token);
+    } catch (e) {
+      logSink().write(errorText(e));
+      root.pop();
+      showSnackBar(SUBMIT_FAILED, MESSAGE_MS);
+      return;
+    }
+    root.pop();
+    if (reply.success === undefined) {
+      showSnackBar(SUBMIT_FAILED, MESSAGE_MS);
+      return;
+    }
+    showSnackBar(textForm(reply.message ?? ''), MESSAGE_MS);
+    if (reply.success !== '1') {
+      logSink().write(`thtis success ${kindOf(reply.success)}`);
+      return;
+    }
+    closeTimer.current = clock.setTimeout(() => {
+      if (context.mounted) navigatorOf(context).pop();
+    }, closeAfterReturnMs);
+  }
+
+  const select = (label: string, list: Lookup, value: string | null, choose: (name: string) => void) => (
+    <label className="return-page__choice">
+      {label}
+      <select value={value ?? ''} onChange={(e) => choose(e.target.value)}>
+        {list.map(([id, name]) => (
+          <option key={id} value={name}>
+            {name}
+          </option>
+        ))}
+      </select>
+    </label>
+  );
+
+  const navigator = navigatorOf(context);
+  return (
+    <SnackBarHost controller={snackBars}>
+      <IonPage>
+        <AccountAppBar title="Return Policy" onBack={() => navigator.pop()} />
+        <IonContent>
+          <div className="return-page">
+            <p style={{ fontSize: 17 }}>Enter all the details</p>
+            {select('Package Condition', packages, packageName, setPackageName)}
+            {select('Reason', reasons, reasonName, setReasonName)}
+            <label className="return-page__message">
+              Add Message
+              <textarea
+                rows={7}
+                placeholder="Your message"
+                value={message}
+                onChange={(e) => setMessage(e.target.value)}
+              />
+            </label>
+            {productsLoaded ? (
+              <div role="list" aria-label="Products">
+                {provider.returnProducts.map((_, position) => (
+                  <ProductRows key={position} position={position} />
+                ))}
+              </div>
+            ) : (
+              <div className="lists-empty">
+                <CircularProgressIndicator color={theme.primaryColor.toCss()} />
+              </div>
+            )}
+            <p style={{ padding: '0 10px' }}>
+              Click here to indicate that you have read and agree to the terms presented in the Terms and
+              Conditions agreement
+            </p>
+            <button
+              type="button"
+              className="return-page__submit"
+              onClick={() => void submit()}
+              style={{ backgroundColor: theme.primaryColor.toCss() }}
+            >
+              Submit
+            </button>
+          </div>
+        </IonContent>
+      </IonPage>
+    </SnackBarHost>
+  );
+}
+
+/** One returnable product: its tick and its quantity, kept between 1 and the ordered quantity. */
+function ProductRows({ position }: { position: number }) {
+  const provider = useModel(SettingsProvider);
+  const product = provider.returnProducts[position];
+  if (!product) return null;
+  return (
+    <div role="listitem" className="return-page__row">
+      <input
+        type="checkbox"
+        aria-label={product.name}
+        checked={product.selected}
+        onChange={(e) => provider.selectedProduct(position, e.target.checked)}
+      />
+      <div className="return-page__product">
+        <span className="return-page__name">{product.name}</span>
+        <span>
+          <b>Price :</b>
+          {product.price}
+          <b style={{ marginInlineStart: 50 }}>Qty :</b>
+          <button
+            type="button"
+            aria-label={`Fewer ${product.name}`}
+            onClick={() => product.selected && product.qty > 1 && provider.selectedProductRemoveQty(position)}
+          >
+            <IonIcon icon={removeOutline} />
+          </button>
+          <span data-testid="return-qty" className="return-page__qty">
+            {product.qty}
+          </span>
+          <button
+            type="button"
+            aria-label={`More ${product.name}`}
+            onClick={() =>
+              product.selected && product.qty < product.orderedQty && provider.selectedProductAddQty(position)
+            }
+          >
+            <IonIcon icon={addOutline} />
+          </button>
+        </span>
+      </div>
+    </div>
+  );
+}

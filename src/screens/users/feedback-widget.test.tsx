@@ -1,0 +1,85 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { screenRoute } from '../../routes/screen-route';
+import { screenRegistry } from '../../routes/screen-registry';
+import {
+  advance,
+  harness,
+  navigator,
+  renderAccountApp,
+  requests,
+  resetAccountWorld,
+  settle,
+  snackText,
+  startAccountShop,
+  until,
+} from './account-test-harness';
+import { FeedbackWidget } from './feedback-widget';
+
+const FEEDBACK = '/api/feedback.php';
+
+beforeAll(startAccountShop);
+afterAll(() => harness.running.close());
+beforeEach(async () => {
+  await resetAccountWorld();
+  screenRegistry.FeedbackWidget = FeedbackWidget;
+  renderAccountApp([]);
+  act(() => void navigator().push(screenRoute('FeedbackWidget', {})));
+  await advance(300);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  delete screenRegistry.FeedbackWidget;
+});
+
+const labels = ['Name', 'Phone Number', 'Subject', 'Feedback'];
+const fill = (texts: string[]) =>
+  labels.forEach((label, i) =>
+    fireEvent.change(screen.getByLabelText(label), { target: { value: texts[i] } }),
+  );
+const submit = () => screen.getByRole('button', { name: 'SUBMIT' });
+
+describe('the feedback form', () => {
+  it('shows four "Cannot be blank" with every field empty and sends nothing', async () => {
+    fireEvent.click(submit());
+    await settle();
+    expect(screen.getAllByText('Cannot be blank')).toHaveLength(4);
+    expect(requests(FEEDBACK)).toEqual([]);
+  });
+
+  it('sends the texts as typed, clears the form, says so and closes 2 seconds later', async () => {
+    fill(['Layla', '55501234', ' Late ', 'The driver was late']);
+    fireEvent.click(submit());
+    expect(submit()).toBeDisabled();
+    fireEvent.click(submit());
+    await until(() => snackText() === 'Your feedback is submitted');
+    expect(requests(FEEDBACK)).toHaveLength(1);
+    expect(JSON.parse(requests(FEEDBACK)[0].body)).toEqual({
+      name: 'Layla',
+      mobile_no: '55501234',
+      subject: ' Late ',
+      feedback: 'The driver was late',
+    });
+    expect(labels.map((label) => (screen.getByLabelText(label) as HTMLInputElement).value)).toEqual([
+      '',
+      '',
+      '',
+      '',
+    ]);
+    await advance(1900);
+    expect(navigator().routes).toHaveLength(2);
+    await advance(100);
+    expect(navigator().routes).toHaveLength(1);
+  });
+
+  it('keeps the texts and says so when the shop refuses', async () => {
+    harness.running.shop.addFault({ path: FEEDBACK, status: 500, body: '{"message":"down"}' });
+    fill(['Layla', '55501234', 'Late', 'The driver was late']);
+    fireEvent.click(submit());
+    await until(() => snackText() === 'Could not submit feedback at this point');
+    expect((screen.getByLabelText('Feedback') as HTMLTextAreaElement).value).toBe('The driver was late');
+    expect(submit()).toBeEnabled();
+    await advance(3000);
+    expect(navigator().routes).toHaveLength(2);
+  });
+});

@@ -1,0 +1,68 @@
+import { useEffect, useState } from 'react';
+import { useAppTheme } from '../../common/styles/theme-context';
+import { useS } from '../../generated/use-s';
+import { connectivity } from '../../platform/connectivity/connectivity';
+import { NoInternetConnection } from './no-internet-connection';
+
+/** True when the device reports no network link; a failed check counts as online. */
+export async function deviceOffline(): Promise<boolean> {
+  try {
+    return (await connectivity().checkConnectivity()) === 'none';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * What stands in place of a listing whose load failed: the offline placeholder while the device
+ * has no network, else the failure's text with a refresh button.
+ */
+export function LoadFailure({ message, onRetry }: { message: string; onRetry: () => unknown }) {
+  const theme = useAppTheme();
+  const s = useS();
+  const [offline, setOffline] = useState(false);
+  useEffect(() => {
+    let shown = true;
+    void deviceOffline().then((value) => {
+      if (shown) setOffline(value);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [message]);
+  if (offline) return <NoInternetConnection refresh={onRetry} />;
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 12,
+        padding: 16,
+        height: '100%',
+        boxSizing: 'border-box',
+        textAlign: 'center',
+      }}
+    >
+      <p role="alert" style={{ margin: 0, color: theme.accentColor.toCss() }}>
+        {message}
+      </p>
+      <button
+        type="button"
+        onClick={() => void onRetry()}
+        style={{
+          minHeight: 40,
+          padding: '0 16px',
+          border: 'none',
+          borderRadius: 4,
+          backgroundColor: theme.primaryColor.toCss(),
+          color: '#ffffff',
+          cursor: 'pointer',
+        }}
+      >
+        {s.refresh}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,149 @@
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { printLog } from '../../common/constants/print-log';
+import { isMap, type JsonMap } from '../../common/tools/json-read';
+import { kLoadingWidget } from '../../common/tools/k-loading-widget';
+import { Tools } from '../../common/tools/tools';
+import {
+  downloadFile,
+  fetchInvoice,
+  invoiceFileName,
+  SAVE_FAILED,
+} from '../../frameworks/magento/services/invoice-files';
+import { AppModel } from '../../models/app-model';
+import { downloadFolder } from '../../platform/downloads/download-folder';
+import { navigatorOf, useBuildContext, type BuildContext } from '../../platform/navigator/build-context';
+import { NavigatorBackButton } from '../../platform/navigator/navigator-back-button';
+import { PdfPreview } from '../../platform/pdf-preview/pdf-preview';
+import { useReadModel } from '../../platform/provider/use-model';
+import { errorText } from '../../services/service-error';
+import type { OrderSectionArgs } from '../../screens/orders/order-detail-sections';
+import { getInvoice } from './order-card-requests';
+import { screenRoute } from '../../routes/screen-route';
+import type { InvoiceArguments } from './order-routes';
+
+/** The text the download ends with. */
+export function downloadResultText(result: string): string {
+  return result.includes(`${downloadFolder().path}/`)
+    ? `Invoice is saved successfully in this location ${result}`
+    : SAVE_FAILED;
+}
+
+/** The invoice's preview, over the full height, with the failure shown in place when it cannot load. */
+export function InvoiceView({ url }: InvoiceArguments) {
+  const [bytes, setBytes] = useState<Uint8Array | null>(null);
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    let live = true;
+    fetchInvoice(url).then(
+      (loaded) => live && setBytes(loaded),
+      (e: unknown) => {
+        printLog(errorText(e));
+        if (live) setFailed(true);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [url]);
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <div slot="start">
+            <NavigatorBackButton />
+          </div>
+          <IonTitle>Invoice</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div style={{ height: '90vh', padding: 8 }}>
+          {failed ? (
+            <p role="alert">{SAVE_FAILED}</p>
+          ) : bytes === null ? (
+            <div role="progressbar" aria-label="Loading invoice" style={{ textAlign: 'center', padding: 40 }}>
+              <span className="ui-spinner" />
+            </div>
+          ) : (
+            <PdfPreview bytes={bytes} title="Invoice preview" />
+          )}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** Saves the invoice, then closes and reports where it went. */
+export function InvoiceDownload({ url, fileName, showSnackBar }: InvoiceArguments) {
+  const context = useBuildContext();
+  useEffect(() => {
+    let live = true;
+    void downloadFile({ url, fileName }).then((result) => {
+      if (!live) return;
+      navigatorOf(context).pop();
+      showSnackBar(downloadResultText(result));
+    });
+    return () => {
+      live = false;
+    };
+    // One download per opening of the page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return (
+    <IonPage>
+      <IonContent>{kLoadingWidget(context)}</IonContent>
+    </IonPage>
+  );
+}
+
+function openInvoice(
+  context: BuildContext,
+  page: 'InvoiceView' | 'InvoiceDownload',
+  invoice: JsonMap,
+  orderId: string,
+): void {
+  const fileName = invoiceFileName(orderId);
+  if (typeof invoice.data !== 'string' || fileName === null) {
+    Tools.showSnackBar(context, SAVE_FAILED);
+    return;
+  }
+  const args: InvoiceArguments = {
+    url: invoice.data,
+    fileName,
+    showSnackBar: (text) => Tools.showSnackBar(context, text),
+  };
+  void navigatorOf(context).push(screenRoute(page, args));
+}
+
+/** The order detail's invoice section: the heading, then View and Download when there is an invoice. */
+export function InvoiceSection({ context, order }: OrderSectionArgs) {
+  const appModel = useReadModel(AppModel);
+  const [invoice, setInvoice] = useState<JsonMap | null>(null);
+  const orderId = order.id ?? '';
+  useEffect(() => {
+    let live = true;
+    getInvoice({ orderId })
+      .catch(() => ({}))
+      .then((reply) => live && setInvoice(reply));
+    return () => {
+      live = false;
+    };
+  }, [orderId]);
+  if (invoice === null) return null;
+  const ar = appModel.langCode === 'ar';
+  return (
+    <section aria-label="invoice">
+      <h3 style={{ fontSize: 16, fontWeight: 'bold' }}>{ar ? 'فاتورة' : 'Invoice'}</h3>
+      {isMap(invoice) && invoice.success === 1 && (
+        <div style={{ display: 'flex', gap: 32 }}>
+          <button type="button" onClick={() => openInvoice(context, 'InvoiceView', invoice, orderId)}>
+            {ar ? 'رأي' : 'View'}
+          </button>
+          <button type="button" onClick={() => openInvoice(context, 'InvoiceDownload', invoice, orderId)}>
+            {ar ? 'تحميل' : 'Download'}
+          </button>
+        </div>
+      )}
+    </section>
+  );
+}

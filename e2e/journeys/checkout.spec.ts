@@ -29,11 +29,11 @@ test('a cart with an address and a delivery slot goes on to the checkout', async
   await shop.clearRequests();
   await page.getByRole('button', { name: t('checkout').toUpperCase() }).click();
 
-  // The stock check passed and the shop's time limit was read before the checkout opened.
-  await expect(page.getByRole('heading', { level: 1, name: /Checkout/ })).toBeVisible();
+  // The stock check passed and the shop's time limit was read: the checkout opens with its timer.
+  await expect(page.getByRole('timer')).toBeVisible();
   const paths = (await shop.requests()).map((r) => r.path);
   expect(paths).toEqual(expect.arrayContaining(['/api/checkstockproduct.php', '/api/checkout_time.php']));
   await shot('checkout');
-  // The checkout itself (shipping, cash on delivery, card through the gateway stand-in, the success
-  // screen) is the labelled placeholder so far: the journey ends here.
+  // Shipping, cash on delivery, the card on the gateway stand-in and the success screen are walked in
+  // English by e2e/checkout.spec.ts.
 });

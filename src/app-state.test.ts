@@ -15,8 +15,8 @@ import { setPushMessaging, type PushMessage } from './platform/push/push-messagi
 import { ChangeNotifier } from './platform/provider/change-notifier';
 import { Services } from './services/services';
 import { MyConnectivity } from './widgets/common/internet-connectivity';
-import { FirebaseAnalyticsWapper } from './widgets/firebase/firebase-analytics-wapper';
-import { FirebaseAnalyticsWeb } from './widgets/firebase/firebase-analytics-web';
+import { FirebaseAnalyticsWapper } from './platform/analytics/firebase-analytics-wapper';
+import { FirebaseAnalyticsWeb } from './platform/analytics/firebase-analytics-web';
 
 const TOKEN = 'a1p2p3s4t5a6t7e8t9e0s1t2t3o4k5e6';
 const tagged = () => logBuffer().lines.map((line) => line.replace(/^\[[^\]]*\]\[Corvel\]/, ''));

@@ -32,8 +32,8 @@ import { clock } from './platform/clock/clock';
 import {
   changeNotifierProvider,
   changeNotifierValueProvider,
-  type ProviderSpec,
-} from './platform/provider/provider-spec';
+  type ProviderDeclaration,
+} from './platform/provider/provider-declaration';
 import { pushMessaging, type PushMessage } from './platform/push/push-messaging';
 import { appWideProviderTypes } from './routes/app-wide-providers';
 import { StoreProvider } from './screens/settings/store-provider';
@@ -41,12 +41,12 @@ import { installShellHooks } from './routes/shell-hooks';
 import { errorText } from './services/service-error';
 import { Services } from './services/services';
 import { MyConnectivity } from './widgets/common/internet-connectivity';
-import type { FirebaseAnalyticsAbs } from './widgets/firebase/firebase-analytics-abs';
-import { FirebaseAnalyticsWapper } from './widgets/firebase/firebase-analytics-wapper';
-import { FirebaseAnalyticsWeb } from './widgets/firebase/firebase-analytics-web';
-import { FirebaseCloudMessagagingWapper } from './widgets/firebase/firebase-cloud-messaging-wapper';
-import { pushLogText } from './widgets/firebase/push-message-saver';
-import type { FirebaseCloudMessagingDelegate } from './widgets/firebase/firebase-cloud-messaging-delegate';
+import type { FirebaseAnalyticsAbs } from './platform/analytics/firebase-analytics-abs';
+import { FirebaseAnalyticsWapper } from './platform/analytics/firebase-analytics-wapper';
+import { FirebaseAnalyticsWeb } from './platform/analytics/firebase-analytics-web';
+import { FirebaseCloudMessagagingWapper } from './platform/push/firebase-cloud-messaging-wapper';
+import { pushLogText } from './platform/push/push-message-saver';
+import type { FirebaseCloudMessagingDelegate } from './platform/push/firebase-cloud-messaging-delegate';
 import { ClickNCollectProvider } from './widgets/home/click-n-collect/click-n-collect-provider';
 
 /** The cart the holder has at the first lookup: it exists once the server configuration is set. */
@@ -133,7 +133,7 @@ export class AppState implements UserModelDelegate, FirebaseCloudMessagingDelega
   }
 
   /** The app-wide providers, outermost first; the vendor models are made at the first multi-vendor build. */
-  providers(): ProviderSpec[] {
+  providers(): ProviderDeclaration[] {
     const multiVendor = this.appModel.vendorType === VendorType.multi;
     if (multiVendor && !this.storeModel && !this.vendorShippingMethodModel) {
       this.storeModel = new StoreModel();

@@ -10,13 +10,13 @@ import { AppModel } from './models/app-model';
 import { Navigator } from './platform/navigator/navigator';
 import { NavigatorKey } from './platform/navigator/navigator-key';
 import { MultiProvider } from './platform/provider/multi-provider';
-import { changeNotifierValueProvider } from './platform/provider/provider-spec';
+import { changeNotifierValueProvider } from './platform/provider/provider-declaration';
 import { useModel } from './platform/provider/use-model';
 import { Routes } from './route';
 import { MyRouteObserver } from './routes/route-observer';
 import { DemoGate } from './screens/demo/demo-gate';
 import { errorText } from './services/service-error';
-import { MainTabs } from './tabbar';
+import { MainTabs } from './routes/main-tabs';
 
 // The toolkit demo ships only in development and journey builds, never in a release.
 const demoEnabled = import.meta.env.DEV || import.meta.env.MODE === 'e2e';

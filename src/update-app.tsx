@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { isMap, textForm, type Json } from './common/tools/json-read';
-import { getMaintainanceReport } from './maintenance-report';
+import { getMaintainanceReport } from './frameworks/magento/services/maintenance-report';
 import { logSink } from './platform/log/log-sink';
 import { useBuildContext, type BuildContext } from './platform/navigator/build-context';
 import { LoadingIndicator } from './platform/overlays/loading-indicator';
 import { showAlertDialog } from './platform/overlays/show-dialog';
 import { storeVersion, type VersionStatus } from './platform/store-version/store-version';
 import { urlLauncher } from './platform/url-launcher/url-launcher';
-import { isStoreVersionNewer } from './version-compare';
+import { isStoreVersionNewer } from './common/tools/version-compare';
 import './update-app.css';
 
 const images = `${import.meta.env.BASE_URL}assets/images`;

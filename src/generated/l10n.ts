@@ -81,6 +81,7 @@ export class S {
     return instance;
   }
 
+  // Written by `npm run intl` from the catalogues: edit them, not what follows.
   get aboutUs(): string {
     return intlMessage('About Us', 'aboutUs');
   }

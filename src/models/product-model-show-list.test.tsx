@@ -9,7 +9,7 @@ import { useBuildContext, type BuildContext } from '../platform/navigator/build-
 import { Navigator } from '../platform/navigator/navigator';
 import { NavigatorKey } from '../platform/navigator/navigator-key';
 import { MultiProvider } from '../platform/provider/multi-provider';
-import { changeNotifierValueProvider, valueProvider } from '../platform/provider/provider-spec';
+import { changeNotifierValueProvider, valueProvider } from '../platform/provider/provider-declaration';
 import { preferences } from '../platform/preferences/preferences-store';
 import { Services } from '../services/services';
 import { AppModel } from './app-model';

@@ -5,7 +5,7 @@ import { eventBus, EventChangeLanguage } from '../common/constants/events';
 import { MagentoApi } from '../frameworks/magento/services/magento-api';
 import { Navigator } from '../platform/navigator/navigator';
 import { MultiProvider } from '../platform/provider/multi-provider';
-import { valueProvider } from '../platform/provider/provider-spec';
+import { valueProvider } from '../platform/provider/provider-declaration';
 import { preferences } from '../platform/preferences/preferences-store';
 import { Services } from '../services/services';
 import { AppModel } from './app-model';

@@ -4,7 +4,7 @@ import { eventBus, EventChangeLanguage } from '../common/constants/events';
 import { logBuffer } from '../platform/log/log-sink';
 import { Navigator } from '../platform/navigator/navigator';
 import { MultiProvider } from '../platform/provider/multi-provider';
-import { valueProvider } from '../platform/provider/provider-spec';
+import { valueProvider } from '../platform/provider/provider-declaration';
 import { Services } from '../services/services';
 import { AppModel } from './app-model';
 import { TagModel, type TagServices } from './tag-model';

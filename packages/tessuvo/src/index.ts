@@ -8,10 +8,10 @@ export type { ArgbColor } from './utils/color';
 export { KitThemeContext, defaultKitTheme, type KitTheme } from './utils/kit-theme';
 export { JsonTypeError, type JsonObject } from './utils/json-fields';
 
-export { HeaderView, type HeaderViewProps } from './widgets/header_view/header-view';
-export { CardZoom, type CardZoomStoryOptions } from './widgets/card_zoom/card-zoom';
+export { HeaderView, type HeaderViewProps } from './widgets/header-view/header-view';
+export { CardZoom, type CardZoomStoryOptions } from './widgets/card-zoom/card-zoom';
 export { DropDownWidgetItem } from './widgets/dropdown/dropdown-widget';
-export { FlashHelper, FrameworkError } from './widgets/flash_dialog/flash';
+export { FlashHelper, FrameworkError } from './widgets/flash-dialog/flash';
 
 export { StoryConfig } from './widgets/story/models/story-config';
 export {

@@ -1,5 +1,5 @@
 import { formatImage } from './image-tools';
-import { image } from './image-view';
+import { image } from '../../widgets/common/image-view';
 import {
   formatDouble,
   getCurrencyFormatted,

@@ -9,7 +9,7 @@ import { navigatorOf, type BuildContext } from '../../platform/navigator/build-c
 import { PageRoute } from '../../platform/navigator/page-route';
 import { statusBar } from '../../platform/status-bar/status-bar';
 import { reqText, textForm } from './json-read';
-import { TapWebPage } from './tap-web-page';
+import { TapWebPage } from '../../widgets/common/tap-web-page';
 
 /** What a tap of the app configuration opens, keyed as the configuration writes it. */
 export type TapConfig = Readonly<Record<string, unknown>>;

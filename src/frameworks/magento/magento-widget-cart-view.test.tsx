@@ -9,7 +9,7 @@ import { PointModel } from '../../models/point-model';
 import { UserModel } from '../../models/user-model';
 import { WishListModel } from '../../models/wish-list-model';
 import { MultiProvider } from '../../platform/provider/multi-provider';
-import { changeNotifierProvider } from '../../platform/provider/provider-spec';
+import { changeNotifierProvider } from '../../platform/provider/provider-declaration';
 import { CartProvider } from '../../screens/cart/cart-provider';
 import { ClickNCollectProvider } from '../../widgets/home/click-n-collect/click-n-collect-provider';
 import { MagentoWidget } from './magento-widget';

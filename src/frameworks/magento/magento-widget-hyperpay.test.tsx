@@ -10,7 +10,7 @@ import { UserModel } from '../../models/user-model';
 import { useBuildContext, type BuildContext } from '../../platform/navigator/build-context';
 import { Navigator } from '../../platform/navigator/navigator';
 import { MultiProvider } from '../../platform/provider/multi-provider';
-import { valueProvider } from '../../platform/provider/provider-spec';
+import { valueProvider } from '../../platform/provider/provider-declaration';
 import { MemoryWebViewPlatform } from '../../platform/web-view/memory-web-view-platform';
 import { setWebViewPlatform } from '../../platform/web-view/web-view';
 import { ClickNCollectProvider } from '../../widgets/home/click-n-collect/click-n-collect-provider';

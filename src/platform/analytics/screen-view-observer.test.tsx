@@ -7,6 +7,7 @@ import { PageRoute } from '../navigator/page-route';
 import { PopupRoute } from '../navigator/popup-route';
 import { MemoryAnalytics } from './memory-analytics';
 import { ScreenViewObserver } from './screen-view-observer';
+import { advance } from '../../testing/wait';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -34,36 +35,30 @@ function mount(): { navigator: NavigatorState; client: MemoryAnalytics } {
   return { navigator: key.current!, client };
 }
 
-async function settle(): Promise<void> {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(400);
-  });
-}
-
 describe('ScreenViewObserver', () => {
   it('reports the named pages that come into view and nothing for dialogs or unnamed pages', async () => {
     const { navigator, client } = mount();
     act(() => void navigator.pushNamed('/cart'));
-    await settle();
+    await advance(400);
     act(() => void navigator.push(new PopupRoute({ kind: 'dialog', builder: () => <p>dialog</p> })));
-    await settle();
+    await advance(400);
     act(() => navigator.pop());
-    await settle();
+    await advance(400);
     act(() => void navigator.push(new PageRoute({ builder: () => <p>unnamed</p> })));
-    await settle();
+    await advance(400);
     act(() => navigator.pop());
-    await settle();
+    await advance(400);
     act(() => void navigator.pushReplacementNamed('/product-detail'));
-    await settle();
+    await advance(400);
     act(() =>
       navigator.replace({
         oldRoute: navigator.currentRoute!,
         newRoute: navigator.generateRoute({ name: '/cart' })!,
       }),
     );
-    await settle();
+    await advance(400);
     act(() => navigator.pop());
-    await settle();
+    await advance(400);
     expect(client.screens).toEqual(['/', '/cart', '/cart', '/product-detail', '/cart', '/']);
   });
 });

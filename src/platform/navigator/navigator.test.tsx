@@ -8,6 +8,7 @@ import type { NavigatorState } from './navigator-state';
 import { PageRoute } from './page-route';
 import type { Route } from './route';
 import { useWillPop } from './use-navigator';
+import { advance } from '../../testing/wait';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -26,13 +27,6 @@ function page(text: string, options: Partial<ConstructorParameters<typeof PageRo
   return new PageRoute({ builder: () => <p>{text}</p>, ...options });
 }
 
-/** Lets the route transitions run out and settles the promises they complete. */
-async function settle(ms = 300): Promise<void> {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-}
-
 function names(navigator: NavigatorState): (string | undefined)[] {
   return navigator.routes.map((route) => route.settings.name);
 }
@@ -45,11 +39,11 @@ describe('push and pop', () => {
     const navigator = renderNavigator();
     let result: unknown = 'unset';
     act(() => void navigator.push(page('Details')).then((r) => (result = r)));
-    await settle();
+    await advance(300);
     expect(screen.getByText('Details')).toBeVisible();
     expect(screen.getByText('Home')).not.toBeVisible();
     act(() => navigator.pop(value));
-    await settle();
+    await advance(300);
     expect(result).toBe(value);
     expect(screen.queryByText('Details')).toBeNull();
     expect(screen.getByText('Home')).toBeVisible();
@@ -59,12 +53,12 @@ describe('push and pop', () => {
     const navigator = renderNavigator();
     let first: unknown;
     act(() => void navigator.push(page('First')).then((r) => (first = r)));
-    await settle();
+    await advance(300);
     act(() => void navigator.pushReplacement(page('Second'), 'replaced'));
-    await settle(0);
+    await advance(0);
     expect(first).toBe('replaced');
     expect(screen.getByText('First')).toBeInTheDocument();
-    await settle();
+    await advance(300);
     expect(screen.queryByText('First')).toBeNull();
     expect(navigator.routes).toHaveLength(2);
   });
@@ -73,7 +67,7 @@ describe('push and pop', () => {
     const navigator = renderNavigator();
     expect(navigator.canPop()).toBe(false);
     act(() => navigator.pop('ignored'));
-    await settle();
+    await advance(300);
     expect(screen.getByText('Home')).toBeVisible();
     expect(await navigator.maybePop()).toBe(false);
   });
@@ -83,18 +77,18 @@ describe('push and pop', () => {
     const results: unknown[] = [];
     for (const name of ['/a', '/b']) {
       act(() => void navigator.push(page(name, { settings: { name } })).then((r) => results.push(r)));
-      await settle();
+      await advance(300);
     }
     act(() => void navigator.pushAndRemoveUntil(page('C', { settings: { name: '/c' } }), (r) => r.isFirst));
-    await settle();
+    await advance(300);
     expect(results).toEqual([undefined, undefined]);
     expect(names(navigator)).toEqual(['/', '/c']);
     expect(screen.queryByText('/a')).toBeNull();
 
     act(() => void navigator.push(page('D', { settings: { name: '/d' } })));
-    await settle();
+    await advance(300);
     act(() => navigator.popUntil((r) => r.settings.name === '/'));
-    await settle();
+    await advance(300);
     expect(names(navigator)).toEqual(['/']);
   });
 });
@@ -109,10 +103,10 @@ describe('named routes', () => {
   it('opens table names as pages carrying their settings and passes the rest to the generator', async () => {
     const navigator = renderNavigator({ routes, onGenerateRoute });
     act(() => void navigator.pushNamed('/cart'));
-    await settle();
+    await advance(300);
     expect(screen.getByText('Cart page')).toBeVisible();
     act(() => void navigator.pushReplacementNamed('/product', { arguments: 42 }));
-    await settle();
+    await advance(300);
     expect(screen.getByText('Product 42')).toBeVisible();
     expect(navigator.currentRoute?.settings).toEqual({ name: '/product', arguments: 42 });
     expect(navigator.currentRoute).toBeInstanceOf(PageRoute);
@@ -142,13 +136,13 @@ describe('maintainState', () => {
     act(
       () => void navigator.push(new PageRoute({ builder: () => <Form />, maintainState: c.maintainState })),
     );
-    await settle();
+    await advance(300);
     fireEvent.change(screen.getByLabelText('Name'), { target: { value: 'typed' } });
     act(() => void navigator.push(page('Cover')));
-    await settle();
+    await advance(300);
     expect(screen.queryByLabelText('Name') === null).toBe(!c.maintainState);
     act(() => navigator.pop());
-    await settle();
+    await advance(300);
     expect(screen.getByLabelText('Name')).toHaveValue(c.kept);
     expect(mounts).toBe(c.mounts);
   });
@@ -163,7 +157,7 @@ describe('will-pop callbacks', () => {
     }
     const navigator = renderNavigator();
     act(() => void navigator.push(new PageRoute({ builder: () => <Guarded /> })));
-    await settle();
+    await advance(300);
     let answer: boolean | undefined;
     await act(async () => void (answer = await navigator.maybePop()));
     expect(answer).toBe(true);

@@ -7,6 +7,7 @@ import { NavigatorKey } from './navigator-key';
 import { PageRoute } from './page-route';
 import { PopupRoute } from './popup-route';
 import { useNavigator } from './use-navigator';
+import { advance } from '../../testing/wait';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -15,12 +16,6 @@ afterEach(() => {
   setAppBackHandler(null);
   vi.useRealTimers();
 });
-
-async function settle(): Promise<void> {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(300);
-  });
-}
 
 function TabHome({ tab }: { tab: string }) {
   const nearest = useNavigator();
@@ -62,14 +57,14 @@ describe('nested navigators', () => {
     const { root, a, b } = mountShell();
     expect(a.parent).toBe(root);
     fireEvent.click(screen.getByText('push in a'));
-    await settle();
+    await advance(300);
     expect(a.routes).toHaveLength(2);
     expect(b.routes).toHaveLength(1);
     expect(root.routes).toHaveLength(1);
 
     fireEvent.click(screen.getByText('switch'));
     fireEvent.click(screen.getByText('push on root from b'));
-    await settle();
+    await advance(300);
     expect(root.routes).toHaveLength(2);
     expect(b.routes).toHaveLength(1);
     expect(screen.getByText('b page on root')).toBeVisible();
@@ -85,9 +80,9 @@ describe('the back button', () => {
     fireEvent.click(screen.getByText('push in a'));
     fireEvent.click(screen.getByText('switch'));
     fireEvent.click(screen.getByText('push in b'));
-    await settle();
+    await advance(300);
     act(() => void root.push(new PageRoute({ builder: () => <p>over the shell</p> })));
-    await settle();
+    await advance(300);
 
     const press = async () => act(() => handleBackButton());
     await press();
@@ -103,9 +98,9 @@ describe('the back button', () => {
   it('closes a dialog over the shell before the tab below it', async () => {
     const { root, a } = mountShell();
     fireEvent.click(screen.getByText('push in a'));
-    await settle();
+    await advance(300);
     act(() => void root.push(new PopupRoute({ kind: 'dialog', builder: () => <p>dialog</p> })));
-    await settle();
+    await advance(300);
     await act(() => handleBackButton());
     expect(root.routes).toHaveLength(1);
     expect(a.routes).toHaveLength(2);

@@ -9,6 +9,7 @@ import { PopupRoute } from './popup-route';
 import type { Route } from './route';
 import { RouteObserver } from './route-observer';
 import { useRouteAware } from './use-navigator';
+import { advance } from '../../testing/wait';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -38,12 +39,6 @@ class LogObserver extends NavigatorObserver {
   }
 }
 
-async function settle(): Promise<void> {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(300);
-  });
-}
-
 function pageNamed(name: string, builder: () => React.ReactNode = () => <p>{name}</p>): PageRoute {
   return new PageRoute({ builder, settings: { name } });
 }
@@ -63,13 +58,13 @@ describe('navigator observers', () => {
     const log = new LogObserver();
     const navigator = mount([log]);
     act(() => void navigator.push(pageNamed('/cart')));
-    await settle();
+    await advance(300);
     act(() => void navigator.push(dialog()));
-    await settle();
+    await advance(300);
     act(() => navigator.pop());
-    await settle();
+    await advance(300);
     act(() => navigator.pop());
-    await settle();
+    await advance(300);
     expect(log.lines).toEqual([
       'didPush page / over null',
       'didPush page /cart over page /',
@@ -83,12 +78,12 @@ describe('navigator observers', () => {
     const log = new LogObserver();
     const navigator = mount([log]);
     act(() => void navigator.push(pageNamed('/a')));
-    await settle();
+    await advance(300);
     act(() => void navigator.pushReplacement(pageNamed('/b')));
-    await settle();
+    await advance(300);
     act(() => navigator.replace({ oldRoute: navigator.currentRoute!, newRoute: pageNamed('/c') }));
     act(() => void navigator.pushAndRemoveUntil(pageNamed('/d'), (r) => r.isFirst));
-    await settle();
+    await advance(300);
     expect(log.lines.slice(1)).toEqual([
       'didPush page /a over page /',
       'didPush page /b over page /',
@@ -115,17 +110,17 @@ describe('route-aware subscribers', () => {
     }
     const navigator = mount([observer]);
     act(() => void navigator.push(pageNamed('/detail', () => <Aware />)));
-    await settle();
+    await advance(300);
     act(() => void navigator.push(dialog()));
-    await settle();
+    await advance(300);
     act(() => navigator.pop());
-    await settle();
+    await advance(300);
     act(() => void navigator.push(pageNamed('/next')));
-    await settle();
+    await advance(300);
     act(() => navigator.pop());
-    await settle();
+    await advance(300);
     act(() => navigator.pop());
-    await settle();
+    await advance(300);
     expect(heard).toEqual(['didPush', 'didPushNext', 'didPopNext', 'didPop']);
   });
 });

@@ -4,6 +4,7 @@ import { FadePageRoute } from './fade-page-route';
 import { Navigator } from './navigator';
 import { NavigatorKey } from './navigator-key';
 import { PageRoute } from './page-route';
+import { advance } from '../../testing/wait';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -11,12 +12,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
 });
-
-async function advance(ms: number): Promise<void> {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-}
 
 function mount() {
   const key = new NavigatorKey();

@@ -9,6 +9,7 @@ import { showDialog, showAlertDialog } from './show-dialog';
 import { showModalBottomSheet } from './show-modal-bottom-sheet';
 import { showMenu } from './show-menu';
 import { useNavigator } from '../navigator/use-navigator';
+import { advance } from '../../testing/wait';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -16,12 +17,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
 });
-
-async function settle(): Promise<void> {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(300);
-  });
-}
 
 /** A root navigator whose home holds a nested navigator; gives the context of the nested home page. */
 function mount(): { root: NavigatorState; inner: NavigatorState; context: BuildContext } {
@@ -61,7 +56,7 @@ describe('showDialog', () => {
         ],
       }),
     );
-    await settle();
+    await advance(300);
     expect(root.routes).toHaveLength(2);
     expect(inner.routes).toHaveLength(1);
     expect(isPageRoute(root.currentRoute)).toBe(false);
@@ -69,7 +64,7 @@ describe('showDialog', () => {
       'Do you want to exit an App',
     );
     fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
-    await settle();
+    await advance(300);
     expect(answer).toEqual({ value: true, done: true });
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });
@@ -80,9 +75,9 @@ describe('showDialog', () => {
   ])('with barrierDismissible %s a tap outside closes it: %s', async (barrierDismissible, closes) => {
     const { context } = mount();
     const answer = open(() => showDialog(context, { builder: () => <p>dialog</p>, barrierDismissible }));
-    await settle();
+    await advance(300);
     fireEvent.click(document.querySelector('.nav-barrier')!);
-    await settle();
+    await advance(300);
     expect(answer.done).toBe(closes);
     expect(screen.queryByText('dialog') === null).toBe(closes);
   });
@@ -94,9 +89,9 @@ describe('showDialog', () => {
       return <button onClick={() => navigator.pop('picked')}>pick</button>;
     }
     const answer = open(() => showDialog<string>(context, { builder: () => <Content /> }));
-    await settle();
+    await advance(300);
     fireEvent.click(screen.getByText('pick'));
-    await settle();
+    await advance(300);
     expect(answer.value).toBe('picked');
   });
 });
@@ -116,13 +111,13 @@ describe('showModalBottomSheet', () => {
     const choice = open(() =>
       showModalBottomSheet<string>(context, { builder: () => <Options />, label: 'Fruit' }),
     );
-    await settle();
+    await advance(300);
     expect(inner.routes).toHaveLength(2);
     expect(root.routes).toHaveLength(1);
     expect(screen.getByRole('dialog', { name: 'Fruit' })).toBeVisible();
     expect(screen.getByText('inner home')).toBeVisible();
     fireEvent.click(screen.getByText('Pears'));
-    await settle();
+    await advance(300);
     expect(choice.value).toBe('Pears');
   });
 });
@@ -135,15 +130,15 @@ describe('showMenu', () => {
       { value: 'price', label: 'By price' },
     ];
     const chosen = open(() => showMenu(context, { items }));
-    await settle();
+    await advance(300);
     fireEvent.click(screen.getByRole('menuitem', { name: 'By price' }));
-    await settle();
+    await advance(300);
     expect(chosen.value).toBe('price');
 
     const dismissed = open(() => showMenu(context, { items }));
-    await settle();
+    await advance(300);
     fireEvent.click(document.querySelector('.nav-barrier')!);
-    await settle();
+    await advance(300);
     expect(dismissed).toEqual({ value: undefined, done: true });
   });
 });

@@ -7,6 +7,7 @@ import { NavigatorKey } from '../navigator/navigator-key';
 import type { NavigatorState } from '../navigator/navigator-state';
 import { showFlashBar } from './flash-bar';
 import { showLoadingIndicator } from './loading-indicator';
+import { advance } from '../../testing/wait';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -14,12 +15,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
 });
-
-async function advance(ms: number): Promise<void> {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-}
 
 function mount(onTap = () => {}): { root: NavigatorState; context: BuildContext } {
   const key = new NavigatorKey();

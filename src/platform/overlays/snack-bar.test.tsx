@@ -5,6 +5,7 @@ import { Navigator } from '../navigator/navigator';
 import { PopupRoute } from '../navigator/popup-route';
 import { SnackBarController, snackBarExitDuration } from './snack-bar-controller';
 import { SnackBarHost, snackBarOf, useSnackBar } from './snack-bar-host';
+import { advance } from '../../testing/wait';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -12,12 +13,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
 });
-
-async function advance(ms: number): Promise<void> {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-}
 
 function mountPage(): SnackBarController {
   const snackBars = new SnackBarController();

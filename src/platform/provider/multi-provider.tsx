@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { ProviderRegistry } from './provider-registry';
 import { ProviderScope } from './provider-scope';
-import type { ProviderSpec } from './provider-spec';
+import type { ProviderDeclaration } from './provider-declaration';
 
 export const ProviderScopeContext = createContext<ProviderScope>(ProviderScope.empty);
 
@@ -13,7 +13,7 @@ export function MultiProvider({
   providers,
   children,
 }: {
-  providers: readonly ProviderSpec[];
+  providers: readonly ProviderDeclaration[];
   children: ReactNode;
 }) {
   const parent = useContext(ProviderScopeContext);

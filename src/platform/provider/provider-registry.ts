@@ -1,6 +1,6 @@
 import type { ChangeNotifier } from './change-notifier';
 import { ProviderScope, type ProviderEntry, type ProviderKey } from './provider-scope';
-import type { ProviderSpec } from './provider-spec';
+import type { ProviderDeclaration } from './provider-declaration';
 
 class FixedEntry implements ProviderEntry {
   constructor(
@@ -27,16 +27,16 @@ class CreatedEntry implements ProviderEntry {
 
 type RegistryEntry = FixedEntry | CreatedEntry;
 
-function reusable(previous: RegistryEntry | undefined, spec: ProviderSpec): boolean {
+function reusable(previous: RegistryEntry | undefined, declaration: ProviderDeclaration): boolean {
   if (previous === undefined) return false;
-  if (spec.kind === 'notifier-create') return previous instanceof CreatedEntry;
-  const kind = spec.kind === 'value' ? 'value' : 'notifier';
-  return previous instanceof FixedEntry && previous.kind === kind && previous.value === spec.value;
+  if (declaration.kind === 'notifier-create') return previous instanceof CreatedEntry;
+  const kind = declaration.kind === 'value' ? 'value' : 'notifier';
+  return previous instanceof FixedEntry && previous.kind === kind && previous.value === declaration.value;
 }
 
-function entryFor(spec: ProviderSpec): RegistryEntry {
-  if (spec.kind === 'notifier-create') return new CreatedEntry(spec.create);
-  return new FixedEntry(spec.kind === 'value' ? 'value' : 'notifier', spec.value);
+function entryFor(declaration: ProviderDeclaration): RegistryEntry {
+  if (declaration.kind === 'notifier-create') return new CreatedEntry(declaration.create);
+  return new FixedEntry(declaration.kind === 'value' ? 'value' : 'notifier', declaration.value);
 }
 
 // The instances behind one provider list. Created instances survive re-renders of the list; the
@@ -47,11 +47,11 @@ export class ProviderRegistry {
   private parent: ProviderScope | null = null;
   private mounted = false;
 
-  sync(parent: ProviderScope, specs: readonly ProviderSpec[]): ProviderScope {
+  sync(parent: ProviderScope, declarations: readonly ProviderDeclaration[]): ProviderScope {
     const next = new Map<ProviderKey<unknown>, RegistryEntry>();
-    for (const spec of specs) {
-      const previous = this.entries.get(spec.type);
-      next.set(spec.type, reusable(previous, spec) ? previous! : entryFor(spec));
+    for (const declaration of declarations) {
+      const previous = this.entries.get(declaration.type);
+      next.set(declaration.type, reusable(previous, declaration) ? previous! : entryFor(declaration));
     }
     const changed =
       this.scope === null ||
@@ -59,8 +59,8 @@ export class ProviderRegistry {
       next.size !== this.entries.size ||
       [...next].some(([type, entry]) => this.entries.get(type) !== entry);
     this.entries = next;
-    for (const spec of specs) {
-      if (spec.kind === 'notifier-create' && !spec.lazy) next.get(spec.type)!.get();
+    for (const declaration of declarations) {
+      if (declaration.kind === 'notifier-create' && !declaration.lazy) next.get(declaration.type)!.get();
     }
     if (changed || this.scope === null) {
       this.parent = parent;

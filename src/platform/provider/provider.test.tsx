@@ -10,8 +10,8 @@ import {
   changeNotifierProvider,
   changeNotifierValueProvider,
   valueProvider,
-  type ProviderSpec,
-} from './provider-spec';
+  type ProviderDeclaration,
+} from './provider-declaration';
 import { useModel, useReadModel } from './use-model';
 
 class CounterModel extends ChangeNotifier {
@@ -145,7 +145,7 @@ describe('finding a provider', () => {
         return 0;
       }
     }
-    const outer: ProviderSpec[] = [valueProvider(CartModel, new CartModelLocal())];
+    const outer: ProviderDeclaration[] = [valueProvider(CartModel, new CartModelLocal())];
     render(
       <MultiProvider providers={outer}>
         <Items />

@@ -28,7 +28,7 @@ import type { RouteBuilder } from '../../platform/navigator/route';
 import { MemoryPreferencesStore } from '../../platform/preferences/memory-preferences-store';
 import { setPreferences } from '../../platform/preferences/preferences-store';
 import { MultiProvider } from '../../platform/provider/multi-provider';
-import { changeNotifierValueProvider } from '../../platform/provider/provider-spec';
+import { changeNotifierValueProvider } from '../../platform/provider/provider-declaration';
 import { MemorySecureStore } from '../../platform/secure-store/memory-secure-store';
 import { setSecureStore } from '../../platform/secure-store/secure-store';
 import { MainTabControlDelegate } from '../../routes/main-tab-control-delegate';
@@ -245,7 +245,9 @@ describe('the checks before checkout', () => {
     deliverTo('Doha');
     await renderCart();
     await chooseSlot(1, 1);
-    fireEvent.click(within(screen.getByRole('radiogroup', { name: 'Delivery day' })).getAllByRole('radio')[2]);
+    fireEvent.click(
+      within(screen.getByRole('radiogroup', { name: 'Delivery day' })).getAllByRole('radio')[2],
+    );
     const banana = cart.getProductById('2')!;
     expect([banana.deliveryDate, banana.slotOptions]).toEqual([null, null]);
     await press();

@@ -7,7 +7,7 @@ import { Navigator } from '../../platform/navigator/navigator';
 import { NavigatorKey } from '../../platform/navigator/navigator-key';
 import type { RouteBuilder } from '../../platform/navigator/route';
 import { MultiProvider } from '../../platform/provider/multi-provider';
-import { changeNotifierValueProvider } from '../../platform/provider/provider-spec';
+import { changeNotifierValueProvider } from '../../platform/provider/provider-declaration';
 import { cartPageSlots, type QuantitySelectionProps } from './cart-page-slots';
 import { ShoppingCartRow, type ShoppingCartRowProps } from './shopping-cart-row';
 import { WishList } from './wish-list';

@@ -12,7 +12,7 @@ import { clearStoredUser } from '../../models/stored-user';
 import { UserModel } from '../../models/user-model';
 import { SnackBarHost } from '../../platform/overlays/snack-bar-host';
 import { MultiProvider } from '../../platform/provider/multi-provider';
-import { changeNotifierValueProvider } from '../../platform/provider/provider-spec';
+import { changeNotifierValueProvider } from '../../platform/provider/provider-declaration';
 import { ShoppingCartSummary } from './shopping-cart-summary';
 
 const ctx = cartShop();

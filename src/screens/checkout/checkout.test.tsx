@@ -18,7 +18,7 @@ import { Navigator } from '../../platform/navigator/navigator';
 import { NavigatorKey } from '../../platform/navigator/navigator-key';
 import type { RouteBuilder } from '../../platform/navigator/route';
 import { MultiProvider } from '../../platform/provider/multi-provider';
-import { changeNotifierValueProvider } from '../../platform/provider/provider-spec';
+import { changeNotifierValueProvider } from '../../platform/provider/provider-declaration';
 import { Services } from '../../services/services';
 import { ClickNCollectProvider } from '../../widgets/home/click-n-collect/click-n-collect-provider';
 import { CartProvider } from '../cart/cart-provider';

@@ -12,7 +12,7 @@ import { Navigator } from '../../platform/navigator/navigator';
 import { NavigatorKey } from '../../platform/navigator/navigator-key';
 import { PageRoute } from '../../platform/navigator/page-route';
 import { MultiProvider } from '../../platform/provider/multi-provider';
-import { changeNotifierValueProvider } from '../../platform/provider/provider-spec';
+import { changeNotifierValueProvider } from '../../platform/provider/provider-declaration';
 import { CartProvider } from '../cart/cart-provider';
 import { CreditCardPayment } from './credit-card-payment';
 

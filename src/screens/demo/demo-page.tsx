@@ -6,7 +6,7 @@ import { NavigatorKey } from '../../platform/navigator/navigator-key';
 import { PageRoute } from '../../platform/navigator/page-route';
 import type { Route, RouteSettings } from '../../platform/navigator/route';
 import { MultiProvider } from '../../platform/provider/multi-provider';
-import { changeNotifierValueProvider } from '../../platform/provider/provider-spec';
+import { changeNotifierValueProvider } from '../../platform/provider/provider-declaration';
 import { DemoDetailsPage, DemoPlainPage } from './demo-details-page';
 import { DemoHome } from './demo-home';
 import { DemoRouteLog, DemoRouteLogObserver } from './demo-route-log';

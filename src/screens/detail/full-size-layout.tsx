@@ -5,7 +5,7 @@ import { ProductModel } from '../../models/product-model';
 import { useBuildContext } from '../../platform/navigator/build-context';
 import { SnackBarHost } from '../../platform/overlays/snack-bar-host';
 import { MultiProvider } from '../../platform/provider/multi-provider';
-import { changeNotifierProvider } from '../../platform/provider/provider-spec';
+import { changeNotifierProvider } from '../../platform/provider/provider-declaration';
 import { useLayoutSize } from '../../widgets/common/use-layout-size';
 import { ProductVariant } from '../../widgets/product/product-variant';
 import { DraggableSheet } from './draggable-sheet';

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { Product } from '../../models/entities/product';
 import { ProductModel } from '../../models/product-model';
 import { MultiProvider } from '../../platform/provider/multi-provider';
-import { changeNotifierValueProvider } from '../../platform/provider/provider-spec';
+import { changeNotifierValueProvider } from '../../platform/provider/provider-declaration';
 import { catalogueHarness, REST, until } from '../../widgets/product/testing/catalogue-harness';
 import { GroupedProduct } from './grouped-product';
 

@@ -8,7 +8,7 @@ import { ProductModel } from '../../models/product-model';
 import { navigatorOf, useBuildContext } from '../../platform/navigator/build-context';
 import { SnackBarHost } from '../../platform/overlays/snack-bar-host';
 import { MultiProvider } from '../../platform/provider/multi-provider';
-import { changeNotifierProvider } from '../../platform/provider/provider-spec';
+import { changeNotifierProvider } from '../../platform/provider/provider-declaration';
 import { useModel } from '../../platform/provider/use-model';
 import { screenRoute } from '../../routes/screen-route';
 import { useLayoutSize } from '../../widgets/common/use-layout-size';

@@ -4,7 +4,7 @@ import { dateTimeText } from '../../common/tools/value-text';
 import type { Product } from '../../models/entities/product';
 import { ProductModel } from '../../models/product-model';
 import { MultiProvider } from '../../platform/provider/multi-provider';
-import { changeNotifierProvider } from '../../platform/provider/provider-spec';
+import { changeNotifierProvider } from '../../platform/provider/provider-declaration';
 import { apples, catalogueHarness } from '../../widgets/product/testing/catalogue-harness';
 import { ProductTitle, titlePrices } from './product-title';
 

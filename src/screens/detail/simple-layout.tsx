@@ -10,7 +10,7 @@ import { ProductModel } from '../../models/product-model';
 import { useBuildContext } from '../../platform/navigator/build-context';
 import { SnackBarHost } from '../../platform/overlays/snack-bar-host';
 import { MultiProvider } from '../../platform/provider/multi-provider';
-import { changeNotifierProvider } from '../../platform/provider/provider-spec';
+import { changeNotifierProvider } from '../../platform/provider/provider-declaration';
 import { HeartButton } from '../../widgets/product/heart-button';
 import { closeDetail, shareProduct } from './detail-actions';
 import { DetailInfoBlock } from './detail-info-block';

@@ -9,7 +9,7 @@ import { useBuildContext } from '../../platform/navigator/build-context';
 import { Navigator } from '../../platform/navigator/navigator';
 import { SnackBarHost } from '../../platform/overlays/snack-bar-host';
 import { MultiProvider } from '../../platform/provider/multi-provider';
-import { changeNotifierValueProvider } from '../../platform/provider/provider-spec';
+import { changeNotifierValueProvider } from '../../platform/provider/provider-declaration';
 import { replacementImage, ReplacementsSection, shortName, startPickingFor } from './replacements';
 import { SuggestedProductProvider } from './suggested-product-provider';
 

@@ -25,7 +25,7 @@ import { setNotificationPermission } from '../../platform/notification-permissio
 import { MemoryPreferencesStore } from '../../platform/preferences/memory-preferences-store';
 import { setPreferences } from '../../platform/preferences/preferences-store';
 import { MultiProvider } from '../../platform/provider/multi-provider';
-import { changeNotifierValueProvider } from '../../platform/provider/provider-spec';
+import { changeNotifierValueProvider } from '../../platform/provider/provider-declaration';
 import { MemoryRateApp } from '../../platform/rate-app/memory-rate-app';
 import { setRateApp } from '../../platform/rate-app/rate-app';
 import { MemorySecureStore } from '../../platform/secure-store/memory-secure-store';

@@ -1,4 +1,3 @@
-import { serverConfig } from '../../common/config';
 import { decimalText, isMap, textForm, type Json, type JsonMap } from '../../common/tools/json-read';
 import { decode, send } from '../../frameworks/magento/services/api-request';
 import type { HttpResponse } from '../../platform/http/http-client';
@@ -6,6 +5,7 @@ import { logSink } from '../../platform/log/log-sink';
 import type { LatLng } from '../../platform/map-view/lat-lng';
 import { preferences } from '../../platform/preferences/preferences-store';
 import { selectedStoreModelFromJson, type SelectedStoreModel } from './selected-store-model';
+import { shopScriptUrl } from '../../frameworks/magento/services/shop-script-url';
 
 // The chain that turns a map coordinate into the saved store, shared by the store
 // choice by location and the not-deliverable page, and the saved-store format.
@@ -39,17 +39,17 @@ export function debugLine(value: unknown): void {
   logSink().write(textForm(value));
 }
 
-function scriptUrl(name: string): string {
-  return `${serverConfig.url}/api/${name}`;
-}
-
 /** The shop's scripts take the JSON text as a plain body, with no headers of our own. */
 function postJson(name: string, body: JsonMap): Promise<HttpResponse> {
-  return send({ method: 'POST', url: scriptUrl(name), body: { kind: 'text', text: JSON.stringify(body) } });
+  return send({
+    method: 'POST',
+    url: shopScriptUrl(name),
+    body: { kind: 'text', text: JSON.stringify(body) },
+  });
 }
 
 export function getScript(name: string): Promise<HttpResponse> {
-  return send({ method: 'GET', url: scriptUrl(name) });
+  return send({ method: 'GET', url: shopScriptUrl(name) });
 }
 
 /** The store list of a country; null for a reply other than 200. */

@@ -10,7 +10,7 @@ import { errorText } from '../../services/service-error';
 import { TextEditingController } from '../../widgets/custom-text-field/text-editing-controller';
 import { ForgotPasswordWithPhoneNumber } from './forgot-password-with-phone-number';
 import { RecoveryLayout } from './recovery-layout';
-import { scriptUrl } from './shop-scripts';
+import { shopScriptUrl } from '../../frameworks/magento/services/shop-script-url';
 import { ValidateOTP } from './validate-otp';
 
 const NO_OTP = 'Could not send OTP';
@@ -40,7 +40,7 @@ export function ForgotPassword() {
     try {
       const response = await send({
         method: 'POST',
-        url: scriptUrl('forgotpasswordemailotp.php'),
+        url: shopScriptUrl('forgotpasswordemailotp.php'),
         body: { kind: 'text', text: JSON.stringify({ email }) },
       });
       const reply = decode(response);

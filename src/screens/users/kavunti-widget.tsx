@@ -15,7 +15,7 @@ import { SnackBarController } from '../../platform/overlays/snack-bar-controller
 import { SnackBarHost } from '../../platform/overlays/snack-bar-host';
 import { useReadModel } from '../../platform/provider/use-model';
 import { AccountAppBar } from './account-app-bar';
-import { scriptUrl } from './shop-scripts';
+import { shopScriptUrl } from '../../frameworks/magento/services/shop-script-url';
 import './account-screens.css';
 import './kavunti-widget.css';
 
@@ -123,7 +123,7 @@ export function KavuntiWidget() {
     try {
       const response = await send({
         method: 'GET',
-        url: `${scriptUrl(script)}?id=${encodeValue(user.id ?? '')}`,
+        url: `${shopScriptUrl(script)}?id=${encodeValue(user.id ?? '')}`,
         headers: bearer(user.cookie ?? ''),
       });
       if (response.status !== 200) {

@@ -23,7 +23,7 @@ import type { RouteBuilder } from '../../platform/navigator/route';
 import { MemoryPreferencesStore } from '../../platform/preferences/memory-preferences-store';
 import { preferences, setPreferences } from '../../platform/preferences/preferences-store';
 import { MultiProvider } from '../../platform/provider/multi-provider';
-import { changeNotifierValueProvider } from '../../platform/provider/provider-spec';
+import { changeNotifierValueProvider } from '../../platform/provider/provider-declaration';
 import { MemorySecureStore } from '../../platform/secure-store/memory-secure-store';
 import { setSecureStore } from '../../platform/secure-store/secure-store';
 import { Config } from '../../services/config';

@@ -1,18 +1,13 @@
-import { serverConfig } from '../../common/config';
 import { isMap, optList, optText, type Json } from '../../common/tools/json-read';
 import { decode, send } from '../../frameworks/magento/services/api-request';
 import type { HttpResponse } from '../../platform/http/http-client';
+import { shopScriptUrl } from '../../frameworks/magento/services/shop-script-url';
 
 // The shop's own scripts that the account screens call themselves.
 
-/** The address of a script on the shop host. */
-export function scriptUrl(name: string): string {
-  return `${serverConfig.url}/api/${name}`;
-}
-
 /** The dialling codes the shop offers, in its order; fails when the reply cannot be read. */
 export async function getCountryCodeList(): Promise<string[]> {
-  const response = await send({ method: 'GET', url: scriptUrl('countrycode.php') });
+  const response = await send({ method: 'GET', url: shopScriptUrl('countrycode.php') });
   const reply = decode(response);
   if (!isMap(reply)) throw new TypeError('The country code reply is not an object');
   const codes: string[] = [];
@@ -27,7 +22,7 @@ export async function getCountryCodeList(): Promise<string[]> {
 export function requestSmsCode(script: 'sms1.php' | 'sms.php', phoneNumber: string): Promise<HttpResponse> {
   return send({
     method: 'POST',
-    url: scriptUrl(script),
+    url: shopScriptUrl(script),
     body: { kind: 'form', fields: [['phone_number', phoneNumber]] },
   });
 }

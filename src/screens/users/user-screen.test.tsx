@@ -8,7 +8,7 @@ import { UserModel } from '../../models/user-model';
 import { Navigator } from '../../platform/navigator/navigator';
 import { NavigatorKey } from '../../platform/navigator/navigator-key';
 import { MultiProvider } from '../../platform/provider/multi-provider';
-import { changeNotifierValueProvider } from '../../platform/provider/provider-spec';
+import { changeNotifierValueProvider } from '../../platform/provider/provider-declaration';
 import { SettingsProvider } from '../settings/settings-provider';
 import { harness, resetAccountWorld, settle, startAccountShop } from './account-test-harness';
 import { UserScreen } from './user-screen';

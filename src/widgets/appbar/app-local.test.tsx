@@ -18,7 +18,7 @@ import { SnackBarHost } from '../../platform/overlays/snack-bar-host';
 import { NavigatorKey } from '../../platform/navigator/navigator-key';
 import type { NavigatorState } from '../../platform/navigator/navigator-state';
 import { MultiProvider } from '../../platform/provider/multi-provider';
-import { changeNotifierValueProvider } from '../../platform/provider/provider-spec';
+import { changeNotifierValueProvider } from '../../platform/provider/provider-declaration';
 import { AppLocal } from './app-local';
 import { AppLocal2 } from './app-local2';
 import { setAppLocalPages } from './app-local-pages';

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi, type MockIns
 import { Category } from '../../models/entities/category';
 import { ProductModel, type CategoriesListQuery } from '../../models/product-model';
 import { MultiProvider } from '../../platform/provider/multi-provider';
-import { valueProvider } from '../../platform/provider/provider-spec';
+import { valueProvider } from '../../platform/provider/provider-declaration';
 import { preferences } from '../../platform/preferences/preferences-store';
 import { ProductsPage } from '../../screens/products/products-page';
 import { productsPageSlots } from '../../screens/products/products-page-slots';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { CartModel } from '../../models/cart/cart-model';
 import type { BuildContext } from '../../platform/navigator/build-context';
 import { MultiProvider } from '../../platform/provider/multi-provider';
-import { valueProvider } from '../../platform/provider/provider-spec';
+import { valueProvider } from '../../platform/provider/provider-declaration';
 import { useModel } from '../../platform/provider/use-model';
 import type { ExpandingBottomSheetProps } from '../../screens/products/products-page-slots';
 import { AnimationController, useAnimationValue } from '../common/animation-controller';

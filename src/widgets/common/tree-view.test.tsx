@@ -7,7 +7,7 @@ import { Navigator } from '../../platform/navigator/navigator';
 import { NavigatorKey } from '../../platform/navigator/navigator-key';
 import type { NavigatorState } from '../../platform/navigator/navigator-state';
 import { MultiProvider } from '../../platform/provider/multi-provider';
-import { changeNotifierValueProvider } from '../../platform/provider/provider-spec';
+import { changeNotifierValueProvider } from '../../platform/provider/provider-declaration';
 import { ChildList, Parent, TreeView } from './tree-view';
 
 function category(id: string, name: string): Category {

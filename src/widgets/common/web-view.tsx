@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import { useState } from 'react';
-import { GuardedWebView } from '../../common/tools/guarded-web-view';
+import { GuardedWebView } from './guarded-web-view';
 import { kLoadingWidget } from '../../common/tools/k-loading-widget';
 import { useAppTheme } from '../../common/styles/theme-context';
 import { useNavigator } from '../../platform/navigator/use-navigator';
@@ -53,11 +53,7 @@ export function WebView({ url, title }: WebViewProps) {
       <div style={{ position: 'relative', flex: 1 }}>
         {url != null && (
           <>
-            <GuardedWebView
-              url={url}
-              title={title ?? undefined}
-              onPageFinished={() => setIsLoading(false)}
-            />
+            <GuardedWebView url={url} title={title ?? undefined} onPageFinished={() => setIsLoading(false)} />
             {isLoading && (
               <div style={{ position: 'absolute', inset: 0, display: 'flex', justifyContent: 'center' }}>
                 {kLoadingWidget()}

@@ -12,7 +12,7 @@ import { NavigatorKey } from '../../platform/navigator/navigator-key';
 import { MemoryPreferencesStore } from '../../platform/preferences/memory-preferences-store';
 import { setPreferences } from '../../platform/preferences/preferences-store';
 import { MultiProvider } from '../../platform/provider/multi-provider';
-import { changeNotifierValueProvider } from '../../platform/provider/provider-spec';
+import { changeNotifierValueProvider } from '../../platform/provider/provider-declaration';
 import { resetPlatformFlags } from '../../platform/device/platform-flags';
 import { ClickNCollectProvider } from './click-n-collect/click-n-collect-provider';
 import { homeSectionViews, type HomeSectionViews } from './home-section-views';

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { GuardedWebView } from '../../common/tools/guarded-web-view';
+import { GuardedWebView } from '../common/guarded-web-view';
 import { logSink } from '../../platform/log/log-sink';
 
 /** The shop's web page of a promotion, full screen inside the safe area; the back action closes it. */

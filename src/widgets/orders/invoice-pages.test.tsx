@@ -8,7 +8,7 @@ import { Order } from '../../models/entities/order';
 import { useBuildContext } from '../../platform/navigator/build-context';
 import { Navigator } from '../../platform/navigator/navigator';
 import { MultiProvider } from '../../platform/provider/multi-provider';
-import { changeNotifierValueProvider } from '../../platform/provider/provider-spec';
+import { changeNotifierValueProvider } from '../../platform/provider/provider-declaration';
 import { InvoiceSection, InvoiceView } from './invoice-pages';
 
 const ctx = cartShop();

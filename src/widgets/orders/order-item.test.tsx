@@ -25,7 +25,7 @@ import { SnackBarHost } from '../../platform/overlays/snack-bar-host';
 import { MemoryPreferencesStore } from '../../platform/preferences/memory-preferences-store';
 import { preferences, setPreferences } from '../../platform/preferences/preferences-store';
 import { MultiProvider } from '../../platform/provider/multi-provider';
-import { changeNotifierValueProvider } from '../../platform/provider/provider-spec';
+import { changeNotifierValueProvider } from '../../platform/provider/provider-declaration';
 import { MemorySecureStore } from '../../platform/secure-store/memory-secure-store';
 import { setSecureStore } from '../../platform/secure-store/secure-store';
 import { MainTabControlDelegate } from '../../routes/main-tab-control-delegate';

@@ -5,7 +5,7 @@ import { ProductAttribute } from '../../models/entities/product-attribute';
 import { ProductVariation } from '../../models/entities/product-variation';
 import { ProductModel } from '../../models/product-model';
 import { MultiProvider } from '../../platform/provider/multi-provider';
-import { changeNotifierValueProvider } from '../../platform/provider/provider-spec';
+import { changeNotifierValueProvider } from '../../platform/provider/provider-declaration';
 import { ProductVariant } from './product-variant';
 import { BuyButtonRow } from './product-variant-rows';
 import { catalogueHarness, REST, until } from './testing/catalogue-harness';

@@ -9,6 +9,7 @@ import { ServiceError } from '../../../services/service-error';
 import { bearer, commerceFailure, decode, jsonBody, jsonContent, send } from './api-request';
 import type { MagentoApiCore } from './magento-api-core';
 import { MagentoHelper } from './magento-helper';
+import { shopScriptUrl } from './shop-script-url';
 
 const FEEDBACK_FAILED = 'Could not send your feedback';
 const ADDRESS_NOT_SAVED = 'Your address could not be saved';
@@ -112,7 +113,7 @@ export function AddressesApi<TBase extends Constructor<MagentoApiCore>>(Base: TB
     async getAddressDetails(addressId: string, customerToken: string | null): Promise<JsonMap | null> {
       const response = await send({
         method: 'POST',
-        url: `${this.baseUrl}/api/viewaddress.php`,
+        url: shopScriptUrl('viewaddress.php', this.baseUrl),
         headers: customerJson(customerToken),
         body: jsonBody({ address_id: addressId }),
       });
@@ -124,7 +125,7 @@ export function AddressesApi<TBase extends Constructor<MagentoApiCore>>(Base: TB
 
     /** The click & collect stores in list order; none for a reply other than 200. */
     async getCollectionStores(): Promise<JsonMap[]> {
-      const response = await send({ method: 'GET', url: `${this.baseUrl}/api/storelistmobile.php` });
+      const response = await send({ method: 'GET', url: shopScriptUrl('storelistmobile.php', this.baseUrl) });
       if (response.status !== 200) return [];
       return reqList(asMap(decode(response), 'data'), 'data').map((store) => asMap(store, 'data'));
     }
@@ -133,7 +134,7 @@ export function AddressesApi<TBase extends Constructor<MagentoApiCore>>(Base: TB
     async getStoresOfCountry(country: string): Promise<Json | null> {
       const response = await send({
         method: 'POST',
-        url: `${this.baseUrl}/api/storelist.php`,
+        url: shopScriptUrl('storelist.php', this.baseUrl),
         body: { kind: 'text', text: JSON.stringify({ country }) },
       });
       if (response.status !== 200) return null;
@@ -145,7 +146,7 @@ export function AddressesApi<TBase extends Constructor<MagentoApiCore>>(Base: TB
     async getStatenCities(): Promise<Data[]> {
       const response = await send({
         method: 'GET',
-        url: `${this.baseUrl}/api/city.php`,
+        url: shopScriptUrl('city.php', this.baseUrl),
         headers: bearer(this.integrationToken),
       });
       if (response.status !== 200) return [];
@@ -173,7 +174,7 @@ export function AddressesApi<TBase extends Constructor<MagentoApiCore>>(Base: TB
     ): Promise<boolean> {
       const response = await send({
         method: 'POST',
-        url: `${this.baseUrl}/api/feedback.php`,
+        url: shopScriptUrl('feedback.php', this.baseUrl),
         headers: { ...jsonContent },
         body: jsonBody({ name, mobile_no: mobileNo, subject, feedback }),
       });
@@ -185,7 +186,7 @@ export function AddressesApi<TBase extends Constructor<MagentoApiCore>>(Base: TB
     async getContactDetails(): Promise<JsonMap | null> {
       const response = await send({
         method: 'GET',
-        url: `${this.baseUrl}/api/helpandsupport.php`,
+        url: shopScriptUrl('helpandsupport.php', this.baseUrl),
         headers: bearer(this.integrationToken),
       });
       const reply = decode(response);
@@ -206,7 +207,7 @@ export function AddressesApi<TBase extends Constructor<MagentoApiCore>>(Base: TB
     ): Promise<void> {
       const response = await send({
         method: 'POST',
-        url: `${this.baseUrl}/api/${script}`,
+        url: shopScriptUrl(script, this.baseUrl),
         headers: customerJson(customerToken),
         body: jsonBody(body),
       });

@@ -16,6 +16,7 @@ import {
 } from './api-request';
 import type { MagentoApiCore } from './magento-api-core';
 import { MagentoHelper } from './magento-helper';
+import { shopScriptUrl } from './shop-script-url';
 
 /** What the adding operations print of the app's cart. */
 export interface CartQuantities {
@@ -148,7 +149,7 @@ function removeLines(base: string, quoteId: Json, keys: string[], token: string)
   log(JSON.stringify(entries));
   return send({
     method: 'POST',
-    url: `${base}/api/deleteitem.php`,
+    url: shopScriptUrl('deleteitem.php', base),
     headers: bearer(token),
     body: jsonText(entries.map((entry) => ({ ...entry, token }))),
   });
@@ -342,7 +343,7 @@ export function CartApi<TBase extends Constructor<MagentoApiCore>>(Base: TBase) 
       // The script itself takes no credential; the customer's token shows whose cart it is.
       const cleared = await send({
         method: 'POST',
-        url: `${this.baseUrl}/api/clearcart.php`,
+        url: shopScriptUrl('clearcart.php', this.baseUrl),
         headers: bearer(token),
         body: jsonText(body),
       });

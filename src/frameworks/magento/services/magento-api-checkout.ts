@@ -12,6 +12,7 @@ import { errorText } from '../../../services/service-error';
 import { bearerJson, commerceFailure, decode, jsonBody, scriptFailure, send } from './api-request';
 import type { MagentoApiCore } from './magento-api-core';
 import { MagentoHelper } from './magento-helper';
+import { shopScriptUrl } from './shop-script-url';
 
 /** What the checkout reads of the cart: its delivery address and its customer. */
 export interface CheckoutCart {
@@ -135,7 +136,7 @@ export function CheckoutApi<TBase extends Constructor<MagentoApiCore>>(Base: TBa
       try {
         const response = await send({
           method: 'GET',
-          url: `${this.baseUrl}/api/minimumorderamount.php`,
+          url: shopScriptUrl('minimumorderamount.php', this.baseUrl),
           headers: bearerJson(this.integrationToken),
         });
         if (response.status !== 200) return -1;
@@ -153,7 +154,7 @@ export function CheckoutApi<TBase extends Constructor<MagentoApiCore>>(Base: TBa
       try {
         const response = await send({
           method: 'GET',
-          url: `${this.baseUrl}/api/checkout_time.php`,
+          url: shopScriptUrl('checkout_time.php', this.baseUrl),
           headers: bearerJson(this.integrationToken),
         });
         if (response.status !== 200) return 0;
@@ -173,7 +174,7 @@ export function CheckoutApi<TBase extends Constructor<MagentoApiCore>>(Base: TBa
       debug(body);
       const response = await send({
         method: 'POST',
-        url: `${this.baseUrl}/api/matchdelivery.php`,
+        url: shopScriptUrl('matchdelivery.php', this.baseUrl),
         headers: bearerJson(this.integrationToken),
         body: { kind: 'json', text: body },
       });

@@ -10,6 +10,7 @@ import { bearerJson, commerceFailure, decode, inWords, jsonBody, send } from './
 import type { DeliveryTypeHolder } from './magento-api-checkout';
 import type { MagentoApiCore } from './magento-api-core';
 import { MagentoHelper } from './magento-helper';
+import { shopScriptUrl } from './shop-script-url';
 
 /** The delivery type and, for click & collect, the collection store's id. */
 export interface DeliveryChoice extends DeliveryTypeHolder {
@@ -74,7 +75,7 @@ async function postOrderScript(baseUrl: string, token: string, body: JsonMap): P
   debug(`order.php body ${JSON.stringify(body)}`);
   const response = await send({
     method: 'POST',
-    url: `${baseUrl}/api/order.php`,
+    url: shopScriptUrl('order.php', baseUrl),
     headers: bearerJson(token),
     body: jsonBody(body),
   });

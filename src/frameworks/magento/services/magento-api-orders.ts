@@ -13,10 +13,20 @@ import { OrderHistory } from '../../../models/entities/order-history';
 import type { OrderCustomerModel } from '../../../models/order-model';
 import { logSink } from '../../../platform/log/log-sink';
 import { ServiceError } from '../../../services/service-error';
-import { bearer, bearerJson, commerceFailure, decode, formBody, inWords, jsonBody, send } from './api-request';
+import {
+  bearer,
+  bearerJson,
+  commerceFailure,
+  decode,
+  formBody,
+  inWords,
+  jsonBody,
+  send,
+} from './api-request';
 import type { MagentoApiCore } from './magento-api-core';
 import { MagentoHelper } from './magento-helper';
 import { filter, searchQuery } from './search-criteria';
+import { shopScriptUrl } from './shop-script-url';
 
 export interface OrdersPage {
   userModel: OrderCustomerModel;
@@ -101,7 +111,7 @@ export function OrdersApi<TBase extends Constructor<MagentoApiCore>>(Base: TBase
       debug('order h');
       const response = await send({
         method: 'POST',
-        url: `${this.baseUrl}/api/orderstatus.php`,
+        url: shopScriptUrl('orderstatus.php', this.baseUrl),
         headers: bearerJson(this.integrationToken),
         body: jsonBody({ order_id: orderId }),
       });
@@ -119,7 +129,7 @@ export function OrdersApi<TBase extends Constructor<MagentoApiCore>>(Base: TBase
     async reorderFunction(orderId: string): Promise<Json> {
       const response = await send({
         method: 'POST',
-        url: `${this.baseUrl}/api/reorder.php`,
+        url: shopScriptUrl('reorder.php', this.baseUrl),
         body: formBody([
           ['order_id', orderId],
           ['token', this.integrationToken],

@@ -16,6 +16,7 @@ import { logSink } from '../../../platform/log/log-sink';
 import { errorText } from '../../../services/service-error';
 import { bearer, bearerJson, decode, jsonBody, jsonContent, scriptFailure, send } from './api-request';
 import type { MagentoApiCore } from './magento-api-core';
+import { shopScriptUrl } from './shop-script-url';
 
 /** What the hosted payment page is filled with; "merchentId" is the key the page reads. */
 export interface GatewaySession {
@@ -95,7 +96,7 @@ export function PaymentsApi<TBase extends Constructor<MagentoApiCore>>(Base: TBa
     /** Opens a gateway session for a debit card payment of the order. */
     async postOrderDetails(amount: number, options: GatewaySessionOptions = {}): Promise<GatewaySession> {
       return openGatewaySession(
-        `${this.baseUrl}/api/qatardebitcardpayment.php`,
+        shopScriptUrl('qatardebitcardpayment.php', this.baseUrl),
         this.integrationToken,
         amount,
         options,
@@ -108,7 +109,7 @@ export function PaymentsApi<TBase extends Constructor<MagentoApiCore>>(Base: TBa
       options: GatewaySessionOptions = {},
     ): Promise<GatewaySession> {
       return openGatewaySession(
-        `${this.baseUrl}/api/qatarcreditcardpayment.php`,
+        shopScriptUrl('qatarcreditcardpayment.php', this.baseUrl),
         this.integrationToken,
         amount,
         options,
@@ -119,7 +120,7 @@ export function PaymentsApi<TBase extends Constructor<MagentoApiCore>>(Base: TBa
     async submitPaymentSuccess(orderId: string): Promise<boolean> {
       const response = await send({
         method: 'POST',
-        url: `${this.baseUrl}/api/paymentsuccess.php`,
+        url: shopScriptUrl('paymentsuccess.php', this.baseUrl),
         headers: bearerJson(this.integrationToken),
         body: jsonBody({ order_id: orderId }),
       });
@@ -151,7 +152,7 @@ export function PaymentsApi<TBase extends Constructor<MagentoApiCore>>(Base: TBa
       try {
         const response = await send({
           method: 'POST',
-          url: `${this.baseUrl}/api/reinitiatepayment.php`,
+          url: shopScriptUrl('reinitiatepayment.php', this.baseUrl),
           headers: { ...jsonContent, ...bearer(token) },
           body: jsonBody({ order_id: orderId, payment_method: 'cashondelivery' }),
         });
@@ -170,7 +171,7 @@ export function PaymentsApi<TBase extends Constructor<MagentoApiCore>>(Base: TBa
     async getCardDetails(customerId: string): Promise<CardDetails[]> {
       const response = await send({
         method: 'POST',
-        url: `${this.baseUrl}/api/existingcard.php`,
+        url: shopScriptUrl('existingcard.php', this.baseUrl),
         headers: bearerJson(this.integrationToken),
         body: jsonBody({ customer_id: customerId }),
       });

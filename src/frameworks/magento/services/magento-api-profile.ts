@@ -8,6 +8,7 @@ import { ServiceError } from '../../../services/service-error';
 import { bearerJson, commerceFailure, decode, jsonBody, send } from './api-request';
 import type { MagentoApiCore } from './magento-api-core';
 import { MagentoHelper } from './magento-helper';
+import { shopScriptUrl } from './shop-script-url';
 
 /**
  * The profile changes a customer asks for, by key: "user_email", "user_pass"
@@ -117,7 +118,7 @@ export function ProfileApi<TBase extends Constructor<MagentoApiCore>>(Base: TBas
       if (filled(changes.deviceToken)) {
         const response = await send({
           method: 'POST',
-          url: `${this.baseUrl}/api/customerdevicetoken.php`,
+          url: shopScriptUrl('customerdevicetoken.php', this.baseUrl),
           headers: bearerJson(customerToken),
           body: jsonBody(await deviceRegistration(user, changes.deviceToken)),
         });
@@ -188,7 +189,7 @@ export function ProfileApi<TBase extends Constructor<MagentoApiCore>>(Base: TBas
     private postScript(script: string, body: JsonMap): Promise<HttpResponse> {
       return send({
         method: 'POST',
-        url: `${this.baseUrl}/api/${script}`,
+        url: shopScriptUrl(script, this.baseUrl),
         headers: bearerJson(this.integrationToken),
         body: jsonBody(body),
       });

@@ -9,6 +9,7 @@ import { bearer, bearerJson, decode, inWords, jsonBody, scriptFailure, send } fr
 import type { MagentoApiCore } from './magento-api-core';
 import { MagentoHelper } from './magento-helper';
 import { parseProductFromJson } from './product-parser';
+import { shopScriptUrl } from './shop-script-url';
 
 export interface CreateReviewArgs {
   /** Accepted for the other backends' sake; the review data names its product. */
@@ -39,7 +40,7 @@ export function ReviewsApi<TBase extends Constructor<MagentoApiCore>>(Base: TBas
     async getReviews(productId: string): Promise<Review[] | null> {
       const response = await send({
         method: 'POST',
-        url: `${this.baseUrl}/api/review.php`,
+        url: shopScriptUrl('review.php', this.baseUrl),
         headers: bearerJson(this.integrationToken),
         body: jsonBody({ product_id: productId }),
       });
@@ -54,7 +55,7 @@ export function ReviewsApi<TBase extends Constructor<MagentoApiCore>>(Base: TBas
     async createReview(args: CreateReviewArgs): Promise<Json> {
       const response = await send({
         method: 'POST',
-        url: `${this.baseUrl}/api/addreview.php`,
+        url: shopScriptUrl('addreview.php', this.baseUrl),
         headers: bearerJson(args.customerToken),
         body: jsonBody(args.data),
       });

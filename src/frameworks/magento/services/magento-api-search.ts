@@ -19,6 +19,7 @@ import type { MagentoApiCore } from './magento-api-core';
 import { MagentoHelper } from './magento-helper';
 import { parseProductFromJson } from './product-parser';
 import { filter } from './search-criteria';
+import { shopScriptUrl } from './shop-script-url';
 
 export interface SearchProductsArgs {
   /** One or more search terms separated by ",", or the scanned barcode. */
@@ -141,7 +142,7 @@ export function SearchApi<TBase extends Constructor<MagentoApiCore>>(Base: TBase
       try {
         const saved = await this.getSavedStore();
         const storeId = textOf(reqMap(saved, lang === 'ar' ? 'store_ar' : 'store_en'), 'id');
-        const url = `${this.baseUrl}/api/searchcategoryfilter.php?${queryOf([
+        const url = `${shopScriptUrl('searchcategoryfilter.php', this.baseUrl)}?${queryOf([
           ['search', search],
           ['store_id', storeId],
         ])}`;
@@ -155,7 +156,7 @@ export function SearchApi<TBase extends Constructor<MagentoApiCore>>(Base: TBase
     async getDealsCategoryList(lang: string): Promise<string[]> {
       try {
         const storeId = dealsStoreId(await this.getSavedStore(), lang);
-        const url = `${this.baseUrl}/api/dealscategoryfilter.php?${queryOf([['store_id', storeId]])}`;
+        const url = `${shopScriptUrl('dealscategoryfilter.php', this.baseUrl)}?${queryOf([['store_id', storeId]])}`;
         return await categoryIds(url, this.integrationToken);
       } catch (e) {
         logSink().write(`deal filter error ${errorText(e)}`);

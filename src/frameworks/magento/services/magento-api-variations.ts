@@ -21,6 +21,7 @@ import { bearer, bearerJson, decode, jsonBody, send } from './api-request';
 import type { MagentoApiCore } from './magento-api-core';
 import { MagentoHelper } from './magento-helper';
 import { parseProductFromJson } from './product-parser';
+import { shopScriptUrl } from './shop-script-url';
 
 /** One product's stock as the shop's stock script holds it. */
 export interface StockStatus {
@@ -130,7 +131,7 @@ export function VariationsApi<TBase extends Constructor<MagentoApiCore>>(Base: T
       // The script takes its JSON as a plain text body, without any header.
       const response = await send({
         method: 'POST',
-        url: `${this.baseUrl}/api/stockitem.php`,
+        url: shopScriptUrl('stockitem.php', this.baseUrl),
         body: { kind: 'text', text: JSON.stringify({ product_id: ids }) },
       });
       if (response.status !== 200) return null;
@@ -187,7 +188,7 @@ export function VariationsApi<TBase extends Constructor<MagentoApiCore>>(Base: T
     async getProductAddtionalInfo(productId: string): Promise<string[]> {
       const response = await send({
         method: 'POST',
-        url: `${this.baseUrl}/api/moreinformation.php`,
+        url: shopScriptUrl('moreinformation.php', this.baseUrl),
         headers: bearerJson(this.integrationToken),
         body: jsonBody({ product_id: productId }),
       });

@@ -16,7 +16,7 @@ import { WishListModel } from '../../../models/wish-list-model';
 import { Navigator } from '../../../platform/navigator/navigator';
 import type { RouteBuilder } from '../../../platform/navigator/route';
 import { MultiProvider } from '../../../platform/provider/multi-provider';
-import { changeNotifierValueProvider } from '../../../platform/provider/provider-spec';
+import { changeNotifierValueProvider } from '../../../platform/provider/provider-declaration';
 import { preferences } from '../../../platform/preferences/preferences-store';
 import { catalogueHarness } from '../../../widgets/product/testing/catalogue-harness';
 import { registerSearchScreens } from '../register-search-screens';

@@ -22,7 +22,7 @@ import { NavigatorKey } from '../../../platform/navigator/navigator-key';
 import { MemoryPreferencesStore } from '../../../platform/preferences/memory-preferences-store';
 import { setPreferences } from '../../../platform/preferences/preferences-store';
 import { MultiProvider } from '../../../platform/provider/multi-provider';
-import { changeNotifierValueProvider } from '../../../platform/provider/provider-spec';
+import { changeNotifierValueProvider } from '../../../platform/provider/provider-declaration';
 import { MemorySecureStore } from '../../../platform/secure-store/memory-secure-store';
 import { setSecureStore } from '../../../platform/secure-store/secure-store';
 import { screenRegistry } from '../../../routes/screen-registry';

@@ -20,7 +20,7 @@ import type { RouteBuilder } from '../../../platform/navigator/route';
 import { MemoryPreferencesStore } from '../../../platform/preferences/memory-preferences-store';
 import { preferences, setPreferences } from '../../../platform/preferences/preferences-store';
 import { MultiProvider } from '../../../platform/provider/multi-provider';
-import { changeNotifierValueProvider } from '../../../platform/provider/provider-spec';
+import { changeNotifierValueProvider } from '../../../platform/provider/provider-declaration';
 import { screenRegistry } from '../../../routes/screen-registry';
 import { cartPageSlots } from '../../../screens/cart/cart-page-slots';
 import { Services } from '../../../services/services';

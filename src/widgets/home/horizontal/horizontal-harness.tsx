@@ -14,7 +14,7 @@ import { NavigatorKey } from '../../../platform/navigator/navigator-key';
 import type { RouteBuilder } from '../../../platform/navigator/route';
 import { preferences } from '../../../platform/preferences/preferences-store';
 import { MultiProvider } from '../../../platform/provider/multi-provider';
-import { changeNotifierValueProvider } from '../../../platform/provider/provider-spec';
+import { changeNotifierValueProvider } from '../../../platform/provider/provider-declaration';
 import { realMs, REPLY_WAIT_MS } from '../../../testing/real-time';
 
 const SAVED = { store_en: { id: '57', code: 'qa_en' }, store_ar: { id: '58', code: 'qa_ar' } };

@@ -16,7 +16,7 @@ import { Navigator } from '../../../platform/navigator/navigator';
 import { NavigatorKey } from '../../../platform/navigator/navigator-key';
 import type { RouteBuilder } from '../../../platform/navigator/route';
 import { MultiProvider } from '../../../platform/provider/multi-provider';
-import { changeNotifierValueProvider } from '../../../platform/provider/provider-spec';
+import { changeNotifierValueProvider } from '../../../platform/provider/provider-declaration';
 import { realMs, REPLY_WAIT_MS } from '../../../testing/real-time';
 
 export { REST };

@@ -9,8 +9,8 @@ import {
 import { JsonTypeError, type JsonObject } from '../../utils/json-fields';
 import { KitThemeContext, useKitTheme } from '../../utils/kit-theme';
 import { useElementSize } from '../../utils/use-element-size';
-import { CardZoom } from '../card_zoom/card-zoom';
-import { HeaderView } from '../header_view/header-view';
+import { CardZoom } from '../card-zoom/card-zoom';
+import { HeaderView } from '../header-view/header-view';
 import { StoryConfig } from './models/story-config';
 import { StoryCard } from './story-card';
 import { StoryCollection } from './story-collection';

@@ -1,7 +1,7 @@
 import { useState, type ReactElement } from 'react';
-import type { kSize } from '../config';
-import { Skeleton } from '../../widgets/common/skeleton';
-import { formatImage } from './image-tools';
+import type { kSize } from '../../common/config';
+import { Skeleton } from './skeleton';
+import { formatImage } from '../../common/tools/image-tools';
 
 /** How a picture fills its box. */
 export type ImageFit = 'fill' | 'contain' | 'cover' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';

@@ -1,20 +1,20 @@
 import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import type { JsonMap } from './common/tools/json-read';
-import { AppModel } from './models/app-model';
-import { CartModel } from './models/cart/cart-model';
-import { CartModelMagento } from './models/cart/cart-model-magento';
-import { MemoryAppLifecycle, setAppLifecycle } from './platform/lifecycle/app-lifecycle';
-import { handleBackButton, setAppBackHandler } from './platform/navigator/back-button';
-import { Navigator } from './platform/navigator/navigator';
-import { NavigatorKey } from './platform/navigator/navigator-key';
-import { useNavigator } from './platform/navigator/use-navigator';
-import { MultiProvider } from './platform/provider/multi-provider';
-import { changeNotifierValueProvider } from './platform/provider/provider-spec';
-import { Routes } from './route';
-import { MainTabControlDelegate } from './routes/main-tab-control-delegate';
-import { screenRegistry } from './routes/screen-registry';
-import { MainTabs } from './tabbar';
+import type { JsonMap } from '../common/tools/json-read';
+import { AppModel } from '../models/app-model';
+import { CartModel } from '../models/cart/cart-model';
+import { CartModelMagento } from '../models/cart/cart-model-magento';
+import { MemoryAppLifecycle, setAppLifecycle } from '../platform/lifecycle/app-lifecycle';
+import { handleBackButton, setAppBackHandler } from '../platform/navigator/back-button';
+import { Navigator } from '../platform/navigator/navigator';
+import { NavigatorKey } from '../platform/navigator/navigator-key';
+import { useNavigator } from '../platform/navigator/use-navigator';
+import { MultiProvider } from '../platform/provider/multi-provider';
+import { changeNotifierValueProvider } from '../platform/provider/provider-declaration';
+import { Routes } from '../route';
+import { MainTabControlDelegate } from './main-tab-control-delegate';
+import { screenRegistry } from './screen-registry';
+import { MainTabs } from './main-tabs';
 
 const tabBar: JsonMap[] = [
   { layout: 'home', icon: 'home', label: 'Home' },

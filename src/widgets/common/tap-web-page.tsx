@@ -1,6 +1,6 @@
 import { NavigatorBackButton } from '../../platform/navigator/navigator-back-button';
 import { GuardedWebView } from './guarded-web-view';
-import { useAppTheme } from '../styles/theme-context';
+import { useAppTheme } from '../../common/styles/theme-context';
 
 /** A page showing `url` inside the app's embedded web view under a bar with a back arrow. */
 export function TapWebPage({ url }: { url: string }) {

@@ -1,8 +1,8 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { kSize } from '../config';
+import { kSize } from '../../common/config';
 import { Config } from '../../services/config';
-import { Tools } from './tools';
+import { Tools } from '../../common/tools/tools';
 import type { ImageOptions } from './image-view';
 
 beforeEach(() => {

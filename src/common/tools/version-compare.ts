@@ -1,4 +1,4 @@
-import { parseWhole } from './common/tools/value-text';
+import { parseWhole } from './value-text';
 
 /**
  * True when the store's version is newer than the installed one, compared part by part as whole

@@ -1,4 +1,4 @@
-import type { PushMessage } from '../../platform/push/push-messaging';
+import type { PushMessage } from './push-messaging';
 
 /** Receives the push messages that the push wrapper passes on. */
 export interface FirebaseCloudMessagingDelegate {

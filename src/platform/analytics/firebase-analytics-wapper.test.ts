@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setAnalytics } from '../../platform/analytics/analytics';
-import { MemoryAnalytics } from '../../platform/analytics/memory-analytics';
-import { ScreenViewObserver } from '../../platform/analytics/screen-view-observer';
+import { setAnalytics } from './analytics';
+import { MemoryAnalytics } from './memory-analytics';
+import { ScreenViewObserver } from './screen-view-observer';
 import { FirebaseAnalyticsWapper } from './firebase-analytics-wapper';
 import { FirebaseAnalyticsWeb } from './firebase-analytics-web';
 

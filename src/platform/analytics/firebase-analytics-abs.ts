@@ -1,4 +1,4 @@
-import type { NavigatorObserver } from '../../platform/navigator/navigator-observer';
+import type { NavigatorObserver } from '../navigator/navigator-observer';
 
 const noObservers: readonly NavigatorObserver[] = Object.freeze([]);
 

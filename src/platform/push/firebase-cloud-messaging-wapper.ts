@@ -1,6 +1,6 @@
 import { isIos } from '../../common/constants/platform';
 import { printLog } from '../../common/constants/print-log';
-import { pushMessaging, type PushMessaging } from '../../platform/push/push-messaging';
+import { pushMessaging, type PushMessaging } from './push-messaging';
 import { FirebaseCloudMessagagingAbs } from './firebase-cloud-messagaging-abs';
 
 /** Connects the app to the push-messaging service: device token, iOS permission, message callbacks. */

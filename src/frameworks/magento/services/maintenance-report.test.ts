@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startShop, type RunningShop } from '../local-shop/standalone';
-import { maintenanceOf, shopOpen, underMaintenance } from '../local-shop/routes/maintenance';
-import { overrideSettings, resetSettings } from './common/config/settings';
+import { startShop, type RunningShop } from '../../../../local-shop/standalone';
+import { maintenanceOf, shopOpen, underMaintenance } from '../../../../local-shop/routes/maintenance';
+import { overrideSettings, resetSettings } from '../../../common/config/settings';
 import { getMaintainanceReport } from './maintenance-report';
 
 let running: RunningShop;

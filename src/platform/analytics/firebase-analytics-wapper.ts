@@ -1,6 +1,6 @@
-import { analytics, type Analytics } from '../../platform/analytics/analytics';
-import { ScreenViewObserver } from '../../platform/analytics/screen-view-observer';
-import type { NavigatorObserver } from '../../platform/navigator/navigator-observer';
+import { analytics, type Analytics } from './analytics';
+import { ScreenViewObserver } from './screen-view-observer';
+import type { NavigatorObserver } from '../navigator/navigator-observer';
 import { FirebaseAnalyticsAbs } from './firebase-analytics-abs';
 
 /** Connects the app to the analytics service: its screen views come from the root navigator. */

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { overrideSettings, resetSettings } from '../config/settings';
+import { overrideSettings, resetSettings } from '../../common/config/settings';
 import { Navigator } from '../../platform/navigator/navigator';
 import { NavigatorKey } from '../../platform/navigator/navigator-key';
 import { MemoryWebViewPlatform } from '../../platform/web-view/memory-web-view-platform';
 import { setWebViewPlatform } from '../../platform/web-view/web-view';
-import { buildLightTheme } from '../styles/light-theme';
-import { ThemeScope } from '../styles/theme-context';
-import { Utils } from './utils';
+import { buildLightTheme } from '../../common/styles/light-theme';
+import { ThemeScope } from '../../common/styles/theme-context';
+import { Utils } from '../../common/tools/utils';
 
 beforeEach(() => {
   vi.useFakeTimers();

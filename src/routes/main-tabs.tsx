@@ -7,35 +7,40 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { eventBus, EventCloseCustomDrawer, EventOpenCustomDrawer, tabEvent } from './common/constants/events';
-import { printLog } from './common/constants/print-log';
-import { useAppTheme } from './common/styles/theme-context';
-import { decimalText, isMap, optBool, optList, optText, type JsonMap } from './common/tools/json-read';
-import { Utils } from './common/tools/utils';
-import { S } from './generated/l10n';
-import { AppModel } from './models/app-model';
-import { SearchModel } from './models/search-model';
-import { appLifecycle } from './platform/lifecycle/app-lifecycle';
-import { navigatorOf, useBuildContext, type BuildContext } from './platform/navigator/build-context';
-import { Navigator } from './platform/navigator/navigator';
-import { NavigatorKey } from './platform/navigator/navigator-key';
-import { PageRoute } from './platform/navigator/page-route';
-import type { Route, RouteSettings } from './platform/navigator/route';
-import { useWillPop } from './platform/navigator/use-navigator';
-import { showAlertDialog } from './platform/overlays/show-dialog';
-import { MultiProvider } from './platform/provider/multi-provider';
-import { changeNotifierProvider } from './platform/provider/provider-spec';
-import { useListenable, useModel } from './platform/provider/use-model';
-import { Routes } from './route';
-import { MainTabControlDelegate } from './routes/main-tab-control-delegate';
-import { screen } from './routes/screen-registry';
-import { MainTabBar, tabBarColors } from './routes/tab-bar';
-import { SnackBarHost } from './platform/overlays/snack-bar-host';
-import { TabController } from './routes/tab-controller';
-import { useBaseScreen } from './screens/base/base-screen';
-import { AutoHideKeyboard } from './widgets/common/auto-hide-keyboard';
-import { MainLayout } from './widgets/layout/main-layout';
-import './tabbar.css';
+import {
+  eventBus,
+  EventCloseCustomDrawer,
+  EventOpenCustomDrawer,
+  tabEvent,
+} from '../common/constants/events';
+import { printLog } from '../common/constants/print-log';
+import { useAppTheme } from '../common/styles/theme-context';
+import { decimalText, isMap, optBool, optList, optText, type JsonMap } from '../common/tools/json-read';
+import { Utils } from '../common/tools/utils';
+import { S } from '../generated/l10n';
+import { AppModel } from '../models/app-model';
+import { SearchModel } from '../models/search-model';
+import { appLifecycle } from '../platform/lifecycle/app-lifecycle';
+import { navigatorOf, useBuildContext, type BuildContext } from '../platform/navigator/build-context';
+import { Navigator } from '../platform/navigator/navigator';
+import { NavigatorKey } from '../platform/navigator/navigator-key';
+import { PageRoute } from '../platform/navigator/page-route';
+import type { Route, RouteSettings } from '../platform/navigator/route';
+import { useWillPop } from '../platform/navigator/use-navigator';
+import { showAlertDialog } from '../platform/overlays/show-dialog';
+import { MultiProvider } from '../platform/provider/multi-provider';
+import { changeNotifierProvider } from '../platform/provider/provider-declaration';
+import { useListenable, useModel } from '../platform/provider/use-model';
+import { Routes } from '../route';
+import { MainTabControlDelegate } from './main-tab-control-delegate';
+import { screen } from './screen-registry';
+import { MainTabBar, tabBarColors } from './tab-bar';
+import { SnackBarHost } from '../platform/overlays/snack-bar-host';
+import { TabController } from './tab-controller';
+import { useBaseScreen } from '../screens/base/base-screen';
+import { AutoHideKeyboard } from '../widgets/common/auto-hide-keyboard';
+import { MainLayout } from '../widgets/layout/main-layout';
+import './main-tabs.css';
 
 interface TabNavigator {
   key: NavigatorKey;

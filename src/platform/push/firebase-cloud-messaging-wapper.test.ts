@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { overridePlatform, resetPlatformFlags } from '../../platform/device/platform-flags';
-import { logBuffer } from '../../platform/log/log-sink';
-import { MemoryPushMessaging } from '../../platform/push/memory-push-messaging';
-import { setPushMessaging, type PushMessage } from '../../platform/push/push-messaging';
+import { overridePlatform, resetPlatformFlags } from '../device/platform-flags';
+import { logBuffer } from '../log/log-sink';
+import { MemoryPushMessaging } from './memory-push-messaging';
+import { setPushMessaging, type PushMessage } from './push-messaging';
 import { FirebaseCloudMessagagingWapper } from './firebase-cloud-messaging-wapper';
 import type { FirebaseCloudMessagingDelegate } from './firebase-cloud-messaging-delegate';
 

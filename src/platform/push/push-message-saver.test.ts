@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../common/tools/json-read';
-import { documentStore, setDocumentStore } from '../../platform/documents/document-store';
-import { JsonDocumentStore } from '../../platform/documents/json-document-store';
-import { MemoryFiles } from '../../platform/documents/memory-files';
-import { logBuffer } from '../../platform/log/log-sink';
-import type { PushMessage } from '../../platform/push/push-messaging';
+import { documentStore, setDocumentStore } from '../documents/document-store';
+import { JsonDocumentStore } from '../documents/json-document-store';
+import { MemoryFiles } from '../documents/memory-files';
+import { logBuffer } from '../log/log-sink';
+import type { PushMessage } from './push-messaging';
 import { messageIdOf, PushMessageSaver, saveMessage, type LastPushData } from './push-message-saver';
 
 beforeEach(() => {

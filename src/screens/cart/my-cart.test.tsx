@@ -277,6 +277,20 @@ describe('the delivery slot choice', () => {
   });
 });
 
+describe('a failed slot load', () => {
+  it('keeps the lines on the page, says why the days are missing and loads them on retry', async () => {
+    running.shop.addFault({ path: SLOTS, status: 500, times: 1 });
+    bananas(2);
+    await renderCart();
+    expect(screen.getByRole('group', { name: 'Bananas' })).toBeInTheDocument();
+    expect(screen.getByText('The delivery times could not be loaded.')).toBeInTheDocument();
+    expect(screen.queryAllByRole('radio')).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await until(() => screen.queryAllByRole('radio').length > 0);
+    expect(screen.queryByText('The delivery times could not be loaded.')).toBeNull();
+  });
+});
+
 describe('the stock check and the checkout start', () => {
   async function readyToCheckout(quantity = 10): Promise<void> {
     bananas(quantity);

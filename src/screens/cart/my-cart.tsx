@@ -35,6 +35,7 @@ import { ClickNCollectProvider } from '../../widgets/home/click-n-collect/click-
 import { FeatherIcon } from '../../widgets/icons/feather-icon';
 import { LoginScreen } from '../users/login-screen';
 import { cartPageSlots } from './cart-page-slots';
+import { cartTexts } from './cart-texts';
 import { CartProvider } from './cart-provider';
 import { getDiscountsIfAny as requestCartTotals, shopOrigin } from './cart-totals-request';
 import { DayStrip, TimeStrip } from './delivery-slot-strips';
@@ -57,7 +58,7 @@ interface MyCartState {
   isLoading: boolean;
   errorText: string;
   timeSlots: TimeSlot[] | null;
-  /** "failed" stands for one build only: the build after it shows the days read so far. */
+  /** "failed" shows the cart with a message and a retry in place of the days. */
   slotLoad: 'pending' | 'failed' | 'done';
   selectedDateIndex: number;
   selectedTimeIndex: number;
@@ -155,9 +156,13 @@ export function MyCart({ isModal }: MyCartProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useEffect(() => {
-    if (self.slotLoad === 'failed') self.slotLoad = 'done';
-  });
+  function retrySlots(): void {
+    setState(() => {
+      self.timeSlots = null;
+      self.slotLoad = 'pending';
+    });
+    loadData().catch((e: unknown) => printLog(errorText(e)));
+  }
 
   function getDiscountsIfAny(): Promise<void> {
     return requestCartTotals(cartProvider, { logTotals: true });
@@ -377,6 +382,14 @@ export function MyCart({ isModal }: MyCartProps) {
         }}
       >
         {AddressSelectorWidget && !self.refreshing && <AddressSelectorWidget />}
+        {hasItems && self.slotLoad === 'failed' && (
+          <div className="my-cart__slots-failed" role="alert">
+            <p>{cartTexts(appModel.langCode).slotsNotLoaded}</p>
+            <button type="button" style={{ color: primary }} onClick={retrySlots}>
+              {cartTexts(appModel.langCode).retry}
+            </button>
+          </div>
+        )}
         {hasItems && (
           <>
             <DayStrip
@@ -448,7 +461,6 @@ export function MyCart({ isModal }: MyCartProps) {
           <span className="ui-spinner" />
         </div>
       );
-    if (self.slotLoad === 'failed') return null;
     return content();
   }
 

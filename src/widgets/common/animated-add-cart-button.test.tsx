@@ -136,6 +136,17 @@ describe('AnimatedAddCartButton add press', () => {
     expect(screen.getByRole('button', { name: '1' })).toBeVisible();
   });
 
+  it('folds back to its button when the line it showed leaves the cart, as after a refused add', async () => {
+    const { rebuild } = mount({ productsInCart: [], quantity: null });
+    fireEvent.click(addButton()!);
+    await advance(1000);
+    rebuild({ quantity: 1, productsInCart: ['7'] });
+    expect(isExpanded()).toBe(true);
+    rebuild({ quantity: null, productsInCart: [] });
+    expect(isExpanded()).toBe(false);
+    expect(addButton()).toBeVisible();
+  });
+
   it.each([
     ['no stock', { qtyAvailable: 0, max_sale_qty: 10 }, null],
     ['a maximum of 0', { qtyAvailable: 50, max_sale_qty: 0 }, 'The maximum you may purchase is 0'],

@@ -77,6 +77,12 @@ export function AnimatedAddCartButton(props: AnimatedAddCartButtonProps) {
     return inCart && quantity !== null ? 1 : 0;
   });
   const v = useAnimationValue(controller);
+  // A line that leaves the cart (a refused add, a removal elsewhere) folds the control back to its button.
+  const shownQuantity = useRef(quantity);
+  useLayoutEffect(() => {
+    if (shownQuantity.current !== null && quantity === null) controller.value = 0;
+    shownQuantity.current = quantity;
+  }, [quantity, controller]);
   const [busy, setBusy] = useState(false);
   const chosenQuantity = useRef<number | null>(0);
   const screenWidth = window.innerWidth;

@@ -1,0 +1,80 @@
+import type { APIRequestContext } from '@playwright/test';
+import { expect, test } from '../fixtures';
+import { customerToken } from '../signed-in-device';
+import { messages as ar } from '../../src/generated/intl/messages-ar';
+import { messages as en } from '../../src/generated/intl/messages-en';
+
+const catalogue = { en, ar };
+
+/** The lines of the customer's cart as the shop holds them, by sku. */
+async function shopCart(request: APIRequestContext): Promise<Record<string, number>> {
+  const headers = { Authorization: `Bearer ${await customerToken(request)}` };
+  const cart = (await (await request.get('/rest/V1/carts/mine', { headers })).json()) as {
+    items: { sku: string; qty: number }[];
+  };
+  return Object.fromEntries(cart.items.map((i) => [i.sku, i.qty]));
+}
+
+test('the cart changes a quantity, removes a line and takes a delivery day and time', async ({
+  page,
+  request,
+  shop,
+  signIn,
+  shot,
+  lang,
+}) => {
+  void shop; // a fresh shop before the cart is put on it
+  const t = (name: string) => catalogue[lang].lookupMessage(name, [])!;
+  await signIn({
+    cart: [
+      { sku: 'FV-BANANA', qty: 2 },
+      { sku: 'DA-MILK-FF-1L', qty: 1 },
+    ],
+  });
+  await page.goto('/');
+  const cartTab = page.getByRole('tab').nth(3);
+  await expect(cartTab).toContainText('3');
+  await cartTab.click();
+  const lines = page.getByRole('main').getByRole('group');
+  await expect(lines).toHaveCount(2);
+  await shot('cart');
+
+  // A larger quantity from the picker reaches the shop and the tab's count.
+  await lines.first().getByRole('button', { name: 'Quantity' }).click();
+  const picker = page.getByRole('dialog', { name: t('selectTheQuantity') });
+  await shot('cart-quantity');
+  await picker.getByRole('button', { name: '3', exact: true }).click();
+  await expect(picker).toBeHidden();
+  await expect(lines.first().getByRole('button', { name: 'Quantity' })).toHaveText('3');
+  await expect(cartTab).toContainText('4');
+  await expect.poll(() => shopCart(request)).toEqual({ 'FV-BANANA': 3, 'DA-MILK-FF-1L': 1 });
+
+  // Removing the second line leaves the first, here and in the shop.
+  await lines.nth(1).getByRole('button', { name: t('remove') }).click();
+  await expect(lines).toHaveCount(1);
+  await expect(cartTab).toContainText('3');
+  await expect.poll(() => shopCart(request)).toEqual({ 'FV-BANANA': 3 });
+
+  // A day opens its windows; a window is taken.
+  const days = page.getByRole('radiogroup').first().getByRole('radio');
+  await days.nth(1).click();
+  await expect(days.nth(1)).toBeChecked();
+  const times = page.getByRole('radiogroup').nth(1).getByRole('radio');
+  await expect(times.first()).toBeVisible();
+  await times.first().click();
+  await expect(times.first()).toBeChecked();
+  await shot('cart-slot');
+
+  // Click & collect: a store chosen there comes back as the cart's delivery type.
+  const deliveryType = page.getByRole('toolbar').getByRole('button');
+  await deliveryType.first().click();
+  const stores = page.getByRole('list', { name: 'Stores' }).getByRole('listitem');
+  await expect(stores.first()).toBeVisible();
+  await page.waitForTimeout(400); // the page's slide-in, for the capture
+  await shot('click-and-collect');
+  await stores.first().getByRole('button').click();
+  await expect(stores.first()).toBeHidden();
+  await expect(deliveryType.first()).toHaveAttribute('aria-pressed', 'true');
+  await expect(deliveryType.nth(1)).toHaveAttribute('aria-pressed', 'false');
+  await expect(lines).toHaveCount(1);
+});

@@ -91,9 +91,16 @@ describe('AppState providers', () => {
     const state = new AppState();
     const held = state
       .providers()
-      .filter((spec) => spec.kind !== 'notifier-create' && spec.value instanceof ChangeNotifier);
+      .filter(
+        (declaration) =>
+          declaration.kind !== 'notifier-create' && declaration.value instanceof ChangeNotifier,
+      );
     expect(held.length).toBeGreaterThan(0);
-    expect(held.filter((spec) => spec.kind !== 'notifier-value').map((spec) => spec.type.name)).toEqual([]);
+    expect(
+      held
+        .filter((declaration) => declaration.kind !== 'notifier-value')
+        .map((declaration) => declaration.type.name),
+    ).toEqual([]);
   });
 });
 

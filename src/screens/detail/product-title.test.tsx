@@ -49,7 +49,8 @@ describe('ProductTitle prices', () => {
     showTitle({ regularPrice: '10', salePrice: '8', onSale: true, dateOnSaleTo: endingIn(offset) });
     expect(screen.getByText('Sale 20 %')).toBeInTheDocument();
     expect(screen.queryByText('ENDS IN') !== null).toBe(shown);
-    expect(screen.queryByRole('timer')?.textContent ?? null).toBe(shown ? '0:59:59' : null);
+    // The test clock stands still, so an end an hour ahead is exactly an hour away.
+    expect(screen.queryByRole('timer')?.textContent ?? null).toBe(shown ? '1:0:0' : null);
     expect(screen.queryByTestId('sale-bar') !== null).toBe(shown);
   });
 

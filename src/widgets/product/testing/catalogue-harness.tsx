@@ -103,7 +103,7 @@ export function catalogueHarness() {
     h.products = new ProductModel();
     h.categories = new CategoryModel();
     // Loopback replies arrive through the real event loop; only the app's timers are faked.
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
   });
   afterEach(() => {
     vi.useRealTimers();

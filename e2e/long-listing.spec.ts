@@ -6,9 +6,7 @@ test.use({ baseURL: `http://127.0.0.1:${bulkListingPort()}` });
 
 const bulkName = (i: number) => `Bulk Product ${String(i).padStart(5, '0')}`;
 
-// The listing fetches its second page but neither shows it nor asks for more, whether the list is
-// drawn whole or virtually. Left to the listing's owners; it runs once that is mended.
-test.fixme('a listing of 1,000 products scrolls page by page to its last product', async ({
+test('a listing of 1,000 products scrolls page by page to its last product', async ({
   page,
   request,
 }) => {

@@ -29,7 +29,8 @@ const APPLE_EMAIL_NOT_FOUND =
 /** Told when a user has been saved or restored, and when a user is being signed out. */
 export interface UserModelDelegate {
   onLoaded(user: User | null): void;
-  onLogout(user: User | null): void;
+  /** Runs on its own after a sign-out; it reports its own failures. */
+  onLogout(user: User | null): void | Promise<void>;
 }
 
 export interface SignInCallbacks {
@@ -272,7 +273,7 @@ export class UserModel extends ChangeNotifier {
     try {
       if (advanceConfig.EnableFirebase) await cloudAuth().signOut();
       await facebookLogin().logOut();
-      this.delegate?.onLogout(this.user);
+      void this.delegate?.onLogout(this.user);
       this.user = null;
       this.loggedIn = false;
       await clearStoredUser();

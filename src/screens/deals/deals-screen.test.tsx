@@ -54,7 +54,9 @@ const categoryOf = (q: Record<string, string[]>) =>
   param(q, 'filter_groups][2][filters][0][field') === 'category_id'
     ? param(q, 'filter_groups][2][filters][0][value')
     : null;
-const press = (name: string) => act(() => fireEvent.click(screen.getAllByRole('button', { name })[0]!));
+const press = (name: string): void => {
+  act(() => fireEvent.click(screen.getAllByRole('button', { name })[0]!));
+};
 
 async function open() {
   h.render(() => <DealsScreen />);

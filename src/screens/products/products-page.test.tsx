@@ -79,7 +79,9 @@ const queries = () =>
     categoryIds.map((categoryId) => ({ ...q, categoryId })),
   );
 const pages = () => queries().map((q) => [q.categoryId, q.page]);
-const press = (name: string) => act(() => fireEvent.click(screen.getByRole('button', { name })));
+const press = (name: string): void => {
+  act(() => fireEvent.click(screen.getByRole('button', { name })));
+};
 
 async function pullDown() {
   const feed = screen.getByRole('feed');

@@ -14,7 +14,9 @@ function box(extra: { onCancel?: () => void; showCancelButton?: boolean } = {}) 
   const start = Date.now();
   const view = render(<SearchBox controller={controller} onChanged={onChanged} {...extra} />);
   const type = (text: string) => fireEvent.change(screen.getByRole('searchbox'), { target: { value: text } });
-  const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+  const wait = (ms: number): void => {
+    act(() => vi.advanceTimersByTime(ms));
+  };
   return { controller, reports, view, type, wait };
 }
 

@@ -35,7 +35,7 @@ export function HelpCenterWidget() {
   // Asked once per opening, not at every build.
   useEffect(() => {
     let shown = true;
-    MagentoApi.instance()
+    void MagentoApi.instance()
       .getContactDetails()
       .catch((e: unknown) => {
         printLog(errorText(e));

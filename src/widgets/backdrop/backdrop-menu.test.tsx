@@ -52,9 +52,15 @@ async function openFilter() {
 }
 
 const menu = () => within(screen.getByRole('tree'));
-const tick = (name: string) => act(() => fireEvent.click(menu().getAllByRole('checkbox', { name })[0]!));
-const expand = (name: string) => act(() => fireEvent.click(menu().getByText(name.trim(), { exact: false })));
-const apply = () => act(() => fireEvent.click(screen.getAllByRole('button', { name: 'Apply' })[0]!));
+const tick = (name: string): void => {
+  act(() => fireEvent.click(menu().getAllByRole('checkbox', { name })[0]!));
+};
+const expand = (name: string): void => {
+  act(() => fireEvent.click(menu().getByText(name.trim(), { exact: false })));
+};
+const apply = (): void => {
+  act(() => fireEvent.click(screen.getAllByRole('button', { name: 'Apply' })[0]!));
+};
 const listingRequests = () => h.shop.requests().filter((r) => r.path === `${REST}/qel/products`);
 const categoryFilter = (q: Record<string, string[]>) =>
   Object.entries(q).find(

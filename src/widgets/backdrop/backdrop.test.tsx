@@ -46,7 +46,9 @@ function open(
   return { controller, onSort, view };
 }
 
-const press = (name: string) => act(() => fireEvent.click(screen.getByRole('button', { name })));
+const press = (name: string): void => {
+  act(() => fireEvent.click(screen.getByRole('button', { name })));
+};
 const stripHeight = () => screen.getByTestId('bottom-strip').style.height;
 
 describe.each<Frame>(['Backdrop', 'CustomBackdrop'])('%s toggle', (frame) => {

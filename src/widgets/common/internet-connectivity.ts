@@ -1,3 +1,4 @@
+import { errorText } from '../../services/service-error';
 import { printLog } from '../../common/constants/print-log';
 import {
   connectivity,
@@ -54,7 +55,10 @@ export class MyConnectivity {
   async initialise(): Promise<void> {
     const kind = await this._connectivity.checkConnectivity();
     await this._checkStatus(kind);
-    this._connectivity.onConnectivityChanged(this._checkStatus);
+    // A change's probe runs on its own; a failure it cannot place is logged, not left unhandled.
+    this._connectivity.onConnectivityChanged((changed) => {
+      this._checkStatus(changed).catch((e: unknown) => printLog(errorText(e)));
+    });
   }
 
   // Probes run side by side; each publishes when its own answer arrives, the last one sets the flag.

@@ -122,7 +122,7 @@ export function InvoiceSection({ context, order }: OrderSectionArgs) {
   const orderId = order.id ?? '';
   useEffect(() => {
     let live = true;
-    getInvoice({ orderId })
+    void getInvoice({ orderId })
       .catch(() => ({}))
       .then((reply) => live && setInvoice(reply));
     return () => {

@@ -81,7 +81,7 @@ export function OrderItem({ order, productType = null, fromWhere, lineItem, onRe
   useEffect(() => {
     let live = true;
     if (status !== null) {
-      getInvoice({ orderId })
+      void getInvoice({ orderId })
         .catch((e: unknown) => {
           printLog(errorText(e));
           return {};
@@ -90,7 +90,7 @@ export function OrderItem({ order, productType = null, fromWhere, lineItem, onRe
     }
     if (status === 'pending') void noteFunction(orderId).then((text) => live && setNote(text));
     if (status === 'delivered') {
-      checkIfReturn(orderId, productType ?? '')
+      void checkIfReturn(orderId, productType ?? '')
         .catch(() => false)
         .then((answer) => live && setReturnable(answer));
     }

@@ -223,9 +223,11 @@ describe('the shipping step', () => {
       { carrier_code: 'flatrate', method_code: 'flatrate', carrier_title: 'Home Delivery', amount: 10 },
       { carrier_code: 'express', method_code: 'express', carrier_title: 'Express', amount: 0 },
     ];
+    // The offer comes late: the preselection must wait for it.
     ctx.shop.shop.addFault({
       path: `${REST}/carts/mine/estimate-shipping-methods`,
       status: 200,
+      delayMs: 300,
       body: JSON.stringify(offered),
     });
     ctx.cart.setShippingMethod(Object.assign(new ShippingMethod(), { id: 'express' }));

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { printLog } from '../../common/constants/print-log';
 import { useAppTheme } from '../../common/styles/theme-context';
 import { kLoadingWidget } from '../../common/tools/k-loading-widget';
@@ -6,7 +6,6 @@ import { Tools } from '../../common/tools/tools';
 import { useS } from '../../generated/use-s';
 import { CartModel } from '../../models/cart/cart-model';
 import { ShippingMethodModel } from '../../models/shipping-method-model';
-import { clock } from '../../platform/clock/clock';
 import { useBuildContext } from '../../platform/navigator/build-context';
 import { useListenable, useModel, useReadModel } from '../../platform/provider/use-model';
 import { errorText } from '../../services/service-error';
@@ -33,18 +32,19 @@ export function ShippingMethods({ onBack, onNext }: ShippingMethodsProps) {
   const cartProvider = useReadModel(CartProvider);
   const [selectedIndex, setSelectedIndex] = useState(0);
 
+  // The cart's method is preselected once, as soon as the offered methods are there: they may
+  // arrive after the step is first drawn.
+  const preselected = useRef(false);
+  const offered = model.shippingMethods;
   useEffect(() => {
-    const timer = clock.setTimeout(() => {
-      const chosen = cart.shippingMethod;
-      const methods = model.shippingMethods ?? [];
-      if (methods.length === 0 || chosen === null) return;
-      const index = methods.findIndex((m) => m.id === chosen.id);
-      if (index !== -1) setSelectedIndex(index);
-    }, 0);
-    return () => clock.clearTimeout(timer);
-    // The preselection runs once per creation of the step.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    const methods = offered ?? [];
+    if (preselected.current || methods.length === 0) return;
+    preselected.current = true;
+    const chosen = cart.shippingMethod;
+    if (chosen === null) return;
+    const index = methods.findIndex((m) => m.id === chosen.id);
+    if (index !== -1) setSelectedIndex(index);
+  }, [offered, cart]);
 
   async function onContinue(): Promise<void> {
     if (delivery.deliveryType === 'clickandcollect') {

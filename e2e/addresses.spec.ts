@@ -1,65 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-
-const customer = { username: 'layla.haddad@example.com', password: 'DevOnly-Layla-1' };
-
-/**
- * A signed-in customer without a chosen store, kept the way the web build keeps them: the
- * preferences in localStorage, the documents "store" (the user) and "secure" (its token) in the
- * file store's IndexedDB. Written on a page of the app's origin that does not run the app.
- */
-async function signedInWithoutStore(page: Page, request: APIRequestContext): Promise<void> {
-  const reply = await request.post('/rest/V1/integration/customer/token', { data: customer });
-  const token = (await reply.json()) as string;
-  const user = {
-    id: '1',
-    loggedIn: true,
-    name: 'Layla Haddad',
-    firstName: 'Layla',
-    lastName: 'Haddad',
-    username: '',
-    email: customer.username,
-    picture: '',
-    cookie: '',
-    nicename: null,
-    mobile_no: null,
-    url: null,
-    isSocial: false,
-    isVender: null,
-  };
-  const files = {
-    store: JSON.stringify({ userInfo: user }),
-    secure: JSON.stringify({ customerToken: token }),
-  };
-  await page.goto('/favicon.svg');
-  await page.evaluate(async (files) => {
-    localStorage.setItem('CapacitorStorage.loggedIn', 'true');
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const open = indexedDB.open('Disc', 1);
-      open.onupgradeneeded = () =>
-        open.result.createObjectStore('FileStorage', { keyPath: 'path' }).createIndex('by_folder', 'folder');
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    });
-    await new Promise<void>((resolve, reject) => {
-      const tx = db.transaction('FileStorage', 'readwrite');
-      const now = Date.now();
-      for (const [name, text] of Object.entries(files)) {
-        tx.objectStore('FileStorage').put({
-          path: `/DATA/${name}.json`,
-          folder: '/DATA',
-          type: 'file',
-          size: text.length,
-          ctime: now,
-          mtime: now,
-          content: text,
-        });
-      }
-      tx.oncomplete = () => resolve();
-      tx.onerror = () => reject(tx.error);
-    });
-    db.close();
-  }, files);
-}
+import { expect, test, type Page } from '@playwright/test';
+import { signedInDevice } from './signed-in-device';
 
 /** On the place picker: searches, takes the suggestion, and selects its place. */
 async function pickSearched(page: Page, search: string, suggestion: string, name: string): Promise<void> {
@@ -79,7 +19,7 @@ test('a customer outside every area picks a served point, adds an address and ch
   test.setTimeout(60_000);
   await request.delete('/__shop/requests');
   await request.delete('/__shop/faults');
-  await signedInWithoutStore(page, request);
+  await signedInDevice(page, request, { withStore: false });
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
 

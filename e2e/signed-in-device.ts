@@ -15,7 +15,11 @@ const savedStore = {
 export async function signedInDevice(
   page: Page,
   request: APIRequestContext,
-  { language, cart = [] }: { language?: string; cart?: { sku: string; qty: number }[] } = {},
+  {
+    language,
+    cart = [],
+    withStore = true,
+  }: { language?: string; cart?: { sku: string; qty: number }[]; withStore?: boolean } = {},
 ) {
   const reply = await request.post('/rest/V1/integration/customer/token', { data: customer });
   const token = (await reply.json()) as string;
@@ -40,7 +44,8 @@ export async function signedInDevice(
     isSocial: false,
     isVender: null,
   };
-  const prefs: Record<string, string> = { loggedIn: 'true', savedStore: JSON.stringify(savedStore) };
+  const prefs: Record<string, string> = { loggedIn: 'true' };
+  if (withStore) prefs.savedStore = JSON.stringify(savedStore);
   if (language) prefs.language = language;
   const files = {
     store: JSON.stringify({ userInfo: user }),

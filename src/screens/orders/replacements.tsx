@@ -15,7 +15,7 @@ import { useListenable, useReadModel } from '../../platform/provider/use-model';
 import { errorText } from '../../services/service-error';
 import { answerReplacement, getReplacementProposals } from '../../widgets/orders/order-card-requests';
 import type { OrderSectionArgs } from './order-detail-sections';
-import { SuggestedProductProvider, type OutOfStockEntry } from './suggested-product-provider';
+import { SuggestedProductProvider, type OutOfStockEntry } from '../../models/suggested-product-provider';
 
 const FAILED = 'Something went wrong.Try again';
 const NOTICE_EN =

@@ -16,7 +16,7 @@ import { changeNotifierValueProvider } from '../../platform/provider/provider-de
 import { resetPlatformFlags } from '../../platform/device/platform-flags';
 import { ClickNCollectProvider } from '../../models/click-n-collect-provider';
 import { homeSectionViews, type HomeSectionViews } from './home-section-views';
-import { ScrollProvider } from './scroll-provider';
+import { ScrollProvider } from '../../models/scroll-provider';
 
 // The home area's tests: real models under a root navigator, the app's timers on the fake clock.
 

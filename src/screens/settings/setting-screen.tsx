@@ -60,7 +60,7 @@ import { showRateDialog } from './rate-dialog';
 import { RateMyApp } from './rate-my-app';
 import { displayName } from './setting-screen-config';
 import { RowArrow, RowIcon, SettingRow, SwitchRow } from './setting-rows';
-import { SettingsProvider } from './settings-provider';
+import { SettingsProvider } from '../../models/settings/settings-provider';
 import { openStoreListing } from './store-listing';
 import './setting-screen.css';
 

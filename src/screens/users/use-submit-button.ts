@@ -4,7 +4,7 @@ import type { BuildContext } from '../../platform/navigator/build-context';
 import { useAnimationController, type AnimationController } from '../../widgets/common/animation-controller';
 
 /** The sign-in pages' button runs into its spinner over 3 seconds. */
-export const buttonAnimationMs = 3000;
+const buttonAnimationMs = 3000;
 
 /** The submit button of an account screen: its busy flag and, for the animated button, its run. */
 export interface SubmitButton {

@@ -134,15 +134,7 @@ export function RegistrationScreen() {
                 disabled={button.isLoading}
                 onClick={() => {
                   if (button.busy()) return;
-                  void state._submitRegister({
-                    firstName: form.firstName,
-                    lastName: form.lastName,
-                    phoneNumber: form.phoneNumber,
-                    emailAddress: form.emailAddress,
-                    countryCode: form.countryCode,
-                    loyalty_card_number: form.loyalty_card_number,
-                    isVendor: form.isVendor,
-                  });
+                  void state._submitRegister(form);
                 }}
                 style={{ backgroundColor: primary, fontWeight: 'bold' }}
               >

@@ -8,14 +8,13 @@ import { isMap, textForm } from '../../common/tools/json-read';
 import { Tools } from '../../common/tools/tools';
 import { kLoadingWidget } from '../../common/tools/k-loading-widget';
 import { MagentoWidget } from '../../frameworks/magento/magento-widget';
-import { decode, send } from '../../frameworks/magento/services/api-request';
 import { MagentoApi } from '../../frameworks/magento/services/magento-api';
 import { useS } from '../../generated/use-s';
 import { AppModel } from '../../models/app-model';
 import { CartModel } from '../../models/cart/cart-model';
 import { Product } from '../../models/entities/product';
 import type { User } from '../../models/entities/user';
-import { loadStoredUser } from '../../models/stored-user';
+import { storedCustomerToken } from '../../models/stored-user';
 import { UserModel } from '../../models/user-model';
 import { WishListModel } from '../../models/wish-list-model';
 import { clock, type TimerHandle } from '../../platform/clock/clock';
@@ -29,6 +28,7 @@ import { SnackBarHost } from '../../platform/overlays/snack-bar-host';
 import { useModel, useReadModel } from '../../platform/provider/use-model';
 import { MainTabControlDelegate } from '../../routes/main-tab-control-delegate';
 import { errorText } from '../../services/service-error';
+import { Services } from '../../services/services';
 import { AppLocal } from '../../widgets/appbar/app-local';
 import { AppLocal2 } from '../../widgets/appbar/app-local2';
 import { ClickNCollectProvider } from '../../widgets/home/click-n-collect/click-n-collect-provider';
@@ -37,11 +37,11 @@ import { LoginScreen } from '../users/login-screen';
 import { cartPageSlots } from './cart-page-slots';
 import { cartTexts } from './cart-texts';
 import { CartProvider } from './cart-provider';
-import { getDiscountsIfAny as requestCartTotals, shopOrigin } from './cart-totals-request';
 import { DayStrip, TimeStrip } from './delivery-slot-strips';
 import { EmptyCart } from './empty-cart';
 import { ShoppingCartRow } from './shopping-cart-row';
-import { clearSlotOnProducts, loadTimeSlots, writeSlotOnProducts, type TimeSlot } from './time-slot';
+import type { TimeSlot } from '../../frameworks/magento/services/magento-api-delivery-slots';
+import { clearSlotOnProducts, writeSlotOnProducts } from './time-slot';
 import { WishList } from './wish-list';
 import './my-cart.css';
 
@@ -128,16 +128,18 @@ export function MyCart({ isModal }: MyCartProps) {
   function loadData(): Promise<TimeSlot[]> {
     if (self.timeSlots !== null) return Promise.resolve(self.timeSlots);
     self.timeSlots = [];
-    return loadTimeSlots(self.timeSlots).then(
-      (slots) => {
-        setState(() => (self.slotLoad = 'done'));
-        return slots;
-      },
-      (e: unknown) => {
-        setState(() => (self.slotLoad = 'failed'));
-        throw e;
-      },
-    );
+    return Services.instance()
+      .loadTimeSlots(self.timeSlots)
+      .then(
+        (slots) => {
+          setState(() => (self.slotLoad = 'done'));
+          return slots;
+        },
+        (e: unknown) => {
+          setState(() => (self.slotLoad = 'failed'));
+          throw e;
+        },
+      );
   }
 
   useEffect(() => {
@@ -165,7 +167,7 @@ export function MyCart({ isModal }: MyCartProps) {
   }
 
   function getDiscountsIfAny(): Promise<void> {
-    return requestCartTotals(cartProvider, { logTotals: true });
+    return Services.instance().getDiscountsIfAny(cartProvider, { logTotals: true });
   }
 
   function warn(message: string): void {
@@ -213,16 +215,10 @@ export function MyCart({ isModal }: MyCartProps) {
 
   async function isCartProductsAvailable(_context: BuildContext): Promise<void> {
     const item = [...cart.productsInCart].map(([key, qty]) => ({ product_id: key, qty }));
-    const body = JSON.stringify({ item });
-    printLog(body);
+    printLog(JSON.stringify({ item }));
     let reply;
     try {
-      const response = await send({
-        method: 'POST',
-        url: `${shopOrigin()}/api/checkstockproduct.php`,
-        body: { kind: 'text', text: body },
-      });
-      reply = decode(response);
+      reply = await Services.instance().checkStockProduct({ item });
     } catch (e) {
       printLog(errorText(e));
       return;
@@ -292,8 +288,8 @@ export function MyCart({ isModal }: MyCartProps) {
   async function clearCart(): Promise<void> {
     void showLoadingIndicator(context, { indicator: kLoadingWidget(context) });
     try {
-      const stored = await loadStoredUser();
-      if (await MagentoApi.instance().clearCart({ token: stored?.cookie ?? '' })) cart.clearCart();
+      const token = (await storedCustomerToken()) ?? '';
+      if (await MagentoApi.instance().clearCart({ token })) cart.clearCart();
     } catch (e) {
       snackBar.showSnackBar({ content: errorText(e) });
     } finally {

@@ -7,6 +7,7 @@ import { kLoadingWidget } from '../../common/tools/k-loading-widget';
 import { isMap, type Json, type JsonMap } from '../../common/tools/json-read';
 import { Tools } from '../../common/tools/tools';
 import { parseWhole } from '../../common/tools/value-text';
+import { NoLineStatus } from '../../frameworks/magento/services/magento-api-order-lines';
 import { useS } from '../../generated/use-s';
 import { AppModel } from '../../models/app-model';
 import type { ProductItem } from '../../models/entities/product-item';
@@ -24,13 +25,6 @@ import { noteFunction } from '../../widgets/orders/order-card-requests';
 import { type OrderDetailArguments, type RepaymentArguments } from '../../widgets/orders/order-routes';
 import { ordersubsteatus } from '../../widgets/orders/order-sub-status';
 import { addressText } from './order-address';
-import {
-  cancelLineQuantity,
-  cancelWholeOrder,
-  configproduct,
-  NoLineStatus,
-  particularitemcancel,
-} from './order-detail-requests';
 import { orderDetailSections } from './order-detail-sections';
 import { QuantityPrompt } from './quantity-prompt';
 import './order-detail.css';
@@ -115,12 +109,13 @@ function OrderDetailState({
     };
     lineItem.forEach((line, index) => {
       if (line.total === '0') return;
-      configproduct(orderId, line.sku, line.deliveryFrom)
+      Services.instance()
+        .configproduct(orderId, line.sku, line.deliveryFrom)
         .then(async (answer) => {
           if (!live) return;
           keepProductId(index, answer.productId);
           update(index, { answered: true });
-          const data = await particularitemcancel({
+          const data = await Services.instance().particularitemcancel({
             orderId,
             productId: productIdOf(index, line),
             product: line,
@@ -165,7 +160,7 @@ function OrderDetailState({
     openLoading();
     let reply: JsonMap | null = null;
     try {
-      reply = await cancelWholeOrder(orderId);
+      reply = await Services.instance().cancelWholeOrder(orderId);
     } catch (e) {
       printLog(errorText(e));
     }
@@ -203,7 +198,7 @@ function OrderDetailState({
     openLoading();
     let reply: JsonMap | null = null;
     try {
-      reply = await cancelLineQuantity(orderId, productIdOf(index, line), text);
+      reply = await Services.instance().cancelLineQuantity(orderId, productIdOf(index, line), text);
     } catch (e) {
       printLog(errorText(e));
     }
@@ -225,7 +220,10 @@ function OrderDetailState({
 
   async function itemCancel(index: number, line: ProductItem) {
     try {
-      keepProductId(index, (await configproduct(orderId, line.sku, line.deliveryFrom)).productId);
+      keepProductId(
+        index,
+        (await Services.instance().configproduct(orderId, line.sku, line.deliveryFrom)).productId,
+      );
     } catch (e) {
       if (!(e instanceof NoLineStatus)) printLog(errorText(e));
       return;

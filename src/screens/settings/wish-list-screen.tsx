@@ -22,7 +22,6 @@ import { useModel, useReadModel } from '../../platform/provider/use-model';
 import { MainTabControlDelegate } from '../../routes/main-tab-control-delegate';
 import { sendLineChange, signedInOrLogin } from '../../widgets/cart/cart-change';
 import { AnimationController } from '../../widgets/common/animation-controller';
-import { shopOrigin } from '../cart/cart-totals-request';
 import { EmptyWishlist } from './empty-wishlist';
 import { wishListScreenSlots } from './wish-list-screen-slots';
 import { WishlistItem } from './wishlist-item';
@@ -96,7 +95,7 @@ export function WishListScreen({ ownPage }: WishListScreenProps) {
       printLog(`in-stock request for ${ids.join(', ')}`);
       const response = await send({
         method: 'POST',
-        url: `${shopOrigin()}/api/instock_notify.php`,
+        url: `${MagentoApi.instance().shopOrigin}/api/instock_notify.php`,
         headers: bearer(user.cookie ?? ''),
         body: { kind: 'text', text: body },
       });

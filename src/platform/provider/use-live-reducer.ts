@@ -19,9 +19,7 @@ export function useLiveReducer<S, A>(
     return {
       read: () => state,
       dispatch: (action: A) => {
-        const next = reducer(state, action);
-        if (Object.is(next, state)) return;
-        state = next;
+        state = reducer(state, action);
         for (const listener of listeners) listener();
       },
       subscribe: (listener: () => void) => {

@@ -163,18 +163,18 @@ export function useMyCart({ isModal }: { isModal?: boolean }) {
     if (loaded !== null) return Promise.resolve(loaded);
     const into: TimeSlot[] = [];
     dispatch({ type: 'slotsRequested', into });
-    return Services.instance()
-      .loadTimeSlots(into)
-      .then(
-        (slots) => {
-          dispatch({ type: 'slotsAnswered', slotLoad: 'done' });
-          return slots;
-        },
-        (e: unknown) => {
-          dispatch({ type: 'slotsAnswered', slotLoad: 'failed' });
-          throw e;
-        },
-      );
+    // Started at once; an unconfigured backend fails the load rather than the page.
+    const load = async () => Services.instance().loadTimeSlots(into);
+    return load().then(
+      (slots) => {
+        dispatch({ type: 'slotsAnswered', slotLoad: 'done' });
+        return slots;
+      },
+      (e: unknown) => {
+        dispatch({ type: 'slotsAnswered', slotLoad: 'failed' });
+        throw e;
+      },
+    );
   }
 
   useEffect(() => {
@@ -194,7 +194,7 @@ export function useMyCart({ isModal }: { isModal?: boolean }) {
     loadData().catch((e: unknown) => printLog(errorText(e)));
   }
 
-  function getDiscountsIfAny(): Promise<void> {
+  async function getDiscountsIfAny(): Promise<void> {
     return Services.instance().getDiscountsIfAny(cartProvider, { logTotals: true });
   }
 

@@ -109,10 +109,12 @@ export function useOrderDetail({
     const update = (index: number, patch: Partial<LineState>) => {
       if (live) dispatch({ type: 'lineAnswered', index, patch });
     };
+    // Started at once; an unconfigured backend fails the check rather than the page.
+    const check = async (line: ProductItem) =>
+      Services.instance().configproduct(orderId, line.sku, line.deliveryFrom);
     lineItem.forEach((line, index) => {
       if (line.total === '0') return;
-      Services.instance()
-        .configproduct(orderId, line.sku, line.deliveryFrom)
+      check(line)
         .then(async (answer) => {
           if (!live) return;
           keepProductId(index, answer.productId);

@@ -2,6 +2,7 @@ import { isMap, JsonTypeError, optText, reqList } from '../common/tools/json-rea
 import { ChangeNotifier } from '../platform/provider/change-notifier';
 import { Services } from '../services/services';
 import { Address } from './entities/address';
+import { startUpCustomerRecord } from './start-up-customer-record';
 import type { UserModel } from './user-model';
 
 /** The signed-in customer's address book, as the customer record on the server holds it. */
@@ -26,7 +27,7 @@ export class AddressModel extends ChangeNotifier {
       this.notifyListeners();
       const user = userModel.user;
       if (user === null) throw new Error('Nobody is signed in');
-      const record = await this.services.getCustomerInfo(user.id ?? '', user.cookie);
+      const record = await startUpCustomerRecord.take(this.services, user.id ?? '', user.cookie);
       if (load !== this.loads) return;
       if (record !== null && record.addresses !== undefined && record.addresses !== null) {
         for (const entry of reqList(record, 'addresses')) {

@@ -1,9 +1,9 @@
 import { createElement } from 'react';
-import { CartProvider } from '../screens/cart/cart-provider';
+import { CartProvider } from '../models/cart/cart-provider';
 import { cartPageSlots } from '../screens/cart/cart-page-slots';
 import { registerCategoriesScreens } from '../screens/categories/register-categories';
 import { orderDetailSections } from '../screens/orders/order-detail-sections';
-import { SuggestedProductProvider } from '../screens/orders/suggested-product-provider';
+import { SuggestedProductProvider } from '../models/suggested-product-provider';
 import { isOrderDetailArguments, orderRouteNames } from '../widgets/orders/order-routes';
 import { MagentoWidget } from '../frameworks/magento/magento-widget';
 import { registerAddressSelectorWidget } from '../widgets/home/click-n-collect/address-selector-widget';
@@ -12,7 +12,7 @@ import { registerHorizontalSections } from '../widgets/home/horizontal/register-
 import { loadBackdrop } from '../widgets/backdrop/load-backdrop';
 import { registerVerticalSections } from '../widgets/home/vertical/register-vertical-sections';
 import { registerHeartButton } from '../widgets/product/heart-button';
-import { SettingsProvider } from '../screens/settings/settings-provider';
+import { SettingsProvider } from '../models/settings/settings-provider';
 import { registerHomeScreens } from '../screens/home/register-home';
 import { registerSearchScreens } from '../screens/search/register-search-screens';
 import type { AddAddressScreenArguments } from '../widgets/home/click-n-collect/address-selector-widget';

@@ -6,7 +6,7 @@ import { BuildFailureBoundary } from './error-view';
 import { homeSectionViews, type ChangeTab } from './home-section-views';
 import { NearView } from './near-view';
 import { PullToRefresh } from './pull-to-refresh';
-import { ScrollProvider } from './scroll-provider';
+import { ScrollProvider } from '../../models/scroll-provider';
 
 export interface HomeLayoutProps {
   /** The whole app configuration. */

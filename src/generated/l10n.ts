@@ -921,6 +921,10 @@ export class S {
     return intlMessage('Save to Wishlist', 'saveToWishList');
   }
 
+  get scanBarcode(): string {
+    return intlMessage('Scan a barcode', 'scanBarcode');
+  }
+
   get search(): string {
     return intlMessage('Search', 'search');
   }

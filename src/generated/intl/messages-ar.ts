@@ -213,6 +213,7 @@ const _notInlinedMessages = new Map<string, CatalogueEntry>([
   ['review', 'المعاينة'],
   ['saveAddress', 'حفظ العنوان'],
   ['saveToWishList', 'حفظ في قائمة الأمنيات'],
+  ['scanBarcode', 'مسح الباركود'],
   ['search', 'بحث'],
   ['search_placeholder', 'عما تبحث؟'],
   ['searchForItems', 'ابحث عن المنتجات'],

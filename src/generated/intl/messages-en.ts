@@ -216,6 +216,7 @@ const _notInlinedMessages = new Map<string, CatalogueEntry>([
   ['review', 'preview'],
   ['saveAddress', 'Save Address'],
   ['saveToWishList', 'Save to Wishlist'],
+  ['scanBarcode', 'Scan a barcode'],
   ['search', 'Search'],
   ['search_placeholder', 'What are you looking for?'],
   ['searchForItems', 'Search for Items'],

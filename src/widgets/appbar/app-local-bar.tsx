@@ -171,7 +171,7 @@ export function AppLocalBar({ searchFlex, fit }: { searchFlex: number; fit: AppL
           style={{
             width: innerWidth,
             minHeight: 40,
-            marginRight: contentRightMargin,
+            marginInlineEnd: contentRightMargin,
             display: 'flex',
             alignItems: 'center',
           }}
@@ -219,11 +219,12 @@ export function AppLocalBar({ searchFlex, fit }: { searchFlex: number; fit: AppL
             >
               {s.search_placeholder}
             </button>
-            <div style={{ marginRight: 8, flexShrink: 0 }}>
-              <div style={{ width: 24, height: 24, marginLeft: 10 }}>
+            <div style={{ marginInlineEnd: 8, flexShrink: 0 }}>
+              <div style={{ width: 24, height: 24, marginInlineStart: 10 }}>
                 <button
                   type="button"
                   data-testid="barcode-button"
+                  aria-label={s.scanBarcode}
                   onClick={() =>
                     void onBarcodePressed(context).catch((e: unknown) =>
                       printLog(`[AppLocal] barcode scan failed: ${errorText(e)}`),

@@ -47,8 +47,7 @@ test('a customer browses Home, a search, the deals, the categories and a listing
   await settled(page);
   await shot('search-results');
 
-  // The deals tab: its screen is not built yet (the tab shows the placeholder page), so the
-  // journey only captures it.
+  // The deals tab; its chips are walked by listing-frame.spec.ts.
   await tabs.nth(2).click();
   await settled(page);
   await shot('deals');
@@ -70,8 +69,7 @@ test('a customer browses Home, a search, the deals, the categories and a listing
     .filter({ visible: true })
     .first()
     .click();
-  // The listing opens; its products, filter and sort stop the journey here until the listing
-  // frame is in.
+  // The listing opens; its filter and its sort are walked by listing-frame.spec.ts.
   await expect(page.getByText(t('products'), { exact: true }).filter({ visible: true })).toBeVisible();
   await settled(page);
   await shot('category-listing');

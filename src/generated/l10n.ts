@@ -368,6 +368,10 @@ export class S {
     return intlMessage('Enter the code sent to', 'enterSendedCode');
   }
 
+  get enterTitle(): string {
+    return intlMessage('Please enter title', 'enterTitle');
+  }
+
   get enterYourEmail(): string {
     return intlMessage('Enter your email', 'enterYourEmail');
   }
@@ -857,6 +861,18 @@ export class S {
     return intlMessage('Please rating before you send your comment', 'ratingFirst');
   }
 
+  get ratingPrice(): string {
+    return intlMessage('Price', 'ratingPrice');
+  }
+
+  get ratingQuality(): string {
+    return intlMessage('Quality', 'ratingQuality');
+  }
+
+  get ratingValue(): string {
+    return intlMessage('Value', 'ratingValue');
+  }
+
   get readReviews(): string {
     return intlMessage('Reviews', 'readReviews');
   }
@@ -979,6 +995,10 @@ export class S {
 
   get sending(): string {
     return intlMessage('Sending...', 'sending');
+  }
+
+  get sendReview(): string {
+    return intlMessage('Send', 'sendReview');
   }
 
   get share(): string {

@@ -68,7 +68,7 @@ export function Reviews({ productId, enableRating = advanceConfig.EnableRating =
       return;
     }
     if (title === '') {
-      Tools.showSnackBar(context, 'Please enter title');
+      Tools.showSnackBar(context, s.enterTitle);
       return;
     }
     if (comment === '') {
@@ -125,9 +125,9 @@ export function Reviews({ productId, enableRating = advanceConfig.EnableRating =
       {signedIn && <h3 style={{ fontSize: 20, fontWeight: 600 }}>{s.productRating}</h3>}
       {signedIn && enableRating && (
         <>
-          {ratingRow('Price', price, setPrice)}
-          {ratingRow('Quality', quality, setQuality)}
-          {ratingRow('Value', value, setValue)}
+          {ratingRow(s.ratingPrice, price, setPrice)}
+          {ratingRow(s.ratingQuality, quality, setQuality)}
+          {ratingRow(s.ratingValue, value, setValue)}
         </>
       )}
       {signedIn && (
@@ -158,7 +158,7 @@ export function Reviews({ productId, enableRating = advanceConfig.EnableRating =
           </div>
           <button
             type="button"
-            aria-label="Send"
+            aria-label={s.sendReview}
             onClick={() => void sendReview()}
             style={{ padding: '0 10px', background: 'none', border: 0, color: primary.toCss() }}
           >
@@ -182,6 +182,7 @@ export function Reviews({ productId, enableRating = advanceConfig.EnableRating =
 }
 
 function ReviewCard({ review, enableRating }: { review: Review; enableRating: boolean }) {
+  const s = useS();
   const theme = useAppTheme();
   const row = (label: string, rating: number | null) => (
     <div style={{ display: 'flex', alignItems: 'center' }}>
@@ -209,9 +210,9 @@ function ReviewCard({ review, enableRating }: { review: Review; enableRating: bo
       {enableRating && (
         <>
           <div style={{ fontSize: 12, fontWeight: 700 }}>{review.name}</div>
-          {row('Price', review.price)}
-          {row('Quality', review.quality)}
-          {row('Value', review.value)}
+          {row(s.ratingPrice, review.price)}
+          {row(s.ratingQuality, review.quality)}
+          {row(s.ratingValue, review.value)}
         </>
       )}
       <div style={{ height: 10 }} />

@@ -18,12 +18,10 @@ async function shopCart(request: APIRequestContext): Promise<Record<string, numb
 test('the cart changes a quantity, removes a line and takes a delivery day and time', async ({
   page,
   request,
-  shop,
   signIn,
   shot,
   lang,
 }) => {
-  void shop; // a fresh shop before the cart is put on it
   const t = (name: string) => catalogue[lang].lookupMessage(name, [])!;
   await signIn({
     cart: [
@@ -50,7 +48,10 @@ test('the cart changes a quantity, removes a line and takes a delivery day and t
   await expect.poll(() => shopCart(request)).toEqual({ 'FV-BANANA': 3, 'DA-MILK-FF-1L': 1 });
 
   // Removing the second line leaves the first, here and in the shop.
-  await lines.nth(1).getByRole('button', { name: t('remove') }).click();
+  await lines
+    .nth(1)
+    .getByRole('button', { name: t('remove') })
+    .click();
   await expect(lines).toHaveCount(1);
   await expect(cartTab).toContainText('3');
   await expect.poll(() => shopCart(request)).toEqual({ 'FV-BANANA': 3 });
@@ -77,4 +78,51 @@ test('the cart changes a quantity, removes a line and takes a delivery day and t
   await expect(deliveryType.first()).toHaveAttribute('aria-pressed', 'true');
   await expect(deliveryType.nth(1)).toHaveAttribute('aria-pressed', 'false');
   await expect(lines).toHaveCount(1);
+});
+
+test('a coupon the shop does not know is refused in its words; a good one is applied and taken off', async ({
+  page,
+  shop,
+  signIn,
+  errors,
+  shot,
+  lang,
+}) => {
+  const t = (name: string, value?: unknown) => catalogue[lang].lookupMessage(name, [value])!;
+  // The shop answers an unknown code with 404 and its reason, as the commerce server does.
+  errors.allow(/^404 .*\/carts\/mine\/coupons\/NOSUCHCODE$/);
+  await signIn({ cart: [{ sku: 'DA-EGGS-W30', qty: 2 }] });
+  await page.goto('/');
+  await page.getByRole('tab').nth(3).click();
+  const summary = page.getByRole('region', { name: 'cart summary' });
+  const field = summary.getByRole('textbox', { name: t('couponCode') });
+  const button = summary.getByRole('button', { name: t('apply'), exact: true });
+  await field.scrollIntoViewIfNeeded();
+  // The field and its button share the row, both on the screen.
+  const box = (await button.boundingBox())!;
+  expect(box.x).toBeGreaterThanOrEqual(0);
+  expect(box.x + box.width).toBeLessThanOrEqual(page.viewportSize()!.width);
+
+  await field.fill('NOSUCHCODE');
+  await button.click();
+  const told = page.getByRole('status');
+  await expect(told).toContainText(t('warning', ''));
+  await expect(told).toContainText("The coupon code isn't valid. Verify the code and try again.");
+  await expect(button).toBeEnabled();
+  await shot('cart-coupon-refused');
+
+  await field.fill('WELCOME10');
+  await button.click();
+  await expect(told).toContainText(t('warning', t('couponMsgSuccess')));
+  const remove = summary.getByRole('button', { name: t('remove'), exact: true });
+  await expect(remove).toBeVisible();
+  // Two trays at QAR 18.00, less a tenth.
+  await expect(summary).toContainText('QAR 32.40');
+  const applied = (await shop.requests()).filter((r) => r.path.endsWith('/carts/mine/coupons/WELCOME10'));
+  expect(applied.map((r) => r.method)).toEqual(['PUT']);
+  await shot('cart-coupon');
+
+  await remove.click();
+  await expect(summary.getByRole('button', { name: t('apply'), exact: true })).toBeVisible();
+  await expect(summary).toContainText('QAR 36.00');
 });

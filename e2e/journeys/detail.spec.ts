@@ -4,13 +4,13 @@ import { customerToken } from '../signed-in-device';
 import { settled, textsOf } from './kit';
 
 const apples = { en: 'Red Apples', ar: 'تفاح أحمر' };
+type Texts = ReturnType<typeof textsOf>;
 const shirt = { en: 'Classic Cotton T-Shirt', ar: 'تيشيرت قطني كلاسيكي' };
 
 /** Opens a product's page from the results of the home search page. */
-async function openFromSearch(page: Page, words: string, name: string) {
+async function openFromSearch(page: Page, t: Texts, words: string, name: string) {
   await page
-    .getByRole('button', { name: textsOf('en')('search_placeholder') })
-    .or(page.getByRole('button', { name: textsOf('ar')('search_placeholder') }))
+    .getByRole('button', { name: t('search_placeholder') })
     .first()
     .click();
   const box = page.getByTestId('home-search-page').getByRole('searchbox');
@@ -71,7 +71,7 @@ test('a customer chooses a colour and a size and puts that variant in the cart',
   await signIn();
   await page.goto('/');
   await expect(page.getByRole('tablist')).toBeVisible();
-  await openFromSearch(page, lang === 'ar' ? 'تيشيرت' : 'T-Shirt', shirt[lang]);
+  await openFromSearch(page, t, lang === 'ar' ? 'تيشيرت' : 'T-Shirt', shirt[lang]);
 
   const price = page.locator('.product-title__price').filter({ visible: true });
   await expect(price).toHaveText('QAR 32.00');
@@ -103,7 +103,7 @@ test('a customer reads the reviews of a product and writes one', async ({ page, 
   await signIn();
   await page.goto('/');
   await expect(page.getByRole('tablist')).toBeVisible();
-  await openFromSearch(page, lang === 'ar' ? 'تفاح' : 'apples', apples[lang]);
+  await openFromSearch(page, t, lang === 'ar' ? 'تفاح' : 'apples', apples[lang]);
 
   await page
     .getByRole('button', { name: t('readReviews') })
@@ -143,7 +143,7 @@ test('a product kept in the wish list is seen there from the account and removed
   await signIn();
   await page.goto('/');
   await expect(page.getByRole('tablist')).toBeVisible();
-  await openFromSearch(page, lang === 'ar' ? 'تفاح' : 'apples', apples[lang]);
+  await openFromSearch(page, t, lang === 'ar' ? 'تفاح' : 'apples', apples[lang]);
   const heart = page.getByRole('button', { name: t('saveToWishList') }).filter({ visible: true });
   await heart.click();
   await expect(heart).toHaveAttribute('aria-pressed', 'true');

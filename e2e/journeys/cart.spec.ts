@@ -69,7 +69,7 @@ test('the cart changes a quantity, removes a line and takes a delivery day and t
   // Click & collect: a store chosen there comes back as the cart's delivery type.
   const deliveryType = page.getByRole('toolbar').getByRole('button');
   await deliveryType.first().click();
-  const stores = page.getByRole('list', { name: 'Stores' }).getByRole('listitem');
+  const stores = page.getByRole('list', { name: t('collectionStores') }).getByRole('listitem');
   await expect(stores.first()).toBeVisible();
   await page.waitForTimeout(400); // the page's slide-in, for the capture
   await shot('click-and-collect');

@@ -94,6 +94,10 @@ export class S {
     return intlMessage('Add new address', 'add_new_address');
   }
 
+  get addAnAddress(): string {
+    return intlMessage('Add an address', 'addAnAddress');
+  }
+
   get addedSuccessfully(): string {
     return intlMessage('Added Successfully', 'addedSuccessfully');
   }
@@ -104,6 +108,13 @@ export class S {
 
   get address(): string {
     return intlMessage('Address', 'address');
+  }
+
+  get addressBeforeCollect(): string {
+    return intlMessage(
+      'Please have atleast one address before selecting click and collect',
+      'addressBeforeCollect',
+    );
   }
 
   get addressBook(): string {
@@ -128,6 +139,10 @@ export class S {
 
   get apply(): string {
     return intlMessage('Apply', 'apply');
+  }
+
+  get applyPromoCode(): string {
+    return intlMessage('Apply  Promo Code', 'applyPromoCode');
   }
 
   get arabic(): string {
@@ -178,6 +193,10 @@ export class S {
     return intlMessage('Cannot be blank', 'Cannot_be_blank');
   }
 
+  get cannotAddToCart(): string {
+    return intlMessage('Can not add item to cart', 'cannotAddToCart');
+  }
+
   get cartDiscount(): string {
     return intlMessage('Cart Discount', 'cartDiscount');
   }
@@ -216,6 +235,10 @@ export class S {
 
   get close(): string {
     return intlMessage('Close', 'close');
+  }
+
+  get collectionStores(): string {
+    return intlMessage('Stores', 'collectionStores');
   }
 
   get commentFirst(): string {
@@ -290,8 +313,16 @@ export class S {
     return intlMessage('Delivery : ', 'delivery');
   }
 
+  get deliveryDay(): string {
+    return intlMessage('Delivery day', 'deliveryDay');
+  }
+
   get DeliveryPolicy(): string {
     return intlMessage('Delivery Policy', 'DeliveryPolicy');
+  }
+
+  get deliveryTime(): string {
+    return intlMessage('Delivery time', 'deliveryTime');
   }
 
   get description(): string {
@@ -664,6 +695,10 @@ export class S {
     return intlMessage('No Reviews', 'noReviews');
   }
 
+  get noSlotsAvailable(): string {
+    return intlMessage('No slots Available', 'noSlotsAvailable');
+  }
+
   get notDeliverableYet(): string {
     return intlMessage("Sorry, We don't deliver to your location yet.", 'notDeliverableYet');
   }
@@ -977,6 +1012,10 @@ export class S {
     return intlMessage('Select Address', 'selectAddress');
   }
 
+  get selectCollectionStore(): string {
+    return intlMessage('Select your collection store', 'selectCollectionStore');
+  }
+
   get selected_address(): string {
     return intlMessage('The selected address does not fall within serviceable area.', 'selected_address');
   }
@@ -991,6 +1030,10 @@ export class S {
 
   get selectTheSize(): string {
     return intlMessage('Select the size', 'selectTheSize');
+  }
+
+  get selectThisStore(): string {
+    return intlMessage('SELECT THIS STORE', 'selectThisStore');
   }
 
   get sending(): string {

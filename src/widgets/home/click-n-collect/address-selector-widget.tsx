@@ -68,9 +68,9 @@ export function AddressSelectorWidget(_props: AddressSelectorWidgetProps) {
 
   function showAlertDialog(ctx: BuildContext): void {
     void openAlertDialog(ctx, {
-      title: 'Add an address',
-      message: 'Please have atleast one address before selecting click and collect',
-      actions: [{ label: 'Cancel' }],
+      title: s.addAnAddress,
+      message: s.addressBeforeCollect,
+      actions: [{ label: s.cancel }],
     });
   }
 

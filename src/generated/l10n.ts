@@ -197,8 +197,16 @@ export class S {
     return intlMessage('Can not add item to cart', 'cannotAddToCart');
   }
 
+  get cardPayment(): string {
+    return intlMessage('Card payment', 'cardPayment');
+  }
+
   get cartDiscount(): string {
     return intlMessage('Cart Discount', 'cartDiscount');
+  }
+
+  get cartSummary(): string {
+    return intlMessage('cart summary', 'cartSummary');
   }
 
   get categories(): string {
@@ -405,6 +413,10 @@ export class S {
 
   get enterYourEmail(): string {
     return intlMessage('Enter your email', 'enterYourEmail');
+  }
+
+  get expiresIn(): string {
+    return intlMessage('Expires in', 'expiresIn');
   }
 
   get featured(): string {

@@ -182,7 +182,7 @@ export function ShoppingCartSummary({ cart }: { cart: CartModel }) {
   }
 
   return (
-    <section className="shopping-cart-summary" aria-label="cart summary">
+    <section className="shopping-cart-summary" aria-label={s.cartSummary}>
       {advanceConfig.EnableCouponCode !== false && (
         <div className="shopping-cart-summary__coupon">
           <input

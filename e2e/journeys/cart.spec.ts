@@ -1,6 +1,7 @@
 import type { APIRequestContext } from '@playwright/test';
 import { expect, test } from '../fixtures';
 import { customerToken } from '../signed-in-device';
+import { drawnLeftToRight } from './kit';
 import { messages as ar } from '../../src/generated/intl/messages-ar';
 import { messages as en } from '../../src/generated/intl/messages-en';
 
@@ -64,6 +65,9 @@ test('the cart changes a quantity, removes a line and takes a delivery day and t
   await expect(times.first()).toBeVisible();
   await times.first().click();
   await expect(times.first()).toBeChecked();
+  // The shop's window and the line's delivery time read as they are written, in either language.
+  expect(await drawnLeftToRight(times.first())).toBe(true);
+  expect(await drawnLeftToRight(lines.first().locator('.cart-row__delivery bdi'))).toBe(true);
   await shot('cart-slot');
 
   // Click & collect: a store chosen there comes back as the cart's delivery type.

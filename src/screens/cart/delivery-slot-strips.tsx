@@ -99,7 +99,8 @@ export function TimeStrip({
               style={{ ...style, fontSize: 14, display: 'flex', alignItems: 'center', gap: 4 }}
             >
               <FeatherIcon name="clock" size={16} color={selected ? '#ffffff' : '#000000'} />
-              {window.time}
+              {/* The shop's "09:00 AM-12:00 PM" keeps its order in Arabic. */}
+              <bdi dir="ltr">{window.time}</bdi>
             </button>
           );
         })}

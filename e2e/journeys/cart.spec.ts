@@ -130,3 +130,40 @@ test('a coupon the shop does not know is refused in its words; a good one is app
   await expect(summary.getByRole('button', { name: t('apply'), exact: true })).toBeVisible();
   await expect(summary).toContainText('QAR 36.00');
 });
+
+test('the delivery bar takes home delivery to a chosen address and opens the membership page', async ({
+  page,
+  signIn,
+  shot,
+  lang,
+}) => {
+  const t = (name: string) => catalogue[lang].lookupMessage(name, [])!;
+  await signIn({ cart: [{ sku: 'FV-BANANA', qty: 1 }] });
+  await page.goto('/');
+  await page.getByRole('tab').nth(3).click();
+  const bar = page.getByRole('toolbar', { name: t('deliveryType') });
+  const collect = bar.getByRole('button', { name: t('clickAndCollect') });
+  const home = bar.getByRole('button', { name: t('homeDelivery') });
+  await expect(home).toBeVisible();
+  await shot('delivery-bar');
+
+  await home.click();
+  const sheet = page.getByRole('dialog', { name: t('chooseyouraddress') });
+  const cards = sheet.getByRole('listitem');
+  await expect(cards.last()).toHaveText(t('add_new_address'));
+  await cards.nth(1).getByRole('button').click();
+  await expect(sheet).toBeHidden();
+  await expect(home).toHaveAttribute('aria-pressed', 'true');
+  await expect(collect).toHaveAttribute('aria-pressed', 'false');
+
+  // The chosen address is marked when the sheet opens again.
+  await home.click();
+  await expect(cards.nth(1).getByRole('button')).toHaveAttribute('aria-current', 'true');
+  await expect(cards.first().getByRole('button')).not.toHaveAttribute('aria-current', 'true');
+  await cards.nth(1).getByRole('button').click();
+  await expect(sheet).toBeHidden();
+  await expect(home).toHaveAttribute('aria-pressed', 'true');
+
+  await bar.getByRole('button', { name: t('kavunati') }).click();
+  await expect(page.getByRole('region', { name: t('member_tier') })).toBeVisible();
+});

@@ -241,6 +241,10 @@ export class S {
     return intlMessage('Clear Cart', 'clearCart');
   }
 
+  get clickAndCollect(): string {
+    return intlMessage('Click and collect', 'clickAndCollect');
+  }
+
   get close(): string {
     return intlMessage('Close', 'close');
   }
@@ -331,6 +335,10 @@ export class S {
 
   get deliveryTime(): string {
     return intlMessage('Delivery time', 'deliveryTime');
+  }
+
+  get deliveryType(): string {
+    return intlMessage('Delivery type', 'deliveryType');
   }
 
   get description(): string {
@@ -501,6 +509,10 @@ export class S {
 
   get helpSupport(): string {
     return intlMessage('Help & Support', 'helpSupport');
+  }
+
+  get homeDelivery(): string {
+    return intlMessage('Home delivery', 'homeDelivery');
   }
 
   get iAgree(): string {

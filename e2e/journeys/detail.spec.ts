@@ -112,6 +112,8 @@ test('a customer reads the reviews of a product and writes one', async ({ page, 
   const reviews = page.locator('.reviews').filter({ visible: true }).getByRole('article');
   await expect(reviews).toHaveCount(2);
   await expect(reviews.first()).toContainText('Crisp and fresh');
+  // How long ago, in the language's words.
+  await expect(reviews.first().locator(':scope > div').last()).toHaveText(lang === 'ar' ? /^قبل / : / ago$/);
   await reviews.first().scrollIntoViewIfNeeded();
   await settled(page);
   await shot('detail-reviews');

@@ -8,12 +8,13 @@ import { kLoadingWidget } from '../../common/tools/k-loading-widget';
 import { isMap } from '../../common/tools/json-read';
 import { Tools } from '../../common/tools/tools';
 import { useS } from '../../generated/use-s';
+import { AppModel } from '../../models/app-model';
 import type { Review } from '../../models/entities/review';
 import { UserModel } from '../../models/user-model';
 import { clock } from '../../platform/clock/clock';
 import { navigatorOf, useBuildContext } from '../../platform/navigator/build-context';
 import { showLoadingIndicator } from '../../platform/overlays/loading-indicator';
-import { useModel } from '../../platform/provider/use-model';
+import { useModel, useReadModel } from '../../platform/provider/use-model';
 import { errorText } from '../../services/service-error';
 import { Services } from '../../services/services';
 import { SmoothStarRating } from '../../widgets/common/smooth-star-rating';
@@ -162,7 +163,7 @@ export function Reviews({ productId, enableRating = advanceConfig.EnableRating =
             onClick={() => void sendReview()}
             style={{ padding: '0 10px', background: 'none', border: 0, color: primary.toCss() }}
           >
-            <IonIcon aria-hidden="true" icon={send} />
+            <IonIcon aria-hidden="true" icon={send} flipRtl />
           </button>
         </div>
       )}
@@ -184,6 +185,7 @@ export function Reviews({ productId, enableRating = advanceConfig.EnableRating =
 function ReviewCard({ review, enableRating }: { review: Review; enableRating: boolean }) {
   const s = useS();
   const theme = useAppTheme();
+  const langCode = useReadModel(AppModel).langCode;
   const row = (label: string, rating: number | null) => (
     <div style={{ display: 'flex', alignItems: 'center' }}>
       <span style={{ flex: 1, fontSize: 12, fontWeight: 700 }}>{label}</span>
@@ -221,7 +223,7 @@ function ReviewCard({ review, enableRating }: { review: Review; enableRating: bo
       <div style={text}>{review.detail}</div>
       <div style={{ height: 12 }} />
       <div style={{ fontSize: 10, color: '#90a4ae' }}>
-        {review.createdAt ? timeAgo(review.createdAt, clock.nowMs()) : ''}
+        {review.createdAt ? timeAgo(review.createdAt, clock.nowMs(), langCode) : ''}
       </div>
     </article>
   );

@@ -877,6 +877,10 @@ export class S {
     return intlMessage('Privacy Policy', 'PrivacyAndTerm');
   }
 
+  get productLayout(): string {
+    return intlMessage('Layout', 'productLayout');
+  }
+
   get productName(): string {
     return intlMessage('Product name', 'productName');
   }
@@ -1110,6 +1114,10 @@ export class S {
 
   get soldBy(): string {
     return intlMessage('Sold by', 'soldBy');
+  }
+
+  get sortProducts(): string {
+    return intlMessage('Sort', 'sortProducts');
   }
 
   get startShopping(): string {

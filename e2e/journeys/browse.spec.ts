@@ -112,3 +112,16 @@ filming(apples.code)(
     await expect(page.getByRole('button', { name: t('scanBarcode'), exact: true }).first()).toBeVisible();
   },
 );
+
+test('without a camera the barcode button says so and stays on Home', async ({ page, signIn, lang }) => {
+  const t = textsOf(lang);
+  await signIn();
+  await page.goto('/');
+  await expect(page.getByRole('tablist')).toBeVisible();
+  await page
+    .getByRole('button', { name: t('scanBarcode'), exact: true })
+    .first()
+    .click();
+  await expect(page.getByRole('status')).toContainText(t('scannerUnavailable'));
+  await expect(page.getByTestId('home-search-page')).toHaveCount(0);
+});

@@ -1004,6 +1004,14 @@ export class S {
     return intlMessage('Scan a barcode', 'scanBarcode');
   }
 
+  get scanFailed(): string {
+    return intlMessage('Failed to scan a barcode', 'scanFailed');
+  }
+
+  get scannerUnavailable(): string {
+    return intlMessage('No barcode scanner is available on this device', 'scannerUnavailable');
+  }
+
   get search(): string {
     return intlMessage('Search', 'search');
   }

@@ -233,6 +233,8 @@ const _notInlinedMessages = new Map<string, CatalogueEntry>([
   ['saveAddress', 'حفظ العنوان'],
   ['saveToWishList', 'حفظ في قائمة الأمنيات'],
   ['scanBarcode', 'مسح الباركود'],
+  ['scanFailed', 'تعذر مسح الباركود'],
+  ['scannerUnavailable', 'لا يتوفر ماسح للباركود على هذا الجهاز'],
   ['search', 'بحث'],
   ['search_placeholder', 'عما تبحث؟'],
   ['searchForItems', 'ابحث عن المنتجات'],

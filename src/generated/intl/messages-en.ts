@@ -236,6 +236,8 @@ const _notInlinedMessages = new Map<string, CatalogueEntry>([
   ['saveAddress', 'Save Address'],
   ['saveToWishList', 'Save to Wishlist'],
   ['scanBarcode', 'Scan a barcode'],
+  ['scanFailed', 'Failed to scan a barcode'],
+  ['scannerUnavailable', 'No barcode scanner is available on this device'],
   ['search', 'Search'],
   ['search_placeholder', 'What are you looking for?'],
   ['searchForItems', 'Search for Items'],

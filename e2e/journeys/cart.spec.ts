@@ -98,7 +98,7 @@ test('a coupon the shop does not know is refused in its words; a good one is app
   await signIn({ cart: [{ sku: 'DA-EGGS-W30', qty: 2 }] });
   await page.goto('/');
   await page.getByRole('tab').nth(3).click();
-  const summary = page.getByRole('region', { name: 'cart summary' });
+  const summary = page.getByRole('region', { name: t('cartSummary') });
   const field = summary.getByRole('textbox', { name: t('couponCode') });
   const button = summary.getByRole('button', { name: t('apply'), exact: true });
   await field.scrollIntoViewIfNeeded();

@@ -20,7 +20,7 @@ import { FocusNode } from '../../widgets/custom-text-field/focus-node';
 import { TextEditingController } from '../../widgets/custom-text-field/text-editing-controller';
 import { AccountAppBar } from './account-app-bar';
 import { CountryCodeSelect } from './country-code-select';
-import { getCountryCodeList, replyMap, requestSmsCode } from './shop-scripts';
+import { getCountryCodeList, replyMap, requestSmsCode } from '../../frameworks/magento/services/shop-account';
 import { VerifyOtp, type VerifyOtpProps } from './verify-otp';
 import './account-screens.css';
 

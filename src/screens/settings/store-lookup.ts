@@ -4,7 +4,10 @@ import { storeScripts } from '../../frameworks/magento/services/shop-stores';
 import { logSink } from '../../platform/log/log-sink';
 import type { LatLng } from '../../platform/map-view/lat-lng';
 import { preferences } from '../../platform/preferences/preferences-store';
-import { selectedStoreModelFromJson, type SelectedStoreModel } from '../../models/settings/selected-store-model';
+import {
+  selectedStoreModelFromJson,
+  type SelectedStoreModel,
+} from '../../models/settings/selected-store-model';
 
 // The chain that turns a map coordinate into the saved store, shared by the store
 // choice by location and the not-deliverable page, and the saved-store format.

@@ -39,7 +39,8 @@ const calls: Array<[string, () => Promise<unknown>, string, string]> = [
   ],
   [
     'answerReplacement',
-    () => answerReplacement('outofstock_replacement_product_customer_delete.php', { order_id: '43', sku: 'A-1' }),
+    () =>
+      answerReplacement('outofstock_replacement_product_customer_delete.php', { order_id: '43', sku: 'A-1' }),
     '/api/outofstock_replacement_product_customer_delete.php',
     '{"order_id":"43","sku":"A-1"}',
   ],

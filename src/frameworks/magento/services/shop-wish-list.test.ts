@@ -20,7 +20,9 @@ describe('notifyWhenInStock', () => {
     const token = ctx.customerToken(1);
     await secureStore().set('customerToken', token);
     await expect(notifyWhenInStock(fields, ctx.url)).resolves.toMatchObject({ success: 1 });
-    expect(ctx.requests().map((r) => [r.method, r.path, r.rawQuery, r.headers.authorization, r.body])).toEqual([
+    expect(
+      ctx.requests().map((r) => [r.method, r.path, r.rawQuery, r.headers.authorization, r.body]),
+    ).toEqual([
       [
         'POST',
         path,

@@ -41,6 +41,10 @@ export interface ScreenProps {
   /** The products matching `name`: names joined by ",", or a scanned code when `isBarcode`. */
   SearchResults: { name: string; isBarcode: boolean };
   ProductDetailScreen: { product: Product };
+  /** The detail page's layouts, chosen by the backend's hook object. */
+  SimpleLayout: { product: Product };
+  HalfSizeLayout: { product: Product };
+  FullSizeLayout: { product: Product };
   CartScreen: { isModal?: boolean; isBuyNow?: boolean; showChat?: boolean | null };
   Checkout: { isModal?: boolean; checkoutTimelimit?: number };
   MyOrders: { fromWhere: string };

@@ -79,6 +79,9 @@ export function registerScreens(): void {
     UserUpdate: () => import('../screens/users/user-update').then((m) => m.UserUpdate),
     ProductDetailScreen: () =>
       import('../screens/detail/product-detail-screen').then((m) => m.ProductDetailScreen),
+    SimpleLayout: () => import('../screens/detail/simple-layout').then((m) => m.SimpleLayout),
+    HalfSizeLayout: () => import('../screens/detail/half-size-layout').then((m) => m.HalfSizeLayout),
+    FullSizeLayout: () => import('../screens/detail/full-size-layout').then((m) => m.FullSizeLayout),
     PlacePicker: () => import('../widgets/common/place-picker/place-picker').then((m) => m.PlacePicker),
     AddAddressScreen: () =>
       import('../widgets/home/address/add-address-screen').then((m) => m.AddAddressScreen),

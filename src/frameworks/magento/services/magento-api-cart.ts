@@ -2,7 +2,7 @@ import { isMap, textForm, textOf, type Json, type JsonMap } from '../../../commo
 import type { Constructor } from '../../../common/tools/mixin';
 import { logSink } from '../../../platform/log/log-sink';
 import type { HttpBody, HttpResponse } from '../../../platform/http/http-client';
-import { ServiceError } from '../../../services/service-error';
+import { CartLineFailure, ServiceError, TOKEN_EXPIRED } from '../../../services/service-error';
 import {
   bearer,
   bearerJson,
@@ -12,7 +12,6 @@ import {
   inWords,
   jsonBody,
   send,
-  TOKEN_EXPIRED,
 } from './api-request';
 import type { MagentoApiCore } from './magento-api-core';
 import { MagentoHelper } from './magento-helper';
@@ -38,21 +37,6 @@ const NO_CART = 'Can not get cart';
 const NO_ADD = 'Can not add item to cart';
 const NO_DELETE = 'Can not delete item from cart';
 const NO_CLEAR = 'Can not clear cart';
-
-/**
- * A change of one cart line that did not go through. `shopQuantity` is what
- * the shop's line holds afterwards when that is known (0: no line), and null
- * when the shop's line was left as it was or could not be read back.
- */
-export class CartLineFailure extends ServiceError {
-  constructor(
-    message: string,
-    readonly shopQuantity: number | null,
-  ) {
-    super(message);
-    this.name = 'CartLineFailure';
-  }
-}
 
 /** A refusal the shop answered in words, as opposed to a reply that never came or could not be read. */
 class ShopRefusal extends ServiceError {}

@@ -46,6 +46,8 @@ export interface ScreenProps {
   HalfSizeLayout: { product: Product };
   FullSizeLayout: { product: Product };
   CartScreen: { isModal?: boolean; isBuyNow?: boolean; showChat?: boolean | null };
+  /** The cart page itself, inside the cart tab's page view. */
+  MyCart: { isModal?: boolean };
   Checkout: { isModal?: boolean; checkoutTimelimit?: number };
   MyOrders: { fromWhere: string };
   WishListScreen: { ownPage: boolean; showChat?: boolean | null };

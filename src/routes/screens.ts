@@ -63,6 +63,7 @@ export function registerScreens(): void {
   // Each screen's code loads on first use; a new screen adds one line here.
   lazyScreens({
     CartScreen: () => import('../screens/cart/cart-screen').then((m) => m.CartScreen),
+    MyCart: () => import('../screens/cart/my-cart').then((m) => m.MyCart),
     MyOrders: () => import('../screens/orders/my-orders').then((m) => m.MyOrders),
     ProductsPage: () => import('../screens/products/products-page').then((m) => m.ProductsPage),
     CheckIfDeliverable: () =>

@@ -16,14 +16,12 @@ import {
 import type { MagentoApiCore } from './magento-api-core';
 import { MagentoHelper } from './magento-helper';
 import { shopScriptUrl } from './shop-script-url';
+import type { ConfigurableOption } from '../../../models/cart/cart-line';
 
 /** What the adding operations print of the app's cart. */
 export interface CartQuantities {
   readonly productsInCart: ReadonlyMap<string, number>;
 }
-
-/** One chosen option of a configurable product, as the variant selection builds it. */
-export type ConfigurableOption = JsonMap;
 
 /** The customer's server cart: its quote id and its lines as the server sends them. */
 export interface CartInfo {

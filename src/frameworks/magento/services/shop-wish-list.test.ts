@@ -1,6 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { MemorySecureStore } from '../../../platform/secure-store/memory-secure-store';
-import { secureStore, setSecureStore } from '../../../platform/secure-store/secure-store';
+import { describe, expect, it } from 'vitest';
+import { secureStore } from '../../../platform/secure-store/secure-store';
 import { notifyWhenInStock, type InStockRequest } from './shop-wish-list';
 import { apiShop } from './testing/api-shop';
 
@@ -12,8 +11,6 @@ const fields: InStockRequest = {
   product_id: '2, 3',
   store_id: '1',
 };
-
-beforeEach(() => setSecureStore(new MemorySecureStore()));
 
 describe('notifyWhenInStock', () => {
   it('posts the fields as a plain JSON text with the stored customer token, on the given host', async () => {

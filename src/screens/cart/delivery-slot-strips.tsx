@@ -1,7 +1,7 @@
 import { useS } from '../../generated/use-s';
 import { parseDateTime } from '../../common/tools/value-text';
 import { FeatherIcon } from '../../widgets/icons/feather-icon';
-import type { Time, TimeSlot } from './time-slot';
+import type { Time, TimeSlot } from '../../frameworks/magento/services/magento-api-delivery-slots';
 
 const ORANGE = '#ff9800';
 

@@ -71,9 +71,15 @@ export class S {
     return S._current ?? S.standBy;
   }
 
+  private static loads = 0;
+
+  /** Switches to the locale's texts; when a later load starts meanwhile, that one decides. */
   static async load(locale: Locale): Promise<S> {
     const name = canonicalizedLocale(localeName(locale));
+    // Catalogues arrive as chunks of their own, so an earlier load can finish after a later one.
+    const load = ++S.loads;
     await initializeMessages(name);
+    if (load !== S.loads) return new S();
     setDefaultLocale(name);
     const instance = new S();
     S._current = instance;

@@ -56,7 +56,7 @@ export function AddressSelectorWidget(_props: AddressSelectorWidgetProps) {
 
   useAfterFirstLayout((ctx) => {
     const userModel = ctx.read(UserModel);
-    if (userModel.loggedIn) void ctx.read(AddressModel).getMyAddress({ userModel });
+    if (userModel.loggedIn) void ctx.read(AddressModel).getMyAddressForBar({ userModel });
   });
 
   /** False, after opening the login page, when nobody is signed in. */

@@ -15,6 +15,7 @@ import { UserModel } from '../../models/user-model';
 import { clock } from '../../platform/clock/clock';
 import { useBuildContext } from '../../platform/navigator/build-context';
 import { useSnackBar } from '../../platform/overlays/snack-bar-host';
+import { useLiveReducer } from '../../platform/provider/use-live-reducer';
 import { useListenable, useModel, useReadModel } from '../../platform/provider/use-model';
 import { errorText } from '../../services/service-error';
 import { Services } from '../../services/services';
@@ -30,13 +31,37 @@ type Mode = 'apply' | 'remove';
 
 interface SummaryState {
   coupons: Coupons | null;
+  vouchers: JsonMap[] | null;
   mode: Mode;
   busy: boolean;
   chosenVoucher: number;
-  held: HeldTotals;
   /** The last totals event; none until the first refresh has answered. */
   event: HeldTotals | null;
-  mounted: boolean;
+}
+
+type SummaryAction =
+  | { type: 'couponsLoaded'; coupons: Coupons }
+  | { type: 'vouchersLoaded'; vouchers: JsonMap[] | null }
+  | { type: 'totalsRefreshed'; event: HeldTotals }
+  | { type: 'busy'; busy: boolean }
+  | { type: 'voucherChosen'; index: number }
+  | { type: 'modeChanged'; mode: Mode };
+
+function reduce(state: SummaryState, action: SummaryAction): SummaryState {
+  switch (action.type) {
+    case 'couponsLoaded':
+      return { ...state, coupons: action.coupons };
+    case 'vouchersLoaded':
+      return { ...state, vouchers: action.vouchers };
+    case 'totalsRefreshed':
+      return { ...state, event: action.event };
+    case 'busy':
+      return { ...state, busy: action.busy };
+    case 'voucherChosen':
+      return { ...state, chosenVoucher: action.index };
+    case 'modeChanged':
+      return { ...state, mode: action.mode, busy: false };
+  }
 }
 
 /** Coupons, loyalty vouchers and totals under the cart rows; nothing for a signed-out customer. */
@@ -50,54 +75,44 @@ export function ShoppingCartSummary({ cart }: { cart: CartModel }) {
   useListenable(userModel);
   const snackBar = useSnackBar();
   const [code, setCode] = useState('');
-  const [vouchers, setVouchers] = useState<JsonMap[] | null>(null);
-  const [self] = useState<SummaryState>(() => ({
+  const [summary, dispatch, latest] = useLiveReducer(reduce, (): SummaryState => ({
     coupons: null,
+    vouchers: null,
     mode: (cart.couponObj?.amount ?? 0) > 0 ? 'remove' : 'apply',
     busy: false,
     chosenVoucher: -1,
-    held: { grandTotal: 0, discount: 0 },
     event: null,
-    mounted: false,
   }));
-  const [, setBuilds] = useState(0);
-
-  function setState(change: () => void): void {
-    change();
-    if (self.mounted) setBuilds((n) => n + 1);
-  }
+  // The totals service carries the last totals over in this object from one refresh to the next.
+  const [held] = useState<HeldTotals>(() => ({ grandTotal: 0, discount: 0 }));
 
   async function loadDetails(): Promise<void> {
     try {
-      const event = await Services.instance().refreshHeldTotals(self.held);
-      setState(() => (self.event = event));
+      const event = await Services.instance().refreshHeldTotals(held);
+      dispatch({ type: 'totalsRefreshed', event });
     } catch (e) {
       printLog(errorText(e));
     }
   }
 
   useEffect(() => {
-    self.mounted = true;
     Services.instance()
       .getCoupons()
-      .then((coupons) => (self.coupons = coupons))
+      .then((coupons) => dispatch({ type: 'couponsLoaded', coupons }))
       .catch((e: unknown) => printLog(errorText(e)));
     const timer = clock.setInterval(() => void loadDetails(), REFRESH_MS);
     printLog('discounts if any run');
     Services.instance()
       .getLoyaltyVouchers()
-      .then((list) => self.mounted && setVouchers(list))
+      .then((vouchers) => dispatch({ type: 'vouchersLoaded', vouchers }))
       .catch((e: unknown) => printLog(errorText(e)));
-    return () => {
-      self.mounted = false;
-      clock.clearInterval(timer);
-    };
+    return () => clock.clearInterval(timer);
     // The summary's start runs once, as the state's first build does.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   function showError(text: string): void {
-    setState(() => (self.busy = false));
+    dispatch({ type: 'busy', busy: false });
     snackBar.showSnackBar({
       content: s.warning(text),
       action: { label: s.close },
@@ -110,17 +125,14 @@ export function ShoppingCartSummary({ cart }: { cart: CartModel }) {
       showError(s.pleaseFillCode);
       return;
     }
-    setState(() => (self.busy = true));
+    dispatch({ type: 'busy', busy: true });
     void MagentoWidget.instance().applyCoupon(context, {
-      coupons: self.coupons,
+      coupons: latest().coupons,
       code: value,
       success: (discount: Discount) => {
         void cart.updateDiscount({ discount }).then(() => {
           showError(s.couponMsgSuccess);
-          setState(() => {
-            self.mode = 'remove';
-            self.busy = false;
-          });
+          dispatch({ type: 'modeChanged', mode: 'remove' });
         });
       },
       error: (message: string) => showError(message),
@@ -129,7 +141,7 @@ export function ShoppingCartSummary({ cart }: { cart: CartModel }) {
 
   // The coupon stays until the shop confirms that it took it off.
   async function couponremove(): Promise<void> {
-    setState(() => (self.busy = true));
+    dispatch({ type: 'busy', busy: true });
     let removed = false;
     try {
       const stored = await loadStoredUser();
@@ -142,16 +154,15 @@ export function ShoppingCartSummary({ cart }: { cart: CartModel }) {
       return;
     }
     showError(s.couponremove);
-    setState(() => {
-      self.mode = 'apply';
-      cart.resetCoupon();
-      cart.discountAmount = 0;
-    });
+    cart.resetCoupon();
+    cart.discountAmount = 0;
+    dispatch({ type: 'modeChanged', mode: 'apply' });
   }
 
   function onVoucher(index: number, barcode: string): void {
-    if (self.mode !== 'apply' || self.busy) return;
-    setState(() => (self.chosenVoucher = index));
+    const { mode, busy } = latest();
+    if (mode !== 'apply' || busy) return;
+    dispatch({ type: 'voucherChosen', index });
     checkCoupon(barcode);
   }
 
@@ -161,8 +172,8 @@ export function ShoppingCartSummary({ cart }: { cart: CartModel }) {
     Tools.getCurrencyFormatted(amount, appModel.currencyRates, { currency: appModel.currency });
   const accent = theme.accentColor.toCss();
   const primary = theme.primaryColor.toCss();
-  const applying = self.mode === 'apply';
-  const buttonLabel = self.busy || cart.calculatingDiscount ? s.loading : applying ? s.apply : s.remove;
+  const applying = summary.mode === 'apply';
+  const buttonLabel = summary.busy || cart.calculatingDiscount ? s.loading : applying ? s.apply : s.remove;
   const spinner = <span className="ui-spinner shopping-cart-summary__spinner" role="progressbar" />;
 
   function totalRow(amount: number) {
@@ -172,7 +183,7 @@ export function ShoppingCartSummary({ cart }: { cart: CartModel }) {
           type="button"
           className="shopping-cart-summary__total-label"
           style={{ color: accent }}
-          onClick={() => printLog(`${self.held.grandTotal} ${self.held.discount}`)}
+          onClick={() => printLog(`${held.grandTotal} ${held.discount}`)}
         >
           {`${s.total1}:`}
         </button>
@@ -190,7 +201,7 @@ export function ShoppingCartSummary({ cart }: { cart: CartModel }) {
             aria-label={applying ? s.couponCode : (cart.couponObj?.code ?? s.couponCode)}
             placeholder={applying ? s.couponCode : (cart.couponObj?.code ?? '')}
             style={{ backgroundColor: applying ? theme.backgroundColor.toCss() : '#F1F2F3' }}
-            disabled={!applying || self.busy}
+            disabled={!applying || summary.busy}
             value={applying ? code : ''}
             onChange={(e) => setCode(e.target.value)}
           />
@@ -198,7 +209,7 @@ export function ShoppingCartSummary({ cart }: { cart: CartModel }) {
             type="button"
             className="shopping-cart-summary__button"
             style={{ backgroundColor: primary }}
-            disabled={cart.calculatingDiscount || self.busy}
+            disabled={cart.calculatingDiscount || summary.busy}
             onClick={() => (applying ? checkCoupon(code) : void couponremove())}
           >
             {buttonLabel}
@@ -206,15 +217,15 @@ export function ShoppingCartSummary({ cart }: { cart: CartModel }) {
         </div>
       )}
       <PointReward />
-      {vouchers && (
+      {summary.vouchers && (
         <div className="shopping-cart-summary__vouchers">
           <div className="shopping-cart-summary__voucher-bar" style={{ backgroundColor: primary }}>
             {'Apply  Promo Code'}
           </div>
           <div className="shopping-cart-summary__voucher-strip">
-            {vouchers.map((voucher, i) => {
+            {summary.vouchers.map((voucher, i) => {
               const barcode = textForm(voucher.voucherBarcode);
-              const chosen = i === self.chosenVoucher;
+              const chosen = i === summary.chosenVoucher;
               return (
                 <button
                   type="button"
@@ -240,17 +251,17 @@ export function ShoppingCartSummary({ cart }: { cart: CartModel }) {
           <span style={{ color: accent }}>{s.products}</span>
           <span>{`x${cart.totalCartQuantity}`}</span>
         </div>
-        {self.event === null ? (
+        {summary.event === null ? (
           totalRow(cart.getTotal() - cart.getShippingCost())
         ) : (
           <>
-            {self.event.discount <= 0 && (
+            {summary.event.discount <= 0 && (
               <div className="shopping-cart-summary__row">
                 <span style={{ color: accent }}>{s.discount}</span>
-                <span data-testid="summary-discount">{format(self.event.discount)}</span>
+                <span data-testid="summary-discount">{format(summary.event.discount)}</span>
               </div>
             )}
-            {totalRow(self.event.grandTotal)}
+            {totalRow(summary.event.grandTotal)}
           </>
         )}
       </div>

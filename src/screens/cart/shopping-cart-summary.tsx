@@ -193,7 +193,7 @@ export function ShoppingCartSummary({ cart }: { cart: CartModel }) {
   }
 
   return (
-    <section className="shopping-cart-summary" aria-label="cart summary">
+    <section className="shopping-cart-summary" aria-label={s.cartSummary}>
       {advanceConfig.EnableCouponCode !== false && (
         <div className="shopping-cart-summary__coupon">
           <input
@@ -220,7 +220,7 @@ export function ShoppingCartSummary({ cart }: { cart: CartModel }) {
       {summary.vouchers && (
         <div className="shopping-cart-summary__vouchers">
           <div className="shopping-cart-summary__voucher-bar" style={{ backgroundColor: primary }}>
-            {'Apply  Promo Code'}
+            {s.applyPromoCode}
           </div>
           <div className="shopping-cart-summary__voucher-strip">
             {summary.vouchers.map((voucher, i) => {

@@ -113,7 +113,7 @@ export function CardPaymentPage({ page, values, order, onFinish, release }: Card
 
   return (
     <IonPage>
-      <PaymentWebView url={dataAddress(page)} title="Card payment" onAddress={onReached} />
+      <PaymentWebView url={dataAddress(page)} title={s.cardPayment} onAddress={onReached} />
     </IonPage>
   );
 }

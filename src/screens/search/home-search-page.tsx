@@ -1,3 +1,5 @@
+import { IonIcon } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
 import { useLayoutEffect, useState } from 'react';
 import { isIos } from '../../common/constants/platform';
 import { useAppTheme } from '../../common/styles/theme-context';
@@ -127,7 +129,7 @@ export function HomeSearchPage({ searchText }: HomeSearchPageProps) {
             padding: '0 12px',
           }}
         >
-          ←
+          <IonIcon icon={arrowBack} aria-hidden="true" flipRtl />
         </button>
         <div style={{ flex: 1 }}>
           <SearchBox

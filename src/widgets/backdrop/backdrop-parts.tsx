@@ -257,7 +257,7 @@ export function BackdropActions({
       </button>
       <button
         type="button"
-        aria-label="Layout"
+        aria-label={s.productLayout}
         aria-pressed={isList}
         style={iconButton}
         onClick={() => app.updateProductListLayout(isList ? 'listTile' : 'list')}
@@ -271,7 +271,7 @@ export function BackdropActions({
       {!Config.instance().isListingType && (
         <button
           type="button"
-          aria-label="Sort"
+          aria-label={s.sortProducts}
           aria-haspopup="menu"
           aria-expanded={menuOpen}
           style={iconButton}

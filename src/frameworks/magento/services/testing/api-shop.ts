@@ -1,12 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
-import { issueCustomerToken } from '../../../../../local-shop/common/auth';
-import type { LocalShop } from '../../../../../local-shop/shop';
-import { startShop, type RunningShop } from '../../../../../local-shop/standalone';
-import { overrideSettings, resetSettings, type Settings } from '../../../../common/config/settings';
-import { logBuffer } from '../../../../platform/log/log-sink';
+import { afterEach, beforeEach } from 'vitest';
+import type { Settings } from '../../../../common/config/settings';
+import { REST, useTestShop } from '../../../../testing/test-shop';
 import { MagentoApi } from '../magento-api';
 
-export const REST = '/index.php/rest/V1';
+export { REST };
 
 /** Settings that point the app at the shop. */
 export const shopSettings = (url: string, token: string): Partial<Settings> => ({
@@ -24,49 +21,23 @@ export interface ApiShopOptions {
 }
 
 /**
- * A local shop for the backend's tests, started once per file and reset
- * before each test, with a fresh MagentoApi pointed at it and an empty log.
+ * The test shop for the backend's tests, with a fresh MagentoApi of each test pointed at it.
  * Hooks a file registers before calling this run before the shop is reset.
  */
 export function apiShop(options: ApiShopOptions = {}) {
-  const { token = 'i'.repeat(32), settings, connect = true } = options;
-  let running: RunningShop;
-  let api: MagentoApi;
-  const ctx = {
+  const { token, settings, connect = true } = options;
+  const shop = useTestShop({
     token,
-    get shop(): LocalShop {
-      return running.shop;
-    },
-    get url(): string {
-      return running.url;
-    },
-    get api(): MagentoApi {
-      return api;
-    },
-    state: () => running.shop.state,
-    requests: () => running.shop.requests,
-    /** The requests so far as "METHOD path". */
-    calls: () => running.shop.requests.map((r) => `${r.method} ${r.path}`),
-    paths: () => running.shop.requests.map((r) => r.path),
-    last: () => running.shop.requests[running.shop.requests.length - 1],
-    /** A token the shop issued for the customer. */
-    customerToken: (id = 1) => issueCustomerToken(running.shop.state, id),
-  };
-  beforeAll(async () => {
-    running = await startShop({ integrationToken: token, testRoutes: true });
+    wire: connect ? 'api' : 'none',
+    settings: settings && ((url) => settings(url, shop.token)),
   });
-  afterAll(() => running.close());
-  beforeEach(async () => {
-    running.shop.reset();
-    if (settings) overrideSettings(settings(running.url, token));
-    MagentoApi.reset();
+  let api: MagentoApi;
+  beforeEach(() => {
+    if (!connect) MagentoApi.reset();
     api = MagentoApi.instance();
-    if (connect) await api.setAppConfig({ url: running.url, accessToken: token });
-    logBuffer().clear();
   });
   afterEach(() => {
-    MagentoApi.reset();
-    if (settings) resetSettings();
+    if (!connect) MagentoApi.reset();
   });
-  return ctx;
+  return Object.defineProperty(shop, 'api', { get: () => api }) as typeof shop & { readonly api: MagentoApi };
 }

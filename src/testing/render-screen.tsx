@@ -1,0 +1,95 @@
+import { render, type RenderResult } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { saveStoredUser } from '../models/stored-user';
+import { UserModel } from '../models/user-model';
+import { Navigator, type NavigatorProps } from '../platform/navigator/navigator';
+import { NavigatorKey } from '../platform/navigator/navigator-key';
+import type { NavigatorState } from '../platform/navigator/navigator-state';
+import type { RouteBuilder } from '../platform/navigator/route';
+import { preferences } from '../platform/preferences/preferences-store';
+import type { ChangeNotifier } from '../platform/provider/change-notifier';
+import { MultiProvider } from '../platform/provider/multi-provider';
+import { changeNotifierValueProvider } from '../platform/provider/provider-declaration';
+import type { ProviderKey } from '../platform/provider/provider-scope';
+import { layla } from './customers';
+import { testShop } from './test-shop';
+
+/** A model provided under a type of its own choosing (a cart under `CartModel`). */
+export type ProvidedModel = readonly [ProviderKey<ChangeNotifier>, ChangeNotifier];
+
+/** The store choice of the shop's Doha branch, as the store screens save it. */
+export const SAVED_STORE = { store_en: { id: '57', code: 'qa_en' }, store_ar: { id: '58', code: 'qa_ar' } };
+
+export interface ScreenOptions {
+  /** The models above the navigator: an instance is provided under its own class. */
+  models?: ReadonlyArray<ChangeNotifier | ProvidedModel>;
+  /** The navigator's named pages. */
+  routes?: Iterable<readonly [string, RouteBuilder]>;
+  initialRoute?: string;
+  observers?: NavigatorProps['observers'];
+  onGenerateRoute?: NavigatorProps['onGenerateRoute'];
+  /**
+   * Layla signed in with a token the test shop issued: on the device, and in the user model
+   * given (or in a fresh one).
+   */
+  signedIn?: boolean;
+  /** A store choice saved on the device (the Doha branch unless one is given). */
+  store?: boolean | object;
+}
+
+export interface RenderedScreen extends RenderResult {
+  key: NavigatorKey;
+  navigator(): NavigatorState;
+  /** The names of the routes on the root navigator's stack, bottom first. */
+  routeNames(): Array<string | null | undefined>;
+}
+
+/** A page that shows its name, for the pages a screen opens. */
+export const page = (name: string) => () => <p>{name}</p>;
+
+/** The pages of the names, each showing its name. */
+export const pages = (...names: string[]): Array<[string, RouteBuilder]> =>
+  names.map((name) => [name, page(name)]);
+
+function providedOf(model: ChangeNotifier | ProvidedModel): ProvidedModel {
+  return Array.isArray(model)
+    ? (model as ProvidedModel)
+    : [(model as ChangeNotifier).constructor as ProviderKey<ChangeNotifier>, model as ChangeNotifier];
+}
+
+/** Renders `ui` as the first page of a root navigator under the models, as the app root would. */
+export async function renderScreen(
+  ui: ReactNode | RouteBuilder,
+  options: ScreenOptions = {},
+): Promise<RenderedScreen> {
+  const provided = (options.models ?? []).map(providedOf);
+  if (options.signedIn) {
+    let entry = provided.find(([type]) => type === UserModel);
+    if (!entry) provided.push((entry = [UserModel, new UserModel()]));
+    const user = layla(testShop().customerToken(1));
+    await saveStoredUser(user);
+    const model = entry[1] as UserModel;
+    model.user = user;
+    model.loggedIn = true;
+  }
+  if (options.store) {
+    const choice = options.store === true ? SAVED_STORE : options.store;
+    await preferences().setString('savedStore', JSON.stringify(choice));
+  }
+  const key = new NavigatorKey();
+  const home: RouteBuilder = typeof ui === 'function' ? (ui as RouteBuilder) : () => ui;
+  const result = render(
+    <MultiProvider providers={provided.map(([type, model]) => changeNotifierValueProvider(type, model))}>
+      <Navigator
+        navigatorKey={key}
+        home={home}
+        initialRoute={options.initialRoute}
+        routes={new Map(options.routes ?? [])}
+        observers={options.observers}
+        onGenerateRoute={options.onGenerateRoute}
+      />
+    </MultiProvider>,
+  );
+  const navigator = () => key.current!;
+  return { ...result, key, navigator, routeNames: () => navigator().routes.map((r) => r.settings.name) };
+}

@@ -11,6 +11,7 @@ import type { ChangeNotifier } from '../platform/provider/change-notifier';
 import { MultiProvider } from '../platform/provider/multi-provider';
 import { changeNotifierValueProvider } from '../platform/provider/provider-declaration';
 import type { ProviderKey } from '../platform/provider/provider-scope';
+import type { User } from '../models/entities/user';
 import { layla } from './customers';
 import { testShop } from './test-shop';
 
@@ -57,29 +58,17 @@ function providedOf(model: ChangeNotifier | ProvidedModel): ProvidedModel {
     : [(model as ChangeNotifier).constructor as ProviderKey<ChangeNotifier>, model as ChangeNotifier];
 }
 
+export type MountOptions = Omit<ScreenOptions, 'signedIn' | 'store'>;
+
 /** Renders `ui` as the first page of a root navigator under the models, as the app root would. */
-export async function renderScreen(
-  ui: ReactNode | RouteBuilder,
-  options: ScreenOptions = {},
-): Promise<RenderedScreen> {
-  const provided = (options.models ?? []).map(providedOf);
-  if (options.signedIn) {
-    let entry = provided.find(([type]) => type === UserModel);
-    if (!entry) provided.push((entry = [UserModel, new UserModel()]));
-    const user = layla(testShop().customerToken(1));
-    await saveStoredUser(user);
-    const model = entry[1] as UserModel;
-    model.user = user;
-    model.loggedIn = true;
-  }
-  if (options.store) {
-    const choice = options.store === true ? SAVED_STORE : options.store;
-    await preferences().setString('savedStore', JSON.stringify(choice));
-  }
+export function mountScreen(ui: ReactNode | RouteBuilder, options: MountOptions = {}): RenderedScreen {
   const key = new NavigatorKey();
   const home: RouteBuilder = typeof ui === 'function' ? (ui as RouteBuilder) : () => ui;
+  const providers = (options.models ?? [])
+    .map(providedOf)
+    .map(([type, model]) => changeNotifierValueProvider(type, model));
   const result = render(
-    <MultiProvider providers={provided.map(([type, model]) => changeNotifierValueProvider(type, model))}>
+    <MultiProvider providers={providers}>
       <Navigator
         navigatorKey={key}
         home={home}
@@ -92,4 +81,34 @@ export async function renderScreen(
   );
   const navigator = () => key.current!;
   return { ...result, key, navigator, routeNames: () => navigator().routes.map((r) => r.settings.name) };
+}
+
+/** Signs Layla in with a token the test shop issued: on the device and in the user model. */
+export async function signInLayla(model: UserModel): Promise<User> {
+  const user = layla(testShop().customerToken(1));
+  await saveStoredUser(user);
+  model.user = user;
+  model.loggedIn = true;
+  return user;
+}
+
+/** Saves a store choice on the device, the Doha branch unless one is given. */
+export async function saveStore(choice: object = SAVED_STORE): Promise<void> {
+  await preferences().setString('savedStore', JSON.stringify(choice));
+}
+
+/** `mountScreen`, once Layla is signed in or a store saved where the options ask for it. */
+export async function renderScreen(
+  ui: ReactNode | RouteBuilder,
+  options: ScreenOptions = {},
+): Promise<RenderedScreen> {
+  const { signedIn, store, ...mount } = options;
+  const models = [...(mount.models ?? [])];
+  if (signedIn) {
+    let user = models.map(providedOf).find(([type]) => type === UserModel)?.[1] as UserModel | undefined;
+    if (!user) models.push((user = new UserModel()));
+    await signInLayla(user);
+  }
+  if (store) await saveStore(store === true ? SAVED_STORE : store);
+  return mountScreen(ui, { ...mount, models });
 }

@@ -5,7 +5,8 @@ import { Category } from '../../models/entities/category';
 import { setProductsPage } from '../../models/product-model';
 import { overridePlatform, resetPlatformFlags } from '../../platform/device/platform-flags';
 import { preferences } from '../../platform/preferences/preferences-store';
-import { catalogueHarness, until } from '../../widgets/product/testing/catalogue-harness';
+import { catalogueHarness } from '../../widgets/product/testing/catalogue-harness';
+import { until } from '../../testing/wait';
 import { CategoriesScreen, type CategoriesScreenProps } from './categories-screen';
 
 const h = catalogueHarness();

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Category } from '../../models/entities/category';
 import { overridePlatform, resetPlatformFlags } from '../../platform/device/platform-flags';
 import { preferences } from '../../platform/preferences/preferences-store';
-import { advance, catalogueHarness, REST, until } from '../../widgets/product/testing/catalogue-harness';
+import { catalogueHarness, REST } from '../../widgets/product/testing/catalogue-harness';
+import { advance, until } from '../../testing/wait';
 import { HorizonMenu } from './horizon-menu';
 
 const h = catalogueHarness();

@@ -5,7 +5,8 @@ import { Category } from '../../models/entities/category';
 import { MemoryConnectivity } from '../../platform/connectivity/memory-connectivity';
 import { connectivity, setConnectivity } from '../../platform/connectivity/connectivity';
 import { preferences } from '../../platform/preferences/preferences-store';
-import { advance, catalogueHarness, REST, until } from '../../widgets/product/testing/catalogue-harness';
+import { catalogueHarness, REST } from '../../widgets/product/testing/catalogue-harness';
+import { advance, until } from '../../testing/wait';
 import { DealsScreen } from './deals-screen';
 
 const h = catalogueHarness();

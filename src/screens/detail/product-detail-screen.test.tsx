@@ -5,7 +5,8 @@ import type { Product } from '../../models/entities/product';
 import { ProductVariation } from '../../models/entities/product-variation';
 import { MemoryShareSheet } from '../../platform/share/memory-share-sheet';
 import { setShareSheet } from '../../platform/share/share-sheet';
-import { advance, apples, catalogueHarness, until } from '../../widgets/product/testing/catalogue-harness';
+import { apples, catalogueHarness } from '../../widgets/product/testing/catalogue-harness';
+import { advance, until } from '../../testing/wait';
 import { ProductDetailScreen } from './product-detail-screen';
 
 const h = catalogueHarness();

@@ -8,7 +8,8 @@ import { MultiProvider } from '../../platform/provider/multi-provider';
 import { changeNotifierValueProvider } from '../../platform/provider/provider-declaration';
 import { ProductVariant } from './product-variant';
 import { BuyButtonRow } from './product-variant-rows';
-import { catalogueHarness, REST, until } from './testing/catalogue-harness';
+import { catalogueHarness, REST } from './testing/catalogue-harness';
+import { until } from '../../testing/wait';
 
 const h = catalogueHarness();
 const INTEGRATION = 'i'.repeat(32);

@@ -24,7 +24,7 @@ import { preloadScreen, type ScreenName } from '../../../routes/screen-registry'
 
 const searchScreenNames: ScreenName[] = ['SearchScreen', 'HomeSearchPage', 'CategorySearch', 'SearchResults'];
 
-export { advance, until } from '../../../widgets/product/testing/catalogue-harness';
+export { advance, until } from '../../../testing/wait';
 
 export const SEARCH = '/index.php/rest/V1/qel/products';
 export const SAVED = {

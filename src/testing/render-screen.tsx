@@ -1,5 +1,5 @@
 import { render, type RenderResult } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { saveStoredUser } from '../models/stored-user';
 import { UserModel } from '../models/user-model';
 import { Navigator, type NavigatorProps } from '../platform/navigator/navigator';
@@ -29,6 +29,8 @@ export interface ScreenOptions {
   initialRoute?: string;
   observers?: NavigatorProps['observers'];
   onGenerateRoute?: NavigatorProps['onGenerateRoute'];
+  /** Renders as the app does in development, effects running twice. */
+  strict?: boolean;
   /**
    * Layla signed in with a token the test shop issued: on the device, and in the user model
    * given (or in a fresh one).
@@ -43,6 +45,8 @@ export interface RenderedScreen extends RenderResult {
   navigator(): NavigatorState;
   /** The names of the routes on the root navigator's stack, bottom first. */
   routeNames(): Array<string | null | undefined>;
+  /** Renders the same tree again with another first page. */
+  rerenderScreen(ui: ReactNode | RouteBuilder): void;
 }
 
 /** A page that shows its name, for the pages a screen opens. */
@@ -63,24 +67,35 @@ export type MountOptions = Omit<ScreenOptions, 'signedIn' | 'store'>;
 /** Renders `ui` as the first page of a root navigator under the models, as the app root would. */
 export function mountScreen(ui: ReactNode | RouteBuilder, options: MountOptions = {}): RenderedScreen {
   const key = new NavigatorKey();
-  const home: RouteBuilder = typeof ui === 'function' ? (ui as RouteBuilder) : () => ui;
   const providers = (options.models ?? [])
     .map(providedOf)
     .map(([type, model]) => changeNotifierValueProvider(type, model));
-  const result = render(
-    <MultiProvider providers={providers}>
-      <Navigator
-        navigatorKey={key}
-        home={home}
-        initialRoute={options.initialRoute}
-        routes={new Map(options.routes ?? [])}
-        observers={options.observers}
-        onGenerateRoute={options.onGenerateRoute}
-      />
-    </MultiProvider>,
-  );
+  const routes = new Map(options.routes ?? []);
+  const tree = (page: ReactNode | RouteBuilder) => {
+    const home: RouteBuilder = typeof page === 'function' ? (page as RouteBuilder) : () => page;
+    const app = (
+      <MultiProvider providers={providers}>
+        <Navigator
+          navigatorKey={key}
+          home={home}
+          initialRoute={options.initialRoute}
+          routes={routes}
+          observers={options.observers}
+          onGenerateRoute={options.onGenerateRoute}
+        />
+      </MultiProvider>
+    );
+    return options.strict ? <StrictMode>{app}</StrictMode> : app;
+  };
+  const result = render(tree(ui));
   const navigator = () => key.current!;
-  return { ...result, key, navigator, routeNames: () => navigator().routes.map((r) => r.settings.name) };
+  return {
+    ...result,
+    key,
+    navigator,
+    routeNames: () => navigator().routes.map((r) => r.settings.name),
+    rerenderScreen: (next) => result.rerender(tree(next)),
+  };
 }
 
 /** Signs Layla in with a token the test shop issued: on the device and in the user model. */

@@ -5,14 +5,8 @@ import { overrideSettings, resetSettings } from '../../common/config/settings';
 import { User } from '../../models/entities/user';
 import { overridePlatform } from '../../platform/device/platform-flags';
 import { homeSectionViews } from '../../widgets/home/dynamic-layout';
-import {
-  cleanHomeWorld,
-  logLines,
-  renderHome,
-  resetHomeWorld,
-  settle,
-  world,
-} from '../../widgets/home/home-test-harness';
+import { cleanHomeWorld, logLines, renderHome, resetHomeWorld, world } from '../../widgets/home/home-test-harness';
+import { settle } from '../../testing/wait';
 import { HomeScreen } from './home-screen';
 import { MemoryIncomingLinks, setIncomingLinks } from './incoming-links';
 

@@ -1,34 +1,28 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { screenRoute } from '../../routes/screen-route';
 import { screenRegistry } from '../../routes/screen-registry';
 import {
-  advance,
   harness,
   navigator,
   renderAccountApp,
   requests,
-  resetAccountWorld,
-  settle,
   snackText,
-  startAccountShop,
-  until,
+  useAccountWorld,
 } from './account-test-harness';
+import { advance, settle, until } from '../../testing/wait';
 import { FeedbackWidget } from './feedback-widget';
 
 const FEEDBACK = '/api/feedback.php';
 
-beforeAll(startAccountShop);
-afterAll(() => harness.running.close());
+useAccountWorld();
 beforeEach(async () => {
-  await resetAccountWorld();
   screenRegistry.FeedbackWidget = FeedbackWidget;
   renderAccountApp([]);
   act(() => void navigator().push(screenRoute('FeedbackWidget', {})));
   await advance(300);
 });
 afterEach(() => {
-  vi.useRealTimers();
   delete screenRegistry.FeedbackWidget;
 });
 
@@ -73,7 +67,7 @@ describe('the feedback form', () => {
   });
 
   it('keeps the texts and says so when the shop refuses', async () => {
-    harness.running.shop.addFault({ path: FEEDBACK, status: 500, body: '{"message":"down"}' });
+    harness.shop.shop.addFault({ path: FEEDBACK, status: 500, body: '{"message":"down"}' });
     fill(['Layla', '55501234', 'Late', 'The driver was late']);
     fireEvent.click(submit());
     await until(() => snackText() === 'Could not submit feedback at this point');

@@ -1,32 +1,24 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { issueCustomerToken } from '../../../local-shop/common/auth';
+import { describe, expect, it } from 'vitest';
 import { customersOf } from '../../../local-shop/fixtures';
 import { User } from '../../models/entities/user';
 import { loadStoredUser } from '../../models/stored-user';
 import {
-  advance,
   harness,
   navigator,
   renderAccountApp,
-  resetAccountWorld,
   routeNames,
   snackText,
-  startAccountShop,
-  until,
+  useAccountWorld,
 } from './account-test-harness';
+import { advance, until } from '../../testing/wait';
 import { UserUpdate } from './user-update';
 
 const EMAIL = 'layla.haddad@example.com';
 const PASSWORD = 'DevOnly-Layla-1';
 const PHONE = '97455501234';
 
-beforeAll(startAccountShop);
-afterAll(() => harness.running.close());
-beforeEach(resetAccountWorld);
-afterEach(() => {
-  vi.useRealTimers();
-});
+useAccountWorld();
 
 async function openPage(isSocial = false): Promise<User> {
   const user = Object.assign(new User(), {
@@ -37,7 +29,7 @@ async function openPage(isSocial = false): Promise<User> {
     nicename: 'layla',
     url: 'https://layla.example.com',
     isSocial,
-    cookie: issueCustomerToken(harness.running.shop.state, 1),
+    cookie: harness.shop.customerToken(1),
   });
   harness.userModel.user = user;
   harness.userModel.loggedIn = true;
@@ -50,9 +42,8 @@ async function openPage(isSocial = false): Promise<User> {
 const field = (label: string) => screen.getByLabelText<HTMLInputElement>(label);
 const type = (label: string, value: string) => fireEvent.change(field(label), { target: { value } });
 const update = () => fireEvent.click(screen.getByRole('button', { name: 'Update' }));
-const account = () => customersOf(harness.running.shop.state)[0];
-const changeRequests = () =>
-  harness.running.shop.requests.filter((r) => r.path.includes('/qel/customers/me/'));
+const account = () => customersOf(harness.shop.shop.state)[0];
+const changeRequests = () => harness.shop.shop.requests.filter((r) => r.path.includes('/qel/customers/me/'));
 
 describe('the form', () => {
   it('is filled from the signed-in user, the phone read-only', async () => {
@@ -98,13 +89,13 @@ describe('an update', () => {
     expect(user.name).toBe('Layla Al Haddad');
     expect(user.email).toBe(EMAIL);
     expect(changeRequests()).toEqual([]);
-    await until(() => harness.running.shop.requests.some((r) => r.method === 'PUT'));
+    await until(() => harness.shop.shop.requests.some((r) => r.method === 'PUT'));
     expect((await loadStoredUser())?.name).toBe('Layla Al Haddad');
   });
 
   it('shows a refused name change and reports nothing saved', async () => {
     const user = await openPage();
-    harness.running.shop.addFault({
+    harness.shop.shop.addFault({
       method: 'PUT',
       path: '/index.php/rest/V1/customers/me',
       status: 400,

@@ -4,19 +4,14 @@ import type { LocalShop } from '../../local-shop/shop';
 import { startShop, type RunningShop } from '../../local-shop/standalone';
 import type { ShopState } from '../../local-shop/state';
 import type { RecordedRequest } from '../../local-shop/types';
-import { overrideSettings, resetSettings, type Settings } from '../common/config/settings';
+import { overrideSettings, type Settings } from '../common/config/settings';
 import { MagentoWidget } from '../frameworks/magento/magento-widget';
 import { MagentoApi } from '../frameworks/magento/services/magento-api';
-import { CartModelMagento } from '../models/cart/cart-model-magento';
-import { setDocumentStore } from '../platform/documents/document-store';
-import { JsonDocumentStore } from '../platform/documents/json-document-store';
-import { MemoryFiles } from '../platform/documents/memory-files';
 import { logBuffer } from '../platform/log/log-sink';
-import { MemoryPreferencesStore } from '../platform/preferences/memory-preferences-store';
-import { setPreferences } from '../platform/preferences/preferences-store';
-import { MemorySecureStore } from '../platform/secure-store/memory-secure-store';
-import { setSecureStore } from '../platform/secure-store/secure-store';
+import type { MemoryPreferencesStore } from '../platform/preferences/memory-preferences-store';
+import { preferences } from '../platform/preferences/preferences-store';
 import { Services } from '../services/services';
+import { resetSingletons } from './reset-singletons';
 
 /** The integration token of the test shops. */
 export const INTEGRATION_TOKEN = 'i'.repeat(32);
@@ -33,9 +28,9 @@ export interface TestShopOptions {
   /** Settings to apply on top of the shop's address and token before each test. */
   settings?: (url: string) => Partial<Settings>;
   /**
-   * `app` (the default): fresh device stores, the settings pointed at the shop, and fresh
-   * services, widget and cart wired to a fresh backend. `api`: only a fresh backend configured
-   * for the shop. `none`: the shop alone.
+   * Every test starts from fresh singletons and device stores. `app` (the default): the settings
+   * point at the shop and the services and widget are wired to a backend configured for it.
+   * `api`: only the backend is configured for the shop. `none`: nothing is.
    */
   wire?: 'app' | 'api' | 'none';
 }
@@ -76,7 +71,6 @@ export function testShop(): TestShop {
 export function useTestShop(options: TestShopOptions = {}): TestShop {
   const { settings, wire = 'app', token = INTEGRATION_TOKEN } = options;
   let running: RunningShop;
-  let prefs = new MemoryPreferencesStore();
   const ctx: TestShop = {
     get shop() {
       return running.shop;
@@ -86,7 +80,7 @@ export function useTestShop(options: TestShopOptions = {}): TestShop {
     },
     token,
     get prefs() {
-      return prefs;
+      return preferences() as MemoryPreferencesStore;
     },
     state: () => running.shop.state,
     requests: () => running.shop.requests,
@@ -106,32 +100,19 @@ export function useTestShop(options: TestShopOptions = {}): TestShop {
   beforeEach(async () => {
     current = ctx;
     running.shop.reset();
-    if (wire === 'app') {
-      setDocumentStore(new JsonDocumentStore(new MemoryFiles()));
-      setSecureStore(new MemorySecureStore());
-      prefs = new MemoryPreferencesStore();
-      setPreferences(prefs);
-      resetSettings();
+    resetSingletons();
+    if (wire === 'app')
       overrideSettings({ baseUrl: running.url, integrationToken: token, ...settings?.(running.url) });
-    } else if (settings) {
-      overrideSettings(settings(running.url));
-    }
-    if (wire !== 'none') {
-      MagentoApi.reset();
-      await MagentoApi.instance().setAppConfig({ url: running.url, accessToken: token });
-    }
+    else if (settings) overrideSettings(settings(running.url));
+    if (wire !== 'none') await MagentoApi.instance().setAppConfig({ url: running.url, accessToken: token });
     if (wire === 'app') {
-      MagentoWidget.reset();
-      Services.reset();
-      CartModelMagento.reset();
       Services.instance().serviceApi = MagentoApi.instance();
       Services.instance().widget = MagentoWidget.instance();
     }
+    // A test reads only what it logged itself.
     logBuffer().clear();
   });
   afterEach(() => {
-    if (wire !== 'none') MagentoApi.reset();
-    if (wire === 'app' || settings) resetSettings();
     current = null;
   });
   return ctx;

@@ -34,13 +34,13 @@ function holds(condition: () => boolean): boolean {
  * condition that throws (an element not there yet) counts as not holding until the last check.
  */
 export async function until(condition: () => boolean): Promise<void> {
-  for (const end = realMs() + REPLY_WAIT_MS; !holds(condition) && realMs() < end; ) await turn();
+  for (const end = realMs() + REPLY_WAIT_MS; !holds(condition) && realMs() < end;) await turn();
   expect(condition()).toBe(true);
 }
 
 /** Lets replies come in and moves the fake clock in small steps until the condition holds. */
 export async function untilAdvancing(condition: () => boolean, stepMs = 25): Promise<void> {
-  for (const end = realMs() + REPLY_WAIT_MS; !holds(condition) && realMs() < end; ) {
+  for (const end = realMs() + REPLY_WAIT_MS; !holds(condition) && realMs() < end;) {
     await turn();
     await advance(stepMs);
   }

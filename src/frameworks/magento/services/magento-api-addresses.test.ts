@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { customersOf, directoryOf } from '../../../../local-shop/fixtures';
 import { addressBookOf, contactDetails } from '../../../../local-shop/routes/addresses';
 import type { Fault } from '../../../../local-shop/types';
@@ -6,19 +6,12 @@ import type { JsonMap } from '../../../common/tools/json-read';
 import { Address } from '../../../models/entities/address';
 import { User } from '../../../models/entities/user';
 import { saveStoredUser } from '../../../models/stored-user';
-import { documentStore } from '../../../platform/documents/document-store';
-import { MemorySecureStore } from '../../../platform/secure-store/memory-secure-store';
-import { setSecureStore } from '../../../platform/secure-store/secure-store';
 import { errorText, ServiceError } from '../../../services/service-error';
 import { apiShop } from './testing/api-shop';
 
 const TOKEN = 'a7d2d4r9e1s6s3b8o5o0k2c7i4t9y6q1';
 
 const ctx = apiShop({ token: TOKEN });
-beforeEach(async () => {
-  setSecureStore(new MemorySecureStore());
-  await documentStore().open('store').deleteItem('userInfo');
-});
 
 const { state, requests } = ctx;
 const customer = (id: number) => customersOf(state()).find((a) => a.customer.id === id)!.customer;

@@ -1,5 +1,5 @@
-import { describe, expect, it, onTestFinished } from 'vitest';
-import { overrideSettings, resetSettings } from '../../../common/config/settings';
+import { describe, expect, it } from 'vitest';
+import { overrideSettings } from '../../../common/config/settings';
 import { customersOf } from '../../../../local-shop/fixtures';
 import type { Fault } from '../../../../local-shop/types';
 import { logBuffer } from '../../../platform/log/log-sink';
@@ -105,10 +105,7 @@ describe('login', () => {
     ['a dropped connection', { drop: true }],
     ['a reply past the time limit', { delayMs: 400, status: 503 }],
   ])('fails in its own words on %s', async (_case, fault) => {
-    if (fault.delayMs) {
-      overrideSettings({ requestTimeoutMs: 100 });
-      onTestFinished(() => resetSettings());
-    }
+    if (fault.delayMs) overrideSettings({ requestTimeoutMs: 100 });
     ctx.shop.addFault({ path: `${REST}/integration/customer/token`, ...fault });
     const failure = await ctx.api.login(LAYLA).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(ServiceError);

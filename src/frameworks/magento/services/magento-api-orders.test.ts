@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it, onTestFinished } from 'vitest';
-import { overrideSettings, resetSettings } from '../../../common/config/settings';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { overrideSettings } from '../../../common/config/settings';
 import { findOrder, ordersOf } from '../../../../local-shop/common/orders';
 import { quoteOf } from '../../../../local-shop/common/quotes';
 import type { Fault } from '../../../../local-shop/types';
@@ -158,10 +158,7 @@ describe('getMyOrders', () => {
     ['an entry that is no order', { status: 200, body: '{"items": [3]}' }, 'Exception: Can not get orders'],
     ['a reply past the time limit', { delayMs: 400, status: 503 }, 'Exception: Can not get orders'],
   ])('fails in plain words, never as an empty list, on %s', async (_name, fault, text) => {
-    if (fault.delayMs) {
-      overrideSettings({ requestTimeoutMs: 100 });
-      onTestFinished(() => resetSettings());
-    }
+    if (fault.delayMs) overrideSettings({ requestTimeoutMs: 100 });
     ctx.shop.addFault({ path: ordersPath, ...fault });
     const failure = await ctx.api
       .getMyOrders({ userModel: customer('layla.haddad@example.com'), page: 1 })

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { customersOf } from '../../../../local-shop/fixtures';
 import { profileOf } from '../../../../local-shop/routes/profile';
 import type { Fault } from '../../../../local-shop/types';
@@ -6,7 +6,7 @@ import type { JsonMap } from '../../../common/tools/json-read';
 import { User } from '../../../models/entities/user';
 import { setDeviceInfo } from '../../../platform/device/device-info';
 import { MemoryDeviceInfo } from '../../../platform/device/memory-device-info';
-import { overridePlatform, resetPlatformFlags } from '../../../platform/device/platform-flags';
+import { overridePlatform } from '../../../platform/device/platform-flags';
 import { errorText, ServiceError } from '../../../services/service-error';
 import { apiShop, REST } from './testing/api-shop';
 
@@ -28,7 +28,6 @@ beforeEach(() => {
   );
   overridePlatform('android');
 });
-afterEach(() => resetPlatformFlags());
 
 const { state, requests, paths } = ctx;
 const account = (id: number) => customersOf(state()).find((a) => a.customer.id === id)!;
@@ -106,7 +105,9 @@ describe('updateUserInfo', () => {
     await ctx.api.updateUserInfo({ display_name: name }, user);
     const [put] = requests();
     expect([put.method, put.headers.authorization]).toEqual(['PUT', `Bearer ${user.cookie}`]);
-    expect(JSON.parse(put.body)).toEqual({ customer: { email: user.email, firstname: first, lastname: last } });
+    expect(JSON.parse(put.body)).toEqual({
+      customer: { email: user.email, firstname: first, lastname: last },
+    });
     expect([account(1).customer.firstname, account(1).customer.lastname]).toEqual([first, last]);
   });
 

@@ -1,8 +1,8 @@
 import fc from 'fast-check';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { quoteOf } from '../../../../local-shop/common/quotes';
 import type { Fault } from '../../../../local-shop/types';
-import { overrideSettings, resetSettings } from '../../../common/config/settings';
+import { overrideSettings } from '../../../common/config/settings';
 import { cartShop, product, REST } from '../../../models/cart/testing/cart-shop';
 import { Address } from '../../../models/entities/address';
 import { PaymentMethod } from '../../../models/entities/payment-method';
@@ -22,7 +22,6 @@ beforeEach(async () => {
   overrideSettings({ requestTimeoutMs: 200 });
   await ctx.signIn();
 });
-afterEach(() => resetSettings());
 
 const replyBody = fc.oneof(
   fc.constantFrom('empty', 'broken', '', 'null', 'true', '[]', '{}', '"000000123"', 'Internal error'),

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach } from 'vitest';
+import { beforeEach } from 'vitest';
 import type { Settings } from '../../../../common/config/settings';
 import { REST, useTestShop } from '../../../../testing/test-shop';
 import { MagentoApi } from '../magento-api';
@@ -21,8 +21,8 @@ export interface ApiShopOptions {
 }
 
 /**
- * The test shop for the backend's tests, with a fresh MagentoApi of each test pointed at it.
- * Hooks a file registers before calling this run before the shop is reset.
+ * The test shop for the backend's tests, with fresh singletons and a MagentoApi pointed at it in
+ * each test. Hooks a file registers before calling this run before the shop and the singletons are reset.
  */
 export function apiShop(options: ApiShopOptions = {}) {
   const { token, settings, connect = true } = options;
@@ -33,11 +33,7 @@ export function apiShop(options: ApiShopOptions = {}) {
   });
   let api: MagentoApi;
   beforeEach(() => {
-    if (!connect) MagentoApi.reset();
     api = MagentoApi.instance();
-  });
-  afterEach(() => {
-    if (!connect) MagentoApi.reset();
   });
   return Object.defineProperty(shop, 'api', { get: () => api }) as typeof shop & { readonly api: MagentoApi };
 }

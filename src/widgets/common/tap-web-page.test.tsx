@@ -8,6 +8,7 @@ import { setWebViewPlatform } from '../../platform/web-view/web-view';
 import { buildLightTheme } from '../../common/styles/light-theme';
 import { ThemeScope } from '../../common/styles/theme-context';
 import { Utils } from '../../common/tools/utils';
+import { advance } from '../../testing/wait';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -17,8 +18,6 @@ afterEach(() => {
   vi.useRealTimers();
   resetSettings();
 });
-
-const settle = () => act(() => vi.advanceTimersByTimeAsync(300));
 
 describe('the web page of a tap', () => {
   it('frames the address under a light bar whose back arrow closes it', async () => {
@@ -37,13 +36,13 @@ describe('the web page of a tap', () => {
         () => (done = true),
       );
     });
-    await settle();
+    await advance(300);
 
     expect(views.embedded.map((view) => view.url)).toEqual(['https://shop.example/offers']);
     expect(screen.getByRole('toolbar')).toHaveStyle({ backgroundColor: theme.primaryColorLight.toCss() });
 
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
-    await settle();
+    await advance(300);
     expect(done).toBe(true);
     expect(views.embedded).toEqual([]);
   });

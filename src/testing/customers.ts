@@ -1,4 +1,6 @@
 import { User } from '../models/entities/user';
+import { UserModel } from '../models/user-model';
+import { Services } from '../services/services';
 
 /** Layla, customer 1 of the local shop, with her token. */
 export function layla(token: string | null, fields: Partial<User> = {}): User {
@@ -11,4 +13,12 @@ export function layla(token: string | null, fields: Partial<User> = {}): User {
     cookie: token,
     ...fields,
   });
+}
+
+/** A user model holding the user, as after a sign-in; nothing is stored on the device. */
+export function userModelOf(user: User | null, loggedIn = user !== null): UserModel {
+  const model = new UserModel(Services.instance());
+  model.user = user;
+  model.loggedIn = loggedIn;
+  return model;
 }

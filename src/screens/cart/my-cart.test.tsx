@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { issueCustomerToken } from '../../../local-shop/common/auth';
 import { addToQuote, openQuote, quoteOf } from '../../../local-shop/common/quotes';
 import { startShop, type RunningShop } from '../../../local-shop/standalone';
-import { layla } from '../../frameworks/magento/testing/hook-context';
+import { layla } from '../../testing/customers';
 import { MagentoWidget } from '../../frameworks/magento/magento-widget';
 import { MagentoApi } from '../../frameworks/magento/services/magento-api';
 import { AppModel } from '../../models/app-model';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { findOrder, ordersOf } from '../../../local-shop/common/orders';
 import { MagentoWidget } from '../../frameworks/magento/magento-widget';
-import { layla, userModelOf } from '../../frameworks/magento/testing/hook-context';
+import { layla, userModelOf } from '../../testing/customers';
 import { AppModel } from '../../models/app-model';
 import { CartModel } from '../../models/cart/cart-model';
 import { cartShop, product, REST } from '../../models/cart/testing/cart-shop';

@@ -12,6 +12,7 @@ import { MemoryUrlLauncher } from './platform/url-launcher/memory-url-launcher';
 import { setUrlLauncher } from './platform/url-launcher/url-launcher';
 import { UpdateApp } from './update-app';
 import { useTestShop } from './testing/test-shop';
+import { settle } from './testing/wait';
 
 const path = '/api/servicemaintenance.php';
 const storeLink = 'https://play.google.com/store/apps/details?id=qa.example.grocery';
@@ -180,7 +181,8 @@ describe('UpdateApp version check', () => {
     launcher.refuse = true;
     mount();
     fireEvent.click(await screen.findByRole('button', { name: 'Update Now' }));
-    await waitFor(() => expect(logBuffer().lines).toContain(`Error: Could not launch ${storeLink}`));
+    await settle();
+    expect(logBuffer().lines).toContain(`Error: Could not launch ${storeLink}`);
     expect(launcher.launched).toEqual([]);
     expect(screen.getByRole('alertdialog')).toBeInTheDocument();
   });

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { storesOf, type ShopStore } from '../../../local-shop/fixtures';
 import { logBuffer } from '../../platform/log/log-sink';
 import { kit, renderKit, requests, useStoreChoiceKit } from './store-choice-test-kit';
-import { until } from '../../testing/wait';
+import { settle, until } from '../../testing/wait';
 import { UserManualStoreSelectionScreen } from './user-manual-store-selection-screen';
 
 const STORE_LIST = '/api/storelistmobile1.php';
@@ -86,13 +86,19 @@ describe('choosing a store', () => {
   });
 
   it('stays when the saved store cannot be written', async () => {
-    kit.prefs.setString = () => Promise.reject(new Error('disk full'));
+    let writes = 0;
+    kit.prefs.setString = () => {
+      writes++;
+      return Promise.reject(new Error('disk full'));
+    };
     await showPage();
     open('United Arab Emirates');
     const region = screen.getByRole('region', { name: 'United Arab Emirates' });
     await until(() => within(region).queryByRole('button', { name: 'Corvel Dubai Marina' }) !== null);
     fireEvent.click(within(region).getByRole('button', { name: 'Corvel Dubai Marina' }));
-    await until(() => logBuffer().lines.includes('Error: disk full'));
+    await until(() => writes === 1);
+    await settle();
+    expect(logBuffer().lines).toContain('Error: disk full');
     expect(screen.queryByText('tab shell')).toBeNull();
     expect(screen.getByText('Select a store Manually')).toBeInTheDocument();
   });

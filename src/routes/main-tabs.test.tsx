@@ -8,7 +8,7 @@ import { MemoryAppLifecycle, setAppLifecycle } from '../platform/lifecycle/app-l
 import { handleBackButton, setAppBackHandler } from '../platform/navigator/back-button';
 import { NavigatorKey } from '../platform/navigator/navigator-key';
 import { useNavigator } from '../platform/navigator/use-navigator';
-import { Routes } from '../route';
+import { Routes } from './route-table';
 import { MainTabControlDelegate } from './main-tab-control-delegate';
 import { screenRegistry } from './screen-registry';
 import { MainTabs } from './main-tabs';

@@ -10,7 +10,7 @@ import {
 import { logBuffer } from '../../platform/log/log-sink';
 import { NavigatorKey } from '../../platform/navigator/navigator-key';
 import { PageRoute } from '../../platform/navigator/page-route';
-import { CartProvider } from '../cart/cart-provider';
+import { CartProvider } from '../../models/cart/cart-provider';
 import { CreditCardPayment } from './credit-card-payment';
 import { mountScreen, page } from '../../testing/render-screen';
 import { settle } from '../../testing/wait';

@@ -9,9 +9,9 @@ import { ShippingMethodModel } from '../../models/shipping-method-model';
 import { useBuildContext } from '../../platform/navigator/build-context';
 import { useListenable, useModel, useReadModel } from '../../platform/provider/use-model';
 import { errorText } from '../../services/service-error';
-import { ClickNCollectProvider } from '../../widgets/home/click-n-collect/click-n-collect-provider';
-import { CartProvider } from '../cart/cart-provider';
-import { getDiscountsIfAny } from '../cart/cart-totals-request';
+import { ClickNCollectProvider } from '../../models/click-n-collect-provider';
+import { CartProvider } from '../../models/cart/cart-provider';
+import { Services } from '../../services/services';
 import { CheckoutBackLink, CheckoutButton } from './checkout-parts';
 
 export interface ShippingMethodsProps {
@@ -50,7 +50,7 @@ export function ShippingMethods({ onBack, onNext }: ShippingMethodsProps) {
     if (delivery.deliveryType === 'clickandcollect') {
       printLog('getting data');
       try {
-        await getDiscountsIfAny(cartProvider);
+        await Services.instance().getDiscountsIfAny(cartProvider);
       } catch (e) {
         printLog(errorText(e));
         return;

@@ -7,7 +7,7 @@ import { Order } from '../../models/entities/order';
 import { useBuildContext } from '../../platform/navigator/build-context';
 import { SnackBarHost } from '../../platform/overlays/snack-bar-host';
 import { replacementImage, ReplacementsSection, shortName, startPickingFor } from './replacements';
-import { SuggestedProductProvider } from './suggested-product-provider';
+import { SuggestedProductProvider } from '../../models/suggested-product-provider';
 import { mountScreen } from '../../testing/render-screen';
 import { settle } from '../../testing/wait';
 

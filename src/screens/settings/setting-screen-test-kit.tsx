@@ -21,7 +21,7 @@ import { setUrlLauncher } from '../../platform/url-launcher/url-launcher';
 import { mountScreen } from '../../testing/render-screen';
 import { useTestShop, type TestShop } from '../../testing/test-shop';
 import { fakeAppTimers } from '../../testing/wait';
-import { SettingsProvider } from './settings-provider';
+import { SettingsProvider } from '../../models/settings/settings-provider';
 
 // The settings screens' tests: real models, a root navigator, the test shop and the device
 // services in memory.

@@ -4,7 +4,7 @@ import { JsonTypeError } from '../../common/tools/json-read';
 import { logBuffer } from '../../platform/log/log-sink';
 import { LatLng } from '../../platform/map-view/lat-lng';
 import { useTestShop } from '../../testing/test-shop';
-import { SelectedStoreModel, selectedStoreModelFromJson } from './selected-store-model';
+import { SelectedStoreModel, selectedStoreModelFromJson } from '../../models/settings/selected-store-model';
 import { getNearbyStore, getStoresForSelectedCountry } from './store-lookup';
 
 const AL_SADD = new LatLng(25.2854, 51.4989);

@@ -4,7 +4,7 @@ import { AppModel } from '../../models/app-model';
 import { CartModel } from '../../models/cart/cart-model';
 import { User } from '../../models/entities/user';
 import { WishListModel } from '../../models/wish-list-model';
-import { SettingsProvider } from '../settings/settings-provider';
+import { SettingsProvider } from '../../models/settings/settings-provider';
 import { harness, useAccountWorld } from './account-test-harness';
 import { mountScreen } from '../../testing/render-screen';
 import { settle } from '../../testing/wait';

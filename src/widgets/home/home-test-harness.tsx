@@ -10,9 +10,9 @@ import { NavigatorKey } from '../../platform/navigator/navigator-key';
 import { MemoryPreferencesStore } from '../../platform/preferences/memory-preferences-store';
 import { setPreferences } from '../../platform/preferences/preferences-store';
 import { resetPlatformFlags } from '../../platform/device/platform-flags';
-import { ClickNCollectProvider } from './click-n-collect/click-n-collect-provider';
+import { ClickNCollectProvider } from '../../models/click-n-collect-provider';
 import { homeSectionViews, type HomeSectionViews } from './home-section-views';
-import { ScrollProvider } from './scroll-provider';
+import { ScrollProvider } from '../../models/scroll-provider';
 import { mountScreen } from '../../testing/render-screen';
 import { fakeAppTimers } from '../../testing/wait';
 

@@ -15,7 +15,7 @@ import { mountScreen } from '../../../testing/render-screen';
 import { useTestShop, type TestShop } from '../../../testing/test-shop';
 import { advance, fakeAppTimers, until } from '../../../testing/wait';
 import { PlacePicker } from '../../common/place-picker/place-picker';
-import { ClickNCollectProvider } from '../click-n-collect/click-n-collect-provider';
+import { ClickNCollectProvider } from '../../../models/click-n-collect-provider';
 
 // The address pages' tests: the test shop (maps stand-in included), real models, the real place
 // picker, and a root navigator whose first page opens the page under test.

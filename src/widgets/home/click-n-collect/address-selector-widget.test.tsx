@@ -24,7 +24,7 @@ import {
   registerAddressSelectorWidget,
   type AddAddressScreenArguments,
 } from './address-selector-widget';
-import { ClickNCollectProvider } from './click-n-collect-provider';
+import { ClickNCollectProvider } from '../../../models/click-n-collect-provider';
 
 const CUSTOMER = '/index.php/rest/V1/customers/1';
 

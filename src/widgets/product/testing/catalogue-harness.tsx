@@ -16,8 +16,6 @@ import { mountScreen, page } from '../../../testing/render-screen';
 import { fakeAppTimers } from '../../../testing/wait';
 
 export { REST };
-// Until the listing page's tests take them from the kit.
-export { advance, until } from '../../../testing/wait';
 
 /** A product of the shop's catalogue, in stock, with the given fields. */
 export function apples(fields: Partial<Product> = {}): Product {

@@ -36,7 +36,7 @@ describe('leaving the store choice by location', () => {
 
   it('saves the serving store and replaces itself with the tab shell after 1 second', async () => {
     renderKit(() => <CheckIfDeliverable />);
-    await until(() => kit.prefs.texts.has('savedStore'));
+    await until(() => kit.shop.prefs.texts.has('savedStore'));
     await advance(999);
     expect(spinner()).toBeInTheDocument();
     expect(screen.queryByText('tab shell')).toBeNull();
@@ -56,7 +56,7 @@ describe('leaving the store choice by location', () => {
     renderKit(() => <CheckIfDeliverable />);
     await untilAdvancing(() => screen.queryByText('not deliverable') !== null);
     expect(requests('/api/getlocationmobile.php')).toHaveLength(1);
-    expect(kit.prefs.texts.has('savedStore')).toBe(false);
+    expect(kit.shop.prefs.texts.has('savedStore')).toBe(false);
   });
 
   it('takes a device without a fix to the manual choice', async () => {

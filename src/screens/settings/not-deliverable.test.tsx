@@ -50,7 +50,7 @@ describe('fine tuning the location', () => {
   it('saves the store of a served point and opens the tab shell 1 second later', async () => {
     await pickWith('served point');
     await until(() => snackText() === 'Store set successfully');
-    expect(kit.prefs.texts.get('savedStore')).toContain('"code":"qa_en"');
+    expect(kit.shop.prefs.texts.get('savedStore')).toContain('"code":"qa_en"');
     await advance(999);
     expect(screen.queryByText('tab shell')).toBeNull();
     await advance(1);
@@ -86,6 +86,6 @@ describe('fine tuning the location', () => {
     await until(() => !fineTune().hasAttribute('disabled'));
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(snackText()).toBeNull();
-    expect(kit.prefs.texts.has('savedStore')).toBe(false);
+    expect(kit.shop.prefs.texts.has('savedStore')).toBe(false);
   });
 });

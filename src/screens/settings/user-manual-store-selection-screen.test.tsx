@@ -67,7 +67,7 @@ describe('choosing a store', () => {
     await until(() => within(region).queryAllByRole('button').length === 2);
     fireEvent.click(within(region).getAllByRole('button', { name: 'Corvel Al Sadd' })[1]);
     await until(() => screen.queryByText('tab shell') !== null);
-    expect(kit.prefs.texts.get('savedStore')).toBe(
+    expect(kit.shop.prefs.texts.get('savedStore')).toBe(
       '{"store_en":{"id":"59","currency":"QAR","code":"wakrah_en"},"store_ar":{"id":"60","currency":"QAR","code":null}}',
     );
   });
@@ -87,7 +87,7 @@ describe('choosing a store', () => {
 
   it('stays when the saved store cannot be written', async () => {
     let writes = 0;
-    kit.prefs.setString = () => {
+    kit.shop.prefs.setString = () => {
       writes++;
       return Promise.reject(new Error('disk full'));
     };

@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
 import { beforeEach } from 'vitest';
 import type { Fault } from '../../../../local-shop/types';
-import { CartModel } from '../../../models/cart/cart-model';
 import type { Product } from '../../../models/entities/product';
-import { FilterAttributeModel } from '../../../models/filter-attribute-model';
 import { FilterTagModel } from '../../../models/filter-tag-model';
 import { SearchModel } from '../../../models/search-model';
 import { preferences } from '../../../platform/preferences/preferences-store';
@@ -43,18 +41,7 @@ export function searchHarness() {
       const rendered = mountScreen(home, {
         strict: true,
         routes: [['/product-detail', (ctx) => <p>detail of {(ctx.route?.settings.arguments as Product).name}</p>]],
-        models: [
-          h.app,
-          [CartModel, h.cart],
-          h.user,
-          h.wishList,
-          h.recent,
-          h.products,
-          h.categories,
-          new FilterAttributeModel(),
-          s.tags,
-          s.search,
-        ],
+        models: [...h.models(), s.tags, s.search],
       });
       h.key = rendered.key;
       return rendered;

@@ -8,7 +8,6 @@ import { CartModel } from '../../../models/cart/cart-model';
 import { CartModelMagento } from '../../../models/cart/cart-model-magento';
 import { UserModel } from '../../../models/user-model';
 import type { NavigatorKey } from '../../../platform/navigator/navigator-key';
-import type { MemoryPreferencesStore } from '../../../platform/preferences/memory-preferences-store';
 import { screenRegistry } from '../../../routes/screen-registry';
 import { layla } from '../../../testing/customers';
 import { mountScreen } from '../../../testing/render-screen';
@@ -20,16 +19,8 @@ import { ClickNCollectProvider } from '../../../models/click-n-collect-provider'
 // The address pages' tests: the test shop (maps stand-in included), real models, the real place
 // picker, and a root navigator whose first page opens the page under test.
 
-let shop: TestShop;
-
 export const kit = {
-  get shop(): TestShop {
-    return shop;
-  },
-  /** The device's preferences in this test. */
-  get prefs(): MemoryPreferencesStore {
-    return shop.prefs;
-  },
+  shop: undefined as unknown as TestShop,
   key: undefined as unknown as NavigatorKey,
   userModel: undefined as unknown as UserModel,
   cart: undefined as unknown as CartModelMagento,
@@ -42,11 +33,11 @@ export const kit = {
  * in a fresh user model, fresh address and delivery models and the real place picker.
  */
 export function useAddressWorld(): void {
-  shop = useTestShop({ settings: (url) => ({ mapsApiUrl: `${url}/__maps`, mapsApiKey: 'maps-key' }) });
+  kit.shop = useTestShop({ settings: (url) => ({ mapsApiUrl: `${url}/__maps`, mapsApiKey: 'maps-key' }) });
   beforeEach(() => {
     kit.cart = CartModelMagento.instance();
     kit.userModel = new UserModel();
-    kit.userModel.user = layla(shop.customerToken(1));
+    kit.userModel.user = layla(kit.shop.customerToken(1));
     kit.userModel.loggedIn = true;
     kit.addressModel = new AddressModel();
     kit.clickNCollect = new ClickNCollectProvider();
@@ -61,7 +52,7 @@ export function useAddressWorld(): void {
 
 /** Makes the shop deliver around the point, as a branch there would. */
 export function serveAround(lat: string, lng: string): void {
-  const stores = storesOf(shop.state()).stores;
+  const stores = storesOf(kit.shop.state()).stores;
   stores.push({ ...stores[0], group_id: '9', name: 'Corvel Test Branch', lat, lng });
 }
 
@@ -71,7 +62,7 @@ export function renderAddressApp(home: () => ReactNode): void {
   }).key;
 }
 
-export const requests = (path: string) => shop.requestsTo(path);
+export const requests = (path: string) => kit.shop.requestsTo(path);
 export const snackText = () => screen.queryByRole('status')?.textContent ?? null;
 
 const selectRow = () => screen.getByRole('button', { name: /Tap to select this location/ });

@@ -54,8 +54,8 @@ describe('the click & collect store chooser', () => {
     await settle(100);
     await advance(600);
     await until(() => screen.queryByRole('list', { name: 'Stores' }) === null);
-    expect(kit.prefs.texts.get('selectedDeliveryType')).toBe('clickandcollect');
-    expect(kit.prefs.texts.get('selectedStoreId')).toBe('2');
+    expect(kit.shop.prefs.texts.get('selectedDeliveryType')).toBe('clickandcollect');
+    expect(kit.shop.prefs.texts.get('selectedStoreId')).toBe('2');
     expect(atClose).toEqual(['clickandcollect', '2']);
     expect(requests(STORES)).toHaveLength(1);
   });

@@ -12,7 +12,7 @@ import { RecentModel } from '../../../models/recent-model';
 import { UserModel } from '../../../models/user-model';
 import { WishListModel } from '../../../models/wish-list-model';
 import { NavigatorKey } from '../../../platform/navigator/navigator-key';
-import { mountScreen, page } from '../../../testing/render-screen';
+import { mountScreen, page, type MountOptions } from '../../../testing/render-screen';
 import { fakeAppTimers } from '../../../testing/wait';
 
 export { REST };
@@ -67,22 +67,24 @@ export function catalogueHarness() {
       h.user.user = Object.assign(new User(), { id: '1', cookie: shop.token, loggedIn: true });
       h.user.loggedIn = true;
     },
+    /** The app-wide models, as the screens find them. */
+    models: (): NonNullable<MountOptions['models']> => [
+      h.app,
+      [CartModel, shop.cart],
+      h.user,
+      h.wishList,
+      h.recent,
+      h.products,
+      h.categories,
+      new FilterAttributeModel(),
+    ],
     render(home: () => ReactNode) {
       const rendered = mountScreen(home, {
         routes: [
           ['/product-detail', (ctx) => <p>detail of {(ctx.route?.settings.arguments as Product).name}</p>],
           ['/login', page('sign-in page')],
         ],
-        models: [
-          h.app,
-          [CartModel, shop.cart],
-          h.user,
-          h.wishList,
-          h.recent,
-          h.products,
-          h.categories,
-          new FilterAttributeModel(),
-        ],
+        models: h.models(),
       });
       h.key = rendered.key;
       return rendered;

@@ -7,8 +7,6 @@ import { CartModel } from '../../models/cart/cart-model';
 import { CartModelMagento } from '../../models/cart/cart-model-magento';
 import { Order } from '../../models/entities/order';
 import { ProductItem } from '../../models/entities/product-item';
-import { User } from '../../models/entities/user';
-import { saveStoredUser } from '../../models/stored-user';
 import { UserModel } from '../../models/user-model';
 import { NavigatorKey } from '../../platform/navigator/navigator-key';
 import { useRoute } from '../../platform/navigator/use-navigator';
@@ -17,7 +15,7 @@ import { preferences } from '../../platform/preferences/preferences-store';
 import { MainTabControlDelegate } from '../../routes/main-tab-control-delegate';
 import { screenRegistry } from '../../routes/screen-registry';
 import { OrderItem, type OrderItemProps } from './order-item';
-import { mountScreen } from '../../testing/render-screen';
+import { mountScreen, signInLayla } from '../../testing/render-screen';
 import { useTestShop } from '../../testing/test-shop';
 import { fakeAppTimers, until } from '../../testing/wait';
 
@@ -33,12 +31,8 @@ let opened: Array<{ name: string | undefined; args: unknown }>;
 
 beforeEach(async () => {
   cart = CartModelMagento.instance();
-  layla = shop.customerToken(1);
-  const user = Object.assign(new User(), { id: '1', email: 'layla.haddad@example.com', cookie: layla });
-  await saveStoredUser(user);
   userModel = new UserModel();
-  userModel.user = user;
-  userModel.loggedIn = true;
+  layla = (await signInLayla(userModel)).cookie!;
   opened = [];
   fakeAppTimers({ date: false });
 });

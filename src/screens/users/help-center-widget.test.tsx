@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryUrlLauncher } from '../../platform/url-launcher/memory-url-launcher';
 import { setUrlLauncher } from '../../platform/url-launcher/url-launcher';
@@ -7,10 +7,12 @@ import { screenRegistry } from '../../routes/screen-registry';
 import { harness, navigator, renderAccountApp, requests, useAccountWorld } from './account-test-harness';
 import { settle, until } from '../../testing/wait';
 import { HelpCenterWidget, telAddress } from './help-center-widget';
+import { customer } from '../../testing/customer';
 
 const DETAILS = '/api/helpandsupport.php';
 let launcher: MemoryUrlLauncher;
 
+const user = customer();
 useAccountWorld();
 beforeEach(async () => {
   launcher = new MemoryUrlLauncher();
@@ -43,7 +45,7 @@ describe('the help page', () => {
 
   it('calls the number as digits with its leading plus', async () => {
     await open();
-    fireEvent.click(screen.getByRole('button', { name: '+974 4400 1234' }));
+    await user.click(screen.getByRole('button', { name: '+974 4400 1234' }));
     await settle();
     expect(launcher.launched).toEqual(['tel:+97444001234']);
   });
@@ -55,7 +57,7 @@ describe('the help page', () => {
     harness.shop.shop.addFault({ path: DETAILS, ...fault });
     await open();
     expect(screen.getByText('No data to show')).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await user.click(screen.getByRole('button', { name: 'Back' }));
     await settle();
     expect(navigator().routes).toHaveLength(1);
   });

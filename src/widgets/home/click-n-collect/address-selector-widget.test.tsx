@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { layla, userModelOf } from '../../../testing/customers';
 import { mountScreen, page } from '../../../testing/render-screen';
@@ -10,12 +10,9 @@ import { CartModel } from '../../../models/cart/cart-model';
 import { CartModelMagento } from '../../../models/cart/cart-model-magento';
 import { Address } from '../../../models/entities/address';
 import { UserModel } from '../../../models/user-model';
-import { Navigator } from '../../../platform/navigator/navigator';
 import { NavigatorKey } from '../../../platform/navigator/navigator-key';
 import { PopupRoute } from '../../../platform/navigator/popup-route';
 import { preferences } from '../../../platform/preferences/preferences-store';
-import { MultiProvider } from '../../../platform/provider/multi-provider';
-import { changeNotifierValueProvider } from '../../../platform/provider/provider-declaration';
 import { screenRegistry } from '../../../routes/screen-registry';
 import { cartPageSlots } from '../../../screens/cart/cart-page-slots';
 import { homeSectionViews } from '../home-section-views';
@@ -246,19 +243,9 @@ describe('registerAddressSelectorWidget', () => {
     registerAddressSelectorWidget();
     expect(cartPageSlots.AddressSelectorWidget).toBe(AddressSelectorWidget);
     const Home = homeSectionViews.AddressSelectorWidget!;
-    render(
-      <MultiProvider
-        providers={[
-          changeNotifierValueProvider(AppModel, new AppModel()),
-          changeNotifierValueProvider(UserModel, userModelOf(null)),
-          changeNotifierValueProvider(CartModel, cart),
-          changeNotifierValueProvider(AddressModel, addressModel),
-          changeNotifierValueProvider(ClickNCollectProvider, clickNCollect),
-        ]}
-      >
-        <Navigator navigatorKey={new NavigatorKey()} home={() => <Home />} />
-      </MultiProvider>,
-    );
+    mountScreen(() => <Home />, {
+      models: [new AppModel(), userModelOf(null), [CartModel, cart], addressModel, clickNCollect],
+    });
     await advance(400);
     expect(screen.getByRole('toolbar', { name: 'Delivery type' })).toBeInTheDocument();
     delete cartPageSlots.AddressSelectorWidget;

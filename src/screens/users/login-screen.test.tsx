@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { addToQuote, openQuote } from '../../../local-shop/common/quotes';
 import { CartModel } from '../../models/cart/cart-model';
@@ -18,6 +18,7 @@ import { screenRegistry } from '../../routes/screen-registry';
 import { screenRoute } from '../../routes/screen-route';
 import { LoginScreen } from './login-screen';
 import { mountScreen, page } from '../../testing/render-screen';
+import { customer } from '../../testing/customer';
 import { advance, until } from '../../testing/wait';
 import { harness, useAccountWorld } from './account-test-harness';
 
@@ -89,17 +90,23 @@ async function pushLogin(props: Parameters<typeof LoginScreen>[0]): Promise<{ re
   return { result };
 }
 
-function fill(username: string, password: string): void {
-  fireEvent.change(screen.getByLabelText('Username'), { target: { value: username } });
-  fireEvent.change(screen.getByLabelText('Password'), { target: { value: password } });
+const person = customer();
+async function fill(username: string, password: string): Promise<void> {
+  for (const [label, text] of [
+    ['Username', username],
+    ['Password', password],
+  ]) {
+    await person.clear(screen.getByLabelText(label));
+    if (text) await person.type(screen.getByLabelText(label), text);
+  }
 }
 
-const tapSignIn = () => fireEvent.click(screen.getByRole('button', { name: 'Sign In' }));
+const tapSignIn = () => person.click(screen.getByRole('button', { name: 'Sign In' }));
 
 /** Fills the form, taps Sign In and runs the 3-second button animation. */
 async function signIn({ username, password }: { username: string; password: string }): Promise<void> {
-  fill(username, password);
-  tapSignIn();
+  await fill(username, password);
+  await tapSignIn();
   await advance(3100);
 }
 
@@ -112,8 +119,8 @@ describe('the check for empty fields', () => {
     '%s: asks to fill in all fields, animates nothing and sends nothing',
     async (_case, username, password) => {
       renderApp({ initialRoute: '/login' });
-      fill(username, password);
-      tapSignIn();
+      await fill(username, password);
+      await tapSignIn();
       expect(snackText()).toBe('Please input fill in all fields');
       expect(busy()).toBe('false');
       await advance(3100);
@@ -131,8 +138,8 @@ describe('a refused sign-in', () => {
     '%s: the request goes out after the animation and the refusal shows as a warning',
     async (_case, username, password, sent, message) => {
       renderApp({ initialRoute: '/login' });
-      fill(username, password);
-      tapSignIn();
+      await fill(username, password);
+      await tapSignIn();
       expect(busy()).toBe('true');
       await advance(2900);
       expect(requests(TOKEN_PATH)).toHaveLength(0);
@@ -150,7 +157,7 @@ describe('a refused sign-in', () => {
 
   it('replaces the snack shown, stays 30 seconds and goes on Close', async () => {
     renderApp({ initialRoute: '/login' });
-    tapSignIn();
+    await tapSignIn();
     expect(snackText()).toBe('Please input fill in all fields');
     await signIn({ username: LAYLA.username, password: 'wrong-password' });
     await until(() => snackText() !== 'Please input fill in all fields');
@@ -162,17 +169,17 @@ describe('a refused sign-in', () => {
 
     await signIn({ username: LAYLA.username, password: 'wrong-password' });
     await until(() => snackText() !== null);
-    fireEvent.click(within(screen.getByRole('status')).getByRole('button', { name: 'Close' }));
+    await person.click(within(screen.getByRole('status')).getByRole('button', { name: 'Close' }));
     await advance(300);
     expect(snackText()).toBeNull();
   });
 
   it('ignores a second tap on Sign In while signing in', async () => {
     renderApp({ initialRoute: '/login' });
-    fill(LAYLA.username, 'wrong-password');
-    tapSignIn();
+    await fill(LAYLA.username, 'wrong-password');
+    await tapSignIn();
     await advance(1000);
-    tapSignIn();
+    await tapSignIn();
     await advance(2100);
     await until(() => snackText() !== null);
     await advance(3100);
@@ -274,7 +281,7 @@ describe('sign-in details', () => {
     expect(cloud.passwordSignIns).toEqual([]);
     // The button has run back: a second press signs in again.
     harness.shop.shop.clearFaults();
-    tapSignIn();
+    await tapSignIn();
     await advance(3100);
     await until(() => requests(TOKEN_PATH).length === 2);
   });
@@ -287,7 +294,7 @@ describe('the links', () => {
   ])('Skip with %s', async (_case, saved, routes, logLine) => {
     if (saved !== null) await preferences().setString('savedStore', saved);
     renderApp({ initialRoute: '/login' });
-    fireEvent.click(screen.getByRole('link', { name: 'Skip' }));
+    await person.click(screen.getByRole('link', { name: 'Skip' }));
     await until(() => routeNames().length !== 1 || routeNames()[0] !== '/login');
     await advance(300);
     expect(routeNames()).toEqual(routes);
@@ -296,20 +303,20 @@ describe('the links', () => {
 
   it('Sign up opens the registration', async () => {
     renderApp({ initialRoute: '/login' });
-    fireEvent.click(screen.getByRole('link', { name: 'Sign up' }));
+    await person.click(screen.getByRole('link', { name: 'Sign up' }));
     expect(routeNames()).toEqual(['/login', '/register']);
   });
 
-  it('Forgot Password opens the recovery screen when no address is configured', () => {
+  it('Forgot Password opens the recovery screen when no address is configured', async () => {
     renderApp({ initialRoute: '/login' });
-    fireEvent.click(screen.getByRole('link', { name: 'Forgot Password' }));
+    await person.click(screen.getByRole('link', { name: 'Forgot Password' }));
     expect(routeNames()).toEqual(['/login', 'ForgotPassword']);
   });
 
   it('Forgot Password opens the configured address in a full-screen web page', async () => {
     Config.instance().forgetPassword = 'https://shop.example/reset';
     renderApp({ initialRoute: '/login' });
-    fireEvent.click(screen.getByRole('link', { name: 'Forgot Password' }));
+    await person.click(screen.getByRole('link', { name: 'Forgot Password' }));
     await advance(300);
     const top = navigator().currentRoute;
     expect(top instanceof PageRoute && top.fullscreenDialog).toBe(true);

@@ -44,6 +44,11 @@ export default tseslint.config(
     },
   },
   {
+    // The test kit's `useTestShop()` registers a file's hooks at its top level; it is no React hook.
+    files: ['**/*.test.{ts,tsx}', '**/testing/**/*.{ts,tsx}', '**/*-harness.tsx', '**/*-test-kit.tsx'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
     files: ['scripts/**/*.mjs'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly' } },
   },

@@ -1,72 +1,42 @@
 import { readFile } from 'node:fs/promises';
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import appConfigEn from '../local-shop/fixtures/app-config-en.json';
 import { issueCustomerToken } from '../local-shop/common/auth';
-import { startShop, type RunningShop } from '../local-shop/standalone';
 import { App } from './app';
-import { overrideSettings, resetSettings } from './common/config/settings';
-import { MagentoWidget } from './frameworks/magento/magento-widget';
-import { MagentoApi } from './frameworks/magento/services/magento-api';
-import { CartInject } from './models/cart/cart-inject';
-import { CartModelMagento } from './models/cart/cart-model-magento';
+import { resetSettings } from './common/config/settings';
 import { User } from './models/entities/user';
 import { saveStoredUser } from './models/stored-user';
 import { setConnectivity } from './platform/connectivity/connectivity';
 import { MemoryConnectivity } from './platform/connectivity/memory-connectivity';
 import { overridePlatform, resetPlatformFlags, type PlatformName } from './platform/device/platform-flags';
-import { documentStore, setDocumentStore } from './platform/documents/document-store';
-import { JsonDocumentStore } from './platform/documents/json-document-store';
-import { MemoryFiles } from './platform/documents/memory-files';
+import { documentStore } from './platform/documents/document-store';
 import { logBuffer } from './platform/log/log-sink';
 import type { BuildContext } from './platform/navigator/build-context';
 import { useBuildContext } from './platform/navigator/build-context';
-import { MemoryPreferencesStore } from './platform/preferences/memory-preferences-store';
-import { setPreferences } from './platform/preferences/preferences-store';
-import { MemorySecureStore } from './platform/secure-store/memory-secure-store';
-import { setSecureStore } from './platform/secure-store/secure-store';
-import { MainTabControlDelegate } from './routes/main-tab-control-delegate';
 import { screenRegistry } from './routes/screen-registry';
-import { Config } from './services/config';
-import { Services } from './services/services';
-import { MyConnectivity } from './widgets/common/internet-connectivity';
+import { INTEGRATION_TOKEN, useTestShop } from './testing/test-shop';
 
-const TOKEN = 'a1p2p3i4n5i6t7t8e9s0t1s2t3o4k5e6';
 const SAVED = JSON.stringify({
   store_en: { id: '57', currency: 'QAR', code: 'qa_en' },
   store_ar: { id: '58', currency: 'QAR', code: 'qa_ar' },
 });
 
-let running: RunningShop;
-let prefs: MemoryPreferencesStore;
+const shop = useTestShop({
+  wire: 'none',
+  settings: (url) => ({
+    baseUrl: url,
+    integrationToken: INTEGRATION_TOKEN,
+    appConfigUrl: `${url}/api/mobilebannersection.php`,
+  }),
+});
 
 const tagged = () => logBuffer().lines.map((line) => line.replace(/^\[[^\]]*\]\[Corvel\]/, ''));
 const heading = (name: string) => screen.findByRole('heading', { level: 1, name }, { timeout: 4000 });
 
-beforeAll(async () => {
-  running = await startShop({ integrationToken: TOKEN, testRoutes: true });
-});
-afterAll(() => running.close());
-
 beforeEach(() => {
-  running.shop.reset();
-  overrideSettings({
-    baseUrl: running.url,
-    integrationToken: TOKEN,
-    appConfigUrl: `${running.url}/api/mobilebannersection.php`,
-  });
   overridePlatform('android');
-  for (const singleton of [Services, Config, CartInject, CartModelMagento, MagentoWidget, MagentoApi]) {
-    singleton.reset();
-  }
-  MainTabControlDelegate.reset();
-  MyConnectivity.reset();
   setConnectivity(new MemoryConnectivity());
-  prefs = new MemoryPreferencesStore();
-  setPreferences(prefs);
-  setDocumentStore(new JsonDocumentStore(new MemoryFiles()));
-  setSecureStore(new MemorySecureStore());
-  logBuffer().clear();
 });
 afterEach(() => {
   cleanup();
@@ -108,7 +78,7 @@ describe('start-up sequence', () => {
   );
 
   it('logs a failure of the preferences with its stack and goes on to the sign-in without the catalogue', async () => {
-    prefs.getBool = () => Promise.reject(new Error('preferences unavailable'));
+    shop.prefs.getBool = () => Promise.reject(new Error('preferences unavailable'));
     render(<App />);
     await heading('LoginScreen');
     const lines = tagged();
@@ -129,16 +99,16 @@ describe('next screen', () => {
     ['signed in, a store saved', { loggedIn: 'true', savedStore: SAVED }, 'HomeScreen'],
     ['signed in, an empty saved store', { loggedIn: 'true', savedStore: '' }, 'HomeScreen'],
   ])('%s: %j opens %s', async (_case, stored, expected) => {
-    for (const [key, text] of Object.entries(stored)) prefs.texts.set(key, text);
+    for (const [key, text] of Object.entries(stored)) shop.prefs.texts.set(key, text);
     render(<App />);
     expect(await heading(expected)).toBeInTheDocument();
     expect(screen.queryAllByRole('tab').length > 0).toBe(expected === 'HomeScreen');
   });
 
   it('opens the store check when the saved store cannot be read', async () => {
-    prefs.texts.set('loggedIn', 'true');
-    const read = prefs.getString.bind(prefs);
-    prefs.getString = (key) =>
+    shop.prefs.texts.set('loggedIn', 'true');
+    const read = shop.prefs.getString.bind(shop.prefs);
+    shop.prefs.getString = (key) =>
       key === 'savedStore' ? Promise.reject(new Error('storage unavailable')) : read(key);
     render(<App />);
     expect(await heading('CheckIfDeliverable')).toBeInTheDocument();
@@ -151,9 +121,9 @@ describe('next screen', () => {
   ])('opens the tab shell with a main colour of %s', async (_case, mainColor) => {
     const config = JSON.parse(await readFile('local-shop/fixtures/app-config-en.json', 'utf8'));
     config.Setting = { ...config.Setting, MainColor: mainColor, ColorTabbar: mainColor };
-    running.shop.addFault({ path: '/api/mobilebannersectionen.php', body: JSON.stringify(config) });
-    prefs.texts.set('loggedIn', 'true');
-    prefs.texts.set('savedStore', SAVED);
+    shop.shop.addFault({ path: '/api/mobilebannersectionen.php', body: JSON.stringify(config) });
+    shop.prefs.texts.set('loggedIn', 'true');
+    shop.prefs.texts.set('savedStore', SAVED);
     render(<App />);
     expect(await heading('HomeScreen')).toBeInTheDocument();
     expect(screen.queryAllByRole('tab').length).toBeGreaterThan(0);
@@ -211,18 +181,18 @@ describe('splash', () => {
 
 describe('the customer record at start', () => {
   it('is read once for a signed-in start', async () => {
-    prefs.texts.set('loggedIn', 'true');
-    prefs.texts.set('savedStore', SAVED);
+    shop.prefs.texts.set('loggedIn', 'true');
+    shop.prefs.texts.set('savedStore', SAVED);
     const user = Object.assign(new User(), {
       id: '1',
       loggedIn: true,
       email: 'layla.haddad@example.com',
-      cookie: issueCustomerToken(running.shop.state, 1),
+      cookie: issueCustomerToken(shop.shop.state, 1),
     });
     await saveStoredUser(user);
     render(<App />);
     await heading('HomeScreen');
-    const reads = () => running.shop.requests.filter((r) => r.path.endsWith('/V1/customers/1'));
+    const reads = () => shop.shop.requests.filter((r) => r.path.endsWith('/V1/customers/1'));
     await vi.waitFor(() => expect(reads().length).toBeGreaterThan(0), { timeout: 4000 });
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(reads()).toHaveLength(1);

@@ -1,5 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startShop, type RunningShop } from '../local-shop/standalone';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppState } from './app-state';
 import { textForm, type JsonMap } from './common/tools/json-read';
 import { User } from './models/entities/user';
@@ -17,8 +16,8 @@ import { Services } from './services/services';
 import { MyConnectivity } from './widgets/common/internet-connectivity';
 import { FirebaseAnalyticsWapper } from './platform/analytics/firebase-analytics-wapper';
 import { FirebaseAnalyticsWeb } from './platform/analytics/firebase-analytics-web';
+import { useTestShop } from './testing/test-shop';
 
-const TOKEN = 'a1p2p3s4t5a6t7e8t9e0s1t2t3o4k5e6';
 const tagged = () => logBuffer().lines.map((line) => line.replace(/^\[[^\]]*\]\[Corvel\]/, ''));
 
 let push: MemoryPushMessaging;
@@ -188,34 +187,22 @@ describe('AppState theme', () => {
 });
 
 describe('AppState device token', () => {
-  let running: RunningShop;
+  const shop = useTestShop({ wire: 'none' });
   let user: User;
 
-  beforeAll(async () => {
-    running = await startShop({ integrationToken: TOKEN, testRoutes: true });
-  });
-  afterAll(() => running.close());
-  beforeEach(async () => {
-    running.shop.reset();
-    Services.reset();
+  beforeEach(() => {
     Services.instance().setAppConfig({
       type: 'magento',
-      url: running.url,
-      accessToken: TOKEN,
-      blog: running.url,
-    });
-    const reply = await fetch(`${running.url}/rest/V1/integration/customer/token`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ username: 'layla.haddad@example.com', password: 'DevOnly-Layla-1' }),
+      url: shop.url,
+      accessToken: shop.token,
+      blog: shop.url,
     });
     user = new User();
     user.id = '1';
-    user.cookie = (await reply.json()) as string;
-    running.shop.requests.length = 0;
+    user.cookie = shop.customerToken(1);
   });
 
-  const uploads = () => running.shop.requests.filter((r) => r.path === '/api/customerdevicetoken.php');
+  const uploads = () => shop.requestsTo('/api/customerdevicetoken.php');
 
   it('uploads the device token for a loaded user', async () => {
     new AppState().onLoaded(user);

@@ -1,9 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { maintenanceOf, shopOpen, underMaintenance } from '../local-shop/routes/maintenance';
-import { startShop, type RunningShop } from '../local-shop/standalone';
-import { overrideSettings, resetSettings } from './common/config/settings';
 import { logBuffer } from './platform/log/log-sink';
 import { Navigator } from './platform/navigator/navigator';
 import { NavigatorKey } from './platform/navigator/navigator-key';
@@ -13,31 +11,23 @@ import { setStoreVersion, type VersionStatus } from './platform/store-version/st
 import { MemoryUrlLauncher } from './platform/url-launcher/memory-url-launcher';
 import { setUrlLauncher } from './platform/url-launcher/url-launcher';
 import { UpdateApp } from './update-app';
+import { useTestShop } from './testing/test-shop';
+import { settle } from './testing/wait';
 
 const path = '/api/servicemaintenance.php';
 const storeLink = 'https://play.google.com/store/apps/details?id=qa.example.grocery';
 
-let running: RunningShop;
+const shop = useTestShop({ wire: 'none', settings: (url) => ({ baseUrl: url }) });
 let lookup: MemoryStoreVersion;
 let launcher: MemoryUrlLauncher;
 
-beforeAll(async () => {
-  running = await startShop({ integrationToken: 'ua-3c5e7a9b1d2f4e6a8c0b2d4f6e8a0c1b', testRoutes: true });
-});
-afterAll(async () => {
-  resetSettings();
-  await running.close();
-});
 beforeEach(() => {
-  running.shop.reset();
-  overrideSettings({ baseUrl: running.url });
   setStoreVersion((lookup = new MemoryStoreVersion()));
   setUrlLauncher((launcher = new MemoryUrlLauncher()));
-  logBuffer().clear();
 });
 
-const setAnswer = (answer: unknown) => (maintenanceOf(running.shop.state).answer = answer);
-const maintenanceRequests = () => running.shop.requests.filter((r) => r.path === path).length;
+const setAnswer = (answer: unknown) => (maintenanceOf(shop.shop.state).answer = answer);
+const maintenanceRequests = () => shop.requestsTo(path).length;
 
 /** The screen as start-up places it, in a page that can be rebuilt. */
 function mount(): NavigatorState {
@@ -107,7 +97,7 @@ describe('UpdateApp maintenance', () => {
     ['a body that is not JSON', { path, status: 404, body: '<html>Not Found</html>' }],
     ['a dropped connection', { path, drop: true }],
   ])('with %s shows the next screen', async (_case, fault) => {
-    running.shop.addFault(fault);
+    shop.shop.addFault(fault);
     mount();
     await screen.findByText('next screen');
   });
@@ -117,7 +107,7 @@ describe('UpdateApp maintenance', () => {
     await screen.findByText('next screen');
 
     setAnswer(underMaintenance('Closed for stock taking'));
-    running.shop.addFault({ path, delayMs: 400, times: 1 });
+    shop.shop.addFault({ path, delayMs: 400, times: 1 });
     rebuild();
     await waitFor(() => expect(maintenanceRequests()).toBe(2));
     // The pending request leaves the last answer in effect.
@@ -140,7 +130,7 @@ const status = (localVersion: string, storeVersion: string, canUpdate = localVer
 
 describe('UpdateApp version check', () => {
   it('offers the store page when the store has a newer version, over whatever the screen shows', async () => {
-    running.shop.addFault({ path, delayMs: 300 });
+    shop.shop.addFault({ path, delayMs: 300 });
     lookup.status = status('1.2', '1.2.1');
     const navigator = mount();
     const dialog = await screen.findByRole('alertdialog');
@@ -191,7 +181,8 @@ describe('UpdateApp version check', () => {
     launcher.refuse = true;
     mount();
     fireEvent.click(await screen.findByRole('button', { name: 'Update Now' }));
-    await waitFor(() => expect(logBuffer().lines).toContain(`Error: Could not launch ${storeLink}`));
+    await settle();
+    expect(logBuffer().lines).toContain(`Error: Could not launch ${storeLink}`);
     expect(launcher.launched).toEqual([]);
     expect(screen.getByRole('alertdialog')).toBeInTheDocument();
   });

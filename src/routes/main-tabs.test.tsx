@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import type { JsonMap } from '../common/tools/json-read';
 import { AppModel } from '../models/app-model';
@@ -6,15 +6,13 @@ import { CartModel } from '../models/cart/cart-model';
 import { CartModelMagento } from '../models/cart/cart-model-magento';
 import { MemoryAppLifecycle, setAppLifecycle } from '../platform/lifecycle/app-lifecycle';
 import { handleBackButton, setAppBackHandler } from '../platform/navigator/back-button';
-import { Navigator } from '../platform/navigator/navigator';
 import { NavigatorKey } from '../platform/navigator/navigator-key';
 import { useNavigator } from '../platform/navigator/use-navigator';
-import { MultiProvider } from '../platform/provider/multi-provider';
-import { changeNotifierValueProvider } from '../platform/provider/provider-declaration';
 import { Routes } from './route-table';
 import { MainTabControlDelegate } from './main-tab-control-delegate';
 import { screenRegistry } from './screen-registry';
 import { MainTabs } from './main-tabs';
+import { mountScreen } from '../testing/render-screen';
 
 const tabBar: JsonMap[] = [
   { layout: 'home', icon: 'home', label: 'Home' },
@@ -45,21 +43,11 @@ let leftApp: Mock<() => void>;
 function renderShell(items: readonly JsonMap[] = tabBar) {
   appModel = new AppModel();
   appModel.appConfig = { Setting: {}, TabBar: [...items] };
-  render(
-    <MultiProvider
-      providers={[
-        changeNotifierValueProvider(AppModel, appModel),
-        changeNotifierValueProvider(CartModel, cart),
-      ]}
-    >
-      <Navigator
-        navigatorKey={root}
-        home={() => <MainTabs />}
-        routes={Routes.getAll()}
-        onGenerateRoute={Routes.getRouteGenerate}
-      />
-    </MultiProvider>,
-  );
+  root = mountScreen(() => <MainTabs />, {
+    models: [appModel, [CartModel, cart]],
+    routes: Routes.getAll(),
+    onGenerateRoute: Routes.getRouteGenerate,
+  }).key;
 }
 
 const tab = (name: string) => screen.getByRole('tab', { name });
@@ -67,7 +55,6 @@ const selected = () => screen.getAllByRole('tab', { selected: true }).map((t) =>
 const shown = (title: string) => screen.findByRole('heading', { level: 1, name: title });
 
 beforeEach(() => {
-  root = new NavigatorKey();
   lifecycle = new MemoryAppLifecycle();
   setAppLifecycle(lifecycle);
   CartModelMagento.reset();

@@ -10,7 +10,7 @@ import { SnackBarHost } from '../../platform/overlays/snack-bar-host';
 import { TextEditingController } from '../../widgets/custom-text-field/text-editing-controller';
 import { MagentoWidget } from './magento-widget';
 import type { UpdateUserInfoArgs } from './magento-widget-account';
-import { layla } from './testing/hook-context';
+import { layla } from '../../testing/customers';
 
 const ctx = cartShop();
 const widget = () => MagentoWidget.instance();

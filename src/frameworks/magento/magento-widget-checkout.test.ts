@@ -14,7 +14,8 @@ import { logBuffer } from '../../platform/log/log-sink';
 import { Services } from '../../services/services';
 import { ClickNCollectProvider } from '../../models/click-n-collect-provider';
 import { MagentoWidget } from './magento-widget';
-import { contextOf, layla, userModelOf } from './testing/hook-context';
+import { contextOf } from '../../testing/context-of';
+import { layla, userModelOf } from '../../testing/customers';
 
 const ctx = cartShop();
 const widget = () => MagentoWidget.instance();

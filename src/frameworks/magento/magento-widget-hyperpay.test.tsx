@@ -15,7 +15,7 @@ import { MemoryWebViewPlatform } from '../../platform/web-view/memory-web-view-p
 import { setWebViewPlatform } from '../../platform/web-view/web-view';
 import { ClickNCollectProvider } from '../../models/click-n-collect-provider';
 import { MagentoWidget } from './magento-widget';
-import { layla, userModelOf } from './testing/hook-context';
+import { layla, userModelOf } from '../../testing/customers';
 
 const ctx = cartShop();
 let views: MemoryWebViewPlatform;

@@ -7,7 +7,8 @@ import { OrderModel } from '../../models/order-model';
 import { UserModel } from '../../models/user-model';
 import { Services } from '../../services/services';
 import { MagentoWidget } from './magento-widget';
-import { contextOf, layla, userModelOf } from './testing/hook-context';
+import { contextOf } from '../../testing/context-of';
+import { layla, userModelOf } from '../../testing/customers';
 
 const ctx = cartShop();
 const widget = () => MagentoWidget.instance();

@@ -1,11 +1,7 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { issueCustomerToken } from '../../../local-shop/common/auth';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addToQuote, openQuote, quoteOf } from '../../../local-shop/common/quotes';
-import { startShop, type RunningShop } from '../../../local-shop/standalone';
-import { layla } from '../../frameworks/magento/testing/hook-context';
-import { MagentoWidget } from '../../frameworks/magento/magento-widget';
-import { MagentoApi } from '../../frameworks/magento/services/magento-api';
+import { layla } from '../../testing/customers';
 import { AppModel } from '../../models/app-model';
 import { CartModel } from '../../models/cart/cart-model';
 import { CartModelMagento } from '../../models/cart/cart-model-magento';
@@ -18,32 +14,20 @@ import { UserModel } from '../../models/user-model';
 import { WishListModel } from '../../models/wish-list-model';
 import { setCloudAuth } from '../../platform/cloud-auth/cloud-auth';
 import { MemoryCloudAuth } from '../../platform/cloud-auth/memory-cloud-auth';
-import { setDocumentStore } from '../../platform/documents/document-store';
-import { JsonDocumentStore } from '../../platform/documents/json-document-store';
-import { MemoryFiles } from '../../platform/documents/memory-files';
-import { logBuffer } from '../../platform/log/log-sink';
-import { Navigator } from '../../platform/navigator/navigator';
 import { NavigatorKey } from '../../platform/navigator/navigator-key';
-import type { RouteBuilder } from '../../platform/navigator/route';
-import { MemoryPreferencesStore } from '../../platform/preferences/memory-preferences-store';
-import { setPreferences } from '../../platform/preferences/preferences-store';
-import { MultiProvider } from '../../platform/provider/multi-provider';
-import { changeNotifierValueProvider } from '../../platform/provider/provider-declaration';
-import { MemorySecureStore } from '../../platform/secure-store/memory-secure-store';
-import { setSecureStore } from '../../platform/secure-store/secure-store';
 import { MainTabControlDelegate } from '../../routes/main-tab-control-delegate';
-import { Services } from '../../services/services';
 import { ClickNCollectProvider } from '../../models/click-n-collect-provider';
 import { cartPageSlots, type QuantitySelectionProps } from './cart-page-slots';
 import { CartProvider } from '../../models/cart/cart-provider';
 import { MyCart } from './my-cart';
-import { realMs, REPLY_WAIT_MS } from '../../testing/real-time';
+import { mountScreen, page } from '../../testing/render-screen';
+import { useTestShop } from '../../testing/test-shop';
+import { advance, fakeAppTimers, settle, until } from '../../testing/wait';
 
-const TOKEN = 'myc4rt7e5t4b8c2d6f9g3h1j5k7m9n0p';
 const STOCK = '/api/checkstockproduct.php';
 const SLOTS = '/api/grocery_slot.php';
 
-let running: RunningShop;
+const shop = useTestShop();
 let key: NavigatorKey;
 let cart: CartModelMagento;
 let userModel: UserModel;
@@ -51,50 +35,21 @@ let cartProvider: CartProvider;
 let wishList: WishListModel;
 let customerToken: string;
 
-beforeAll(async () => {
-  running = await startShop({ integrationToken: TOKEN, testRoutes: true });
-});
-afterAll(() => running.close());
-
 beforeEach(async () => {
-  running.shop.reset();
-  setDocumentStore(new JsonDocumentStore(new MemoryFiles()));
-  setSecureStore(new MemorySecureStore());
-  setPreferences(new MemoryPreferencesStore());
   setCloudAuth(new MemoryCloudAuth());
-  MagentoApi.reset();
-  MagentoWidget.reset();
-  Services.reset();
-  CartModelMagento.reset();
-  MainTabControlDelegate.reset();
-  await MagentoApi.instance().setAppConfig({ url: running.url, accessToken: TOKEN });
-  Services.instance().serviceApi = MagentoApi.instance();
-  Services.instance().widget = MagentoWidget.instance();
   cart = CartModelMagento.instance();
   cartProvider = new CartProvider();
   wishList = new WishListModel();
-  customerToken = issueCustomerToken(running.shop.state, 1);
+  customerToken = shop.customerToken(1);
   const user = layla(customerToken, { name: 'Layla Haddad' });
   await saveStoredUser(user);
   userModel = new UserModel();
   Object.assign(userModel, { user, loggedIn: true });
-  logBuffer().clear();
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+  fakeAppTimers({ date: false });
 });
 afterEach(() => vi.useRealTimers());
 
-async function advance(ms: number): Promise<void> {
-  await act(() => vi.advanceTimersByTimeAsync(ms));
-}
-
-async function until(condition: () => boolean): Promise<void> {
-  for (const end = realMs() + REPLY_WAIT_MS; !condition() && realMs() < end;) {
-    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-  }
-  expect(condition()).toBe(true);
-}
-
-const requests = (path: string) => running.shop.requests.filter((r) => r.path === path);
+const requests = (path: string) => shop.requestsTo(path);
 const navigator = () => key.current!;
 const routeNames = () => navigator().routes.map((route) => route.settings.name);
 const checkoutButton = () => screen.getByRole('button', { name: /start shopping|checkout|loading/i });
@@ -106,8 +61,8 @@ function bananas(quantity: number): void {
   const banana = Object.assign(product('2', 'FV-BANANA', '6.5'), { name: 'Bananas', deliveryFrom: '5453' });
   cart.productsById.set('2', banana);
   cart.productsInCart.set('2', quantity);
-  const quote = openQuote(running.shop.state, 1);
-  addToQuote(running.shop.state, quote, 'FV-BANANA', quantity, undefined);
+  const quote = openQuote(shop.shop.state, 1);
+  addToQuote(shop.shop.state, quote, 'FV-BANANA', quantity, undefined);
 }
 
 function deliverTo(state: string | null): void {
@@ -115,37 +70,29 @@ function deliverTo(state: string | null): void {
 }
 
 async function renderCart({ isModal }: { isModal?: boolean } = {}): Promise<void> {
-  key = new NavigatorKey();
-  const page =
-    (name: string): RouteBuilder =>
-    () => <p>{name}</p>;
-  const routes = new Map<string, RouteBuilder>([
-    ['/checkout', page('checkout')],
-    ['/dashboard', page('tab shell')],
-    ['/wishlist', page('wish list')],
-  ]);
-  render(
-    <MultiProvider
-      providers={[
-        changeNotifierValueProvider(AppModel, new AppModel()),
-        changeNotifierValueProvider(UserModel, userModel),
-        changeNotifierValueProvider(CartModel, cart),
-        changeNotifierValueProvider(CartProvider, cartProvider),
-        changeNotifierValueProvider(ClickNCollectProvider, new ClickNCollectProvider()),
-        changeNotifierValueProvider(WishListModel, wishList),
-        changeNotifierValueProvider(PointModel, new PointModel()),
-      ]}
-    >
-      <Navigator navigatorKey={key} home={() => <MyCart isModal={isModal} />} routes={routes} />
-    </MultiProvider>,
-  );
+  key = mountScreen(() => <MyCart isModal={isModal} />, {
+    routes: [
+      ['/checkout', page('checkout')],
+      ['/dashboard', page('tab shell')],
+      ['/wishlist', page('wish list')],
+    ],
+    models: [
+      new AppModel(),
+      userModel,
+      [CartModel, cart],
+      cartProvider,
+      new ClickNCollectProvider(),
+      wishList,
+      new PointModel(),
+    ],
+  }).key;
   await until(
     () =>
       requests('/api/minimumorderamount.php').length === 1 && !document.querySelector('.my-cart__waiting'),
   );
-  // The minimum's reply is read in the turn after it arrives.
-  await until(() => logBuffer().lines.some((l) => l.includes('final res')));
-  await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+  // The minimum's and the delivery days' replies are read in the turns after they arrive.
+  await until(() => requests(SLOTS).length === 1);
+  await settle();
 }
 
 async function press(): Promise<void> {
@@ -194,7 +141,7 @@ describe('the checks before checkout', () => {
   });
 
   it('applies no minimum when the minimum request failed', async () => {
-    running.shop.addFault({ path: '/api/minimumorderamount.php', body: 'broken' });
+    shop.shop.addFault({ path: '/api/minimumorderamount.php', body: 'broken' });
     bananas(6);
     deliverTo('Doha');
     await renderCart();
@@ -284,7 +231,7 @@ describe('the delivery slot choice', () => {
 
 describe('a failed slot load', () => {
   it('keeps the lines on the page, says why the days are missing and loads them on retry', async () => {
-    running.shop.addFault({ path: SLOTS, status: 500, times: 1 });
+    shop.shop.addFault({ path: SLOTS, status: 500, times: 1 });
     bananas(2);
     await renderCart();
     expect(screen.getByRole('group', { name: 'Bananas' })).toBeInTheDocument();
@@ -327,7 +274,7 @@ describe('the stock check and the checkout start', () => {
   });
 
   it("starts the checkout when the stock reply's success is the text 0", async () => {
-    running.shop.addFault({ path: STOCK, body: JSON.stringify({ success: '0', message: 'no', data: [] }) });
+    shop.shop.addFault({ path: STOCK, body: JSON.stringify({ success: '0', message: 'no', data: [] }) });
     await readyToCheckout();
     await press();
     await until(() => routeNames().includes('/checkout'));
@@ -347,7 +294,7 @@ describe('the stock check and the checkout start', () => {
     await readyToCheckout();
     wishList.products = [product('5', 'FV-MINT', '1.5')];
     cart.couponObj = Coupon.fromJson({ code: 'ANY', amount: 5 });
-    running.shop.addFault({
+    shop.shop.addFault({
       path: '/index.php/rest/V1/carts/mine/coupons/ANY',
       status: 401,
       body: JSON.stringify({ message: 'Token expired. Please logout then login again' }),
@@ -367,7 +314,7 @@ describe('clear cart', () => {
     await renderCart();
     fireEvent.click(screen.getByRole('button', { name: 'CLEAR CART' }));
     await until(() => cart.totalCartQuantity === 0);
-    expect(quoteOf(running.shop.state, 1)?.lines ?? []).toEqual([]);
+    expect(quoteOf(shop.shop.state, 1)?.lines ?? []).toEqual([]);
     await advance(300);
     expect(navigator().routes).toHaveLength(1);
   });
@@ -399,12 +346,12 @@ describe('a quantity change of a row', () => {
     bananas(3);
     cart.markHeldByShop();
     await renderCart();
-    running.shop.addFault({ path: '/index.php/rest/V1/carts/mine/items', ...fault, times: 1 });
+    shop.shop.addFault({ path: '/index.php/rest/V1/carts/mine/items', ...fault, times: 1 });
     fireEvent.click(screen.getByRole('button', { name: 'quantity 3' }));
     await until(() => snack() !== null);
     expect(snack()).toBe(text);
     expect(cart.productsInCart.get('2')).toBe(3);
-    expect(quoteOf(running.shop.state, 1)?.lines.map((l) => l.qty)).toEqual([3]);
+    expect(quoteOf(shop.shop.state, 1)?.lines.map((l) => l.qty)).toEqual([3]);
     expect(screen.getByRole('button', { name: 'quantity 3' })).toBeInTheDocument();
   });
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cartsOf, quoteOf } from '../../../local-shop/common/quotes';
 import { MagentoWidget } from '../../frameworks/magento/magento-widget';
-import { layla, userModelOf } from '../../frameworks/magento/testing/hook-context';
+import { layla, userModelOf } from '../../testing/customers';
 import { AppModel } from '../../models/app-model';
 import { CartModel } from '../../models/cart/cart-model';
 import { cartShop, product, REST } from '../../models/cart/testing/cart-shop';
@@ -14,6 +14,7 @@ import { SnackBarHost } from '../../platform/overlays/snack-bar-host';
 import { MultiProvider } from '../../platform/provider/multi-provider';
 import { changeNotifierValueProvider } from '../../platform/provider/provider-declaration';
 import { ShoppingCartSummary } from './shopping-cart-summary';
+import { settle } from '../../testing/wait';
 
 const ctx = cartShop();
 const TOTALS = '/rest/V1/carts/mine/payment-information';
@@ -37,12 +38,6 @@ beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
 });
 afterEach(() => vi.useRealTimers());
-
-async function settle(): Promise<void> {
-  for (let turn = 0; turn < 200; turn++) {
-    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-  }
-}
 
 const calls = (path: string) => ctx.requests().filter((r) => r.path === path);
 const snack = () => screen.queryByRole('status')?.textContent ?? null;
@@ -68,22 +63,22 @@ function renderSummary(userModel: UserModel = userModelOf(layla(ctx.token))) {
 describe('applying a coupon', () => {
   it('refuses an empty field with the warning and sends nothing', async () => {
     renderSummary();
-    await settle();
+    await settle(200);
     ctx.shop.shop.requests.length = 0;
     fireEvent.click(button());
     expect(snack()).toBe('Warning: Please fill your codeClose');
-    await settle();
+    await settle(200);
     expect(ctx.calls()).toEqual([]);
   });
 
   it('puts a good code on the server cart, reads the totals, then says so and turns to Remove', async () => {
     renderSummary();
-    await settle();
+    await settle(200);
     ctx.shop.shop.requests.length = 0;
     fireEvent.change(screen.getByRole('textbox'), { target: { value: 'SAVE10' } });
     fireEvent.click(button());
     expect(button()).toHaveTextContent('Loading...');
-    await settle();
+    await settle(200);
     expect(ctx.calls()).toEqual([`PUT ${REST}/carts/mine/coupons/SAVE10`, `GET ${REST}/carts/mine/totals`]);
     expect(snack()).toBe('Warning: Congratulations! Coupon code applied successfullyClose');
     expect(button()).toHaveTextContent('Remove');
@@ -93,11 +88,11 @@ describe('applying a coupon', () => {
 
   it('sends a code with a slash as one path segment', async () => {
     renderSummary();
-    await settle();
+    await settle(200);
     ctx.shop.shop.requests.length = 0;
     fireEvent.change(screen.getByRole('textbox'), { target: { value: 'A/B C' } });
     fireEvent.click(button());
-    await settle();
+    await settle(200);
     expect(ctx.requests()[0].path).toBe(`${REST}/carts/mine/coupons/A%2FB%20C`);
     expect(snack()).toBe(
       "Warning: Exception: The coupon code isn't valid. Verify the code and try again.Close",
@@ -116,12 +111,12 @@ describe('removing the coupon', () => {
   it('opens in Remove mode and takes the coupon off once the shop confirms', async () => {
     heldCoupon();
     renderSummary();
-    await settle();
+    await settle(200);
     expect(button()).toHaveTextContent('Remove');
     expect(screen.getByRole('textbox')).toHaveAccessibleName('SAVE10');
     ctx.shop.shop.requests.length = 0;
     fireEvent.click(button());
-    await settle();
+    await settle(200);
     const [removal] = calls('/api/mobilecoupon.php');
     expect(JSON.parse(removal.body)).toEqual({ id: '1', token: ctx.token });
     expect(snack()).toBe('Warning: Coupon code removed sucessfullyClose');
@@ -134,9 +129,9 @@ describe('removing the coupon', () => {
     heldCoupon();
     ctx.shop.shop.addFault({ path: '/api/mobilecoupon.php', status: 500, body: '' });
     renderSummary();
-    await settle();
+    await settle(200);
     fireEvent.click(button());
-    await settle();
+    await settle(200);
     expect(snack()).toBe('Warning: The coupon could not be removed. Please try again.Close');
     expect(button()).toHaveTextContent('Remove');
     expect(ctx.cart.couponObj?.code).toBe('SAVE10');
@@ -147,11 +142,11 @@ describe('removing the coupon', () => {
 describe('the loyalty vouchers', () => {
   it('applies a tapped voucher as its code and marks it', async () => {
     renderSummary();
-    await settle();
+    await settle(200);
     expect(screen.getByText('Apply  Promo Code', { normalizer: (t) => t })).toBeInTheDocument();
     ctx.shop.shop.requests.length = 0;
     fireEvent.click(screen.getByRole('button', { name: 'voucher WELCOME10' }));
-    await settle();
+    await settle(200);
     expect(ctx.calls()[0]).toBe(`PUT ${REST}/carts/mine/coupons/WELCOME10`);
     expect(screen.getByRole('button', { name: 'voucher WELCOME10' })).toHaveAttribute('aria-pressed', 'true');
     expect(button()).toHaveTextContent('Remove');
@@ -163,7 +158,7 @@ describe('the loyalty vouchers', () => {
   ])('shows no strip for %s', async (_case, body, status) => {
     ctx.shop.shop.addFault({ path: '/api/loyalty_redeemption.php', status, body });
     renderSummary();
-    await settle();
+    await settle(200);
     expect(screen.queryByText('Apply  Promo Code', { normalizer: (t) => t })).toBeNull();
   });
 });
@@ -172,12 +167,12 @@ describe('the totals', () => {
   it("shows the cart's own total, then the server's every 12 s, and stops when the summary goes", async () => {
     quoteOf(ctx.state(), 1)!.couponCode = 'SAVE10';
     const view = renderSummary();
-    await settle();
+    await settle(200);
     expect(screen.getByTestId('summary-total')).toHaveTextContent('QAR 13.00');
     await act(() => vi.advanceTimersByTimeAsync(11_999));
     expect(calls(TOTALS)).toHaveLength(0);
     await act(() => vi.advanceTimersByTimeAsync(1));
-    await settle();
+    await settle(200);
     expect(calls(TOTALS)).toHaveLength(1);
     expect(calls(TOTALS)[0].headers.authorization).toBe(`Bearer ${ctx.token}`);
     expect(screen.getByTestId('summary-total')).toHaveTextContent('QAR 12.00');
@@ -190,7 +185,7 @@ describe('the totals', () => {
   it('shows nothing to a signed-out customer', async () => {
     await clearStoredUser();
     renderSummary(userModelOf(null));
-    await settle();
+    await settle(200);
     expect(screen.queryByRole('region', { name: 'cart summary' })).toBeNull();
     expect(screen.queryByRole('textbox')).toBeNull();
   });

@@ -4,13 +4,12 @@ import { resetSettings } from '../../common/config/settings';
 import { Category } from '../../models/entities/category';
 import { setProductsPage } from '../../models/product-model';
 import { overridePlatform, resetPlatformFlags } from '../../platform/device/platform-flags';
-import { preferences } from '../../platform/preferences/preferences-store';
-import { catalogueHarness, until } from '../../widgets/product/testing/catalogue-harness';
+import { catalogueHarness } from '../../widgets/product/testing/catalogue-harness';
+import { until } from '../../testing/wait';
 import { CategoriesScreen, type CategoriesScreenProps } from './categories-screen';
+import { saveStore } from '../../testing/render-screen';
 
 const h = catalogueHarness();
-const SAVED = { store_en: { id: '57', code: 'qa_en' }, store_ar: { id: '58', code: 'qa_ar' } };
-
 const category = (id: string, name: string, parent: string, image = 'assets/images/c.png') =>
   Object.assign(new Category(), { id, name, parent, image });
 
@@ -26,7 +25,7 @@ const tree = [
 ];
 
 beforeEach(async () => {
-  await preferences().setString('savedStore', JSON.stringify(SAVED));
+  await saveStore();
   setProductsPage((args) => <p>products of {args.category}</p>);
   overridePlatform('android');
   h.categories.categoryList = tree;

@@ -2,9 +2,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Category } from '../../models/entities/category';
 import { overridePlatform, resetPlatformFlags } from '../../platform/device/platform-flags';
-import { preferences } from '../../platform/preferences/preferences-store';
-import { advance, catalogueHarness, REST, until } from '../../widgets/product/testing/catalogue-harness';
+import { catalogueHarness, REST } from '../../widgets/product/testing/catalogue-harness';
+import { advance, until } from '../../testing/wait';
 import { HorizonMenu } from './horizon-menu';
+import { saveStore } from '../../testing/render-screen';
 
 const h = catalogueHarness();
 const LISTING = `${REST}/qel/products`;
@@ -24,10 +25,8 @@ const list = [
 // jsdom lays nothing out: a card's width is the window's.
 const W = window.innerWidth;
 
-const SAVED = { store_en: { id: '57', code: 'qa_en' }, store_ar: { id: '58', code: 'qa_ar' } };
-
 beforeEach(async () => {
-  await preferences().setString('savedStore', JSON.stringify(SAVED));
+  await saveStore();
   overridePlatform('android');
 });
 afterEach(() => resetPlatformFlags());

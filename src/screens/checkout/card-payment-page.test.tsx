@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { findOrder, ordersOf } from '../../../local-shop/common/orders';
 import { overrideSettings, resetSettings } from '../../common/config/settings';
@@ -9,16 +9,15 @@ import { Order } from '../../models/entities/order';
 import { PaymentMethodModel } from '../../models/payment-method-model';
 import { PointModel } from '../../models/point-model';
 import { UserModel } from '../../models/user-model';
-import { Navigator } from '../../platform/navigator/navigator';
 import { NavigatorKey } from '../../platform/navigator/navigator-key';
 import { PageRoute } from '../../platform/navigator/page-route';
-import { MultiProvider } from '../../platform/provider/multi-provider';
-import { changeNotifierValueProvider } from '../../platform/provider/provider-declaration';
 import { MemoryWebViewPlatform } from '../../platform/web-view/memory-web-view-platform';
 import { setWebViewPlatform } from '../../platform/web-view/web-view';
 import { Services } from '../../services/services';
 import { cardPaymentDocument, checkedValues, isUnder } from './card-payment-document';
 import { CardPaymentPage } from './card-payment-page';
+import { mountScreen, page } from '../../testing/render-screen';
+import { settle } from '../../testing/wait';
 
 const ctx = cartShop();
 
@@ -99,26 +98,15 @@ describe('the card page', () => {
   });
   afterEach(() => resetSettings());
 
-  async function settle(): Promise<void> {
-    for (let turn = 0; turn < 100; turn++) {
-      await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-    }
-  }
-
   async function openPage(): Promise<{ ended: Promise<unknown> }> {
-    key = new NavigatorKey();
-    render(
-      <MultiProvider
-        providers={[
-          changeNotifierValueProvider(AppModel, new AppModel()),
-          changeNotifierValueProvider(UserModel, new UserModel()),
-          changeNotifierValueProvider(PaymentMethodModel, new PaymentMethodModel(Services.instance())),
-          changeNotifierValueProvider(PointModel, new PointModel()),
-        ]}
-      >
-        <Navigator navigatorKey={key} home={() => <p>payment step</p>} />
-      </MultiProvider>,
-    );
+    key = mountScreen(page('payment step'), {
+      models: [
+        new AppModel(),
+        new UserModel(),
+        new PaymentMethodModel(Services.instance()),
+        new PointModel(),
+      ],
+    }).key;
     let ended!: Promise<unknown>;
     act(() => {
       ended = key.current!.push(
@@ -135,7 +123,7 @@ describe('the card page', () => {
         }),
       );
     });
-    await settle();
+    await settle(100);
     return { ended };
   }
 
@@ -147,7 +135,7 @@ describe('the card page', () => {
     expect(web.embedded.at(-1)!.url).toBe('data:text/html;charset=utf-8,%3Chtml%3E%3C%2Fhtml%3E');
     await navigate(`${ctx.shop.url}/__gateway/pay?resultIndicator=abc`);
     await navigate('https://bank.example/3ds?resultIndicator=x');
-    await settle();
+    await settle(100);
     expect(confirmations()).toHaveLength(0);
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });
@@ -155,7 +143,7 @@ describe('the card page', () => {
   it('confirms a matching indicator and shows the success page, ending with true', async () => {
     const { ended } = await openPage();
     await navigate(`${ctx.shop.url}/api/gatewayreturn.php?resultIndicator=abc`);
-    await settle();
+    await settle(100);
     expect(JSON.parse(confirmations()[0].body)).toEqual({ order_id: order.id });
     expect(findOrder(ctx.state(), order.id)?.paid).toBe(true);
     expect(finished).toEqual([order]);
@@ -168,11 +156,11 @@ describe('the card page', () => {
     ctx.shop.shop.addFault({ path: '/api/paymentsuccess.php', status: 500, body: '', times: 1 });
     await openPage();
     await navigate(`${ctx.shop.url}/api/gatewayreturn.php?resultIndicator=abc`);
-    await settle();
+    await settle(100);
     expect(screen.queryByText("It's ordered!")).toBeNull();
     expect(finished).toEqual([]);
     act(() => screen.getByRole('button', { name: 'Retry' }).click());
-    await settle();
+    await settle(100);
     expect(confirmations()).toHaveLength(2);
     expect(finished).toEqual([order]);
     expect(screen.getByText("It's ordered!")).toBeInTheDocument();
@@ -184,12 +172,12 @@ describe('the card page', () => {
   ])('counts %s as a failed payment', async (_case, query) => {
     const { ended } = await openPage();
     await navigate(`${ctx.shop.url}/api/gatewayreturn.php${query}`);
-    await settle();
+    await settle(100);
     expect(confirmations()).toHaveLength(0);
     expect(screen.getByRole('alertdialog')).toHaveTextContent('Your payment was not successful!!');
     expect(released).toBe(1);
     act(() => screen.getByRole('button', { name: 'Ok' }).click());
-    await settle();
+    await settle(100);
     expect(await ended).toBe(false);
     expect(screen.queryByText("It's ordered!")).toBeNull();
   });

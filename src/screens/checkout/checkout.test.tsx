@@ -1,8 +1,7 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { findOrder, ordersOf } from '../../../local-shop/common/orders';
-import { MagentoWidget } from '../../frameworks/magento/magento-widget';
-import { layla, userModelOf } from '../../frameworks/magento/testing/hook-context';
+import { layla, userModelOf } from '../../testing/customers';
 import { AppModel } from '../../models/app-model';
 import { CartModel } from '../../models/cart/cart-model';
 import { cartShop, product, REST } from '../../models/cart/testing/cart-shop';
@@ -12,18 +11,14 @@ import { PaymentMethodModel } from '../../models/payment-method-model';
 import { PointModel } from '../../models/point-model';
 import { ShippingMethodModel } from '../../models/shipping-method-model';
 import { TaxModel } from '../../models/tax-model';
-import { UserModel } from '../../models/user-model';
 import { documentStore } from '../../platform/documents/document-store';
-import { Navigator } from '../../platform/navigator/navigator';
 import { NavigatorKey } from '../../platform/navigator/navigator-key';
-import type { RouteBuilder } from '../../platform/navigator/route';
-import { MultiProvider } from '../../platform/provider/multi-provider';
-import { changeNotifierValueProvider } from '../../platform/provider/provider-declaration';
 import { Services } from '../../services/services';
 import { ClickNCollectProvider } from '../../models/click-n-collect-provider';
 import { CartProvider } from '../../models/cart/cart-provider';
 import { Checkout, type CheckoutProps } from './checkout';
-import { realMs, REPLY_WAIT_MS } from '../../testing/real-time';
+import { mountScreen, page } from '../../testing/render-screen';
+import { settle, until } from '../../testing/wait';
 
 const ctx = cartShop();
 let key: NavigatorKey;
@@ -31,8 +26,6 @@ let shippingModel: ShippingMethodModel;
 let delivery: ClickNCollectProvider;
 
 beforeEach(async () => {
-  MagentoWidget.reset();
-  Services.instance().widget = MagentoWidget.instance();
   await ctx.signIn();
   shippingModel = new ShippingMethodModel(Services.instance());
   delivery = new ClickNCollectProvider();
@@ -40,12 +33,6 @@ beforeEach(async () => {
   delivery.storeId = '2';
 });
 afterEach(() => vi.useRealTimers());
-
-async function settle(turns = 200): Promise<void> {
-  for (let turn = 0; turn < turns; turn++) {
-    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-  }
-}
 
 function qatarAddress(): Address {
   return Object.assign(new Address(), {
@@ -78,39 +65,28 @@ const routeNames = () => navigator().routes.map((r) => r.settings.name);
 const calls = (path: string) => ctx.requests().filter((r) => r.path.endsWith(path));
 
 function renderCheckout(props: CheckoutProps = {}, userModel = userModelOf(layla(ctx.token))) {
-  key = new NavigatorKey();
-  const page =
-    (name: string): RouteBuilder =>
-    () => <p>{name}</p>;
-  const routes = new Map<string, RouteBuilder>([
-    ['/dashboard', page('tab shell')],
-    ['/orders', page('order list')],
-  ]);
-  render(
-    <MultiProvider
-      providers={[
-        changeNotifierValueProvider(AppModel, new AppModel()),
-        changeNotifierValueProvider(UserModel, userModel),
-        changeNotifierValueProvider(CartModel, ctx.cart),
-        changeNotifierValueProvider(CartProvider, new CartProvider()),
-        changeNotifierValueProvider(ClickNCollectProvider, delivery),
-        changeNotifierValueProvider(ShippingMethodModel, shippingModel),
-        changeNotifierValueProvider(PaymentMethodModel, new PaymentMethodModel(Services.instance())),
-        changeNotifierValueProvider(TaxModel, new TaxModel(Services.instance())),
-        changeNotifierValueProvider(PointModel, new PointModel()),
-      ]}
-    >
-      <Navigator navigatorKey={key} home={() => <Checkout {...props} />} routes={routes} />
-    </MultiProvider>,
-  );
+  key = mountScreen(() => <Checkout {...props} />, {
+    routes: [
+      ['/dashboard', page('tab shell')],
+      ['/orders', page('order list')],
+    ],
+    models: [
+      new AppModel(),
+      userModel,
+      [CartModel, ctx.cart],
+      new CartProvider(),
+      delivery,
+      shippingModel,
+      new PaymentMethodModel(Services.instance()),
+      new TaxModel(Services.instance()),
+      new PointModel(),
+    ],
+  }).key;
 }
 
 /** Lets the page and the shop work until the element is there. */
 async function appears(find: () => HTMLElement | null | undefined): Promise<void> {
-  for (const end = realMs() + REPLY_WAIT_MS; !find() && realMs() < end;) {
-    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-  }
-  expect(find()).toBeTruthy();
+  await until(() => Boolean(find()));
   await settle(5);
 }
 
@@ -139,7 +115,7 @@ describe('the checkout host', () => {
     bananas();
     ctx.cart.address = qatarAddress();
     renderCheckout({ checkoutTimelimit: 0 });
-    await settle();
+    await settle(200);
     expect(screen.queryByRole('timer')).toBeNull();
     expect(screen.getByRole('button', { current: 'step' })).toHaveTextContent('SHIPPING');
     expect(await screen.findByText('Click & Collect')).toBeInTheDocument();
@@ -156,7 +132,7 @@ describe('the address step', () => {
   it('names every empty required field', async () => {
     bananas();
     renderCheckout();
-    await settle();
+    await settle(200);
     for (const label of ['First Name', 'Last Name', 'Email']) type(label, '');
     click('CONTINUE TO SHIPPING');
     await settle(5);
@@ -175,7 +151,7 @@ describe('the address step', () => {
   it('refuses an e-mail that is no address', async () => {
     bananas();
     renderCheckout();
-    await settle();
+    await settle(200);
     type('Email', 'abc');
     click('CONTINUE TO SHIPPING');
     await settle(5);
@@ -185,7 +161,7 @@ describe('the address step', () => {
   it('stores the address and asks for the home delivery methods on continue', async () => {
     bananas();
     renderCheckout();
-    await settle();
+    await settle(200);
     expect((field('First Name') as HTMLInputElement).value).toBe('Layla');
     type('Phone number', '55501234');
     fireEvent.change(screen.getByLabelText('State / Province'), { target: { value: 'Doha' } });
@@ -193,7 +169,7 @@ describe('the address step', () => {
     type('Street Name', 'Corniche Street');
     type('Flat No', '12');
     click('CONTINUE TO SHIPPING');
-    await settle();
+    await settle(200);
     const file = documentStore().open('store');
     await file.ready;
     expect(file.getItem('shippingAddress')).toMatchObject({

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CartModel } from '../../models/cart/cart-model';
 import { CartModelMagento } from '../../models/cart/cart-model-magento';
@@ -8,13 +8,12 @@ import {
   type CardCharge,
 } from '../../platform/card-gateway/card-gateway';
 import { logBuffer } from '../../platform/log/log-sink';
-import { Navigator } from '../../platform/navigator/navigator';
 import { NavigatorKey } from '../../platform/navigator/navigator-key';
 import { PageRoute } from '../../platform/navigator/page-route';
-import { MultiProvider } from '../../platform/provider/multi-provider';
-import { changeNotifierValueProvider } from '../../platform/provider/provider-declaration';
 import { CartProvider } from '../../models/cart/cart-provider';
 import { CreditCardPayment } from './credit-card-payment';
+import { mountScreen, page } from '../../testing/render-screen';
+import { settle } from '../../testing/wait';
 
 let key: NavigatorKey;
 let onFinish: ReturnType<typeof vi.fn<(value: unknown) => void>>;
@@ -27,26 +26,12 @@ beforeEach(() => {
   const totals = new CartProvider();
   totals.cartGrandTotal = 61.5;
   CartModelMagento.reset();
-  key = new NavigatorKey();
-  render(
-    <MultiProvider
-      providers={[
-        changeNotifierValueProvider(CartModel, CartModelMagento.instance()),
-        changeNotifierValueProvider(CartProvider, totals),
-      ]}
-    >
-      <Navigator navigatorKey={key} home={() => <p>payment step</p>} />
-    </MultiProvider>,
-  );
+  key = mountScreen(page('payment step'), { models: [[CartModel, CartModelMagento.instance()], totals] }).key;
   act(
     () => void key.current!.push(new PageRoute({ builder: () => <CreditCardPayment onFinish={onFinish} /> })),
   );
 });
 afterEach(() => setCardGateway(new UnavailableCardGateway()));
-
-async function settle(): Promise<void> {
-  for (let turn = 0; turn < 20; turn++) await act(() => new Promise<void>((r) => setImmediate(r)));
-}
 
 function fill(): void {
   for (const [label, value] of [
@@ -98,7 +83,7 @@ describe('the card form', () => {
     });
     fill();
     fireEvent.click(screen.getByRole('button', { name: 'CHECKOUT' }));
-    await settle();
+    await settle(20);
     expect(charges).toEqual([
       {
         number: '5123450000000008',
@@ -116,7 +101,7 @@ describe('the card form', () => {
   it('shows a refused charge and stays, reporting nothing', async () => {
     fill();
     fireEvent.click(screen.getByRole('button', { name: 'CHECKOUT' }));
-    await settle();
+    await settle(20);
     expect(screen.getByRole('alert')).toHaveTextContent('Card payments are not available in this app yet');
     expect(onFinish).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'CHECKOUT' })).toBeEnabled();

@@ -4,9 +4,10 @@ import { catalogOf } from '../../../local-shop/fixtures';
 import { Category } from '../../models/entities/category';
 import { MemoryConnectivity } from '../../platform/connectivity/memory-connectivity';
 import { connectivity, setConnectivity } from '../../platform/connectivity/connectivity';
-import { preferences } from '../../platform/preferences/preferences-store';
-import { advance, catalogueHarness, REST, until } from '../../widgets/product/testing/catalogue-harness';
+import { catalogueHarness, REST } from '../../widgets/product/testing/catalogue-harness';
+import { advance, until } from '../../testing/wait';
 import { DealsScreen } from './deals-screen';
+import { saveStore } from '../../testing/render-screen';
 
 const h = catalogueHarness();
 const LISTING = `${REST}/qel/products`;
@@ -24,10 +25,7 @@ const tree: Array<[string, string, string]> = [
 
 const before = connectivity();
 beforeEach(async () => {
-  await preferences().setString(
-    'savedStore',
-    JSON.stringify({ store_en: { id: '57', code: 'qa_en' }, store_ar: { id: '58', code: 'qa_ar' } }),
-  );
+  await saveStore();
   h.categories.categoryList = tree.map(([id, name, parent]) =>
     Object.assign(new Category(), { id, name, parent }),
   );

@@ -1,7 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { dayText } from '../../platform/overlays/show-date-picker';
-import { advance, apples, catalogueHarness, until } from '../../widgets/product/testing/catalogue-harness';
+import { apples, catalogueHarness } from '../../widgets/product/testing/catalogue-harness';
+import { advance, until } from '../../testing/wait';
 import { ListingBooking, supportDate } from './listing-booking';
 
 const h = catalogueHarness();

@@ -1,43 +1,25 @@
 import { act, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startShop, type RunningShop } from '../../../local-shop/standalone';
-import { overrideSettings, resetSettings } from '../../common/config/settings';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { User } from '../../models/entities/user';
 import { overridePlatform } from '../../platform/device/platform-flags';
 import { homeSectionViews } from '../../widgets/home/dynamic-layout';
-import {
-  cleanHomeWorld,
-  logLines,
-  renderHome,
-  resetHomeWorld,
-  settle,
-  world,
-} from '../../widgets/home/home-test-harness';
+import { cleanHomeWorld, logLines, renderHome, resetHomeWorld, world } from '../../widgets/home/home-test-harness';
+import { useTestShop } from '../../testing/test-shop';
+import { settle } from '../../testing/wait';
 import { HomeScreen } from './home-screen';
 import { MemoryIncomingLinks, setIncomingLinks } from './incoming-links';
 
-let shop: RunningShop;
+useTestShop({ wire: 'none', settings: (url) => ({ baseUrl: url, appConfigUrl: `${url}/api/layout.php` }) });
 let links: MemoryIncomingLinks;
 
-beforeAll(async () => {
-  shop = await startShop({ integrationToken: 'h0m3scr33nt0k3n', testRoutes: true });
-});
-afterAll(() => shop.close());
-
 beforeEach(() => {
-  shop.shop.reset();
-  resetSettings();
-  overrideSettings({ baseUrl: shop.url, appConfigUrl: `${shop.url}/api/layout.php` });
   resetHomeWorld();
   links = new MemoryIncomingLinks();
   setIncomingLinks(links);
   overridePlatform('android');
   homeSectionViews.ProductListLayout = ({ config }) => <p>{`products ${String(config.name)}`}</p>;
 });
-afterEach(() => {
-  cleanHomeWorld();
-  resetSettings();
-});
+afterEach(cleanHomeWorld);
 
 async function loadConfig(): Promise<void> {
   await act(async () => {

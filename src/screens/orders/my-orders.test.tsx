@@ -1,11 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { issueCustomerToken } from '../../../local-shop/common/auth';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { findOrder } from '../../../local-shop/common/orders';
-import { startShop, type RunningShop } from '../../../local-shop/standalone';
-import { overrideSettings, resetSettings } from '../../common/config/settings';
-import { MagentoWidget } from '../../frameworks/magento/magento-widget';
-import { MagentoApi } from '../../frameworks/magento/services/magento-api';
 import { AppModel } from '../../models/app-model';
 import { CartModel } from '../../models/cart/cart-model';
 import { CartModelMagento } from '../../models/cart/cart-model-magento';
@@ -14,62 +9,36 @@ import { User } from '../../models/entities/user';
 import { OrderModel } from '../../models/order-model';
 import { saveStoredUser } from '../../models/stored-user';
 import { UserModel } from '../../models/user-model';
-import { documentStore, setDocumentStore } from '../../platform/documents/document-store';
-import { JsonDocumentStore } from '../../platform/documents/json-document-store';
-import { MemoryFiles } from '../../platform/documents/memory-files';
-import { Navigator } from '../../platform/navigator/navigator';
+import { documentStore } from '../../platform/documents/document-store';
 import { NavigatorKey } from '../../platform/navigator/navigator-key';
 import { PageRoute } from '../../platform/navigator/page-route';
-import { MemoryPreferencesStore } from '../../platform/preferences/memory-preferences-store';
-import { setPreferences } from '../../platform/preferences/preferences-store';
-import { MultiProvider } from '../../platform/provider/multi-provider';
-import { changeNotifierValueProvider } from '../../platform/provider/provider-declaration';
-import { MemorySecureStore } from '../../platform/secure-store/memory-secure-store';
-import { setSecureStore } from '../../platform/secure-store/secure-store';
 import { Services } from '../../services/services';
 import { MyOrders } from './my-orders';
-import { realMs, REPLY_WAIT_MS } from '../../testing/real-time';
+import { mountScreen, page } from '../../testing/render-screen';
+import { useTestShop } from '../../testing/test-shop';
+import { advance, fakeAppTimers, until } from '../../testing/wait';
 
-const TOKEN = 'my0rd3r57e5t1a2b3c4d5e6f7a8b9c0d1';
 const ORDERS = '/index.php/rest/V1/orders';
 
-let running: RunningShop;
+const shop = useTestShop();
 let key: NavigatorKey;
 let userModel: UserModel;
 let orderModel: OrderModel;
 
-beforeAll(async () => {
-  running = await startShop({ integrationToken: TOKEN, testRoutes: true });
-});
-afterAll(() => running.close());
-
-beforeEach(async () => {
-  running.shop.reset();
-  overrideSettings({ baseUrl: running.url, integrationToken: TOKEN });
-  setDocumentStore(new JsonDocumentStore(new MemoryFiles()));
-  setSecureStore(new MemorySecureStore());
-  setPreferences(new MemoryPreferencesStore());
-  MagentoApi.reset();
-  MagentoWidget.reset();
-  Services.reset();
-  CartModelMagento.reset();
-  await MagentoApi.instance().setAppConfig({ url: running.url, accessToken: TOKEN });
-  Services.instance().serviceApi = MagentoApi.instance();
-  Services.instance().widget = MagentoWidget.instance();
+beforeEach(() => {
   userModel = new UserModel();
   orderModel = new OrderModel(Services.instance());
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+  fakeAppTimers({ date: false });
 });
 afterEach(() => {
   vi.useRealTimers();
-  resetSettings();
 });
 
 async function signIn(email = 'layla.haddad@example.com'): Promise<void> {
   const user = Object.assign(new User(), {
     id: '1',
     email,
-    cookie: issueCustomerToken(running.shop.state, 1),
+    cookie: shop.customerToken(1),
   });
   await saveStoredUser(user);
   userModel.user = user;
@@ -77,19 +46,9 @@ async function signIn(email = 'layla.haddad@example.com'): Promise<void> {
 }
 
 function renderPage(fromWhere = 'settings') {
-  key = new NavigatorKey();
-  render(
-    <MultiProvider
-      providers={[
-        changeNotifierValueProvider(AppModel, new AppModel()),
-        changeNotifierValueProvider(UserModel, userModel),
-        changeNotifierValueProvider(CartModel, CartModelMagento.instance()),
-        changeNotifierValueProvider(OrderModel, orderModel),
-      ]}
-    >
-      <Navigator navigatorKey={key} home={() => <p>settings page</p>} />
-    </MultiProvider>,
-  );
+  key = mountScreen(page('settings page'), {
+    models: [new AppModel(), userModel, [CartModel, CartModelMagento.instance()], orderModel],
+  }).key;
   act(() => {
     void key.current!.push(
       new PageRoute({ settings: { name: '/orders' }, builder: () => <MyOrders fromWhere={fromWhere} /> }),
@@ -97,19 +56,10 @@ function renderPage(fromWhere = 'settings') {
   });
 }
 
-const orderRequests = () => running.shop.requests.filter((r) => r.path === ORDERS);
+const orderRequests = () => shop.requestsTo(ORDERS);
 const cards = () => screen.queryAllByRole('article').map((card) => card.getAttribute('aria-label'));
 const busyLayer = () => document.querySelector('.my-orders__busy');
 const refreshing = () => screen.queryByRole('progressbar', { name: 'Refreshing' });
-
-async function until(condition: () => boolean): Promise<void> {
-  for (const end = realMs() + REPLY_WAIT_MS; !condition() && realMs() < end;) {
-    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-  }
-  expect(condition()).toBe(true);
-}
-
-const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 function pull(distance: number) {
   const list = screen.getByRole('region', { name: 'Order History' });
@@ -122,13 +72,13 @@ describe('the signed-in customer order list', () => {
   it('shows the loading indicator, then counts orders while making a card per delivery source', async () => {
     await signIn();
     // Order 43: one grocery line and one warehouse line; order 41: two supplier lines.
-    findOrder(running.shop.state, 43)!.lines[1].deliveryFrom = 'Warehouse';
-    for (const line of findOrder(running.shop.state, 41)!.lines) line.deliveryFrom = 'Supplier';
+    findOrder(shop.shop.state, 43)!.lines[1].deliveryFrom = 'Warehouse';
+    for (const line of findOrder(shop.shop.state, 41)!.lines) line.deliveryFrom = 'Supplier';
     renderPage();
     expect(document.querySelector('.my-orders__centre .k-loading')).not.toBeNull();
     await until(() => cards().length > 0 && !busyLayer());
     expect(screen.getByText('3 item(s)')).toBeTruthy();
-    const supplierCards = findOrder(running.shop.state, 41)!.lines.length;
+    const supplierCards = findOrder(shop.shop.state, 41)!.lines.length;
     expect(cards()).toEqual([
       '#000000043',
       '#000000043',
@@ -146,7 +96,7 @@ describe('the signed-in customer order list', () => {
 
   it('covers the page while the model loads', async () => {
     await signIn();
-    running.shop.addFault({ path: ORDERS, delayMs: 200, times: 1 });
+    shop.shop.addFault({ path: ORDERS, delayMs: 200, times: 1 });
     renderPage();
     await until(() => orderRequests().length === 1);
     expect(busyLayer()).not.toBeNull();
@@ -176,7 +126,7 @@ describe('the signed-in customer order list', () => {
     renderPage();
     await until(() => cards().length > 0 && !busyLayer());
     const before = cards();
-    running.shop.addFault({ path: ORDERS, status: 200, body: 'broken' });
+    shop.shop.addFault({ path: ORDERS, status: 200, body: 'broken' });
     pull(120);
     await until(() => orderRequests().length === 2 && !busyLayer());
     await advance(1000);
@@ -192,7 +142,7 @@ describe('the signed-in customer order list', () => {
     ['drops the connection', { drop: true }],
   ])('ends the spinner with the error and a retry when the first read %s', async (_case, fault) => {
     await signIn();
-    running.shop.addFault({ path: ORDERS, ...fault, times: 1 });
+    shop.shop.addFault({ path: ORDERS, ...fault, times: 1 });
     renderPage();
     await until(() => screen.queryByRole('alert') !== null && !busyLayer());
     expect(screen.getByRole('alert')).toHaveTextContent('Exception: Can not get orders');
@@ -222,7 +172,7 @@ describe('the signed-in customer order list', () => {
       orderModel.endPage = false;
       orderModel.notifyListeners();
     });
-    running.shop.addFault({ path: ORDERS, delayMs: 200, times: 1 });
+    shop.shop.addFault({ path: ORDERS, delayMs: 200, times: 1 });
     pull(-120);
     const list = () => screen.getByRole('region', { name: 'Order History' });
     await until(() => orderRequests().length === 2);
@@ -274,7 +224,7 @@ describe('the orders kept on the device', () => {
 
   it('shows them at once, whatever the order read of the model does', async () => {
     await storeOrders('G-1');
-    running.shop.addFault({ path: ORDERS, status: 200, body: 'broken' });
+    shop.shop.addFault({ path: ORDERS, status: 200, body: 'broken' });
     renderPage();
     await until(() => cards().length === 1);
     expect(cards()).toEqual(['#G-1']);

@@ -1,11 +1,6 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { issueCustomerToken } from '../../../local-shop/common/auth';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { findOrder, type OrderLine } from '../../../local-shop/common/orders';
-import { startShop, type RunningShop } from '../../../local-shop/standalone';
-import { overrideSettings, resetSettings } from '../../common/config/settings';
-import { MagentoWidget } from '../../frameworks/magento/magento-widget';
-import { MagentoApi } from '../../frameworks/magento/services/magento-api';
 import { AppModel } from '../../models/app-model';
 import { Address } from '../../models/entities/address';
 import { Order } from '../../models/entities/order';
@@ -14,18 +9,8 @@ import { User } from '../../models/entities/user';
 import { OrderModel } from '../../models/order-model';
 import { saveStoredUser } from '../../models/stored-user';
 import { UserModel } from '../../models/user-model';
-import { setDocumentStore } from '../../platform/documents/document-store';
-import { JsonDocumentStore } from '../../platform/documents/json-document-store';
-import { MemoryFiles } from '../../platform/documents/memory-files';
-import { Navigator } from '../../platform/navigator/navigator';
 import { NavigatorKey } from '../../platform/navigator/navigator-key';
-import type { RouteBuilder } from '../../platform/navigator/route';
-import { MemoryPreferencesStore } from '../../platform/preferences/memory-preferences-store';
-import { preferences, setPreferences } from '../../platform/preferences/preferences-store';
-import { MultiProvider } from '../../platform/provider/multi-provider';
-import { changeNotifierValueProvider } from '../../platform/provider/provider-declaration';
-import { MemorySecureStore } from '../../platform/secure-store/memory-secure-store';
-import { setSecureStore } from '../../platform/secure-store/secure-store';
+import { preferences } from '../../platform/preferences/preferences-store';
 import { Services } from '../../services/services';
 import type { OrderDetailArguments } from '../../widgets/orders/order-routes';
 import { OrderDetail } from './order-detail';
@@ -43,59 +28,43 @@ vi.mock('../../common/config', async (importOriginal) => {
 });
 // The page reads the flags through the mocked map; each test sets them on it.
 import { checkoutConfig } from '../../common/config';
-import { realMs, REPLY_WAIT_MS } from '../../testing/real-time';
+import { mountScreen, page } from '../../testing/render-screen';
+import { useTestShop } from '../../testing/test-shop';
+import { fakeAppTimers, until } from '../../testing/wait';
 
-const TOKEN = 'd3t4i1c4n5c6e7l8a9b0c1d2e3f4a5b6';
 const STATUS_CHECK = '/api/particularitem_status_check.php';
 const QTY_CHECK = '/api/particularitemcancelqtycheckmobile.php';
 const ITEM_CANCEL = '/api/particularitemcancelmobile.php';
 const ORDER_CANCEL = '/api/ordercancelmobile.php';
 
-let running: RunningShop;
+const shop = useTestShop();
 let key: NavigatorKey;
 let userModel: UserModel;
 let layla: string;
 let refreshed: number;
 
-beforeAll(async () => {
-  running = await startShop({ integrationToken: TOKEN, testRoutes: true });
-});
-afterAll(() => running.close());
-
 beforeEach(async () => {
-  running.shop.reset();
   Object.assign(checkoutConfig, {
     EnableShipping: true,
     EnableAddress: true,
     EnableCustomerNote: true,
     EnableRefundCancel: false,
   });
-  overrideSettings({ baseUrl: running.url, integrationToken: TOKEN });
-  setDocumentStore(new JsonDocumentStore(new MemoryFiles()));
-  setSecureStore(new MemorySecureStore());
-  setPreferences(new MemoryPreferencesStore());
-  MagentoApi.reset();
-  MagentoWidget.reset();
-  Services.reset();
-  await MagentoApi.instance().setAppConfig({ url: running.url, accessToken: TOKEN });
-  Services.instance().serviceApi = MagentoApi.instance();
-  Services.instance().widget = MagentoWidget.instance();
-  layla = issueCustomerToken(running.shop.state, 1);
+  layla = shop.customerToken(1);
   const user = Object.assign(new User(), { id: '1', email: 'layla.haddad@example.com', cookie: layla });
   await saveStoredUser(user);
   userModel = new UserModel();
   userModel.user = user;
   userModel.loggedIn = true;
   refreshed = 0;
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+  fakeAppTimers({ date: false });
 });
 afterEach(() => {
   vi.useRealTimers();
-  resetSettings();
   orderDetailSections.downloadButton = () => null;
 });
 
-const shopOrder = () => findOrder(running.shop.state, 43)!;
+const shopOrder = () => findOrder(shop.shop.state, 43)!;
 
 function itemOf(line: OrderLine, fields: Partial<ProductItem> = {}): ProductItem {
   return Object.assign(
@@ -126,14 +95,7 @@ function order(fields: Partial<Order> = {}): Order {
   );
 }
 
-async function until(condition: () => boolean): Promise<void> {
-  for (const end = realMs() + REPLY_WAIT_MS; !condition() && realMs() < end;) {
-    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-  }
-  expect(condition()).toBe(true);
-}
-
-const requests = (path: string) => running.shop.requests.filter((r) => r.path === path);
+const requests = (path: string) => shop.requestsTo(path);
 const button = (name: string) => screen.queryByRole('button', { name });
 const snack = () => screen.queryByRole('status')?.textContent ?? null;
 /** Lets closing routes finish their exit. */
@@ -145,25 +107,16 @@ const alert = async () => {
 
 async function openDetail(args: Partial<OrderDetailArguments> = {}) {
   const lines = args.lineItem ?? shopOrder().lines.map((l) => itemOf(l));
-  key = new NavigatorKey();
-  const routes = new Map<string, RouteBuilder>([
-    [
-      'OrderDetail',
-      (context) => <OrderDetail {...(context.route!.settings.arguments as OrderDetailArguments)} />,
+  key = mountScreen(page('Order list'), {
+    routes: [
+      [
+        'OrderDetail',
+        (context) => <OrderDetail {...(context.route!.settings.arguments as OrderDetailArguments)} />,
+      ],
+      ['Repayment', page('Repayment page')],
     ],
-    ['Repayment', () => <p>Repayment page</p>],
-  ]);
-  render(
-    <MultiProvider
-      providers={[
-        changeNotifierValueProvider(AppModel, new AppModel()),
-        changeNotifierValueProvider(UserModel, userModel),
-        changeNotifierValueProvider(OrderModel, new OrderModel(Services.instance())),
-      ]}
-    >
-      <Navigator navigatorKey={key} home={() => <p>Order list</p>} routes={routes} />
-    </MultiProvider>,
-  );
+    models: [new AppModel(), userModel, new OrderModel(Services.instance())],
+  }).key;
   const full: OrderDetailArguments = {
     order: order(),
     productType: 'Grocery',
@@ -199,7 +152,7 @@ describe('the line blocks', () => {
   ])('shows %s as the cancelled quantity', async (_case, failures, shown) => {
     const [first] = shopOrder().lines;
     first.qtyCanceled = 1;
-    if (failures > 0) running.shop.addFault({ path: QTY_CHECK, status: 500 });
+    if (failures > 0) shop.shop.addFault({ path: QTY_CHECK, status: 500 });
     await openDetail({ lineItem: [itemOf(first, { qtyCanceled: 0 })] });
     await until(() => requests(QTY_CHECK).length === 1);
     await settled(1);
@@ -208,7 +161,7 @@ describe('the line blocks', () => {
   });
 
   it('keeps the status block empty when the check answers without an entry', async () => {
-    running.shop.addFault({ path: STATUS_CHECK, body: '{"success":1,"data":[]}' });
+    shop.shop.addFault({ path: STATUS_CHECK, body: '{"success":1,"data":[]}' });
     await openDetail();
     await until(() => requests(STATUS_CHECK).length === 2);
     await act(() => vi.advanceTimersByTimeAsync(50));
@@ -332,7 +285,7 @@ describe('the item cancel', () => {
   });
 
   it('says "Something went wrong.Try again" when the script fails', async () => {
-    running.shop.addFault({ path: ITEM_CANCEL, status: 500 });
+    shop.shop.addFault({ path: ITEM_CANCEL, status: 500 });
     await openDetail();
     typeAndConfirm(await openPrompt(), '1');
     await until(() => snack() === 'Something went wrong.Try again');
@@ -363,7 +316,7 @@ describe('the order cancel', () => {
   });
 
   it('shows a refusal\'s message and keeps "Cancel Order"', async () => {
-    running.shop.addFault({ path: ORDER_CANCEL, body: '{"success":0,"message":"Already packed"}' });
+    shop.shop.addFault({ path: ORDER_CANCEL, body: '{"success":0,"message":"Already packed"}' });
     await openDetail();
     await confirm();
     await until(() => snack() === 'Already packed');
@@ -406,15 +359,15 @@ describe('with refunds and commerce cancels switched on', () => {
     fireEvent.click(button('CANCEL')!);
     await until(() => button('CANCEL')!.style.background === 'rgb(96, 125, 139)');
     expect(shopOrder().status).toBe('canceled');
-    expect(
-      running.shop.requests.find((r) => r.path.endsWith('/orders/43/cancel'))!.headers.authorization,
-    ).toBe(`Bearer ${layla}`);
+    expect(shop.shop.requests.find((r) => r.path.endsWith('/orders/43/cancel'))!.headers.authorization).toBe(
+      `Bearer ${layla}`,
+    );
   });
 
   it('the commerce cancel of an order already "canceled" sends nothing', async () => {
     await openDetail({ order: order({ status: 'canceled' }) });
     fireEvent.click(button('CANCEL')!);
     await act(() => vi.advanceTimersByTimeAsync(50));
-    expect(running.shop.requests.filter((r) => r.path.endsWith('/cancel'))).toHaveLength(0);
+    expect(shop.shop.requests.filter((r) => r.path.endsWith('/cancel'))).toHaveLength(0);
   });
 });

@@ -1,34 +1,23 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { replacementsOf } from '../../../local-shop/routes/replacements';
-import { overrideSettings, resetSettings } from '../../common/config/settings';
 import { AppModel } from '../../models/app-model';
 import { cartShop } from '../../models/cart/testing/cart-shop';
 import { Order } from '../../models/entities/order';
 import { useBuildContext } from '../../platform/navigator/build-context';
-import { Navigator } from '../../platform/navigator/navigator';
 import { SnackBarHost } from '../../platform/overlays/snack-bar-host';
-import { MultiProvider } from '../../platform/provider/multi-provider';
-import { changeNotifierValueProvider } from '../../platform/provider/provider-declaration';
 import { replacementImage, ReplacementsSection, shortName, startPickingFor } from './replacements';
 import { SuggestedProductProvider } from '../../models/suggested-product-provider';
+import { mountScreen } from '../../testing/render-screen';
+import { settle } from '../../testing/wait';
 
 const ctx = cartShop();
 let provider: SuggestedProductProvider;
 
 beforeEach(async () => {
-  overrideSettings({ baseUrl: ctx.shop.url });
   await ctx.signIn();
   provider = new SuggestedProductProvider();
 });
-
-afterEach(() => resetSettings());
-
-async function settle(): Promise<void> {
-  for (let turn = 0; turn < 100; turn++) {
-    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-  }
-}
 
 function Detail({ productType }: { productType: string }) {
   const context = useBuildContext();
@@ -41,17 +30,8 @@ function Detail({ productType }: { productType: string }) {
 }
 
 async function show(productType: string): Promise<void> {
-  render(
-    <MultiProvider
-      providers={[
-        changeNotifierValueProvider(AppModel, new AppModel()),
-        changeNotifierValueProvider(SuggestedProductProvider, provider),
-      ]}
-    >
-      <Navigator home={() => <Detail productType={productType} />} />
-    </MultiProvider>,
-  );
-  await settle();
+  mountScreen(() => <Detail productType={productType} />, { models: [new AppModel(), provider] });
+  await settle(100);
 }
 
 const answers = () => replacementsOf(ctx.state()).answers;
@@ -80,7 +60,7 @@ describe('the replacements section', () => {
     expect(boxes.map((b) => (b as HTMLInputElement).checked)).toEqual([false, true]);
     const chosen = screen.getByLabelText('replacement Free Range Organic White Eggs 30 pcs');
     fireEvent.click(within(chosen).getByRole('button', { name: 'Replace' }));
-    await settle();
+    await settle(100);
     expect(answers()[0]).toEqual({
       script: 'choose',
       body: expect.objectContaining({
@@ -99,9 +79,9 @@ describe('the replacements section', () => {
   it('removes the item once confirmed, without "startpicking"', async () => {
     await show('Grocery');
     fireEvent.click(screen.getByRole('button', { name: 'Remove' }));
-    await settle();
+    await settle(100);
     fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
-    await settle();
+    await settle(100);
     expect(answers()[0].script).toBe('delete');
     expect(answers()[0].body).not.toHaveProperty('startpicking');
     expect(provider.outOfStockItems).toEqual([]);
@@ -115,9 +95,9 @@ describe('the replacements section', () => {
     });
     await show('Grocery');
     fireEvent.click(screen.getByRole('button', { name: 'Remove' }));
-    await settle();
+    await settle(100);
     fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
-    await settle();
+    await settle(100);
     expect(screen.getByRole('status')).toHaveTextContent('Something went wrong.Try again');
     await act(() => new Promise<void>((r) => setTimeout(r, 600)));
     expect(screen.queryByRole('progressbar')).toBeNull();

@@ -3,17 +3,12 @@ import { afterAll, beforeEach, describe, expect, it, vi, type MockInstance } fro
 import { catalogOf, customAttribute } from '../../../local-shop/fixtures';
 import { Category } from '../../models/entities/category';
 import { ProductModel, setProductsPage, type CategoriesListQuery } from '../../models/product-model';
-import { preferences } from '../../platform/preferences/preferences-store';
 import { useBuildContext } from '../../platform/navigator/build-context';
-import {
-  advance,
-  apples,
-  catalogueHarness,
-  REST,
-  until,
-} from '../../widgets/product/testing/catalogue-harness';
+import { apples, catalogueHarness, REST } from '../../widgets/product/testing/catalogue-harness';
+import { advance, until } from '../../testing/wait';
 import { ProductsPage, registerProductsPage, type ProductsPageProps } from './products-page';
 import { productsPageSlots } from './products-page-slots';
+import { saveStore } from '../../testing/render-screen';
 
 const h = catalogueHarness();
 const LISTING = `${REST}/qel/products`;
@@ -55,10 +50,8 @@ const tree: Array<[string, string, string]> = [
 ];
 
 let asked: MockInstance<(query: CategoriesListQuery) => Promise<void>>;
-const SAVED = { store_en: { id: '57', code: 'qa_en' }, store_ar: { id: '58', code: 'qa_ar' } };
-
 beforeEach(async () => {
-  await preferences().setString('savedStore', JSON.stringify(SAVED));
+  await saveStore();
   h.categories.categoryList = tree.map(([id, name, parent]) =>
     Object.assign(new Category(), { id, name, parent }),
   );

@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { MemoryConnectivity, setConnectivity } from '../../platform/connectivity';
 import { SearchResults } from './search-results';
-import { realMs, REPLY_WAIT_MS } from '../../testing/real-time';
+import { untilAdvancing } from '../../testing/wait';
 import { advance, SEARCH, searchHarness, until } from './testing/search-harness';
 
 const h = searchHarness();
@@ -79,12 +79,7 @@ describe('SearchResults filter menu', () => {
     await applyTicked(['Home & Living', 'Fresh Food']);
     expect([group(1, 1, 0), group(1, 1, 1), group(1, 1, 2)]).toEqual(['10', '3', undefined]);
     // The menu's closing runs on the animation clock, which reads real time: step until it is done.
-    for (
-      const end = realMs() + REPLY_WAIT_MS;
-      screen.queryByRole('group', { name: 'By Category' }) && realMs() < end;
-    )
-      await advance(50);
-    expect(screen.queryByRole('group', { name: 'By Category' })).toBeNull();
+    await untilAdvancing(() => screen.queryByRole('group', { name: 'By Category' }) === null, 50);
   });
 
   it('unticks a category ticked twice, and Clear unticks all without searching', async () => {

@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { customersOf } from '../../../local-shop/fixtures';
 import { Address } from '../../models/entities/address';
 import { saveStoredUser } from '../../models/stored-user';
@@ -8,35 +8,28 @@ import { useNavigator } from '../../platform/navigator/use-navigator';
 import { screenRegistry } from '../../routes/screen-registry';
 import { AddAddressScreen } from '../../widgets/home/address/add-address-screen';
 import {
-  advance,
-  endAddressWorld,
   kit,
   pressDialogButton,
   renderAddressApp,
   requests,
-  resetAddressWorld,
-  settle,
   snackText,
-  startAddressShop,
-  until,
+  useAddressWorld,
 } from '../../widgets/home/address/address-test-kit';
+import { advance, settle, until } from '../../testing/wait';
 import { AddressBook } from './address-book';
 
 const DELETE = '/api/deleteaddress.php';
 
-beforeAll(startAddressShop);
-afterAll(() => kit.running.close());
+useAddressWorld();
 beforeEach(async () => {
-  await resetAddressWorld();
   screenRegistry.AddAddressScreen = AddAddressScreen;
   await saveStoredUser(kit.userModel.user!);
 });
 afterEach(() => {
-  endAddressWorld();
   delete screenRegistry.AddAddressScreen;
 });
 
-const book = () => customersOf(kit.running.shop.state)[0].customer.addresses;
+const book = () => customersOf(kit.shop.shop.state)[0].customer.addresses;
 
 function Opener() {
   const navigator = useNavigator();
@@ -55,7 +48,7 @@ async function openBook(rows: number): Promise<void> {
   fireEvent.click(screen.getByRole('button', { name: 'open book' }));
   await advance(400);
   await until(() => screen.queryAllByRole('radio').length === rows);
-  await settle();
+  await settle(100);
 }
 
 const radios = () => screen.getAllByRole('radio') as HTMLInputElement[];
@@ -87,7 +80,7 @@ describe('the address book', () => {
     fireEvent.click(screen.getByRole('button', { name: 'open book' }));
     await advance(400);
     await until(() => requests('/index.php/rest/V1/customers/1').length > 0);
-    await settle();
+    await settle(100);
     expect(screen.getByText('Address list is empty')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Add new address' }));
     await advance(400);
@@ -141,7 +134,7 @@ describe('the address book', () => {
   });
 
   it('keeps the cart address and shows the reply when the shop refuses the delete', async () => {
-    kit.running.shop.addFault({
+    kit.shop.shop.addFault({
       path: DELETE,
       status: 400,
       body: '{"success":0,"message":"Address has open orders"}',

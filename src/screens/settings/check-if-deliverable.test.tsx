@@ -1,18 +1,10 @@
 import { screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDeviceLocation } from '../../platform/location/location';
 import { MemoryLocation } from '../../platform/location/memory-location';
 import { CheckIfDeliverable } from './check-if-deliverable';
-import {
-  advance,
-  kit,
-  renderKit,
-  requests,
-  resetKit,
-  startKitShop,
-  until,
-  untilAdvancing,
-} from './store-choice-test-kit';
+import { kit, renderKit, requests, useStoreChoiceKit } from './store-choice-test-kit';
+import { advance, until, untilAdvancing } from '../../testing/wait';
 
 vi.mock('./user-manual-store-selection-screen', () => ({
   UserManualStoreSelectionScreen: () => <p>manual choice</p>,
@@ -21,14 +13,11 @@ vi.mock('./not-deliverable', () => ({ NotDeliverable: () => <p>not deliverable</
 
 let location: MemoryLocation;
 
-beforeAll(startKitShop);
-afterAll(() => kit.running.close());
+useStoreChoiceKit();
 beforeEach(() => {
-  resetKit();
   location = new MemoryLocation();
   setDeviceLocation(location);
 });
-afterEach(() => vi.useRealTimers());
 
 const spinner = () => screen.queryByRole('progressbar');
 
@@ -41,13 +30,13 @@ describe('leaving the store choice by location', () => {
     expect(spinner()).toBeInTheDocument();
     await advance(1);
     expect(screen.getByText('manual choice')).toBeInTheDocument();
-    expect(kit.running.shop.requests).toEqual([]);
+    expect(kit.shop.shop.requests).toEqual([]);
     expect(location.positionReads).toBe(0);
   });
 
   it('saves the serving store and replaces itself with the tab shell after 1 second', async () => {
     renderKit(() => <CheckIfDeliverable />);
-    await until(() => kit.prefs.texts.has('savedStore'));
+    await until(() => kit.shop.prefs.texts.has('savedStore'));
     await advance(999);
     expect(spinner()).toBeInTheDocument();
     expect(screen.queryByText('tab shell')).toBeNull();
@@ -60,14 +49,14 @@ describe('leaving the store choice by location', () => {
     ['no store serves the position', () => (location.position = { latitude: 0, longitude: 0 })],
     [
       'the store list reply is not JSON',
-      () => kit.running.shop.addFault({ path: '/api/storelistmobile1.php', body: 'broken' }),
+      () => kit.shop.shop.addFault({ path: '/api/storelistmobile1.php', body: 'broken' }),
     ],
   ])('opens the not-deliverable page when %s', async (_, arrange) => {
     arrange();
     renderKit(() => <CheckIfDeliverable />);
     await untilAdvancing(() => screen.queryByText('not deliverable') !== null);
     expect(requests('/api/getlocationmobile.php')).toHaveLength(1);
-    expect(kit.prefs.texts.has('savedStore')).toBe(false);
+    expect(kit.shop.prefs.texts.has('savedStore')).toBe(false);
   });
 
   it('takes a device without a fix to the manual choice', async () => {

@@ -1,24 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { S } from '../../generated/l10n';
 import type { BuildContext } from '../../platform/navigator/build-context';
 import { preferences } from '../../platform/preferences/preferences-store';
 import { Language } from './language';
-import {
-  advance,
-  endSettingsWorld,
-  renderSettingsApp,
-  resetSettingsWorld,
-  settle,
-  startSettingsShop,
-  until,
-  world,
-} from './setting-screen-test-kit';
+import { renderSettingsApp, useSettingsWorld, world } from './setting-screen-test-kit';
+import { advance, settle, until } from '../../testing/wait';
 
-beforeAll(startSettingsShop);
-afterAll(() => world.running.close());
+useSettingsWorld();
 beforeEach(async () => {
-  await resetSettingsWorld();
   await preferences().setString(
     'savedStore',
     JSON.stringify({
@@ -27,7 +17,6 @@ beforeEach(async () => {
     }),
   );
 });
-afterEach(endSettingsWorld);
 
 const rows = () => [...document.querySelectorAll('.language-row')].map((e) => e.textContent);
 const dividers = () => document.querySelectorAll('.language-screen hr').length;

@@ -1,12 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { overrideSettings } from '../../common/config/settings';
 import { overridePlatform, resetPlatformFlags } from '../../platform/device/platform-flags';
 import { LatLng } from '../../platform/map-view/lat-lng';
 import { useNavigator } from '../../platform/navigator/use-navigator';
 import { screenRegistry } from '../../routes/screen-registry';
 import { NotDeliverable } from './not-deliverable';
-import { advance, kit, renderKit, requests, resetKit, startKitShop, until } from './store-choice-test-kit';
+import { kit, renderKit, requests, useStoreChoiceKit } from './store-choice-test-kit';
+import { advance, until } from '../../testing/wait';
 
 const LOCATION = '/api/getlocationmobile.php';
 
@@ -24,10 +25,8 @@ function PickerStandIn(props: { apiKey: string }) {
   );
 }
 
-beforeAll(startKitShop);
-afterAll(() => kit.running.close());
+useStoreChoiceKit();
 beforeEach(() => {
-  resetKit();
   overrideSettings({ mapsApiKey: 'test-maps-key' });
   overridePlatform('android');
   screenRegistry.PlacePicker = PickerStandIn;
@@ -35,7 +34,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   delete screenRegistry.PlacePicker;
-  vi.useRealTimers();
   resetPlatformFlags();
 });
 
@@ -52,7 +50,7 @@ describe('fine tuning the location', () => {
   it('saves the store of a served point and opens the tab shell 1 second later', async () => {
     await pickWith('served point');
     await until(() => snackText() === 'Store set successfully');
-    expect(kit.prefs.texts.get('savedStore')).toContain('"code":"qa_en"');
+    expect(kit.shop.prefs.texts.get('savedStore')).toContain('"code":"qa_en"');
     await advance(999);
     expect(screen.queryByText('tab shell')).toBeNull();
     await advance(1);
@@ -81,13 +79,13 @@ describe('fine tuning the location', () => {
 
   it.each([
     ['the picker closes without a place', () => undefined, 'back'],
-    ['the lookup fails', () => kit.running.shop.addFault({ path: LOCATION, drop: true }), 'served point'],
+    ['the lookup fails', () => kit.shop.shop.addFault({ path: LOCATION, drop: true }), 'served point'],
   ])('returns to idle when %s', async (_, arrange, choice) => {
     arrange();
     await pickWith(choice);
     await until(() => !fineTune().hasAttribute('disabled'));
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(snackText()).toBeNull();
-    expect(kit.prefs.texts.has('savedStore')).toBe(false);
+    expect(kit.shop.prefs.texts.has('savedStore')).toBe(false);
   });
 });

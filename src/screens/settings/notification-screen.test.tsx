@@ -1,17 +1,10 @@
 import { cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Json } from '../../common/tools/json-read';
 import { dateTimeText } from '../../common/tools/value-text';
 import { documentStore } from '../../platform/documents/document-store';
-import {
-  endSettingsWorld,
-  renderSettingsApp,
-  resetSettingsWorld,
-  settle,
-  startSettingsShop,
-  until,
-  world,
-} from './setting-screen-test-kit';
+import { renderSettingsApp, useSettingsWorld } from './setting-screen-test-kit';
+import { settle, until } from '../../testing/wait';
 import { storeNotification } from '../../models/entities/store-notification';
 import { NotificationScreen } from './notification-screen';
 
@@ -54,13 +47,10 @@ function swipe(title: string, dx: number) {
   fireEvent.pointerUp(card, { clientX: 200 + dx });
 }
 
-beforeAll(startSettingsShop);
-afterAll(() => world.running.close());
+useSettingsWorld();
 beforeEach(async () => {
-  await resetSettingsWorld();
   vi.setSystemTime(NOW);
 });
-afterEach(endSettingsWorld);
 
 describe('NotificationScreen list', () => {
   it.each([

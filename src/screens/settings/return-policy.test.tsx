@@ -1,31 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { issueCustomerToken } from '../../../local-shop/common/auth';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { returnsOf } from '../../../local-shop/routes/returns';
 import { User } from '../../models/entities/user';
 import { screenRoute } from '../../routes/screen-route';
 import { screenRegistry } from '../../routes/screen-registry';
-import {
-  advance,
-  endSettingsWorld,
-  navigator,
-  renderSettingsApp,
-  resetSettingsWorld,
-  startSettingsShop,
-  until,
-  world,
-} from './setting-screen-test-kit';
+import { navigator, renderSettingsApp, useSettingsWorld, world } from './setting-screen-test-kit';
+import { advance, until } from '../../testing/wait';
 import { ReturnPolicy } from './return-policy';
 
 // Layla's delivered order 38: 2 Red Apples, 3 milk, 1 rice.
 const ORDER = 38;
 
-beforeAll(startSettingsShop);
-afterAll(() => world.running.close());
+useSettingsWorld();
 beforeEach(async () => {
-  await resetSettingsWorld();
   screenRegistry.ReturnPolicy = ReturnPolicy;
-  const cookie = issueCustomerToken(world.running.shop.state, 1);
+  const cookie = world.shop.customerToken(1);
   world.userModel.user = Object.assign(new User(), { id: '1', cookie });
   world.userModel.loggedIn = true;
   renderSettingsApp(() => <p>orders</p>);
@@ -35,13 +24,12 @@ beforeEach(async () => {
 });
 afterEach(() => {
   delete screenRegistry.ReturnPolicy;
-  endSettingsWorld();
 });
 
 const reason = () => screen.getByLabelText<HTMLSelectElement>('Reason');
 const quantities = () => screen.getAllByTestId('return-qty').map((e) => Number(e.textContent));
 const snack = () => screen.queryByRole('status')?.textContent ?? null;
-const submits = () => world.running.shop.requests.filter((r) => r.path === '/api/addreturn.php');
+const submits = () => world.shop.shop.requests.filter((r) => r.path === '/api/addreturn.php');
 
 describe('the return page', () => {
   it('starts with every product ticked at its ordered quantity, bounded by plus and minus', () => {
@@ -78,7 +66,7 @@ describe('the return page', () => {
     const body = JSON.parse(submits()[0].body) as { item: Array<{ product_id: unknown }> };
     expect(body).toMatchObject({ order_id: 38, package_id: 1, reason_id: 5, message: '' });
     expect(body.item.map((i) => typeof i.product_id)).toEqual(['number', 'number']);
-    expect(returnsOf(world.running.shop.state)[0].items.map((i) => i.qty)).toEqual([2, 2]);
+    expect(returnsOf(world.shop.shop.state)[0].items.map((i) => i.qty)).toEqual([2, 2]);
     await advance(2900);
     expect(navigator().routes).toHaveLength(2);
     await advance(100);
@@ -90,7 +78,7 @@ describe('the return page', () => {
     ['a failed request', { status: 500 }, 'Could not submit the return request'],
     ['a dropped connection', { drop: true }, 'Could not submit the return request'],
   ])('after %s shows "%s" and stays open', async (_, fault, text) => {
-    world.running.shop.addFault({ path: '/api/addreturn.php', ...fault });
+    world.shop.shop.addFault({ path: '/api/addreturn.php', ...fault });
     fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
     await until(() => snack() === text);
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -102,16 +90,16 @@ describe('the return page', () => {
     act(() => void navigator().push(screenRoute('ReturnPolicy', { orderId: 44 })));
     await advance(300);
     await until(
-      () => world.running.shop.requests.filter((r) => r.path === '/api/returnproductlist.php').length === 2,
+      () => world.shop.shop.requests.filter((r) => r.path === '/api/returnproductlist.php').length === 2,
     );
-    const last = world.running.shop.requests.filter((r) => r.path === '/api/returnproductlist.php').at(-1)!;
+    const last = world.shop.shop.requests.filter((r) => r.path === '/api/returnproductlist.php').at(-1)!;
     expect(JSON.parse(last.body)).toEqual({ order_id: 44 });
-    const reply = await fetch(`${world.running.url}/api/addreturn.php`, {
+    const reply = await fetch(`${world.shop.url}/api/addreturn.php`, {
       method: 'POST',
       headers: { Authorization: last.headers.authorization },
       body: JSON.stringify({ order_id: 44, package_id: 1, reason_id: 4, message: '', item: [] }),
     });
     expect(reply.status).toBe(404);
-    expect(returnsOf(world.running.shop.state)).toEqual([]);
+    expect(returnsOf(world.shop.shop.state)).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { User } from '../../models/entities/user';
 import { Product } from '../../models/entities/product';
 import { overridePlatform } from '../../platform/device/platform-flags';
@@ -7,23 +7,16 @@ import { logBuffer } from '../../platform/log/log-sink';
 import { preferences } from '../../platform/preferences/preferences-store';
 import { SettingScreen, type SettingScreenProps } from './setting-screen';
 import {
-  advance,
   ANDROID_ID,
-  endSettingsWorld,
   IOS_ID,
   renderSettingsApp,
-  resetSettingsWorld,
   routeNames,
-  settle,
-  startSettingsShop,
-  until,
+  useSettingsWorld,
   world,
 } from './setting-screen-test-kit';
+import { advance, settle, until } from '../../testing/wait';
 
-beforeAll(startSettingsShop);
-afterAll(() => world.running.close());
-beforeEach(resetSettingsWorld);
-afterEach(endSettingsWorld);
+useSettingsWorld();
 
 function customer(fields: Partial<User> = {}): User {
   const user = Object.assign(new User(), { id: '7', name: 'Layla Haddad', email: 'layla@example.com' });

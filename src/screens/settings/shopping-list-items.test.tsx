@@ -1,46 +1,34 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { issueCustomerToken } from '../../../local-shop/common/auth';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { shoppingListsOf } from '../../../local-shop/routes/shopping-lists';
 import { User } from '../../models/entities/user';
 import { screenRoute } from '../../routes/screen-route';
 import { screenRegistry } from '../../routes/screen-registry';
-import {
-  advance,
-  endSettingsWorld,
-  navigator,
-  renderSettingsApp,
-  resetSettingsWorld,
-  startSettingsShop,
-  until,
-  world,
-} from './setting-screen-test-kit';
+import { navigator, renderSettingsApp, useSettingsWorld, world } from './setting-screen-test-kit';
+import { advance, until } from '../../testing/wait';
 import { getNames, ShoppingListItems } from './shopping-list-items';
 
 let searched: string[];
 
-beforeAll(startSettingsShop);
-afterAll(() => world.running.close());
+useSettingsWorld();
 beforeEach(async () => {
-  await resetSettingsWorld();
   searched = [];
   screenRegistry.ShoppingListItems = ShoppingListItems;
   screenRegistry.SearchResults = ({ name }) => {
     searched.push(name);
     return <p>results</p>;
   };
-  const cookie = issueCustomerToken(world.running.shop.state, 1);
+  const cookie = world.shop.customerToken(1);
   world.userModel.user = Object.assign(new User(), { id: '1', cookie });
   world.userModel.loggedIn = true;
 });
 afterEach(() => {
   delete screenRegistry.ShoppingListItems;
   delete screenRegistry.SearchResults;
-  endSettingsWorld();
 });
 
 function withItems(names: string[]): void {
-  shoppingListsOf(world.running.shop.state).items = names.map((name, i) => ({
+  shoppingListsOf(world.shop.shop.state).items = names.map((name, i) => ({
     id: i + 1,
     shoppingId: 1,
     name,
@@ -58,7 +46,7 @@ async function open(): Promise<void> {
 
 const names = () => Array.from(document.querySelectorAll('.list-items__card span'), (e) => e.textContent);
 const snack = () => screen.queryByRole('status')?.textContent ?? null;
-const requests = (script: string) => world.running.shop.requests.filter((r) => r.path === `/api/${script}`);
+const requests = (script: string) => world.shop.shop.requests.filter((r) => r.path === `/api/${script}`);
 
 describe('the search of the unticked items', () => {
   it.each<[string, string[], string[], string]>([
@@ -133,7 +121,7 @@ describe('adding and removing items', () => {
   ])('ends %s with "%s"', async (_, fault, text) => {
     await open();
     await until(() => names().length === 2);
-    world.running.shop.addFault({ path: '/api/addshoppinglist.php', ...fault });
+    world.shop.shop.addFault({ path: '/api/addshoppinglist.php', ...fault });
     fireEvent.click(screen.getByRole('button', { name: 'Add an item' }));
     await advance(300);
     const dialog = screen.getByRole('dialog', { name: 'Enter the List Item' });

@@ -1,36 +1,23 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { issueCustomerToken } from '../../../local-shop/common/auth';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { shoppingListsOf } from '../../../local-shop/routes/shopping-lists';
 import { User } from '../../models/entities/user';
 import { screenRoute } from '../../routes/screen-route';
 import { screenRegistry } from '../../routes/screen-registry';
-import {
-  advance,
-  endSettingsWorld,
-  navigator,
-  renderSettingsApp,
-  resetSettingsWorld,
-  settle,
-  startSettingsShop,
-  until,
-  world,
-} from './setting-screen-test-kit';
+import { navigator, renderSettingsApp, useSettingsWorld, world } from './setting-screen-test-kit';
+import { advance, settle, until } from '../../testing/wait';
 import { ShoppingList } from './shopping-list';
 
-beforeAll(startSettingsShop);
-afterAll(() => world.running.close());
+useSettingsWorld();
 beforeEach(async () => {
-  await resetSettingsWorld();
   screenRegistry.ShoppingList = ShoppingList;
 });
 afterEach(() => {
   delete screenRegistry.ShoppingList;
-  endSettingsWorld();
 });
 
 function signIn(id: number): string {
-  const cookie = issueCustomerToken(world.running.shop.state, id);
+  const cookie = world.shop.customerToken(id);
   world.userModel.user = Object.assign(new User(), { id: String(id), cookie });
   world.userModel.loggedIn = true;
   return cookie;
@@ -42,7 +29,7 @@ async function open(): Promise<void> {
   await advance(300);
 }
 
-const requests = (script: string) => world.running.shop.requests.filter((r) => r.path === `/api/${script}`);
+const requests = (script: string) => world.shop.shop.requests.filter((r) => r.path === `/api/${script}`);
 const snack = () => screen.queryByRole('status')?.textContent ?? null;
 const rows = () =>
   Array.from(document.querySelectorAll('.shopping-lists__open'), (row) =>
@@ -62,10 +49,10 @@ describe('the shopping lists page', () => {
 
   it.each([
     ['no lists', () => {}, null],
-    ['a refusal', () => world.running.shop.addFault({ path: '/api/shoppinglist.php', status: 500 }), null],
+    ['a refusal', () => world.shop.shop.addFault({ path: '/api/shoppinglist.php', status: 500 }), null],
     [
       'a dropped connection',
-      () => world.running.shop.addFault({ path: '/api/shoppinglist.php', drop: true }),
+      () => world.shop.shop.addFault({ path: '/api/shoppinglist.php', drop: true }),
       'Could not load your shopping lists',
     ],
   ])('with %s shows "Create your shopping list"', async (_, fault, message) => {
@@ -120,13 +107,13 @@ describe("the shop's list scripts", () => {
     signIn(2);
     await open();
     await settle();
-    const other = issueCustomerToken(world.running.shop.state, 2);
-    const reply = await fetch(`${world.running.url}/api/deleteshopping.php`, {
+    const other = world.shop.customerToken(2);
+    const reply = await fetch(`${world.shop.url}/api/deleteshopping.php`, {
       method: 'POST',
       headers: { Authorization: `Bearer ${other}` },
       body: JSON.stringify({ id: '1' }),
     });
     expect(((await reply.json()) as { success: string }).success).toBe('0');
-    expect(shoppingListsOf(world.running.shop.state).lists.map((l) => l.id)).toEqual([1]);
+    expect(shoppingListsOf(world.shop.shop.state).lists.map((l) => l.id)).toEqual([1]);
   });
 });

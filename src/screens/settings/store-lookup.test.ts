@@ -1,44 +1,24 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { storesOf, type ShopStore } from '../../../local-shop/fixtures';
-import { startShop, type RunningShop } from '../../../local-shop/standalone';
-import { overrideSettings, resetSettings } from '../../common/config/settings';
 import { JsonTypeError } from '../../common/tools/json-read';
 import { logBuffer } from '../../platform/log/log-sink';
 import { LatLng } from '../../platform/map-view/lat-lng';
-import { MemoryPreferencesStore } from '../../platform/preferences/memory-preferences-store';
-import { setPreferences } from '../../platform/preferences/preferences-store';
+import { useTestShop } from '../../testing/test-shop';
 import { SelectedStoreModel, selectedStoreModelFromJson } from '../../models/settings/selected-store-model';
 import { getNearbyStore, getStoresForSelectedCountry } from './store-lookup';
 
-const TOKEN = 's7o4r3l00kup0t0k3n0a1b2c3d4e5f6g';
 const AL_SADD = new LatLng(25.2854, 51.4989);
 const AL_SADD_SAVED =
   '{"store_en":{"id":"57","currency":"QAR","code":"qa_en"},"store_ar":{"id":"58","currency":"QAR","code":"qa_ar"}}';
 const LOCATION = '/api/getlocationmobile.php';
 const STORE_LIST = '/api/storelistmobile1.php';
 
-let running: RunningShop;
-let prefs: MemoryPreferencesStore;
+const shop = useTestShop({ wire: 'none', settings: (url) => ({ baseUrl: url }) });
 
-beforeAll(async () => {
-  running = await startShop({ integrationToken: TOKEN, testRoutes: true });
-});
-afterAll(async () => {
-  resetSettings();
-  await running.close();
-});
-beforeEach(() => {
-  running.shop.reset();
-  overrideSettings({ baseUrl: running.url });
-  prefs = new MemoryPreferencesStore();
-  setPreferences(prefs);
-  logBuffer().clear();
-});
-
-const requests = (path: string) => running.shop.requests.filter((r) => r.path === path);
-const stores = () => storesOf(running.shop.state).stores;
+const requests = (path: string) => shop.requestsTo(path);
+const stores = () => storesOf(shop.shop.state).stores;
 const locationReply = (data: unknown) =>
-  running.shop.addFault({
+  shop.shop.addFault({
     path: LOCATION,
     status: 200,
     body: JSON.stringify({ success: 1, message: '', data }),
@@ -85,7 +65,7 @@ describe('the nearby store lookup', () => {
     expect(requests(LOCATION)[0].body).toBe('{"latitude":"25.2854","longitude":"51.4989"}');
     expect(requests(LOCATION)[0].headers.authorization).toBeUndefined();
     expect(requests(STORE_LIST)[0].body).toBe('{"country":"QA"}');
-    expect(prefs.texts.get('savedStore')).toBe(AL_SADD_SAVED);
+    expect(shop.prefs.texts.get('savedStore')).toBe(AL_SADD_SAVED);
     expect(logBuffer().lines).toContain('savvved');
   });
 
@@ -102,7 +82,7 @@ describe('the nearby store lookup', () => {
     expect(result).toEqual({ success: 0, message: 'Store not set' });
     expect(requests(STORE_LIST)).toHaveLength(0);
     expect(logBuffer().lines).toContain('returning failure');
-    expect(prefs.texts.has('savedStore')).toBe(false);
+    expect(shop.prefs.texts.has('savedStore')).toBe(false);
   });
 
   it('saves the first of two stores with the same English store view id', async () => {
@@ -110,7 +90,7 @@ describe('the nearby store lookup', () => {
     stores()[1].default_store_code_en = 'second_en';
     stores().reverse();
     await getNearbyStore({ latLng: AL_SADD }, 'location');
-    expect(JSON.parse(prefs.texts.get('savedStore')!).store_en.code).toBe('second_en');
+    expect(JSON.parse(shop.prefs.texts.get('savedStore')!).store_en.code).toBe('second_en');
   });
 
   it.each([
@@ -123,40 +103,40 @@ describe('the nearby store lookup', () => {
     locationReply([{ country_code: 'QA', store_id: storeId }]);
     const result = await getNearbyStore({ latLng: AL_SADD }, 'location');
     expect(result.success).toBe(code === undefined ? 0 : 1);
-    expect(prefs.texts.has('savedStore') && JSON.parse(prefs.texts.get('savedStore')!).store_en.code).toBe(
-      code ?? false,
-    );
+    expect(
+      shop.prefs.texts.has('savedStore') && JSON.parse(shop.prefs.texts.get('savedStore')!).store_en.code,
+    ).toBe(code ?? false);
   });
 
   it.each([
     ['an empty data list', () => locationReply([])],
-    ['a location reply of status 500', () => running.shop.addFault({ path: LOCATION, status: 500 })],
-    ['a store list reply of status 500', () => running.shop.addFault({ path: STORE_LIST, status: 500 })],
+    ['a location reply of status 500', () => shop.shop.addFault({ path: LOCATION, status: 500 })],
+    ['a store list reply of status 500', () => shop.shop.addFault({ path: STORE_LIST, status: 500 })],
   ])('gives "Store not set" for %s', async (_, fault) => {
     fault();
     expect(await getNearbyStore({ latLng: AL_SADD }, 'location')).toEqual({
       success: 0,
       message: 'Store not set',
     });
-    expect(prefs.texts.has('savedStore')).toBe(false);
+    expect(shop.prefs.texts.has('savedStore')).toBe(false);
   });
 
   it('fails without a result on a reply that is not JSON', async () => {
-    running.shop.addFault({ path: STORE_LIST, status: 200, body: 'broken' });
+    shop.shop.addFault({ path: STORE_LIST, status: 200, body: 'broken' });
     await expect(getNearbyStore({ latLng: AL_SADD }, 'location')).rejects.toThrow();
   });
 
   it('saves null for a key the store entry lacks, replacing the earlier value whole', async () => {
-    prefs.texts.set('savedStore', '{"store_en":{"id":"1","extra":true}}');
+    shop.prefs.texts.set('savedStore', '{"store_en":{"id":"1","extra":true}}');
     delete (stores()[0] as Partial<ShopStore>).currency_ar;
     await getNearbyStore({ latLng: AL_SADD }, 'location');
-    expect(prefs.texts.get('savedStore')).toBe(
+    expect(shop.prefs.texts.get('savedStore')).toBe(
       '{"store_en":{"id":"57","currency":"QAR","code":"qa_en"},"store_ar":{"id":"58","currency":null,"code":"qa_ar"}}',
     );
   });
 
   it('answers "Store not set" when the preference cannot be written', async () => {
-    prefs.setString = () => Promise.reject(new Error('disk full'));
+    shop.prefs.setString = () => Promise.reject(new Error('disk full'));
     expect(await getNearbyStore({ latLng: AL_SADD }, 'location')).toEqual({
       success: 0,
       message: 'Store not set',

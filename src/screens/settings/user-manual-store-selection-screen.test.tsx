@@ -1,18 +1,16 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { storesOf, type ShopStore } from '../../../local-shop/fixtures';
 import { logBuffer } from '../../platform/log/log-sink';
-import { kit, renderKit, requests, resetKit, startKitShop, until } from './store-choice-test-kit';
+import { kit, renderKit, requests, useStoreChoiceKit } from './store-choice-test-kit';
+import { settle, until } from '../../testing/wait';
 import { UserManualStoreSelectionScreen } from './user-manual-store-selection-screen';
 
 const STORE_LIST = '/api/storelistmobile1.php';
 
-beforeAll(startKitShop);
-afterAll(() => kit.running.close());
-beforeEach(resetKit);
-afterEach(() => vi.useRealTimers());
+useStoreChoiceKit();
 
-const stores = () => storesOf(kit.running.shop.state).stores;
+const stores = () => storesOf(kit.shop.shop.state).stores;
 const tile = (name: string) => screen.getByRole('button', { name });
 const open = (name: string) => fireEvent.click(tile(name));
 
@@ -41,11 +39,11 @@ describe('the country list', () => {
       '{"country":"OM"}',
     ]);
     expect(tile('Qatar')).toHaveAttribute('aria-expanded', 'false');
-    expect(kit.running.shop.requests[0].headers.authorization).toBeUndefined();
+    expect(kit.shop.shop.requests[0].headers.authorization).toBeUndefined();
   });
 
   it('offers to ask again when the country list cannot be had', async () => {
-    kit.running.shop.addFault({ path: '/api/countrycode1.php', status: 500, times: 1 });
+    kit.shop.shop.addFault({ path: '/api/countrycode1.php', status: 500, times: 1 });
     renderKit(() => <UserManualStoreSelectionScreen />);
     await until(() => screen.queryByRole('button', { name: 'No data to display' }) !== null);
     fireEvent.click(screen.getByRole('button', { name: 'No data to display' }));
@@ -69,13 +67,13 @@ describe('choosing a store', () => {
     await until(() => within(region).queryAllByRole('button').length === 2);
     fireEvent.click(within(region).getAllByRole('button', { name: 'Corvel Al Sadd' })[1]);
     await until(() => screen.queryByText('tab shell') !== null);
-    expect(kit.prefs.texts.get('savedStore')).toBe(
+    expect(kit.shop.prefs.texts.get('savedStore')).toBe(
       '{"store_en":{"id":"59","currency":"QAR","code":"wakrah_en"},"store_ar":{"id":"60","currency":"QAR","code":null}}',
     );
   });
 
   it('shows an opened tile without rows for an empty store list', async () => {
-    kit.running.shop.addFault({
+    kit.shop.shop.addFault({
       path: STORE_LIST,
       status: 200,
       body: '{"success":1,"message":"","data":[]}',
@@ -88,13 +86,19 @@ describe('choosing a store', () => {
   });
 
   it('stays when the saved store cannot be written', async () => {
-    kit.prefs.setString = () => Promise.reject(new Error('disk full'));
+    let writes = 0;
+    kit.shop.prefs.setString = () => {
+      writes++;
+      return Promise.reject(new Error('disk full'));
+    };
     await showPage();
     open('United Arab Emirates');
     const region = screen.getByRole('region', { name: 'United Arab Emirates' });
     await until(() => within(region).queryByRole('button', { name: 'Corvel Dubai Marina' }) !== null);
     fireEvent.click(within(region).getByRole('button', { name: 'Corvel Dubai Marina' }));
-    await until(() => logBuffer().lines.includes('Error: disk full'));
+    await until(() => writes === 1);
+    await settle();
+    expect(logBuffer().lines).toContain('Error: disk full');
     expect(screen.queryByText('tab shell')).toBeNull();
     expect(screen.getByText('Select a store Manually')).toBeInTheDocument();
   });

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { issueCustomerToken } from '../../../local-shop/common/auth';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { quoteOf } from '../../../local-shop/common/quotes';
 import { inStockNoticesOf } from '../../../local-shop/routes/instock-notify';
 import { Product } from '../../models/entities/product';
@@ -9,17 +8,8 @@ import { saveStoredUser } from '../../models/stored-user';
 import { PageRoute } from '../../platform/navigator/page-route';
 import { preferences } from '../../platform/preferences/preferences-store';
 import { MainTabControlDelegate } from '../../routes/main-tab-control-delegate';
-import {
-  endSettingsWorld,
-  navigator,
-  renderSettingsApp,
-  resetSettingsWorld,
-  routeNames,
-  settle,
-  startSettingsShop,
-  until,
-  world,
-} from './setting-screen-test-kit';
+import { navigator, renderSettingsApp, routeNames, useSettingsWorld, world } from './setting-screen-test-kit';
+import { settle, until } from '../../testing/wait';
 import { WishListScreen } from './wish-list-screen';
 
 const savedStore = JSON.stringify({
@@ -36,7 +26,7 @@ function item(id: string, sku: string, name: string, status: boolean | null): Pr
 }
 
 async function signIn(): Promise<string> {
-  const token = issueCustomerToken(world.running.shop.state, 1);
+  const token = world.shop.customerToken(1);
   const user = Object.assign(new User(), {
     id: '1',
     loggedIn: true,
@@ -55,19 +45,16 @@ async function showAsTab(...products: Product[]) {
   await settle();
 }
 
-const scriptCalls = () => world.running.shop.requests.filter((r) => r.path === '/api/instock_notify.php');
+const scriptCalls = () => world.shop.shop.requests.filter((r) => r.path === '/api/instock_notify.php');
 const rowButton = (name: string, label: string) =>
   screen
     .getAllByRole('button', { name: label })
     .find((b) => b.closest('li')?.getAttribute('aria-label') === name)!;
 
-beforeAll(startSettingsShop);
-afterAll(() => world.running.close());
+useSettingsWorld();
 beforeEach(async () => {
-  await resetSettingsWorld();
   MainTabControlDelegate.reset();
 });
-afterEach(endSettingsWorld);
 
 describe('WishListScreen empty state', () => {
   it.each([
@@ -134,20 +121,20 @@ describe('WishListScreen rows', () => {
     // It leaves the wish list once the shop holds it, not before.
     expect(world.wishList.products).toHaveLength(1);
     await until(() => world.wishList.products.length === 0);
-    expect(quoteOf(world.running.shop.state, 1)?.lines).toHaveLength(1);
+    expect(quoteOf(world.shop.shop.state, 1)?.lines).toHaveLength(1);
     expect(world.cart.productsInCart.get(product.id!)).toBe(1);
   });
 
   it('keeps the product on the wish list and says why when the shop refuses it', async () => {
     await signIn();
     world.cart.replaceItems([]);
-    world.running.shop.addFault({ path: '/index.php/rest/V1/carts/mine/items', status: 500, body: 'empty' });
+    world.shop.shop.addFault({ path: '/index.php/rest/V1/carts/mine/items', status: 500, body: 'empty' });
     await showAsTab(apple());
     fireEvent.click(screen.getByRole('button', { name: 'ADD TO CART' }));
     await until(() => screen.queryByText('Exception: Can not add item to cart') !== null);
     expect(world.wishList.products.map((p) => p.id)).toEqual(['1']);
     expect(world.cart.productsInCart.size).toBe(0);
-    expect(quoteOf(world.running.shop.state, 1)?.lines ?? []).toEqual([]);
+    expect(quoteOf(world.shop.shop.state, 1)?.lines ?? []).toEqual([]);
   });
 
   it('opens sign-in first while nobody is signed in, and sends nothing', async () => {
@@ -156,7 +143,7 @@ describe('WishListScreen rows', () => {
     await until(() => routeNames().includes('/login'));
     expect(world.cart.productsInCart.size).toBe(0);
     expect(world.wishList.products.map((p) => p.id)).toEqual(['1']);
-    expect(world.running.shop.requests).toEqual([]);
+    expect(world.shop.shop.requests).toEqual([]);
   });
 });
 
@@ -175,7 +162,7 @@ describe('WishListScreen in-stock request', () => {
     expect(call.body).toBe(
       '{"customer_id":"1","customer_email":"layla.haddad@example.com","product_id":"2, 3","store_id":"1"}',
     );
-    expect(inStockNoticesOf(world.running.shop.state)).toEqual([
+    expect(inStockNoticesOf(world.shop.shop.state)).toEqual([
       { customerId: 1, email: 'layla.haddad@example.com', productIds: ['2', '3'], storeId: '1' },
     ]);
   });
@@ -205,7 +192,7 @@ describe('WishListScreen in-stock request', () => {
   it('shows nothing when the shop answers with another status', async () => {
     await signIn();
     await preferences().setString('savedStore', savedStore);
-    world.running.shop.addFault({
+    world.shop.shop.addFault({
       path: '/api/instock_notify.php',
       status: 500,
       body: '{"message":"broken"}',

@@ -1,57 +1,52 @@
-import { act, fireEvent, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { screenRoute } from '../../routes/screen-route';
 import { screenRegistry } from '../../routes/screen-registry';
 import {
-  advance,
   harness,
   navigator,
   renderAccountApp,
   requests,
-  resetAccountWorld,
-  settle,
   snackText,
-  startAccountShop,
-  until,
+  useAccountWorld,
 } from './account-test-harness';
+import { customer } from '../../testing/customer';
+import { advance, settle, until } from '../../testing/wait';
 import { FeedbackWidget } from './feedback-widget';
 
 const FEEDBACK = '/api/feedback.php';
 
-beforeAll(startAccountShop);
-afterAll(() => harness.running.close());
+useAccountWorld();
 beforeEach(async () => {
-  await resetAccountWorld();
   screenRegistry.FeedbackWidget = FeedbackWidget;
   renderAccountApp([]);
   act(() => void navigator().push(screenRoute('FeedbackWidget', {})));
   await advance(300);
 });
 afterEach(() => {
-  vi.useRealTimers();
   delete screenRegistry.FeedbackWidget;
 });
 
 const labels = ['Name', 'Phone Number', 'Subject', 'Feedback'];
-const fill = (texts: string[]) =>
-  labels.forEach((label, i) =>
-    fireEvent.change(screen.getByLabelText(label), { target: { value: texts[i] } }),
-  );
+const user = customer();
+async function fill(texts: string[]): Promise<void> {
+  for (const [i, label] of labels.entries()) await user.type(screen.getByLabelText(label), texts[i]);
+}
 const submit = () => screen.getByRole('button', { name: 'SUBMIT' });
 
 describe('the feedback form', () => {
   it('shows four "Cannot be blank" with every field empty and sends nothing', async () => {
-    fireEvent.click(submit());
+    await user.click(submit());
     await settle();
     expect(screen.getAllByText('Cannot be blank')).toHaveLength(4);
     expect(requests(FEEDBACK)).toEqual([]);
   });
 
   it('sends the texts as typed, clears the form, says so and closes 2 seconds later', async () => {
-    fill(['Layla', '55501234', ' Late ', 'The driver was late']);
-    fireEvent.click(submit());
+    await fill(['Layla', '55501234', ' Late ', 'The driver was late']);
+    await user.click(submit());
     expect(submit()).toBeDisabled();
-    fireEvent.click(submit());
+    await user.click(submit());
     await until(() => snackText() === 'Your feedback is submitted');
     expect(requests(FEEDBACK)).toHaveLength(1);
     expect(JSON.parse(requests(FEEDBACK)[0].body)).toEqual({
@@ -73,9 +68,9 @@ describe('the feedback form', () => {
   });
 
   it('keeps the texts and says so when the shop refuses', async () => {
-    harness.running.shop.addFault({ path: FEEDBACK, status: 500, body: '{"message":"down"}' });
-    fill(['Layla', '55501234', 'Late', 'The driver was late']);
-    fireEvent.click(submit());
+    harness.shop.shop.addFault({ path: FEEDBACK, status: 500, body: '{"message":"down"}' });
+    await fill(['Layla', '55501234', 'Late', 'The driver was late']);
+    await user.click(submit());
     await until(() => snackText() === 'Could not submit feedback at this point');
     expect((screen.getByLabelText('Feedback') as HTMLTextAreaElement).value).toBe('The driver was late');
     expect(submit()).toBeEnabled();

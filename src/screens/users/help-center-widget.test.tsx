@@ -1,34 +1,25 @@
-import { act, fireEvent, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryUrlLauncher } from '../../platform/url-launcher/memory-url-launcher';
 import { setUrlLauncher } from '../../platform/url-launcher/url-launcher';
 import { screenRoute } from '../../routes/screen-route';
 import { screenRegistry } from '../../routes/screen-registry';
-import {
-  harness,
-  navigator,
-  renderAccountApp,
-  requests,
-  resetAccountWorld,
-  settle,
-  startAccountShop,
-  until,
-} from './account-test-harness';
+import { harness, navigator, renderAccountApp, requests, useAccountWorld } from './account-test-harness';
+import { settle, until } from '../../testing/wait';
 import { HelpCenterWidget, telAddress } from './help-center-widget';
+import { customer } from '../../testing/customer';
 
 const DETAILS = '/api/helpandsupport.php';
 let launcher: MemoryUrlLauncher;
 
-beforeAll(startAccountShop);
-afterAll(() => harness.running.close());
+const user = customer();
+useAccountWorld();
 beforeEach(async () => {
-  await resetAccountWorld();
   launcher = new MemoryUrlLauncher();
   setUrlLauncher(launcher);
   screenRegistry.HelpCenterWidget = HelpCenterWidget;
 });
 afterEach(() => {
-  vi.useRealTimers();
   delete screenRegistry.HelpCenterWidget;
 });
 
@@ -54,7 +45,7 @@ describe('the help page', () => {
 
   it('calls the number as digits with its leading plus', async () => {
     await open();
-    fireEvent.click(screen.getByRole('button', { name: '+974 4400 1234' }));
+    await user.click(screen.getByRole('button', { name: '+974 4400 1234' }));
     await settle();
     expect(launcher.launched).toEqual(['tel:+97444001234']);
   });
@@ -63,10 +54,10 @@ describe('the help page', () => {
     ['a failed request', { status: 500, body: 'broken' }],
     ['a dropped connection', { drop: true }],
   ])('stays usable after %s', async (_, fault) => {
-    harness.running.shop.addFault({ path: DETAILS, ...fault });
+    harness.shop.shop.addFault({ path: DETAILS, ...fault });
     await open();
     expect(screen.getByText('No data to show')).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await user.click(screen.getByRole('button', { name: 'Back' }));
     await settle();
     expect(navigator().routes).toHaveLength(1);
   });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppModel } from '../../models/app-model';
 import { screenRoute } from '../../routes/screen-route';
 import { screenRegistry } from '../../routes/screen-registry';
@@ -8,12 +8,10 @@ import {
   navigator,
   renderAccountApp,
   requests,
-  resetAccountWorld,
   routeNames,
-  settle,
-  startAccountShop,
-  until,
+  useAccountWorld,
 } from './account-test-harness';
+import { settle, until } from '../../testing/wait';
 import {
   AboutScreen,
   DeliverypolicyScreen,
@@ -26,14 +24,11 @@ import { LegalWidget } from './legal-widget';
 
 const PAGES = '/api/pages.php';
 
-beforeAll(startAccountShop);
-afterAll(() => harness.running.close());
+useAccountWorld();
 beforeEach(async () => {
-  await resetAccountWorld();
   Object.assign(screenRegistry, { AboutScreen, LegalWidget });
 });
 afterEach(() => {
-  vi.useRealTimers();
   delete screenRegistry.AboutScreen;
   delete screenRegistry.LegalWidget;
 });
@@ -68,7 +63,7 @@ describe('an information page', () => {
     ['an empty list', { body: '[]' }, 'The page reply holds no page'],
     ['a page id as a number', { body: '[{"page_id":24,"content":"<p>x</p>"}]' }, /page_id/],
   ])('shows the failure of %s in place of the page', async (_, fault, text) => {
-    harness.running.shop.addFault({ path: PAGES, ...fault });
+    harness.shop.shop.addFault({ path: PAGES, ...fault });
     open(() => void navigator().pushNamed('/privacy_policy'));
     await until(() => screen.queryByRole('progressbar') === null);
     expect(body()).toBeNull();
@@ -80,7 +75,7 @@ describe('an information page', () => {
       '<p>Safe</p><script>window.ran = 1</script><style>p{color:red}</style>' +
       '<iframe src="https://x.example"></iframe><img src="x.png" onerror="window.ran = 2">' +
       '<a href="javascript:alert(1)">bad</a><a href="https://shop.example/terms">good</a>';
-    harness.running.shop.addFault({ path: PAGES, body: JSON.stringify([{ page_id: '22', content: html }]) });
+    harness.shop.shop.addFault({ path: PAGES, body: JSON.stringify([{ page_id: '22', content: html }]) });
     open(() => void navigator().push(screenRoute('AboutScreen', {})));
     await until(() => body() !== null);
     const page = body()!;

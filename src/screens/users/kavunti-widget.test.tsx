@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { issueCustomerToken } from '../../../local-shop/common/auth';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { loyaltyOf } from '../../../local-shop/routes/loyalty';
 import { User } from '../../models/entities/user';
 import {
@@ -8,26 +7,19 @@ import {
   navigator,
   renderAccountApp,
   requests,
-  resetAccountWorld,
-  settle,
   snackText,
-  startAccountShop,
-  until,
+  useAccountWorld,
 } from './account-test-harness';
+import { settle, until } from '../../testing/wait';
 import { KavuntiWidget } from './kavunti-widget';
 
 const CARD = '/api/getloyalty.php';
 const HISTORY = '/api/loyaltytransaction.php';
 
-beforeAll(startAccountShop);
-afterAll(() => harness.running.close());
-beforeEach(resetAccountWorld);
-afterEach(() => {
-  vi.useRealTimers();
-});
+useAccountWorld();
 
 function signIn(id: number): string {
-  const token = issueCustomerToken(harness.running.shop.state, id);
+  const token = harness.shop.customerToken(id);
   harness.userModel.user = Object.assign(new User(), { id: String(id), cookie: token });
   harness.userModel.loggedIn = true;
   return token;
@@ -75,7 +67,7 @@ describe('the membership card', () => {
     'any programme but Gold (%s) shows the silver card with three localized rows',
     async (programName) => {
       signIn(2);
-      const card = loyaltyOf(harness.running.shop.state).cards.get(2)!;
+      const card = loyaltyOf(harness.shop.shop.state).cards.get(2)!;
       card.programName = programName as string;
       await openPage();
       await until(() => screen.queryByText('7100000029') !== null);
@@ -90,7 +82,7 @@ describe('the membership card', () => {
 
   it('shows "No data" for an empty body', async () => {
     signIn(1);
-    harness.running.shop.addFault({ path: CARD, status: 200, body: 'empty' });
+    harness.shop.shop.addFault({ path: CARD, status: 200, body: 'empty' });
     await openPage();
     await until(() => screen.queryByText('No data') !== null);
     expect(screen.queryByRole('img')).toBeNull();
@@ -101,7 +93,7 @@ describe('a failed answer', () => {
   it('shows the reply message and leaves both sections waiting', async () => {
     signIn(1);
     // Another customer's token: the shop refuses it.
-    harness.userModel.user!.cookie = issueCustomerToken(harness.running.shop.state, 2);
+    harness.userModel.user!.cookie = harness.shop.customerToken(2);
     await openPage();
     await until(() => snackText() === 'Unauthorized request');
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
@@ -114,8 +106,8 @@ describe('a failed answer', () => {
     ['a dropped connection', { drop: true }],
   ])('%s shows no snack bar and keeps waiting', async (_, fault) => {
     signIn(1);
-    harness.running.shop.addFault({ path: CARD, ...fault });
-    harness.running.shop.addFault({ path: HISTORY, ...fault });
+    harness.shop.shop.addFault({ path: CARD, ...fault });
+    harness.shop.shop.addFault({ path: HISTORY, ...fault });
     await openPage();
     await until(() => requests(CARD).length === 1 && requests(HISTORY).length === 1);
     await settle();
@@ -130,7 +122,7 @@ describe('the transactions', () => {
 
   it('lists every transaction in order, with the date cut to 10 characters and only "online" as Online', async () => {
     signIn(1);
-    loyaltyOf(harness.running.shop.state).transactions.set(1, [
+    loyaltyOf(harness.shop.shop.state).transactions.set(1, [
       { receiptNo: 'R-1', purchaseDate: '2026-12-02 18:42:10', terminal: 'online', loyaltyPoints: 45 },
       { receiptNo: 'R-2', purchaseDate: '2026-12', terminal: 'Online', loyaltyPoints: 120 },
       { receiptNo: 'R-3', purchaseDate: '2026-07-01 00:00:00', terminal: 'store-04', loyaltyPoints: 7 },
@@ -162,7 +154,7 @@ describe('the transactions', () => {
       '2026-12-06',
       '2026-12-20',
     ];
-    loyaltyOf(harness.running.shop.state).transactions.set(
+    loyaltyOf(harness.shop.shop.state).transactions.set(
       1,
       dates.map((day, i) => ({
         receiptNo: `R-${i + 1}`,
@@ -192,7 +184,7 @@ describe('the transactions', () => {
 
   it('an empty body shows "No data to display" and no selector', async () => {
     signIn(1);
-    harness.running.shop.addFault({ path: HISTORY, status: 200, body: 'empty' });
+    harness.shop.shop.addFault({ path: HISTORY, status: 200, body: 'empty' });
     await openPage();
     await until(() => screen.queryByText('No data to display') !== null);
     expect(screen.queryByRole('combobox')).toBeNull();

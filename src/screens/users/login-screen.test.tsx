@@ -1,9 +1,6 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { addToQuote, openQuote } from '../../../local-shop/common/quotes';
-import { startShop, type RunningShop } from '../../../local-shop/standalone';
-import { MagentoWidget } from '../../frameworks/magento/magento-widget';
-import { MagentoApi } from '../../frameworks/magento/services/magento-api';
 import { CartModel } from '../../models/cart/cart-model';
 import { CartModelMagento } from '../../models/cart/cart-model-magento';
 import type { User } from '../../models/entities/user';
@@ -11,29 +8,20 @@ import { PointModel } from '../../models/point-model';
 import { UserModel } from '../../models/user-model';
 import { setCloudAuth } from '../../platform/cloud-auth/cloud-auth';
 import { MemoryCloudAuth } from '../../platform/cloud-auth/memory-cloud-auth';
-import { setDocumentStore } from '../../platform/documents/document-store';
-import { JsonDocumentStore } from '../../platform/documents/json-document-store';
-import { MemoryFiles } from '../../platform/documents/memory-files';
 import { logBuffer } from '../../platform/log/log-sink';
 import { navigatorOf, type BuildContext } from '../../platform/navigator/build-context';
-import { Navigator } from '../../platform/navigator/navigator';
 import { NavigatorKey } from '../../platform/navigator/navigator-key';
 import { PageRoute } from '../../platform/navigator/page-route';
-import type { RouteBuilder } from '../../platform/navigator/route';
-import { MemoryPreferencesStore } from '../../platform/preferences/memory-preferences-store';
-import { preferences, setPreferences } from '../../platform/preferences/preferences-store';
-import { MultiProvider } from '../../platform/provider/multi-provider';
-import { changeNotifierValueProvider } from '../../platform/provider/provider-declaration';
-import { MemorySecureStore } from '../../platform/secure-store/memory-secure-store';
-import { setSecureStore } from '../../platform/secure-store/secure-store';
+import { preferences } from '../../platform/preferences/preferences-store';
 import { Config } from '../../services/config';
-import { Services } from '../../services/services';
 import { screenRegistry } from '../../routes/screen-registry';
 import { screenRoute } from '../../routes/screen-route';
 import { LoginScreen } from './login-screen';
-import { realMs, REPLY_WAIT_MS } from '../../testing/real-time';
+import { mountScreen, page } from '../../testing/render-screen';
+import { customer } from '../../testing/customer';
+import { advance, until } from '../../testing/wait';
+import { harness, useAccountWorld } from './account-test-harness';
 
-const TOKEN = 'l0g1n5cr33n7e5t4b8c2d6f9g3h1j5k7';
 const TOKEN_PATH = '/index.php/rest/V1/integration/customer/token';
 const CART_PATH = '/index.php/rest/V1/carts/mine';
 const LAYLA = { username: 'layla.haddad@example.com', password: 'DevOnly-Layla-1' };
@@ -52,43 +40,18 @@ class PasswordCloudAuth extends MemoryCloudAuth {
   }
 }
 
-let running: RunningShop;
+useAccountWorld();
 let key: NavigatorKey;
 let userModel: UserModel;
 let cart: CartModelMagento;
 let cloud: PasswordCloudAuth;
 
-beforeAll(async () => {
-  running = await startShop({ integrationToken: TOKEN, testRoutes: true });
-});
-afterAll(() => running.close());
-
-beforeEach(async () => {
-  running.shop.reset();
-  setDocumentStore(new JsonDocumentStore(new MemoryFiles()));
-  setSecureStore(new MemorySecureStore());
-  setPreferences(new MemoryPreferencesStore());
+beforeEach(() => {
   cloud = new PasswordCloudAuth();
   setCloudAuth(cloud);
-  MagentoApi.reset();
-  MagentoWidget.reset();
-  Services.reset();
-  Config.reset();
-  CartModelMagento.reset();
-  await MagentoApi.instance().setAppConfig({ url: running.url, accessToken: TOKEN });
-  Services.instance().serviceApi = MagentoApi.instance();
-  Services.instance().widget = MagentoWidget.instance();
-  cart = CartModelMagento.instance();
-  userModel = new UserModel();
-  logBuffer().clear();
-  // Loopback replies arrive through the real event loop; only the app's timers are faked.
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  cart = harness.cart;
+  userModel = harness.userModel;
 });
-afterEach(() => {
-  vi.useRealTimers();
-});
-
-const page = (name: string) => () => <p>{name}</p>;
 
 // The screens this one pushes directly, by their registry names.
 Object.assign(screenRegistry, {
@@ -97,44 +60,23 @@ Object.assign(screenRegistry, {
 });
 
 function renderApp({ initialRoute = '/' }: { initialRoute?: string } = {}): void {
-  key = new NavigatorKey();
-  const routes = new Map<string, RouteBuilder>([
-    ['/login', () => <LoginScreen />],
-    ['/dashboard', page('tab shell')],
-    ['/register', page('registration')],
-  ]);
-  render(
-    <MultiProvider
-      providers={[
-        changeNotifierValueProvider(UserModel, userModel),
-        changeNotifierValueProvider(CartModel, cart),
-        changeNotifierValueProvider(PointModel, new PointModel()),
-      ]}
-    >
-      <Navigator navigatorKey={key} initialRoute={initialRoute} home={page('cart page')} routes={routes} />
-    </MultiProvider>,
-  );
+  key = mountScreen(page('cart page'), {
+    initialRoute,
+    routes: [
+      ['/login', () => <LoginScreen />],
+      ['/dashboard', page('tab shell')],
+      ['/register', page('registration')],
+    ],
+    models: [userModel, [CartModel, cart], new PointModel()],
+  }).key;
 }
 
 const navigator = () => key.current!;
 const routeNames = () => navigator().routes.map((route) => route.settings.name);
-const requests = (path: string) => running.shop.requests.filter((r) => r.path === path);
+const requests = (path: string) => harness.shop.requestsTo(path);
 const sentUsername = () => (JSON.parse(requests(TOKEN_PATH)[0].body) as { username: string }).username;
 const snackText = () => screen.queryByRole('status')?.firstElementChild?.textContent ?? null;
 const busy = () => screen.getByRole('form', { name: 'Login' }).getAttribute('aria-busy');
-
-/** Runs the fake clock; what the timers start runs before this returns. */
-async function advance(ms: number): Promise<void> {
-  await act(() => vi.advanceTimersByTimeAsync(ms));
-}
-
-/** Lets loopback replies come in, without moving the fake clock, until the condition holds. */
-async function until(condition: () => boolean): Promise<void> {
-  for (const end = realMs() + REPLY_WAIT_MS; !condition() && realMs() < end;) {
-    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-  }
-  expect(condition()).toBe(true);
-}
 
 /** Pushes the screen over the cart page; `result` settles when it closes. */
 async function pushLogin(props: Parameters<typeof LoginScreen>[0]): Promise<{ result: Promise<unknown> }> {
@@ -148,17 +90,23 @@ async function pushLogin(props: Parameters<typeof LoginScreen>[0]): Promise<{ re
   return { result };
 }
 
-function fill(username: string, password: string): void {
-  fireEvent.change(screen.getByLabelText('Username'), { target: { value: username } });
-  fireEvent.change(screen.getByLabelText('Password'), { target: { value: password } });
+const person = customer();
+async function fill(username: string, password: string): Promise<void> {
+  for (const [label, text] of [
+    ['Username', username],
+    ['Password', password],
+  ]) {
+    await person.clear(screen.getByLabelText(label));
+    if (text) await person.type(screen.getByLabelText(label), text);
+  }
 }
 
-const tapSignIn = () => fireEvent.click(screen.getByRole('button', { name: 'Sign In' }));
+const tapSignIn = () => person.click(screen.getByRole('button', { name: 'Sign In' }));
 
 /** Fills the form, taps Sign In and runs the 3-second button animation. */
 async function signIn({ username, password }: { username: string; password: string }): Promise<void> {
-  fill(username, password);
-  tapSignIn();
+  await fill(username, password);
+  await tapSignIn();
   await advance(3100);
 }
 
@@ -171,12 +119,12 @@ describe('the check for empty fields', () => {
     '%s: asks to fill in all fields, animates nothing and sends nothing',
     async (_case, username, password) => {
       renderApp({ initialRoute: '/login' });
-      fill(username, password);
-      tapSignIn();
+      await fill(username, password);
+      await tapSignIn();
       expect(snackText()).toBe('Please input fill in all fields');
       expect(busy()).toBe('false');
       await advance(3100);
-      expect(running.shop.requests).toEqual([]);
+      expect(harness.shop.shop.requests).toEqual([]);
       expect(screen.getByLabelText('Username')).toHaveValue(username);
     },
   );
@@ -190,8 +138,8 @@ describe('a refused sign-in', () => {
     '%s: the request goes out after the animation and the refusal shows as a warning',
     async (_case, username, password, sent, message) => {
       renderApp({ initialRoute: '/login' });
-      fill(username, password);
-      tapSignIn();
+      await fill(username, password);
+      await tapSignIn();
       expect(busy()).toBe('true');
       await advance(2900);
       expect(requests(TOKEN_PATH)).toHaveLength(0);
@@ -209,7 +157,7 @@ describe('a refused sign-in', () => {
 
   it('replaces the snack shown, stays 30 seconds and goes on Close', async () => {
     renderApp({ initialRoute: '/login' });
-    tapSignIn();
+    await tapSignIn();
     expect(snackText()).toBe('Please input fill in all fields');
     await signIn({ username: LAYLA.username, password: 'wrong-password' });
     await until(() => snackText() !== 'Please input fill in all fields');
@@ -221,17 +169,17 @@ describe('a refused sign-in', () => {
 
     await signIn({ username: LAYLA.username, password: 'wrong-password' });
     await until(() => snackText() !== null);
-    fireEvent.click(within(screen.getByRole('status')).getByRole('button', { name: 'Close' }));
+    await person.click(within(screen.getByRole('status')).getByRole('button', { name: 'Close' }));
     await advance(300);
     expect(snackText()).toBeNull();
   });
 
   it('ignores a second tap on Sign In while signing in', async () => {
     renderApp({ initialRoute: '/login' });
-    fill(LAYLA.username, 'wrong-password');
-    tapSignIn();
+    await fill(LAYLA.username, 'wrong-password');
+    await tapSignIn();
     await advance(1000);
-    tapSignIn();
+    await tapSignIn();
     await advance(2100);
     await until(() => snackText() !== null);
     await advance(3100);
@@ -241,8 +189,8 @@ describe('a refused sign-in', () => {
 
 describe('a successful sign-in, by who opened the screen', () => {
   beforeEach(() => {
-    const quote = openQuote(running.shop.state, 1);
-    addToQuote(running.shop.state, quote, 'FV-APPLE-RED', 2, undefined);
+    const quote = openQuote(harness.shop.shop.state, 1);
+    addToQuote(harness.shop.shop.state, quote, 'FV-APPLE-RED', 2, undefined);
   });
 
   it('through "/login": welcomes the customer and replaces the screen by the store choice', async () => {
@@ -316,7 +264,7 @@ describe('sign-in details', () => {
   });
 
   it('a failing cart sync stops the steps there: the customer stays signed in here and can press again', async () => {
-    running.shop.addFault({
+    harness.shop.shop.addFault({
       method: 'GET',
       path: CART_PATH,
       status: 500,
@@ -332,8 +280,8 @@ describe('sign-in details', () => {
     expect(cart.address).toBeNull();
     expect(cloud.passwordSignIns).toEqual([]);
     // The button has run back: a second press signs in again.
-    running.shop.clearFaults();
-    tapSignIn();
+    harness.shop.shop.clearFaults();
+    await tapSignIn();
     await advance(3100);
     await until(() => requests(TOKEN_PATH).length === 2);
   });
@@ -346,7 +294,7 @@ describe('the links', () => {
   ])('Skip with %s', async (_case, saved, routes, logLine) => {
     if (saved !== null) await preferences().setString('savedStore', saved);
     renderApp({ initialRoute: '/login' });
-    fireEvent.click(screen.getByRole('link', { name: 'Skip' }));
+    await person.click(screen.getByRole('link', { name: 'Skip' }));
     await until(() => routeNames().length !== 1 || routeNames()[0] !== '/login');
     await advance(300);
     expect(routeNames()).toEqual(routes);
@@ -355,20 +303,20 @@ describe('the links', () => {
 
   it('Sign up opens the registration', async () => {
     renderApp({ initialRoute: '/login' });
-    fireEvent.click(screen.getByRole('link', { name: 'Sign up' }));
+    await person.click(screen.getByRole('link', { name: 'Sign up' }));
     expect(routeNames()).toEqual(['/login', '/register']);
   });
 
-  it('Forgot Password opens the recovery screen when no address is configured', () => {
+  it('Forgot Password opens the recovery screen when no address is configured', async () => {
     renderApp({ initialRoute: '/login' });
-    fireEvent.click(screen.getByRole('link', { name: 'Forgot Password' }));
+    await person.click(screen.getByRole('link', { name: 'Forgot Password' }));
     expect(routeNames()).toEqual(['/login', 'ForgotPassword']);
   });
 
   it('Forgot Password opens the configured address in a full-screen web page', async () => {
     Config.instance().forgetPassword = 'https://shop.example/reset';
     renderApp({ initialRoute: '/login' });
-    fireEvent.click(screen.getByRole('link', { name: 'Forgot Password' }));
+    await person.click(screen.getByRole('link', { name: 'Forgot Password' }));
     await advance(300);
     const top = navigator().currentRoute;
     expect(top instanceof PageRoute && top.fullscreenDialog).toBe(true);

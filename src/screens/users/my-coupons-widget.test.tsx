@@ -1,29 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { screenRoute } from '../../routes/screen-route';
 import { screenRegistry } from '../../routes/screen-registry';
-import {
-  harness,
-  navigator,
-  renderAccountApp,
-  resetAccountWorld,
-  settle,
-  startAccountShop,
-  until,
-} from './account-test-harness';
+import { harness, navigator, renderAccountApp, useAccountWorld } from './account-test-harness';
+import { settle, until } from '../../testing/wait';
 import { MyCouponsWidget } from './my-coupons-widget';
 import { MyVouchersWidget } from './my-vouchers-widget';
 
 const SEARCH = '/index.php/rest/V1/coupons/search';
 
-beforeAll(startAccountShop);
-afterAll(() => harness.running.close());
+useAccountWorld();
 beforeEach(async () => {
-  await resetAccountWorld();
   Object.assign(screenRegistry, { MyCouponsWidget, MyVouchersWidget });
 });
 afterEach(() => {
-  vi.useRealTimers();
   delete screenRegistry.MyCouponsWidget;
   delete screenRegistry.MyVouchersWidget;
 });
@@ -34,7 +24,7 @@ function open(name: 'MyCouponsWidget' | 'MyVouchersWidget'): void {
 }
 
 const rows = () => Array.from(document.querySelectorAll('.coupon-list__row'), (row) => row.textContent);
-const requests = () => harness.running.shop.requests.filter((r) => r.path === SEARCH);
+const requests = () => harness.shop.shop.requests.filter((r) => r.path === SEARCH);
 
 describe('the coupons page', () => {
   it('lists every code with its use count, asking once with the integration token', async () => {
@@ -56,7 +46,7 @@ describe('the coupons page', () => {
     ['a refusal', { status: 500, body: '{"message":"down"}' }, false],
     ['a dropped connection', { drop: true }, true],
   ])('shows "No data to show" after %s, with a retry only after a failure', async (_, fault, retry) => {
-    harness.running.shop.addFault({ path: SEARCH, times: 1, ...fault });
+    harness.shop.shop.addFault({ path: SEARCH, times: 1, ...fault });
     open('MyCouponsWidget');
     await until(() => screen.queryByText('No data to show') !== null);
     expect(screen.queryByRole('progressbar')).toBeNull();
@@ -74,6 +64,6 @@ describe('the vouchers page', () => {
     await settle();
     expect(screen.getByText('No vouchers yet!')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'My Vouchers' })).toBeInTheDocument();
-    expect(harness.running.shop.requests).toEqual([]);
+    expect(harness.shop.shop.requests).toEqual([]);
   });
 });

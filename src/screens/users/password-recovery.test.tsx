@@ -1,20 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { PageRoute } from '../../platform/navigator/page-route';
 import {
-  advance,
   codeFor,
   harness,
   navigator,
   renderAccountApp,
   requests,
-  resetAccountWorld,
   routeNames,
-  settle,
   snackText,
-  startAccountShop,
-  until,
+  useAccountWorld,
 } from './account-test-harness';
+import { advance, settle, until } from '../../testing/wait';
 import { ForgotPassword } from './forgot-password';
 import { ResetPasswordScreen } from './reset-password-screen';
 import { setSmsCodeListener } from './sms-code-listener';
@@ -28,10 +25,8 @@ const LAYLA = { email: 'layla.haddad@example.com', phone: '55501234', id: '1' };
 /** A stand-in for the device's SMS code listener, which jsdom lacks. */
 let deliverSms: ((code: string) => void) | null = null;
 
-beforeAll(startAccountShop);
-afterAll(() => harness.running.close());
+useAccountWorld();
 beforeEach(async () => {
-  await resetAccountWorld();
   deliverSms = null;
   setSmsCodeListener({
     listen: (onCode) => {
@@ -39,9 +34,6 @@ beforeEach(async () => {
       return () => (deliverSms = null);
     },
   });
-});
-afterEach(() => {
-  vi.useRealTimers();
 });
 
 async function openForgotPassword(): Promise<void> {
@@ -80,7 +72,7 @@ describe('the recovery request by e-mail', () => {
     ['"success" as the text 1', '{"success":"1","message":"Try again","customer_id":"1"}', 'Try again'],
     ['an unknown address', null, 'No account is registered with this email address'],
   ])('%s shows the message and opens nothing', async (_case, body, message) => {
-    if (body !== null) harness.running.shop.addFault({ path: EMAIL_SCRIPT, body });
+    if (body !== null) harness.shop.shop.addFault({ path: EMAIL_SCRIPT, body });
     await openForgotPassword();
     type('Your username or email', 'nobody@example.com');
     tap('Get password link');
@@ -261,7 +253,7 @@ describe('the password reset', () => {
   });
 
   it('shows a refused reset for 30 seconds and keeps both entries', async () => {
-    harness.running.shop.addFault({ path: RESET, status: 500, body: '{"message":"Try later"}' });
+    harness.shop.shop.addFault({ path: RESET, status: 500, body: '{"message":"Try later"}' });
     await openReset();
     fillPasswords('Fresh-Basket-9', 'Fresh-Basket-9');
     tap('Reset Password');

@@ -1,23 +1,20 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { screenRegistry } from '../../routes/screen-registry';
 import { PageRoute } from '../../platform/navigator/page-route';
 import type { RouteBuilder } from '../../platform/navigator/route';
 import {
-  advance,
   codeFor,
   harness,
   navigator,
   page,
   renderAccountApp,
   requests,
-  resetAccountWorld,
   routeNames,
-  settle,
   snackText,
-  startAccountShop,
-  until,
+  useAccountWorld,
 } from './account-test-harness';
+import { advance, settle, until } from '../../testing/wait';
 import { RegistrationScreen } from './registration-screen';
 import { VerifyOtp } from './verify-otp';
 
@@ -32,12 +29,7 @@ const SARA = {
   password: 'Fresh-Basket-9',
 };
 
-beforeAll(startAccountShop);
-afterAll(() => harness.running.close());
-beforeEach(resetAccountWorld);
-afterEach(() => {
-  vi.useRealTimers();
-});
+useAccountWorld();
 
 // The store choice is pushed directly, by its registry name.
 Object.assign(screenRegistry, { CheckIfDeliverable: page('store choice') });
@@ -122,7 +114,7 @@ describe('the registration form', () => {
     ['a refused request', 500, '{"success":1,"message":"Down"}', 'Could not request OTP at this time'],
     ['a body that is not JSON', 200, 'broken', 'Could not request OTP at this time'],
   ])('%s shows a message and stays', async (_case, status, body, message) => {
-    harness.running.shop.addFault({ path: SMS1, status, body });
+    harness.shop.shop.addFault({ path: SMS1, status, body });
     await openRegistration();
     fillForm();
     agree();
@@ -164,7 +156,7 @@ describe('the registration code screen', () => {
 
   async function openVerifyOtp(): Promise<void> {
     renderAccountApp(routes());
-    harness.running.shop.state.codes.set(PHONE, '123456');
+    harness.shop.shop.state.codes.set(PHONE, '123456');
     act(() => {
       void navigator().push(
         new PageRoute({ settings: { name: 'registration form' }, builder: page('registration form') }),
@@ -245,7 +237,7 @@ describe('the registration code screen', () => {
     ['answered', 200, 'OTP resent to your phone number'],
     ['refused', 500, 'Could not request OTP at this time'],
   ])('a resend %s says so and the link reads RESEND again', async (_case, status, message) => {
-    if (status !== 200) harness.running.shop.addFault({ path: SMS, status, body: 'empty' });
+    if (status !== 200) harness.shop.shop.addFault({ path: SMS, status, body: 'empty' });
     await openVerifyOtp();
     fireEvent.click(screen.getByRole('link', { name: 'RESEND' }));
     expect(screen.getByRole('link', { name: 'Sending...' })).toBeInTheDocument();

@@ -1,42 +1,27 @@
-import { act, render, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { AppModel } from '../../models/app-model';
 import { CartModel } from '../../models/cart/cart-model';
 import { User } from '../../models/entities/user';
 import { WishListModel } from '../../models/wish-list-model';
-import { UserModel } from '../../models/user-model';
-import { Navigator } from '../../platform/navigator/navigator';
-import { NavigatorKey } from '../../platform/navigator/navigator-key';
-import { MultiProvider } from '../../platform/provider/multi-provider';
-import { changeNotifierValueProvider } from '../../platform/provider/provider-declaration';
 import { SettingsProvider } from '../../models/settings/settings-provider';
-import { harness, resetAccountWorld, settle, startAccountShop } from './account-test-harness';
+import { harness, useAccountWorld } from './account-test-harness';
+import { mountScreen } from '../../testing/render-screen';
+import { settle } from '../../testing/wait';
 import { UserScreen } from './user-screen';
 
-beforeAll(startAccountShop);
-afterAll(() => harness.running.close());
-beforeEach(resetAccountWorld);
-afterEach(() => {
-  vi.useRealTimers();
-});
+useAccountWorld();
 
 function renderProfileTab(): void {
-  render(
-    <MultiProvider
-      providers={[
-        changeNotifierValueProvider(UserModel, harness.userModel),
-        changeNotifierValueProvider(CartModel, harness.cart),
-        changeNotifierValueProvider(AppModel, new AppModel()),
-        changeNotifierValueProvider(WishListModel, new WishListModel()),
-        changeNotifierValueProvider(SettingsProvider, new SettingsProvider()),
-      ]}
-    >
-      <Navigator
-        navigatorKey={new NavigatorKey()}
-        home={() => <UserScreen settings={['order', 'wishlist']} />}
-      />
-    </MultiProvider>,
-  );
+  mountScreen(() => <UserScreen settings={['order', 'wishlist']} />, {
+    models: [
+      harness.userModel,
+      [CartModel, harness.cart],
+      new AppModel(),
+      new WishListModel(),
+      new SettingsProvider(),
+    ],
+  });
 }
 
 function setUser(user: User | null): void {

@@ -1,32 +1,25 @@
-import { act, fireEvent, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { issueCustomerToken } from '../../../local-shop/common/auth';
+import { act, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { customersOf } from '../../../local-shop/fixtures';
 import { User } from '../../models/entities/user';
 import { loadStoredUser } from '../../models/stored-user';
 import {
-  advance,
   harness,
   navigator,
   renderAccountApp,
-  resetAccountWorld,
   routeNames,
   snackText,
-  startAccountShop,
-  until,
+  useAccountWorld,
 } from './account-test-harness';
+import { advance, until } from '../../testing/wait';
 import { UserUpdate } from './user-update';
+import { customer } from '../../testing/customer';
 
 const EMAIL = 'layla.haddad@example.com';
 const PASSWORD = 'DevOnly-Layla-1';
 const PHONE = '97455501234';
 
-beforeAll(startAccountShop);
-afterAll(() => harness.running.close());
-beforeEach(resetAccountWorld);
-afterEach(() => {
-  vi.useRealTimers();
-});
+useAccountWorld();
 
 async function openPage(isSocial = false): Promise<User> {
   const user = Object.assign(new User(), {
@@ -37,7 +30,7 @@ async function openPage(isSocial = false): Promise<User> {
     nicename: 'layla',
     url: 'https://layla.example.com',
     isSocial,
-    cookie: issueCustomerToken(harness.running.shop.state, 1),
+    cookie: harness.shop.customerToken(1),
   });
   harness.userModel.user = user;
   harness.userModel.loggedIn = true;
@@ -48,11 +41,14 @@ async function openPage(isSocial = false): Promise<User> {
 }
 
 const field = (label: string) => screen.getByLabelText<HTMLInputElement>(label);
-const type = (label: string, value: string) => fireEvent.change(field(label), { target: { value } });
-const update = () => fireEvent.click(screen.getByRole('button', { name: 'Update' }));
-const account = () => customersOf(harness.running.shop.state)[0];
-const changeRequests = () =>
-  harness.running.shop.requests.filter((r) => r.path.includes('/qel/customers/me/'));
+const person = customer();
+async function type(label: string, value: string): Promise<void> {
+  await person.clear(field(label));
+  await person.type(field(label), value);
+}
+const update = () => person.click(screen.getByRole('button', { name: 'Update' }));
+const account = () => customersOf(harness.shop.shop.state)[0];
+const changeRequests = () => harness.shop.shop.requests.filter((r) => r.path.includes('/qel/customers/me/'));
 
 describe('the form', () => {
   it('is filled from the signed-in user, the phone read-only', async () => {
@@ -75,12 +71,12 @@ describe('the form', () => {
 
 describe('an update', () => {
   it.each([
-    ['without anything new', () => {}],
+    ['without anything new', async () => {}],
     ['with a new password', () => type('New Password', 'Another-Pass-9')],
   ])('needs the current password %s, and sends nothing without it', async (_, change) => {
     await openPage();
-    change();
-    update();
+    await change();
+    await update();
     await until(() => snackText() === 'Please enter current password');
     expect(changeRequests()).toEqual([]);
     expect(screen.getByRole('button', { name: 'Update' })).toHaveTextContent('Update');
@@ -89,30 +85,30 @@ describe('an update', () => {
 
   it('sends a new display name as the first and last name, keeps it in the user and closes', async () => {
     const user = await openPage();
-    type('Display name', 'Layla Al Haddad');
-    type('Current Password', PASSWORD);
-    update();
+    await type('Display name', 'Layla Al Haddad');
+    await type('Current Password', PASSWORD);
+    await update();
     expect(screen.getByRole('button', { name: 'Update' })).not.toHaveTextContent('Update');
     await until(() => !routeNames().includes('/user-update'));
     expect([account().customer.firstname, account().customer.lastname]).toEqual(['Layla', 'Al Haddad']);
     expect(user.name).toBe('Layla Al Haddad');
     expect(user.email).toBe(EMAIL);
     expect(changeRequests()).toEqual([]);
-    await until(() => harness.running.shop.requests.some((r) => r.method === 'PUT'));
+    await until(() => harness.shop.shop.requests.some((r) => r.method === 'PUT'));
     expect((await loadStoredUser())?.name).toBe('Layla Al Haddad');
   });
 
   it('shows a refused name change and reports nothing saved', async () => {
     const user = await openPage();
-    harness.running.shop.addFault({
+    harness.shop.shop.addFault({
       method: 'PUT',
       path: '/index.php/rest/V1/customers/me',
       status: 400,
       body: JSON.stringify({ message: 'The name is not valid.' }),
     });
-    type('Display name', 'Layla H.');
-    type('Current Password', PASSWORD);
-    update();
+    await type('Display name', 'Layla H.');
+    await type('Current Password', PASSWORD);
+    await update();
     await until(() => snackText() === 'Exception: The name is not valid.');
     expect(routeNames()).toContain('/user-update');
     expect(user.name).toBe('Layla Haddad');
@@ -121,12 +117,13 @@ describe('an update', () => {
 
   it('changes the e-mail and the password on the shop once, never sending the phone', async () => {
     const user = await openPage();
-    type('Email', 'layla.new@example.com');
-    type('Current Password', PASSWORD);
-    type('New Password', 'Another-Pass-9');
-    type('Phone Number', '111');
-    update();
-    update();
+    await type('Email', 'layla.new@example.com');
+    await type('Current Password', PASSWORD);
+    await type('New Password', 'Another-Pass-9');
+    // The phone is fixed here: the keys change nothing.
+    await person.type(field('Phone Number'), '111');
+    await update();
+    await update();
     await until(() => !routeNames().includes('/user-update'));
     expect(user.email).toBe('layla.new@example.com');
     expect(account().customer.email).toBe('layla.new@example.com');
@@ -140,9 +137,9 @@ describe('an update', () => {
 
   it('shows a refusal and keeps the input', async () => {
     const user = await openPage();
-    type('Email', 'layla.new@example.com');
-    type('Current Password', 'wrong');
-    update();
+    await type('Email', 'layla.new@example.com');
+    await type('Current Password', 'wrong');
+    await update();
     await until(
       () =>
         snackText() ===
@@ -157,8 +154,8 @@ describe('an update', () => {
 
   it('of a social sign-in goes through without a current password', async () => {
     const user = await openPage(true);
-    type('Display name', 'Layla from Google');
-    update();
+    await type('Display name', 'Layla from Google');
+    await update();
     await until(() => !routeNames().includes('/user-update'));
     expect(user.name).toBe('Layla from Google');
     expect([account().customer.firstname, account().customer.lastname]).toEqual(['Layla', 'from Google']);

@@ -22,6 +22,7 @@ import { changeNotifierValueProvider } from '../../platform/provider/provider-de
 import { AppLocal } from './app-local';
 import { AppLocal2 } from './app-local2';
 import { setAppLocalPages } from './app-local-pages';
+import { advance } from '../../testing/wait';
 
 let scanner: MemoryBarcodeScanner;
 let app: AppModel;
@@ -84,12 +85,6 @@ function renderBar(Bar = AppLocal, theme: AppTheme = buildLightTheme('en')): Nav
   return key.current!;
 }
 
-async function settle(): Promise<void> {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(300);
-  });
-}
-
 function content(): HTMLElement {
   return screen.getByTestId('app-local-content');
 }
@@ -130,7 +125,7 @@ describe('navigation out of the bar', () => {
   it('opens the search page with an empty text from the placeholder', async () => {
     renderBar();
     fireEvent.click(screen.getByRole('button', { name: 'What are you looking for?' }));
-    await settle();
+    await advance(300);
     expect(screen.getByText('search page for ""')).toBeVisible();
   });
 
@@ -141,7 +136,7 @@ describe('navigation out of the bar', () => {
     const navigator = renderBar();
     user.loggedIn = loggedIn;
     fireEvent.click(screen.getByRole('button', { name: 'Notify Messages' }));
-    await settle();
+    await advance(300);
     expect(screen.getByText(page)).toBeVisible();
     expect(navigator.routes).toHaveLength(2);
   });
@@ -150,7 +145,7 @@ describe('navigation out of the bar', () => {
     scanner.answer('6291041500213');
     renderBar(AppLocal2);
     fireEvent.click(screen.getByTestId('barcode-button'));
-    await settle();
+    await advance(300);
     expect(screen.getByText('search page for "6291041500213"')).toBeVisible();
     expect(scanner.scans).toEqual([
       { lineColor: '#ff6666', cancelButtonText: 'Cancel', showFlashIcon: true, scanMode: 'barcode' },
@@ -176,7 +171,7 @@ describe('navigation out of the bar', () => {
     scanner.answer(outcome);
     const navigator = renderBar();
     fireEvent.click(screen.getByTestId('barcode-button'));
-    await settle();
+    await advance(300);
     expect(navigator.routes).toHaveLength(1);
     expect(screen.queryByRole('status')?.textContent ?? null).toBe(snack);
     const lines = logBuffer().lines.filter((line) => line.includes('barcode'));

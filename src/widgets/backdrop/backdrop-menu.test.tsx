@@ -7,7 +7,8 @@ import { valueProvider } from '../../platform/provider/provider-declaration';
 import { preferences } from '../../platform/preferences/preferences-store';
 import { ProductsPage } from '../../screens/products/products-page';
 import { productsPageSlots } from '../../screens/products/products-page-slots';
-import { advance, catalogueHarness, REST, until } from '../product/testing/catalogue-harness';
+import { catalogueHarness, REST } from '../product/testing/catalogue-harness';
+import { advance, until } from '../../testing/wait';
 import { registerBackdrop } from './register-backdrop';
 
 const h = catalogueHarness();

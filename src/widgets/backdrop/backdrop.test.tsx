@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useBuildContext, navigatorOf } from '../../platform/navigator/build-context';
 import { PageRoute } from '../../platform/navigator/page-route';
 import { AnimationController } from '../common/animation-controller';
-import { advance, catalogueHarness } from '../product/testing/catalogue-harness';
+import { catalogueHarness } from '../product/testing/catalogue-harness';
+import { advance } from '../../testing/wait';
 import { Backdrop } from './backdrop';
 import { CustomBackdrop } from './custom-backdrop';
 

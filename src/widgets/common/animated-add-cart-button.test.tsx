@@ -6,6 +6,7 @@ import { logBuffer } from '../../platform/log/log-sink';
 import { Navigator } from '../../platform/navigator/navigator';
 import { NavigatorKey } from '../../platform/navigator/navigator-key';
 import { AnimatedAddCartButton, type AnimatedAddCartButtonProps } from './animated-add-cart-button';
+import { advance } from '../../testing/wait';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -14,12 +15,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
 });
-
-async function advance(ms: number): Promise<void> {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-}
 
 function deferred() {
   let resolve!: () => void;

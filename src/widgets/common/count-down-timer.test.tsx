@@ -1,8 +1,9 @@
-import { act, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Color } from '../../common/styles/color';
 import { CountDownTimer } from './count-down-timer';
+import { advance } from '../../testing/wait';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -12,12 +13,6 @@ afterEach(() => {
 });
 
 const hms = (h: number, m: number, s: number) => ((h * 60 + m) * 60 + s) * 1000;
-
-async function advance(ms: number): Promise<void> {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-}
 
 describe('CountDownTimer', () => {
   it.each([

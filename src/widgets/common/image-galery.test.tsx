@@ -5,6 +5,7 @@ import { NavigatorKey } from '../../platform/navigator/navigator-key';
 import { PageRoute } from '../../platform/navigator/page-route';
 import { fullSizeImageUrl, ImageGalery } from './image-galery';
 import { initalScale, scaleLimits } from './pic-swiper-scale';
+import { advance } from '../../testing/wait';
 
 const SPACE = { width: 400, height: 700 };
 const images = [1, 2, 3, 4, 5].map((n) => `https://shop.example/pub/media/catalog/product/p${n}.jpg`);
@@ -15,8 +16,6 @@ beforeEach(() => {
   Object.defineProperty(window, 'innerHeight', { configurable: true, value: SPACE.height });
 });
 afterEach(() => vi.useRealTimers());
-
-const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 async function openGallery(index: number, urls = images) {
   const key = new NavigatorKey();

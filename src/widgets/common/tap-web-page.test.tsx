@@ -9,6 +9,7 @@ import { buildLightTheme } from '../../common/styles/light-theme';
 import { ThemeScope } from '../../common/styles/theme-context';
 import { setTapTargets, Utils } from '../../common/tools/utils';
 import { TapWebPage } from './tap-web-page';
+import { advance } from '../../testing/wait';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -31,8 +32,6 @@ afterEach(() => {
   resetSettings();
 });
 
-const settle = () => act(() => vi.advanceTimersByTimeAsync(300));
-
 describe('the web page of a tap', () => {
   it('frames the address under a light bar whose back arrow closes it', async () => {
     const views = new MemoryWebViewPlatform();
@@ -50,13 +49,13 @@ describe('the web page of a tap', () => {
         () => (done = true),
       );
     });
-    await settle();
+    await advance(300);
 
     expect(views.embedded.map((view) => view.url)).toEqual(['https://shop.example/offers']);
     expect(screen.getByRole('toolbar')).toHaveStyle({ backgroundColor: theme.primaryColorLight.toCss() });
 
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
-    await settle();
+    await advance(300);
     expect(done).toBe(true);
     expect(views.embedded).toEqual([]);
   });

@@ -1,14 +1,12 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppModel } from '../../models/app-model';
 import { Category } from '../../models/entities/category';
 import { ProductModel, setProductsPage } from '../../models/product-model';
-import { Navigator } from '../../platform/navigator/navigator';
-import { NavigatorKey } from '../../platform/navigator/navigator-key';
 import type { NavigatorState } from '../../platform/navigator/navigator-state';
-import { MultiProvider } from '../../platform/provider/multi-provider';
-import { changeNotifierValueProvider } from '../../platform/provider/provider-declaration';
 import { ChildList, Parent, TreeView } from './tree-view';
+import { mountScreen } from '../../testing/render-screen';
+import { advance } from '../../testing/wait';
 
 function category(id: string, name: string): Category {
   return Object.assign(new Category(), { id, name });
@@ -65,18 +63,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   setProductsPage((args) => <p>listing of category {args.category}</p>);
   products = new ProductModel();
-  const key = new NavigatorKey();
-  render(
-    <MultiProvider
-      providers={[
-        changeNotifierValueProvider(AppModel, new AppModel()),
-        changeNotifierValueProvider(ProductModel, products),
-      ]}
-    >
-      <Navigator navigatorKey={key} home={tree} />
-    </MultiProvider>,
-  );
-  navigator = key.current!;
+  navigator = mountScreen(tree, { models: [new AppModel(), products] }).navigator();
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -89,12 +76,6 @@ function node(name: string): HTMLElement {
     .find((item) => item.firstElementChild?.textContent === name)!;
 }
 
-async function settle(): Promise<void> {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(300);
-  });
-}
-
 describe('TreeView', () => {
   it('opens and closes a node with children in place, pushing nothing', async () => {
     expect(node('Fruit')).toHaveAttribute('aria-expanded', 'false');
@@ -104,7 +85,7 @@ describe('TreeView', () => {
     expect(within(node('Fruit')).getByText('Apples')).toBeVisible();
     fireEvent.click(screen.getByText('Fruit'));
     expect(screen.getByText('Apples')).not.toBeVisible();
-    await settle();
+    await advance(300);
     expect(navigator.routes).toHaveLength(1);
   });
 
@@ -118,7 +99,7 @@ describe('TreeView', () => {
 
   it('opens the listing of a leaf category and flips the leaf', async () => {
     fireEvent.click(screen.getByText('Bakery'));
-    await settle();
+    await advance(300);
     expect(screen.getByText('listing of category 12')).toBeVisible();
     expect(products.categoryId).toBe('12');
     expect(within(node('Bakery')).getByRole('group', { hidden: true })).toBeEmptyDOMElement();
@@ -126,7 +107,7 @@ describe('TreeView', () => {
 
   it('only flips a leaf row without a category', async () => {
     fireEvent.click(screen.getByText('Offers'));
-    await settle();
+    await advance(300);
     expect(navigator.routes).toHaveLength(1);
     expect(within(node('Offers')).getByRole('group')).toBeEmptyDOMElement();
   });

@@ -7,6 +7,7 @@ import { PageRoute } from '../../platform/navigator/page-route';
 import { MemoryWebViewPlatform } from '../../platform/web-view/memory-web-view-platform';
 import { setWebViewPlatform } from '../../platform/web-view/web-view';
 import { WebView, type WebViewProps } from './web-view';
+import { advance } from '../../testing/wait';
 
 let views: MemoryWebViewPlatform;
 
@@ -21,8 +22,6 @@ afterEach(() => {
   resetSettings();
 });
 
-const settle = () => act(() => vi.advanceTimersByTimeAsync(350));
-
 async function open(props: WebViewProps) {
   const key = new NavigatorKey();
   render(<Navigator navigatorKey={key} home={() => <p>Login</p>} />);
@@ -32,7 +31,7 @@ async function open(props: WebViewProps) {
       .current!.push(new PageRoute({ builder: () => <WebView {...props} /> }))
       .then(() => (closed = true));
   });
-  await settle();
+  await advance(350);
   return { closed: () => closed };
 }
 
@@ -52,7 +51,7 @@ describe('the web page screen', () => {
   it('closes with its back arrow', async () => {
     const page = await open({ url: 'https://shop.example/reset' });
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
-    await settle();
+    await advance(350);
     expect(page.closed()).toBe(true);
     expect(views.embedded).toEqual([]);
   });

@@ -10,15 +10,8 @@ import { setWebViewPlatform } from '../../platform/web-view/web-view';
 import { MemoryWebViewPlatform } from '../../platform/web-view/memory-web-view-platform';
 import { DynamicLayout, homeSectionViews } from './dynamic-layout';
 import { BuildFailureBoundary } from './error-view';
-import {
-  advance,
-  cleanHomeWorld,
-  logLines,
-  renderHome,
-  resetHomeWorld,
-  settle,
-  world,
-} from './home-test-harness';
+import { cleanHomeWorld, logLines, renderHome, resetHomeWorld, world } from './home-test-harness';
+import { advance, settle } from '../../testing/wait';
 import type { SectionMap } from './section-values';
 
 function renderSection(config: SectionMap, onChangeTab?: (name: string) => void) {

@@ -1,29 +1,19 @@
-import { act, render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { overrideSettings, resetSettings } from '../../common/config/settings';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AppModel } from '../../models/app-model';
 import { cartShop } from '../../models/cart/testing/cart-shop';
 import { Order } from '../../models/entities/order';
 import { useBuildContext } from '../../platform/navigator/build-context';
-import { Navigator } from '../../platform/navigator/navigator';
-import { MultiProvider } from '../../platform/provider/multi-provider';
-import { changeNotifierValueProvider } from '../../platform/provider/provider-declaration';
 import { InvoiceSection, InvoiceView } from './invoice-pages';
+import { mountScreen } from '../../testing/render-screen';
+import { settle } from '../../testing/wait';
 
 const ctx = cartShop();
 
 beforeEach(async () => {
-  overrideSettings({ baseUrl: ctx.shop.url });
   await ctx.signIn();
 });
-afterEach(() => resetSettings());
-
-async function settle(): Promise<void> {
-  for (let turn = 0; turn < 100; turn++) {
-    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-  }
-}
 
 function Section() {
   const context = useBuildContext();
@@ -32,11 +22,7 @@ function Section() {
 }
 
 function show(home: () => ReactNode) {
-  render(
-    <MultiProvider providers={[changeNotifierValueProvider(AppModel, new AppModel())]}>
-      <Navigator home={home} />
-    </MultiProvider>,
-  );
+  mountScreen(home, { models: [new AppModel()] });
 }
 
 describe('the invoice section', () => {
@@ -47,7 +33,7 @@ describe('the invoice section', () => {
   ])('with "success" %s shows the heading and %j', async (_case, body, actions) => {
     ctx.shop.shop.addFault({ path: '/api/mobileinvoice.php', status: 200, body });
     show(() => <Section />);
-    await settle();
+    await settle(100);
     expect(screen.getByRole('heading', { name: 'Invoice' })).toBeInTheDocument();
     expect(screen.queryAllByRole('button').map((b) => b.textContent)).toEqual(actions);
   });
@@ -59,7 +45,7 @@ describe('the invoice preview', () => {
     show(() => (
       <InvoiceView url={`${ctx.shop.url}/pub/missing.pdf`} fileName="Invoice_43" showSnackBar={() => {}} />
     ));
-    await settle();
+    await settle(100);
     expect(screen.getByRole('alert')).toHaveTextContent('Something went wrong..please try again');
   });
 });

@@ -1,83 +1,44 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { useState } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { issueCustomerToken } from '../../../local-shop/common/auth';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { findOrder } from '../../../local-shop/common/orders';
-import { startShop, type RunningShop } from '../../../local-shop/standalone';
-import { overrideSettings, resetSettings } from '../../common/config/settings';
-import { MagentoWidget } from '../../frameworks/magento/magento-widget';
-import { MagentoApi } from '../../frameworks/magento/services/magento-api';
 import { AppModel } from '../../models/app-model';
 import { CartModel } from '../../models/cart/cart-model';
 import { CartModelMagento } from '../../models/cart/cart-model-magento';
 import { Order } from '../../models/entities/order';
 import { ProductItem } from '../../models/entities/product-item';
-import { User } from '../../models/entities/user';
-import { saveStoredUser } from '../../models/stored-user';
 import { UserModel } from '../../models/user-model';
-import { setDocumentStore } from '../../platform/documents/document-store';
-import { JsonDocumentStore } from '../../platform/documents/json-document-store';
-import { MemoryFiles } from '../../platform/documents/memory-files';
-import { Navigator } from '../../platform/navigator/navigator';
 import { NavigatorKey } from '../../platform/navigator/navigator-key';
 import { useRoute } from '../../platform/navigator/use-navigator';
 import { SnackBarHost } from '../../platform/overlays/snack-bar-host';
-import { MemoryPreferencesStore } from '../../platform/preferences/memory-preferences-store';
-import { preferences, setPreferences } from '../../platform/preferences/preferences-store';
-import { MultiProvider } from '../../platform/provider/multi-provider';
-import { changeNotifierValueProvider } from '../../platform/provider/provider-declaration';
-import { MemorySecureStore } from '../../platform/secure-store/memory-secure-store';
-import { setSecureStore } from '../../platform/secure-store/secure-store';
+import { preferences } from '../../platform/preferences/preferences-store';
 import { MainTabControlDelegate } from '../../routes/main-tab-control-delegate';
 import { screenRegistry } from '../../routes/screen-registry';
-import { Services } from '../../services/services';
 import { OrderItem, type OrderItemProps } from './order-item';
-import { realMs, REPLY_WAIT_MS } from '../../testing/real-time';
+import { mountScreen, signInLayla } from '../../testing/render-screen';
+import { useTestShop } from '../../testing/test-shop';
+import { fakeAppTimers, until } from '../../testing/wait';
 
-const TOKEN = 'c4rd7e5t9a1b3c5d7e9f2a4b6c8d0e1f';
 const INVOICE = '/api/mobileinvoice.php';
 const RETURN_CHECK = '/api/return_days_check.php';
 
-let running: RunningShop;
+const shop = useTestShop();
 let key: NavigatorKey;
 let userModel: UserModel;
 let cart: CartModelMagento;
 let layla: string;
 let opened: Array<{ name: string | undefined; args: unknown }>;
 
-beforeAll(async () => {
-  running = await startShop({ integrationToken: TOKEN, testRoutes: true });
-});
-afterAll(() => running.close());
-
 beforeEach(async () => {
-  running.shop.reset();
-  overrideSettings({ baseUrl: running.url, integrationToken: TOKEN });
-  setDocumentStore(new JsonDocumentStore(new MemoryFiles()));
-  setSecureStore(new MemorySecureStore());
-  setPreferences(new MemoryPreferencesStore());
-  MagentoApi.reset();
-  MagentoWidget.reset();
-  Services.reset();
-  CartModelMagento.reset();
-  MainTabControlDelegate.reset();
-  await MagentoApi.instance().setAppConfig({ url: running.url, accessToken: TOKEN });
-  Services.instance().serviceApi = MagentoApi.instance();
-  Services.instance().widget = MagentoWidget.instance();
   cart = CartModelMagento.instance();
-  layla = issueCustomerToken(running.shop.state, 1);
-  const user = Object.assign(new User(), { id: '1', email: 'layla.haddad@example.com', cookie: layla });
-  await saveStoredUser(user);
   userModel = new UserModel();
-  userModel.user = user;
-  userModel.loggedIn = true;
+  layla = (await signInLayla(userModel)).cookie!;
   opened = [];
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+  fakeAppTimers({ date: false });
 });
 afterEach(() => {
   for (const name of pushedScreens) delete screenRegistry[name];
   vi.useRealTimers();
-  resetSettings();
 });
 
 function line(fields: Partial<ProductItem>): ProductItem {
@@ -104,7 +65,7 @@ function order(fields: Partial<Order> = {}): Order {
 }
 
 /** The shop's own record of the order the card shows. */
-const shopOrder = (id = 43) => findOrder(running.shop.state, id)!;
+const shopOrder = (id = 43) => findOrder(shop.shop.state, id)!;
 
 const pushedScreens = ['OrderDetail', 'ReturnPolicy', 'Repayment', 'InvoiceView', 'InvoiceDownload'] as const;
 
@@ -124,27 +85,10 @@ function renderCard(props: Partial<OrderItemProps> & { order: Order }) {
       <OrderItem productType="Grocery" fromWhere="settings" onRefresh={() => {}} lineItem={[]} {...props} />
     </SnackBarHost>
   );
-  render(
-    <MultiProvider
-      providers={[
-        changeNotifierValueProvider(AppModel, new AppModel()),
-        changeNotifierValueProvider(UserModel, userModel),
-        changeNotifierValueProvider(CartModel, cart),
-      ]}
-    >
-      <Navigator navigatorKey={key} home={home} />
-    </MultiProvider>,
-  );
+  key = mountScreen(home, { models: [new AppModel(), userModel, [CartModel, cart]] }).key;
 }
 
-const requests = (path: string) => running.shop.requests.filter((r) => r.path === path);
-
-async function until(condition: () => boolean): Promise<void> {
-  for (const end = realMs() + REPLY_WAIT_MS; !condition() && realMs() < end;) {
-    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-  }
-  expect(condition()).toBe(true);
-}
+const requests = (path: string) => shop.requestsTo(path);
 
 const settle = () => until(() => requests(INVOICE).length > 0 && screen.queryByText('Status') !== null);
 const statusRow = () => screen.getByText('Status').parentElement!;
@@ -178,7 +122,7 @@ describe('the status row follows the invoice answer', () => {
   });
 
   it('shows "Status" alone when the invoice script fails', async () => {
-    running.shop.addFault({ path: INVOICE, status: 500 });
+    shop.shop.addFault({ path: INVOICE, status: 500 });
     renderCard({ order: order(), lineItem: [line({ subStatus: 'Order Placed' })] });
     await settle();
     expect(statusRow().textContent).toBe('Status');
@@ -209,7 +153,7 @@ describe('the status row follows the invoice answer', () => {
     const args = opened[0].args as { url: string; fileName: string };
     expect([opened[0].name, args.url, args.fileName]).toEqual([
       'InvoiceView',
-      `${running.url}/pub/invoices/Invoice_43.pdf`,
+      `${shop.url}/pub/invoices/Invoice_43.pdf`,
       'Invoice_43',
     ]);
   });
@@ -306,7 +250,7 @@ describe('re-order and return', () => {
     ['the number 1', { status: 200, body: '{"success":1}' }],
     ['a failed script', { status: 500 }],
   ])('shows no "Return Order" after %s', async (_case, fault) => {
-    running.shop.addFault({ path: RETURN_CHECK, ...fault });
+    shop.shop.addFault({ path: RETURN_CHECK, ...fault });
     renderCard({ order: order({ status: 'delivered' }) });
     await until(() => requests(RETURN_CHECK).length === 1);
     await settle();
@@ -329,7 +273,7 @@ describe('re-order and return', () => {
   it('shows the refusal and leaves the cart alone', async () => {
     const tabs: number[] = [];
     MainTabControlDelegate.getInstance().tabAnimateTo = (index) => tabs.push(index);
-    running.shop.addFault({
+    shop.shop.addFault({
       path: '/api/reorder.php',
       status: 200,
       body: '{"success":0,"message":"Out of stock"}',

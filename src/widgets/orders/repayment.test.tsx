@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { findOrder, ordersOf } from '../../../local-shop/common/orders';
 import { paymentsOf } from '../../../local-shop/routes/payments';
-import { overrideSettings, resetSettings } from '../../common/config/settings';
+import { overrideSettings } from '../../common/config/settings';
 import { cartShop } from '../../models/cart/testing/cart-shop';
 import { Order } from '../../models/entities/order';
 import { Navigator } from '../../platform/navigator/navigator';
@@ -11,6 +11,7 @@ import { PageRoute } from '../../platform/navigator/page-route';
 import { MemoryWebViewPlatform } from '../../platform/web-view/memory-web-view-platform';
 import { setWebViewPlatform } from '../../platform/web-view/web-view';
 import { RepaymentPage, sameAddress } from './repayment';
+import { settle } from '../../testing/wait';
 
 const ctx = cartShop();
 let web: MemoryWebViewPlatform;
@@ -20,17 +21,10 @@ let order: Order;
 beforeEach(() => {
   web = new MemoryWebViewPlatform();
   setWebViewPlatform(web);
-  overrideSettings({ baseUrl: ctx.shop.url, paymentStatusUrl: `${ctx.shop.url}/__payment-status` });
+  overrideSettings({ paymentStatusUrl: `${ctx.shop.url}/__payment-status` });
   const pending = ordersOf(ctx.state()).orders.find((o) => o.status === 'pending')!;
   order = Object.assign(new Order(), { id: pending.incrementId });
 });
-afterEach(() => resetSettings());
-
-async function settle(): Promise<void> {
-  for (let turn = 0; turn < 100; turn++) {
-    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-  }
-}
 
 const addresses = () => ({
   payment: `${ctx.shop.url}/__gateway/repay?ref=r1`,
@@ -48,13 +42,13 @@ async function openPage(onPaid = vi.fn()) {
       }),
     );
   });
-  await settle();
+  await settle(100);
   return onPaid;
 }
 
 const navigate = async (url: string) => {
   act(() => void web.embedded.at(-1)!.requestNavigation(url));
-  await settle();
+  await settle(100);
 };
 const statusRequests = () => ctx.requests().filter((r) => r.path === '/__payment-status/orderreference.php');
 const confirmations = () => ctx.requests().filter((r) => r.path === '/api/paymentsuccess.php');

@@ -4,7 +4,8 @@ import { revokeCustomerTokens } from '../../../local-shop/common/auth';
 import { Product } from '../../models/entities/product';
 import { screenRegistry } from '../../routes/screen-registry';
 import { ProductItemTileView } from './product-item-tile-view';
-import { advance, apples, catalogueHarness, until } from './testing/catalogue-harness';
+import { apples, catalogueHarness } from './testing/catalogue-harness';
+import { advance, until } from '../../testing/wait';
 
 const h = catalogueHarness();
 

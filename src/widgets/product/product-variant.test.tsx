@@ -8,10 +8,11 @@ import { MultiProvider } from '../../platform/provider/multi-provider';
 import { changeNotifierValueProvider } from '../../platform/provider/provider-declaration';
 import { ProductVariant } from './product-variant';
 import { BuyButtonRow } from './product-variant-rows';
-import { catalogueHarness, REST, until } from './testing/catalogue-harness';
+import { catalogueHarness, REST } from './testing/catalogue-harness';
+import { until } from '../../testing/wait';
+import { INTEGRATION_TOKEN } from '../../testing/test-shop';
 
 const h = catalogueHarness();
-const INTEGRATION = 'i'.repeat(32);
 
 /** The classic T-shirt as the catalogue lists it: colours and sizes, priced from 32. */
 function tshirt(): Product {
@@ -86,7 +87,7 @@ describe('ProductVariant with a configurable product', () => {
     );
     const record = h.shop.requests().find((r) => r.path.endsWith('/V1/products/HL-TSHIRT-CLASSIC'))!;
     expect(record.method).toBe('GET');
-    expect(record.headers.authorization).toBe(`Bearer ${INTEGRATION}`);
+    expect(record.headers.authorization).toBe(`Bearer ${INTEGRATION_TOKEN}`);
     const post = h.shop.requests().find((r) => r.path === `${REST}/carts/mine/items`)!;
     const item = (JSON.parse(post.body) as { cartItem: Record<string, unknown> }).cartItem;
     expect(item).toMatchObject({

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { customersOf } from '../../../../local-shop/fixtures';
 import { Address } from '../../../models/entities/address';
 import { documentStore } from '../../../platform/documents/document-store';
@@ -7,31 +7,24 @@ import { PageRoute } from '../../../platform/navigator/page-route';
 import { useNavigator } from '../../../platform/navigator/use-navigator';
 import { AddAddressScreen } from './add-address-screen';
 import {
-  advance,
   dialogText,
-  endAddressWorld,
   kit,
   pickNearby,
   pickSearched,
   pressDialogButton,
   renderAddressApp,
   requests,
-  resetAddressWorld,
   serveAround,
-  settle,
   snackText,
-  startAddressShop,
-  until,
+  useAddressWorld,
 } from './address-test-kit';
+import { advance, settle, until } from '../../../testing/wait';
 
 const MATCH = '/api/matchdelivery.php';
 const ADD = '/api/addaddress.php';
 const EDIT = '/api/editaddress.php';
 
-beforeAll(startAddressShop);
-afterAll(() => kit.running.close());
-beforeEach(resetAddressWorld);
-afterEach(endAddressWorld);
+useAddressWorld();
 
 function Opener({ isEdit }: { isEdit: boolean }) {
   const navigator = useNavigator();
@@ -53,7 +46,7 @@ async function openForm(isEdit = false): Promise<void> {
   fireEvent.click(screen.getByRole('button', { name: 'open form' }));
   await advance(400);
   await until(() => screen.getByRole('button', { name: 'SAVE ADDRESS' }) !== null);
-  await settle();
+  await settle(100);
 }
 
 const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
@@ -106,7 +99,7 @@ describe('adding an address', () => {
     expect(requests('/index.php/rest/V1/customers/1')).toHaveLength(1);
     expect(kit.addressModel.listAddress).toHaveLength(3);
     pressDialogButton('Ok');
-    await settle();
+    await settle(100);
     await advance(600);
     await until(() => !formOpen());
     expect(screen.getByRole('button', { name: 'open form' })).toBeInTheDocument();
@@ -116,7 +109,7 @@ describe('adding an address', () => {
       city: 'Muaither',
       regionId: '2',
     });
-    expect(kit.cart.address?.mapUrl).toBe(`${kit.running.url}/__maps/maps?q=25.3548,51.1839&output=embed`);
+    expect(kit.cart.address?.mapUrl).toBe(`${kit.shop.url}/__maps/maps?q=25.3548,51.1839&output=embed`);
     const stored = documentStore().open('store').getItem('shippingAddress');
     expect(stored).toMatchObject({ street: 'Dukhan Road;', first_name: 'Sara' });
   });
@@ -130,7 +123,7 @@ describe('adding an address', () => {
     ],
     [
       'a failed deliverability request',
-      () => kit.running.shop.addFault({ path: MATCH, drop: true }),
+      () => kit.shop.shop.addFault({ path: MATCH, drop: true }),
       'We could not check whether we deliver to this place. Please try again.',
       null,
     ],
@@ -142,7 +135,7 @@ describe('adding an address', () => {
     type('City & Area', 'Typed Area');
     await mapPick();
     await until(() => requests(MATCH).length === 1);
-    await settle();
+    await settle(100);
     if (dialog !== null) {
       expect(dialogText()).toBe(`${dialog}Ok`);
       pressDialogButton('Ok');
@@ -154,7 +147,7 @@ describe('adding an address', () => {
     await advance(5000);
     await save();
     expect(snackText()).toBe(saveMessage);
-    await settle();
+    await settle(100);
     expect(requests(ADD)).toEqual([]);
     expect(kit.cart.address).toBeNull();
   });
@@ -162,8 +155,8 @@ describe('adding an address', () => {
   it('changes nothing and says so when no delivery region bears the picked state', async () => {
     await openForm();
     await mapPick('Dukhan Road Fuel Station');
-    await settle();
-    kit.running.shop.requests.length = 0;
+    await settle(100);
+    kit.shop.forgetRequests();
     serveAround('25.08', '55.14');
     fireEvent.click(screen.getByRole('button', { name: 'MAP ADDRESS' }));
     await pickSearched(
@@ -181,7 +174,7 @@ describe('adding an address', () => {
 
   it('keeps the form open with the reply message when the shop refuses, and the cart keeps its address', async () => {
     serveAround('25.35', '51.19');
-    kit.running.shop.addFault({
+    kit.shop.shop.addFault({
       path: ADD,
       status: 400,
       body: '{"success":0,"message":"Zone 71 is closed"}',
@@ -223,13 +216,13 @@ describe('adding an address', () => {
     await until(() => field('Street Name').value === 'Dukhan Road;');
     change();
     await save();
-    await settle();
+    await settle(100);
     expect((dialogText() ?? snackText())?.startsWith(message)).toBe(true);
     expect(requests(ADD)).toEqual([]);
   });
 
   it('shows text fields without a city list, and the empty state has its own message', async () => {
-    kit.running.shop.addFault({ path: '/api/city.php', status: 500, body: 'empty' });
+    kit.shop.shop.addFault({ path: '/api/city.php', status: 500, body: 'empty' });
     await openForm();
     await save();
     expect(screen.getByText('The state field is required')).toBeInTheDocument();
@@ -274,9 +267,9 @@ describe('editing an address', () => {
       country: second.country,
     });
     await save();
-    await settle();
+    await settle(100);
     expect(snackText()).toBe('This address is already saved');
     expect(requests(EDIT)).toEqual([]);
-    expect(customersOf(kit.running.shop.state)[0].customer.addresses).toHaveLength(2);
+    expect(customersOf(kit.shop.shop.state)[0].customer.addresses).toHaveLength(2);
   });
 });

@@ -1,27 +1,22 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Address } from '../../../models/entities/address';
 import { Data } from '../../../models/entities/data';
 import { documentStore } from '../../../platform/documents/document-store';
 import { useBuildContext } from '../../../platform/navigator/build-context';
 import type { PlacePick } from './address-location';
 import {
-  endAddressWorld,
   kit,
   pickNearby,
   renderAddressApp,
   requests,
-  resetAddressWorld,
   serveAround,
-  startAddressShop,
-  until,
+  useAddressWorld,
 } from './address-test-kit';
+import { until } from '../../../testing/wait';
 import { checkoutMapPick, isNewLocalAddress, saveCheckoutAddress } from './checkout-address-pick';
 
-beforeAll(startAddressShop);
-afterAll(() => kit.running.close());
-beforeEach(resetAddressWorld);
-afterEach(endAddressWorld);
+useAddressWorld();
 
 const rayyan = Object.assign(new Data(), { id: '2', name: 'Al Rayyan' });
 const doha = Object.assign(new Data(), { id: '1', name: 'Doha' });
@@ -58,7 +53,7 @@ describe("the checkout step's map pick", () => {
       state: 'Al Rayyan',
       regionId: '2',
       city: 'Muaither',
-      mapUrl: `${kit.running.url}/__maps/maps?q=25.3548,51.1839&output=embed`,
+      mapUrl: `${kit.shop.url}/__maps/maps?q=25.3548,51.1839&output=embed`,
     });
   });
 

@@ -1,29 +1,20 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startShop, type RunningShop } from '../../../../local-shop/standalone';
-import { layla, userModelOf } from '../../../frameworks/magento/testing/hook-context';
-import { MagentoApi } from '../../../frameworks/magento/services/magento-api';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { layla, userModelOf } from '../../../testing/customers';
+import { mountScreen, page } from '../../../testing/render-screen';
+import { useTestShop } from '../../../testing/test-shop';
+import { advance, fakeAppTimers, until } from '../../../testing/wait';
 import { AddressModel } from '../../../models/address-model';
 import { AppModel } from '../../../models/app-model';
 import { CartModel } from '../../../models/cart/cart-model';
 import { CartModelMagento } from '../../../models/cart/cart-model-magento';
 import { Address } from '../../../models/entities/address';
 import { UserModel } from '../../../models/user-model';
-import { setDocumentStore } from '../../../platform/documents/document-store';
-import { JsonDocumentStore } from '../../../platform/documents/json-document-store';
-import { MemoryFiles } from '../../../platform/documents/memory-files';
-import { logBuffer } from '../../../platform/log/log-sink';
-import { Navigator } from '../../../platform/navigator/navigator';
 import { NavigatorKey } from '../../../platform/navigator/navigator-key';
 import { PopupRoute } from '../../../platform/navigator/popup-route';
-import type { RouteBuilder } from '../../../platform/navigator/route';
-import { MemoryPreferencesStore } from '../../../platform/preferences/memory-preferences-store';
-import { preferences, setPreferences } from '../../../platform/preferences/preferences-store';
-import { MultiProvider } from '../../../platform/provider/multi-provider';
-import { changeNotifierValueProvider } from '../../../platform/provider/provider-declaration';
+import { preferences } from '../../../platform/preferences/preferences-store';
 import { screenRegistry } from '../../../routes/screen-registry';
 import { cartPageSlots } from '../../../screens/cart/cart-page-slots';
-import { Services } from '../../../services/services';
 import { homeSectionViews } from '../home-section-views';
 import {
   AddressSelectorWidget,
@@ -31,52 +22,25 @@ import {
   type AddAddressScreenArguments,
 } from './address-selector-widget';
 import { ClickNCollectProvider } from '../../../models/click-n-collect-provider';
-import { realMs, REPLY_WAIT_MS } from '../../../testing/real-time';
 
-const TOKEN = 'a5d7r3e9s1s2e4l6e8c0t7o9r2w4i6d8';
 const CUSTOMER = '/index.php/rest/V1/customers/1';
 
-let running: RunningShop;
+const shop = useTestShop();
 let key: NavigatorKey;
 let userModel: UserModel;
 let cart: CartModelMagento;
 let addressModel: AddressModel;
 let clickNCollect: ClickNCollectProvider;
 
-beforeAll(async () => {
-  running = await startShop({ integrationToken: TOKEN, testRoutes: true });
-});
-afterAll(() => running.close());
-
 beforeEach(async () => {
-  running.shop.reset();
-  setDocumentStore(new JsonDocumentStore(new MemoryFiles()));
-  setPreferences(new MemoryPreferencesStore());
-  MagentoApi.reset();
-  Services.reset();
-  CartModelMagento.reset();
-  await MagentoApi.instance().setAppConfig({ url: running.url, accessToken: TOKEN });
-  Services.instance().serviceApi = MagentoApi.instance();
   cart = CartModelMagento.instance();
-  userModel = userModelOf(layla('customer-token'));
+  userModel = userModelOf(layla(shop.customerToken(1)));
   addressModel = new AddressModel();
   clickNCollect = new ClickNCollectProvider();
   await clickNCollect.initializeTypeAndStoreId();
-  logBuffer().clear();
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+  fakeAppTimers({ date: false });
 });
 afterEach(() => vi.useRealTimers());
-
-async function settle(ms = 400): Promise<void> {
-  await act(() => vi.advanceTimersByTimeAsync(ms));
-}
-
-async function until(condition: () => boolean): Promise<void> {
-  for (const end = realMs() + REPLY_WAIT_MS; !condition() && realMs() < end;) {
-    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-  }
-  expect(condition()).toBe(true);
-}
 
 const routeNames = () => key.current!.routes.map((route) => route.settings.name);
 const image = (name: string) => screen.getByRole('img', { name }).getAttribute('src') ?? '';
@@ -89,30 +53,16 @@ function deliverTo(fields: Partial<Address>): Address {
 }
 
 async function renderBar(): Promise<void> {
-  key = new NavigatorKey();
-  const page =
-    (name: string): RouteBuilder =>
-    () => <p>{name} page</p>;
-  const routes = new Map<string, RouteBuilder>([['/login', page('login')]]);
-  render(
-    <MultiProvider
-      providers={[
-        changeNotifierValueProvider(AppModel, new AppModel()),
-        changeNotifierValueProvider(UserModel, userModel),
-        changeNotifierValueProvider(CartModel, cart),
-        changeNotifierValueProvider(AddressModel, addressModel),
-        changeNotifierValueProvider(ClickNCollectProvider, clickNCollect),
-      ]}
-    >
-      <Navigator navigatorKey={key} home={() => <AddressSelectorWidget />} routes={routes} />
-    </MultiProvider>,
-  );
-  await settle();
+  key = mountScreen(() => <AddressSelectorWidget />, {
+    routes: [['/login', page('login page')]],
+    models: [new AppModel(), userModel, [CartModel, cart], addressModel, clickNCollect],
+  }).key;
+  await advance(400);
 }
 
 async function openSheet(): Promise<void> {
   fireEvent.click(screen.getByRole('button', { name: 'Home delivery' }));
-  await settle();
+  await advance(400);
 }
 
 describe('the delivery type images', () => {
@@ -147,10 +97,10 @@ describe('with nobody signed in', () => {
     deliverTo({ street: 'Al Sadd Street' });
     await renderBar();
     fireEvent.click(control());
-    await settle();
+    await advance(400);
     expect(routeNames()).toEqual(['/', '/login']);
     expect(sheet()).toBeNull();
-    expect(running.shop.requests).toEqual([]);
+    expect(shop.shop.requests).toEqual([]);
   });
 });
 
@@ -162,14 +112,14 @@ describe('the click & collect button', () => {
     if (fields) deliverTo(fields);
     await renderBar();
     fireEvent.click(screen.getByRole('button', { name: 'Click and collect' }));
-    await settle();
+    await advance(400);
     const alert = screen.getByRole('alertdialog', { name: 'Add an address' });
     expect(alert).toHaveAccessibleDescription(
       'Please have atleast one address before selecting click and collect',
     );
     expect(routeNames()).toHaveLength(2);
     fireEvent.click(within(alert).getByRole('button', { name: 'Cancel' }));
-    await settle();
+    await advance(400);
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(routeNames()).toEqual(['/']);
     expect(clickNCollect.deliveryType).toBe('homedelivery');
@@ -179,7 +129,7 @@ describe('the click & collect button', () => {
     deliverTo({ street: 'Al Sadd Street', city: 'Doha' });
     await renderBar();
     fireEvent.click(screen.getByRole('button', { name: 'Click and collect' }));
-    await settle();
+    await advance(400);
     expect(routeNames()).toEqual(['/', 'ClickAndCollect']);
     expect(screen.getByTestId('placeholder-screen')).toHaveAttribute('data-screen', 'ClickAndCollect');
     expect(clickNCollect.deliveryType).toBe('homedelivery');
@@ -201,18 +151,18 @@ describe('the membership page', () => {
   ])('opens from %s', async (_case, control) => {
     await renderBar();
     fireEvent.click(control());
-    await settle();
+    await advance(400);
     expect(routeNames()).toEqual(['/', 'KavuntiWidget']);
   });
 });
 
 describe('the address sheet', () => {
   it('reloads the saved addresses after the first frame, showing a spinner until they are in', async () => {
-    running.shop.addFault({ path: CUSTOMER, delayMs: 5000, times: 1 });
+    shop.shop.addFault({ path: CUSTOMER, delayMs: 5000, times: 1 });
     await renderBar();
     await openSheet();
     expect(within(sheet()!).getByRole('progressbar')).toBeInTheDocument();
-    await settle(5000);
+    await advance(5000);
     await until(() => !addressModel.isLoading);
     const cards = within(sheet()!).getAllByRole('listitem');
     expect(screen.getByRole('heading', { name: 'Choose your address' })).toBeInTheDocument();
@@ -221,7 +171,7 @@ describe('the address sheet', () => {
       'Layla HaddadMajlis Al Taawon Street,Doha,West Bay,QA',
       'Add new address',
     ]);
-    expect(running.shop.requests.filter((r) => r.path === CUSTOMER)).toHaveLength(1);
+    expect(shop.shop.requests.filter((r) => r.path === CUSTOMER)).toHaveLength(1);
   });
 
   it('marks the cart address and, when its card is tapped, sets it again as home delivery and closes', async () => {
@@ -234,7 +184,7 @@ describe('the address sheet', () => {
     const buttons = within(sheet()!).getAllByRole('button');
     expect(buttons.map((b) => b.getAttribute('aria-current'))).toEqual([null, 'true', null]);
     fireEvent.click(buttons[1]);
-    await settle();
+    await advance(400);
     expect(sheet()).toBeNull();
     expect(cart.address).toBe(saved);
     expect(clickNCollect.deliveryType).toBe('homedelivery');
@@ -245,7 +195,7 @@ describe('the address sheet', () => {
   });
 
   it('with no saved addresses shows only the new-address card, which opens the form above the sheet', async () => {
-    running.shop.addFault({
+    shop.shop.addFault({
       path: CUSTOMER,
       status: 200,
       body: JSON.stringify({ id: 1, email: 'layla.haddad@example.com', addresses: [] }),
@@ -261,7 +211,7 @@ describe('the address sheet', () => {
       return <p>address form</p>;
     };
     fireEvent.click(cards[0]);
-    await settle();
+    await advance(400);
     delete screenRegistry.AddAddressScreen;
     expect([args?.isEdit, args?.savedAddresses]).toEqual([false, addressModel.listAddress]);
     // The sheet stays beneath the form.
@@ -279,7 +229,7 @@ describe('the address sheet', () => {
     await until(() => !addressModel.isLoading);
     await openSheet();
     fireEvent.click(document.querySelector('.nav-barrier')!);
-    await settle();
+    await advance(400);
     expect(sheet()).toBeNull();
     expect([cart.address, clickNCollect.deliveryType]).toEqual([before, 'clickandcollect']);
     expect(await preferences().getString('selectedDeliveryType')).toBeNull();
@@ -293,20 +243,10 @@ describe('registerAddressSelectorWidget', () => {
     registerAddressSelectorWidget();
     expect(cartPageSlots.AddressSelectorWidget).toBe(AddressSelectorWidget);
     const Home = homeSectionViews.AddressSelectorWidget!;
-    render(
-      <MultiProvider
-        providers={[
-          changeNotifierValueProvider(AppModel, new AppModel()),
-          changeNotifierValueProvider(UserModel, userModelOf(null)),
-          changeNotifierValueProvider(CartModel, cart),
-          changeNotifierValueProvider(AddressModel, addressModel),
-          changeNotifierValueProvider(ClickNCollectProvider, clickNCollect),
-        ]}
-      >
-        <Navigator navigatorKey={new NavigatorKey()} home={() => <Home />} />
-      </MultiProvider>,
-    );
-    await settle();
+    mountScreen(() => <Home />, {
+      models: [new AppModel(), userModelOf(null), [CartModel, cart], addressModel, clickNCollect],
+    });
+    await advance(400);
     expect(screen.getByRole('toolbar', { name: 'Delivery type' })).toBeInTheDocument();
     delete cartPageSlots.AddressSelectorWidget;
     delete homeSectionViews.AddressSelectorWidget;

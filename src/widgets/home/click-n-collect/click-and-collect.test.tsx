@@ -1,26 +1,14 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { PageRoute } from '../../../platform/navigator/page-route';
 import { useNavigator } from '../../../platform/navigator/use-navigator';
-import {
-  advance,
-  endAddressWorld,
-  kit,
-  renderAddressApp,
-  requests,
-  resetAddressWorld,
-  settle,
-  startAddressShop,
-  until,
-} from '../address/address-test-kit';
+import { kit, renderAddressApp, requests, useAddressWorld } from '../address/address-test-kit';
+import { advance, settle, until } from '../../../testing/wait';
 import { ClickAndCollect } from './click-and-collect';
 
 const STORES = '/api/storelistmobile.php';
 
-beforeAll(startAddressShop);
-afterAll(() => kit.running.close());
-beforeEach(resetAddressWorld);
-afterEach(endAddressWorld);
+useAddressWorld();
 
 // What the holder says at the moment the page has closed.
 let atClose: Array<string | null> = [];
@@ -63,11 +51,11 @@ describe('the click & collect store chooser', () => {
     expect(kit.clickNCollect.initialcameraposition).toEqual({ latitude: 25.1715, longitude: 51.6034 });
 
     fireEvent.click(within(cards()[1]).getByRole('button', { name: 'SELECT THIS STORE' }));
-    await settle();
+    await settle(100);
     await advance(600);
     await until(() => screen.queryByRole('list', { name: 'Stores' }) === null);
-    expect(kit.prefs.texts.get('selectedDeliveryType')).toBe('clickandcollect');
-    expect(kit.prefs.texts.get('selectedStoreId')).toBe('2');
+    expect(kit.shop.prefs.texts.get('selectedDeliveryType')).toBe('clickandcollect');
+    expect(kit.shop.prefs.texts.get('selectedStoreId')).toBe('2');
     expect(atClose).toEqual(['clickandcollect', '2']);
     expect(requests(STORES)).toHaveLength(1);
   });
@@ -82,7 +70,7 @@ describe('the click & collect store chooser', () => {
   });
 
   it('shows the title and the map without cards for a reply other than 200', async () => {
-    kit.running.shop.addFault({ path: STORES, status: 500, body: '{"message":"down"}' });
+    kit.shop.shop.addFault({ path: STORES, status: 500, body: '{"message":"down"}' });
     await openStores();
     await until(() => screen.queryByRole('heading', { name: 'Select your collection store' }) !== null);
     expect(screen.getByRole('application', { name: 'Stores map' })).toBeInTheDocument();
@@ -90,7 +78,7 @@ describe('the click & collect store chooser', () => {
   });
 
   it('ends its spinner when the list cannot be had, and loads again on retry', async () => {
-    kit.running.shop.addFault({ path: STORES, drop: true, times: 1 });
+    kit.shop.shop.addFault({ path: STORES, drop: true, times: 1 });
     await openStores();
     await until(() => screen.queryByRole('alert') !== null);
     expect(screen.queryByRole('progressbar')).toBeNull();

@@ -2,15 +2,9 @@ import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator } from '../../../platform/navigator/navigator';
 import { NavigatorKey } from '../../../platform/navigator/navigator-key';
-import {
-  advance,
-  cleanHomeWorld,
-  page,
-  renderHome,
-  resetHomeWorld,
-  routeNames,
-  world,
-} from '../home-test-harness';
+import { cleanHomeWorld, renderHome, resetHomeWorld, routeNames, world } from '../home-test-harness';
+import { page } from '../../../testing/render-screen';
+import { advance } from '../../../testing/wait';
 import type { SectionMap } from '../section-values';
 import { HeaderSearch } from './header-search';
 

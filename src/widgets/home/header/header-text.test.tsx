@@ -1,15 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BuildFailureBoundary } from '../error-view';
-import {
-  advance,
-  cleanHomeWorld,
-  page,
-  renderHome,
-  resetHomeWorld,
-  routeNames,
-  world,
-} from '../home-test-harness';
+import { cleanHomeWorld, renderHome, resetHomeWorld, routeNames, world } from '../home-test-harness';
+import { page } from '../../../testing/render-screen';
+import { advance } from '../../../testing/wait';
 import type { SectionMap } from '../section-values';
 import { HeaderText } from './header-text';
 

@@ -5,15 +5,9 @@ import {
   MemoryBarcodeScanner,
   setBarcodeScanner,
 } from '../../../platform/barcode-scanner';
-import {
-  advance,
-  cleanHomeWorld,
-  page,
-  renderHome,
-  resetHomeWorld,
-  routeNames,
-  world,
-} from '../home-test-harness';
+import { cleanHomeWorld, renderHome, resetHomeWorld, routeNames, world } from '../home-test-harness';
+import { page } from '../../../testing/render-screen';
+import { advance } from '../../../testing/wait';
 import { SnackBarHost } from '../../../platform/overlays/snack-bar-host';
 import { Logo } from './logo';
 

@@ -1,6 +1,5 @@
-import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, expect, vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { cartShop } from '../../../models/cart/testing/cart-shop';
 import { AppModel } from '../../../models/app-model';
 import { CartModel } from '../../../models/cart/cart-model';
@@ -9,15 +8,9 @@ import { ProductModel, setProductsPage, type ProductsPageArgs } from '../../../m
 import { RecentModel } from '../../../models/recent-model';
 import { UserModel } from '../../../models/user-model';
 import { WishListModel } from '../../../models/wish-list-model';
-import { Navigator } from '../../../platform/navigator/navigator';
+import { mountScreen, page, saveStore, type MountOptions } from '../../../testing/render-screen';
+import { fakeAppTimers } from '../../../testing/wait';
 import { NavigatorKey } from '../../../platform/navigator/navigator-key';
-import type { RouteBuilder } from '../../../platform/navigator/route';
-import { preferences } from '../../../platform/preferences/preferences-store';
-import { MultiProvider } from '../../../platform/provider/multi-provider';
-import { changeNotifierValueProvider } from '../../../platform/provider/provider-declaration';
-import { realMs, REPLY_WAIT_MS } from '../../../testing/real-time';
-
-const SAVED = { store_en: { id: '57', code: 'qa_en' }, store_ar: { id: '58', code: 'qa_ar' } };
 
 /**
  * The local shop with a saved store, the app-wide models and a root navigator whose pages name
@@ -35,31 +28,29 @@ export function horizontalHarness() {
     routeNames: () => h.key.current!.routes.map((r) => r.settings.name),
     productRequests: () => shop.requests().filter((r) => r.path.endsWith('/products')),
     render(home: () => ReactNode) {
-      const routes = new Map<string, RouteBuilder>([
+      return h.mount(home, [
         ['/product-detail', (ctx) => <p>detail of {(ctx.route?.settings.arguments as Product).name}</p>],
-        ['/deals', () => <p>deals page</p>],
+        ['/deals', page('deals page')],
       ]);
-      return render(h.tree(home, routes));
     },
-    tree(home: () => ReactNode, routes = new Map<string, RouteBuilder>()) {
-      return (
-        <MultiProvider
-          providers={[
-            changeNotifierValueProvider(AppModel, h.app),
-            changeNotifierValueProvider(CartModel, shop.cart),
-            changeNotifierValueProvider(UserModel, new UserModel()),
-            changeNotifierValueProvider(WishListModel, new WishListModel()),
-            changeNotifierValueProvider(RecentModel, h.recent),
-            changeNotifierValueProvider(ProductModel, new ProductModel()),
-          ]}
-        >
-          <Navigator navigatorKey={h.key} home={home} routes={routes} />
-        </MultiProvider>
-      );
+    mount(home: () => ReactNode, routes: MountOptions['routes'] = []) {
+      const rendered = mountScreen(home, {
+        routes,
+        models: [
+          h.app,
+          [CartModel, shop.cart],
+          new UserModel(),
+          new WishListModel(),
+          h.recent,
+          new ProductModel(),
+        ],
+      });
+      h.key = rendered.key;
+      return rendered;
     },
   };
   beforeEach(async () => {
-    await preferences().setString('savedStore', JSON.stringify(SAVED));
+    await saveStore();
     h.key = new NavigatorKey();
     h.app = new AppModel();
     h.recent = new RecentModel();
@@ -68,25 +59,11 @@ export function horizontalHarness() {
       h.listPages.unshift(args);
       return <p>product list page</p>;
     });
-    // Loopback replies arrive through the real event loop; only the app's timers are faked.
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    fakeAppTimers({ date: false });
   });
   afterEach(() => {
     vi.useRealTimers();
     setProductsPage(null);
   });
   return h;
-}
-
-/** Runs the fake clock; what the timers start runs before this returns. */
-export async function advance(ms: number): Promise<void> {
-  await act(() => vi.advanceTimersByTimeAsync(ms));
-}
-
-/** Lets loopback replies come in, without moving the fake clock, until the condition holds. */
-export async function until(condition: () => boolean): Promise<void> {
-  for (const end = realMs() + REPLY_WAIT_MS; !condition() && realMs() < end;) {
-    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-  }
-  expect(condition()).toBe(true);
 }

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { advance, horizontalHarness, until } from './horizontal-harness';
+import { horizontalHarness } from './horizontal-harness';
+import { advance, until } from '../../../testing/wait';
 import { LargeCardHorizontalListItems } from './large-card-horizontal-list-items';
 
 const h = horizontalHarness();

@@ -1,7 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Product } from '../../../models/entities/product';
-import { advance, horizontalHarness, until } from './horizontal-harness';
+import { horizontalHarness } from './horizontal-harness';
+import { advance, until } from '../../../testing/wait';
 import { ProductListLayout } from './product-list-layout';
 
 const h = horizontalHarness();
@@ -45,7 +46,7 @@ describe('ProductListLayout band', () => {
     const config: Record<string, unknown> = { layout: 'saleOff', name: 'Offers', category: '6' };
     const view = h.render(() => <ProductListLayout config={config} />);
     await loaded(BAKERY_ON_SALE[0]);
-    view.rerender(h.tree(() => <ProductListLayout config={config} />));
+    view.rerenderScreen(() => <ProductListLayout config={config} />);
     await advance(10);
     expect(h.productRequests()).toHaveLength(1);
     expect(decodeURIComponent(h.productRequests()[0].rawQuery)).toContain('[value]=6');

@@ -2,7 +2,8 @@ import { screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DynamicLayout } from '../dynamic-layout';
 import { homeSectionViews } from '../home-section-views';
-import { horizontalHarness, until } from './horizontal-harness';
+import { horizontalHarness } from './horizontal-harness';
+import { until } from '../../../testing/wait';
 import { registerHorizontalSections } from './register-horizontal-sections';
 
 const h = horizontalHarness();

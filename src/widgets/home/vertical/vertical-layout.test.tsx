@@ -7,7 +7,8 @@ import {
   MemoryVisibilityWatcher,
   setVisibilityWatcher,
 } from '../../../platform/visibility/visibility-watcher';
-import { advance, apples, catalogueHarness, REST, until } from '../../product/testing/catalogue-harness';
+import { apples, catalogueHarness, REST } from '../../product/testing/catalogue-harness';
+import { advance, until } from '../../../testing/wait';
 import { Category } from '../../../models/entities/category';
 import { Product } from '../../../models/entities/product';
 import type { SectionMap } from '../section-values';

@@ -1,6 +1,5 @@
-import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, expect, vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { cartShop, REST } from '../../../models/cart/testing/cart-shop';
 import { AppModel } from '../../../models/app-model';
 import { CartModel } from '../../../models/cart/cart-model';
@@ -12,12 +11,9 @@ import { ProductModel } from '../../../models/product-model';
 import { RecentModel } from '../../../models/recent-model';
 import { UserModel } from '../../../models/user-model';
 import { WishListModel } from '../../../models/wish-list-model';
-import { Navigator } from '../../../platform/navigator/navigator';
 import { NavigatorKey } from '../../../platform/navigator/navigator-key';
-import type { RouteBuilder } from '../../../platform/navigator/route';
-import { MultiProvider } from '../../../platform/provider/multi-provider';
-import { changeNotifierValueProvider } from '../../../platform/provider/provider-declaration';
-import { realMs, REPLY_WAIT_MS } from '../../../testing/real-time';
+import { mountScreen, page, type MountOptions } from '../../../testing/render-screen';
+import { fakeAppTimers } from '../../../testing/wait';
 
 export { REST };
 
@@ -71,27 +67,27 @@ export function catalogueHarness() {
       h.user.user = Object.assign(new User(), { id: '1', cookie: shop.token, loggedIn: true });
       h.user.loggedIn = true;
     },
+    /** The app-wide models, as the screens find them. */
+    models: (): NonNullable<MountOptions['models']> => [
+      h.app,
+      [CartModel, shop.cart],
+      h.user,
+      h.wishList,
+      h.recent,
+      h.products,
+      h.categories,
+      new FilterAttributeModel(),
+    ],
     render(home: () => ReactNode) {
-      const routes = new Map<string, RouteBuilder>([
-        ['/product-detail', (ctx) => <p>detail of {(ctx.route?.settings.arguments as Product).name}</p>],
-        ['/login', () => <p>sign-in page</p>],
-      ]);
-      return render(
-        <MultiProvider
-          providers={[
-            changeNotifierValueProvider(AppModel, h.app),
-            changeNotifierValueProvider(CartModel, shop.cart),
-            changeNotifierValueProvider(UserModel, h.user),
-            changeNotifierValueProvider(WishListModel, h.wishList),
-            changeNotifierValueProvider(RecentModel, h.recent),
-            changeNotifierValueProvider(ProductModel, h.products),
-            changeNotifierValueProvider(CategoryModel, h.categories),
-            changeNotifierValueProvider(FilterAttributeModel, new FilterAttributeModel()),
-          ]}
-        >
-          <Navigator navigatorKey={h.key} home={home} routes={routes} />
-        </MultiProvider>,
-      );
+      const rendered = mountScreen(home, {
+        routes: [
+          ['/product-detail', (ctx) => <p>detail of {(ctx.route?.settings.arguments as Product).name}</p>],
+          ['/login', page('sign-in page')],
+        ],
+        models: h.models(),
+      });
+      h.key = rendered.key;
+      return rendered;
     },
   };
   beforeEach(() => {
@@ -102,24 +98,10 @@ export function catalogueHarness() {
     h.recent = new RecentModel();
     h.products = new ProductModel();
     h.categories = new CategoryModel();
-    // Loopback replies arrive through the real event loop; only the app's timers are faked.
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+    fakeAppTimers();
   });
   afterEach(() => {
     vi.useRealTimers();
   });
   return h;
-}
-
-/** Runs the fake clock; what the timers start runs before this returns. */
-export async function advance(ms: number): Promise<void> {
-  await act(() => vi.advanceTimersByTimeAsync(ms));
-}
-
-/** Lets loopback replies come in, without moving the fake clock, until the condition holds. */
-export async function until(condition: () => boolean): Promise<void> {
-  for (const end = realMs() + REPLY_WAIT_MS; !condition() && realMs() < end;) {
-    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-  }
-  expect(condition()).toBe(true);
 }

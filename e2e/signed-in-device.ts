@@ -61,15 +61,6 @@ export async function signedInDevice(
   await seedDevice(page, { loggedIn: true, preferences, user });
 }
 
-/** Console errors, page errors and failed responses, from now on. */
-export function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
-  page.on('pageerror', (e) => errors.push(e.message));
-  page.on('response', (r) => r.status() >= 400 && errors.push(`${r.status()} ${r.url()}`));
-  return errors;
-}
-
 /** The signed-in customer's token, for reading the server cart as the app left it. */
 export async function customerToken(request: APIRequestContext): Promise<string> {
   const reply = await request.post('/rest/V1/integration/customer/token', { data: customer });

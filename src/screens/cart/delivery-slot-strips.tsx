@@ -1,6 +1,6 @@
 import { parseDateTime } from '../../common/tools/value-text';
 import { FeatherIcon } from '../../widgets/icons/feather-icon';
-import type { Time, TimeSlot } from './time-slot';
+import type { Time, TimeSlot } from '../../frameworks/magento/services/magento-api-delivery-slots';
 
 const ORANGE = '#ff9800';
 

@@ -18,7 +18,7 @@ import { useSnackBar } from '../../platform/overlays/snack-bar-host';
 import { useListenable, useModel, useReadModel } from '../../platform/provider/use-model';
 import { errorText } from '../../services/service-error';
 import { Services } from '../../services/services';
-import { refreshHeldTotals, type HeldTotals } from './cart-totals-request';
+import type { HeldTotals } from '../../frameworks/magento/services/magento-api-cart-totals';
 import { PointReward } from './point-reward';
 import './shopping-cart-summary.css';
 
@@ -69,7 +69,7 @@ export function ShoppingCartSummary({ cart }: { cart: CartModel }) {
 
   async function loadDetails(): Promise<void> {
     try {
-      const event = await refreshHeldTotals(self.held);
+      const event = await Services.instance().refreshHeldTotals(self.held);
       setState(() => (self.event = event));
     } catch (e) {
       printLog(errorText(e));

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { overrideSettings, resetSettings } from '../../../common/config/settings';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { overrideSettings } from '../../../common/config/settings';
 import { cartShop } from '../../../models/cart/testing/cart-shop';
 import { MagentoApi } from './magento-api';
 
@@ -8,7 +8,6 @@ const api = () => MagentoApi.instance();
 
 // These scripts sit on the configured server rather than on the commerce client's address.
 beforeEach(() => overrideSettings({ baseUrl: ctx.shop.url }));
-afterEach(() => resetSettings());
 
 describe("the order detail page's shop scripts", () => {
   it.each([

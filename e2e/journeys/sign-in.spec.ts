@@ -27,6 +27,11 @@ async function signInWith(page: Page, t: Texts, username: string, password: stri
   await form.getByRole('button', { name: t('signIn') }).click();
 }
 
+/** Home after a sign-in: the button plays its 3-second animation before the request goes out. */
+async function expectHome(page: Page) {
+  await expect(page.getByRole('tablist')).toBeVisible({ timeout: 10_000 });
+}
+
 /** Enters the code the shop sent, then a new password on the reset page. */
 async function resetWithCode(page: Page, shop: ShopControl, t: Texts, sentTo: string, password: string) {
   const code = page.getByRole('group', { name: t('enterSendedCode') });
@@ -51,7 +56,7 @@ test('a customer signs in by e-mail and lands on Home', async ({ page, shot, lan
   await start(page, lang);
   await shot('login');
   await signInWith(page, t, 'layla.haddad@example.com', 'DevOnly-Layla-1');
-  await expect(page.getByRole('tablist')).toBeVisible();
+  await expectHome(page);
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.loggedIn'))).toBe('true');
 });
 
@@ -71,7 +76,7 @@ test('a forgotten password is reset by an e-mailed code, then the new one signs 
   await page.getByRole('button', { name: t('getPasswordLink') }).click();
   await resetWithCode(page, shop, t, 'layla.haddad@example.com', 'Layla-New-2026');
   await signInWith(page, t, 'layla.haddad@example.com', 'Layla-New-2026');
-  await expect(page.getByRole('tablist')).toBeVisible();
+  await expectHome(page);
 });
 
 test('a forgotten password is reset by a code sent to the phone', async ({ page, shop, shot, lang }) => {
@@ -87,5 +92,5 @@ test('a forgotten password is reset by a code sent to the phone', async ({ page,
   await settled(page);
   await shot('reset-done');
   await signInWith(page, t, 'omar.mansoori@example.com', 'Omar-New-2026');
-  await expect(page.getByRole('tablist')).toBeVisible();
+  await expectHome(page);
 });

@@ -1,5 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { cartToPayment, placeByCard, placeForCash } from './checkout-steps';
 import { expect, test } from './fixtures';
+import { textsOf } from './journeys/kit';
 
 const customer = { username: 'layla.haddad@example.com', password: 'DevOnly-Layla-1' };
 
@@ -10,6 +12,7 @@ test.use({ geolocation: { latitude: 25.2854, longitude: 51.531 }, permissions: [
 // look-up for it with 404, as the commerce server does, and the app goes on without one.
 test.beforeEach(({ errors }) => errors.allow(/^404 .*\/rest\/V1\/carts\/mine$/));
 
+const t = textsOf('en');
 const card = (page: Page, name: string) => page.getByRole('group', { name }).first();
 
 interface ShopOrder {
@@ -42,21 +45,7 @@ async function toPayment(page: Page, request: APIRequestContext): Promise<void> 
   await expect(cartTab.getByTestId('cart-badge')).toHaveText('3');
   await cartTab.click();
 
-  await page.getByRole('radiogroup', { name: 'Delivery day' }).getByRole('radio').nth(1).click();
-  await page.getByRole('radiogroup', { name: 'Delivery time' }).getByRole('radio').first().click();
-  const summary = page.getByRole('region', { name: 'cart summary' });
-  await summary.getByRole('textbox', { name: 'Coupon code' }).fill('WELCOME10');
-  await summary.getByRole('button', { name: 'Apply', exact: true }).click();
-  await expect(page.getByText('Warning: Congratulations! Coupon code applied successfully')).toBeVisible();
-  await expect(summary.getByRole('button', { name: 'Remove', exact: true })).toBeVisible();
-
-  await page.getByRole('button', { name: 'CHECKOUT' }).click();
-  await expect(page.getByRole('timer')).toBeVisible();
-  await page.getByRole('button', { name: 'CONTINUE TO SHIPPING' }).click();
-  await page.getByRole('radiogroup', { name: 'Shipping Method' }).getByRole('radio').first().check();
-  await page.getByRole('button', { name: 'CONTINUE TO PREVIEW' }).click();
-  await page.getByRole('textbox', { name: 'Your note' }).fill('Please ring twice');
-  await page.getByRole('button', { name: 'CONTINUE TO PAYMENT' }).click();
+  await cartToPayment(page, t, { coupon: 'WELCOME10', note: 'Please ring twice' });
 }
 
 const shopOrders = async (request: APIRequestContext) =>
@@ -67,10 +56,7 @@ test('a customer signs in, fills the cart, applies a coupon and orders for cash 
   request,
 }) => {
   await toPayment(page, request);
-  await page.getByRole('radio', { name: 'Cash On Delivery' }).check();
-  await page.getByRole('button', { name: 'PLACE MY ORDER' }).click();
-
-  await expect(page.getByText("It's ordered!")).toBeVisible();
+  await placeForCash(page, t);
   const placed = (await shopOrders(request)).at(-1)!;
   await expect(page.getByText(`Order No.#${placed.incrementId}`)).toBeVisible();
   expect(placed).toMatchObject({
@@ -93,14 +79,7 @@ test('a customer pays by card on the gateway and comes back to the success page'
   request,
 }) => {
   await toPayment(page, request);
-  await page.getByRole('radio', { name: 'Debit Card' }).check();
-  await page.getByRole('button', { name: 'PLACE MY ORDER' }).click();
-
-  const gateway = page.frameLocator('iframe[title="Card payment"]');
-  await expect(gateway.getByRole('heading', { name: 'Card payment' })).toBeVisible();
-  await gateway.getByRole('button', { name: 'Pay' }).click();
-
-  await expect(page.getByText("It's ordered!").last()).toBeVisible();
+  await placeByCard(page, t);
   const placed = (await shopOrders(request)).at(-1)!;
   expect(placed).toMatchObject({ paymentMethod: 'checkmo', paid: true });
   await expect(page.getByText(/A Hold of AED \d+\.\d{3} is placed on your CC/).last()).toBeVisible();

@@ -24,6 +24,8 @@ export default defineConfig(({ mode }) => ({
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {
     rolldownOptions: {
+      // The journey build also carries the page that seeds a device's stored state.
+      input: mode === 'e2e' ? ['index.html', 'e2e/seed-page/seed-device.html'] : undefined,
       // Ionic's per-component modules are side-effect free; without this the
       // bundler keeps every component it can see.
       treeshake: {

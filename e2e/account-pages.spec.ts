@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { signedInDevice, watchErrors } from './signed-in-device';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { signedInDevice } from './signed-in-device';
 
 // The account's pages behind the Settings rows, each used once, and a shopping list from start
 // to search.
@@ -20,7 +21,6 @@ async function row(page: Page, text: string) {
 test('the coupons, vouchers, legal, help, feedback and about pages', async ({ page, request }) => {
   await request.post('/__shop/reset');
   await signedInDevice(page, request);
-  const errors = watchErrors(page);
   await openAccount(page);
 
   await row(page, 'My Coupons');
@@ -56,13 +56,11 @@ test('the coupons, vouchers, legal, help, feedback and about pages', async ({ pa
   await expect(visible(page, 'Corvel Fresh Markets has served Doha since 1998.')).toBeVisible();
   await back(page).click();
   await expect(visible(page, 'General Setting')).toBeVisible();
-  expect(errors).toEqual([]);
 });
 
 test('a shopping list: create it, add items, tick one and search the rest', async ({ page, request }) => {
   await request.post('/__shop/reset');
   await signedInDevice(page, request);
-  const errors = watchErrors(page);
   await openAccount(page);
   await row(page, 'Shopping List');
   await expect(visible(page, 'Weekly shop')).toBeVisible();
@@ -92,5 +90,4 @@ test('a shopping list: create it, add items, tick one and search the rest', asyn
       return log.flatMap((r) => Object.values(r.query).flat()).filter((v) => v.includes('Juice'));
     })
     .toContainEqual(expect.stringContaining('Juice,Candles'));
-  expect(errors).toEqual([]);
 });

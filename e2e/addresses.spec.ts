@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { signedInDevice } from './signed-in-device';
 
 /** On the place picker: searches, takes the suggestion, and selects its place. */
@@ -20,8 +21,6 @@ test('a customer outside every area picks a served point, adds an address and ch
   await request.delete('/__shop/requests');
   await request.delete('/__shop/faults');
   await signedInDevice(page, request, { withStore: false });
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
 
   // 1. First start with a position outside every area.
   await page.goto('/');
@@ -89,5 +88,4 @@ test('a customer outside every area picks a served point, adds an address and ch
     'true',
   );
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.selectedStoreId'))).toBe('2');
-  expect(errors).toEqual([]);
 });

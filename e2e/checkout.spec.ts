@@ -1,5 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { cartToPayment, placeByCard, placeForCash } from './checkout-steps';
+import { expect, test } from './fixtures';
 import { textsOf } from './journeys/kit';
 
 const customer = { username: 'layla.haddad@example.com', password: 'DevOnly-Layla-1' };
@@ -7,11 +8,9 @@ const customer = { username: 'layla.haddad@example.com', password: 'DevOnly-Layl
 // Doha, inside the local shop's delivery area.
 test.use({ geolocation: { latitude: 25.2854, longitude: 51.531 }, permissions: ['geolocation'] });
 
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  return errors;
-}
+// The customer has no cart on the website before the first sign-in: the shop answers the app's
+// look-up for it with 404, as the commerce server does, and the app goes on without one.
+test.beforeEach(({ errors }) => errors.allow(/^404 .*\/rest\/V1\/carts\/mine$/));
 
 const t = textsOf('en');
 const card = (page: Page, name: string) => page.getByRole('group', { name }).first();
@@ -56,7 +55,6 @@ test('a customer signs in, fills the cart, applies a coupon and orders for cash 
   page,
   request,
 }) => {
-  const errors = watchErrors(page);
   await toPayment(page, request);
   await placeForCash(page, t);
   const placed = (await shopOrders(request)).at(-1)!;
@@ -74,27 +72,23 @@ test('a customer signs in, fills the cart, applies a coupon and orders for cash 
 
   await page.getByRole('button', { name: 'SHOW ALL MY ORDERS' }).click();
   await expect(page.getByRole('article').first()).toHaveAccessibleName(`#${placed.incrementId}`);
-  expect(errors).toEqual([]);
 });
 
 test('a customer pays by card on the gateway and comes back to the success page', async ({
   page,
   request,
 }) => {
-  const errors = watchErrors(page);
   await toPayment(page, request);
   await placeByCard(page, t);
   const placed = (await shopOrders(request)).at(-1)!;
   expect(placed).toMatchObject({ paymentMethod: 'checkmo', paid: true });
   await expect(page.getByText(/A Hold of AED \d+\.\d{3} is placed on your CC/).last()).toBeVisible();
-  expect(errors).toEqual([]);
 });
 
 test('a declined card leaves the order pending on the order list, where it is paid again', async ({
   page,
   request,
 }) => {
-  const errors = watchErrors(page);
   await toPayment(page, request);
   await page.getByRole('radio', { name: 'Debit Card' }).check();
   await page.getByRole('button', { name: 'PLACE MY ORDER' }).click();
@@ -111,5 +105,4 @@ test('a declined card leaves the order pending on the order list, where it is pa
 
   await expect(order).toContainText('Note : You have to finish the payment of the order within 25 minutes');
   await expect.poll(async () => (await shopOrders(request)).at(-1)?.paid).toBe(true);
-  expect(errors).toEqual([]);
 });

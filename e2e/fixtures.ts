@@ -85,8 +85,8 @@ interface JourneyFixtures {
   lang: Language;
   shop: ShopControl;
   errors: PageErrors;
-  /** Puts a signed-in customer with a chosen store on the device, in the journey's language. */
-  signIn: (options?: { cart?: { sku: string; qty: number }[] }) => Promise<void>;
+  /** Puts a signed-in customer with a chosen store (unless `withStore` is false) on the device, in the journey's language. */
+  signIn: (options?: { cart?: { sku: string; qty: number }[]; withStore?: boolean }) => Promise<void>;
   /** Captures the screen into e2e/screenshots/<lang>/ and checks its layout. */
   shot: (name: string) => Promise<void>;
 }

@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { bulkCount, bulkListingPort } from './long-listing-server';
-import { signedInDevice, watchErrors } from './signed-in-device';
+import { signedInDevice } from './signed-in-device';
 
 test.use({ baseURL: `http://127.0.0.1:${bulkListingPort()}` });
 
@@ -12,7 +12,6 @@ test('a listing of 1,000 products scrolls page by page to its last product', asy
 }) => {
   test.setTimeout(180_000);
   await signedInDevice(page, request);
-  const errors = watchErrors(page);
   await page.goto('/');
   await page.getByRole('tab', { name: 'Categories' }).click();
   await page.getByText('Fresh Food').filter({ visible: true }).first().click();
@@ -29,5 +28,4 @@ test('a listing of 1,000 products scrolls page by page to its last product', asy
 
   // Only the rows near the view are drawn, not the whole listing.
   expect(await feed.getByRole('listitem').count()).toBeLessThan(100);
-  expect(errors).toEqual([]);
 });

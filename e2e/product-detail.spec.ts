@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { customerToken, signedInDevice, watchErrors } from './signed-in-device';
+import { expect, test } from './fixtures';
+import { customerToken, signedInDevice } from './signed-in-device';
 
 test('a product opened from the home screen goes into the cart, whose row then changes its quantity', async ({
   page,
@@ -7,7 +7,6 @@ test('a product opened from the home screen goes into the cart, whose row then c
 }) => {
   await request.post('/__shop/reset');
   await signedInDevice(page, request);
-  const errors = watchErrors(page);
   await page.goto('/');
 
   await page
@@ -48,5 +47,4 @@ test('a product opened from the home screen goes into the cart, whose row then c
       return quote.items.map((i) => [i.sku, i.qty]);
     })
     .toEqual([['FV-APPLE-RED', 3]]);
-  expect(errors).toEqual([]);
 });

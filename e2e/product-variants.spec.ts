@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { signedInDevice, watchErrors } from './signed-in-device';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { signedInDevice } from './signed-in-device';
 
 /** The shop's configuration with a search tab after its first tab. */
 async function withSearchTab(page: Page) {
@@ -18,7 +19,6 @@ test('a colour and a size of a product with variants go into the cart as that va
   await request.post('/__shop/reset');
   await signedInDevice(page, request);
   await withSearchTab(page);
-  const errors = watchErrors(page);
   await page.goto('/');
 
   await page.getByRole('tab', { name: 'Search' }).click();
@@ -45,5 +45,4 @@ test('a colour and a size of a product with variants go into the cart as that va
 
   await page.getByRole('tab', { name: 'Cart' }).click();
   await expect(page.getByRole('group', { name: /Blue.*M|M.*Blue/ }).filter({ visible: true })).toBeVisible();
-  expect(errors).toEqual([]);
 });

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { signedInDevice, watchErrors } from './signed-in-device';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { signedInDevice } from './signed-in-device';
 
 /** The shop's configuration of the language with a search tab after its first tab. */
 async function withSearchTab(page: Page) {
@@ -23,7 +24,6 @@ for (const { language, word, product } of cases) {
     await request.post('/__shop/reset');
     await signedInDevice(page, request, { language });
     await withSearchTab(page);
-    const errors = watchErrors(page);
     await page.goto('/');
 
     await page.getByRole('tab', { name: 'Search' }).click();
@@ -74,6 +74,5 @@ for (const { language, word, product } of cases) {
     await page.getByRole('tab', { name: 'Search' }).click();
     await expect(box).toHaveValue(word);
     expect(await results.allTextContents()).toEqual(before);
-    expect(errors).toEqual([]);
   });
 }

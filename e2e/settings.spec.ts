@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { signedInDevice, watchErrors } from './signed-in-device';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { signedInDevice } from './signed-in-device';
 
 // Each Settings row opens its own page (the labelled placeholder while a page is still being
 // built), never the home screen, and closes back to Settings.
@@ -26,7 +27,6 @@ const rows = [
 test('every Settings row opens its page and comes back to Settings', async ({ page, request }) => {
   await request.post('/__shop/reset');
   await signedInDevice(page, request);
-  const errors = watchErrors(page);
   await page.goto('/');
   await page.getByRole('tab', { name: 'Account' }).click();
   await expect(settingsHeading(page)).toBeVisible();
@@ -39,7 +39,6 @@ test('every Settings row opens its page and comes back to Settings', async ({ pa
     await back.click();
     await expect(settingsHeading(page)).toBeVisible();
   }
-  expect(errors).toEqual([]);
 });
 
 test('after "Yes" on logout the Account page shows the signed-out state at once', async ({ page, request }) => {

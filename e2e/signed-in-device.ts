@@ -1,17 +1,28 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import type { DeviceSeed } from './seed-page/seed-device';
 
 const customer = { username: 'layla.haddad@example.com', password: 'DevOnly-Layla-1' };
-const savedStore = {
+/** The store a seeded device has chosen, in each language. */
+export const savedStore = {
   store_en: { id: '57', currency: 'QAR', code: 'qa_en' },
   store_ar: { id: '58', currency: 'QAR', code: 'qa_ar' },
 };
 
 /**
- * Puts a signed-in customer and a chosen store on the device the way the web build keeps them:
- * the preferences in localStorage, the documents "store" (the user) and "secure" (its token) in
- * the file store's IndexedDB. Done on a page of the app's origin that does not run the app (its
- * missing "/favicon.ico" is not the app's fault, so errors are watched only afterwards).
+ * Puts the seed on the device through the app's own storage layer, from the journey build's
+ * seeding page on the app's origin; the page runs nothing of the app but its storage.
  */
+export async function seedDevice(page: Page, seed: DeviceSeed): Promise<void> {
+  await page.goto('/e2e/seed-page/seed-device.html');
+  try {
+    await page.waitForFunction(() => typeof window.seedDevice === 'function', undefined, { timeout: 10_000 });
+  } catch (e) {
+    throw new Error('no seeding page: the journeys run on `vite build --mode e2e`', { cause: e });
+  }
+  await page.evaluate((s) => window.seedDevice(s), seed);
+}
+
+/** Puts a signed-in customer and a chosen store on the device, with the customer's website cart. */
 export async function signedInDevice(
   page: Page,
   request: APIRequestContext,
@@ -37,64 +48,17 @@ export async function signedInDevice(
     username: '',
     email: customer.username,
     picture: '',
-    cookie: '',
+    cookie: token,
     nicename: null,
     mobile_no: null,
     url: null,
     isSocial: false,
     isVender: null,
   };
-  const prefs: Record<string, string> = { loggedIn: 'true' };
-  if (withStore) prefs.savedStore = JSON.stringify(savedStore);
-  if (language) prefs.language = language;
-  const files = {
-    store: JSON.stringify({ userInfo: user }),
-    secure: JSON.stringify({ customerToken: token }),
-  };
-  await page.goto('/favicon.svg');
-  await page.evaluate(
-    async ({ prefs, files }) => {
-      for (const [key, value] of Object.entries(prefs))
-        localStorage.setItem(`CapacitorStorage.${key}`, value);
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const open = indexedDB.open('Disc', 1);
-        open.onupgradeneeded = () =>
-          open.result
-            .createObjectStore('FileStorage', { keyPath: 'path' })
-            .createIndex('by_folder', 'folder');
-        open.onsuccess = () => resolve(open.result);
-        open.onerror = () => reject(open.error);
-      });
-      await new Promise<void>((resolve, reject) => {
-        const tx = db.transaction('FileStorage', 'readwrite');
-        const now = Date.now();
-        for (const [name, text] of Object.entries(files)) {
-          tx.objectStore('FileStorage').put({
-            path: `/DATA/${name}.json`,
-            folder: '/DATA',
-            type: 'file',
-            size: text.length,
-            ctime: now,
-            mtime: now,
-            content: text,
-          });
-        }
-        tx.oncomplete = () => resolve();
-        tx.onerror = () => reject(tx.error);
-      });
-      db.close();
-    },
-    { prefs, files },
-  );
-}
-
-/** Console errors, page errors and failed responses, from now on. */
-export function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
-  page.on('pageerror', (e) => errors.push(e.message));
-  page.on('response', (r) => r.status() >= 400 && errors.push(`${r.status()} ${r.url()}`));
-  return errors;
+  const preferences: Record<string, string> = {};
+  if (withStore) preferences.savedStore = JSON.stringify(savedStore);
+  if (language) preferences.language = language;
+  await seedDevice(page, { loggedIn: true, preferences, user });
 }
 
 /** The signed-in customer's token, for reading the server cart as the app left it. */

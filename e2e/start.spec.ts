@@ -1,12 +1,9 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 test('starts on the local shop: the splash, then the sign-in page for nobody signed in', async ({
   page,
   request,
 }) => {
-  const errors: string[] = [];
-  page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
-  page.on('pageerror', (e) => errors.push(e.message));
 
   await request.delete('/__shop/requests');
   await request.delete('/__shop/faults');
@@ -29,5 +26,4 @@ test('starts on the local shop: the splash, then the sign-in page for nobody sig
   const paths = log.map((r) => `${r.method} ${r.path}`);
   expect(paths).toContain('GET /api/mobilebannersectionen.php');
   expect(paths).toContain('GET /api/servicemaintenance.php');
-  expect(errors).toEqual([]);
 });

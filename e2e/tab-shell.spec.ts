@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { signedInDevice, watchErrors } from './signed-in-device';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { signedInDevice } from './signed-in-device';
 
 const homeBanner = (page: Page) => page.getByRole('region', { name: 'banner' }).first();
 
@@ -10,7 +11,6 @@ test('a signed-in customer with a saved store gets the tab shell and switches ta
   await request.post('/__shop/reset');
   await signedInDevice(page, request, { cart: [{ sku: 'FV-BANANA', qty: 3 }] });
   await request.delete('/__shop/requests');
-  const errors = watchErrors(page);
   await page.goto('/');
 
   const tabs = page.getByRole('tablist').getByRole('tab');
@@ -38,13 +38,11 @@ test('a signed-in customer with a saved store gets the tab shell and switches ta
   // The stored customer was restored with its token.
   const log = (await (await request.get('/__shop/requests')).json()) as { method: string; path: string }[];
   expect(log.map((r) => r.path)).toContainEqual(expect.stringMatching(/\/V1\/customers\/me$/));
-  expect(errors).toEqual([]);
 });
 
 test('in Arabic the shell lays out right to left with the Arabic tab labels', async ({ page, request }) => {
   await request.post('/__shop/reset');
   await signedInDevice(page, request, { language: 'ar' });
-  const errors = watchErrors(page);
   await page.goto('/');
 
   const home = page.getByRole('tab', { name: 'الرئيسية' });
@@ -58,14 +56,12 @@ test('in Arabic the shell lays out right to left with the Arabic tab labels', as
 
   await page.getByRole('tab', { name: 'العروض' }).click();
   await expect(page.getByRole('heading', { level: 1, name: 'المنتجات' })).toBeVisible();
-  expect(errors).toEqual([]);
 });
 
 test('the home builds its lower sections only as they scroll near the view', async ({ page, request }) => {
   await request.post('/__shop/reset');
   await signedInDevice(page, request);
   await request.delete('/__shop/requests');
-  const errors = watchErrors(page);
   await page.goto('/');
   await expect(homeBanner(page)).toBeVisible();
   await page.waitForLoadState('networkidle');
@@ -87,5 +83,4 @@ test('the home builds its lower sections only as they scroll near the view', asy
     })
     .toBe(true);
   expect(await asked()).toBe(true);
-  expect(errors).toEqual([]);
 });

@@ -1,12 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 const result = (page: Page) => page.getByTestId('demo-result');
 const tap = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).click();
 
 test('drives the navigator, the overlays and a nested navigator on the demo page', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
-  page.on('pageerror', (e) => errors.push(e.message));
 
   await page.goto('/#demo');
   await expect(page.getByText('UI platform demo')).toBeVisible();
@@ -80,5 +78,4 @@ test('drives the navigator, the overlays and a nested navigator on the demo page
   await expect(log).toContainText('didPush page /details over page /');
   await expect(log).toContainText('didPush dialog unnamed over page /');
   await expect(log).toContainText('didPop page /tabs, back to page /');
-  expect(errors).toEqual([]);
 });

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { signedInDevice } from './signed-in-device';
 
 const appConfig = JSON.parse(readFileSync('local-shop/fixtures/app-config-en.json', 'utf8'));

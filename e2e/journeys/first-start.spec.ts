@@ -1,11 +1,5 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
 import { settled, textsOf } from './kit';
-
-/** A signed-in customer who has not chosen a store yet: the start goes through the store check. */
-async function withoutStore(page: Page) {
-  await page.evaluate(() => localStorage.removeItem('CapacitorStorage.savedStore'));
-}
 
 test('a signed-in customer with a saved store starts on Home with its banner', async ({
   page,
@@ -27,8 +21,7 @@ test('a position inside a delivery area saves its store and opens Home', async (
   signIn,
   shot,
 }) => {
-  await signIn();
-  await withoutStore(page);
+  await signIn({ withStore: false });
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 25.172, longitude: 51.604 });
   await page.goto('/');
@@ -39,8 +32,7 @@ test('a position inside a delivery area saves its store and opens Home', async (
 });
 
 test('a refused location lets the customer choose a store by hand', async ({ page, signIn, shot, lang }) => {
-  await signIn();
-  await withoutStore(page);
+  await signIn({ withStore: false });
   await page.goto('/');
   const t = textsOf(lang);
   const heading = page.getByRole('heading', { name: t('selectStoreManually') });
@@ -59,8 +51,7 @@ test('a position outside every area says so, then the place picker opens', async
   shot,
   lang,
 }) => {
-  await signIn();
-  await withoutStore(page);
+  await signIn({ withStore: false });
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 24.47, longitude: 54.37 });
   await page.goto('/');

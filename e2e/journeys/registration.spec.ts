@@ -1,4 +1,5 @@
 import { expect, test } from '../fixtures';
+import { seedDevice } from '../signed-in-device';
 import { settled, textsOf } from './kit';
 
 test('a new customer registers with a phone code and lands on Home through the store check', async ({
@@ -9,7 +10,7 @@ test('a new customer registers with a phone code and lands on Home through the s
   lang,
 }) => {
   const t = textsOf(lang);
-  await page.addInitScript((language) => localStorage.setItem('CapacitorStorage.language', language), lang);
+  await seedDevice(page, { preferences: { language: lang } });
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 25.2854, longitude: 51.4989 });
   await page.goto('/');

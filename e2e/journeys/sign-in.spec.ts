@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test as journey, type ShopControl } from '../fixtures';
+import { savedStore, seedDevice } from '../signed-in-device';
 import { settled, textsOf } from './kit';
 
 type Texts = ReturnType<typeof textsOf>;
@@ -16,17 +17,8 @@ async function start(page: Page, lang: string) {
   // The store check after a sign-in finds the customer's store at once.
   await page.context().grantPermissions(['geolocation']);
   await page.context().setGeolocation({ latitude: 25.2854, longitude: 51.4989 });
-  await page.addInitScript((language) => {
-    localStorage.setItem('CapacitorStorage.language', language);
-    // A store is chosen already: a sign-in goes straight to Home.
-    localStorage.setItem(
-      'CapacitorStorage.savedStore',
-      JSON.stringify({
-        store_en: { id: '57', currency: 'QAR', code: 'qa_en' },
-        store_ar: { id: '58', currency: 'QAR', code: 'qa_ar' },
-      }),
-    );
-  }, lang);
+  // A store is chosen already: a sign-in goes straight to Home.
+  await seedDevice(page, { preferences: { language: lang, savedStore: JSON.stringify(savedStore) } });
   await page.goto('/');
 }
 

@@ -126,6 +126,10 @@ export class S {
     return intlMessage('Almost sold out', 'almostSoldOut');
   }
 
+  get alreadyCancelled(): string {
+    return intlMessage('Already Cancelled', 'alreadyCancelled');
+  }
+
   get apply(): string {
     return intlMessage('Apply', 'apply');
   }
@@ -152,6 +156,10 @@ export class S {
 
   get available_points(): string {
     return intlMessage('Available Points', 'available_points');
+  }
+
+  get back(): string {
+    return intlMessage('Back', 'back');
   }
 
   get backToShop(): string {
@@ -240,6 +248,10 @@ export class S {
 
   get country(): string {
     return intlMessage('Country', 'country');
+  }
+
+  get countryCode(): string {
+    return intlMessage('Country code', 'countryCode');
   }
 
   get couponCode(): string {
@@ -368,6 +380,10 @@ export class S {
     return intlMessage('Enter the code sent to', 'enterSendedCode');
   }
 
+  get enterTheQuantity(): string {
+    return intlMessage('Enter the quantity', 'enterTheQuantity');
+  }
+
   get enterYourEmail(): string {
     return intlMessage('Enter your email', 'enterYourEmail');
   }
@@ -462,6 +478,14 @@ export class S {
 
   get inStock(): string {
     return intlMessage('In stock', 'inStock');
+  }
+
+  get invoice(): string {
+    return intlMessage('Invoice', 'invoice');
+  }
+
+  get invoicePreview(): string {
+    return intlMessage('Invoice preview', 'invoicePreview');
   }
 
   get items(): string {
@@ -742,6 +766,18 @@ export class S {
     return intlMessage('Passwords do not match!', 'passwordsDoNotMatch');
   }
 
+  get passwordUpdatedSuccessfully(): string {
+    return intlMessage('Password updated successfully', 'passwordUpdatedSuccessfully');
+  }
+
+  get payByCashOnDelivery(): string {
+    return intlMessage('Cash on Delivery', 'payByCashOnDelivery');
+  }
+
+  get payByCreditCard(): string {
+    return intlMessage('Credit card', 'payByCreditCard');
+  }
+
   get payment(): string {
     return intlMessage('Payment', 'payment');
   }
@@ -786,6 +822,10 @@ export class S {
     return intlMessage('Please agree with our terms', 'pleaseAgreeTerms');
   }
 
+  get pleaseEnterCorrectPhoneNumber(): string {
+    return intlMessage('Please Enter Correct Phone Number', 'pleaseEnterCorrectPhoneNumber');
+  }
+
   get pleaseFillCode(): string {
     return intlMessage('Please fill your code', 'pleaseFillCode');
   }
@@ -814,6 +854,10 @@ export class S {
     return intlMessage('Privacy Policy', 'PrivacyAndTerm');
   }
 
+  get productLabel(): string {
+    return intlMessage('Product : ', 'productLabel');
+  }
+
   get productName(): string {
     return intlMessage('Product name', 'productName');
   }
@@ -824,6 +868,10 @@ export class S {
 
   get products(): string {
     return intlMessage('Products', 'products');
+  }
+
+  get productsLabel(): string {
+    return intlMessage('Products : ', 'productsLabel');
   }
 
   get productType(): string {
@@ -885,12 +933,20 @@ export class S {
     return intlMessage('Register as Vendor user', 'registerAsVendor');
   }
 
+  get reinitiatePayment(): string {
+    return intlMessage('Re-initiate Payment', 'reinitiatePayment');
+  }
+
   get releaseToLoadMore(): string {
     return intlMessage('Release to load more', 'releaseToLoadMore');
   }
 
   get remove(): string {
     return intlMessage('Remove', 'remove');
+  }
+
+  get reOrder(): string {
+    return intlMessage('Re-Order', 'reOrder');
   }
 
   get resend(): string {
@@ -907,6 +963,10 @@ export class S {
 
   get ReturnCancellationPolicy(): string {
     return intlMessage('Return & Cancellation Policy', 'ReturnCancellationPolicy');
+  }
+
+  get returnOrder(): string {
+    return intlMessage('Return Order', 'returnOrder');
   }
 
   get review(): string {
@@ -1173,6 +1233,10 @@ export class S {
     return intlMessage(`${String(p)} days ago`, 'daysAgo', [p]);
   }
 
+  digit(p: unknown): string {
+    return intlMessage(`Digit ${String(p)}`, 'digit', [p]);
+  }
+
   endsIn(p: unknown): string {
     return intlMessage(`Ends in ${String(p)}`, 'endsIn', [p]);
   }
@@ -1183,6 +1247,10 @@ export class S {
 
   hoursAgo(p: unknown): string {
     return intlMessage(`${String(p)} hours ago`, 'hoursAgo', [p]);
+  }
+
+  invoiceSaved(p: unknown): string {
+    return intlMessage(`Invoice is saved successfully in this location ${String(p)}`, 'invoiceSaved', [p]);
   }
 
   loginErrorServiceProvider(p: unknown): string {

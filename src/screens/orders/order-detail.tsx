@@ -296,7 +296,7 @@ function OrderDetailState({
               </button>
             </div>
           ) : (
-            <p className="order-detail__done">Already Cancelled</p>
+            <p className="order-detail__done">{s.alreadyCancelled}</p>
           ))}
       </>
     );
@@ -341,7 +341,7 @@ function OrderDetailState({
           <button
             type="button"
             className="order-detail__back"
-            aria-label="Back"
+            aria-label={s.back}
             onClick={() => navigatorOf(context).pop()}
           >
             <FeatherIcon name="arrow_left" size={24} color="#ffffff" />
@@ -374,7 +374,7 @@ function OrderDetailState({
           {status === 'pending' && (
             <div className="order-detail__actions">
               <button type="button" className="order-detail__pill" style={pill} onClick={reinitiatePayment}>
-                Re-initiate Payment
+                {s.reinitiatePayment}
               </button>
             </div>
           )}

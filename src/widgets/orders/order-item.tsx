@@ -195,7 +195,7 @@ export function OrderItem({ order, productType = null, fromWhere, lineItem, onRe
         <FeatherIcon name="arrow_right" size={18} />
       </button>
       <div className="order-item__body">
-        <Row label={lines.length === 1 ? 'Product : ' : 'Products : '}>
+        <Row label={lines.length === 1 ? s.productLabel : s.productsLabel}>
           {lines.map((line, i) => (
             <b key={i} className="order-item__line">
               {line.total === '0' ? '' : (line.name ?? '')}
@@ -215,7 +215,7 @@ export function OrderItem({ order, productType = null, fromWhere, lineItem, onRe
             {note !== null && <p className="order-item__note">{note}</p>}
             <div className="order-item__actions">
               <button type="button" className="order-item__button" style={button} onClick={reinitiatePayment}>
-                Re-initiate Payment
+                {s.reinitiatePayment}
               </button>
             </div>
           </>
@@ -228,12 +228,12 @@ export function OrderItem({ order, productType = null, fromWhere, lineItem, onRe
               style={button}
               onClick={() => void reOrder()}
             >
-              Re-Order
+              {s.reOrder}
             </button>
           )}
           {status === 'delivered' && returnable && (
             <button type="button" className="order-item__button" style={button} onClick={returnOrder}>
-              Return Order
+              {s.returnOrder}
             </button>
           )}
         </div>

@@ -168,6 +168,7 @@ export async function cardPay(
 
 /** Paying a pending order again: the time left becomes its note, then cash on delivery or a card. */
 export function Repayment({ order, fromWhere, onRefresh, rebuild, showSnackBar }: RepaymentArguments) {
+  const s = useS();
   const context = useBuildContext();
   const [ready, setReady] = useState(false);
   const orderId = order.id ?? '';
@@ -215,7 +216,7 @@ export function Repayment({ order, fromWhere, onRefresh, rebuild, showSnackBar }
           <div slot="start">
             <NavigatorBackButton />
           </div>
-          <IonTitle>Re-initiate Payment</IonTitle>
+          <IonTitle>{s.reinitiatePayment}</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>
@@ -225,7 +226,7 @@ export function Repayment({ order, fromWhere, onRefresh, rebuild, showSnackBar }
           <ul className="repayment__choices" style={{ listStyle: 'none', padding: 16, margin: 0 }}>
             <li>
               <button type="button" onClick={() => void cashOnDelivery()}>
-                Cash on Delivery
+                {s.payByCashOnDelivery}
               </button>
             </li>
             <li>
@@ -241,7 +242,7 @@ export function Repayment({ order, fromWhere, onRefresh, rebuild, showSnackBar }
                   })
                 }
               >
-                Credit card
+                {s.payByCreditCard}
               </button>
             </li>
           </ul>

@@ -712,6 +712,13 @@ export class S {
     return intlMessage('Order details', 'orderDetail');
   }
 
+  get orderDetailsNotSent(): string {
+    return intlMessage(
+      'The delivery slot and notes could not be sent to the shop. Please contact us with your order number.',
+      'orderDetailsNotSent',
+    );
+  }
+
   get orderHistory(): string {
     return intlMessage('Order History', 'orderHistory');
   }

@@ -154,6 +154,7 @@ const _notInlinedMessages = new Map<string, CatalogueEntry>([
   ['or', 'أو'],
   ['orderDate', 'تاريخ الطلب'],
   ['orderDetail', 'تفاصيل الطلب'],
+  ['orderDetailsNotSent', 'تعذّر إرسال موعد التوصيل والملاحظات إلى المتجر. يرجى التواصل معنا برقم طلبك.'],
   ['orderHistory', 'سجل الطلبات'],
   ['orderNo', 'رقم الطلب'],
   ['orderNotes', 'ملاحظات الطلب'],

@@ -157,6 +157,7 @@ const _notInlinedMessages = new Map<string, CatalogueEntry>([
   ['or', 'OR'],
   ['orderDate', 'Order Date'],
   ['orderDetail', 'Order details'],
+  ['orderDetailsNotSent', 'The delivery slot and notes could not be sent to the shop. Please contact us with your order number.'],
   ['orderHistory', 'Order History'],
   ['orderNo', 'Order No.'],
   ['orderNotes', 'Order notes'],

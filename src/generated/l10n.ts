@@ -508,6 +508,10 @@ export class S {
     return intlMessage('Tovira No.', 'kavunati_no');
   }
 
+  get kavunatiCardNo(): string {
+    return intlMessage('Kavunati No.', 'kavunatiCardNo');
+  }
+
   get landmark(): string {
     return intlMessage('Landmark', 'landmark');
   }
@@ -1048,6 +1052,10 @@ export class S {
     return intlMessage('Share', 'share');
   }
 
+  get shareHolding(): string {
+    return intlMessage('Share Holding', 'shareHolding');
+  }
+
   get shipping(): string {
     return intlMessage('Shipping', 'shipping');
   }
@@ -1154,6 +1162,10 @@ export class S {
 
   get total1(): string {
     return intlMessage('Total(inclusive VAT)', 'total1');
+  }
+
+  get transactionAmount(): string {
+    return intlMessage('Transaction Amount', 'transactionAmount');
   }
 
   get transactions(): string {

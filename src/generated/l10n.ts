@@ -94,6 +94,10 @@ export class S {
     return intlMessage('Add new address', 'add_new_address');
   }
 
+  get addAnItem(): string {
+    return intlMessage('Add an item', 'addAnItem');
+  }
+
   get addedSuccessfully(): string {
     return intlMessage('Added Successfully', 'addedSuccessfully');
   }
@@ -108,6 +112,10 @@ export class S {
 
   get addressBook(): string {
     return intlMessage('Address Book', 'addressBook');
+  }
+
+  get addSomeItems(): string {
+    return intlMessage('Add some items', 'addSomeItems');
   }
 
   get addToCart(): string {
@@ -266,6 +274,14 @@ export class S {
     return intlMessage('Coupon code removed sucessfully', 'Couponcoderemovedsucessfully');
   }
 
+  get createAShoppingList(): string {
+    return intlMessage('Create a shopping list', 'createAShoppingList');
+  }
+
+  get createYourShoppingList(): string {
+    return intlMessage('Create your shopping list', 'createYourShoppingList');
+  }
+
   get currentPassword(): string {
     return intlMessage('Current Password', 'currentPassword');
   }
@@ -380,6 +396,14 @@ export class S {
     return intlMessage('Enter the code sent to', 'enterSendedCode');
   }
 
+  get enterShoppingListName(): string {
+    return intlMessage('Enter Shopping List Name', 'enterShoppingListName');
+  }
+
+  get enterTheListItem(): string {
+    return intlMessage('Enter the List Item', 'enterTheListItem');
+  }
+
   get enterTheQuantity(): string {
     return intlMessage('Enter the quantity', 'enterTheQuantity');
   }
@@ -486,6 +510,10 @@ export class S {
 
   get invoicePreview(): string {
     return intlMessage('Invoice preview', 'invoicePreview');
+  }
+
+  get itemAddedSuccessfully(): string {
+    return intlMessage('Item added successfully', 'itemAddedSuccessfully');
   }
 
   get items(): string {
@@ -837,6 +865,14 @@ export class S {
     return intlMessage('Please Enter Correct Phone Number', 'pleaseEnterCorrectPhoneNumber');
   }
 
+  get pleaseEnterItemName(): string {
+    return intlMessage('please enter item name', 'pleaseEnterItemName');
+  }
+
+  get pleaseEnterTheName(): string {
+    return intlMessage('please enter the name', 'pleaseEnterTheName');
+  }
+
   get pleaseFillCode(): string {
     return intlMessage('Please fill your code', 'pleaseFillCode');
   }
@@ -982,6 +1018,10 @@ export class S {
 
   get review(): string {
     return intlMessage('preview', 'review');
+  }
+
+  get save(): string {
+    return intlMessage('Save', 'save');
   }
 
   get saveAddress(): string {

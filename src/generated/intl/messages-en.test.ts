@@ -24,7 +24,7 @@ const ruleDerived = new Set([
   'addToCart', 'alreadyCancelled', 'apply', 'attributes', 'availability', 'back', 'byCategory', 'byTag', 'cancel', 'Cannot_be_blank',
   'cartDiscount', 'categories', 'checkout', 'clear', 'clearCart', 'close', 'country', 'currentPassword',
   'darkTheme', 'dataEmpty', 'date', 'deals', 'DeliveryPolicy', 'description', 'discount', 'download',
-  'duration', 'email', 'english', 'enter_your_name', 'featured', 'feedback', 'filter', 'firstName', 'from',
+  'duration', 'email', 'english', 'enter_your_name', 'enterShoppingListName', 'featured', 'feedback', 'filter', 'firstName', 'from',
   'generalSetting', 'getNotification', 'help', 'invoice', 'landmark', 'language', 'Last_2_weeks_transactions',
   'Last_6_months_transactions', 'Last_month_transactions', 'Last_year_transactions', 'lastName', 'login',
   'logout', 'map', 'maybeLater', 'message', 'myCart', 'myProducts', 'name', 'nearbyPlaces', 'newPassword',

@@ -1,4 +1,7 @@
 import { afterEach } from 'vitest';
+import { installMemoryPlatform } from './src/testing/memory-platform';
+
+installMemoryPlatform();
 
 // jest-dom matchers and DOM cleanup only where there is a DOM.
 if (typeof document !== 'undefined') {

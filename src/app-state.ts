@@ -36,7 +36,7 @@ import {
 } from './platform/provider/provider-declaration';
 import { pushMessaging, type PushMessage } from './platform/push/push-messaging';
 import { appWideProviderTypes } from './routes/app-wide-providers';
-import { StoreProvider } from './screens/settings/store-provider';
+import { StoreProvider } from './models/settings/store-provider';
 import { installShellHooks } from './routes/shell-hooks';
 import { errorText } from './services/service-error';
 import { Services } from './services/services';
@@ -47,7 +47,7 @@ import { FirebaseAnalyticsWeb } from './platform/analytics/firebase-analytics-we
 import { FirebaseCloudMessagagingWapper } from './platform/push/firebase-cloud-messaging-wapper';
 import { pushLogText } from './platform/push/push-message-saver';
 import type { FirebaseCloudMessagingDelegate } from './platform/push/firebase-cloud-messaging-delegate';
-import { ClickNCollectProvider } from './widgets/home/click-n-collect/click-n-collect-provider';
+import { ClickNCollectProvider } from './models/click-n-collect-provider';
 
 /** The cart the holder has at the first lookup: it exists once the server configuration is set. */
 function heldCart(): CartModel {

@@ -12,7 +12,7 @@ import { NavigatorKey } from './platform/navigator/navigator-key';
 import { MultiProvider } from './platform/provider/multi-provider';
 import { changeNotifierValueProvider } from './platform/provider/provider-declaration';
 import { useModel } from './platform/provider/use-model';
-import { Routes } from './route';
+import { Routes } from './routes/route-table';
 import { MyRouteObserver } from './routes/route-observer';
 import { DemoGate } from './screens/demo/demo-gate';
 import { errorText } from './services/service-error';

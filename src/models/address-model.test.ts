@@ -6,6 +6,7 @@ import { MagentoApi } from '../frameworks/magento/services/magento-api';
 import { Services } from '../services/services';
 import { AddressModel } from './address-model';
 import { User } from './entities/user';
+import { resetSingletons } from '../testing/reset-singletons';
 
 const TOKEN = 'i4t7r2w9e6q1y8u3o5p0a2s7d4f9g6h1';
 const REST = '/index.php/rest/V1';
@@ -19,8 +20,7 @@ afterAll(() => running.close());
 
 beforeEach(async () => {
   running.shop.reset();
-  MagentoApi.reset();
-  Services.reset();
+  resetSingletons();
   await MagentoApi.instance().setAppConfig({ url: running.url, accessToken: TOKEN });
   Services.instance().serviceApi = MagentoApi.instance();
 });

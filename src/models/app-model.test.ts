@@ -1,24 +1,22 @@
 import { readFile } from 'node:fs/promises';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startShop, type RunningShop } from '../../local-shop/standalone';
 import type { Fault } from '../../local-shop/types';
-import { overrideSettings, resetSettings } from '../common/config/settings';
+import { overrideSettings } from '../common/config/settings';
 import { eventBus, EventChangeLanguage } from '../common/constants/events';
 import type { Json, JsonMap } from '../common/tools/json-read';
 import { MagentoApi } from '../frameworks/magento/services/magento-api';
 import { setTextAssets } from '../platform/assets/text-assets';
-import { overridePlatform, resetPlatformFlags } from '../platform/device/platform-flags';
-import { documentStore, setDocumentStore } from '../platform/documents/document-store';
-import { JsonDocumentStore } from '../platform/documents/json-document-store';
-import { MemoryFiles } from '../platform/documents/memory-files';
+import { overridePlatform } from '../platform/device/platform-flags';
+import { documentStore } from '../platform/documents/document-store';
 import { logBuffer } from '../platform/log/log-sink';
 import { makeBuildContext } from '../platform/navigator/build-context';
-import { MemoryPreferencesStore } from '../platform/preferences/memory-preferences-store';
-import { preferences, setPreferences } from '../platform/preferences/preferences-store';
+import { preferences } from '../platform/preferences/preferences-store';
 import { ProviderScope, type ProviderEntry, type ProviderKey } from '../platform/provider/provider-scope';
 import { Services } from '../services/services';
 import { AppModel, type AppConfigHooks } from './app-model';
 import { CategoryModel } from './category-model';
+import { resetSingletons } from '../testing/reset-singletons';
 
 const integration = 'am-3c9e1f7a5b2d4e6f8a0c1e3f5a7b9d2c';
 let running: RunningShop;
@@ -30,6 +28,7 @@ afterAll(() => running.close());
 
 beforeEach(async () => {
   running.shop.reset();
+  resetSingletons();
   overrideSettings({
     baseUrl: running.url,
     integrationToken: integration,
@@ -37,17 +36,9 @@ beforeEach(async () => {
     fallbackStoreCode: 'qa_en',
   });
   overridePlatform('android');
-  setPreferences(new MemoryPreferencesStore());
-  setDocumentStore(new JsonDocumentStore(new MemoryFiles()));
   await MagentoApi.instance().setAppConfig({ url: running.url, accessToken: integration });
   Services.instance().serviceApi = MagentoApi.instance();
   logBuffer().clear();
-});
-afterEach(() => {
-  MagentoApi.reset();
-  Services.reset();
-  resetSettings();
-  resetPlatformFlags();
 });
 
 const savedStore = (ar: Json = '58') =>

@@ -1,12 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { MagentoApi } from '../frameworks/magento/services/magento-api';
 import { Services } from '../services/services';
 import { FilterAttributeModel, type FilterAttributeServices } from './filter-attribute-model';
+import { resetSingletons } from '../testing/reset-singletons';
 
-afterEach(() => {
-  Services.reset();
-  MagentoApi.reset();
-});
+beforeEach(() => resetSingletons());
 
 function watched(services?: FilterAttributeServices) {
   const model = new FilterAttributeModel(services);

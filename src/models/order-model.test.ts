@@ -1,11 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { placeOrder } from '../../local-shop/common/orders';
 import { addToQuote, openQuote } from '../../local-shop/common/quotes';
 import { startShop, type RunningShop } from '../../local-shop/standalone';
-import { overrideSettings, resetSettings } from '../common/config/settings';
+import { overrideSettings } from '../common/config/settings';
 import { MagentoApi } from '../frameworks/magento/services/magento-api';
 import { User } from './entities/user';
 import { OrderModel, type OrderServices } from './order-model';
+import { resetSingletons } from '../testing/reset-singletons';
 
 const integration = 'it-3a7f1c8e5b2d49a06e4c9b1f7d3a8e25';
 const ordersPath = '/index.php/rest/V1/orders';
@@ -18,12 +19,9 @@ afterAll(() => running.close());
 
 beforeEach(async () => {
   running.shop.reset();
+  resetSingletons();
   overrideSettings({ baseUrl: running.url, integrationToken: integration });
   await MagentoApi.instance().setAppConfig({ url: running.url, accessToken: integration });
-});
-afterEach(() => {
-  MagentoApi.reset();
-  resetSettings();
 });
 
 const services: OrderServices = {

@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { startShop, type RunningShop } from '../../local-shop/standalone';
 import { eventBus, EventCloseCustomDrawer, EventCloseNativeDrawer } from '../common/constants/events';
 import { MagentoApi } from '../frameworks/magento/services/magento-api';
-import { overridePlatform, resetPlatformFlags, type PlatformName } from '../platform/device/platform-flags';
+import { overridePlatform, type PlatformName } from '../platform/device/platform-flags';
 import { logBuffer } from '../platform/log/log-sink';
 import { useBuildContext, type BuildContext } from '../platform/navigator/build-context';
 import { Navigator } from '../platform/navigator/navigator';
@@ -15,6 +15,7 @@ import { Services } from '../services/services';
 import { AppModel } from './app-model';
 import { Product } from './entities/product';
 import { ProductModel, setProductsPage, type ListingConfig, type ShowListOptions } from './product-model';
+import { resetSingletons } from '../testing/reset-singletons';
 
 const TOKEN = 's7h2o9w4l1i8s3t6m5o0d7e2l8k4q1w9';
 const SAVED = {
@@ -34,6 +35,7 @@ afterAll(() => running.close());
 
 beforeEach(async () => {
   running.shop.reset();
+  resetSingletons();
   await MagentoApi.instance().setAppConfig({ url: running.url, accessToken: TOKEN });
   Services.instance().serviceApi = MagentoApi.instance();
   await preferences().setString('savedStore', JSON.stringify(SAVED));
@@ -55,13 +57,7 @@ beforeEach(async () => {
     </MultiProvider>,
   );
 });
-afterEach(async () => {
-  setProductsPage(null);
-  resetPlatformFlags();
-  Services.reset();
-  MagentoApi.reset();
-  await preferences().clear();
-});
+afterEach(() => setProductsPage(null));
 
 function show(options: ShowListOptions): void {
   act(() => void ProductModel.showList(context, options));

@@ -1,16 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { documentStore, setDocumentStore } from '../platform/documents/document-store';
-import { JsonDocumentStore } from '../platform/documents/json-document-store';
-import { MemoryFiles } from '../platform/documents/memory-files';
-import { MemorySecureStore } from '../platform/secure-store/memory-secure-store';
-import { secureStore, setSecureStore } from '../platform/secure-store/secure-store';
+import { documentStore } from '../platform/documents/document-store';
+import { secureStore } from '../platform/secure-store/secure-store';
 import { User } from './entities/user';
 import { clearStoredUser, loadStoredUser, saveStoredUser, storedCustomerToken } from './stored-user';
+import { resetSingletons } from '../testing/reset-singletons';
 
-beforeEach(() => {
-  setDocumentStore(new JsonDocumentStore(new MemoryFiles()));
-  setSecureStore(new MemorySecureStore());
-});
+beforeEach(() => resetSingletons());
 
 function user(): User {
   const u = new User();

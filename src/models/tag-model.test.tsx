@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { eventBus, EventChangeLanguage } from '../common/constants/events';
 import { logBuffer } from '../platform/log/log-sink';
 import { Navigator } from '../platform/navigator/navigator';
@@ -8,6 +8,7 @@ import { valueProvider } from '../platform/provider/provider-declaration';
 import { Services } from '../services/services';
 import { AppModel } from './app-model';
 import { TagModel, type TagServices } from './tag-model';
+import { resetSingletons } from '../testing/reset-singletons';
 
 // The facade's own answer (null, no request), with the language each call asked for.
 let asked: Array<string | null | undefined>;
@@ -38,10 +39,9 @@ function watched() {
 const loads = () => logBuffer().lines.filter((l) => l.endsWith('[Corvel][Tag] getTags')).length;
 
 beforeEach(() => {
+  resetSingletons();
   asked = [];
-  logBuffer().clear();
 });
-afterEach(() => Services.reset());
 
 describe('TagModel.getTags', () => {
   it("asks in the app's language and ends with an empty list, loading on and off", async () => {

@@ -7,13 +7,10 @@ import { setCloudFirestore } from '../platform/cloud-store/cloud-firestore';
 import { MemoryCloudFirestore } from '../platform/cloud-store/memory-cloud-firestore';
 import { MemoryRealtimeDatabase } from '../platform/cloud-store/memory-realtime-database';
 import { setRealtimeDatabase } from '../platform/cloud-store/realtime-database';
-import { documentStore, setDocumentStore } from '../platform/documents/document-store';
-import { JsonDocumentStore } from '../platform/documents/json-document-store';
-import { MemoryFiles } from '../platform/documents/memory-files';
+import { documentStore } from '../platform/documents/document-store';
 import { logBuffer } from '../platform/log/log-sink';
 import { makeBuildContext } from '../platform/navigator/build-context';
-import { MemoryPreferencesStore } from '../platform/preferences/memory-preferences-store';
-import { preferences, setPreferences } from '../platform/preferences/preferences-store';
+import { preferences } from '../platform/preferences/preferences-store';
 import { ProviderScope } from '../platform/provider/provider-scope';
 import { MemoryPushMessaging } from '../platform/push/memory-push-messaging';
 import { setPushMessaging } from '../platform/push/push-messaging';
@@ -30,6 +27,7 @@ import { UnavailableGoogleSignIn } from '../platform/social-sign-in/unavailable-
 import { Services } from '../services/services';
 import { User } from './entities/user';
 import { UserModel, type UserModelDelegate } from './user-model';
+import { resetSingletons } from '../testing/reset-singletons';
 
 const cloudSwitch = vi.hoisted(() => ({ on: false }));
 vi.mock('../common/config', async (importOriginal) => {
@@ -74,17 +72,14 @@ afterAll(() => running.close());
 
 beforeEach(async () => {
   running.shop.reset();
+  resetSingletons();
   cloudSwitch.on = false;
-  setDocumentStore(new JsonDocumentStore(new MemoryFiles()));
-  setPreferences(new MemoryPreferencesStore());
   setCloudAuth((cloud = new MemoryCloudAuth()));
   setGoogleSignIn((google = new MemoryGoogleSignIn()));
   setAppleSignIn((apple = new MemoryAppleSignIn()));
   setRealtimeDatabase((database = new MemoryRealtimeDatabase()));
   setCloudFirestore((firestore = new MemoryCloudFirestore()));
   setPushMessaging((push = new MemoryPushMessaging()));
-  MagentoApi.reset();
-  Services.reset();
   await MagentoApi.instance().setAppConfig({ url: running.url, accessToken: TOKEN });
   Services.instance().serviceApi = MagentoApi.instance();
   logBuffer().clear();

@@ -11,7 +11,7 @@ import { NavigatorKey } from '../platform/navigator/navigator-key';
 import { useNavigator } from '../platform/navigator/use-navigator';
 import { MultiProvider } from '../platform/provider/multi-provider';
 import { changeNotifierValueProvider } from '../platform/provider/provider-declaration';
-import { Routes } from '../route';
+import { Routes } from './route-table';
 import { MainTabControlDelegate } from './main-tab-control-delegate';
 import { screenRegistry } from './screen-registry';
 import { MainTabs } from './main-tabs';

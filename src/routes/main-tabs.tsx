@@ -31,7 +31,7 @@ import { showAlertDialog } from '../platform/overlays/show-dialog';
 import { MultiProvider } from '../platform/provider/multi-provider';
 import { changeNotifierProvider } from '../platform/provider/provider-declaration';
 import { useListenable, useModel } from '../platform/provider/use-model';
-import { Routes } from '../route';
+import { Routes } from './route-table';
 import { MainTabControlDelegate } from './main-tab-control-delegate';
 import { screen } from './screen-registry';
 import { MainTabBar, tabBarColors } from './tab-bar';

@@ -2,7 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { Routes } from '../route';
+import { Routes } from './route-table';
 import { Navigator } from '../platform/navigator/navigator';
 import { NavigatorKey } from '../platform/navigator/navigator-key';
 import { registerScreens } from './screens';

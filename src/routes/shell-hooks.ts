@@ -1,8 +1,10 @@
+import { createElement } from 'react';
 import { setTapTargets } from '../common/tools/utils';
 import { ProductModel, setProductsPage } from '../models/product-model';
 import { urlLauncher } from '../platform/url-launcher/url-launcher';
 import { Services } from '../services/services';
 import { setAppLocalPages } from '../widgets/appbar/app-local-pages';
+import { TapWebPage } from '../widgets/common/tap-web-page';
 import { MainTabControlDelegate } from './main-tab-control-delegate';
 import { screen } from './screen-registry';
 
@@ -16,6 +18,7 @@ export function installShellHooks(): void {
   setTapTargets({
     getProduct: (id) => Services.instance().getProduct(id),
     productDetailScreen: (product) => screen('ProductDetailScreen', { product }),
+    webPage: (url) => createElement(TapWebPage, { url }),
     changeTab: (name) => MainTabControlDelegate.getInstance().changeTab?.(name),
     launchUrl: (url) => urlLauncher().launch(url),
     showList: (context, config, products) => ProductModel.showList(context, { config, products }),

@@ -1,13 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { serverConfig } from '../common/config';
-import { overrideSettings, resetSettings } from '../common/config/settings';
+import { overrideSettings } from '../common/config/settings';
 import { JsonTypeError } from '../common/tools/json-read';
 import { Config } from './config';
+import { resetSingletons } from '../testing/reset-singletons';
 
-afterEach(() => {
-  Config.reset();
-  resetSettings();
-});
+beforeEach(() => resetSingletons());
 
 const fields = (c: Config) => ({
   type: c.type,

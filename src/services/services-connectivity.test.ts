@@ -3,6 +3,7 @@ import { startShop, type RunningShop } from '../../local-shop/standalone';
 import { MagentoApi } from '../frameworks/magento/services/magento-api';
 import { MyConnectivity } from '../widgets/common/internet-connectivity';
 import { Services } from './services';
+import { resetSingletons } from '../testing/reset-singletons';
 
 const token = 'i'.repeat(32);
 const UNCHECKED = ['fetchProductsLayout', 'getTags'];
@@ -13,8 +14,7 @@ beforeAll(async () => {
 });
 afterAll(() => shop.close());
 beforeEach(async () => {
-  MagentoApi.reset();
-  Services.reset();
+  resetSingletons();
   await MagentoApi.instance().setAppConfig({ url: shop.url, accessToken: token });
   Services.instance().serviceApi = MagentoApi.instance();
 });

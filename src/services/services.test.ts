@@ -3,6 +3,7 @@ import { startShop, type RunningShop } from '../../local-shop/standalone';
 import { MagentoApi } from '../frameworks/magento/services/magento-api';
 import { MyConnectivity } from '../widgets/common/internet-connectivity';
 import { Services } from './services';
+import { resetSingletons } from '../testing/reset-singletons';
 
 const token = 'i'.repeat(32);
 let shop: RunningShop;
@@ -15,8 +16,7 @@ afterAll(() => shop.close());
 afterEach(() => vi.restoreAllMocks());
 beforeEach(async () => {
   shop.shop.reset();
-  MagentoApi.reset();
-  Services.reset();
+  resetSingletons();
   await MagentoApi.instance().setAppConfig({ url: shop.url, accessToken: token });
   services = Services.instance();
   services.serviceApi = MagentoApi.instance();

@@ -1,5 +1,4 @@
 import { formatImage } from './image-tools';
-import { image } from '../../widgets/common/image-view';
 import {
   formatDouble,
   getCurrencyFormatted,
@@ -11,7 +10,7 @@ import {
 import { isTablet } from './screen-tools';
 import { showSnackBar } from './snack-bar-tools';
 
-/** The shared display helpers: prices, currency, pictures, screen size and snack bars. */
+/** The shared display helpers: prices, currency, picture addresses, screen size and snack bars. */
 export class Tools {
   static readonly getCurrencyFormatted = getCurrencyFormatted;
   static readonly getPriceProductValue = getPriceProductValue;
@@ -20,7 +19,6 @@ export class Tools {
   static readonly getPriceValueByCurrency = getPriceValueByCurrency;
   static readonly formatDouble = formatDouble;
   static readonly formatImage = formatImage;
-  static readonly image = image;
   static readonly isTablet = isTablet;
   static readonly showSnackBar = showSnackBar;
 }

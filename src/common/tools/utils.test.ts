@@ -23,6 +23,7 @@ beforeEach(() => {
   targets = {
     getProduct: vi.fn(async (id: string) => (calls.push(`getProduct ${id}`), product)),
     productDetailScreen: () => null,
+    webPage: () => null,
     changeTab: vi.fn((name: string) => void calls.push(`changeTab ${name}`)),
     launchUrl: vi.fn(async (url: string) => (calls.push(`launch ${url}`), true)),
     showList: vi.fn(() => void calls.push('showList')),

@@ -1,4 +1,4 @@
-import { createElement, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { getLanguages, type Language } from '../config/languages';
 import { isAndroid } from '../constants/platform';
 import { printLog } from '../constants/print-log';
@@ -9,7 +9,6 @@ import { navigatorOf, type BuildContext } from '../../platform/navigator/build-c
 import { PageRoute } from '../../platform/navigator/page-route';
 import { statusBar } from '../../platform/status-bar/status-bar';
 import { reqText, textForm } from './json-read';
-import { TapWebPage } from '../../widgets/common/tap-web-page';
 
 /** What a tap of the app configuration opens, keyed as the configuration writes it. */
 export type TapConfig = Readonly<Record<string, unknown>>;
@@ -18,6 +17,8 @@ export type TapConfig = Readonly<Record<string, unknown>>;
 export interface TapTargets {
   getProduct(id: string): Promise<Product | null | undefined>;
   productDetailScreen(product: Product): ReactNode;
+  /** The in-app page that frames a web address. */
+  webPage(url: string): ReactNode;
   changeTab(name: string): void;
   /** Opens the address outside the app; false when the platform refuses it. */
   launchUrl(url: string): Promise<boolean>;
@@ -83,7 +84,7 @@ export class Utils {
     if (has(config, 'url')) {
       const url = reqText(config, 'url');
       if (!isWebAddress(url)) return;
-      await navigatorOf(context).push(new PageRoute({ builder: () => createElement(TapWebPage, { url }) }));
+      await navigatorOf(context).push(new PageRoute({ builder: () => targets().webPage(url) }));
       return;
     }
     if (has(config, 'category') || has(config, 'tag') || products != null) {

@@ -10,8 +10,8 @@ import { UserModel } from '../../models/user-model';
 import { WishListModel } from '../../models/wish-list-model';
 import { MultiProvider } from '../../platform/provider/multi-provider';
 import { changeNotifierProvider } from '../../platform/provider/provider-declaration';
-import { CartProvider } from '../../screens/cart/cart-provider';
-import { ClickNCollectProvider } from '../../widgets/home/click-n-collect/click-n-collect-provider';
+import { CartProvider } from '../../models/cart/cart-provider';
+import { ClickNCollectProvider } from '../../models/click-n-collect-provider';
 import { MagentoWidget } from './magento-widget';
 
 const widget = () => MagentoWidget.instance();

@@ -12,7 +12,7 @@ import { UserModel } from '../../models/user-model';
 import { documentStore } from '../../platform/documents/document-store';
 import { logBuffer } from '../../platform/log/log-sink';
 import { Services } from '../../services/services';
-import { ClickNCollectProvider } from '../../widgets/home/click-n-collect/click-n-collect-provider';
+import { ClickNCollectProvider } from '../../models/click-n-collect-provider';
 import { MagentoWidget } from './magento-widget';
 import { contextOf, layla, userModelOf } from './testing/hook-context';
 

@@ -15,7 +15,7 @@ import { navigatorOf, type BuildContext } from '../../platform/navigator/build-c
 import { PageRoute } from '../../platform/navigator/page-route';
 import { errorText } from '../../services/service-error';
 import { Services } from '../../services/services';
-import { ClickNCollectProvider } from '../../widgets/home/click-n-collect/click-n-collect-provider';
+import { ClickNCollectProvider } from '../../models/click-n-collect-provider';
 import type { DeliveryChoice } from './services/magento-api-order-placement';
 import { MagentoApi } from './services/magento-api';
 import { MagentoPayment } from './magento-payment';

@@ -13,7 +13,7 @@ import { MultiProvider } from '../../platform/provider/multi-provider';
 import { valueProvider } from '../../platform/provider/provider-declaration';
 import { MemoryWebViewPlatform } from '../../platform/web-view/memory-web-view-platform';
 import { setWebViewPlatform } from '../../platform/web-view/web-view';
-import { ClickNCollectProvider } from '../../widgets/home/click-n-collect/click-n-collect-provider';
+import { ClickNCollectProvider } from '../../models/click-n-collect-provider';
 import { MagentoWidget } from './magento-widget';
 import { layla, userModelOf } from './testing/hook-context';
 

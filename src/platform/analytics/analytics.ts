@@ -1,5 +1,4 @@
-import { MemoryAnalytics } from './memory-analytics';
-import { NoAnalytics } from './no-analytics';
+import { PlatformSlot } from '../platform-slot';
 
 /** The analytics service's client. */
 export interface Analytics {
@@ -7,14 +6,18 @@ export interface Analytics {
   setCurrentScreen(screenName: string): Promise<void>;
 }
 
-let current: Analytics | undefined;
+const slot = new PlatformSlot<Analytics>('analytics client');
 
 /** The analytics client of the process. */
 export function analytics(): Analytics {
-  current ??= import.meta.env.MODE === 'test' ? new MemoryAnalytics() : new NoAnalytics();
-  return current;
+  return slot.get();
 }
 
 export function setAnalytics(next: Analytics): void {
-  current = next;
+  slot.set(next);
+}
+
+/** How the app's start-up or the test set-up makes the analytics client. */
+export function provideAnalytics(make: () => Analytics): void {
+  slot.provide(make);
 }

@@ -1,5 +1,4 @@
-import { MemoryBarcodeScanner } from './memory-barcode-scanner';
-import { DeviceBarcodeScanner } from './device-barcode-scanner';
+import { PlatformSlot } from '../platform-slot';
 
 /** What a scan that the user cancelled gives back in place of a code. */
 export const CANCELLED_SCAN = '-1';
@@ -35,13 +34,17 @@ export interface BarcodeScanner {
   scanBarcode(options: BarcodeScanOptions): Promise<string>;
 }
 
-let current: BarcodeScanner | undefined;
+const slot = new PlatformSlot<BarcodeScanner>('barcode scanner');
 
 export function barcodeScanner(): BarcodeScanner {
-  current ??= import.meta.env.MODE === 'test' ? new MemoryBarcodeScanner() : new DeviceBarcodeScanner();
-  return current;
+  return slot.get();
 }
 
 export function setBarcodeScanner(next: BarcodeScanner | undefined): void {
-  current = next;
+  slot.set(next);
+}
+
+/** How the app's start-up or the test set-up makes the barcode scanner. */
+export function provideBarcodeScanner(make: () => BarcodeScanner): void {
+  slot.provide(make);
 }

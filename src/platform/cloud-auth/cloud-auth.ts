@@ -1,5 +1,4 @@
-import { MemoryCloudAuth } from './memory-cloud-auth';
-import { UnavailableCloudAuth } from './unavailable-cloud-auth';
+import { PlatformSlot } from '../platform-slot';
 
 /** What a sign-in through an identity provider hands the cloud account service. */
 export type CloudCredential =
@@ -13,13 +12,17 @@ export interface CloudAuth {
   signOut(): Promise<void>;
 }
 
-let current: CloudAuth | undefined;
+const slot = new PlatformSlot<CloudAuth>('cloud account service');
 
 export function cloudAuth(): CloudAuth {
-  current ??= import.meta.env.MODE === 'test' ? new MemoryCloudAuth() : new UnavailableCloudAuth();
-  return current;
+  return slot.get();
 }
 
 export function setCloudAuth(next: CloudAuth): void {
-  current = next;
+  slot.set(next);
+}
+
+/** How the app's start-up or the test set-up makes the cloud account service. */
+export function provideCloudAuth(make: () => CloudAuth): void {
+  slot.provide(make);
 }

@@ -1,18 +1,21 @@
-import { MemoryFacebookLogin } from './memory-facebook-login';
-import { NoFacebookLogin } from './no-facebook-login';
+import { PlatformSlot } from '../platform-slot';
 
 /** The Facebook Login session of the device. */
 export interface FacebookLogin {
   logOut(): Promise<void>;
 }
 
-let current: FacebookLogin | undefined;
+const slot = new PlatformSlot<FacebookLogin>('Facebook Login');
 
 export function facebookLogin(): FacebookLogin {
-  current ??= import.meta.env.MODE === 'test' ? new MemoryFacebookLogin() : new NoFacebookLogin();
-  return current;
+  return slot.get();
 }
 
 export function setFacebookLogin(next: FacebookLogin): void {
-  current = next;
+  slot.set(next);
+}
+
+/** How the app's start-up or the test set-up makes the Facebook Login. */
+export function provideFacebookLogin(make: () => FacebookLogin): void {
+  slot.provide(make);
 }

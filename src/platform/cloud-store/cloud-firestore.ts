@@ -1,6 +1,5 @@
 import type { JsonMap } from '../../common/tools/json-read';
-import { MemoryCloudFirestore } from './memory-cloud-firestore';
-import { UnavailableCloudFirestore } from './unavailable-cloud-firestore';
+import { PlatformSlot } from '../platform-slot';
 
 /** The cloud document database: collections of documents of fields. */
 export interface CloudFirestore {
@@ -8,13 +7,17 @@ export interface CloudFirestore {
   merge(collection: string, documentId: string, fields: JsonMap): Promise<void>;
 }
 
-let current: CloudFirestore | undefined;
+const slot = new PlatformSlot<CloudFirestore>('cloud document database');
 
 export function cloudFirestore(): CloudFirestore {
-  current ??= import.meta.env.MODE === 'test' ? new MemoryCloudFirestore() : new UnavailableCloudFirestore();
-  return current;
+  return slot.get();
 }
 
 export function setCloudFirestore(next: CloudFirestore): void {
-  current = next;
+  slot.set(next);
+}
+
+/** How the app's start-up or the test set-up makes the cloud document database. */
+export function provideCloudFirestore(make: () => CloudFirestore): void {
+  slot.provide(make);
 }

@@ -1,6 +1,5 @@
 import type { Json } from '../../common/tools/json-read';
-import { MemoryRealtimeDatabase } from './memory-realtime-database';
-import { UnavailableRealtimeDatabase } from './unavailable-realtime-database';
+import { PlatformSlot } from '../platform-slot';
 
 /** The cloud realtime database, addressed by paths below its root. */
 export interface RealtimeDatabase {
@@ -9,14 +8,17 @@ export interface RealtimeDatabase {
   once(path: string): Promise<Json>;
 }
 
-let current: RealtimeDatabase | undefined;
+const slot = new PlatformSlot<RealtimeDatabase>('realtime database');
 
 export function realtimeDatabase(): RealtimeDatabase {
-  current ??=
-    import.meta.env.MODE === 'test' ? new MemoryRealtimeDatabase() : new UnavailableRealtimeDatabase();
-  return current;
+  return slot.get();
 }
 
 export function setRealtimeDatabase(next: RealtimeDatabase): void {
-  current = next;
+  slot.set(next);
+}
+
+/** How the app's start-up or the test set-up makes the realtime database. */
+export function provideRealtimeDatabase(make: () => RealtimeDatabase): void {
+  slot.provide(make);
 }

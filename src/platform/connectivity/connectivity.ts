@@ -1,4 +1,4 @@
-import { CapacitorConnectivity } from './capacitor-connectivity';
+import { PlatformSlot } from '../platform-slot';
 
 /** The kind of network link the device reports. */
 export type ConnectivityKind = 'wifi' | 'mobile' | 'none';
@@ -22,14 +22,18 @@ export interface Connectivity {
   reach(): Promise<ReachAnswer>;
 }
 
-let current: Connectivity | undefined;
+const slot = new PlatformSlot<Connectivity>('connectivity service');
 
 /** The device's connectivity facility, one per process. */
 export function connectivity(): Connectivity {
-  current ??= new CapacitorConnectivity();
-  return current;
+  return slot.get();
 }
 
 export function setConnectivity(next: Connectivity): void {
-  current = next;
+  slot.set(next);
+}
+
+/** How the app's start-up or the test set-up makes the connectivity service. */
+export function provideConnectivity(make: () => Connectivity): void {
+  slot.provide(make);
 }

@@ -1,8 +1,9 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startShop, type RunningShop } from '../../../local-shop/standalone';
-import { overrideSettings, resetSettings } from '../../common/config/settings';
+import { overrideSettings } from '../../common/config/settings';
 import { reachShop, reachTimeoutMs } from './reach-shop';
 import { SocketError } from './socket-error';
+import { resetSingletons } from '../../testing/reset-singletons';
 
 let running: RunningShop;
 
@@ -12,11 +13,12 @@ beforeAll(async () => {
 
 afterAll(() => running.close());
 
-afterEach(() => {
+beforeEach(() => {
+  resetSingletons();
   running.shop.reset();
-  resetSettings();
-  vi.useRealTimers();
 });
+
+afterEach(() => vi.useRealTimers());
 
 describe('reachShop against the shop', () => {
   it('sends one HEAD of the base address, without credentials', async () => {

@@ -2,6 +2,7 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { version as builtVersion } from '../../../package.json';
 import { settings } from '../../common/config/settings';
+import { PlatformSlot } from '../platform-slot';
 
 /** The installed app as the platform reports it. */
 export interface AppVersionInfo {
@@ -35,13 +36,17 @@ export class FixedAppVersion implements AppVersionSource {
   }
 }
 
-let current: AppVersionSource | undefined;
+const slot = new PlatformSlot<AppVersionSource>('app version source');
 
 export function appVersion(): AppVersionSource {
-  current ??= import.meta.env.MODE === 'test' ? new FixedAppVersion() : new CapacitorAppVersion();
-  return current;
+  return slot.get();
 }
 
 export function setAppVersion(next: AppVersionSource): void {
-  current = next;
+  slot.set(next);
+}
+
+/** How the app's start-up or the test set-up makes the app version source. */
+export function provideAppVersion(make: () => AppVersionSource): void {
+  slot.provide(make);
 }

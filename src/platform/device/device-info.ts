@@ -1,5 +1,4 @@
-import { CapacitorDeviceInfo } from './capacitor-device-info';
-import { MemoryDeviceInfo } from './memory-device-info';
+import { PlatformSlot } from '../platform-slot';
 
 /** What an Android device tells about itself. */
 export interface AndroidDeviceDetails {
@@ -23,13 +22,17 @@ export interface DeviceInfo {
   iosInfo(): Promise<IosDeviceDetails>;
 }
 
-let current: DeviceInfo | undefined;
+const slot = new PlatformSlot<DeviceInfo>('device info');
 
 export function deviceInfo(): DeviceInfo {
-  current ??= import.meta.env.MODE === 'test' ? new MemoryDeviceInfo() : new CapacitorDeviceInfo();
-  return current;
+  return slot.get();
 }
 
 export function setDeviceInfo(next: DeviceInfo): void {
-  current = next;
+  slot.set(next);
+}
+
+/** How the app's start-up or the test set-up makes the device info. */
+export function provideDeviceInfo(make: () => DeviceInfo): void {
+  slot.provide(make);
 }

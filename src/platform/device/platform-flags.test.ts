@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { isAndroid, isIos, isMacOS, isMobile, isWindow, kIsWeb } from '../../common/constants/platform';
-import { overrideSettings, resetSettings } from '../../common/config/settings';
-import { overridePlatform, resetPlatformFlags, type PlatformName } from './platform-flags';
+import { overrideSettings } from '../../common/config/settings';
+import { overridePlatform, type PlatformName } from './platform-flags';
+import { resetSingletons } from '../../testing/reset-singletons';
 
 const flags = () => ({
   isAndroid: isAndroid(),
@@ -20,10 +21,7 @@ const none = {
   kIsWeb: false,
 };
 
-afterEach(() => {
-  resetPlatformFlags();
-  resetSettings();
-});
+beforeEach(() => resetSingletons());
 
 describe('platform flags', () => {
   it.each<[PlatformName, Partial<typeof none>]>([

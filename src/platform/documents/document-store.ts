@@ -1,7 +1,5 @@
 import type { Json } from '../../common/tools/json-read';
-import { FilesystemFiles } from './filesystem-files';
-import { JsonDocumentStore } from './json-document-store';
-import { MemoryFiles } from './memory-files';
+import { PlatformSlot } from '../platform-slot';
 
 /** One named file of keyed JSON values. */
 export interface LocalDocument {
@@ -23,15 +21,17 @@ export interface DocumentStore {
   open(name: string): LocalDocument;
 }
 
-let current: DocumentStore | undefined;
+const slot = new PlatformSlot<DocumentStore>('document store');
 
 export function documentStore(): DocumentStore {
-  current ??= new JsonDocumentStore(
-    import.meta.env.MODE === 'test' ? new MemoryFiles() : new FilesystemFiles(),
-  );
-  return current;
+  return slot.get();
 }
 
 export function setDocumentStore(next: DocumentStore): void {
-  current = next;
+  slot.set(next);
+}
+
+/** How the app's start-up or the test set-up makes the document store. */
+export function provideDocumentStore(make: () => DocumentStore): void {
+  slot.provide(make);
 }

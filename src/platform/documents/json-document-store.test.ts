@@ -3,13 +3,14 @@ import { logBuffer } from '../log/log-sink';
 import { documentStore, setDocumentStore } from './document-store';
 import { JsonDocumentStore } from './json-document-store';
 import { MemoryFiles } from './memory-files';
+import { resetSingletons } from '../../testing/reset-singletons';
 
 let files: MemoryFiles;
 let store: JsonDocumentStore;
 beforeEach(() => {
+  resetSingletons();
   files = new MemoryFiles();
   store = new JsonDocumentStore(files);
-  logBuffer().clear();
 });
 
 /** A store over the same files, as on the next start of the app. */

@@ -1,4 +1,5 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { PlatformSlot } from '../platform-slot';
 
 /** The device's download folder, where saved invoices go. */
 export interface DownloadFolder {
@@ -55,13 +56,17 @@ export class MemoryDownloadFolder implements DownloadFolder {
   }
 }
 
-let current: DownloadFolder | undefined;
+const slot = new PlatformSlot<DownloadFolder>('download folder');
 
 export function downloadFolder(): DownloadFolder {
-  current ??= import.meta.env.MODE === 'test' ? new MemoryDownloadFolder() : new FilesystemDownloadFolder();
-  return current;
+  return slot.get();
 }
 
 export function setDownloadFolder(next: DownloadFolder): void {
-  current = next;
+  slot.set(next);
+}
+
+/** How the app's start-up or the test set-up makes the download folder. */
+export function provideDownloadFolder(make: () => DownloadFolder): void {
+  slot.provide(make);
 }

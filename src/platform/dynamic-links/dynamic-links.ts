@@ -1,4 +1,4 @@
-import { LongDynamicLinks } from './long-dynamic-links';
+import { PlatformSlot } from '../platform-slot';
 
 /** What a shareable app link carries: where it leads and which app versions may open it. */
 export interface DynamicLinkParameters {
@@ -15,13 +15,17 @@ export interface DynamicLinks {
   buildLink(parameters: DynamicLinkParameters): Promise<string>;
 }
 
-let current: DynamicLinks | undefined;
+const slot = new PlatformSlot<DynamicLinks>('dynamic-links builder');
 
 export function dynamicLinks(): DynamicLinks {
-  current ??= new LongDynamicLinks();
-  return current;
+  return slot.get();
 }
 
 export function setDynamicLinks(next: DynamicLinks): void {
-  current = next;
+  slot.set(next);
+}
+
+/** How the app's start-up or the test set-up makes the dynamic-links builder. */
+export function provideDynamicLinks(make: () => DynamicLinks): void {
+  slot.provide(make);
 }

@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { overrideSettings, resetSettings } from '../../common/config/settings';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { overrideSettings } from '../../common/config/settings';
 import { createShop } from '../../../local-shop/shop';
 import { startShop, type RunningShop } from '../../../local-shop/standalone';
 import { clock } from '../clock/clock';
@@ -11,6 +11,7 @@ import {
   type HttpBody,
   type HttpRequest,
 } from './http-client';
+import { resetSingletons } from '../../testing/reset-singletons';
 
 let running: RunningShop;
 const client = new FetchHttpClient();
@@ -18,7 +19,10 @@ beforeAll(async () => {
   running = await startShop({ integrationToken: 'x'.repeat(32), testRoutes: true });
 });
 afterAll(() => running.close());
-beforeEach(() => running.shop.reset());
+beforeEach(() => {
+  resetSingletons();
+  running.shop.reset();
+});
 
 const last = () => running.shop.requests[running.shop.requests.length - 1];
 
@@ -128,8 +132,6 @@ describe('network failures', () => {
 });
 
 describe('time limit', () => {
-  afterEach(() => resetSettings());
-
   it.each<[string, number, number | undefined]>([
     ['the setting', 80, undefined],
     ["the call's own, shorter one", 10_000, 80],
@@ -138,9 +140,7 @@ describe('time limit', () => {
     running.shop.addFault({ path: '/api/slow.php', delayMs: 600, status: 200, body: 'late' });
     const started = clock.nowMs();
     const sent = client.send({ method: 'GET', url: `${running.url}/api/slow.php`, timeoutMs: own });
-    await expect(sent).rejects.toSatisfy(
-      (e: unknown) => e instanceof HttpTransportError && e.timedOut,
-    );
+    await expect(sent).rejects.toSatisfy((e: unknown) => e instanceof HttpTransportError && e.timedOut);
     expect(clock.nowMs() - started).toBeLessThan(500);
   });
 

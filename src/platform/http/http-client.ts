@@ -1,5 +1,5 @@
 import { settings } from '../../common/config/settings';
-import { FetchHttpClient } from './fetch-http-client';
+import { PlatformSlot } from '../platform-slot';
 
 // The HTTP client every request of the app goes through.
 
@@ -52,14 +52,18 @@ export function timeLimitOf(request: HttpRequest): number {
   return own !== undefined && own > 0 && own < setting ? own : setting;
 }
 
-let current: HttpClient | undefined;
+const slot = new PlatformSlot<HttpClient>('HTTP client');
 
 /** The client requests go through; tests point the settings at a local shop and keep it. */
 export function httpClient(): HttpClient {
-  current ??= new FetchHttpClient();
-  return current;
+  return slot.get();
 }
 
 export function setHttpClient(next: HttpClient): void {
-  current = next;
+  slot.set(next);
+}
+
+/** How the app's start-up or the test set-up makes the HTTP client. */
+export function provideHttpClient(make: () => HttpClient): void {
+  slot.provide(make);
 }

@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { PlatformSlot } from '../platform-slot';
 
 /** Tells when the app comes back to the foreground. */
 export interface AppLifecycle {
@@ -37,13 +38,17 @@ export class MemoryAppLifecycle implements AppLifecycle {
   }
 }
 
-let current: AppLifecycle | undefined;
+const slot = new PlatformSlot<AppLifecycle>('app lifecycle');
 
 export function appLifecycle(): AppLifecycle {
-  current ??= import.meta.env.MODE === 'test' ? new MemoryAppLifecycle() : new PlatformAppLifecycle();
-  return current;
+  return slot.get();
 }
 
 export function setAppLifecycle(next: AppLifecycle): void {
-  current = next;
+  slot.set(next);
+}
+
+/** How the app's start-up or the test set-up makes the app lifecycle. */
+export function provideAppLifecycle(make: () => AppLifecycle): void {
+  slot.provide(make);
 }

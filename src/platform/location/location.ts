@@ -1,5 +1,4 @@
-import { CapacitorLocation } from './capacitor-location';
-import { MemoryLocation } from './memory-location';
+import { PlatformSlot } from '../platform-slot';
 
 /** A position fix of the device, in decimal degrees. */
 export interface DevicePosition {
@@ -17,13 +16,17 @@ export interface DeviceLocation {
   getCurrentPosition(): Promise<DevicePosition>;
 }
 
-let current: DeviceLocation | undefined;
+const slot = new PlatformSlot<DeviceLocation>('location service');
 
 export function deviceLocation(): DeviceLocation {
-  current ??= import.meta.env.MODE === 'test' ? new MemoryLocation() : new CapacitorLocation();
-  return current;
+  return slot.get();
 }
 
 export function setDeviceLocation(next: DeviceLocation | undefined): void {
-  current = next;
+  slot.set(next);
+}
+
+/** How the app's start-up or the test set-up makes the location service. */
+export function provideDeviceLocation(make: () => DeviceLocation): void {
+  slot.provide(make);
 }

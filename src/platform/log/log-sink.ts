@@ -25,20 +25,23 @@ export class BufferLogSink implements LogSink {
   }
 }
 
-function defaultSink(): LogSink {
-  if (import.meta.env.MODE === 'test') return new BufferLogSink();
-  return import.meta.env.DEV ? new ConsoleLogSink() : new SilentLogSink();
-}
-
 let sink: LogSink | undefined;
+let makeSink: () => LogSink = () => new SilentLogSink();
 
+// Logging never fails: until the start-up says where lines go, they go nowhere.
 export function logSink(): LogSink {
-  sink ??= defaultSink();
+  sink ??= makeSink();
   return sink;
 }
 
 export function setLogSink(next: LogSink): void {
   sink = next;
+}
+
+/** How the app's start-up or the test set-up makes the sink. */
+export function provideLogSink(make: () => LogSink): void {
+  makeSink = make;
+  sink = undefined;
 }
 
 /** The buffer of a test run; a test that swapped the sink gets a fresh buffer installed. */

@@ -1,11 +1,12 @@
 import { act, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { overrideSettings, resetSettings } from '../../common/config/settings';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { overrideSettings } from '../../common/config/settings';
 import { LatLng, type MapMarker } from './lat-lng';
 import type { MapController } from './map-controller';
 import { MapView } from './map-view';
+import { resetSingletons } from '../../testing/reset-singletons';
 
-afterEach(() => resetSettings());
+beforeEach(() => resetSingletons());
 
 const camera = { target: new LatLng(25.2854, 51.4989), zoom: 12 };
 const pins = (container: HTMLElement) =>

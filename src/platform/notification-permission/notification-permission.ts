@@ -1,5 +1,4 @@
-import { CapacitorNotificationPermission } from './capacitor-notification-permission';
-import { MemoryNotificationPermission } from './memory-notification-permission';
+import { PlatformSlot } from '../platform-slot';
 
 /** Whether the app may show notifications; "denied" where the device has no such service. */
 export type NotificationPermissionStatus = 'granted' | 'denied' | 'undetermined';
@@ -18,16 +17,17 @@ export interface NotificationPermission {
   request(options: NotificationPermissionOptions): Promise<NotificationPermissionStatus>;
 }
 
-let current: NotificationPermission | undefined;
+const slot = new PlatformSlot<NotificationPermission>('notification permission');
 
 export function notificationPermission(): NotificationPermission {
-  current ??=
-    import.meta.env.MODE === 'test'
-      ? new MemoryNotificationPermission()
-      : new CapacitorNotificationPermission();
-  return current;
+  return slot.get();
 }
 
 export function setNotificationPermission(next: NotificationPermission): void {
-  current = next;
+  slot.set(next);
+}
+
+/** How the app's start-up or the test set-up makes the notification permission. */
+export function provideNotificationPermission(make: () => NotificationPermission): void {
+  slot.provide(make);
 }

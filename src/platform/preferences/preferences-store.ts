@@ -1,5 +1,4 @@
-import { CapacitorPreferencesStore } from './capacitor-preferences-store';
-import { MemoryPreferencesStore } from './memory-preferences-store';
+import { PlatformSlot } from '../platform-slot';
 
 /** The key-value preferences of the app: texts, flags and text lists. An absent key gives null. */
 export interface PreferencesStore {
@@ -13,14 +12,17 @@ export interface PreferencesStore {
   clear(): Promise<void>;
 }
 
-let current: PreferencesStore | undefined;
+const slot = new PlatformSlot<PreferencesStore>('preferences store');
 
 export function preferences(): PreferencesStore {
-  current ??=
-    import.meta.env.MODE === 'test' ? new MemoryPreferencesStore() : new CapacitorPreferencesStore();
-  return current;
+  return slot.get();
 }
 
 export function setPreferences(next: PreferencesStore): void {
-  current = next;
+  slot.set(next);
+}
+
+/** How the app's start-up or the test set-up makes the preferences store. */
+export function providePreferences(make: () => PreferencesStore): void {
+  slot.provide(make);
 }

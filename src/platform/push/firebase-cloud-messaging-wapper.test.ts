@@ -1,18 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { overridePlatform, resetPlatformFlags } from '../device/platform-flags';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { overridePlatform } from '../device/platform-flags';
 import { logBuffer } from '../log/log-sink';
 import { MemoryPushMessaging } from './memory-push-messaging';
 import { setPushMessaging, type PushMessage } from './push-messaging';
 import { FirebaseCloudMessagagingWapper } from './firebase-cloud-messaging-wapper';
 import type { FirebaseCloudMessagingDelegate } from './firebase-cloud-messaging-delegate';
+import { resetSingletons } from '../../testing/reset-singletons';
 
 let push: MemoryPushMessaging;
 
 beforeEach(() => {
+  resetSingletons();
   setPushMessaging((push = new MemoryPushMessaging()));
-  logBuffer().clear();
 });
-afterEach(() => resetPlatformFlags());
 
 function delegate(): FirebaseCloudMessagingDelegate & { calls: Array<[string, PushMessage]> } {
   const calls: Array<[string, PushMessage]> = [];

@@ -1,16 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../common/tools/json-read';
-import { documentStore, setDocumentStore } from '../documents/document-store';
-import { JsonDocumentStore } from '../documents/json-document-store';
-import { MemoryFiles } from '../documents/memory-files';
+import { documentStore } from '../documents/document-store';
 import { logBuffer } from '../log/log-sink';
 import type { PushMessage } from './push-messaging';
 import { messageIdOf, PushMessageSaver, saveMessage, type LastPushData } from './push-message-saver';
+import { resetSingletons } from '../../testing/reset-singletons';
 
-beforeEach(() => {
-  setDocumentStore(new JsonDocumentStore(new MemoryFiles()));
-  logBuffer().clear();
-});
+beforeEach(() => resetSingletons());
 
 const store = () => documentStore().open('store');
 

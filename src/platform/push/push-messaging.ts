@@ -1,6 +1,5 @@
 import type { JsonMap } from '../../common/tools/json-read';
-import { CapacitorPushMessaging } from './capacitor-push-messaging';
-import { MemoryPushMessaging } from './memory-push-messaging';
+import { PlatformSlot } from '../platform-slot';
 
 /** A push message: its "notification" part (title, body, tag) and its "data" part, as delivered. */
 export type PushMessage = JsonMap;
@@ -44,14 +43,18 @@ export interface PushMessaging {
   configure(callbacks: PushMessageCallbacks): void;
 }
 
-let current: PushMessaging | undefined;
+const slot = new PlatformSlot<PushMessaging>('push-messaging service');
 
 /** The one client of the push-messaging service in the process. */
 export function pushMessaging(): PushMessaging {
-  current ??= import.meta.env.MODE === 'test' ? new MemoryPushMessaging() : new CapacitorPushMessaging();
-  return current;
+  return slot.get();
 }
 
 export function setPushMessaging(next: PushMessaging): void {
-  current = next;
+  slot.set(next);
+}
+
+/** How the app's start-up or the test set-up makes the push-messaging service. */
+export function providePushMessaging(make: () => PushMessaging): void {
+  slot.provide(make);
 }

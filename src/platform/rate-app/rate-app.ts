@@ -1,6 +1,5 @@
-import { MemoryRateApp } from './memory-rate-app';
 import type { StoreIds } from './store-listing';
-import { StoreListingRateApp } from './store-listing-rate-app';
+import { PlatformSlot } from '../platform-slot';
 
 /** The platform's ways of letting the user rate the app. */
 export interface RateApp {
@@ -11,13 +10,17 @@ export interface RateApp {
   openStoreListing(ids: StoreIds): Promise<void>;
 }
 
-let current: RateApp | undefined;
+const slot = new PlatformSlot<RateApp>('rate-app service');
 
 export function rateApp(): RateApp {
-  current ??= import.meta.env.MODE === 'test' ? new MemoryRateApp() : new StoreListingRateApp();
-  return current;
+  return slot.get();
 }
 
 export function setRateApp(next: RateApp): void {
-  current = next;
+  slot.set(next);
+}
+
+/** How the app's start-up or the test set-up makes the rate-app service. */
+export function provideRateApp(make: () => RateApp): void {
+  slot.provide(make);
 }

@@ -1,10 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { overridePlatform, resetPlatformFlags } from '../device/platform-flags';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { overridePlatform } from '../device/platform-flags';
 import { MemoryUrlLauncher } from '../url-launcher/memory-url-launcher';
 import { setUrlLauncher } from '../url-launcher/url-launcher';
 import { StoreListingRateApp } from './store-listing-rate-app';
+import { resetSingletons } from '../../testing/reset-singletons';
 
-afterEach(resetPlatformFlags);
+beforeEach(() => resetSingletons());
 
 describe('StoreListingRateApp', () => {
   it('has no review dialog of the platform', async () => {

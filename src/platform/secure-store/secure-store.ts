@@ -1,8 +1,4 @@
-import { Capacitor } from '@capacitor/core';
-import { documentStore } from '../documents/document-store';
-import { DocumentSecureStore } from './document-secure-store';
-import { KeychainSecureStore } from './keychain-secure-store';
-import { MemorySecureStore } from './memory-secure-store';
+import { PlatformSlot } from '../platform-slot';
 
 /** Secrets (tokens) by key. An absent key gives null. */
 export interface SecureStore {
@@ -11,21 +7,17 @@ export interface SecureStore {
   remove(key: string): Promise<void>;
 }
 
-// A browser has no secure storage: the web build keeps secrets in a document of
-// its own, as it runs only for development and tests.
-function defaultStore(): SecureStore {
-  if (import.meta.env.MODE === 'test') return new MemorySecureStore();
-  if (Capacitor.isNativePlatform()) return new KeychainSecureStore();
-  return new DocumentSecureStore(documentStore().open('secure'));
-}
-
-let current: SecureStore | undefined;
+const slot = new PlatformSlot<SecureStore>('secure store');
 
 export function secureStore(): SecureStore {
-  current ??= defaultStore();
-  return current;
+  return slot.get();
 }
 
 export function setSecureStore(next: SecureStore): void {
-  current = next;
+  slot.set(next);
+}
+
+/** How the app's start-up or the test set-up makes the secure store. */
+export function provideSecureStore(make: () => SecureStore): void {
+  slot.provide(make);
 }

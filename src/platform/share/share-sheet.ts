@@ -1,5 +1,4 @@
-import { CapacitorShareSheet } from './capacitor-share-sheet';
-import { MemoryShareSheet } from './memory-share-sheet';
+import { PlatformSlot } from '../platform-slot';
 
 /** Where the sheet opens from on a tablet: a rectangle in logical pixels. */
 export interface ShareOrigin {
@@ -14,13 +13,17 @@ export interface ShareSheet {
   share(text: string, origin?: ShareOrigin): Promise<void>;
 }
 
-let current: ShareSheet | undefined;
+const slot = new PlatformSlot<ShareSheet>('share sheet');
 
 export function shareSheet(): ShareSheet {
-  current ??= import.meta.env.MODE === 'test' ? new MemoryShareSheet() : new CapacitorShareSheet();
-  return current;
+  return slot.get();
 }
 
 export function setShareSheet(next: ShareSheet): void {
-  current = next;
+  slot.set(next);
+}
+
+/** How the app's start-up or the test set-up makes the share sheet. */
+export function provideShareSheet(make: () => ShareSheet): void {
+  slot.provide(make);
 }

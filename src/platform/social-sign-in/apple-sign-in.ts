@@ -1,5 +1,4 @@
-import { MemoryAppleSignIn } from './memory-apple-sign-in';
-import { UnavailableAppleSignIn } from './unavailable-apple-sign-in';
+import { PlatformSlot } from '../platform-slot';
 
 export type AppleScope = 'email' | 'fullName';
 
@@ -31,13 +30,17 @@ export interface AppleSignIn {
   performRequest(scopes: readonly AppleScope[]): Promise<AppleAuthorizationResult>;
 }
 
-let current: AppleSignIn | undefined;
+const slot = new PlatformSlot<AppleSignIn>('Sign in with Apple');
 
 export function appleSignIn(): AppleSignIn {
-  current ??= import.meta.env.MODE === 'test' ? new MemoryAppleSignIn() : new UnavailableAppleSignIn();
-  return current;
+  return slot.get();
 }
 
 export function setAppleSignIn(next: AppleSignIn): void {
-  current = next;
+  slot.set(next);
+}
+
+/** How the app's start-up or the test set-up makes the Sign in with Apple. */
+export function provideAppleSignIn(make: () => AppleSignIn): void {
+  slot.provide(make);
 }

@@ -1,5 +1,4 @@
-import { MemoryGoogleSignIn } from './memory-google-sign-in';
-import { UnavailableGoogleSignIn } from './unavailable-google-sign-in';
+import { PlatformSlot } from '../platform-slot';
 
 /** What the account's authentication gives; only the access token is used. */
 export interface GoogleAuthentication {
@@ -16,13 +15,17 @@ export interface GoogleSignIn {
   signIn(scopes: readonly string[]): Promise<GoogleAccount | null>;
 }
 
-let current: GoogleSignIn | undefined;
+const slot = new PlatformSlot<GoogleSignIn>('Google Sign-In');
 
 export function googleSignIn(): GoogleSignIn {
-  current ??= import.meta.env.MODE === 'test' ? new MemoryGoogleSignIn() : new UnavailableGoogleSignIn();
-  return current;
+  return slot.get();
 }
 
 export function setGoogleSignIn(next: GoogleSignIn): void {
-  current = next;
+  slot.set(next);
+}
+
+/** How the app's start-up or the test set-up makes the Google Sign-In. */
+export function provideGoogleSignIn(make: () => GoogleSignIn): void {
+  slot.provide(make);
 }

@@ -1,5 +1,4 @@
-import { CapacitorStatusBar } from './capacitor-status-bar';
-import { MemoryStatusBar } from './memory-status-bar';
+import { PlatformSlot } from '../platform-slot';
 
 /** Which icons the status bar draws: dark ones suit a light bar, light ones a dark bar. */
 export type StatusBarIcons = 'dark' | 'light';
@@ -11,13 +10,17 @@ export interface StatusBar {
   setBackgroundColor(color: string): Promise<void>;
 }
 
-let current: StatusBar | undefined;
+const slot = new PlatformSlot<StatusBar>('status bar');
 
 export function statusBar(): StatusBar {
-  current ??= import.meta.env.MODE === 'test' ? new MemoryStatusBar() : new CapacitorStatusBar();
-  return current;
+  return slot.get();
 }
 
 export function setStatusBar(next: StatusBar): void {
-  current = next;
+  slot.set(next);
+}
+
+/** How the app's start-up or the test set-up makes the status bar. */
+export function provideStatusBar(make: () => StatusBar): void {
+  slot.provide(make);
 }

@@ -1,14 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { version } from '../../../package.json';
-import { overrideSettings, resetSettings } from '../../common/config/settings';
+import { overrideSettings } from '../../common/config/settings';
 import { CapacitorAppVersion, FixedAppVersion, setAppVersion } from '../device/app-version';
-import { overridePlatform, resetPlatformFlags, type PlatformName } from '../device/platform-flags';
+import { overridePlatform, type PlatformName } from '../device/platform-flags';
 import { ListingStandIn } from './listing-stand-in';
+import { resetSingletons } from '../../testing/reset-singletons';
 
-afterEach(() => {
-  resetPlatformFlags();
-  resetSettings();
-});
+beforeEach(() => resetSingletons());
 
 describe('ListingStandIn', () => {
   it.each<[PlatformName, string]>([

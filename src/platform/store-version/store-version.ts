@@ -1,5 +1,4 @@
-import { ListingStandIn } from './listing-stand-in';
-import { MemoryStoreVersion } from './memory-store-version';
+import { PlatformSlot } from '../platform-slot';
 
 /** The installed version against the one of the app's store listing. */
 export interface VersionStatus {
@@ -16,13 +15,17 @@ export interface StoreVersionLookup {
   getVersionStatus(): Promise<VersionStatus | null>;
 }
 
-let current: StoreVersionLookup | undefined;
+const slot = new PlatformSlot<StoreVersionLookup>('store-version lookup');
 
 export function storeVersion(): StoreVersionLookup {
-  current ??= import.meta.env.MODE === 'test' ? new MemoryStoreVersion() : new ListingStandIn();
-  return current;
+  return slot.get();
 }
 
 export function setStoreVersion(next: StoreVersionLookup): void {
-  current = next;
+  slot.set(next);
+}
+
+/** How the app's start-up or the test set-up makes the store-version lookup. */
+export function provideStoreVersion(make: () => StoreVersionLookup): void {
+  slot.provide(make);
 }

@@ -1,5 +1,4 @@
-import { MemoryUrlLauncher } from './memory-url-launcher';
-import { WindowUrlLauncher } from './window-url-launcher';
+import { PlatformSlot } from '../platform-slot';
 
 /** Hands addresses to the device to open outside the app. */
 export interface UrlLauncher {
@@ -8,13 +7,17 @@ export interface UrlLauncher {
   launch(url: string): Promise<boolean>;
 }
 
-let current: UrlLauncher | undefined;
+const slot = new PlatformSlot<UrlLauncher>('URL launcher');
 
 export function urlLauncher(): UrlLauncher {
-  current ??= import.meta.env.MODE === 'test' ? new MemoryUrlLauncher() : new WindowUrlLauncher();
-  return current;
+  return slot.get();
 }
 
 export function setUrlLauncher(next: UrlLauncher): void {
-  current = next;
+  slot.set(next);
+}
+
+/** How the app's start-up or the test set-up makes the URL launcher. */
+export function provideUrlLauncher(make: () => UrlLauncher): void {
+  slot.provide(make);
 }

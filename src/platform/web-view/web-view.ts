@@ -1,25 +1,18 @@
-import { Capacitor } from '@capacitor/core';
-import { BrowserWebViewPlatform } from './browser-web-view-platform';
-import { MemoryWebViewPlatform } from './memory-web-view-platform';
-import { PhoneWebViewPlatform } from './phone-web-view-platform';
+import { PlatformSlot } from '../platform-slot';
 import type { WebViewPlatform } from './web-view-platform';
 
-function detect(): WebViewPlatform {
-  if (import.meta.env.MODE === 'test') return new MemoryWebViewPlatform();
-  // The in-app browser of the plugin exists only in the native shell; on the web it opens a tab.
-  if (Capacitor.isNativePlatform() && Capacitor.isPluginAvailable('Browser'))
-    return new PhoneWebViewPlatform();
-  return new BrowserWebViewPlatform();
-}
-
-let current: WebViewPlatform | undefined;
+const slot = new PlatformSlot<WebViewPlatform>('web-view platform');
 
 /** The device's web views, one set per process. */
 export function webViewPlatform(): WebViewPlatform {
-  current ??= detect();
-  return current;
+  return slot.get();
 }
 
 export function setWebViewPlatform(next: WebViewPlatform): void {
-  current = next;
+  slot.set(next);
+}
+
+/** How the app's start-up or the test set-up makes the web-view platform. */
+export function provideWebViewPlatform(make: () => WebViewPlatform): void {
+  slot.provide(make);
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { cartShop } from '../../models/cart/testing/cart-shop';
-import { CartProvider } from './cart-provider';
+import { CartProvider } from '../../models/cart/cart-provider';
 import { getDiscountsIfAny } from './cart-totals-request';
 
 const ctx = cartShop();

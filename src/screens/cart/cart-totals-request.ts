@@ -4,7 +4,7 @@ import { parseDecimal } from '../../common/tools/value-text';
 import { bearer, decode, send } from '../../frameworks/magento/services/api-request';
 import { MagentoApi } from '../../frameworks/magento/services/magento-api';
 import { loadStoredUser } from '../../models/stored-user';
-import type { CartProvider } from './cart-provider';
+import type { CartProvider } from '../../models/cart/cart-provider';
 
 /** The shop host of the configured server, without any path. */
 export function shopOrigin(): string {

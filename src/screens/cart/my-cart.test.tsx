@@ -33,9 +33,9 @@ import { MemorySecureStore } from '../../platform/secure-store/memory-secure-sto
 import { setSecureStore } from '../../platform/secure-store/secure-store';
 import { MainTabControlDelegate } from '../../routes/main-tab-control-delegate';
 import { Services } from '../../services/services';
-import { ClickNCollectProvider } from '../../widgets/home/click-n-collect/click-n-collect-provider';
+import { ClickNCollectProvider } from '../../models/click-n-collect-provider';
 import { cartPageSlots, type QuantitySelectionProps } from './cart-page-slots';
-import { CartProvider } from './cart-provider';
+import { CartProvider } from '../../models/cart/cart-provider';
 import { MyCart } from './my-cart';
 import { realMs, REPLY_WAIT_MS } from '../../testing/real-time';
 

@@ -10,7 +10,7 @@ import type { Address } from '../../models/entities/address';
 import { useBuildContext } from '../../platform/navigator/build-context';
 import { useReadModel } from '../../platform/provider/use-model';
 import { errorText } from '../../services/service-error';
-import { CartProvider } from '../cart/cart-provider';
+import { CartProvider } from '../../models/cart/cart-provider';
 import { getDiscountsIfAny } from '../cart/cart-totals-request';
 import { CheckoutButton } from './checkout-parts';
 

@@ -5,7 +5,7 @@ import { useS } from '../../generated/use-s';
 import { AppModel } from '../../models/app-model';
 import { CartModel } from '../../models/cart/cart-model';
 import { useModel } from '../../platform/provider/use-model';
-import { CartProvider } from '../cart/cart-provider';
+import { CartProvider } from '../../models/cart/cart-provider';
 
 /** The shipping line of the cart's chosen method: its title and the cart's shipping cost. */
 export function ShippingMethodInfo() {

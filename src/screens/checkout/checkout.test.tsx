@@ -20,8 +20,8 @@ import type { RouteBuilder } from '../../platform/navigator/route';
 import { MultiProvider } from '../../platform/provider/multi-provider';
 import { changeNotifierValueProvider } from '../../platform/provider/provider-declaration';
 import { Services } from '../../services/services';
-import { ClickNCollectProvider } from '../../widgets/home/click-n-collect/click-n-collect-provider';
-import { CartProvider } from '../cart/cart-provider';
+import { ClickNCollectProvider } from '../../models/click-n-collect-provider';
+import { CartProvider } from '../../models/cart/cart-provider';
 import { Checkout, type CheckoutProps } from './checkout';
 import { realMs, REPLY_WAIT_MS } from '../../testing/real-time';
 

@@ -15,7 +15,7 @@ import { navigatorOf, useBuildContext } from '../../platform/navigator/build-con
 import { SnackBarHost } from '../../platform/overlays/snack-bar-host';
 import { NavigatorBackButton } from '../../platform/navigator/navigator-back-button';
 import { useModel, useReadModel } from '../../platform/provider/use-model';
-import { ClickNCollectProvider } from '../../widgets/home/click-n-collect/click-n-collect-provider';
+import { ClickNCollectProvider } from '../../models/click-n-collect-provider';
 import { CheckoutCountDownTimer } from '../../widgets/common/checkout-count-down-timer';
 import { AddressReviewScreen } from './address-review-screen';
 import { OrderedSuccess } from './ordered-success';

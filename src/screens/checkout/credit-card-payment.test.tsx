@@ -13,7 +13,7 @@ import { NavigatorKey } from '../../platform/navigator/navigator-key';
 import { PageRoute } from '../../platform/navigator/page-route';
 import { MultiProvider } from '../../platform/provider/multi-provider';
 import { changeNotifierValueProvider } from '../../platform/provider/provider-declaration';
-import { CartProvider } from '../cart/cart-provider';
+import { CartProvider } from '../../models/cart/cart-provider';
 import { CreditCardPayment } from './credit-card-payment';
 
 let key: NavigatorKey;

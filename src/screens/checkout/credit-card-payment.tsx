@@ -7,7 +7,7 @@ import { navigatorOf, useBuildContext, type BuildContext } from '../../platform/
 import { cardGateway } from '../../platform/card-gateway/card-gateway';
 import { useReadModel } from '../../platform/provider/use-model';
 import { errorText } from '../../services/service-error';
-import { CartProvider } from '../cart/cart-provider';
+import { CartProvider } from '../../models/cart/cart-provider';
 
 /** Hands the card to the gateway for the cart's total. */
 export class CreditCardServices {

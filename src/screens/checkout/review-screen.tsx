@@ -10,7 +10,7 @@ import { TaxModel } from '../../models/tax-model';
 import { useAfterFirstLayout } from '../../platform/lifecycle/use-after-first-layout';
 import { useListenable, useModel, useReadModel } from '../../platform/provider/use-model';
 import { ExpansionInfo } from '../../widgets/common/expansion-info';
-import { CartProvider } from '../cart/cart-provider';
+import { CartProvider } from '../../models/cart/cart-provider';
 import { getDiscountsIfAny } from '../cart/cart-totals-request';
 import { ShoppingCartRow } from '../cart/shopping-cart-row';
 import { CheckoutBackLink, CheckoutButton } from './checkout-parts';

@@ -18,7 +18,7 @@ import { platformFlags } from '../../platform/device/platform-flags';
 import { useReadModel } from '../../platform/provider/use-model';
 import { screenRoute } from '../../routes/screen-route';
 import { errorText } from '../../services/service-error';
-import { CartProvider } from '../cart/cart-provider';
+import { CartProvider } from '../../models/cart/cart-provider';
 import { getDiscountsIfAny } from '../cart/cart-totals-request';
 import { CheckoutButton, CheckoutField } from './checkout-parts';
 

@@ -9,8 +9,8 @@ import { ShippingMethodModel } from '../../models/shipping-method-model';
 import { useBuildContext } from '../../platform/navigator/build-context';
 import { useListenable, useModel, useReadModel } from '../../platform/provider/use-model';
 import { errorText } from '../../services/service-error';
-import { ClickNCollectProvider } from '../../widgets/home/click-n-collect/click-n-collect-provider';
-import { CartProvider } from '../cart/cart-provider';
+import { ClickNCollectProvider } from '../../models/click-n-collect-provider';
+import { CartProvider } from '../../models/cart/cart-provider';
 import { getDiscountsIfAny } from '../cart/cart-totals-request';
 import { CheckoutBackLink, CheckoutButton } from './checkout-parts';
 

@@ -1,5 +1,5 @@
 import { kSize, productDetailSetting } from '../../common/config';
-import { Tools } from '../../common/tools/tools';
+import { image } from '../../widgets/common/image-view';
 import { useS } from '../../generated/use-s';
 import type { Product } from '../../models/entities/product';
 import { ProductModel } from '../../models/product-model';
@@ -43,10 +43,10 @@ export function ImageFeature({ product, showLoading = false }: { product: Produc
       }}
     >
       <div style={layer}>
-        {Tools.image(url, { fit: 'contain', size: kSize.medium, isResize: true, hidePlaceHolder: true })}
+        {image(url, { fit: 'contain', size: kSize.medium, isResize: true, hidePlaceHolder: true })}
       </div>
       <div style={layer}>
-        {Tools.image(url, { fit: 'contain', size: kSize.large, hidePlaceHolder: true })}
+        {image(url, { fit: 'contain', size: kSize.large, hidePlaceHolder: true })}
       </div>
       {showLoading && variation === null && (
         <span

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { close, ellipsisVertical } from 'ionicons/icons';
 import { useState, type CSSProperties } from 'react';
 import { kSize } from '../../common/config';
-import { Tools } from '../../common/tools/tools';
+import { image } from '../../widgets/common/image-view';
 import type { Product } from '../../models/entities/product';
 import type { BuildContext } from '../../platform/navigator/build-context';
 import { closeDetail } from './detail-actions';
@@ -51,7 +51,7 @@ export function PictureCarousel({ product, dotColor, currentDotColor, dotsLift }
 export function FeaturePicture({ product }: { product: Product }) {
   return (
     <div className="detail-pictures">
-      {Tools.image(product.imageFeature, { fit: 'fitHeight', size: kSize.medium })}
+      {image(product.imageFeature, { fit: 'fitHeight', size: kSize.medium })}
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { PlatformSlot } from '../../platform/platform-slot';
 
 /** Stops a listener. */
 export type LinkSubscription = () => void;
@@ -49,13 +50,17 @@ export class MemoryIncomingLinks implements IncomingLinks {
   }
 }
 
-let current: IncomingLinks | undefined;
+const slot = new PlatformSlot<IncomingLinks>('incoming-links stream');
 
 export function incomingLinks(): IncomingLinks {
-  current ??= import.meta.env.MODE === 'test' ? new MemoryIncomingLinks() : new CapacitorIncomingLinks();
-  return current;
+  return slot.get();
 }
 
 export function setIncomingLinks(next: IncomingLinks): void {
-  current = next;
+  slot.set(next);
+}
+
+/** How the app's start-up or the test set-up makes the incoming-links stream. */
+export function provideIncomingLinks(make: () => IncomingLinks): void {
+  slot.provide(make);
 }

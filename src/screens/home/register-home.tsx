@@ -1,6 +1,6 @@
 import { appWideProviderTypes } from '../../routes/app-wide-providers';
 import { lazyScreens } from '../../routes/screen-registry';
-import { ScrollProvider } from '../../widgets/home/scroll-provider';
+import { ScrollProvider } from '../../models/scroll-provider';
 
 /** Hands the home screen (loaded on first use) and the home list's scroll holder to the app shell. */
 export function registerHomeScreens(): void {

@@ -20,7 +20,7 @@ import { screenRoute } from '../../routes/screen-route';
 import { errorText } from '../../services/service-error';
 import { Services } from '../../services/services';
 import { FeatherIcon } from '../../widgets/icons/feather-icon';
-import { noteFunction } from '../../widgets/orders/order-card-requests';
+import { noteFunction } from '../../widgets/orders/order-note';
 import { type OrderDetailArguments, type RepaymentArguments } from '../../widgets/orders/order-routes';
 import { ordersubsteatus } from '../../widgets/orders/order-sub-status';
 import { addressText } from './order-address';

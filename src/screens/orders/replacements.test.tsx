@@ -11,7 +11,7 @@ import { SnackBarHost } from '../../platform/overlays/snack-bar-host';
 import { MultiProvider } from '../../platform/provider/multi-provider';
 import { changeNotifierValueProvider } from '../../platform/provider/provider-declaration';
 import { replacementImage, ReplacementsSection, shortName, startPickingFor } from './replacements';
-import { SuggestedProductProvider } from './suggested-product-provider';
+import { SuggestedProductProvider } from '../../models/suggested-product-provider';
 
 const ctx = cartShop();
 let provider: SuggestedProductProvider;

@@ -13,9 +13,9 @@ import { showLoadingIndicator } from '../../platform/overlays/loading-indicator'
 import { showAlertDialog } from '../../platform/overlays/show-dialog';
 import { useListenable, useReadModel } from '../../platform/provider/use-model';
 import { errorText } from '../../services/service-error';
-import { answerReplacement, getReplacementProposals } from '../../widgets/orders/order-card-requests';
+import { answerReplacement, getReplacementProposals } from '../../frameworks/magento/services/shop-orders';
 import type { OrderSectionArgs } from './order-detail-sections';
-import { SuggestedProductProvider, type OutOfStockEntry } from './suggested-product-provider';
+import { SuggestedProductProvider, type OutOfStockEntry } from '../../models/suggested-product-provider';
 
 const FAILED = 'Something went wrong.Try again';
 const NOTICE_EN =

@@ -16,8 +16,8 @@ import { useModel, useReadModel } from '../../platform/provider/use-model';
 import { errorText } from '../../services/service-error';
 import { CircularProgressIndicator } from '../../widgets/common/circular-progress-indicator';
 import { AccountAppBar } from '../users/account-app-bar';
-import { returnProductModelFromJson } from './return-product-model';
-import { SettingsProvider } from './settings-provider';
+import { returnProductModelFromJson } from '../../models/settings/return-product-model';
+import { SettingsProvider } from '../../models/settings/settings-provider';
 import './shopping-list.css';
 
 export const closeAfterReturnMs = 3000;

@@ -33,7 +33,7 @@ import { setSecureStore } from '../../platform/secure-store/secure-store';
 import { MemoryUrlLauncher } from '../../platform/url-launcher/memory-url-launcher';
 import { setUrlLauncher } from '../../platform/url-launcher/url-launcher';
 import { Services } from '../../services/services';
-import { SettingsProvider } from './settings-provider';
+import { SettingsProvider } from '../../models/settings/settings-provider';
 import { realMs, REPLY_WAIT_MS } from '../../testing/real-time';
 
 // The settings screens' tests: real models, a root navigator, the local shop over loopback and

@@ -26,168 +26,34 @@ import {
   sunnyOutline,
   timeOutline,
 } from 'ionicons/icons';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { advanceConfig } from '../../common/config/advance-config';
-import { loginSetting } from '../../common/config/login-setting';
-import { settings as installation } from '../../common/config/settings';
 import { settingsItems } from '../../common/config/settings-items';
-import { isAndroid, isIos } from '../../common/constants/platform';
-import { printLog } from '../../common/constants/print-log';
+import { isAndroid } from '../../common/constants/platform';
 import { useAppTheme } from '../../common/styles/theme-context';
 import { textForm } from '../../common/tools/json-read';
-import { Utils } from '../../common/tools/utils';
 import { useS } from '../../generated/use-s';
-import { AppModel } from '../../models/app-model';
-import { CartModel } from '../../models/cart/cart-model';
-import type { User } from '../../models/entities/user';
-import { UserModel } from '../../models/user-model';
-import { WishListModel } from '../../models/wish-list-model';
-import { clock } from '../../platform/clock/clock';
-import { appLifecycle } from '../../platform/lifecycle/app-lifecycle';
-import { useBuildContext } from '../../platform/navigator/build-context';
 import { PageRoute } from '../../platform/navigator/page-route';
 import { useNavigator } from '../../platform/navigator/use-navigator';
-import { notificationPermission } from '../../platform/notification-permission/notification-permission';
-import { showDialog } from '../../platform/overlays/show-dialog';
-import { AlertDialog } from '../../platform/overlays/alert-dialog';
-import { useModel, useReadModel } from '../../platform/provider/use-model';
 import { screenRoute } from '../../routes/screen-route';
 import { AppLocal } from '../../widgets/appbar/app-local';
 import { AppLocal2 } from '../../widgets/appbar/app-local2';
 import { WebView } from '../../widgets/common/web-view';
 import { Language } from './language';
-import { showRateDialog } from './rate-dialog';
-import { RateMyApp } from './rate-my-app';
 import { displayName } from './setting-screen-config';
+import { useSettingScreen, type SettingScreenProps } from './setting-screen-state';
 import { RowArrow, RowIcon, SettingRow, SwitchRow } from './setting-rows';
-import { SettingsProvider } from './settings-provider';
 import { openStoreListing } from './store-listing';
 import './setting-screen.css';
 
-export interface SettingScreenProps {
-  /** The entry keys; the compiled-in `settingsItems` when absent. */
-  settings?: readonly unknown[] | null;
-  /** The signed-in customer, absent when nobody is signed in. */
-  user?: User | null;
-}
-
-const makeRateMyApp = () =>
-  new RateMyApp({
-    ids: { androidId: installation().androidPackageName, iosId: installation().iosAppStoreId },
-    minDays: 7,
-    minLaunches: 10,
-    remindDays: 7,
-    remindLaunches: 10,
-  });
+export type { SettingScreenProps } from './setting-screen-state';
 
 /** The account and settings page of the profile tab. */
 export function SettingScreen({ settings, user }: SettingScreenProps) {
   const s = useS();
   const theme = useAppTheme();
-  const context = useBuildContext();
   const navigator = useNavigator();
-  const rootNavigator = useNavigator({ root: true });
-  const userModel = useModel(UserModel);
-  const appModel = useModel(AppModel);
-  const wishList = useReadModel(WishListModel);
-  const cartModel = useReadModel(CartModel);
-  const settingsProvider = useReadModel(SettingsProvider);
-  const [isNotificationsOn, setNotificationsOn] = useState(true);
-  const [rateMyApp] = useState(makeRateMyApp);
-  const [started] = useState(() => ({ done: false }));
-  const mounted = useRef(false);
-
-  async function checkNotificationPermission(): Promise<void> {
-    try {
-      if (!(isAndroid() && !isIos())) return;
-      const status = await notificationPermission().status();
-      if (mounted.current) setNotificationsOn(status === 'granted');
-    } catch (e) {
-      printLog('[Settings Screen] : ' + textForm(e));
-    }
-  }
-
-  // Registered once for the life of the screen; the permission read only uses refs and setters.
-  useEffect(() => {
-    mounted.current = true;
-    const timer = clock.setTimeout(() => void checkNotificationPermission(), 0);
-    const stopObserving = appLifecycle().onResumed(() => void checkNotificationPermission());
-    return () => {
-      mounted.current = false;
-      clock.clearTimeout(timer);
-      stopObserving();
-    };
-  }, []);
-
-  useEffect(() => {
-    // One launch per screen, also when effects run twice in development.
-    if (started.done) return;
-    started.done = true;
-    rateMyApp
-      .init()
-      .then(async () => {
-        if (mounted.current && rateMyApp.shouldOpenDialog) await showRateDialog(context, rateMyApp);
-      })
-      .catch((e: unknown) => printLog(textForm(e)));
-  }, [started, rateMyApp, context]);
-
-  useEffect(() => {
-    void Utils.setStatusBarWhiteForeground(false);
-  });
-  useEffect(() => () => void Utils.setStatusBarWhiteForeground(false), []);
-
-  function logoutSteps(): void {
-    void wishList.clearWishList();
-    cartModel.clearCart();
-    void userModel.logout();
-  }
-
-  function afterLogout(fromDialog: boolean): void {
-    if (loginSetting.IsRequiredLogin) {
-      const login = rootNavigator.generateRoute({ name: '/login' });
-      if (login) void rootNavigator.pushAndRemoveUntil(login, () => false);
-    } else if (fromDialog) {
-      rootNavigator.pop();
-    }
-  }
-
-  function confirmLogout(): void {
-    void showDialog(context, {
-      builder: () => (
-        <AlertDialog
-          message={s.are_you_sure_logout}
-          actions={[
-            { label: s.no },
-            {
-              label: s.yes,
-              onPressed: () => {
-                logoutSteps();
-                afterLogout(true);
-              },
-            },
-          ]}
-        />
-      ),
-    });
-  }
-
-  function onSignedOutRow(): void {
-    if (userModel.loggedIn) {
-      logoutSteps();
-      afterLogout(false);
-    } else {
-      void rootNavigator.pushNamed('/login');
-    }
-  }
-
-  function onNotificationsChanged(value: boolean): void {
-    setNotificationsOn(value);
-    if (!value) return;
-    void notificationPermission()
-      .request({ alert: true, badge: true, sound: true })
-      .then(() => checkNotificationPermission())
-      .catch((e: unknown) => printLog('[Settings Screen] : ' + textForm(e)));
-  }
+  const state = useSettingScreen();
 
   const push = (name: string) => () => void navigator.pushNamed(name);
   const open = (route: () => PageRoute) => () => void navigator.push(route());
@@ -202,7 +68,7 @@ export function SettingScreen({ settings, user }: SettingScreenProps) {
   ) => <SettingRow key={key} icon={icon} text={text} onTap={onTap} trailing={trailing} />;
 
   function wishListTrailing(): ReactNode {
-    const count = wishList.products.length;
+    const count = state.wishListCount;
     return (
       <>
         {count > 0 && (
@@ -249,10 +115,10 @@ export function SettingScreen({ settings, user }: SettingScreenProps) {
             <SwitchRow
               icon={<RowIcon icon={notificationsOutline} />}
               text={s.getNotification}
-              value={isNotificationsOn}
-              onChanged={onNotificationsChanged}
+              value={state.isNotificationsOn}
+              onChanged={state.onNotificationsChanged}
             />
-            {isNotificationsOn &&
+            {state.isNotificationsOn &&
               row('messages', <RowIcon icon={listOutline} />, s.listMessages, push('/notify'))}
           </div>
         );
@@ -267,10 +133,10 @@ export function SettingScreen({ settings, user }: SettingScreenProps) {
         return (
           <SwitchRow
             key={key}
-            icon={<RowIcon icon={appModel.darkTheme ? sunnyOutline : moonOutline} />}
+            icon={<RowIcon icon={state.darkTheme ? sunnyOutline : moonOutline} />}
             text={s.darkTheme}
-            value={appModel.darkTheme}
-            onChanged={(value) => void appModel.updateTheme(value)}
+            value={state.darkTheme}
+            onChanged={state.onDarkThemeChanged}
           />
         );
       case 'coupon':
@@ -333,8 +199,8 @@ export function SettingScreen({ settings, user }: SettingScreenProps) {
       return row(
         'sign-in',
         <RowIcon icon={personOutline} />,
-        userModel.loggedIn ? s.logout : s.login,
-        onSignedOutRow,
+        state.loggedIn ? s.logout : s.login,
+        state.onSignedOutRow,
         null,
       );
     }
@@ -369,7 +235,7 @@ export function SettingScreen({ settings, user }: SettingScreenProps) {
           s.addressBook,
           open(() => screenRoute('AddressBook', {})),
         )}
-        {row('logout', <RowIcon icon={logOutOutline} />, s.logout, confirmLogout)}
+        {row('logout', <RowIcon icon={logOutOutline} />, s.logout, state.confirmLogout)}
       </>
     );
   }
@@ -401,7 +267,7 @@ export function SettingScreen({ settings, user }: SettingScreenProps) {
             )}
           {user != null && <hr className="setting-divider" />}
           {items.map(renderItem)}
-          <p className="setting-footer">{`version : ${settingsProvider.appVersion}`}</p>
+          <p className="setting-footer">{`version : ${state.appVersion}`}</p>
         </main>
       </IonContent>
     </IonPage>

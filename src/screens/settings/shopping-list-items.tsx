@@ -18,7 +18,7 @@ import { errorText } from '../../services/service-error';
 import { CircularProgressIndicator } from '../../widgets/common/circular-progress-indicator';
 import { AccountAppBar } from '../users/account-app-bar';
 import { NamePrompt } from './name-prompt';
-import { SettingsProvider } from './settings-provider';
+import { SettingsProvider } from '../../models/settings/settings-provider';
 import './shopping-list.css';
 
 const ADD_FAILED = 'Could not add item';

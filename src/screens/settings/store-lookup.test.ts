@@ -7,7 +7,7 @@ import { logBuffer } from '../../platform/log/log-sink';
 import { LatLng } from '../../platform/map-view/lat-lng';
 import { MemoryPreferencesStore } from '../../platform/preferences/memory-preferences-store';
 import { setPreferences } from '../../platform/preferences/preferences-store';
-import { SelectedStoreModel, selectedStoreModelFromJson } from './selected-store-model';
+import { SelectedStoreModel, selectedStoreModelFromJson } from '../../models/settings/selected-store-model';
 import { getNearbyStore, getStoresForSelectedCountry } from './store-lookup';
 
 const TOKEN = 's7o4r3l00kup0t0k3n0a1b2c3d4e5f6g';

@@ -4,7 +4,7 @@ import type { HttpResponse } from '../../platform/http/http-client';
 import { logSink } from '../../platform/log/log-sink';
 import type { LatLng } from '../../platform/map-view/lat-lng';
 import { preferences } from '../../platform/preferences/preferences-store';
-import { selectedStoreModelFromJson, type SelectedStoreModel } from './selected-store-model';
+import { selectedStoreModelFromJson, type SelectedStoreModel } from '../../models/settings/selected-store-model';
 import { shopScriptUrl } from '../../frameworks/magento/services/shop-script-url';
 
 // The chain that turns a map coordinate into the saved store, shared by the store

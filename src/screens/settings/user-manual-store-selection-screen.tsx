@@ -8,8 +8,8 @@ import { useAfterFirstLayout } from '../../platform/lifecycle/use-after-first-la
 import { useNavigator } from '../../platform/navigator/use-navigator';
 import { FeatherIcon } from '../../widgets/icons/feather-icon';
 import { CircularProgressIndicator } from '../../widgets/common/circular-progress-indicator';
-import { myStoreModelFromJson, type MyStoreModel } from './my-store-model';
-import type { SelectedStoreModel } from './selected-store-model';
+import { myStoreModelFromJson, type MyStoreModel } from '../../models/settings/my-store-model';
+import type { SelectedStoreModel } from '../../models/settings/selected-store-model';
 import { dataOf, debugLine, fetchStoreList, getScript, savedStoreOf, setSavedStore } from './store-lookup';
 import './store-choice.css';
 

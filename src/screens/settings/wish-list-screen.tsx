@@ -5,8 +5,8 @@ import { advanceConfig } from '../../common/config';
 import { printLog } from '../../common/constants/print-log';
 import { useAppTheme } from '../../common/styles/theme-context';
 import { isMap, textForm, type JsonMap } from '../../common/tools/json-read';
-import { bearer, decode, send } from '../../frameworks/magento/services/api-request';
 import { MagentoApi } from '../../frameworks/magento/services/magento-api';
+import { notifyWhenInStock } from '../../frameworks/magento/services/shop-wish-list';
 import { useS } from '../../generated/use-s';
 import { AppModel } from '../../models/app-model';
 import { itemKey } from '../../models/cart/cart-line';
@@ -87,23 +87,17 @@ export function WishListScreen({ ownPage }: WishListScreenProps) {
       if (!user) return;
       const ids = wishList.products.filter(isOutOfStock).map((p) => p.id ?? '');
       const saved = await MagentoApi.instance().getSavedStore();
-      const body = JSON.stringify({
-        customer_id: user.id,
-        customer_email: user.email,
-        product_id: ids.join(', '),
-        store_id: savedStoreId(saved, appModel.langCode),
-      });
       printLog(`in-stock request for ${ids.join(', ')}`);
-      const response = await send({
-        method: 'POST',
-        url: `${shopOrigin()}/api/instock_notify.php`,
-        headers: bearer(user.cookie ?? ''),
-        body: { kind: 'text', text: body },
-      });
-      if (response.status !== 200) return;
-      printLog(response.body);
-      const reply = decode(response);
-      if (isMap(reply)) snackBar.showSnackBar({ content: textForm(reply.message ?? null) });
+      const reply = await notifyWhenInStock(
+        {
+          customer_id: user.id,
+          customer_email: user.email,
+          product_id: ids.join(', '),
+          store_id: savedStoreId(saved, appModel.langCode),
+        },
+        shopOrigin(),
+      );
+      if (reply) snackBar.showSnackBar({ content: textForm(reply.message ?? null) });
     } catch (e) {
       printLog(textForm(e));
     }

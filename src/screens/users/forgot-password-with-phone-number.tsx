@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { printLog } from '../../common/constants/print-log';
 import { useS } from '../../generated/use-s';
 import { useAfterFirstLayout } from '../../platform/lifecycle/use-after-first-layout';
@@ -14,6 +14,7 @@ import { CountryCodeSelect } from './country-code-select';
 import { ForgotPassword, validateOtpRoute } from './forgot-password';
 import { RecoveryLayout } from './recovery-layout';
 import { getCountryCodeList } from './shop-scripts';
+import { useSubmitButton } from './use-submit-button';
 
 const messageMs = 3000;
 
@@ -26,13 +27,7 @@ export function ForgotPasswordWithPhoneNumber() {
   useListenable(phoneController);
   const [countryCode, setCountryCode] = useState('974');
   const [countryCodes, setCountryCodes] = useState<string[]>([]);
-  const [isLoading, setIsLoading] = useState(false);
-  const loading = useRef(false);
-
-  function setLoading(value: boolean): void {
-    loading.current = value;
-    if (context.mounted) setIsLoading(value);
-  }
+  const button = useSubmitButton(context);
 
   async function getCountryCodes(): Promise<void> {
     try {
@@ -60,14 +55,13 @@ export function ForgotPasswordWithPhoneNumber() {
       showMessage(s.phoneIsRequired);
       return;
     }
-    setLoading(true);
     try {
-      const customerId = await accountHooks().forgotPasswordMobile(context, phone, countryCode);
-      // The shop knew no account: the hook has said so, and there is no code to check.
-      if (customerId !== '') _validateOTP(phone, customerId, context);
-      setLoading(false);
+      await button.run(async () => {
+        const customerId = await accountHooks().forgotPasswordMobile(context, phone, countryCode);
+        // The shop knew no account: the hook has said so, and there is no code to check.
+        if (customerId !== '') _validateOTP(phone, customerId, context);
+      });
     } catch (e) {
-      setLoading(false);
       showMessage(errorText(e));
     }
   }
@@ -103,9 +97,9 @@ export function ForgotPasswordWithPhoneNumber() {
           />
         </div>
       }
-      buttonLabel={isLoading ? s.loading : s.getOTP}
+      buttonLabel={button.isLoading ? s.loading : s.getOTP}
       onButton={() => {
-        if (!loading.current) void onSubmitPassword(context);
+        if (!button.busy()) void onSubmitPassword(context);
       }}
       linkLabel={s.useemailinstead}
       onLink={openSibling}

@@ -1,6 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useRef, useState, type CSSProperties } from 'react';
-import { printLog } from '../../common/constants/print-log';
+import { useState, type CSSProperties } from 'react';
 import { useAppTheme } from '../../common/styles/theme-context';
 import { useS } from '../../generated/use-s';
 import { navigatorOf, useBuildContext, type BuildContext } from '../../platform/navigator/build-context';
@@ -8,16 +7,15 @@ import { SnackBarController } from '../../platform/overlays/snack-bar-controller
 import { SnackBarHost } from '../../platform/overlays/snack-bar-host';
 import { errorText } from '../../services/service-error';
 import { AutoHideKeyboard } from '../../widgets/common/auto-hide-keyboard';
-import { useAnimationController } from '../../widgets/common/animation-controller';
 import { StaggerAnimation } from '../../widgets/common/stagger-animation';
 import { CustomTextField } from '../../widgets/custom-text-field/custom-text-field';
 import { FocusNode } from '../../widgets/custom-text-field/focus-node';
 import { TextEditingController } from '../../widgets/custom-text-field/text-editing-controller';
 import { AccountAppBar } from './account-app-bar';
 import { accountHooks } from './account-hooks';
+import { shownAt, useSubmitButton } from './use-submit-button';
 import './account-screens.css';
 
-const buttonAnimationMs = 3000;
 const failMessageMs = 30_000;
 const logo = `${import.meta.env.BASE_URL}assets/images/logo.png`;
 
@@ -37,38 +35,12 @@ export function ResetPasswordScreen({ customerId, otp }: ResetPasswordScreenProp
   const [passwordController] = useState(() => new TextEditingController());
   const [confirmController] = useState(() => new TextEditingController());
   const [confirmNode] = useState(() => new FocusNode());
-  const buttonController = useAnimationController(buttonAnimationMs);
-  const [isLoading, setIsLoading] = useState(false);
-  const loading = useRef(false);
-
-  function setLoading(value: boolean): void {
-    loading.current = value;
-    setIsLoading(value);
-  }
-
-  function shown(): boolean {
-    return context.mounted && context.route?.isActive !== false;
-  }
+  const button = useSubmitButton(context);
+  const { _playAnimation, _stopAnimation } = button;
 
   function _failMessage(text: string): void {
-    if (!shown()) return;
+    if (!shownAt(context)) return;
     snackBars.showSnackBar({ content: text, duration: failMessageMs, action: { label: s.close } });
-  }
-
-  async function _playAnimation(): Promise<void> {
-    setLoading(true);
-    await buttonController.forward();
-    if (buttonController.status !== 'completed') printLog('[_playAnimation] error');
-  }
-
-  async function _stopAnimation(): Promise<void> {
-    if (!shown()) {
-      loading.current = false;
-      return;
-    }
-    await buttonController.reverse();
-    if (buttonController.status !== 'dismissed') printLog('[_stopAnimation] error');
-    if (context.mounted) setLoading(false);
   }
 
   async function _onSubmit(context: BuildContext): Promise<void> {
@@ -103,7 +75,7 @@ export function ResetPasswordScreen({ customerId, otp }: ResetPasswordScreenProp
               <form
                 className="recovery-column"
                 aria-label={s.resetPassword}
-                aria-busy={isLoading}
+                aria-busy={button.isLoading}
                 onSubmit={(e) => e.preventDefault()}
                 style={{ width: '100%', maxWidth: 500, minHeight: 600, justifyContent: 'center', gap: 16 }}
               >
@@ -130,9 +102,9 @@ export function ResetPasswordScreen({ customerId, otp }: ResetPasswordScreenProp
                 />
                 <StaggerAnimation
                   titleButton={s.resetPassword}
-                  buttonController={buttonController}
+                  buttonController={button.buttonController}
                   onTap={() => {
-                    if (!loading.current) void _onSubmit(context);
+                    if (!button.busy()) void _onSubmit(context);
                   }}
                 />
               </form>

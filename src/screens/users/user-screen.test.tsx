@@ -9,7 +9,7 @@ import { Navigator } from '../../platform/navigator/navigator';
 import { NavigatorKey } from '../../platform/navigator/navigator-key';
 import { MultiProvider } from '../../platform/provider/multi-provider';
 import { changeNotifierValueProvider } from '../../platform/provider/provider-declaration';
-import { SettingsProvider } from '../settings/settings-provider';
+import { SettingsProvider } from '../../models/settings/settings-provider';
 import { harness, resetAccountWorld, settle, startAccountShop } from './account-test-harness';
 import { UserScreen } from './user-screen';
 

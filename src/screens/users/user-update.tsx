@@ -1,5 +1,5 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { useId, useRef, useState, type ClipboardEvent, type CSSProperties } from 'react';
+import { useId, useState, type ClipboardEvent, type CSSProperties } from 'react';
 import { printLog } from '../../common/constants/print-log';
 import { useAppTheme } from '../../common/styles/theme-context';
 import type { JsonMap } from '../../common/tools/json-read';
@@ -14,6 +14,7 @@ import { AutoHideKeyboard } from '../../widgets/common/auto-hide-keyboard';
 import { TextEditingController } from '../../widgets/custom-text-field/text-editing-controller';
 import { AccountAppBar } from './account-app-bar';
 import { accountHooks } from './account-hooks';
+import { useSubmitButton } from './use-submit-button';
 import './account-screens.css';
 import './user-update.css';
 
@@ -85,9 +86,8 @@ export function UserUpdate() {
     url: new TextEditingController(),
     phone: new TextEditingController(),
   }));
-  const [isLoading, setIsLoading] = useState(false);
   // A second tap while an update runs would send the same changes again.
-  const running = useRef(false);
+  const button = useSubmitButton(context);
   const isSocial = userModel.user?.isSocial === true;
 
   useBaseScreen(() => {
@@ -102,9 +102,8 @@ export function UserUpdate() {
 
   function updateUserInfo(): void {
     const loggedInUser = userModel.user;
-    if (loggedInUser === null || running.current) return;
-    running.current = true;
-    setIsLoading(true);
+    if (loggedInUser === null || button.busy()) return;
+    button.setLoading(true);
     void accountHooks().updateUserInfo({
       context,
       loggedInUser,
@@ -116,17 +115,15 @@ export function UserUpdate() {
       userPhonenumber: controllers.phone.text,
       userPassword: controllers.password.text,
       onSuccess: (changes: JsonMap) => {
-        running.current = false;
+        button.setLoading(false);
         userModel.updateUser(changes);
         if (!context.mounted) return;
-        setIsLoading(false);
         navigatorOf(context).pop();
       },
       onError: (message: string) => {
-        running.current = false;
+        button.setLoading(false);
         if (!context.mounted) return;
         snackBars.showSnackBar({ content: message });
-        setIsLoading(false);
       },
     });
   }
@@ -140,7 +137,7 @@ export function UserUpdate() {
         <AccountAppBar title={s.UpdateProfile} onBack={navigator.canPop() ? () => navigator.pop() : null} />
         <IonContent>
           <AutoHideKeyboard>
-            <form className="user-update" aria-busy={isLoading} onSubmit={(e) => e.preventDefault()}>
+            <form className="user-update" aria-busy={button.isLoading} onSubmit={(e) => e.preventDefault()}>
               <ProfileField label={s.email} controller={controllers.email} disabled={isSocial} />
               <ProfileField label={s.displayName} controller={controllers.displayName} boxed />
               <ProfileField label={s.phone} controller={controllers.phone} boxed disabled />
@@ -156,7 +153,7 @@ export function UserUpdate() {
                 onClick={updateUserInfo}
                 style={{ backgroundColor: primary }}
               >
-                {isLoading ? (
+                {button.isLoading ? (
                   <IonSpinner
                     name="circular"
                     role="progressbar"

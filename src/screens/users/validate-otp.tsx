@@ -1,6 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { printLog } from '../../common/constants/print-log';
 import { useAppTheme } from '../../common/styles/theme-context';
 import { useS } from '../../generated/use-s';
 import { navigatorOf, useBuildContext, type BuildContext } from '../../platform/navigator/build-context';
@@ -8,7 +7,6 @@ import { PageRoute } from '../../platform/navigator/page-route';
 import { SnackBarController } from '../../platform/overlays/snack-bar-controller';
 import { SnackBarHost } from '../../platform/overlays/snack-bar-host';
 import { errorText } from '../../services/service-error';
-import { useAnimationController } from '../../widgets/common/animation-controller';
 import { StaggerAnimation } from '../../widgets/common/stagger-animation';
 import { TextEditingController } from '../../widgets/custom-text-field/text-editing-controller';
 import { AccountAppBar } from './account-app-bar';
@@ -16,9 +14,9 @@ import { accountHooks } from './account-hooks';
 import { isOtpCode, OtpCodeInput, otpLength } from './otp-code-input';
 import { ResetPasswordScreen } from './reset-password-screen';
 import { smsCodeListener } from './sms-code-listener';
+import { shownAt, useSubmitButton } from './use-submit-button';
 import './account-screens.css';
 
-const buttonAnimationMs = 3000;
 const failMessageMs = 30_000;
 const logo = `${import.meta.env.BASE_URL}assets/images/logo.png`;
 
@@ -36,13 +34,11 @@ export function ValidateOTP({ sentTo, customerId }: ValidateOTPProps) {
   const context = useBuildContext();
   const [snackBars] = useState(() => new SnackBarController());
   const [codeController] = useState(() => new TextEditingController());
-  const buttonController = useAnimationController(buttonAnimationMs);
+  const { buttonController, _playAnimation, _stopAnimation } = useSubmitButton(context, {
+    logWhenGone: true,
+  });
   // One check at a time: a code completed again during a check waits for its end.
   const checking = useRef(false);
-
-  function shown(): boolean {
-    return context.mounted && context.route?.isActive !== false;
-  }
 
   useEffect(() => {
     const stop = smsCodeListener().listen((code) => {
@@ -52,22 +48,8 @@ export function ValidateOTP({ sentTo, customerId }: ValidateOTPProps) {
   }, [context, codeController]);
 
   function _failMessage(text: string): void {
-    if (!shown()) return;
+    if (!shownAt(context)) return;
     snackBars.showSnackBar({ content: text, duration: failMessageMs, action: { label: s.close } });
-  }
-
-  async function _playAnimation(): Promise<void> {
-    await buttonController.forward();
-    if (buttonController.status !== 'completed') printLog('[_playAnimation] error');
-  }
-
-  async function _stopAnimation(): Promise<void> {
-    if (!shown()) {
-      printLog('[_stopAnimation] error');
-      return;
-    }
-    await buttonController.reverse();
-    if (buttonController.status !== 'dismissed') printLog('[_stopAnimation] error');
   }
 
   async function _loginSMS(code: string, context: BuildContext): Promise<void> {
@@ -77,7 +59,7 @@ export function ValidateOTP({ sentTo, customerId }: ValidateOTPProps) {
     try {
       await accountHooks().verifyOTP(context, customerId, code);
       // Left while the check ran: nothing to replace.
-      if (!shown()) return;
+      if (!shownAt(context)) return;
       void _stopAnimation();
       await navigatorOf(context).pushReplacement(
         new PageRoute({

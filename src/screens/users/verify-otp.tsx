@@ -13,7 +13,6 @@ import { SnackBarController } from '../../platform/overlays/snack-bar-controller
 import { SnackBarHost } from '../../platform/overlays/snack-bar-host';
 import { useReadModel } from '../../platform/provider/use-model';
 import { errorText } from '../../services/service-error';
-import { useAnimationController } from '../../widgets/common/animation-controller';
 import { StaggerAnimation } from '../../widgets/common/stagger-animation';
 import { CustomTextField } from '../../widgets/custom-text-field/custom-text-field';
 import { TextEditingController } from '../../widgets/custom-text-field/text-editing-controller';
@@ -21,9 +20,9 @@ import { AccountAppBar } from './account-app-bar';
 import { OtpCodeInput, otpLength } from './otp-code-input';
 import { requestSmsCode } from './shop-scripts';
 import { screenRoute } from '../../routes/screen-route';
+import { shownAt, useSubmitButton } from './use-submit-button';
 import './account-screens.css';
 
-const buttonAnimationMs = 3000;
 const snackBarMs = 10_000;
 const failMessageMs = 30_000;
 const NO_OTP = 'Could not request OTP at this time';
@@ -62,7 +61,6 @@ export function VerifyOtp({
   const userModel = useReadModel(UserModel);
   const [snackBars] = useState(() => new SnackBarController());
   const [codeController] = useState(() => new TextEditingController());
-  const buttonController = useAnimationController(buttonAnimationMs);
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
   const [isSending, setIsSending] = useState(false);
@@ -70,40 +68,18 @@ export function VerifyOtp({
   const restTimer = useRef<TimerHandle | undefined>(undefined);
   useEffect(() => () => clock.clearTimeout(restTimer.current), []);
   const [isError, setIsError] = useState(false);
-  const loading = useRef(false);
-
-  function shown(): boolean {
-    return context.mounted && context.route?.isActive !== false;
-  }
+  // Replaced after a sign-up: the run back went with the screen.
+  const button = useSubmitButton(context, { logWhenGone: true });
+  const { _playAnimation, _stopAnimation } = button;
 
   function _snackBar(text: string): void {
-    if (!shown()) return;
+    if (!shownAt(context)) return;
     snackBars.showSnackBar({ content: text, duration: snackBarMs, action: { label: s.close } });
   }
 
   function _failMessage(text: string): void {
-    if (!shown()) return;
+    if (!shownAt(context)) return;
     snackBars.showSnackBar({ content: text, duration: failMessageMs, action: { label: s.close } });
-  }
-
-  async function _playAnimation(): Promise<void> {
-    loading.current = true;
-    await buttonController.forward();
-    if (buttonController.status !== 'completed') printLog('[_playAnimation] error');
-  }
-
-  async function _stopAnimation(): Promise<void> {
-    // Replaced after a sign-up: the animation went with the screen.
-    if (!shown()) {
-      printLog('[_stopAnimation] error');
-      return;
-    }
-    await buttonController.reverse();
-    if (buttonController.status !== 'dismissed') {
-      printLog('[_stopAnimation] error');
-      return;
-    }
-    loading.current = false;
   }
 
   function _welcomeDiaLog(user: User): void {
@@ -139,7 +115,7 @@ export function VerifyOtp({
   }
 
   function signUp(): void {
-    if (loading.current) return;
+    if (button.busy()) return;
     setIsError(false);
     if (code === '' || password === '') {
       setIsError(true);
@@ -228,7 +204,11 @@ export function VerifyOtp({
               {isError ? s.pleasefillUpAllCellsProperly : ''}
             </p>
             <div style={{ margin: '16px 30px' }}>
-              <StaggerAnimation titleButton={s.signUp} buttonController={buttonController} onTap={signUp} />
+              <StaggerAnimation
+                titleButton={s.signUp}
+                buttonController={button.buttonController}
+                onTap={signUp}
+              />
             </div>
           </div>
         </IonContent>

@@ -2,8 +2,7 @@ import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { kSize } from '../../common/config';
 import { Config } from '../../services/config';
-import { Tools } from '../../common/tools/tools';
-import type { ImageOptions } from './image-view';
+import { image, type ImageOptions } from './image-view';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -14,7 +13,7 @@ afterEach(() => {
 });
 
 function show(url: string | null, options?: ImageOptions) {
-  const view = render(Tools.image(url, options));
+  const view = render(image(url, options));
   const q = (selector: string) => view.container.querySelector<HTMLElement>(selector);
   return {
     ...view,
@@ -24,7 +23,7 @@ function show(url: string | null, options?: ImageOptions) {
   };
 }
 
-describe('Tools.image without an address', () => {
+describe('image without an address', () => {
   it.each<[string | null, ImageOptions, string, string]>([
     ['', { width: 100 }, '100px', '120px'],
     [null, {}, '200px', '240px'],
@@ -38,7 +37,7 @@ describe('Tools.image without an address', () => {
   });
 });
 
-describe('Tools.image loading', () => {
+describe('image loading', () => {
   it('shows a skeleton of the width (100 when none) and height (140 when none) until the picture loads', () => {
     const { skeleton, picture } = show('http://shop.test/a.png', { width: 80, fit: 'cover' });
     expect(skeleton()).toHaveStyle({ width: '80px', height: '140px' });
@@ -78,13 +77,13 @@ describe('Tools.image loading', () => {
   it('starts loading again for a new address', () => {
     const { skeleton, picture, rerender } = show('http://shop.test/a.png', { width: 80 });
     fireEvent.load(picture()!);
-    act(() => rerender(Tools.image('http://shop.test/b.png', { width: 80 })));
+    act(() => rerender(image('http://shop.test/b.png', { width: 80 })));
     expect(picture()!.src).toBe('http://shop.test/b.png');
     expect(skeleton()).not.toBeNull();
   });
 });
 
-describe('Tools.image failure', () => {
+describe('image failure', () => {
   it.each<[ImageOptions, string, string]>([
     [{}, '200px', '240px'],
     [{ width: 50, height: 20 }, '50px', '20px'],
@@ -97,7 +96,7 @@ describe('Tools.image failure', () => {
   });
 });
 
-describe('Tools.image resizing', () => {
+describe('image resizing', () => {
   it.each<[boolean, boolean, string]>([
     [true, true, 'http://shop.test/a/b-small.png'],
     [true, false, 'http://shop.test/a/b.png'],

@@ -7,13 +7,26 @@ import { MemoryWebViewPlatform } from '../../platform/web-view/memory-web-view-p
 import { setWebViewPlatform } from '../../platform/web-view/web-view';
 import { buildLightTheme } from '../../common/styles/light-theme';
 import { ThemeScope } from '../../common/styles/theme-context';
-import { Utils } from '../../common/tools/utils';
+import { setTapTargets, Utils } from '../../common/tools/utils';
+import { TapWebPage } from './tap-web-page';
 
 beforeEach(() => {
   vi.useFakeTimers();
   overrideSettings({ baseUrl: 'https://shop.example' });
+  const unused = () => {
+    throw new Error('not reached by a web address');
+  };
+  setTapTargets({
+    getProduct: unused,
+    productDetailScreen: unused,
+    webPage: (url) => <TapWebPage url={url} />,
+    changeTab: unused,
+    launchUrl: unused,
+    showList: unused,
+  });
 });
 afterEach(() => {
+  setTapTargets(null);
   vi.useRealTimers();
   resetSettings();
 });

@@ -14,7 +14,7 @@ import { StoryWidget, type StoryNavigator } from 'tessuvo';
 import { BannerAnimated } from './banner/banner-animated';
 import { BannerGroupItems } from './banner/banner-group-items';
 import { BannerSliderItems } from './banner/banner-slider-items';
-import { ClickNCollectProvider } from './click-n-collect/click-n-collect-provider';
+import { ClickNCollectProvider } from '../../models/click-n-collect-provider';
 import { homeSectionViews, type ChangeTab, type SectionView } from './home-section-views';
 import { NetworkPicture } from './network-picture';
 import { PromotionWidget } from './promotion-widget';

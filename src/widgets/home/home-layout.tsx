@@ -5,7 +5,7 @@ import { DynamicLayout } from './dynamic-layout';
 import { BuildFailureBoundary } from './error-view';
 import { homeSectionViews, type ChangeTab } from './home-section-views';
 import { PullToRefresh } from './pull-to-refresh';
-import { ScrollProvider } from './scroll-provider';
+import { ScrollProvider } from '../../models/scroll-provider';
 
 export interface HomeLayoutProps {
   /** The whole app configuration. */

@@ -14,9 +14,9 @@ import { setPreferences } from '../../platform/preferences/preferences-store';
 import { MultiProvider } from '../../platform/provider/multi-provider';
 import { changeNotifierValueProvider } from '../../platform/provider/provider-declaration';
 import { resetPlatformFlags } from '../../platform/device/platform-flags';
-import { ClickNCollectProvider } from './click-n-collect/click-n-collect-provider';
+import { ClickNCollectProvider } from '../../models/click-n-collect-provider';
 import { homeSectionViews, type HomeSectionViews } from './home-section-views';
-import { ScrollProvider } from './scroll-provider';
+import { ScrollProvider } from '../../models/scroll-provider';
 
 // The home area's tests: real models under a root navigator, the app's timers on the fake clock.
 

@@ -20,7 +20,7 @@ import { PdfPreview } from '../../platform/pdf-preview/pdf-preview';
 import { useReadModel } from '../../platform/provider/use-model';
 import { errorText } from '../../services/service-error';
 import type { OrderSectionArgs } from '../../screens/orders/order-detail-sections';
-import { getInvoice } from './order-card-requests';
+import { getInvoice } from '../../frameworks/magento/services/shop-orders';
 import { screenRoute } from '../../routes/screen-route';
 import type { InvoiceArguments } from './order-routes';
 

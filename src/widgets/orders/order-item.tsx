@@ -22,7 +22,8 @@ import { errorText } from '../../services/service-error';
 import { Services } from '../../services/services';
 import { useAppTheme } from '../../common/styles/theme-context';
 import { FeatherIcon } from '../icons/feather-icon';
-import { checkIfReturn, getInvoice, noteFunction } from './order-card-requests';
+import { checkIfReturn, getInvoice } from '../../frameworks/magento/services/shop-orders';
+import { noteFunction } from './order-note';
 import {
   type InvoiceArguments,
   type OrderDetailArguments,

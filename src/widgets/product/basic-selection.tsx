@@ -4,7 +4,7 @@ import { colorNames, productDetailSetting } from '../../common/config';
 import { textStyleCss } from '../../common/styles/text-style-css';
 import { useAppTheme } from '../../common/styles/theme-context';
 import { HexColor } from '../../common/tools/hex-color';
-import { Tools } from '../../common/tools/tools';
+import { image } from '../common/image-view';
 import { useS } from '../../generated/use-s';
 import { useBuildContext, type BuildContext } from '../../platform/navigator/build-context';
 import { useNavigator } from '../../platform/navigator/use-navigator';
@@ -203,7 +203,7 @@ export function ImageSelection({
                 border: `1px solid ${accent.withOpacity((chosen ? 153 : 77) / 255).toCss()}`,
               }}
             >
-              {Tools.image(imageUrls?.get(option), { width: size, height: size })}
+              {image(imageUrls?.get(option), { width: size, height: size })}
               {chosen && (
                 <span
                   className="basic-selection__overlay"

@@ -28,7 +28,7 @@ import { setSecureStore } from '../../../platform/secure-store/secure-store';
 import { screenRegistry } from '../../../routes/screen-registry';
 import { Services } from '../../../services/services';
 import { PlacePicker } from '../../common/place-picker/place-picker';
-import { ClickNCollectProvider } from '../click-n-collect/click-n-collect-provider';
+import { ClickNCollectProvider } from '../../../models/click-n-collect-provider';
 import { realMs, REPLY_WAIT_MS } from '../../../testing/real-time';
 
 // The address pages' tests: a local shop over loopback (maps stand-in included), real models,

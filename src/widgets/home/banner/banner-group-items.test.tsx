@@ -99,6 +99,7 @@ describe('a banner picture', () => {
     setTapTargets({
       getProduct: () => Promise.resolve(null),
       productDetailScreen: () => null,
+      webPage: () => null,
       changeTab: () => {},
       launchUrl: () => Promise.resolve(true),
       showList,

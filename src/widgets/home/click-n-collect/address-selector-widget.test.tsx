@@ -30,7 +30,7 @@ import {
   registerAddressSelectorWidget,
   type AddAddressScreenArguments,
 } from './address-selector-widget';
-import { ClickNCollectProvider } from './click-n-collect-provider';
+import { ClickNCollectProvider } from '../../../models/click-n-collect-provider';
 import { realMs, REPLY_WAIT_MS } from '../../../testing/real-time';
 
 const TOKEN = 'a5d7r3e9s1s2e4l6e8c0t7o9r2w4i6d8';

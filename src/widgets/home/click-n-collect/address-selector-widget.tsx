@@ -18,7 +18,7 @@ import { cartPageSlots } from '../../../screens/cart/cart-page-slots';
 import { errorText } from '../../../services/service-error';
 import { FeatherIcon } from '../../icons/feather-icon';
 import { homeSectionViews } from '../home-section-views';
-import { ClickNCollectProvider } from './click-n-collect-provider';
+import { ClickNCollectProvider } from '../../../models/click-n-collect-provider';
 import './address-selector-widget.css';
 
 /** The named page the bar opens for a signed-out customer. */

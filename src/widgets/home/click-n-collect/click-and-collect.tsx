@@ -13,7 +13,7 @@ import { useReadModel } from '../../../platform/provider/use-model';
 import { Services } from '../../../services/services';
 import { CircularProgressIndicator } from '../../common/circular-progress-indicator';
 import { addressTexts } from '../address/address-texts';
-import { ClickNCollectProvider } from './click-n-collect-provider';
+import { ClickNCollectProvider } from '../../../models/click-n-collect-provider';
 import './click-and-collect.css';
 
 const CLICK_AND_COLLECT = 'clickandcollect';

@@ -1,6 +1,6 @@
 import { optText } from '../../../common/tools/json-read';
 import { HexColor } from '../../../common/tools/hex-color';
-import { Tools } from '../../../common/tools/tools';
+import { image as imageView } from '../../common/image-view';
 import { useAppTheme } from '../../../common/styles/theme-context';
 import { BuildFailureBoundary } from '../error-view';
 import type { SectionMap } from '../section-values';
@@ -25,7 +25,7 @@ function PlainBackground({ background }: { background: SectionMap }) {
         backgroundColor: (color === null ? theme.primaryColor : new HexColor(color)).toCss(),
       }}
     >
-      {image !== null && Tools.image(image, { fit: 'cover', width, height })}
+      {image !== null && imageView(image, { fit: 'cover', width, height })}
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { kSize } from '../../../common/config';
 import { Tools } from '../../../common/tools/tools';
+import { image } from '../../common/image-view';
 import { AppModel } from '../../../models/app-model';
 import type { Product } from '../../../models/entities/product';
 import { navigatorOf, useBuildContext } from '../../../platform/navigator/build-context';
@@ -33,7 +34,7 @@ export function LargeProductCard({ product, imageWidth }: LargeProductCardProps)
       style={{ position: 'relative', flex: 'none', width: w, height: 1.7 * w, cursor: 'pointer' }}
     >
       <div style={{ width: w, height: 1.7 * w, borderRadius: 20, overflow: 'hidden' }}>
-        {Tools.image(product.imageFeature, {
+        {image(product.imageFeature, {
           width: w,
           height: 1.7 * w,
           size: kSize.medium,

@@ -1,6 +1,6 @@
 import { useMemo, useRef, type ReactNode } from 'react';
 import { optText, textForm } from '../../../common/tools/json-read';
-import { Tools } from '../../../common/tools/tools';
+import { image as imageView } from '../../common/image-view';
 import { useAppTheme } from '../../../common/styles/theme-context';
 import { useS } from '../../../generated/use-s';
 import { AppModel } from '../../../models/app-model';
@@ -165,7 +165,7 @@ export function ProductListLayout({ config, onChangeTab }: ProductListLayoutProp
       <>
         {image !== null && image !== '' && (
           <div data-testid="section-banner">
-            {Tools.image(image, { width: window.innerWidth, fit: 'cover' })}
+            {imageView(image, { width: window.innerWidth, fit: 'cover' })}
           </div>
         )}
         {header(has(config, 'image') ? 6 : 10, showCountdown)}

@@ -1,5 +1,6 @@
 import { useAppTheme } from '../../../common/styles/theme-context';
 import { Tools } from '../../../common/tools/tools';
+import { image } from '../../common/image-view';
 import { kSize } from '../../../common/config';
 import { useS } from '../../../generated/use-s';
 import { AppModel } from '../../../models/app-model';
@@ -98,7 +99,7 @@ export function SimpleListView({ item, type = null }: SimpleListViewProps) {
       }}
     >
       <div style={{ width: 60, height: 60, flex: 'none', borderRadius: 10, overflow: 'hidden' }}>
-        {Tools.image(item.imageFeature, {
+        {image(item.imageFeature, {
           width: 60,
           height: 60,
           size: kSize.medium,

@@ -3,6 +3,7 @@ import { cartOutline } from 'ionicons/icons';
 import { advanceConfig, kSize } from '../../../common/config';
 import { useAppTheme } from '../../../common/styles/theme-context';
 import { Tools } from '../../../common/tools/tools';
+import { image as imageView } from '../../common/image-view';
 import { useS } from '../../../generated/use-s';
 import { CartModel } from '../../../models/cart/cart-model';
 import { navigatorOf, useBuildContext } from '../../../platform/navigator/build-context';
@@ -37,7 +38,7 @@ export function PinterestCard({ item, width, showCart, showOnlyImage }: Pinteres
     showAddToCartFlash(context, { name: item.name ?? '', message: failure, text: '' });
   }
 
-  const image = Tools.image(item.imageFeature, { width, size: kSize.medium, isResize: true, fit: 'fill' });
+  const image = imageView(item.imageFeature, { width, size: kSize.medium, isResize: true, fit: 'fill' });
   return (
     <div
       role="button"

@@ -1,10 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { issueCustomerToken } from '../../../../../local-shop/common/auth';
 import type { LocalShop } from '../../../../../local-shop/shop';
 import { startShop, type RunningShop } from '../../../../../local-shop/standalone';
-import { overrideSettings, resetSettings, type Settings } from '../../../../common/config/settings';
+import { overrideSettings, type Settings } from '../../../../common/config/settings';
 import { logBuffer } from '../../../../platform/log/log-sink';
 import { MagentoApi } from '../magento-api';
+import { resetSingletons } from '../../../../testing/reset-singletons';
 
 export const REST = '/index.php/rest/V1';
 
@@ -17,7 +18,7 @@ export const shopSettings = (url: string, token: string): Partial<Settings> => (
 export interface ApiShopOptions {
   /** The shop's integration token. */
   token?: string;
-  /** Settings to override before each test (given the shop's address and token), reset after it. */
+  /** Settings to override before each test, given the shop's address and token. */
   settings?: (url: string, token: string) => Partial<Settings>;
   /** Whether the fresh MagentoApi of each test is configured for the shop (the default). */
   connect?: boolean;
@@ -25,8 +26,8 @@ export interface ApiShopOptions {
 
 /**
  * A local shop for the backend's tests, started once per file and reset
- * before each test, with a fresh MagentoApi pointed at it and an empty log.
- * Hooks a file registers before calling this run before the shop is reset.
+ * before each test, with fresh singletons, a MagentoApi pointed at it and an empty log.
+ * Hooks a file registers before calling this run before the shop and the singletons are reset.
  */
 export function apiShop(options: ApiShopOptions = {}) {
   const { token = 'i'.repeat(32), settings, connect = true } = options;
@@ -58,15 +59,12 @@ export function apiShop(options: ApiShopOptions = {}) {
   afterAll(() => running.close());
   beforeEach(async () => {
     running.shop.reset();
+    resetSingletons();
     if (settings) overrideSettings(settings(running.url, token));
-    MagentoApi.reset();
     api = MagentoApi.instance();
     if (connect) await api.setAppConfig({ url: running.url, accessToken: token });
+    // A test reads only what it logged itself.
     logBuffer().clear();
-  });
-  afterEach(() => {
-    MagentoApi.reset();
-    if (settings) resetSettings();
   });
   return ctx;
 }

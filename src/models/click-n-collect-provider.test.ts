@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryPreferencesStore } from '../../../platform/preferences/memory-preferences-store';
-import { preferences, setPreferences } from '../../../platform/preferences/preferences-store';
+import { MemoryPreferencesStore } from '../platform/preferences/memory-preferences-store';
+import { preferences, setPreferences } from '../platform/preferences/preferences-store';
 import { ClickNCollectProvider } from './click-n-collect-provider';
 
 beforeEach(() => setPreferences(new MemoryPreferencesStore()));

@@ -1,5 +1,5 @@
-import type { ProductDetail } from '../../models/entities/suggested-product';
-import { ChangeNotifier } from '../../platform/provider/change-notifier';
+import type { ProductDetail } from './entities/suggested-product';
+import { ChangeNotifier } from '../platform/provider/change-notifier';
 
 export interface ReplacementChoice {
   isSelected: boolean;

@@ -1,14 +1,14 @@
 import { createElement, type ReactNode } from 'react';
-import { Product } from './models/entities/product';
-import { SearchModel } from './models/search-model';
-import { FadePageRoute } from './platform/navigator/fade-page-route';
-import { PageRoute } from './platform/navigator/page-route';
-import type { Route, RouteBuilder, RouteSettings } from './platform/navigator/route';
-import { MultiProvider } from './platform/provider/multi-provider';
-import { changeNotifierProvider } from './platform/provider/provider-declaration';
-import { ErrorPage } from './routes/error-page';
-import { namedPages, screen } from './routes/screen-registry';
-import { MainTabs } from './routes/main-tabs';
+import { Product } from '../models/entities/product';
+import { SearchModel } from '../models/search-model';
+import { FadePageRoute } from '../platform/navigator/fade-page-route';
+import { PageRoute } from '../platform/navigator/page-route';
+import type { Route, RouteBuilder, RouteSettings } from '../platform/navigator/route';
+import { MultiProvider } from '../platform/provider/multi-provider';
+import { changeNotifierProvider } from '../platform/provider/provider-declaration';
+import { ErrorPage } from './error-page';
+import { namedPages, screen } from './screen-registry';
+import { MainTabs } from './main-tabs';
 
 /** A screen under a provider of a fresh `SearchModel`, which goes with the page. */
 function withSearchModel(child: ReactNode): ReactNode {

@@ -1,7 +1,7 @@
-import { printLog } from '../../../common/constants/print-log';
-import { preferences } from '../../../platform/preferences/preferences-store';
-import { ChangeNotifier } from '../../../platform/provider/change-notifier';
-import { errorText } from '../../../services/service-error';
+import { printLog } from '../common/constants/print-log';
+import { preferences } from '../platform/preferences/preferences-store';
+import { ChangeNotifier } from '../platform/provider/change-notifier';
+import { errorText } from '../services/service-error';
 
 const DELIVERY_TYPE = 'selectedDeliveryType';
 const STORE_ID = 'selectedStoreId';

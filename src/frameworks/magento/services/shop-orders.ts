@@ -1,10 +1,10 @@
-import { serverConfig } from '../../common/config';
-import { isMap, textForm, type Json, type JsonMap } from '../../common/tools/json-read';
-import { bearerJson, decode, jsonBody, send } from '../../frameworks/magento/services/api-request';
-import { storedCustomerToken } from '../../models/stored-user';
-import { preferences } from '../../platform/preferences/preferences-store';
+import { isMap, textForm, type Json, type JsonMap } from '../../../common/tools/json-read';
+import { storedCustomerToken } from '../../../models/stored-user';
+import { bearerJson, decode, jsonBody, send } from './api-request';
+import { shopScriptUrl } from './shop-script-url';
 
-// The shop's scripts that an order card asks each time it is built.
+// The shop's scripts about one of the customer's orders: its invoice, whether it may be
+// returned, paying it again and the replacements of its missing items.
 
 async function postScript(script: string, body: JsonMap): Promise<JsonMap | null> {
   const token = await storedCustomerToken();
@@ -12,7 +12,7 @@ async function postScript(script: string, body: JsonMap): Promise<JsonMap | null
   if (!token) return null;
   const response = await send({
     method: 'POST',
-    url: `${serverConfig.url}/api/${script}`,
+    url: shopScriptUrl(script),
     headers: bearerJson(token),
     body: jsonBody(body),
   });
@@ -32,17 +32,12 @@ export async function checkIfReturn(orderId: string, orderType: string): Promise
   return reply?.success === '1';
 }
 
-/** The note the repayment keeps for the order, or null. */
-export function noteFunction(orderId: string): Promise<string | null> {
-  return preferences().getString(`note_${orderId}`);
-}
-
 /** The minutes left to pay a pending order; null when the shop answered other than 200. */
 export async function getTimeDuration(orderId: string): Promise<{ minutes: string } | null> {
   const token = (await storedCustomerToken()) ?? '';
   const response = await send({
     method: 'POST',
-    url: `${serverConfig.url}/api/timeduration.php`,
+    url: shopScriptUrl('timeduration.php'),
     headers: bearerJson(token),
     body: jsonBody({ order_id: orderId }),
   });

@@ -1,19 +1,19 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Product } from './models/entities/product';
-import { SearchModel } from './models/search-model';
-import { logBuffer } from './platform/log/log-sink';
-import { Navigator } from './platform/navigator/navigator';
-import { NavigatorKey } from './platform/navigator/navigator-key';
-import { FadePageRoute } from './platform/navigator/fade-page-route';
-import { PageRoute } from './platform/navigator/page-route';
-import { showAlertDialog } from './platform/overlays/show-dialog';
-import { useReadModel } from './platform/provider/use-model';
-import { Routes } from './route';
-import { RouteAwareWidget } from './routes/aware';
-import { MyRouteObserver } from './routes/route-observer';
-import { screenRegistry } from './routes/screen-registry';
+import { Product } from '../models/entities/product';
+import { SearchModel } from '../models/search-model';
+import { logBuffer } from '../platform/log/log-sink';
+import { Navigator } from '../platform/navigator/navigator';
+import { NavigatorKey } from '../platform/navigator/navigator-key';
+import { FadePageRoute } from '../platform/navigator/fade-page-route';
+import { PageRoute } from '../platform/navigator/page-route';
+import { showAlertDialog } from '../platform/overlays/show-dialog';
+import { useReadModel } from '../platform/provider/use-model';
+import { Routes } from './route-table';
+import { RouteAwareWidget } from './aware';
+import { MyRouteObserver } from './route-observer';
+import { screenRegistry } from './screen-registry';
 
 const tagged = () => logBuffer().lines.map((line) => line.replace(/^\[[^\]]*\]\[Corvel\]/, ''));
 

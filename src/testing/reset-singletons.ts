@@ -1,0 +1,34 @@
+import { resetSettings } from '../common/config/settings';
+import { MagentoWidget } from '../frameworks/magento/magento-widget';
+import { MagentoApi } from '../frameworks/magento/services/magento-api';
+import { CartInject } from '../models/cart/cart-inject';
+import { CartModelMagento } from '../models/cart/cart-model-magento';
+import { setCardGateway, UnavailableCardGateway } from '../platform/card-gateway/card-gateway';
+import { resetPlatformFlags } from '../platform/device/platform-flags';
+import { setVisibilityWatcher } from '../platform/visibility/visibility-watcher';
+import { MainTabControlDelegate } from '../routes/main-tab-control-delegate';
+import { Config } from '../services/config';
+import { Services } from '../services/services';
+import { MyConnectivity } from '../widgets/common/internet-connectivity';
+import { installMemoryPlatform } from './memory-platform';
+
+/**
+ * Puts every process-wide object back to its first state: the service singletons, the settings
+ * overrides, the platform flags and a fresh memory platform (stores, log buffer, device services).
+ * Whatever a test sets up on top (a shop's address, a signed-in customer) comes after this.
+ */
+export function resetSingletons(): void {
+  installMemoryPlatform();
+  resetSettings();
+  resetPlatformFlags();
+  setCardGateway(new UnavailableCardGateway());
+  setVisibilityWatcher(undefined);
+  Config.reset();
+  MagentoApi.reset();
+  MagentoWidget.reset();
+  Services.reset();
+  CartModelMagento.reset();
+  CartInject.reset();
+  MyConnectivity.reset();
+  MainTabControlDelegate.reset();
+}

@@ -20,7 +20,8 @@ const back = (page: Page, t: Texts) =>
     .filter({ visible: true })
     .last();
 
-test('a customer opens the account page and signs out', async ({ page, signIn, shot, lang }) => {
+test('a customer opens the account page and signs out', async ({ page, shop, signIn, shot, lang }) => {
+  void shop; // a fresh shop
   const t = textsOf(lang);
   await signIn();
   await openAccount(page, t);
@@ -75,10 +76,12 @@ test('the profile is changed and the shop keeps the new name', async ({
 
 test('the loyalty card, the notification messages and the settings rows open their pages', async ({
   page,
+  shop,
   signIn,
   shot,
   lang,
 }) => {
+  void shop; // a fresh shop
   const t = textsOf(lang);
   await signIn();
   await openAccount(page, t);
@@ -111,7 +114,8 @@ test('the loyalty card, the notification messages and the settings rows open the
   }
 });
 
-test('the dark theme is switched on and stays on', async ({ page, signIn, shot, lang }) => {
+test('the dark theme is switched on and stays on', async ({ page, shop, signIn, shot, lang }) => {
+  void shop; // a fresh shop
   const t = textsOf(lang);
   await signIn();
   await openAccount(page, t);
@@ -140,10 +144,12 @@ const accountTab = { en: 'Account', ar: 'حسابي' };
 
 test('the language is switched in the app, and the app turns to it and its direction', async ({
   page,
+  shop,
   signIn,
   shot,
   lang,
 }) => {
+  void shop; // a fresh shop
   const t = textsOf(lang);
   const other = lang === 'ar' ? 'en' : 'ar';
   const u = textsOf(other);

@@ -57,10 +57,12 @@ async function unpaidOrder(request: APIRequestContext): Promise<string> {
 
 test('the order history opens an order with its lines, totals, timeline, invoice and address', async ({
   page,
+  shop,
   signIn,
   shot,
   lang,
 }) => {
+  void shop; // a fresh shop: the three earlier orders and an empty cart
   const t = textsOf(lang);
   await signIn();
   const orders = await openOrders(page, t);
@@ -198,32 +200,47 @@ for (const { answer, script, give } of replacementAnswers) {
   });
 }
 
-test('an unpaid order is paid again by cash on delivery', async ({
-  page,
-  request,
-  signIn,
-  shop,
-  shot,
-  lang,
-}) => {
-  const t = textsOf(lang);
-  const id = await unpaidOrder(request);
-  await signIn();
-  const orders = await openOrders(page, t);
-  await expect(orders).toHaveCount(4);
-  const unpaid = orders.first();
-  await unpaid.getByRole('button', { name: t('reinitiatePayment') }).click();
-  await expect(page.getByRole('button', { name: t('payByCreditCard') })).toBeVisible();
-  await settled(page);
-  await shot('repayment');
-  await page.getByRole('button', { name: t('payByCashOnDelivery') }).click();
-  await expect(unpaid).toContainText('Cash On Delivery');
-  // The note of the minutes left, kept for the order.
-  await expect(unpaid.getByRole('paragraph')).toBeVisible();
-  const held = (await shop.orders()).find((o) => String(o.entityId) === id)!;
-  expect(held).toMatchObject({ paymentMethod: 'cashondelivery', status: 'pending' });
-  expect((await shop.orders()).length).toBe(5);
-});
+// An unpaid order is paid again on its card: switched to cash on delivery, or paid by card on the
+// gateway's page.
+const repayments = [
+  {
+    way: 'cash on delivery',
+    choice: 'payByCashOnDelivery',
+    pay: async () => {},
+    held: { paymentMethod: 'cashondelivery', paid: false },
+  },
+  {
+    way: 'card',
+    choice: 'payByCreditCard',
+    pay: async (page: Page) => {
+      await page.frameLocator('iframe[title="Repayment"]').getByRole('link', { name: 'Pay' }).click();
+    },
+    held: { paymentMethod: 'qatar_creditcard', paid: true },
+  },
+];
+
+for (const { way, choice, pay, held } of repayments) {
+  test(`an unpaid order is paid again by ${way}`, async ({ page, request, signIn, shop, shot, lang }) => {
+    const t = textsOf(lang);
+    const id = await unpaidOrder(request);
+    await signIn();
+    const orders = await openOrders(page, t);
+    await expect(orders).toHaveCount(4);
+    const unpaid = orders.first();
+    await unpaid.getByRole('button', { name: t('reinitiatePayment') }).click();
+    await expect(page.getByRole('button', { name: t('payByCreditCard') })).toBeVisible();
+    await settled(page);
+    await shot('repayment');
+    await page.getByRole('button', { name: t(choice) }).click();
+    await pay(page);
+    // Back on the list, with the note of the minutes left kept for the order.
+    await expect(unpaid.getByRole('paragraph')).toContainText('25');
+    await expect
+      .poll(async () => (await shop.orders()).find((o) => String(o.entityId) === id))
+      .toMatchObject(held);
+    expect(await shop.orders()).toHaveLength(5);
+  });
+}
 
 test('a delivered order is ordered again into the cart and returned', async ({
   page,

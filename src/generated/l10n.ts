@@ -1324,6 +1324,14 @@ export class S {
     return intlMessage(`${String(p)} minutes ago`, 'minutesAgo', [p]);
   }
 
+  repaymentNote(p: unknown): string {
+    return intlMessage(
+      `Note : You have to finish the payment of the order within ${String(p)} minutes orelse the order will be cancelled`,
+      'repaymentNote',
+      [p],
+    );
+  }
+
   sale(p: unknown): string {
     return intlMessage(`Sale ${String(p)} %`, 'sale', [p]);
   }

@@ -165,7 +165,10 @@ const _notInlinedMessages = new Map<string, CatalogueEntry>([
   ['or', 'OR'],
   ['orderDate', 'Order Date'],
   ['orderDetail', 'Order details'],
-  ['orderDetailsNotSent', 'The delivery slot and notes could not be sent to the shop. Please contact us with your order number.'],
+  [
+    'orderDetailsNotSent',
+    'The delivery slot and notes could not be sent to the shop. Please contact us with your order number.',
+  ],
   ['orderHistory', 'Order History'],
   ['orderNo', 'Order No.'],
   ['orderNotes', 'Order notes'],
@@ -318,6 +321,11 @@ const _notInlinedMessages = new Map<string, CatalogueEntry>([
       `There is an issue with the app during request the data, please contact admin for fixing the issues: ${String(p)}`,
   ],
   ['minutesAgo', (p) => `${String(p)} minutes ago`],
+  [
+    'repaymentNote',
+    (p) =>
+      `Note : You have to finish the payment of the order within ${String(p)} minutes orelse the order will be cancelled`,
+  ],
   ['sale', (p) => `Sale ${String(p)} %`],
   ['secondsAgo', (p) => `${String(p)} seconds ago`],
   ['sold', (p) => `Sold: ${String(p)}`],

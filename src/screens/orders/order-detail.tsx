@@ -346,7 +346,10 @@ function OrderDetailState({
           >
             <FeatherIcon name="arrow_left" size={24} color="#ffffff" />
           </button>
-          <h1 className="order-detail__title">{`${s.orderNo} #${order.incrementId ?? ''}`}</h1>
+          <h1 className="order-detail__title">
+            {`${s.orderNo} `}
+            <bdi dir="ltr">{`#${order.incrementId ?? ''}`}</bdi>
+          </h1>
         </div>
       </IonHeader>
       <IonContent>

@@ -192,7 +192,9 @@ export function OrderItem({ order, productType = null, fromWhere, lineItem, onRe
         style={{ background: theme.primaryColorLight.toCss(), color: theme.accentColor.toCss() }}
         onClick={openDetail}
       >
-        <span className="order-item__number">#{order.incrementId ?? ''}</span>
+        <bdi className="order-item__number" dir="ltr">
+          #{order.incrementId ?? ''}
+        </bdi>
         <FeatherIcon name="arrow_right" size={18} />
       </button>
       <div className="order-item__body">

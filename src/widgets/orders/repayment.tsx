@@ -4,6 +4,7 @@ import { settings } from '../../common/config/settings';
 import { printLog } from '../../common/constants/print-log';
 import { kLoadingWidget } from '../../common/tools/k-loading-widget';
 import { MagentoApi } from '../../frameworks/magento/services/magento-api';
+import { S } from '../../generated/l10n';
 import { useS } from '../../generated/use-s';
 import type { Order } from '../../models/entities/order';
 import { storedCustomerToken } from '../../models/stored-user';
@@ -15,7 +16,11 @@ import { preferences } from '../../platform/preferences/preferences-store';
 import type { NavigationDecision } from '../../platform/web-view/web-view-platform';
 import { webViewPlatform } from '../../platform/web-view/web-view';
 import { errorText } from '../../services/service-error';
-import { getRepayAddresses, getTimeDuration, type RepayAddresses } from '../../frameworks/magento/services/shop-orders';
+import {
+  getRepayAddresses,
+  getTimeDuration,
+  type RepayAddresses,
+} from '../../frameworks/magento/services/shop-orders';
 import type { RepaymentArguments } from './order-routes';
 
 const NOT_PAID = 'Your payment was not successful!!';
@@ -23,7 +28,7 @@ const NOT_CONFIRMED = 'Your payment was taken, but the shop could not record it.
 const UNABLE = 'Unable to process the request';
 
 export function repaymentNote(minutes: string): string {
-  return `Note : You have to finish the payment of the order within ${minutes} minutes orelse the order will be cancelled`;
+  return S.of().repaymentNote(minutes);
 }
 
 /** The same scheme, host and path: a look-alike host or a longer path is another address. */

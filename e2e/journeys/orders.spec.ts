@@ -256,12 +256,13 @@ test('a delivered order is ordered again into the cart and returned', async ({
   const delivered = orders.last();
   await expect(delivered.getByRole('button', { name: t('returnOrder') })).toBeVisible();
   await delivered.getByRole('button', { name: t('returnOrder') }).click();
+  await expect(page.getByRole('heading', { name: t('returnPolicy') })).toBeVisible();
   const products = page.getByRole('list', { name: 'Products' });
   await expect(products.getByRole('checkbox')).toHaveCount(3);
   await settled(page);
   await shot('return-order');
   await shop.clearRequests();
-  await page.getByRole('button', { name: /^(Submit|إرسال)$/ }).click();
+  await page.getByRole('button', { name: t('submit'), exact: true }).click();
   await expect.poll(async () => (await shop.requests()).map((r) => r.path)).toContain('/api/addreturn.php');
   await settled(page);
   await shot('return-sent');

@@ -106,6 +106,10 @@ export class S {
     return intlMessage('Additional Information', 'additionalInformation');
   }
 
+  get addMessage(): string {
+    return intlMessage('Add Message', 'addMessage');
+  }
+
   get address(): string {
     return intlMessage('Address', 'address');
   }
@@ -124,6 +128,13 @@ export class S {
 
   get addToCartSucessfully(): string {
     return intlMessage('have been added to your cart', 'addToCartSucessfully');
+  }
+
+  get agreeToReturnTerms(): string {
+    return intlMessage(
+      'Click here to indicate that you have read and agree to the terms presented in the Terms and Conditions agreement',
+      'agreeToReturnTerms',
+    );
   }
 
   get agreeWithPrivacy(): string {
@@ -174,6 +185,10 @@ export class S {
     return intlMessage('Back to Shop', 'backToShop');
   }
 
+  get barcodeLabel(): string {
+    return intlMessage('Barcode :', 'barcodeLabel');
+  }
+
   get byCategory(): string {
     return intlMessage('By Category', 'byCategory');
   }
@@ -204,6 +219,10 @@ export class S {
 
   get checkout(): string {
     return intlMessage('Checkout', 'checkout');
+  }
+
+  get choosePackageConditionAndReason(): string {
+    return intlMessage('Choose a package condition and a reason', 'choosePackageConditionAndReason');
   }
 
   get chooseyouraddress(): string {
@@ -390,6 +409,10 @@ export class S {
 
   get enter_your_name(): string {
     return intlMessage('Enter your name', 'enter_your_name');
+  }
+
+  get enterAllTheDetails(): string {
+    return intlMessage('Enter all the details', 'enterAllTheDetails');
   }
 
   get enterSendedCode(): string {
@@ -692,6 +715,10 @@ export class S {
     return intlMessage('No more Data', 'noData');
   }
 
+  get noDataToShow(): string {
+    return intlMessage('No data to show', 'noDataToShow');
+  }
+
   get noFavoritesYet(): string {
     return intlMessage('No favourites yet.', 'noFavoritesYet');
   }
@@ -797,6 +824,14 @@ export class S {
     return intlMessage('Out of stock', 'outOfStock');
   }
 
+  get outOfStockQtyLabel(): string {
+    return intlMessage('Out of Stock Qty : ', 'outOfStockQtyLabel');
+  }
+
+  get packageCondition(): string {
+    return intlMessage('Package Condition', 'packageCondition');
+  }
+
   get password(): string {
     return intlMessage('Password', 'password');
   }
@@ -897,6 +932,10 @@ export class S {
     return intlMessage('Points', 'points');
   }
 
+  get priceLabel(): string {
+    return intlMessage('Price :', 'priceLabel');
+  }
+
   get PrivacyAndTerm(): string {
     return intlMessage('Privacy Policy', 'PrivacyAndTerm');
   }
@@ -933,6 +972,10 @@ export class S {
     return intlMessage('Purchase', 'purchase');
   }
 
+  get qtyLabel(): string {
+    return intlMessage('Qty :', 'qtyLabel');
+  }
+
   get rate(): string {
     return intlMessage('Rate', 'rate');
   }
@@ -954,6 +997,10 @@ export class S {
 
   get readReviews(): string {
     return intlMessage('Reviews', 'readReviews');
+  }
+
+  get reason(): string {
+    return intlMessage('Reason', 'reason');
   }
 
   get receiptno(): string {
@@ -996,6 +1043,10 @@ export class S {
     return intlMessage('Re-Order', 'reOrder');
   }
 
+  get replacementsLabel(): string {
+    return intlMessage('Replacements : ', 'replacementsLabel');
+  }
+
   get resend(): string {
     return intlMessage('RESEND', 'resend');
   }
@@ -1014,6 +1065,10 @@ export class S {
 
   get returnOrder(): string {
     return intlMessage('Return Order', 'returnOrder');
+  }
+
+  get returnPolicy(): string {
+    return intlMessage('Return Policy', 'returnPolicy');
   }
 
   get review(): string {
@@ -1066,6 +1121,10 @@ export class S {
 
   get selectAddress(): string {
     return intlMessage('Select Address', 'selectAddress');
+  }
+
+  get selectAtLeastOneProduct(): string {
+    return intlMessage('Select atleast one product', 'selectAtLeastOneProduct');
   }
 
   get selected_address(): string {
@@ -1278,6 +1337,10 @@ export class S {
 
   get yourBagIsEmpty(): string {
     return intlMessage('Your bag is empty', 'yourBagIsEmpty');
+  }
+
+  get yourMessage(): string {
+    return intlMessage('Your message', 'yourMessage');
   }
 
   get yourNote(): string {

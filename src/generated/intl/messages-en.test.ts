@@ -20,7 +20,7 @@ const nameRule = (name: string) => {
 
 // The getters whose English text is their name, spelled out.
 const ruleDerived = new Set([
-  'aboutUs', 'add_new_address', 'addedSuccessfully', 'additionalInformation', 'address', 'addressBook',
+  'aboutUs', 'add_new_address', 'addedSuccessfully', 'additionalInformation', 'addMessage', 'address', 'addressBook',
   'addToCart', 'alreadyCancelled', 'apply', 'attributes', 'availability', 'back', 'byCategory', 'byTag', 'cancel', 'Cannot_be_blank',
   'cartDiscount', 'categories', 'checkout', 'clear', 'clearCart', 'close', 'country', 'currentPassword',
   'darkTheme', 'dataEmpty', 'date', 'deals', 'DeliveryPolicy', 'description', 'discount', 'download',
@@ -29,9 +29,9 @@ const ruleDerived = new Set([
   'Last_6_months_transactions', 'Last_month_transactions', 'Last_year_transactions', 'lastName', 'login',
   'logout', 'map', 'maybeLater', 'message', 'myCart', 'myProducts', 'name', 'nearbyPlaces', 'newPassword',
   'newRegister', 'no', 'No_data_to_display', 'noOrders', 'noProduct', 'noResultFound', 'noReviews', 'ok',
-  'onSale', 'orderDate', 'orderHistory', 'password', 'payment', 'paymentMethod', 'paymentMethods',
-  'PaymentPolicy', 'phoneNumberVerification', 'placeMyOrder', 'pleaseEnterCorrectPhoneNumber', 'points', 'products', 'purchase', 'rate',
-  'refresh', 'refundRequest', 'remove', 'resetPassword', 'resetYourPassword', 'returnOrder', 'save', 'saveAddress', 'search',
+  'onSale', 'orderDate', 'orderHistory', 'packageCondition', 'password', 'payment', 'paymentMethod', 'paymentMethods',
+  'PaymentPolicy', 'phoneNumberVerification', 'placeMyOrder', 'pleaseEnterCorrectPhoneNumber', 'points', 'products', 'purchase', 'rate', 'reason',
+  'refresh', 'refundRequest', 'remove', 'resetPassword', 'resetYourPassword', 'returnOrder', 'returnPolicy', 'save', 'saveAddress', 'search',
   'searchPlace', 'seeAll', 'selectAddress', 'share', 'shareHolding', 'shipping', 'shippingAddress', 'shippingMethod',
   'showGallery', 'signIn', 'signUp', 'skip', 'startShopping', 'status', 'streetName', 'subject', 'submit',
   'subtotal', 'tags', 'title', 'total', 'transactionAmount', 'transactions', 'update', 'username', 'vendorAdmin', 'welcome', 'yes',
@@ -55,6 +55,6 @@ describe('English catalogue', () => {
     const texts = getters.filter((g) => messages.messages.has(g)).map((g) => [g, messages.messages.get(g)]);
     const follows = texts.filter(([name, text]) => text === nameRule(name as string)).map(([name]) => name);
     expect(follows).toEqual([...ruleDerived]);
-    expect(texts).toHaveLength(293);
+    expect(texts).toHaveLength(308);
   });
 });

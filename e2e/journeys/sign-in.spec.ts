@@ -7,7 +7,15 @@ type Texts = ReturnType<typeof textsOf>;
 // These customers have no cart on the website yet: the shop answers the app's look-up for it
 // with 404, as the commerce server does, and the app goes on without one.
 const test = journey.extend({});
-test.beforeEach(({ errors }) => errors.allow(/^404 .*\/rest\/V1\/carts\/mine$/));
+// A sign-in checks the connection, the customer's cart and the store before Home opens: about
+// five seconds on this machine.
+const HOME_AFTER_SIGN_IN_MS = 15_000;
+
+// A fresh shop for each journey: one that ran before may have given the customer a cart.
+test.beforeEach(({ errors, shop }) => {
+  void shop;
+  errors.allow(/^404 .*\/rest\/V1\/carts\/mine$/);
+});
 
 async function start(page: Page, lang: string) {
   // The store check after a sign-in finds the customer's store at once.
@@ -59,7 +67,7 @@ test('a customer signs in by e-mail and lands on Home', async ({ page, shot, lan
   await start(page, lang);
   await shot('login');
   await signInWith(page, t, 'layla.haddad@example.com', 'DevOnly-Layla-1');
-  await expect(page.getByRole('tablist')).toBeVisible();
+  await expect(page.getByRole('tablist')).toBeVisible({ timeout: HOME_AFTER_SIGN_IN_MS });
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.loggedIn'))).toBe('true');
 });
 
@@ -79,7 +87,7 @@ test('a forgotten password is reset by an e-mailed code, then the new one signs 
   await page.getByRole('button', { name: t('getPasswordLink') }).click();
   await resetWithCode(page, shop, t, 'layla.haddad@example.com', 'Layla-New-2026');
   await signInWith(page, t, 'layla.haddad@example.com', 'Layla-New-2026');
-  await expect(page.getByRole('tablist')).toBeVisible();
+  await expect(page.getByRole('tablist')).toBeVisible({ timeout: HOME_AFTER_SIGN_IN_MS });
 });
 
 test('a forgotten password is reset by a code sent to the phone', async ({ page, shop, shot, lang }) => {
@@ -95,5 +103,5 @@ test('a forgotten password is reset by a code sent to the phone', async ({ page,
   await settled(page);
   await shot('reset-done');
   await signInWith(page, t, 'omar.mansoori@example.com', 'Omar-New-2026');
-  await expect(page.getByRole('tablist')).toBeVisible();
+  await expect(page.getByRole('tablist')).toBeVisible({ timeout: HOME_AFTER_SIGN_IN_MS });
 });

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startShop, type RunningShop } from '../../local-shop/standalone';
 import type { JsonMap } from '../common/tools/json-read';
 import { encodeJson } from '../platform/documents/json-encode';
@@ -7,6 +7,7 @@ import { Config } from '../services/config';
 import { BlogModel } from './blog-model';
 import { Blog } from './entities/blog';
 import { SerializerBlog } from './serializers/serializer-blog';
+import { resetSingletons } from '../testing/reset-singletons';
 
 // The blog reader decodes character references with the web view's HTML parser, hence the DOM.
 
@@ -19,10 +20,10 @@ afterAll(() => running.close());
 
 beforeEach(() => {
   running.shop.reset();
+  resetSingletons();
   Config.instance().setConfig({ type: 'magento', url: running.url, blog: running.url });
   logBuffer().clear();
 });
-afterEach(() => Config.reset());
 
 const seen = (blogs: Blog[]) => blogs.map((b) => [b.id, b.title, b.imageFeature]);
 

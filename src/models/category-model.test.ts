@@ -1,12 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startShop, type RunningShop } from '../../local-shop/standalone';
-import { overrideSettings, resetSettings } from '../common/config/settings';
+import { overrideSettings } from '../common/config/settings';
 import type { Json } from '../common/tools/json-read';
 import { MagentoApi } from '../frameworks/magento/services/magento-api';
 import { preferences } from '../platform/preferences/preferences-store';
 import { Services } from '../services/services';
 import { CategoryModel } from './category-model';
 import { Category } from './entities/category';
+import { resetSingletons } from '../testing/reset-singletons';
 
 const TOKEN = 'c4t9e2g7o1r8y3m6o5d0e7l2t8s4k1q9';
 const SAVED = {
@@ -25,16 +26,11 @@ afterAll(() => running.close());
 
 beforeEach(async () => {
   running.shop.reset();
+  resetSingletons();
   overrideSettings({ baseUrl: running.url, integrationToken: TOKEN, fallbackStoreCode: 'qa_en' });
   await MagentoApi.instance().setAppConfig({ url: running.url, accessToken: TOKEN });
   Services.instance().serviceApi = MagentoApi.instance();
   await preferences().setString('savedStore', JSON.stringify(SAVED));
-});
-afterEach(async () => {
-  Services.reset();
-  MagentoApi.reset();
-  resetSettings();
-  await preferences().remove('savedStore');
 });
 
 function category(id: string, parent: string): Category {

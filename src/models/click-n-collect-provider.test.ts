@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryPreferencesStore } from '../platform/preferences/memory-preferences-store';
-import { preferences, setPreferences } from '../platform/preferences/preferences-store';
+import { preferences } from '../platform/preferences/preferences-store';
 import { ClickNCollectProvider } from './click-n-collect-provider';
+import { resetSingletons } from '../testing/reset-singletons';
 
-beforeEach(() => setPreferences(new MemoryPreferencesStore()));
+beforeEach(() => resetSingletons());
 
 describe('the delivery-type holder', () => {
   it.each<[string, string | null, string | null, [string, string]]>([

@@ -1,13 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { MagentoApi } from '../frameworks/magento/services/magento-api';
 import { Services } from '../services/services';
 import { FilterTag } from './entities/filter-tag';
 import { FilterTagModel, type FilterTagServices } from './filter-tag-model';
+import { resetSingletons } from '../testing/reset-singletons';
 
-afterEach(() => {
-  Services.reset();
-  MagentoApi.reset();
-});
+beforeEach(() => resetSingletons());
 
 function watched(services?: FilterTagServices) {
   const model = new FilterTagModel(services);

@@ -1,14 +1,15 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { issueCustomerToken } from '../../local-shop/common/auth';
 import { addToQuote, openQuote } from '../../local-shop/common/quotes';
 import { startShop, type RunningShop } from '../../local-shop/standalone';
-import { overrideSettings, resetSettings } from '../common/config/settings';
+import { overrideSettings } from '../common/config/settings';
 import { MagentoApi } from '../frameworks/magento/services/magento-api';
 import { logBuffer } from '../platform/log/log-sink';
 import { Address } from './entities/address';
 import { ShippingMethod } from './entities/shipping-method';
 import { User } from './entities/user';
 import { PaymentMethodModel, type PaymentMethodServices } from './payment-method-model';
+import { resetSingletons } from '../testing/reset-singletons';
 
 const integration = 'it-6e1a9c4f7b2d40e3a8c5f0b9d2e6a7c1';
 const failurePrefix =
@@ -23,15 +24,12 @@ afterAll(() => running.close());
 
 beforeEach(async () => {
   running.shop.reset();
+  resetSingletons();
   overrideSettings({ baseUrl: running.url, integrationToken: integration });
   await MagentoApi.instance().setAppConfig({ url: running.url, accessToken: integration });
   logBuffer().clear();
   token = issueCustomerToken(running.shop.state, 1);
   addToQuote(running.shop.state, openQuote(running.shop.state, 1), 'FV-BANANA', 2, undefined);
-});
-afterEach(() => {
-  MagentoApi.reset();
-  resetSettings();
 });
 
 const services: PaymentMethodServices = {

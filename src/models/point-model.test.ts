@@ -1,12 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Services } from '../services/services';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyConnectivity } from '../widgets/common/internet-connectivity';
 import { PointModel } from './point-model';
+import { resetSingletons } from '../testing/reset-singletons';
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  Services.reset();
-});
+beforeEach(() => resetSingletons());
+afterEach(() => vi.restoreAllMocks());
 
 describe('PointModel.getMyPoint', () => {
   it('asks the facade, which has no points here: the value stays empty, one notification', async () => {

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startShop, type RunningShop } from '../../local-shop/standalone';
 import { Tools } from '../common/tools/tools';
 import { FormatError } from '../common/tools/value-text';
@@ -7,6 +7,7 @@ import { preferences } from '../platform/preferences/preferences-store';
 import { Services } from '../services/services';
 import { Product } from './entities/product';
 import { ProductModel } from './product-model';
+import { resetSingletons } from '../testing/reset-singletons';
 
 const TOKEN = 'p9r4o2d7u1c8t3m6o5d0e7l2s8k4q1w9';
 const SAVED = {
@@ -26,14 +27,10 @@ afterAll(() => running.close());
 
 beforeEach(async () => {
   running.shop.reset();
+  resetSingletons();
   await MagentoApi.instance().setAppConfig({ url: running.url, accessToken: TOKEN });
   Services.instance().serviceApi = MagentoApi.instance();
   await preferences().setString('savedStore', JSON.stringify(SAVED));
-});
-afterEach(async () => {
-  Services.reset();
-  MagentoApi.reset();
-  await preferences().remove('savedStore');
 });
 
 const pageAsked = (i: number) => running.shop.requests[i]?.query['searchCriteria[currentPage]'];

@@ -10,6 +10,7 @@ import { preferences } from '../platform/preferences/preferences-store';
 import { Services } from '../services/services';
 import { AppModel } from './app-model';
 import { SearchModel, type FilterItem } from './search-model';
+import { resetSingletons } from '../testing/reset-singletons';
 
 const TOKEN = 's3e9a2r7c1h8m3o6d5e0l7t2e8s4k1q9';
 const SAVED = {
@@ -30,6 +31,7 @@ afterAll(() => running.close());
 
 beforeEach(async () => {
   running.shop.reset();
+  resetSingletons();
   await MagentoApi.instance().setAppConfig({ url: running.url, accessToken: TOKEN });
   Services.instance().serviceApi = MagentoApi.instance();
   await preferences().setString('savedStore', JSON.stringify(SAVED));
@@ -43,12 +45,7 @@ beforeEach(async () => {
     </MultiProvider>,
   );
 });
-afterEach(async () => {
-  models.forEach((m) => m.dispose());
-  Services.reset();
-  MagentoApi.reset();
-  await preferences().clear();
-});
+afterEach(() => models.forEach((m) => m.dispose()));
 
 async function searchModel(): Promise<SearchModel> {
   const model = new SearchModel();

@@ -1,11 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { issueCustomerToken } from '../../local-shop/common/auth';
 import { addToQuote, openQuote } from '../../local-shop/common/quotes';
 import { startShop, type RunningShop } from '../../local-shop/standalone';
-import { overrideSettings, resetSettings } from '../common/config/settings';
+import { overrideSettings } from '../common/config/settings';
 import { MagentoApi } from '../frameworks/magento/services/magento-api';
 import { Address } from './entities/address';
 import { ShippingMethodModel, type ShippingMethodServices } from './shipping-method-model';
+import { resetSingletons } from '../testing/reset-singletons';
 
 const integration = 'it-0d6b3f9a2e7c41b58a4f1c9e6d2b7a30';
 let running: RunningShop;
@@ -18,14 +19,11 @@ afterAll(() => running.close());
 
 beforeEach(async () => {
   running.shop.reset();
+  resetSingletons();
   overrideSettings({ baseUrl: running.url, integrationToken: integration });
   await MagentoApi.instance().setAppConfig({ url: running.url, accessToken: integration });
   token = issueCustomerToken(running.shop.state, 1);
   addToQuote(running.shop.state, openQuote(running.shop.state, 1), 'FV-BANANA', 2, undefined);
-});
-afterEach(() => {
-  MagentoApi.reset();
-  resetSettings();
 });
 
 const services: ShippingMethodServices = {

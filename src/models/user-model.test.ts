@@ -8,18 +8,15 @@ import { setFacebookLogin } from '../platform/cloud-auth/facebook-login';
 import { MemoryCloudAuth } from '../platform/cloud-auth/memory-cloud-auth';
 import { MemoryFacebookLogin } from '../platform/cloud-auth/memory-facebook-login';
 import { UnavailableCloudAuth } from '../platform/cloud-auth/unavailable-cloud-auth';
-import { documentStore, setDocumentStore } from '../platform/documents/document-store';
-import { JsonDocumentStore } from '../platform/documents/json-document-store';
-import { MemoryFiles } from '../platform/documents/memory-files';
+import { documentStore } from '../platform/documents/document-store';
 import { logBuffer } from '../platform/log/log-sink';
-import { MemoryPreferencesStore } from '../platform/preferences/memory-preferences-store';
-import { preferences, setPreferences } from '../platform/preferences/preferences-store';
-import { MemorySecureStore } from '../platform/secure-store/memory-secure-store';
-import { secureStore, setSecureStore } from '../platform/secure-store/secure-store';
+import { preferences } from '../platform/preferences/preferences-store';
+import { secureStore } from '../platform/secure-store/secure-store';
 import { Services } from '../services/services';
 import { User } from './entities/user';
 import { saveStoredUser } from './stored-user';
 import { UserModel, type UserModelDelegate } from './user-model';
+import { resetSingletons } from '../testing/reset-singletons';
 
 const cloudSwitch = vi.hoisted(() => ({ on: false }));
 vi.mock('../common/config', async (importOriginal) => {
@@ -66,16 +63,12 @@ afterAll(() => running.close());
 
 beforeEach(async () => {
   running.shop.reset();
+  resetSingletons();
   cloudSwitch.on = false;
-  setDocumentStore(new JsonDocumentStore(new MemoryFiles()));
-  setSecureStore(new MemorySecureStore());
-  setPreferences(new MemoryPreferencesStore());
   cloud = new MemoryCloudAuth();
   facebook = new MemoryFacebookLogin();
   setCloudAuth(cloud);
   setFacebookLogin(facebook);
-  MagentoApi.reset();
-  Services.reset();
   await MagentoApi.instance().setAppConfig({ url: running.url, accessToken: TOKEN });
   Services.instance().serviceApi = MagentoApi.instance();
   logBuffer().clear();

@@ -106,4 +106,14 @@ export class Services extends Wiring {
   createOrder = (...a: Parameters<Api['createOrder']>) => this.forward('createOrder', ...a);
   getMyOrders = (...a: Parameters<Api['getMyOrders']>) => this.forward('getMyOrders', ...a);
   updateOrder = (...a: Parameters<Api['updateOrder']>) => this.forward('updateOrder', ...a);
+  getDiscountsIfAny = (...a: Parameters<Api['getDiscountsIfAny']>) => this.forward('getDiscountsIfAny', ...a);
+  refreshHeldTotals = (...a: Parameters<Api['refreshHeldTotals']>) => this.forward('refreshHeldTotals', ...a);
+  loadTimeSlots = (...a: Parameters<Api['loadTimeSlots']>) => this.forward('loadTimeSlots', ...a);
+  checkStockProduct = (...a: Parameters<Api['checkStockProduct']>) => this.forward('checkStockProduct', ...a);
+  configproduct = (...a: Parameters<Api['configproduct']>) => this.forward('configproduct', ...a);
+  particularitemcancel = (...a: Parameters<Api['particularitemcancel']>) =>
+    this.forward('particularitemcancel', ...a);
+  cancelWholeOrder = (...a: Parameters<Api['cancelWholeOrder']>) => this.forward('cancelWholeOrder', ...a);
+  cancelLineQuantity = (...a: Parameters<Api['cancelLineQuantity']>) =>
+    this.forward('cancelLineQuantity', ...a);
 }

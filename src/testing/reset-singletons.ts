@@ -3,8 +3,10 @@ import { MagentoWidget } from '../frameworks/magento/magento-widget';
 import { MagentoApi } from '../frameworks/magento/services/magento-api';
 import { CartInject } from '../models/cart/cart-inject';
 import { CartModelMagento } from '../models/cart/cart-model-magento';
+import { BundleTextAssets, setTextAssets } from '../platform/assets/text-assets';
 import { setCardGateway, UnavailableCardGateway } from '../platform/card-gateway/card-gateway';
 import { resetPlatformFlags } from '../platform/device/platform-flags';
+import { setAppBackHandler } from '../platform/navigator/back-button';
 import { setVisibilityWatcher } from '../platform/visibility/visibility-watcher';
 import { MainTabControlDelegate } from '../routes/main-tab-control-delegate';
 import { Config } from '../services/config';
@@ -14,7 +16,8 @@ import { installMemoryPlatform } from './memory-platform';
 
 /**
  * Puts every process-wide object back to its first state: the service singletons, the settings
- * overrides, the platform flags and a fresh memory platform (stores, log buffer, device services).
+ * overrides, the platform flags, the layers a test may swap (card gateway, visibility watcher, text
+ * assets, back-button handler) and a fresh memory platform (stores, log buffer, device services).
  * Whatever a test sets up on top (a shop's address, a signed-in customer) comes after this.
  */
 export function resetSingletons(): void {
@@ -23,6 +26,8 @@ export function resetSingletons(): void {
   resetPlatformFlags();
   setCardGateway(new UnavailableCardGateway());
   setVisibilityWatcher(undefined);
+  setTextAssets(new BundleTextAssets());
+  setAppBackHandler(null);
   Config.reset();
   MagentoApi.reset();
   MagentoWidget.reset();

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { findOrder } from '../../../local-shop/common/orders';
 import { startShop, type RunningShop } from '../../../local-shop/standalone';
-import { overrideSettings, resetSettings } from '../../common/config/settings';
+import { overrideSettings } from '../../common/config/settings';
 import { CartInject } from '../../models/cart/cart-inject';
 import { CartModelMagento } from '../../models/cart/cart-model-magento';
 import { Order } from '../../models/entities/order';
@@ -18,25 +18,20 @@ import {
 import { setWebViewPlatform } from '../../platform/web-view/web-view';
 import { Config } from '../../services/config';
 import { MagentoPayment } from './magento-payment';
+import { resetSingletons } from '../../testing/reset-singletons';
 
 const BASE = 'https://shop.example';
 let views: MemoryWebViewPlatform;
 
 beforeEach(() => {
   vi.useFakeTimers();
+  resetSingletons();
   views = new MemoryWebViewPlatform();
   setWebViewPlatform(views);
-  Config.reset();
   Config.instance().url = BASE;
-  CartInject.reset();
-  CartModelMagento.reset();
   CartInject.instance().model = CartModelMagento.instance();
-  logBuffer().clear();
 });
-afterEach(() => {
-  vi.useRealTimers();
-  resetSettings();
-});
+afterEach(() => vi.useRealTimers());
 
 const settle = () => act(() => vi.advanceTimersByTimeAsync(350));
 

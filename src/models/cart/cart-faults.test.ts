@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { quoteOf } from '../../../local-shop/common/quotes';
 import type { Fault } from '../../../local-shop/types';
-import { overrideSettings, resetSettings } from '../../common/config/settings';
+import { overrideSettings } from '../../common/config/settings';
 import { errorText } from '../../services/service-error';
 import { cartShop, product, REST } from './testing/cart-shop';
 
@@ -19,7 +19,6 @@ beforeEach(async () => {
   ctx.serverCart(['FV-APPLE-RED', 5]);
   ctx.cart.replaceItems([{ product: apple(), quantity: 5, variation: null }]);
 });
-afterEach(() => resetSettings());
 
 type Step = 'read the cart' | 'remove the line' | 'post the line';
 const paths: Record<Step, Pick<Fault, 'method' | 'path'>> = {

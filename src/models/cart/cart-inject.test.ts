@@ -1,11 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { preferences } from '../../platform/preferences/preferences-store';
 import { CartInject } from './cart-inject';
 import { CartModelMagento } from './cart-model-magento';
 import { cartShop } from './testing/cart-shop';
 
 const ctx = cartShop();
-beforeEach(() => CartInject.reset());
 
 describe('the cart holder', () => {
   it('is empty until the configuration is handed over, then holds the one cart', () => {

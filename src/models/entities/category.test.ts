@@ -3,10 +3,11 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { logBuffer } from '../../platform/log/log-sink';
 import type { JsonMap } from '../../common/tools/json-read';
 import { Category, categoryPlaceholderImage } from './category';
+import { resetSingletons } from '../../testing/reset-singletons';
 
 const PLACEHOLDER = '/assets/images/category-placeholder.svg';
 
-beforeEach(() => logBuffer().clear());
+beforeEach(() => resetSingletons());
 
 describe('Category.fromMagentoJson', () => {
   it.each<[string, JsonMap, Partial<Category>]>([

@@ -3,8 +3,9 @@ import { logBuffer } from '../../platform/log/log-sink';
 import type { JsonMap } from '../../common/tools/json-read';
 import { Coupon } from './coupon';
 import { Coupons } from './coupons';
+import { resetSingletons } from '../../testing/reset-singletons';
 
-beforeEach(() => logBuffer().clear());
+beforeEach(() => resetSingletons());
 
 describe('Coupon.fromJson', () => {
   it('reads a coupon the app builds from an applied code', () => {

@@ -5,13 +5,14 @@ import { Address } from './address';
 import { Order } from './order';
 import { PaymentMethod } from './payment-method';
 import { ProductItem } from './product-item';
+import { resetSingletons } from '../../testing/reset-singletons';
 
 const now = new Date(2024, 5, 1, 9, 30, 0, 250);
 
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(now);
-  logBuffer().clear();
+  resetSingletons();
 });
 afterEach(() => vi.useRealTimers());
 

@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../common/tools/json-read';
 import { Config } from '../../services/config';
 import { Product } from './product';
 import { ProductVariation } from './product-variation';
+import { resetSingletons } from '../../testing/reset-singletons';
 
 const base = 'https://shop.example';
 const parent = Object.assign(new Product(), { id: '10', imageFeature: `${base}/parent.jpg` });
@@ -20,8 +21,10 @@ function child(customAttributes?: JsonMap[], extra: JsonMap = {}): JsonMap {
   };
 }
 
-beforeEach(() => Config.instance().setConfig({ url: base }));
-afterEach(() => Config.reset());
+beforeEach(() => {
+  resetSingletons();
+  Config.instance().setConfig({ url: base });
+});
 
 describe('ProductVariation.fromMagentoJson', () => {
   it.each<[string, JsonMap[] | undefined, string]>([

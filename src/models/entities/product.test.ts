@@ -4,6 +4,7 @@ import type { JsonMap } from '../../common/tools/json-read';
 import { Store } from '../vendor/store';
 import { Product } from './product';
 import { ProductAttribute } from './product-attribute';
+import { resetSingletons } from '../../testing/reset-singletons';
 
 const storedKeys = [
   'id',
@@ -130,7 +131,7 @@ function fullProduct(): Product {
   return p;
 }
 
-beforeEach(() => logBuffer().clear());
+beforeEach(() => resetSingletons());
 
 describe('Product stored form', () => {
   it('writes the 54 keys in order', () => {

@@ -5,13 +5,14 @@ import { JsonDocumentStore } from '../../platform/documents/json-document-store'
 import { MemoryFiles } from '../../platform/documents/memory-files';
 import { logBuffer } from '../../platform/log/log-sink';
 import { storeNotification } from './store-notification';
+import { resetSingletons } from '../../testing/reset-singletons';
 
 let files: MemoryFiles;
 
 beforeEach(() => {
+  resetSingletons();
   files = new MemoryFiles();
   setDocumentStore(new JsonDocumentStore(files));
-  logBuffer().clear();
 });
 
 function note(title: string, body = `${title} body`): storeNotification {

@@ -3,6 +3,7 @@ import type { Json, JsonMap } from '../../common/tools/json-read';
 import { logBuffer } from '../../platform/log/log-sink';
 import { Address } from './address';
 import { User } from './user';
+import { resetSingletons } from '../../testing/reset-singletons';
 
 const token = 'tok-3f9a2c';
 
@@ -37,7 +38,7 @@ function withoutUndefined(json: Record<string, Json | undefined>): JsonMap {
   return Object.fromEntries(Object.entries(json).filter(([, v]) => v !== undefined)) as JsonMap;
 }
 
-beforeEach(() => logBuffer().clear());
+beforeEach(() => resetSingletons());
 
 describe('User.fromMagentoJson', () => {
   it('reads the signed-in customer with the token as cookie', () => {

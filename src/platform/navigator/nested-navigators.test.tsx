@@ -8,14 +8,13 @@ import { PageRoute } from './page-route';
 import { PopupRoute } from './popup-route';
 import { useNavigator } from './use-navigator';
 import { advance } from '../../testing/wait';
+import { resetSingletons } from '../../testing/reset-singletons';
 
 beforeEach(() => {
   vi.useFakeTimers();
+  resetSingletons();
 });
-afterEach(() => {
-  setAppBackHandler(null);
-  vi.useRealTimers();
-});
+afterEach(() => vi.useRealTimers());
 
 function TabHome({ tab }: { tab: string }) {
   const nearest = useNavigator();

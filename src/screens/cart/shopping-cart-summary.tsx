@@ -18,7 +18,7 @@ import { useSnackBar } from '../../platform/overlays/snack-bar-host';
 import { useListenable, useModel, useReadModel } from '../../platform/provider/use-model';
 import { errorText } from '../../services/service-error';
 import { Services } from '../../services/services';
-import { refreshHeldTotals, type HeldTotals } from './cart-totals-request';
+import type { HeldTotals } from '../../frameworks/magento/services/magento-api-cart-totals';
 import { PointReward } from './point-reward';
 import './shopping-cart-summary.css';
 
@@ -69,7 +69,7 @@ export function ShoppingCartSummary({ cart }: { cart: CartModel }) {
 
   async function loadDetails(): Promise<void> {
     try {
-      const event = await refreshHeldTotals(self.held);
+      const event = await Services.instance().refreshHeldTotals(self.held);
       setState(() => (self.event = event));
     } catch (e) {
       printLog(errorText(e));
@@ -182,7 +182,7 @@ export function ShoppingCartSummary({ cart }: { cart: CartModel }) {
   }
 
   return (
-    <section className="shopping-cart-summary" aria-label="cart summary">
+    <section className="shopping-cart-summary" aria-label={s.cartSummary}>
       {advanceConfig.EnableCouponCode !== false && (
         <div className="shopping-cart-summary__coupon">
           <input
@@ -209,7 +209,7 @@ export function ShoppingCartSummary({ cart }: { cart: CartModel }) {
       {vouchers && (
         <div className="shopping-cart-summary__vouchers">
           <div className="shopping-cart-summary__voucher-bar" style={{ backgroundColor: primary }}>
-            {'Apply  Promo Code'}
+            {s.applyPromoCode}
           </div>
           <div className="shopping-cart-summary__voucher-strip">
             {vouchers.map((voucher, i) => {

@@ -11,7 +11,7 @@ import { useBuildContext } from '../../platform/navigator/build-context';
 import { useReadModel } from '../../platform/provider/use-model';
 import { errorText } from '../../services/service-error';
 import { CartProvider } from '../../models/cart/cart-provider';
-import { getDiscountsIfAny } from '../cart/cart-totals-request';
+import { Services } from '../../services/services';
 import { CheckoutButton } from './checkout-parts';
 
 /** The address step of a cart that already holds a complete address: shown read-only. */
@@ -39,7 +39,7 @@ export function AddressReviewScreen({ onNext }: { onNext: () => void }) {
         `${String(cartProvider.magentoPromotionsDiscount)} ${cartProvider.cartGrandTotal} getting data`,
       );
       try {
-        await getDiscountsIfAny(cartProvider);
+        await Services.instance().getDiscountsIfAny(cartProvider);
       } catch (e) {
         printLog(errorText(e));
         return;

@@ -21,7 +21,7 @@ import { screenRoute } from '../../routes/screen-route';
 import { errorText } from '../../services/service-error';
 import { ClickNCollectProvider } from '../../models/click-n-collect-provider';
 import { CartProvider } from '../../models/cart/cart-provider';
-import { getDiscountsIfAny } from '../cart/cart-totals-request';
+import { Services } from '../../services/services';
 import { cardPaymentDocument, checkedValues } from './card-payment-document';
 import { CheckoutBackLink, CheckoutButton } from './checkout-parts';
 import { CheckoutTotals } from './checkout-totals';
@@ -81,7 +81,7 @@ export function PaymentMethods({ onBack, onFinish, onLoading }: PaymentMethodsPr
         // Storing the shipping information changed the server's totals: they are read again
         // before they are shown or charged.
         try {
-          await getDiscountsIfAny(cartProvider);
+          await Services.instance().getDiscountsIfAny(cartProvider);
         } catch (e) {
           printLog(errorText(e));
         }

@@ -11,7 +11,7 @@ import { useAfterFirstLayout } from '../../platform/lifecycle/use-after-first-la
 import { useListenable, useModel, useReadModel } from '../../platform/provider/use-model';
 import { ExpansionInfo } from '../../widgets/common/expansion-info';
 import { CartProvider } from '../../models/cart/cart-provider';
-import { getDiscountsIfAny } from '../cart/cart-totals-request';
+import { Services } from '../../services/services';
 import { ShoppingCartRow } from '../cart/shopping-cart-row';
 import { CheckoutBackLink, CheckoutButton } from './checkout-parts';
 import { CheckoutTotals } from './checkout-totals';
@@ -69,7 +69,7 @@ export function ReviewScreen({ onBack, onNext }: ReviewScreenProps) {
   async function onContinue(): Promise<void> {
     if (cartProvider.cartGrandTotal === 0.0) {
       try {
-        await getDiscountsIfAny(cartProvider);
+        await Services.instance().getDiscountsIfAny(cartProvider);
       } catch {
         return;
       }

@@ -19,7 +19,7 @@ import { useReadModel } from '../../platform/provider/use-model';
 import { screenRoute } from '../../routes/screen-route';
 import { errorText } from '../../services/service-error';
 import { CartProvider } from '../../models/cart/cart-provider';
-import { getDiscountsIfAny } from '../cart/cart-totals-request';
+import { Services } from '../../services/services';
 import { CheckoutButton, CheckoutField } from './checkout-parts';
 
 export interface ShippingAddressProps {
@@ -194,7 +194,7 @@ export function ShippingAddress({ onNext }: ShippingAddressProps) {
         `${String(cartProvider.magentoPromotionsDiscount)} ${cartProvider.cartGrandTotal} getting data`,
       );
       try {
-        await getDiscountsIfAny(cartProvider);
+        await Services.instance().getDiscountsIfAny(cartProvider);
       } catch (e) {
         printLog(errorText(e));
         return;

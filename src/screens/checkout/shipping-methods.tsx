@@ -11,7 +11,7 @@ import { useListenable, useModel, useReadModel } from '../../platform/provider/u
 import { errorText } from '../../services/service-error';
 import { ClickNCollectProvider } from '../../models/click-n-collect-provider';
 import { CartProvider } from '../../models/cart/cart-provider';
-import { getDiscountsIfAny } from '../cart/cart-totals-request';
+import { Services } from '../../services/services';
 import { CheckoutBackLink, CheckoutButton } from './checkout-parts';
 
 export interface ShippingMethodsProps {
@@ -50,7 +50,7 @@ export function ShippingMethods({ onBack, onNext }: ShippingMethodsProps) {
     if (delivery.deliveryType === 'clickandcollect') {
       printLog('getting data');
       try {
-        await getDiscountsIfAny(cartProvider);
+        await Services.instance().getDiscountsIfAny(cartProvider);
       } catch (e) {
         printLog(errorText(e));
         return;

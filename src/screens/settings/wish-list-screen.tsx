@@ -22,7 +22,6 @@ import { useModel, useReadModel } from '../../platform/provider/use-model';
 import { MainTabControlDelegate } from '../../routes/main-tab-control-delegate';
 import { sendLineChange, signedInOrLogin } from '../../widgets/cart/cart-change';
 import { AnimationController } from '../../widgets/common/animation-controller';
-import { shopOrigin } from '../cart/cart-totals-request';
 import { EmptyWishlist } from './empty-wishlist';
 import { wishListScreenSlots } from './wish-list-screen-slots';
 import { WishlistItem } from './wishlist-item';
@@ -95,7 +94,7 @@ export function WishListScreen({ ownPage }: WishListScreenProps) {
           product_id: ids.join(', '),
           store_id: savedStoreId(saved, appModel.langCode),
         },
-        shopOrigin(),
+        MagentoApi.instance().shopOrigin,
       );
       if (reply) snackBar.showSnackBar({ content: textForm(reply.message ?? null) });
     } catch (e) {

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { overrideSettings, resetSettings } from '../../../common/config/settings';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { overrideSettings } from '../../../common/config/settings';
 import { cartShop } from '../../../models/cart/testing/cart-shop';
 import { MemoryDownloadFolder, setDownloadFolder } from '../../../platform/downloads/download-folder';
 import { downloadFile, fetchInvoice, invoiceFileName, SAVE_FAILED } from './invoice-files';
@@ -12,7 +12,6 @@ beforeEach(() => {
   setDownloadFolder(folder);
   overrideSettings({ baseUrl: ctx.shop.url });
 });
-afterEach(() => resetSettings());
 
 const pdf = () => `${ctx.shop.url}/pub/invoices/Invoice_55.pdf`;
 

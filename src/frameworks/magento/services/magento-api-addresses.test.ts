@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { customersOf, directoryOf } from '../../../../local-shop/fixtures';
 import { addressBookOf, contactDetails } from '../../../../local-shop/routes/addresses';
 import type { Fault } from '../../../../local-shop/types';
@@ -6,19 +6,12 @@ import type { JsonMap } from '../../../common/tools/json-read';
 import { Address } from '../../../models/entities/address';
 import { User } from '../../../models/entities/user';
 import { saveStoredUser } from '../../../models/stored-user';
-import { documentStore } from '../../../platform/documents/document-store';
-import { MemorySecureStore } from '../../../platform/secure-store/memory-secure-store';
-import { setSecureStore } from '../../../platform/secure-store/secure-store';
-import { errorText, ServiceError } from '../../../services/service-error';
+import { ServiceError } from '../../../services/service-error';
 import { apiShop } from './testing/api-shop';
 
 const TOKEN = 'a7d2d4r9e1s6s3b8o5o0k2c7i4t9y6q1';
 
 const ctx = apiShop({ token: TOKEN });
-beforeEach(async () => {
-  setSecureStore(new MemorySecureStore());
-  await documentStore().open('store').deleteItem('userInfo');
-});
 
 const { state, requests } = ctx;
 const customer = (id: number) => customersOf(state()).find((a) => a.customer.id === id)!.customer;
@@ -48,15 +41,6 @@ const fullAddress = () =>
     buildingNo: '19',
     streetNo: '41',
   });
-
-async function failureOf(pending: Promise<unknown>): Promise<string> {
-  const error = await pending.then(
-    () => undefined,
-    (e: unknown) => e,
-  );
-  expect(error).toBeInstanceOf(ServiceError);
-  return errorText(error);
-}
 
 describe('address book scripts', () => {
   it("adds an address with the typed names and the customer's token, and the customer record shows it", async () => {
@@ -135,12 +119,12 @@ describe('address book scripts', () => {
     expect(addressIds(1)).toEqual([1]);
   });
 
-  const unauthorized = "Exception: The consumer isn't authorized to access self.";
+  const unauthorized = "The consumer isn't authorized to access self.";
   it.each<[string, () => Promise<void>, string]>([
     [
       "an edit of another customer's address",
       () => ctx.api.editAddress(address({ ...fullAddress(), id: '3' }), signedIn(1)),
-      'Exception: Address not found',
+      'Address not found',
     ],
     [
       "a customer id that is not the token's",
@@ -159,10 +143,10 @@ describe('address book scripts', () => {
         await saveStoredUser(signedIn(2));
         await ctx.api.deleteAddress(address({ id: '1' }));
       },
-      'Exception: Address not found',
+      'Address not found',
     ],
   ])("leaves the books alone on %s, and fails with the shop's message", async (_, attempt, text) => {
-    expect(await failureOf(attempt())).toBe(text);
+    await expect(attempt()).rejects.toEqual(new ServiceError(text));
 
     expect(requests().length).toBe(1);
     expect(addressIds(1)).toEqual([1, 2]);
@@ -192,26 +176,26 @@ describe('address book scripts', () => {
     [
       '200 with success 0',
       { status: 200, body: '{"success":0,"message":"Zone is closed"}' },
-      'Exception: Zone is closed',
+      'Zone is closed',
     ],
-    [
-      '200 with the text "1"',
-      { status: 200, body: '{"success":"1"}' },
-      'Exception: Your address could not be',
-    ],
+    ['200 with the text "1"', { status: 200, body: '{"success":"1"}' }, 'Your address could not be'],
     [
       '400 with a message',
       { status: 400, body: '{"success":0,"message":"Street is too long"}' },
-      'Exception: Street is too long',
+      'Street is too long',
     ],
-    ['400 without a message', { status: 400, body: '{"success":1}' }, 'Exception: Your address could not be'],
-    ['a broken body', { status: 200, body: 'broken' }, 'Exception: Your address could not be'],
+    ['400 without a message', { status: 400, body: '{"success":1}' }, 'Your address could not be'],
+    ['a broken body', { status: 200, body: 'broken' }, 'Your address could not be'],
   ];
   describe.each(scripts)('the %s script', (_, path, attempt) => {
     it.each(replies)('reads %s', async (_reply, fault, text) => {
       ctx.shop.addFault({ path, ...fault });
       if (text === null) await expect(attempt()).resolves.toBeUndefined();
-      else expect(await failureOf(attempt())).toContain(text);
+      else {
+        const failure = attempt();
+        await expect(failure).rejects.toBeInstanceOf(ServiceError);
+        await expect(failure).rejects.toThrow(text);
+      }
     });
   });
 
@@ -289,15 +273,17 @@ describe('submitFeedback', () => {
   });
 
   it.each<[string, Fault | null, string]>([
-    ['a refusal with a message', null, 'Exception: Please fill in all fields'],
+    ['a refusal with a message', null, 'Please fill in all fields'],
     [
       'a 500 without a body',
       { path: '/api/feedback.php', status: 500, body: 'empty' },
-      'Exception: Could not send your feedback',
+      'Could not send your feedback',
     ],
   ])('fails on %s', async (_, fault, text) => {
     if (fault) ctx.shop.addFault(fault);
-    expect(await failureOf(ctx.api.submitFeedback('Layla', '', 'Delivery', 'Arrived early'))).toBe(text);
+    await expect(ctx.api.submitFeedback('Layla', '', 'Delivery', 'Arrived early')).rejects.toEqual(
+      new ServiceError(text),
+    );
   });
 });
 
@@ -311,13 +297,13 @@ describe('getContactDetails', () => {
     [
       'a 404 with a message, left unfilled',
       { path: '/api/helpandsupport.php', status: 404, body: '{"message":"No page %1","parameters":["x"]}' },
-      'Exception: No page %1',
+      'No page %1',
     ],
     ['a 404 without a message', { path: '/api/helpandsupport.php', status: 404, body: '{}' }, null],
     ['an empty list', { path: '/api/helpandsupport.php', body: '{"data":[]}' }, null],
   ])('handles %s', async (_, fault, text) => {
     if (fault) ctx.shop.addFault(fault);
     if (text === null) expect(await ctx.api.getContactDetails()).toBeNull();
-    else expect(await failureOf(ctx.api.getContactDetails())).toBe(text);
+    else await expect(ctx.api.getContactDetails()).rejects.toEqual(new ServiceError(text));
   });
 });

@@ -1,9 +1,9 @@
-import { describe, expect, it, onTestFinished } from 'vitest';
-import { overrideSettings, resetSettings } from '../../../common/config/settings';
+import { describe, expect, it } from 'vitest';
+import { overrideSettings } from '../../../common/config/settings';
 import { customersOf } from '../../../../local-shop/fixtures';
 import type { Fault } from '../../../../local-shop/types';
 import { logBuffer } from '../../../platform/log/log-sink';
-import { errorText, ServiceError } from '../../../services/service-error';
+import { ServiceError } from '../../../services/service-error';
 import type { CreateUserArgs } from './magento-api-auth';
 import { apiShop, REST } from './testing/api-shop';
 
@@ -15,15 +15,6 @@ const { requests } = ctx;
 const sequence = () => requests().map((r) => `${r.method} ${r.path}${r.rawQuery ? '?' + r.rawQuery : ''}`);
 /** The customer token the app read the profile with. */
 const profileToken = () => requests().find((r) => r.path === `${REST}/customers/me`)?.headers.authorization;
-
-async function failureOf(pending: Promise<unknown>): Promise<string> {
-  const error = await pending.then(
-    () => undefined,
-    (e: unknown) => e,
-  );
-  expect(error).toBeInstanceOf(ServiceError);
-  return errorText(error);
-}
 
 const registration = (overrides: Partial<CreateUserArgs> = {}): CreateUserArgs => ({
   firstName: 'Sara',
@@ -86,8 +77,8 @@ describe('login', () => {
     ],
   ])('fails on %s, without reading the profile', async (_case, fault, text) => {
     if (fault) ctx.shop.addFault(fault);
-    expect(await failureOf(ctx.api.login({ ...LAYLA, password: 'not-her-password' }))).toBe(
-      `Exception: ${text}`,
+    await expect(ctx.api.login({ ...LAYLA, password: 'not-her-password' })).rejects.toEqual(
+      new ServiceError(text),
     );
     expect(sequence()).toEqual([`POST ${REST}/integration/customer/token`]);
   });
@@ -105,10 +96,7 @@ describe('login', () => {
     ['a dropped connection', { drop: true }],
     ['a reply past the time limit', { delayMs: 400, status: 503 }],
   ])('fails in its own words on %s', async (_case, fault) => {
-    if (fault.delayMs) {
-      overrideSettings({ requestTimeoutMs: 100 });
-      onTestFinished(() => resetSettings());
-    }
+    if (fault.delayMs) overrideSettings({ requestTimeoutMs: 100 });
     ctx.shop.addFault({ path: `${REST}/integration/customer/token`, ...fault });
     const failure = await ctx.api.login(LAYLA).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(ServiceError);
@@ -127,14 +115,16 @@ describe('loginGoogle', () => {
   });
 
   it('fails with the server message on a token the module refuses', async () => {
-    expect(await failureOf(ctx.api.loginGoogle({ token: 'forged' }))).toMatch(
-      /^Exception: The account sign-in was/,
-    );
+    const failure = ctx.api.loginGoogle({ token: 'forged' });
+    await expect(failure).rejects.toBeInstanceOf(ServiceError);
+    await expect(failure).rejects.toThrow(/^The account sign-in was/);
   });
 
   it('fails when the profile read gives no user', async () => {
     ctx.shop.addFault({ path: `${REST}/customers/me`, status: 500, body: 'empty' });
-    await failureOf(ctx.api.loginGoogle({ token: 'dev-google-token-layla' }));
+    await expect(ctx.api.loginGoogle({ token: 'dev-google-token-layla' })).rejects.toBeInstanceOf(
+      ServiceError,
+    );
   });
 });
 
@@ -198,8 +188,8 @@ describe('createUser', () => {
 
   it('sends "otp": "" and null loyalty numbers when none are given, and fails on the refusal', async () => {
     const pending = ctx.api.createUser(registration({ otp: undefined, loyalty_card_number: undefined }));
-    expect(await failureOf(pending)).toBe(
-      'Exception: The one-time code is not valid. Request a new code and try again.',
+    await expect(pending).rejects.toEqual(
+      new ServiceError('The one-time code is not valid. Request a new code and try again.'),
     );
     const body = JSON.parse(requests()[0].body) as Record<string, unknown>;
     expect(body).toMatchObject({ otp: '', phone_number: PHONE, loyalty_card_number: null });
@@ -229,14 +219,14 @@ describe('createUser', () => {
   ])('fails on %s', async (_case, overrides, fault, text) => {
     ctx.state().codes.set(PHONE, '482913');
     if (fault) ctx.shop.addFault(fault);
-    expect(await failureOf(ctx.api.createUser(registration(overrides)))).toBe(`Exception: ${text}`);
+    await expect(ctx.api.createUser(registration(overrides))).rejects.toEqual(new ServiceError(text));
     expect(requests()).toHaveLength(1);
   });
 
   it('keeps the new customer when the sign-in after it fails, failing with the sign-in text', async () => {
     ctx.state().codes.set(PHONE, '482913');
     ctx.shop.addFault({ path: `${REST}/integration/customer/token`, status: 503, body: 'empty' });
-    expect(await failureOf(ctx.api.createUser(registration()))).toBe('Exception: Can not get token');
+    await expect(ctx.api.createUser(registration())).rejects.toEqual(new ServiceError('Can not get token'));
     expect(customersOf(ctx.state()).map((a) => a.customer.email)).toContain('sara.nasser@example.com');
   });
 });

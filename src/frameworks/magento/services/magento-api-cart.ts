@@ -1,5 +1,6 @@
 import { isMap, textForm, textOf, type Json, type JsonMap } from '../../../common/tools/json-read';
 import type { Constructor } from '../../../common/tools/mixin';
+import { S } from '../../../generated/l10n';
 import { logSink } from '../../../platform/log/log-sink';
 import type { HttpBody, HttpResponse } from '../../../platform/http/http-client';
 import { ServiceError } from '../../../services/service-error';
@@ -35,7 +36,8 @@ export interface CartInfo {
 const QUOTE = 'carts/mine';
 const ITEMS = 'carts/mine/items';
 const NO_CART = 'Can not get cart';
-const NO_ADD = 'Can not add item to cart';
+// Told to the customer, so in the app's language at the time.
+const noAdd = () => S.of().cannotAddToCart;
 const NO_DELETE = 'Can not delete item from cart';
 const NO_CLEAR = 'Can not clear cart';
 
@@ -93,7 +95,7 @@ function checkItemsReply(response: HttpResponse, reply: Json): void {
       throw new ShopRefusal(MagentoHelper.getErrorMessage(first));
     if (typeof reply.message === 'string') throw new ShopRefusal(MagentoHelper.getErrorMessage(reply));
   }
-  if (response.status !== 200) throw new ServiceError(NO_ADD);
+  if (response.status !== 200) throw new ServiceError(noAdd());
 }
 
 /** The quantity the quote's lines hold of the sku; 0 when none. */
@@ -172,7 +174,7 @@ async function postItem(
   try {
     reply = decode(response);
   } catch (e) {
-    if (response.status !== 200) throw commerceFailure(response, NO_ADD);
+    if (response.status !== 200) throw commerceFailure(response, noAdd());
     throw e;
   }
   log(`ADDTOCARTBODY ${JSON.stringify(reply)}`);
@@ -180,7 +182,7 @@ async function postItem(
   if (!setsLine) return;
   // The shop answers with the line it now holds; any other answer proves nothing.
   const qty = isMap(reply) && reply.item_id !== undefined ? reply.qty : undefined;
-  if (qty !== body.cartItem.qty) throw new ServiceError(NO_ADD);
+  if (qty !== body.cartItem.qty) throw new ServiceError(noAdd());
 }
 
 /** The quote as GET "carts/mine" answers it; fails on anything but a readable 200. */
@@ -262,15 +264,15 @@ export function CartApi<TBase extends Constructor<MagentoApiCore>>(Base: TBase) 
         } catch (e) {
           // A refusal should leave the line as it was, a lost reply may have removed it: ask.
           const now = (await this.readBack(token, sku)) ?? (e instanceof ShopRefusal ? held : null);
-          throw new CartLineFailure(e instanceof ShopRefusal ? e.message : NO_ADD, now);
+          throw new CartLineFailure(e instanceof ShopRefusal ? e.message : noAdd(), now);
         }
       }
       try {
         await postItem(this.baseUrl, cart, token, item(quantity));
         return true;
       } catch (e) {
-        const message = e instanceof ServiceError ? e.message : NO_ADD;
-        if (!(e instanceof ServiceError)) log(`${NO_ADD}: ${String(e)}`);
+        const message = e instanceof ServiceError ? e.message : noAdd();
+        if (!(e instanceof ServiceError)) log(`${noAdd()}: ${String(e)}`);
         // After a refusal the line should be gone, after a lost reply it may hold the new quantity: ask.
         let now = await this.readBack(token, sku);
         if (now === 0 && held !== null && held > 0) {
@@ -293,7 +295,7 @@ export function CartApi<TBase extends Constructor<MagentoApiCore>>(Base: TBase) 
       { configurations }: { configurations: ConfigurableOption[] },
     ): Promise<string> {
       if (token === null) throw new ServiceError(TOKEN_EXPIRED);
-      return inWords(NO_ADD, async () => {
+      return inWords(noAdd(), async () => {
         const first = await readQuote(this.baseUrl, token);
         if (first.status !== 200 && first.status !== 404) throw cartFailure(first, NO_CART);
         // Creates the cart when there is none; the quote id is read afresh below either way.
@@ -375,7 +377,7 @@ export function CartApi<TBase extends Constructor<MagentoApiCore>>(Base: TBase) 
     /** Runs the first steps of a line change, in which the shop's line is not touched yet. */
     private async untouched<T>(run: () => Promise<T>): Promise<T> {
       try {
-        return await inWords(NO_ADD, run);
+        return await inWords(noAdd(), run);
       } catch (e) {
         throw new CartLineFailure((e as ServiceError).message, null);
       }

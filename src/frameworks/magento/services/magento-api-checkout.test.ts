@@ -45,15 +45,6 @@ const clickAndCollect = { deliveryType: 'clickandcollect' };
 const estimatePath = '/index.php/rest/V1/carts/mine/estimate-shipping-methods';
 const cart = () => ({ address: qatarAddress(), user: null });
 
-async function failureOf(call: Promise<unknown>): Promise<string> {
-  try {
-    await call;
-  } catch (e) {
-    return String(e);
-  }
-  throw new Error('the call did not fail');
-}
-
 const logLeaksNothing = () =>
   expect(logBuffer().lines.some((l) => l.includes(integration) || l.includes(customerToken))).toBe(false);
 
@@ -226,8 +217,7 @@ describe('getPaymentMethods', () => {
       shippingMethod: unknown,
       token: customerToken,
     });
-    await expect(call).rejects.toThrow(ServiceError);
-    expect(await failureOf(call)).toBe('Exception: Carrier with such method not found: drone, air');
+    await expect(call).rejects.toEqual(new ServiceError('Carrier with such method not found: drone, air'));
   });
 
   it('fails with its own text when the reply has no message', async () => {
@@ -237,7 +227,7 @@ describe('getPaymentMethods', () => {
       shippingMethod: flatRate(),
       token: customerToken,
     });
-    expect(await failureOf(call)).toBe('Exception: Can not get payment methods');
+    await expect(call).rejects.toEqual(new ServiceError('Can not get payment methods'));
   });
 });
 
@@ -327,6 +317,6 @@ describe('matchDelivery', () => {
 
   it('fails with the reason phrase on a reply other than 200', async () => {
     ctx.shop.addFault({ path, status: 502 });
-    expect(await failureOf(ctx.api.matchDelivery(25.2854, 51.4989))).toBe('Exception: Bad Gateway');
+    await expect(ctx.api.matchDelivery(25.2854, 51.4989)).rejects.toEqual(new ServiceError('Bad Gateway'));
   });
 });

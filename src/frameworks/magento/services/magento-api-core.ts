@@ -17,6 +17,11 @@ export class MagentoApiCore {
     return this.url;
   }
 
+  /** The shop host of the configured server, without any path: some of the shop's calls sit there. */
+  get shopOrigin(): string {
+    return new URL(this.baseUrl).origin;
+  }
+
   protected get integrationToken(): string {
     return this.accessToken ?? '';
   }

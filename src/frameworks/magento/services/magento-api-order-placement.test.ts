@@ -9,6 +9,7 @@ import { PaymentMethod } from '../../../models/entities/payment-method';
 import { Product } from '../../../models/entities/product';
 import { User } from '../../../models/entities/user';
 import { logBuffer } from '../../../platform/log/log-sink';
+import { ServiceError } from '../../../services/service-error';
 import { apiShop, shopSettings } from './testing/api-shop';
 
 const integration = 'it-3e9a1c7f5b2d48e0a6c4f1b8d2e7a9c5';
@@ -87,15 +88,6 @@ const place = (cart = standardCart(), paid = false) =>
 
 const requestsTo = (path: string) => ctx.requests().filter((r) => r.path === path);
 const logLeaksToken = () => logBuffer().lines.some((l) => l.includes(token) || l.includes(integration));
-
-async function failureOf(call: Promise<unknown>): Promise<string> {
-  try {
-    await call;
-  } catch (e) {
-    return String(e);
-  }
-  throw new Error('the call did not fail');
-}
 
 describe('createOrder', () => {
   it('places the cart, then hands the shop the slot, lines, notes, delivery type and store', async () => {
@@ -234,18 +226,20 @@ describe('createOrder', () => {
 
   it('fails with the filled message when payment information is refused, and sends nothing more', async () => {
     quote.lines = [];
-    expect(await failureOf(place())).toBe(`Exception: The "${quote.id}" Cart doesn't contain products.`);
+    await expect(place()).rejects.toEqual(
+      new ServiceError(`The "${quote.id}" Cart doesn't contain products.`),
+    );
     expect(requestsTo(scriptPath)).toHaveLength(0);
   });
 
   it.each([
-    ['without a message', { status: 500, body: '{"error": "down"}' }, 'Exception: Can not create order'],
-    ['with a body that is no JSON', { status: 502, body: 'Bad gateway' }, 'Exception: Can not create order'],
-    ['a 200 with a body that is no JSON', { status: 200, body: 'broken' }, 'Exception: Can not create order'],
-    ['by dropping the connection', { drop: true }, 'Exception: Can not create order'],
-  ])('fails when payment information answers %s', async (_name, fault, text) => {
+    ['without a message', { status: 500, body: '{"error": "down"}' }],
+    ['with a body that is no JSON', { status: 502, body: 'Bad gateway' }],
+    ['a 200 with a body that is no JSON', { status: 200, body: 'broken' }],
+    ['by dropping the connection', { drop: true }],
+  ])('fails when payment information answers %s', async (_name, fault) => {
     ctx.shop.addFault({ path: paymentPath, ...fault });
-    expect(await failureOf(place())).toContain(text);
+    await expect(place()).rejects.toEqual(new ServiceError('Can not create order'));
     expect(requestsTo(scriptPath)).toHaveLength(0);
   });
 

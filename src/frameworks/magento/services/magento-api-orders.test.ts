@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it, onTestFinished } from 'vitest';
-import { overrideSettings, resetSettings } from '../../../common/config/settings';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { overrideSettings } from '../../../common/config/settings';
 import { findOrder, ordersOf } from '../../../../local-shop/common/orders';
 import { quoteOf } from '../../../../local-shop/common/quotes';
 import type { Fault } from '../../../../local-shop/types';
@@ -27,15 +27,6 @@ const logLeaks = (...secrets: string[]) =>
 
 function customer(email: string) {
   return { user: Object.assign(new User(), { email }) };
-}
-
-async function failureOf(call: Promise<unknown>): Promise<string> {
-  try {
-    await call;
-  } catch (e) {
-    return String(e);
-  }
-  throw new Error('the call did not fail');
 }
 
 describe('getMyOrders', () => {
@@ -158,10 +149,7 @@ describe('getMyOrders', () => {
     ['an entry that is no order', { status: 200, body: '{"items": [3]}' }, 'Exception: Can not get orders'],
     ['a reply past the time limit', { delayMs: 400, status: 503 }, 'Exception: Can not get orders'],
   ])('fails in plain words, never as an empty list, on %s', async (_name, fault, text) => {
-    if (fault.delayMs) {
-      overrideSettings({ requestTimeoutMs: 100 });
-      onTestFinished(() => resetSettings());
-    }
+    if (fault.delayMs) overrideSettings({ requestTimeoutMs: 100 });
     ctx.shop.addFault({ path: ordersPath, ...fault });
     const failure = await ctx.api
       .getMyOrders({ userModel: customer('layla.haddad@example.com'), page: 1 })
@@ -192,45 +180,44 @@ describe('updateOrder', () => {
   });
 
   it('puts the order id into the path as one segment', async () => {
-    const text = await failureOf(ctx.api.updateOrder('43/cancel?x=1', { token: layla }));
-    expect(last().path).toBe('/index.php/rest/V1/qel/me/orders/43%2Fcancel%3Fx%3D1/cancel');
-    expect(text).toBe(
-      "Exception: The entity that was requested doesn't exist. Verify the entity and try again.",
+    await expect(ctx.api.updateOrder('43/cancel?x=1', { token: layla })).rejects.toEqual(
+      new ServiceError("The entity that was requested doesn't exist. Verify the entity and try again."),
     );
+    expect(last().path).toBe('/index.php/rest/V1/qel/me/orders/43%2Fcancel%3Fx%3D1/cancel');
     expect(findOrder(ctx.state(), '43')?.status).toBe('processing');
   });
 
-  it.each([
+  it.each<[string, string, Partial<Fault> | undefined, unknown]>([
     [
       'an order past cancelling',
       '38',
       undefined,
-      'Exception: The order 000000038 can no longer be cancelled.',
+      new ServiceError('The order 000000038 can no longer be cancelled.'),
     ],
     [
       "another customer's order",
       '44',
       undefined,
-      "Exception: The entity that was requested doesn't exist. Verify the entity and try again.",
+      new ServiceError("The entity that was requested doesn't exist. Verify the entity and try again."),
     ],
     [
       'a 200 reply carrying a message',
       '43',
       { status: 200, body: '{"message": "Order %1 is locked", "parameters": ["43"]}' },
-      'Exception: Order 43 is locked',
+      new ServiceError('Order 43 is locked'),
     ],
-    ['a 200 reply of false', '43', { status: 200, body: 'false' }, 'Exception: Can not cancel order'],
+    ['a 200 reply of false', '43', { status: 200, body: 'false' }, new ServiceError('Can not cancel order')],
     [
       'a success reply with another status',
       '43',
       { status: 500, body: 'true' },
-      'Exception: Can not cancel order',
+      new ServiceError('Can not cancel order'),
     ],
-    ['a reply that is no JSON', '43', { status: 200, body: 'cancelled' }, 'SyntaxError'],
-  ])('fails on %s and leaves the order as it was', async (_name, orderId, fault, text) => {
+    ['a reply that is no JSON', '43', { status: 200, body: 'cancelled' }, expect.any(SyntaxError)],
+  ])('fails on %s and leaves the order as it was', async (_name, orderId, fault, failure) => {
     const before = findOrder(ctx.state(), orderId)!.status;
     if (fault) ctx.shop.addFault({ path: `/index.php/rest/V1/qel/me/orders/${orderId}/cancel`, ...fault });
-    expect(await failureOf(ctx.api.updateOrder(orderId, { token: layla }))).toContain(text);
+    await expect(ctx.api.updateOrder(orderId, { token: layla })).rejects.toEqual(failure);
     expect(findOrder(ctx.state(), orderId)?.status).toBe(before);
   });
 

@@ -6,6 +6,7 @@ import { paymentsOf } from '../../../../local-shop/routes/payments';
 import { overrideSettings } from '../../../common/config/settings';
 import { JsonTypeError } from '../../../common/tools/json-read';
 import { logBuffer } from '../../../platform/log/log-sink';
+import { ServiceError } from '../../../services/service-error';
 import { apiShop, shopSettings } from './testing/api-shop';
 
 const integration = 'it-8b2d7e4a1c9f40e6b3a5d8c2f1e7a9b4';
@@ -15,15 +16,6 @@ const ctx = apiShop({
 });
 
 const { last } = ctx;
-
-async function failureOf(call: Promise<unknown>): Promise<string> {
-  try {
-    await call;
-  } catch (e) {
-    return String(e);
-  }
-  throw new Error('the call did not fail');
-}
 
 /** No log line holds any of the secrets. */
 function logHolds(...secrets: string[]): boolean {
@@ -73,7 +65,9 @@ describe('gateway sessions', () => {
   });
 
   it('fails with the reason phrase when the script refuses', async () => {
-    expect(await failureOf(ctx.api.postOrderDetails(20, { cardId: '999' }))).toBe('Exception: Bad Request');
+    await expect(ctx.api.postOrderDetails(20, { cardId: '999' })).rejects.toEqual(
+      new ServiceError('Bad Request'),
+    );
   });
 
   it('fails on a reply without "data"', async () => {
@@ -112,18 +106,22 @@ describe('getPaymentStatus', () => {
 
   it('goes where the setting points, not to the shop host', async () => {
     overrideSettings({ paymentStatusUrl: `${ctx.url}/elsewhere` });
-    expect(await failureOf(ctx.api.getPaymentStatus('7d1e0c52-4b8f-4a0e-9f65-2b7c1d3e8a10'))).toBe(
-      'Exception: Not Found',
+    await expect(ctx.api.getPaymentStatus('7d1e0c52-4b8f-4a0e-9f65-2b7c1d3e8a10')).rejects.toEqual(
+      new ServiceError('Not Found'),
     );
     expect(last().path).toBe('/elsewhere/orderreference.php');
   });
 
-  it.each([
-    ['an unknown reference', undefined, 'Exception: Not Found'],
-    ['a reply without the state path', '{"data": {"_embedded": {"payment": []}}}', "for 'payment'"],
-  ])('fails on %s', async (_name, body, text) => {
+  it.each<[string, string | undefined, unknown]>([
+    ['an unknown reference', undefined, new ServiceError('Not Found')],
+    [
+      'a reply without the state path',
+      '{"data": {"_embedded": {"payment": []}}}',
+      expect.objectContaining({ message: expect.stringContaining("for 'payment'") }),
+    ],
+  ])('fails on %s', async (_name, body, failure) => {
     if (body) ctx.shop.addFault({ path: '/__payment-status/orderreference.php', status: 200, body });
-    expect(await failureOf(ctx.api.getPaymentStatus('no-such-reference'))).toContain(text);
+    await expect(ctx.api.getPaymentStatus('no-such-reference')).rejects.toEqual(failure);
   });
 });
 

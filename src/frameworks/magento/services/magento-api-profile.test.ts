@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { customersOf } from '../../../../local-shop/fixtures';
 import { profileOf } from '../../../../local-shop/routes/profile';
 import type { Fault } from '../../../../local-shop/types';
@@ -6,8 +6,8 @@ import type { JsonMap } from '../../../common/tools/json-read';
 import { User } from '../../../models/entities/user';
 import { setDeviceInfo } from '../../../platform/device/device-info';
 import { MemoryDeviceInfo } from '../../../platform/device/memory-device-info';
-import { overridePlatform, resetPlatformFlags } from '../../../platform/device/platform-flags';
-import { errorText, ServiceError } from '../../../services/service-error';
+import { overridePlatform } from '../../../platform/device/platform-flags';
+import { ServiceError } from '../../../services/service-error';
 import { apiShop, REST } from './testing/api-shop';
 
 const TOKEN = 'p3r8o1f6i4l9e2u7s5e0r3t8o6k1e4n9';
@@ -28,7 +28,6 @@ beforeEach(() => {
   );
   overridePlatform('android');
 });
-afterEach(() => resetPlatformFlags());
 
 const { state, requests, paths } = ctx;
 const account = (id: number) => customersOf(state()).find((a) => a.customer.id === id)!;
@@ -36,15 +35,6 @@ const account = (id: number) => customersOf(state()).find((a) => a.customer.id =
 /** A customer signed in with a token the shop issued for them. */
 function signedIn(id: number): User {
   return User.fromMagentoJson(account(id).customer as unknown as JsonMap, ctx.customerToken(id));
-}
-
-async function failureOf(pending: Promise<unknown>): Promise<string> {
-  const error = await pending.then(
-    () => undefined,
-    (e: unknown) => e,
-  );
-  expect(error).toBeInstanceOf(ServiceError);
-  return errorText(error);
 }
 
 describe('updateUserInfo', () => {
@@ -106,7 +96,9 @@ describe('updateUserInfo', () => {
     await ctx.api.updateUserInfo({ display_name: name }, user);
     const [put] = requests();
     expect([put.method, put.headers.authorization]).toEqual(['PUT', `Bearer ${user.cookie}`]);
-    expect(JSON.parse(put.body)).toEqual({ customer: { email: user.email, firstname: first, lastname: last } });
+    expect(JSON.parse(put.body)).toEqual({
+      customer: { email: user.email, firstname: first, lastname: last },
+    });
     expect([account(1).customer.firstname, account(1).customer.lastname]).toEqual([first, last]);
   });
 
@@ -125,17 +117,17 @@ describe('updateUserInfo', () => {
     [
       'a wrong current password',
       { user_email: 'layla.h@example.com', current_pass: 'guess' },
-      "Exception: The password doesn't match this account. Verify the password and try again.",
+      "The password doesn't match this account. Verify the password and try again.",
     ],
     [
       'a malformed address, its placeholder filled',
       { user_email: 'layla-at-example', current_pass: LAYLA_PASSWORD },
-      'Exception: The email address "layla-at-example" is not valid.',
+      'The email address "layla-at-example" is not valid.',
     ],
   ])('stops at an e-mail change refused for %s', async (_, refused, text) => {
     const changes = { ...refused, user_pass: 'Fresh-Pass-77', deviceToken: 'fcm-token-1' };
 
-    expect(await failureOf(ctx.api.updateUserInfo(changes, signedIn(1)))).toBe(text);
+    await expect(ctx.api.updateUserInfo(changes, signedIn(1))).rejects.toEqual(new ServiceError(text));
     expect(paths()).toEqual([CHANGE_EMAIL]);
     expect(account(1).password).toBe(LAYLA_PASSWORD);
   });
@@ -171,15 +163,15 @@ describe('updateUserInfo', () => {
     const pending =
       fault.path === CHANGE_EMAIL ? changes : { user_pass: changes.user_pass, current_pass: LAYLA_PASSWORD };
 
-    expect(await failureOf(ctx.api.updateUserInfo(pending, signedIn(1)))).toBe(`Exception: ${text}`);
+    await expect(ctx.api.updateUserInfo(pending, signedIn(1))).rejects.toEqual(new ServiceError(text));
     expect(paths()).toEqual([fault.path]);
   });
 
   it('stops at a refused password change before the device registration', async () => {
     const changes = { user_pass: 'Fresh-Pass-77', current_pass: 'guess', deviceToken: 'fcm-token-1' };
 
-    expect(await failureOf(ctx.api.updateUserInfo(changes, signedIn(1)))).toBe(
-      "Exception: The password doesn't match this account. Verify the password and try again.",
+    await expect(ctx.api.updateUserInfo(changes, signedIn(1))).rejects.toEqual(
+      new ServiceError("The password doesn't match this account. Verify the password and try again."),
     );
     expect(paths()).toEqual([CHANGE_PASSWORD]);
   });
@@ -211,7 +203,7 @@ describe('updateUserInfo', () => {
     [
       'refused with a message',
       { path: DEVICE, status: 400, body: '{"message":"Device %1 is blocked","parameters":["x"]}' },
-      'Exception: Device x is blocked',
+      'Device x is blocked',
     ],
     ['answered 500 without a message', { path: DEVICE, status: 500, body: '{"success":0}' }, null],
   ])('treats a device registration %s accordingly', async (_, fault, text) => {
@@ -219,15 +211,15 @@ describe('updateUserInfo', () => {
     const pending = ctx.api.updateUserInfo({ deviceToken: 'fcm-token-1' }, signedIn(1));
 
     if (text === null) await expect(pending).resolves.toEqual({ deviceToken: 'fcm-token-1' });
-    else expect(await failureOf(pending)).toBe(text);
+    else await expect(pending).rejects.toEqual(new ServiceError(text));
   });
 
   it("refuses a device registration for another customer's id", async () => {
     const user = signedIn(1);
     user.id = '2';
 
-    expect(await failureOf(ctx.api.updateUserInfo({ deviceToken: 'fcm-token-1' }, user))).toBe(
-      "Exception: The consumer isn't authorized to access self.",
+    await expect(ctx.api.updateUserInfo({ deviceToken: 'fcm-token-1' }, user)).rejects.toEqual(
+      new ServiceError("The consumer isn't authorized to access self."),
     );
     expect(profileOf(state()).devices.size).toBe(0);
   });
@@ -256,19 +248,19 @@ describe('password recovery by phone', () => {
   });
 
   it.each<[string, Fault | null, string]>([
-    ['a phone no customer has', null, 'Exception: No account is registered with this phone number'],
+    ['a phone no customer has', null, 'No account is registered with this phone number'],
     [
       'a "success" that is the text 1',
       {
         path: '/api/forgotpasswordmobile.php',
         body: '{"success":"1","message":"OTP sent","customer_id":"1"}',
       },
-      'Exception: OTP sent',
+      'OTP sent',
     ],
     [
       'a "success" that is the text 1, without message',
       { path: '/api/forgotpasswordmobile.php', body: '{"success":"1","customer_id":"1"}' },
-      'Exception: Could not send OTP',
+      'Could not send OTP',
     ],
     [
       'a 503 with a message',
@@ -277,16 +269,16 @@ describe('password recovery by phone', () => {
         status: 503,
         body: '{"message":"SMS gateway %1 is down","parameters":["Q1"]}',
       },
-      'Exception: SMS gateway Q1 is down',
+      'SMS gateway Q1 is down',
     ],
     [
       'a 500 without a body',
       { path: '/api/forgotpasswordmobile.php', status: 500, body: 'empty' },
-      'Exception: Could not send OTP',
+      'Could not send OTP',
     ],
   ])('fails a code request answered with %s', async (_, fault, text) => {
     if (fault) ctx.shop.addFault(fault);
-    expect(await failureOf(ctx.api.forgotPasswordMobile('55509999', '974'))).toBe(text);
+    await expect(ctx.api.forgotPasswordMobile('55509999', '974')).rejects.toEqual(new ServiceError(text));
   });
 
   it('passes the customer id on as the shop sent it', async () => {
@@ -295,34 +287,34 @@ describe('password recovery by phone', () => {
   });
 
   it.each<[string, (laylaCode: string) => Promise<boolean>, string]>([
-    ['a wrong code', () => ctx.api.verifyOTP('1', '000000x'), 'Exception: The OTP you entered is not valid'],
+    ['a wrong code', () => ctx.api.verifyOTP('1', '000000x'), 'The OTP you entered is not valid'],
     [
       "a code sent to another customer's phone",
       (code) => ctx.api.verifyOTP('2', code),
-      'Exception: The OTP you entered is not valid',
+      'The OTP you entered is not valid',
     ],
     [
       'a reset before the code was confirmed',
       (code) => ctx.api.resetPasswordMobile('1', 'Brand-New-Pass-3', code),
-      'Exception: Please verify the OTP sent to your phone first',
+      'Please verify the OTP sent to your phone first',
     ],
     [
       "a reset of another customer's password",
       async (code) =>
         (await ctx.api.verifyOTP('1', code)) && ctx.api.resetPasswordMobile('2', 'Brand-New-Pass-3', code),
-      'Exception: Please verify the OTP sent to your phone first',
+      'Please verify the OTP sent to your phone first',
     ],
     [
       'a reset without the verified code',
       async (code) =>
         (await ctx.api.verifyOTP('1', code)) && ctx.api.resetPasswordMobile('1', 'Brand-New-Pass-3', ''),
-      'Exception: Please verify the OTP sent to your phone first',
+      'Please verify the OTP sent to your phone first',
     ],
   ])('refuses %s', async (_, attempt, text) => {
     await ctx.api.forgotPasswordMobile('55501234', '974');
     await ctx.api.forgotPasswordMobile('55507890', '974');
 
-    expect(await failureOf(attempt(state().codes.get('97455501234')!))).toBe(text);
+    await expect(attempt(state().codes.get('97455501234')!)).rejects.toEqual(new ServiceError(text));
     expect(account(1).password).toBe(LAYLA_PASSWORD);
     expect(account(2).password).toBe('DevOnly-Omar-2');
   });
@@ -348,7 +340,7 @@ describe('password recovery by phone', () => {
     const attempt = fault.path.includes('otp')
       ? ctx.api.verifyOTP('1', '123456')
       : ctx.api.resetPasswordMobile('1', 'x', '123456');
-    expect(await failureOf(attempt)).toBe(`Exception: ${text}`);
+    await expect(attempt).rejects.toEqual(new ServiceError(text));
   });
 
   const RESET = '/api/resetpassword.php';
@@ -377,6 +369,6 @@ describe('password recovery by phone', () => {
     const pending = ctx.api.resetPasswordMobile('1', 'Brand-New-Pass-3', code);
 
     if (text === null) await expect(pending).resolves.toBe(true);
-    else expect(await failureOf(pending)).toBe(`Exception: ${text}`);
+    else await expect(pending).rejects.toEqual(new ServiceError(text));
   });
 });

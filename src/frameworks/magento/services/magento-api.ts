@@ -16,10 +16,17 @@ import { OrdersApi } from './magento-api-orders';
 import { AuthApi } from './magento-api-auth';
 import { ProfileApi } from './magento-api-profile';
 import { AddressesApi } from './magento-api-addresses';
+import { CartTotalsApi } from './magento-api-cart-totals';
+import { DeliverySlotsApi } from './magento-api-delivery-slots';
+import { StockApi } from './magento-api-stock';
+import { OrderLinesApi } from './magento-api-order-lines';
 import type { ServerConfigMap } from '../../../services/config';
 import { EmptyServiceMixin } from '../../../services/empty-service-mixin';
 
 // Each group of operations lives in its own file, composed here.
+const ShopScripts = OrderLinesApi(
+  StockApi(DeliverySlotsApi(CartTotalsApi(EmptyServiceMixin(MagentoApiCore)))),
+);
 const Operations = AddressesApi(
   ProfileApi(
     AuthApi(
@@ -29,11 +36,7 @@ const Operations = AddressesApi(
             CheckoutApi(
               CouponsApi(
                 CartApi(
-                  ReviewsApi(
-                    BookingApi(
-                      VariationsApi(SearchApi(ProductsApi(CategoriesApi(EmptyServiceMixin(MagentoApiCore))))),
-                    ),
-                  ),
+                  ReviewsApi(BookingApi(VariationsApi(SearchApi(ProductsApi(CategoriesApi(ShopScripts)))))),
                 ),
               ),
             ),

@@ -1,20 +1,19 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startShop, type RunningShop } from '../../../../local-shop/standalone';
 import { maintenanceOf, shopOpen, underMaintenance } from '../../../../local-shop/routes/maintenance';
-import { overrideSettings, resetSettings } from '../../../common/config/settings';
+import { overrideSettings } from '../../../common/config/settings';
 import { getMaintainanceReport } from './maintenance-report';
+import { resetSingletons } from '../../../testing/reset-singletons';
 
 let running: RunningShop;
 
 beforeAll(async () => {
   running = await startShop({ integrationToken: 'mr-5b1c9e7a3d2f4a6b8c0e1d3f5a7b9c2e', testRoutes: true });
 });
-afterAll(async () => {
-  resetSettings();
-  await running.close();
-});
+afterAll(() => running.close());
 beforeEach(() => {
   running.shop.reset();
+  resetSingletons();
   overrideSettings({ baseUrl: running.url });
 });
 

@@ -1,8 +1,8 @@
 import fc from 'fast-check';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { quoteOf } from '../../../../local-shop/common/quotes';
 import type { Fault } from '../../../../local-shop/types';
-import { overrideSettings, resetSettings } from '../../../common/config/settings';
+import { overrideSettings } from '../../../common/config/settings';
 import { cartShop, product, REST } from '../../../models/cart/testing/cart-shop';
 import { Address } from '../../../models/entities/address';
 import { PaymentMethod } from '../../../models/entities/payment-method';
@@ -22,7 +22,6 @@ beforeEach(async () => {
   overrideSettings({ requestTimeoutMs: 200 });
   await ctx.signIn();
 });
-afterEach(() => resetSettings());
 
 const replyBody = fc.oneof(
   fc.constantFrom('empty', 'broken', '', 'null', 'true', '[]', '{}', '"000000123"', 'Internal error'),
@@ -65,6 +64,23 @@ function answer(fault: { on: Pick<Fault, 'method' | 'path'>; status: number; bod
   ctx.shop.shop.addFault({ ...fault.on, status: fault.status, body: fault.body, drop: fault.drop, times: 1 });
 }
 
+/** A forged removal reply that says it removed the line: the app can only take the shop at its word. */
+function claimsRemoval(fault: {
+  on: Pick<Fault, 'method' | 'path'>;
+  status: number;
+  body: string;
+  drop?: true;
+}) {
+  if (fault.on.path !== removal.path || fault.status !== 200 || fault.drop) return false;
+  try {
+    const body: unknown = JSON.parse(fault.body);
+    const success = (body as { success?: unknown } | null)?.success;
+    return success === 1 || success === '1';
+  } catch {
+    return false;
+  }
+}
+
 async function outcome(run: () => Promise<unknown>): Promise<unknown> {
   return run().then(
     () => null,
@@ -98,7 +114,7 @@ describe('replies of any form', () => {
         const failure = await outcome(() => ctx.cart.removeItemFromCart('1'));
         if (failure !== null) expect(failure).toBeInstanceOf(ServiceError);
         const held = ctx.lines()?.find(([id]) => id === 1)?.[1];
-        if (held !== undefined) expect(ctx.cart.productsInCart.get('1')).toBe(held);
+        if (held !== undefined && !claimsRemoval(fault)) expect(ctx.cart.productsInCart.get('1')).toBe(held);
       }),
       { numRuns: RUNS },
     );

@@ -1,6 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { MemorySecureStore } from '../../../platform/secure-store/memory-secure-store';
-import { secureStore, setSecureStore } from '../../../platform/secure-store/secure-store';
+import { describe, expect, it } from 'vitest';
+import { secureStore } from '../../../platform/secure-store/secure-store';
 import {
   answerReplacement,
   checkIfReturn,
@@ -12,8 +11,6 @@ import {
 import { apiShop, shopSettings } from './testing/api-shop';
 
 const ctx = apiShop({ settings: shopSettings });
-
-beforeEach(() => setSecureStore(new MemorySecureStore()));
 
 /** What the shop saw of each request: method, path, query, credential, content type and body. */
 const seen = () =>
@@ -39,7 +36,8 @@ const calls: Array<[string, () => Promise<unknown>, string, string]> = [
   ],
   [
     'answerReplacement',
-    () => answerReplacement('outofstock_replacement_product_customer_delete.php', { order_id: '43', sku: 'A-1' }),
+    () =>
+      answerReplacement('outofstock_replacement_product_customer_delete.php', { order_id: '43', sku: 'A-1' }),
     '/api/outofstock_replacement_product_customer_delete.php',
     '{"order_id":"43","sku":"A-1"}',
   ],

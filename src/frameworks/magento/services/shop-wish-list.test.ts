@@ -1,6 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { MemorySecureStore } from '../../../platform/secure-store/memory-secure-store';
-import { secureStore, setSecureStore } from '../../../platform/secure-store/secure-store';
+import { describe, expect, it } from 'vitest';
+import { secureStore } from '../../../platform/secure-store/secure-store';
 import { notifyWhenInStock, type InStockRequest } from './shop-wish-list';
 import { apiShop } from './testing/api-shop';
 
@@ -13,14 +12,14 @@ const fields: InStockRequest = {
   store_id: '1',
 };
 
-beforeEach(() => setSecureStore(new MemorySecureStore()));
-
 describe('notifyWhenInStock', () => {
   it('posts the fields as a plain JSON text with the stored customer token, on the given host', async () => {
     const token = ctx.customerToken(1);
     await secureStore().set('customerToken', token);
     await expect(notifyWhenInStock(fields, ctx.url)).resolves.toMatchObject({ success: 1 });
-    expect(ctx.requests().map((r) => [r.method, r.path, r.rawQuery, r.headers.authorization, r.body])).toEqual([
+    expect(
+      ctx.requests().map((r) => [r.method, r.path, r.rawQuery, r.headers.authorization, r.body]),
+    ).toEqual([
       [
         'POST',
         path,

@@ -3,14 +3,7 @@ import { issueCustomerToken } from '../../../../local-shop/common/auth';
 import { addToQuote, openQuote, quoteOf } from '../../../../local-shop/common/quotes';
 import { startShop, type RunningShop } from '../../../../local-shop/standalone';
 import { MagentoApi } from '../../../frameworks/magento/services/magento-api';
-import { setDocumentStore } from '../../../platform/documents/document-store';
-import { JsonDocumentStore } from '../../../platform/documents/json-document-store';
-import { MemoryFiles } from '../../../platform/documents/memory-files';
 import { logBuffer } from '../../../platform/log/log-sink';
-import { MemoryPreferencesStore } from '../../../platform/preferences/memory-preferences-store';
-import { setPreferences } from '../../../platform/preferences/preferences-store';
-import { MemorySecureStore } from '../../../platform/secure-store/memory-secure-store';
-import { setSecureStore } from '../../../platform/secure-store/secure-store';
 import { Services } from '../../../services/services';
 import { Product } from '../../entities/product';
 import { ProductAttribute } from '../../entities/product-attribute';
@@ -19,13 +12,14 @@ import { Attribute } from '../../entities/attribute';
 import { User } from '../../entities/user';
 import { saveStoredUser } from '../../stored-user';
 import { CartModelMagento } from '../cart-model-magento';
+import { resetSingletons } from '../../../testing/reset-singletons';
 
 const INTEGRATION = 'i'.repeat(32);
 export const REST = '/index.php/rest/V1';
 
 /**
- * A local shop for the cart's tests, with fresh device stores, the backend
- * wired and a new cart before each test. Layla (customer 1) is known to the
+ * A local shop for the cart's tests, with fresh singletons (device stores
+ * included), the backend wired and a new cart before each test. Layla (customer 1) is known to the
  * shop; `signIn` stores her on the device.
  */
 export function cartShop() {
@@ -55,14 +49,9 @@ export function cartShop() {
   afterAll(() => ctx.shop.close());
   beforeEach(async () => {
     ctx.shop.shop.reset();
-    setDocumentStore(new JsonDocumentStore(new MemoryFiles()));
-    setSecureStore(new MemorySecureStore());
-    setPreferences(new MemoryPreferencesStore());
-    MagentoApi.reset();
-    Services.reset();
+    resetSingletons();
     await MagentoApi.instance().setAppConfig({ url: ctx.shop.url, accessToken: INTEGRATION });
     Services.instance().serviceApi = MagentoApi.instance();
-    CartModelMagento.reset();
     ctx.cart = CartModelMagento.instance();
     ctx.token = issueCustomerToken(ctx.state(), 1);
     logBuffer().clear();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { cartShop } from '../../models/cart/testing/cart-shop';
-import { CartProvider } from '../../models/cart/cart-provider';
-import { getDiscountsIfAny } from './cart-totals-request';
+import { cartShop } from '../../../models/cart/testing/cart-shop';
+import { CartProvider } from '../../../models/cart/cart-provider';
+import { MagentoApi } from './magento-api';
 
 const ctx = cartShop();
 const PATH = '/rest/V1/carts/mine/payment-information';
@@ -13,6 +13,7 @@ function watched() {
   return { provider, notified: () => notified };
 }
 
+const getDiscountsIfAny = (provider: CartProvider) => MagentoApi.instance().getDiscountsIfAny(provider);
 const reply = (totals: Record<string, unknown>) => JSON.stringify({ payment_methods: [], totals });
 
 describe('the cart totals request', () => {

@@ -1,0 +1,281 @@
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { printLog } from '../../common/constants';
+import { kLoadingWidget } from '../../common/tools/k-loading-widget';
+import type { Json, JsonMap } from '../../common/tools/json-read';
+import { parseWhole } from '../../common/tools/value-text';
+import { NoLineStatus } from '../../frameworks/magento/services/magento-api-order-lines';
+import { useS } from '../../generated/use-s';
+import { AppModel } from '../../models/app-model';
+import type { Order } from '../../models/entities/order';
+import type { ProductItem } from '../../models/entities/product-item';
+import { UserModel } from '../../models/user-model';
+import { navigatorOf, useBuildContext } from '../../platform/navigator/build-context';
+import { showAlertDialog, showDialog } from '../../platform/overlays/show-dialog';
+import { showLoadingIndicator } from '../../platform/overlays/loading-indicator';
+import { useSnackBar } from '../../platform/overlays/snack-bar-host';
+import { useModel } from '../../platform/provider/use-model';
+import { screenRoute } from '../../routes/screen-route';
+import { errorText } from '../../services/service-error';
+import { Services } from '../../services/services';
+import { noteFunction } from '../../widgets/orders/order-note';
+import { type OrderDetailArguments, type RepaymentArguments } from '../../widgets/orders/order-routes';
+import { ordersubsteatus } from '../../widgets/orders/order-sub-status';
+import { QuantityPrompt } from './quantity-prompt';
+
+const NO_ANSWER = 'Something went wrong.Try again';
+
+export interface LineState {
+  /** The line's status check has answered. */
+  answered: boolean;
+  /** The cancelled-quantity query's data; absent until it answers. */
+  cancelled?: Json;
+}
+
+interface OrderDetailView {
+  order: Order;
+  /** Bumped by every rebuild: each one asks the lines' status again. */
+  generation: number;
+  lineStates: ReadonlyMap<number, LineState>;
+  note: string | null;
+}
+
+type OrderDetailAction =
+  | { type: 'orderReplaced'; order: Order }
+  | { type: 'rebuilt' }
+  | { type: 'lineAnswered'; index: number; patch: Partial<LineState> }
+  | { type: 'noteLoaded'; note: string | null };
+
+function reduce(state: OrderDetailView, action: OrderDetailAction): OrderDetailView {
+  switch (action.type) {
+    case 'orderReplaced':
+      return { ...state, order: action.order, generation: state.generation + 1 };
+    case 'rebuilt':
+      return { ...state, generation: state.generation + 1 };
+    case 'lineAnswered': {
+      const lineStates = new Map(state.lineStates);
+      lineStates.set(action.index, {
+        answered: false,
+        ...state.lineStates.get(action.index),
+        ...action.patch,
+      });
+      return { ...state, lineStates };
+    }
+    case 'noteLoaded':
+      return { ...state, note: action.note };
+  }
+}
+
+const messageOf = (reply: JsonMap) => (typeof reply.message === 'string' ? reply.message : '');
+
+/** The order detail page's state and operations: the lines' status checks and the page's actions. */
+export function useOrderDetail({
+  order: initialOrder,
+  lineItem,
+  fromWhere,
+  onRefresh,
+}: OrderDetailArguments) {
+  const s = useS();
+  const context = useBuildContext();
+  const snackBar = useSnackBar();
+  const appModel = useModel(AppModel);
+  // Fixed for the page's life: no cancel here works it out again.
+  const [subStatus] = useState(() => ordersubsteatus(initialOrder.status, lineItem));
+  const [state, dispatch] = useReducer(reduce, {
+    order: initialOrder,
+    generation: 0,
+    lineStates: new Map(),
+    note: null,
+  });
+  const { order, generation } = state;
+  const quantityController = useRef('');
+  // The product ids that the status checks of lines other than "simple" gave.
+  const checkedProductIds = useRef(new Map<number, Json>());
+  const orderId = order.id ?? '';
+  const status = order.status;
+  const rebuild = () => dispatch({ type: 'rebuilt' });
+  const showSnackBar = (text: string) => snackBar.showSnackBar({ content: text });
+
+  function productIdOf(index: number, line: ProductItem): Json | undefined {
+    if (line.productType === 'simple') return line.catalogueProductId;
+    return checkedProductIds.current.get(index);
+  }
+
+  function keepProductId(index: number, productId: Json | undefined) {
+    if (productId !== undefined) checkedProductIds.current.set(index, productId);
+  }
+
+  useEffect(() => {
+    let live = true;
+    const update = (index: number, patch: Partial<LineState>) => {
+      if (live) dispatch({ type: 'lineAnswered', index, patch });
+    };
+    // Started at once; an unconfigured backend fails the check rather than the page.
+    const check = async (line: ProductItem) =>
+      Services.instance().configproduct(orderId, line.sku, line.deliveryFrom);
+    lineItem.forEach((line, index) => {
+      if (line.total === '0') return;
+      check(line)
+        .then(async (answer) => {
+          if (!live) return;
+          keepProductId(index, answer.productId);
+          update(index, { answered: true });
+          const data = await Services.instance().particularitemcancel({
+            orderId,
+            productId: productIdOf(index, line),
+            product: line,
+          });
+          update(index, { cancelled: data });
+        })
+        .catch((e: unknown) => {
+          if (!(e instanceof NoLineStatus)) printLog(errorText(e));
+        });
+    });
+    if (status === 'pending')
+      void noteFunction(orderId).then((note) => live && dispatch({ type: 'noteLoaded', note }));
+    return () => {
+      live = false;
+    };
+    // Every rebuild asks again: that is how a line's cancelled quantity refreshes after an item cancel.
+  }, [generation, orderId, status, lineItem]);
+
+  function _showLoading() {
+    void showDialog(context, {
+      barrierDismissible: false,
+      useRootNavigator: false,
+      builder: () => (
+        <div className="order-detail__overlay">
+          <div className="order-detail__overlay-box">{kLoadingWidget(context)}</div>
+        </div>
+      ),
+    });
+  }
+
+  function _hideLoading() {
+    navigatorOf(context).pop();
+  }
+
+  function openLoading() {
+    void showLoadingIndicator(context, { indicator: kLoadingWidget(context) });
+  }
+
+  const areYouSure = appModel.langCode === 'en' ? 'Are You Sure' : 'هل أنت واثق';
+
+  async function confirmOrderCancel() {
+    const root = navigatorOf(context, { root: true });
+    openLoading();
+    let reply: JsonMap | null = null;
+    try {
+      reply = await Services.instance().cancelWholeOrder(orderId);
+    } catch (e) {
+      printLog(errorText(e));
+    }
+    showSnackBar(reply === null ? NO_ANSWER : messageOf(reply));
+    rebuild();
+    if (reply?.success === 1) onRefresh();
+    root.pop();
+    root.pop(true);
+  }
+
+  function orderCancel() {
+    void showAlertDialog(context, {
+      title: areYouSure,
+      message: appModel.langCode === 'en' ? 'Do you want to cancel the order' : 'هل تريد إلغاء الطلب',
+      actions: [
+        { label: s.no, result: false },
+        { label: s.yes, onPressed: () => void confirmOrderCancel() },
+      ],
+    });
+  }
+
+  async function cancelOrder() {
+    const widget = Services.instance().widget;
+    if (!widget) return;
+    try {
+      dispatch({ type: 'orderReplaced', order: await widget.cancelOrder(context, order) });
+    } catch (e) {
+      printLog(errorText(e));
+    }
+  }
+
+  async function confirmItemCancel(index: number, line: ProductItem, text: string) {
+    const root = navigatorOf(context, { root: true });
+    openLoading();
+    let reply: JsonMap | null = null;
+    try {
+      reply = await Services.instance().cancelLineQuantity(orderId, productIdOf(index, line), text);
+    } catch (e) {
+      printLog(errorText(e));
+    }
+    if (reply === null) {
+      showSnackBar(NO_ANSWER);
+    } else {
+      if (reply.success === 1) {
+        line.qtyCanceled = (line.qtyCanceled ?? 0) + parseWhole(text);
+        quantityController.current = '';
+        rebuild();
+        // The order list shows the cancelled quantities too.
+        onRefresh();
+      }
+      showSnackBar(messageOf(reply));
+    }
+    root.pop();
+    root.pop(true);
+  }
+
+  async function itemCancel(index: number, line: ProductItem) {
+    try {
+      keepProductId(
+        index,
+        (await Services.instance().configproduct(orderId, line.sku, line.deliveryFrom)).productId,
+      );
+    } catch (e) {
+      if (!(e instanceof NoLineStatus)) printLog(errorText(e));
+      return;
+    }
+    await showDialog(context, {
+      builder: () => (
+        <QuantityPrompt
+          title={areYouSure}
+          noLabel={s.no}
+          yesLabel={s.yes}
+          ordered={line.quantity ?? 0}
+          cancelled={line.qtyCanceled ?? 0}
+          controller={quantityController}
+          onConfirm={(text) => void confirmItemCancel(index, line, text)}
+        />
+      ),
+    });
+  }
+
+  async function refundOrder() {
+    _showLoading();
+    try {
+      await Services.instance().updateOrder(orderId, {
+        status: 'refunded',
+        token: context.read(UserModel).user?.cookie ?? null,
+      });
+    } catch (e) {
+      _hideLoading();
+      showSnackBar(errorText(e));
+      return;
+    }
+    _hideLoading();
+    onRefresh();
+    navigatorOf(context).pop();
+  }
+
+  function reinitiatePayment() {
+    const args: RepaymentArguments = { order, fromWhere, onRefresh, rebuild, showSnackBar };
+    void navigatorOf(context).push(screenRoute('Repayment', args)).then(rebuild);
+  }
+
+  return {
+    state,
+    subStatus,
+    orderCancel,
+    cancelOrder,
+    itemCancel,
+    refundOrder,
+    reinitiatePayment,
+  };
+}

@@ -233,8 +233,9 @@ for (const { way, choice, pay, held } of repayments) {
     await shot('repayment');
     await page.getByRole('button', { name: t(choice) }).click();
     await pay(page);
-    // Back on the list, with the note of the minutes left kept for the order.
-    await expect(unpaid.getByRole('paragraph')).toContainText('25');
+    // Back on the list, with the note of the minutes left kept for the order; the gateway's page
+    // first hands the payment back to the shop.
+    await expect(unpaid.getByRole('paragraph')).toContainText('25', { timeout: 15_000 });
     await expect
       .poll(async () => (await shop.orders()).find((o) => String(o.entityId) === id))
       .toMatchObject(held);

@@ -42,7 +42,13 @@ export interface ScreenProps {
   /** The products matching `name`: names joined by ",", or a scanned code when `isBarcode`. */
   SearchResults: { name: string; isBarcode: boolean };
   ProductDetailScreen: { product: Product };
+  /** The detail page's layouts, chosen by the backend's hook object. */
+  SimpleLayout: { product: Product };
+  HalfSizeLayout: { product: Product };
+  FullSizeLayout: { product: Product };
   CartScreen: { isModal?: boolean; isBuyNow?: boolean; showChat?: boolean | null };
+  /** The cart page itself, inside the cart tab's page view. */
+  MyCart: { isModal?: boolean };
   Checkout: { isModal?: boolean; checkoutTimelimit?: number };
   MyOrders: { fromWhere: string };
   WishListScreen: { ownPage: boolean; showChat?: boolean | null };

@@ -57,6 +57,7 @@ export function registerScreens(): void {
   lazyScreens({
     CartScreen: () =>
       Promise.all([import('../screens/cart/cart-screen'), cartParts()]).then(([m]) => m.CartScreen),
+    MyCart: () => Promise.all([import('../screens/cart/my-cart'), cartParts()]).then(([m]) => m.MyCart),
     MyOrders: () => import('../screens/orders/my-orders').then((m) => m.MyOrders),
     ProductsPage: () =>
       Promise.all([import('../screens/products/products-page'), loadBackdrop()]).then(
@@ -79,6 +80,9 @@ export function registerScreens(): void {
     UserUpdate: () => import('../screens/users/user-update').then((m) => m.UserUpdate),
     ProductDetailScreen: () =>
       import('../screens/detail/product-detail-screen').then((m) => m.ProductDetailScreen),
+    SimpleLayout: () => import('../screens/detail/simple-layout').then((m) => m.SimpleLayout),
+    HalfSizeLayout: () => import('../screens/detail/half-size-layout').then((m) => m.HalfSizeLayout),
+    FullSizeLayout: () => import('../screens/detail/full-size-layout').then((m) => m.FullSizeLayout),
     PlacePicker: () => import('../widgets/common/place-picker/place-picker').then((m) => m.PlacePicker),
     AddAddressScreen: () =>
       import('../widgets/home/address/add-address-screen').then((m) => m.AddAddressScreen),

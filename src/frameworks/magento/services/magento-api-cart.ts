@@ -3,7 +3,7 @@ import type { Constructor } from '../../../common/tools/mixin';
 import { S } from '../../../generated/l10n';
 import { logSink } from '../../../platform/log/log-sink';
 import type { HttpBody, HttpResponse } from '../../../platform/http/http-client';
-import { ServiceError } from '../../../services/service-error';
+import { CartLineFailure, ServiceError, TOKEN_EXPIRED } from '../../../services/service-error';
 import {
   bearer,
   bearerJson,
@@ -13,19 +13,16 @@ import {
   inWords,
   jsonBody,
   send,
-  TOKEN_EXPIRED,
 } from './api-request';
 import type { MagentoApiCore } from './magento-api-core';
 import { MagentoHelper } from './magento-helper';
 import { shopScriptUrl } from './shop-script-url';
+import type { ConfigurableOption } from '../../../models/cart/cart-line';
 
 /** What the adding operations print of the app's cart. */
 export interface CartQuantities {
   readonly productsInCart: ReadonlyMap<string, number>;
 }
-
-/** One chosen option of a configurable product, as the variant selection builds it. */
-export type ConfigurableOption = JsonMap;
 
 /** The customer's server cart: its quote id and its lines as the server sends them. */
 export interface CartInfo {
@@ -40,21 +37,6 @@ const NO_CART = 'Can not get cart';
 const noAdd = () => S.of().cannotAddToCart;
 const NO_DELETE = 'Can not delete item from cart';
 const NO_CLEAR = 'Can not clear cart';
-
-/**
- * A change of one cart line that did not go through. `shopQuantity` is what
- * the shop's line holds afterwards when that is known (0: no line), and null
- * when the shop's line was left as it was or could not be read back.
- */
-export class CartLineFailure extends ServiceError {
-  constructor(
-    message: string,
-    readonly shopQuantity: number | null,
-  ) {
-    super(message);
-    this.name = 'CartLineFailure';
-  }
-}
 
 /** A refusal the shop answered in words, as opposed to a reply that never came or could not be read. */
 class ShopRefusal extends ServiceError {}

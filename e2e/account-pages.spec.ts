@@ -1,6 +1,10 @@
 import type { Page } from '@playwright/test';
+import { messages } from '../src/generated/intl/messages-en';
 import { expect, test } from './fixtures';
+import { addItems, createList, searchUnticked } from './shopping-list-steps';
 import { signedInDevice } from './signed-in-device';
+
+const english = (name: string) => messages.lookupMessage(name, [])!;
 
 // The account's pages behind the Settings rows, each used once, and a shopping list from start
 // to search.
@@ -65,29 +69,18 @@ test('a shopping list: create it, add items, tick one and search the rest', asyn
   await row(page, 'Shopping List');
   await expect(visible(page, 'Weekly shop')).toBeVisible();
 
-  await page.getByRole('button', { name: 'Create a shopping list' }).filter({ visible: true }).click();
-  const create = page.getByRole('dialog', { name: 'Enter Shopping List Name' });
-  await create.getByRole('textbox').fill('Party');
-  await create.getByRole('button', { name: 'Save' }).click();
-  await visible(page, 'Party').click();
-  await expect(visible(page, 'Add some items')).toBeVisible();
-
-  for (const item of ['Juice', 'Cake', 'Candles']) {
-    await page.getByRole('button', { name: 'Add an item' }).filter({ visible: true }).click();
-    const add = page.getByRole('dialog', { name: 'Enter the List Item' });
-    await add.getByRole('textbox').fill(item);
-    await add.getByRole('button', { name: 'Save' }).click();
-    await expect(add).toHaveCount(0);
-    await expect(page.getByRole('checkbox', { name: item })).toBeVisible();
-  }
-  await page.getByRole('checkbox', { name: 'Cake' }).check();
+  await createList(page, english, 'Party');
+  await addItems(page, english, ['Juice', 'Cake', 'Candles']);
   await request.delete('/__shop/requests');
-  await page.getByRole('button', { name: 'SEARCH' }).filter({ visible: true }).click();
   // The search asks the shop for the unticked items only.
-  await expect
-    .poll(async () => {
-      const log = (await (await request.get('/__shop/requests')).json()) as { query: Record<string, string[]> }[];
-      return log.flatMap((r) => Object.values(r.query).flat()).filter((v) => v.includes('Juice'));
-    })
-    .toContainEqual(expect.stringContaining('Juice,Candles'));
+  await searchUnticked(page, english, {
+    ticked: 'Cake',
+    unticked: ['Juice', 'Candles'],
+    queries: async () => {
+      const log = (await (await request.get('/__shop/requests')).json()) as {
+        query: Record<string, string[]>;
+      }[];
+      return log.flatMap((r) => Object.values(r.query).flat());
+    },
+  });
 });

@@ -24,6 +24,18 @@ export interface RecordedRequest {
   body: string;
 }
 
+/** The parts of a shop order the journeys read. */
+export interface ShopOrderRecord {
+  entityId: number;
+  incrementId: string;
+  customerId: number;
+  status: string;
+  paymentMethod: string;
+  paid: boolean;
+  slotId: string | null;
+  lines: { sku: string; qty: number; qtyCanceled: number; canceledQty: number }[];
+}
+
 /** The local shop's test routes: a fresh world before each journey, faults, the request log, codes. */
 export class ShopControl {
   constructor(private readonly request: APIRequestContext) {}
@@ -46,6 +58,16 @@ export class ShopControl {
 
   async clearRequests(): Promise<void> {
     await this.request.delete('/__shop/requests');
+  }
+
+  /** The orders as the shop holds them, the newest last. */
+  async orders(): Promise<ShopOrderRecord[]> {
+    return (await (await this.request.get('/__shop/orders')).json()) as ShopOrderRecord[];
+  }
+
+  /** Marks an order delivered today, inside its return window. */
+  async deliver(orderId: string): Promise<void> {
+    await this.request.post(`/__shop/orders/${orderId}/delivered`);
   }
 
   /** The last one-time code the shop sent to a phone number. */

@@ -3,7 +3,7 @@ import { cors } from 'hono/cors';
 import { freshState, type ShopState } from './state';
 import { addBulkProducts } from './fixtures/bulk-products';
 import { routeModules } from './routes';
-import { ordersOf } from './common/orders';
+import { deliverOrder, findOrder, ordersOf } from './common/orders';
 import type { Fault, RecordedRequest, RestEnv, RootEnv, ShopSettings } from './types';
 
 export interface LocalShop {
@@ -116,6 +116,12 @@ export function createShop(options: ShopOptions): LocalShop {
     });
     test.get('/printed', (c) => c.json(printed));
     test.get('/orders', (c) => c.json(ordersOf(state).orders));
+    test.post('/orders/:id/delivered', (c) => {
+      const order = findOrder(state, c.req.param('id'));
+      if (!order) return c.json({ message: 'no order' }, 404);
+      deliverOrder(order);
+      return c.body(null, 204);
+    });
     app.route('/__shop', test);
   }
 

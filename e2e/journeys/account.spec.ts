@@ -1,18 +1,34 @@
-import { expect, test } from '../fixtures';
+import type { Page } from '@playwright/test';
+import { checkLayout, expect, test } from '../fixtures';
+import { customerToken } from '../signed-in-device';
 import { settled, textsOf } from './kit';
 
-test('a customer opens the account page and signs out', async ({ page, signIn, shot, lang }) => {
+type Texts = ReturnType<typeof textsOf>;
+
+async function openAccount(page: Page, t: Texts) {
+  await page.goto('/');
+  await page.getByRole('tablist').getByRole('tab').last().click();
+  await expect(page.getByRole('main', { name: t('generalSetting') })).toBeVisible();
+}
+
+/** A row of the account page, or a button of the page on top. */
+const row = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+const back = (page: Page, t: Texts) =>
+  page
+    .getByRole('button', { name: t('back'), exact: true })
+    .filter({ visible: true })
+    .last();
+
+test('a customer opens the account page and signs out', async ({ page, shop, signIn, shot, lang }) => {
+  void shop; // a fresh shop
   const t = textsOf(lang);
   await signIn();
-  await page.goto('/');
-  const tabs = page.getByRole('tablist').getByRole('tab');
-  await tabs.last().click();
+  await openAccount(page, t);
   const logout = page.getByText(t('logout'), { exact: true }).filter({ visible: true });
   await expect(logout).toBeVisible();
   await settled(page);
   await shot('account');
-  // Profile, loyalty, notifications, the settings rows, the language switch and the dark theme
-  // are still landing: the journey goes on to the sign-out.
   await logout.click();
   await page
     .getByRole('button', { name: t('yes'), exact: true })
@@ -27,4 +43,130 @@ test('a customer opens the account page and signs out', async ({ page, signIn, s
   await expect(logout).toHaveCount(0);
   await settled(page);
   await shot('signed-out');
+});
+
+test('the profile is changed and the shop keeps the new name', async ({
+  page,
+  request,
+  shop,
+  signIn,
+  shot,
+  lang,
+}) => {
+  void shop; // a fresh customer record
+  const t = textsOf(lang);
+  await signIn();
+  await openAccount(page, t);
+  await row(page, t('updateUserInfor')).click();
+  const name = page.getByRole('textbox', { name: t('displayName') });
+  await expect(name).toHaveValue('Layla Haddad');
+  await name.fill('Layla Al-Haddad');
+  await page.getByRole('textbox', { name: t('currentPassword') }).fill('DevOnly-Layla-1');
+  await settled(page);
+  await shot('profile');
+  await page.getByRole('button', { name: t('update') }).click();
+  await expect(page.getByRole('main', { name: t('generalSetting') })).toContainText('Layla Al-Haddad');
+  const headers = { Authorization: `Bearer ${await customerToken(request)}` };
+  const me = (await (await request.get('/rest/V1/customers/me', { headers })).json()) as {
+    firstname: string;
+    lastname: string;
+  };
+  expect([me.firstname, me.lastname]).toEqual(['Layla', 'Al-Haddad']);
+});
+
+test('the loyalty card, the notification messages and the settings rows open their pages', async ({
+  page,
+  shop,
+  signIn,
+  shot,
+  lang,
+}) => {
+  void shop; // a fresh shop
+  const t = textsOf(lang);
+  await signIn();
+  await openAccount(page, t);
+
+  await row(page, t('kavunati')).click();
+  const card = page.getByRole('region', { name: t('member_tier') });
+  await expect(card.getByRole('row', { name: /7100000012/ })).toBeVisible();
+  await expect(page.getByRole('table', { name: t('transactions') }).getByRole('row')).toHaveCount(4);
+  await settled(page);
+  await shot('loyalty');
+  await back(page, t).click();
+
+  await page.getByRole('button', { name: t('listMessages') }).click();
+  await expect(page.getByRole('heading', { name: t('listMessages') })).toBeVisible();
+  await settled(page);
+  await shot('notifications');
+  await back(page, t).click();
+
+  for (const [name, title] of [
+    [t('myWishList'), t('myWishList')],
+    [t('myShoppingList'), t('myShoppingList')],
+    [t('mycoupons'), t('mycoupons')],
+  ]) {
+    await row(page, name).click();
+    await expect(page.getByText(title, { exact: true }).filter({ visible: true }).first()).toBeVisible();
+    await settled(page);
+    await shot(`settings-row-${name}`);
+    await back(page, t).click();
+    await expect(page.getByRole('main', { name: t('generalSetting') })).toBeVisible();
+  }
+});
+
+test('the dark theme is switched on and stays on', async ({ page, shop, signIn, shot, lang }) => {
+  void shop; // a fresh shop
+  const t = textsOf(lang);
+  await signIn();
+  await openAccount(page, t);
+  const dark = page.getByRole('switch', { name: t('darkTheme') });
+  await expect(dark).not.toBeChecked();
+  const background = () =>
+    page.getByRole('main', { name: t('generalSetting') }).evaluate((el) => {
+      for (let node: Element | null = el; node; node = node.parentElement) {
+        const colour = getComputedStyle(node).backgroundColor;
+        if (colour !== 'rgba(0, 0, 0, 0)') return colour;
+      }
+      return '';
+    });
+  const light = await background();
+  await dark.click();
+  await expect(dark).toBeChecked();
+  await expect.poll(background).not.toBe(light);
+  await settled(page);
+  await shot('dark-theme');
+  await openAccount(page, t);
+  await expect(page.getByRole('switch', { name: t('darkTheme') })).toBeChecked();
+});
+
+// The tab's label comes with the shop's layout for the language.
+const accountTab = { en: 'Account', ar: 'حسابي' };
+
+test('the language is switched in the app, and the app turns to it and its direction', async ({
+  page,
+  shop,
+  signIn,
+  shot,
+  lang,
+}) => {
+  void shop; // a fresh shop
+  const t = textsOf(lang);
+  const other = lang === 'ar' ? 'en' : 'ar';
+  const u = textsOf(other);
+  await signIn();
+  await openAccount(page, t);
+  await row(page, t('language')).click();
+  await settled(page);
+  await shot('language');
+  await row(page, other === 'ar' ? t('arabic') : t('english')).click();
+  await expect(page.locator('html')).toHaveAttribute('dir', other === 'ar' ? 'rtl' : 'ltr');
+  await expect(page.locator('html')).toHaveAttribute('lang', other);
+  // The catalogue's texts and the shop's own labels, both in the other language.
+  await expect(page.getByRole('tablist').getByRole('tab').last()).toHaveAccessibleName(accountTab[other]);
+  await openAccount(page, u);
+  await settled(page);
+  // The screen is in the other language now: its layout is checked against that one.
+  await checkLayout(page, other);
+  await page.screenshot({ path: `e2e/screenshots/${lang}/switched-to-${other}.png` });
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.language'))).toBe(other);
 });

@@ -1,39 +1,279 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
-import { messages as ar } from '../../src/generated/intl/messages-ar';
-import { messages as en } from '../../src/generated/intl/messages-en';
+import { customerToken } from '../signed-in-device';
+import { settled, textsOf } from './kit';
 
-const catalogue = { en, ar };
+// A fresh shop holds three earlier orders of the customer: #000000043 under way (with replacement
+// proposals), #000000041 cancelled and #000000038 delivered.
 
-test('the order history lists the orders and opens one with its lines, total and address', async ({
+type Texts = ReturnType<typeof textsOf>;
+
+async function openOrders(page: Page, t: Texts) {
+  await page.goto('/');
+  await page.getByRole('tab').nth(4).click();
+  await page.getByRole('button', { name: t('orderHistory') }).click();
+  return page.getByRole('region', { name: t('orderHistory') }).getByRole('article');
+}
+
+const back = (page: Page, t: Texts) =>
+  page
+    .getByRole('button', { name: t('back'), exact: true })
+    .filter({ visible: true })
+    .last();
+
+/** An order placed on the website and not paid yet: it waits on the order list for its payment. */
+async function unpaidOrder(request: APIRequestContext): Promise<string> {
+  const headers = { Authorization: `Bearer ${await customerToken(request)}` };
+  await request.post('/rest/V1/carts/mine', { headers });
+  await request.post('/rest/V1/carts/mine/items', {
+    headers,
+    data: { cartItem: { sku: 'DA-EGGS-W30', qty: 4 } },
+  });
+  const address = {
+    firstname: 'Layla',
+    lastname: 'Haddad',
+    street: ['Al Sadd Street'],
+    city: 'Doha',
+    country_id: 'QA',
+    telephone: '55501234',
+  };
+  await request.post('/rest/V1/carts/mine/shipping-information', {
+    headers,
+    data: {
+      addressInformation: {
+        shipping_address: address,
+        billing_address: address,
+        shipping_carrier_code: 'flatrate',
+        shipping_method_code: 'flatrate',
+      },
+    },
+  });
+  const placed = await request.post('/rest/V1/carts/mine/payment-information', {
+    headers,
+    data: { paymentMethod: { method: 'qatar_creditcard' }, billing_address: address },
+  });
+  return (await placed.json()) as string;
+}
+
+test('the order history opens an order with its lines, totals, timeline, invoice and address', async ({
   page,
   shop,
   signIn,
   shot,
   lang,
 }) => {
-  void shop; // a fresh shop: the customer's three earlier orders
-  const t = (name: string) => catalogue[lang].lookupMessage(name, [])!;
+  void shop; // a fresh shop: the three earlier orders and an empty cart
+  const t = textsOf(lang);
   await signIn();
-  await page.goto('/');
-  await page.getByRole('tab').nth(4).click();
-  await page.getByRole('button', { name: t('orderHistory') }).click();
-  const orders = page.getByRole('region', { name: t('orderHistory') }).getByRole('article');
+  const orders = await openOrders(page, t);
   await expect(orders).toHaveCount(3);
   await expect(orders.first()).toHaveAccessibleName('#000000043');
+  await expect(orders.first()).toContainText(t('productsLabel').trim());
+  await expect(orders.nth(1)).toContainText(t('productLabel').trim());
+  await settled(page);
   await shot('order-history');
 
-  await orders.nth(1).getByRole('button', { name: '#000000041' }).click();
-  await expect(page.getByRole('heading', { name: `${t('orderNo')} #000000041` })).toBeVisible();
-  const address = page.getByRole('heading', { name: t('shippingAddress') });
-  await expect(address).toBeVisible();
-  // The order's one line, named as when it was ordered in the English store view.
-  const line = page.getByRole('region', { name: 'Arabic Bread 6 pcs' });
-  await expect(line).toBeVisible();
-  await expect(line).toContainText('x4');
+  await orders.first().getByRole('button', { name: '#000000043' }).click();
+  await expect(page.getByRole('heading', { name: `${t('orderNo')} #000000043` })).toBeVisible();
+  for (const [name, qty] of [
+    ['Khalas Dates 1 kg', 'x1'],
+    ['White Eggs 30 pcs', 'x1'],
+  ])
+    await expect(page.getByRole('region', { name })).toContainText(qty);
+  // The timeline: the order's status changes in order, the current one last.
+  const steps = page.getByRole('listitem', { name: /^step / });
+  await expect(steps).toHaveCount(2);
+  await expect(steps.last()).toContainText('processing');
+  await expect(page.getByRole('heading', { name: t('shippingAddress') })).toBeVisible();
+  await settled(page);
   await shot('order-detail');
 
-  await page.getByRole('button', { name: 'Back' }).first().click();
+  // The invoice opens in the platform's own viewer, a frame of the file in the browser build, and
+  // its download lands in the device's download folder.
+  const invoice = page.getByRole('region', { name: 'invoice' });
+  await invoice.getByRole('button').first().click();
+  await expect(page.locator(`iframe[title="${t('invoicePreview')}"]`)).toBeAttached();
+  await settled(page);
+  await shot('invoice');
+  await back(page, t).click();
+  await expect(page.getByRole('heading', { name: `${t('orderNo')} #000000043` })).toBeVisible();
+  await invoice.getByRole('button').nth(1).click();
+  await expect(
+    page.getByText(t('invoiceSaved', '/storage/emulated/0/Download/Invoice_43.pdf')),
+  ).toBeVisible();
+  await back(page, t).click();
   await expect(orders).toHaveCount(3);
-  // The timeline, cancel, invoice, repayment, replacement, return and re-order steps wait for their
-  // screens: the detail shows the timeline's labelled placeholder so far.
+});
+
+test('an item and then the whole order are cancelled, and the shop holds both', async ({
+  page,
+  signIn,
+  shop,
+  shot,
+  lang,
+}) => {
+  const t = textsOf(lang);
+  await signIn();
+  const orders = await openOrders(page, t);
+  await orders.first().getByRole('button', { name: '#000000043' }).click();
+  const eggs = page.getByRole('region', { name: 'White Eggs 30 pcs' });
+  await eggs.getByRole('button').click();
+  const prompt = page.getByRole('dialog');
+  await prompt.getByRole('textbox', { name: t('enterTheQuantity') }).fill('1');
+  await settled(page);
+  await shot('cancel-item');
+  await prompt.getByRole('button', { name: t('yes'), exact: true }).click();
+  await expect(eggs.getByTestId('cancelled-qty')).toHaveText('x1');
+  await expect(eggs).toContainText(t('alreadyCancelled'));
+  let held = (await shop.orders()).find((o) => o.incrementId === '000000043')!;
+  expect(held.lines.map((l) => [l.sku, l.canceledQty])).toEqual([
+    ['DT-KHALAS-1KG', 0],
+    ['DA-EGGS-W30', 1],
+  ]);
+
+  // The whole order: the page stays, its lines now all cancelled, and the list is loaded again.
+  await page.getByRole('button', { name: /^(Cancel Order|الغاء الطلب)$/ }).click();
+  await page
+    .getByRole('alertdialog')
+    .getByRole('button', { name: t('yes'), exact: true })
+    .click();
+  await expect(
+    page.getByRole('region', { name: 'Khalas Dates 1 kg' }).getByTestId('cancelled-qty'),
+  ).toHaveText('x1');
+  held = (await shop.orders()).find((o) => o.incrementId === '000000043')!;
+  expect(held.status).toBe('canceled');
+  await settled(page);
+  await shot('order-cancelled');
+  await back(page, t).click();
+  await expect(orders.first()).toContainText('canceled');
+  expect((await shop.orders()).filter((o) => o.status === 'canceled')).toHaveLength(2);
+});
+
+// The store proposes replacements for the white eggs it is out of; the customer takes one, or
+// takes the eggs off the order.
+const replacementAnswers = [
+  {
+    answer: 'a replacement',
+    script: 'outofstock_customer_choose_product_replacement.php',
+    give: async (_page: Page, replacements: Locator) => {
+      await replacements.getByRole('checkbox', { name: 'choose Brown Eggs 30 pcs' }).check();
+      await replacements.getByLabel('replacement Brown Eggs 30 pcs').getByRole('button').click();
+    },
+  },
+  {
+    answer: 'a removal',
+    script: 'outofstock_replacement_product_customer_delete.php',
+    give: async (page: Page, replacements: Locator, t: Texts) => {
+      await replacements.getByLabel('out of stock White Eggs 30 pcs').getByRole('button').click();
+      await page
+        .getByRole('alertdialog')
+        .getByRole('button', { name: t('yes'), exact: true })
+        .click();
+    },
+  },
+];
+
+for (const { answer, script, give } of replacementAnswers) {
+  test(`an item out of stock is answered with ${answer}`, async ({ page, signIn, shop, shot, lang }) => {
+    const t = textsOf(lang);
+    await signIn();
+    const orders = await openOrders(page, t);
+    await orders.first().getByRole('button', { name: '#000000043' }).click();
+    const replacements = page.getByRole('region', { name: 'replacements' });
+    const eggs = replacements.getByLabel('out of stock White Eggs 30 pcs');
+    await expect(eggs).toBeVisible();
+    await settled(page);
+    await shot('replacements');
+    await shop.clearRequests();
+    await give(page, replacements, t);
+    await expect
+      .poll(async () =>
+        (await shop.requests())
+          .filter((r) => r.path.startsWith('/api/outofstock_'))
+          .map((r) => [
+            r.path,
+            (JSON.parse(r.body) as { outofstock_product_id: string }).outofstock_product_id,
+          ]),
+      )
+      .toEqual([[`/api/${script}`, '7']]);
+    await expect(eggs).toHaveCount(0);
+  });
+}
+
+// An unpaid order is paid again on its card: switched to cash on delivery, or paid by card on the
+// gateway's page.
+const repayments = [
+  {
+    way: 'cash on delivery',
+    choice: 'payByCashOnDelivery',
+    pay: async () => {},
+    held: { paymentMethod: 'cashondelivery', paid: false },
+  },
+  {
+    way: 'card',
+    choice: 'payByCreditCard',
+    pay: async (page: Page) => {
+      await page.frameLocator('iframe[title="Repayment"]').getByRole('link', { name: 'Pay' }).click();
+    },
+    held: { paymentMethod: 'qatar_creditcard', paid: true },
+  },
+];
+
+for (const { way, choice, pay, held } of repayments) {
+  test(`an unpaid order is paid again by ${way}`, async ({ page, request, signIn, shop, shot, lang }) => {
+    const t = textsOf(lang);
+    const id = await unpaidOrder(request);
+    await signIn();
+    const orders = await openOrders(page, t);
+    await expect(orders).toHaveCount(4);
+    const unpaid = orders.first();
+    await unpaid.getByRole('button', { name: t('reinitiatePayment') }).click();
+    await expect(page.getByRole('button', { name: t('payByCreditCard') })).toBeVisible();
+    await settled(page);
+    await shot('repayment');
+    await page.getByRole('button', { name: t(choice) }).click();
+    await pay(page);
+    // Back on the list, with the note of the minutes left kept for the order; the gateway's page
+    // first hands the payment back to the shop.
+    await expect(unpaid.getByRole('paragraph')).toContainText('25', { timeout: 15_000 });
+    await expect
+      .poll(async () => (await shop.orders()).find((o) => String(o.entityId) === id))
+      .toMatchObject(held);
+    expect(await shop.orders()).toHaveLength(5);
+  });
+}
+
+test('a delivered order is ordered again into the cart and returned', async ({
+  page,
+  signIn,
+  shop,
+  shot,
+  lang,
+}) => {
+  const t = textsOf(lang);
+  await shop.deliver('38');
+  await signIn();
+  const orders = await openOrders(page, t);
+  const delivered = orders.last();
+  await expect(delivered.getByRole('button', { name: t('returnOrder') })).toBeVisible();
+  await delivered.getByRole('button', { name: t('returnOrder') }).click();
+  await expect(page.getByRole('heading', { name: t('returnPolicy') })).toBeVisible();
+  const products = page.getByRole('list', { name: 'Products' });
+  await expect(products.getByRole('checkbox')).toHaveCount(3);
+  await settled(page);
+  await shot('return-order');
+  await shop.clearRequests();
+  await page.getByRole('button', { name: t('submit'), exact: true }).click();
+  await expect.poll(async () => (await shop.requests()).map((r) => r.path)).toContain('/api/addreturn.php');
+  await settled(page);
+  await shot('return-sent');
+  await back(page, t).click();
+
+  await delivered.getByRole('button', { name: t('reOrder') }).click();
+  // The cart tab opens with the order's lines, as the shop's cart now holds them.
+  await expect(page.getByRole('tab', { selected: true })).toContainText('6');
+  for (const name of ['Red Apples', 'Fresh Full Fat Milk 1 L', 'Basmati Rice 5 kg'])
+    await expect(page.getByRole('main').getByRole('group', { name })).toBeVisible();
+  await settled(page);
+  await shot('re-ordered-cart');
 });

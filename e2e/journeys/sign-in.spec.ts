@@ -11,7 +11,11 @@ const HOME_AFTER_SIGN_IN = { timeout: 15_000 };
 // These customers have no cart on the website yet: the shop answers the app's look-up for it
 // with 404, as the commerce server does, and the app goes on without one.
 const test = journey.extend({});
-test.beforeEach(({ errors }) => errors.allow(/^404 .*\/rest\/V1\/carts\/mine$/));
+// A fresh shop for each journey: one that ran before may have given the customer a cart.
+test.beforeEach(({ errors, shop }) => {
+  void shop;
+  errors.allow(/^404 .*\/rest\/V1\/carts\/mine$/);
+});
 
 async function start(page: Page, lang: string) {
   // The store check after a sign-in finds the customer's store at once.

@@ -225,6 +225,18 @@ export function attachDetails(order: ShopOrder, details: OrderDetails): void {
   order.updatedAt = stamp();
 }
 
+/** Hands the order over now, as the store's delivery does: its lines delivered, the return window open. */
+export function deliverOrder(order: ShopOrder): void {
+  const now = stamp();
+  order.status = 'delivered';
+  order.updatedAt = now;
+  for (const line of order.lines) {
+    line.subStatus = 'delivered';
+    line.updatedAt = now;
+  }
+  order.history.push({ status: 'delivered', comment: 'Order delivered', createdAt: now });
+}
+
 /** Cancels the order with all its lines; false when it is past cancelling. */
 export function cancelOrder(order: ShopOrder): boolean {
   if (!CANCELLABLE.includes(order.status)) return false;
@@ -233,6 +245,7 @@ export function cancelOrder(order: ShopOrder): boolean {
   order.updatedAt = now;
   for (const line of order.lines) {
     line.qtyCanceled = line.qty;
+    line.subStatus = 'canceled';
     line.updatedAt = now;
   }
   order.history.push({ status: 'canceled', comment: 'Order cancelled by the customer', createdAt: now });
@@ -367,7 +380,7 @@ function seededOrder(state: ShopState, seed: SeedOrder, itemIds: { next: number 
       canceledQty: 0,
       deliveryFrom: deliveryFromOf(product),
       deliveryDate: seed.createdAt.slice(0, 10),
-      subStatus: delivered ? 'Delivered' : null,
+      subStatus: delivered ? 'delivered' : canceled ? 'canceled' : null,
       updatedAt: seed.history[seed.history.length - 1][2],
     };
   });

@@ -104,12 +104,20 @@ export class S {
     return intlMessage('Add an address', 'addAnAddress');
   }
 
+  get addAnItem(): string {
+    return intlMessage('Add an item', 'addAnItem');
+  }
+
   get addedSuccessfully(): string {
     return intlMessage('Added Successfully', 'addedSuccessfully');
   }
 
   get additionalInformation(): string {
     return intlMessage('Additional Information', 'additionalInformation');
+  }
+
+  get addMessage(): string {
+    return intlMessage('Add Message', 'addMessage');
   }
 
   get address(): string {
@@ -127,6 +135,10 @@ export class S {
     return intlMessage('Address Book', 'addressBook');
   }
 
+  get addSomeItems(): string {
+    return intlMessage('Add some items', 'addSomeItems');
+  }
+
   get addToCart(): string {
     return intlMessage('Add To Cart', 'addToCart');
   }
@@ -135,12 +147,23 @@ export class S {
     return intlMessage('have been added to your cart', 'addToCartSucessfully');
   }
 
+  get agreeToReturnTerms(): string {
+    return intlMessage(
+      'Click here to indicate that you have read and agree to the terms presented in the Terms and Conditions agreement',
+      'agreeToReturnTerms',
+    );
+  }
+
   get agreeWithPrivacy(): string {
     return intlMessage('Privacy Term', 'agreeWithPrivacy');
   }
 
   get almostSoldOut(): string {
     return intlMessage('Almost sold out', 'almostSoldOut');
+  }
+
+  get alreadyCancelled(): string {
+    return intlMessage('Already Cancelled', 'alreadyCancelled');
   }
 
   get apply(): string {
@@ -175,8 +198,16 @@ export class S {
     return intlMessage('Available Points', 'available_points');
   }
 
+  get back(): string {
+    return intlMessage('Back', 'back');
+  }
+
   get backToShop(): string {
     return intlMessage('Back to Shop', 'backToShop');
+  }
+
+  get barcodeLabel(): string {
+    return intlMessage('Barcode :', 'barcodeLabel');
   }
 
   get byCategory(): string {
@@ -221,6 +252,10 @@ export class S {
 
   get checkout(): string {
     return intlMessage('Checkout', 'checkout');
+  }
+
+  get choosePackageConditionAndReason(): string {
+    return intlMessage('Choose a package condition and a reason', 'choosePackageConditionAndReason');
   }
 
   get chooseyouraddress(): string {
@@ -283,6 +318,10 @@ export class S {
     return intlMessage('Country', 'country');
   }
 
+  get countryCode(): string {
+    return intlMessage('Country code', 'countryCode');
+  }
+
   get couponCode(): string {
     return intlMessage('Coupon code', 'couponCode');
   }
@@ -293,6 +332,14 @@ export class S {
 
   get couponremove(): string {
     return intlMessage('Coupon code removed sucessfully', 'Couponcoderemovedsucessfully');
+  }
+
+  get createAShoppingList(): string {
+    return intlMessage('Create a shopping list', 'createAShoppingList');
+  }
+
+  get createYourShoppingList(): string {
+    return intlMessage('Create your shopping list', 'createYourShoppingList');
   }
 
   get currentPassword(): string {
@@ -417,8 +464,24 @@ export class S {
     return intlMessage('Enter your name', 'enter_your_name');
   }
 
+  get enterAllTheDetails(): string {
+    return intlMessage('Enter all the details', 'enterAllTheDetails');
+  }
+
   get enterSendedCode(): string {
     return intlMessage('Enter the code sent to', 'enterSendedCode');
+  }
+
+  get enterShoppingListName(): string {
+    return intlMessage('Enter Shopping List Name', 'enterShoppingListName');
+  }
+
+  get enterTheListItem(): string {
+    return intlMessage('Enter the List Item', 'enterTheListItem');
+  }
+
+  get enterTheQuantity(): string {
+    return intlMessage('Enter the quantity', 'enterTheQuantity');
   }
 
   get enterTitle(): string {
@@ -529,6 +592,18 @@ export class S {
     return intlMessage('In stock', 'inStock');
   }
 
+  get invoice(): string {
+    return intlMessage('Invoice', 'invoice');
+  }
+
+  get invoicePreview(): string {
+    return intlMessage('Invoice preview', 'invoicePreview');
+  }
+
+  get itemAddedSuccessfully(): string {
+    return intlMessage('Item added successfully', 'itemAddedSuccessfully');
+  }
+
   get items(): string {
     return intlMessage('item(s)', 'items');
   }
@@ -547,6 +622,10 @@ export class S {
 
   get kavunati_no(): string {
     return intlMessage('Tovira No.', 'kavunati_no');
+  }
+
+  get kavunatiCardNo(): string {
+    return intlMessage('Kavunati No.', 'kavunatiCardNo');
   }
 
   get landmark(): string {
@@ -701,6 +780,10 @@ export class S {
     return intlMessage('No more Data', 'noData');
   }
 
+  get noDataToShow(): string {
+    return intlMessage('No data to show', 'noDataToShow');
+  }
+
   get noFavoritesYet(): string {
     return intlMessage('No favourites yet.', 'noFavoritesYet');
   }
@@ -757,6 +840,13 @@ export class S {
     return intlMessage('Order details', 'orderDetail');
   }
 
+  get orderDetailsNotSent(): string {
+    return intlMessage(
+      'The delivery slot and notes could not be sent to the shop. Please contact us with your order number.',
+      'orderDetailsNotSent',
+    );
+  }
+
   get orderHistory(): string {
     return intlMessage('Order History', 'orderHistory');
   }
@@ -803,12 +893,32 @@ export class S {
     return intlMessage('Out of stock', 'outOfStock');
   }
 
+  get outOfStockQtyLabel(): string {
+    return intlMessage('Out of Stock Qty : ', 'outOfStockQtyLabel');
+  }
+
+  get packageCondition(): string {
+    return intlMessage('Package Condition', 'packageCondition');
+  }
+
   get password(): string {
     return intlMessage('Password', 'password');
   }
 
   get passwordsDoNotMatch(): string {
     return intlMessage('Passwords do not match!', 'passwordsDoNotMatch');
+  }
+
+  get passwordUpdatedSuccessfully(): string {
+    return intlMessage('Password updated successfully', 'passwordUpdatedSuccessfully');
+  }
+
+  get payByCashOnDelivery(): string {
+    return intlMessage('Cash on Delivery', 'payByCashOnDelivery');
+  }
+
+  get payByCreditCard(): string {
+    return intlMessage('Credit card', 'payByCreditCard');
   }
 
   get payment(): string {
@@ -855,6 +965,18 @@ export class S {
     return intlMessage('Please agree with our terms', 'pleaseAgreeTerms');
   }
 
+  get pleaseEnterCorrectPhoneNumber(): string {
+    return intlMessage('Please Enter Correct Phone Number', 'pleaseEnterCorrectPhoneNumber');
+  }
+
+  get pleaseEnterItemName(): string {
+    return intlMessage('please enter item name', 'pleaseEnterItemName');
+  }
+
+  get pleaseEnterTheName(): string {
+    return intlMessage('please enter the name', 'pleaseEnterTheName');
+  }
+
   get pleaseFillCode(): string {
     return intlMessage('Please fill your code', 'pleaseFillCode');
   }
@@ -879,8 +1001,16 @@ export class S {
     return intlMessage('Points', 'points');
   }
 
+  get priceLabel(): string {
+    return intlMessage('Price :', 'priceLabel');
+  }
+
   get PrivacyAndTerm(): string {
     return intlMessage('Privacy Policy', 'PrivacyAndTerm');
+  }
+
+  get productLabel(): string {
+    return intlMessage('Product : ', 'productLabel');
   }
 
   get productLayout(): string {
@@ -899,6 +1029,10 @@ export class S {
     return intlMessage('Products', 'products');
   }
 
+  get productsLabel(): string {
+    return intlMessage('Products : ', 'productsLabel');
+  }
+
   get productType(): string {
     return intlMessage('Product type', 'productType');
   }
@@ -909,6 +1043,10 @@ export class S {
 
   get purchase(): string {
     return intlMessage('Purchase', 'purchase');
+  }
+
+  get qtyLabel(): string {
+    return intlMessage('Qty :', 'qtyLabel');
   }
 
   get rate(): string {
@@ -946,6 +1084,10 @@ export class S {
     return intlMessage('Reviews', 'readReviews');
   }
 
+  get reason(): string {
+    return intlMessage('Reason', 'reason');
+  }
+
   get receiptno(): string {
     return intlMessage('Receipt No.', 'receiptno');
   }
@@ -970,12 +1112,24 @@ export class S {
     return intlMessage('Register as Vendor user', 'registerAsVendor');
   }
 
+  get reinitiatePayment(): string {
+    return intlMessage('Re-initiate Payment', 'reinitiatePayment');
+  }
+
   get releaseToLoadMore(): string {
     return intlMessage('Release to load more', 'releaseToLoadMore');
   }
 
   get remove(): string {
     return intlMessage('Remove', 'remove');
+  }
+
+  get reOrder(): string {
+    return intlMessage('Re-Order', 'reOrder');
+  }
+
+  get replacementsLabel(): string {
+    return intlMessage('Replacements : ', 'replacementsLabel');
   }
 
   get resend(): string {
@@ -994,8 +1148,20 @@ export class S {
     return intlMessage('Return & Cancellation Policy', 'ReturnCancellationPolicy');
   }
 
+  get returnOrder(): string {
+    return intlMessage('Return Order', 'returnOrder');
+  }
+
+  get returnPolicy(): string {
+    return intlMessage('Return Policy', 'returnPolicy');
+  }
+
   get review(): string {
     return intlMessage('preview', 'review');
+  }
+
+  get save(): string {
+    return intlMessage('Save', 'save');
   }
 
   get saveAddress(): string {
@@ -1054,6 +1220,10 @@ export class S {
     return intlMessage('Select Address', 'selectAddress');
   }
 
+  get selectAtLeastOneProduct(): string {
+    return intlMessage('Select atleast one product', 'selectAtLeastOneProduct');
+  }
+
   get selectCollectionStore(): string {
     return intlMessage('Select your collection store', 'selectCollectionStore');
   }
@@ -1088,6 +1258,10 @@ export class S {
 
   get share(): string {
     return intlMessage('Share', 'share');
+  }
+
+  get shareHolding(): string {
+    return intlMessage('Share Holding', 'shareHolding');
   }
 
   get shipping(): string {
@@ -1202,6 +1376,10 @@ export class S {
     return intlMessage('Total(inclusive VAT)', 'total1');
   }
 
+  get transactionAmount(): string {
+    return intlMessage('Transaction Amount', 'transactionAmount');
+  }
+
   get transactions(): string {
     return intlMessage('Transactions', 'transactions');
   }
@@ -1274,6 +1452,10 @@ export class S {
     return intlMessage('Your bag is empty', 'yourBagIsEmpty');
   }
 
+  get yourMessage(): string {
+    return intlMessage('Your message', 'yourMessage');
+  }
+
   get yourNote(): string {
     return intlMessage('Your note', 'yourNote');
   }
@@ -1284,6 +1466,10 @@ export class S {
 
   daysAgo(p: unknown): string {
     return intlMessage(`${String(p)} days ago`, 'daysAgo', [p]);
+  }
+
+  digit(p: unknown): string {
+    return intlMessage(`Digit ${String(p)}`, 'digit', [p]);
   }
 
   endsIn(p: unknown): string {
@@ -1298,6 +1484,10 @@ export class S {
     return intlMessage(`${String(p)} hours ago`, 'hoursAgo', [p]);
   }
 
+  invoiceSaved(p: unknown): string {
+    return intlMessage(`Invoice is saved successfully in this location ${String(p)}`, 'invoiceSaved', [p]);
+  }
+
   loginErrorServiceProvider(p: unknown): string {
     return intlMessage(
       `There is an issue with the app during request the data, please contact admin for fixing the issues: ${String(p)}`,
@@ -1308,6 +1498,14 @@ export class S {
 
   minutesAgo(p: unknown): string {
     return intlMessage(`${String(p)} minutes ago`, 'minutesAgo', [p]);
+  }
+
+  repaymentNote(p: unknown): string {
+    return intlMessage(
+      `Note : You have to finish the payment of the order within ${String(p)} minutes orelse the order will be cancelled`,
+      'repaymentNote',
+      [p],
+    );
   }
 
   sale(p: unknown): string {

@@ -2,6 +2,7 @@ import { useId, type ClipboardEvent, type ReactNode } from 'react';
 import { useAppTheme } from '../../common/styles/theme-context';
 import { isMap, JsonTypeError, type JsonMap } from '../../common/tools/json-read';
 import type { Constructor } from '../../common/tools/mixin';
+import { S } from '../../generated/l10n';
 import { useS } from '../../generated/use-s';
 import type { User } from '../../models/entities/user';
 import { clock } from '../../platform/clock/clock';
@@ -124,7 +125,7 @@ export function MagentoAccountHooks<TBase extends Constructor>(Base: TBase) {
         throw new JsonTypeError('customer_id', 'String', answer);
       const customerId = answer ?? '';
       if (customerId === '') {
-        snackBarOf(context).showSnackBar({ content: 'Please Enter Correct Phone Number' });
+        snackBarOf(context).showSnackBar({ content: S.of(context).pleaseEnterCorrectPhoneNumber });
       }
       return customerId;
     }
@@ -142,7 +143,7 @@ export function MagentoAccountHooks<TBase extends Constructor>(Base: TBase) {
       otp: string,
     ): Promise<void> {
       await MagentoApi.instance().resetPasswordMobile(customerId, password, otp);
-      snackBarOf(context).showSnackBar({ content: 'Password updated successfully' });
+      snackBarOf(context).showSnackBar({ content: S.of(context).passwordUpdatedSuccessfully });
       await clock.delay(AFTER_RESET_MS);
       navigatorOf(context).pop();
     }

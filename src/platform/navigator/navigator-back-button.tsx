@@ -1,3 +1,4 @@
+import { useS } from '../../generated/use-s';
 import { useNavigator, useRoute } from './use-navigator';
 import { PageRoute } from './page-route';
 
@@ -10,14 +11,15 @@ const cross =
  * page that has a page below it, nothing on a navigator's first page. A press asks `maybePop`.
  */
 export function NavigatorBackButton({
-  backLabel = 'Back',
-  closeLabel = 'Close',
+  backLabel,
+  closeLabel,
   onPressed,
 }: {
   backLabel?: string;
   closeLabel?: string;
   onPressed?: () => void;
 }) {
+  const s = useS();
   const navigator = useNavigator();
   const route = useRoute();
   const close = route instanceof PageRoute && route.fullscreenDialog;
@@ -27,7 +29,7 @@ export function NavigatorBackButton({
       type="button"
       className="nav-back-button"
       data-icon={close ? 'close' : 'back'}
-      aria-label={close ? closeLabel : backLabel}
+      aria-label={close ? (closeLabel ?? s.close) : (backLabel ?? s.back)}
       onClick={() => (onPressed ? onPressed() : void navigator.maybePop())}
     >
       <svg viewBox="0 0 24 24" aria-hidden="true">

@@ -78,7 +78,7 @@ export function OrderedSuccess({ order, isModal }: OrderedSuccessProps) {
       </div>
       {detailsLost && (
         <p role="alert" className="ordered-success__warning">
-          {`The delivery slot and notes could not be sent to the shop. Please contact us with your order number. ${order.detailsFailure ?? ''}`}
+          {`${s.orderDetailsNotSent} ${order.detailsFailure ?? ''}`}
         </p>
       )}
       <h3>{s.orderSuccessTitle1}</h3>

@@ -151,7 +151,7 @@ export function MyOrders({ fromWhere }: MyOrdersProps) {
             <button
               type="button"
               className="my-orders__back"
-              aria-label="Back"
+              aria-label={s.back}
               onClick={() => navigatorOf(context).pop()}
             >
               <FeatherIcon name="arrow_left" size={24} color="#ffffff" />

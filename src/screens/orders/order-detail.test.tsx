@@ -126,7 +126,7 @@ async function openDetail(args: Partial<OrderDetailArguments> = {}) {
     lineItem: lines,
   };
   act(() => void key.current!.pushNamed('OrderDetail', { arguments: full }));
-  await until(() => screen.queryByText('Order No. #000000043') !== null);
+  await until(() => screen.queryByRole('heading', { name: 'Order No. #000000043', hidden: true }) !== null);
   return full;
 }
 
@@ -341,7 +341,7 @@ describe('with refunds and commerce cancels switched on', () => {
     fireEvent.click(button('REFUND REQUEST')!);
     await until(() => refreshed === 1);
     await transitions();
-    expect(screen.queryByText('Order No. #000000043')).toBeNull();
+    expect(screen.queryByRole('heading', { name: 'Order No. #000000043', hidden: true })).toBeNull();
   });
 
   it('a failing refund shows its text and the page stays', async () => {
@@ -350,7 +350,7 @@ describe('with refunds and commerce cancels switched on', () => {
     fireEvent.click(button('REFUND REQUEST')!);
     await until(() => snack() === 'Exception: The order 000000043 can no longer be cancelled.');
     expect(refreshed).toBe(0);
-    expect(screen.getByText('Order No. #000000043')).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Order No. #000000043', hidden: true })).toBeTruthy();
   });
 
   it('the commerce cancel replaces the order by the cancelled one', async () => {

@@ -80,7 +80,7 @@ function OrderDetailState(props: OrderDetailArguments) {
               </button>
             </div>
           ) : (
-            <p className="order-detail__done">Already Cancelled</p>
+            <p className="order-detail__done">{s.alreadyCancelled}</p>
           ))}
       </>
     );
@@ -125,12 +125,15 @@ function OrderDetailState(props: OrderDetailArguments) {
           <button
             type="button"
             className="order-detail__back"
-            aria-label="Back"
+            aria-label={s.back}
             onClick={() => navigatorOf(context).pop()}
           >
             <FeatherIcon name="arrow_left" size={24} color="#ffffff" />
           </button>
-          <h1 className="order-detail__title">{`${s.orderNo} #${order.incrementId ?? ''}`}</h1>
+          <h1 className="order-detail__title">
+            {`${s.orderNo} `}
+            <bdi dir="ltr">{`#${order.incrementId ?? ''}`}</bdi>
+          </h1>
         </div>
       </IonHeader>
       <IonContent>
@@ -158,7 +161,7 @@ function OrderDetailState(props: OrderDetailArguments) {
           {status === 'pending' && (
             <div className="order-detail__actions">
               <button type="button" className="order-detail__pill" style={pill} onClick={reinitiatePayment}>
-                Re-initiate Payment
+                {s.reinitiatePayment}
               </button>
             </div>
           )}

@@ -2,6 +2,7 @@ import { useId, useState, type MutableRefObject } from 'react';
 import { Dialog } from '../../platform/overlays/alert-dialog';
 import { useNavigator } from '../../platform/navigator/use-navigator';
 import { parseWhole } from '../../common/tools/value-text';
+import { useS } from '../../generated/use-s';
 
 const INVALID = 'Enter a valid quantity';
 
@@ -39,6 +40,7 @@ export function QuantityPrompt({
   controller,
   onConfirm,
 }: QuantityPromptProps) {
+  const s = useS();
   const navigator = useNavigator();
   const [text, setText] = useState(controller.current);
   const [error, setError] = useState<string | null>(null);
@@ -73,8 +75,8 @@ export function QuantityPrompt({
           className="order-detail__quantity"
           inputMode="numeric"
           autoFocus
-          placeholder="Enter the quantity"
-          aria-label="Enter the quantity"
+          placeholder={s.enterTheQuantity}
+          aria-label={s.enterTheQuantity}
           aria-invalid={error !== null}
           aria-describedby={error === null ? undefined : errorId}
           value={text}

@@ -145,8 +145,8 @@ function OutOfStockRow({
       <span style={{ color: 'red', fontSize: 12 }}>{ar ? 'إنتهى من المخزن' : 'OUT OF STOCK'}</span>
       <span>{product.productName}</span>
       <span>{`AED ${oneDecimal(product.productPrice)}`}</span>
-      <span style={{ fontSize: 12 }}>{`Barcode :${product.barcode}`}</span>
-      <span style={{ fontSize: 13 }}>{`Out of Stock Qty : ${entry.outofstock_qty ?? ''}`}</span>
+      <span style={{ fontSize: 12 }}>{`${s.barcodeLabel}${product.barcode}`}</span>
+      <span style={{ fontSize: 13 }}>{`${s.outOfStockQtyLabel}${entry.outofstock_qty ?? ''}`}</span>
       <button
         type="button"
         className="checkout-button"
@@ -174,6 +174,7 @@ function ReplacementRow({
   entry: OutOfStockEntry;
   args: OrderSectionArgs;
 }) {
+  const s = useS();
   const theme = useAppTheme();
   const appModel = useReadModel(AppModel);
   const provider = useReadModel(SuggestedProductProvider);
@@ -219,7 +220,7 @@ function ReplacementRow({
           currency: appModel.currency,
         })}
       </span>
-      <span style={{ fontSize: 12 }}>{`Barcode :${item.barcode}`}</span>
+      <span style={{ fontSize: 12 }}>{`${s.barcodeLabel}${item.barcode}`}</span>
       {selected && (
         <button
           type="button"
@@ -236,6 +237,7 @@ function ReplacementRow({
 
 /** The order detail's out-of-stock items of the card's source, each with its proposed replacements. */
 export function ReplacementsSection(args: OrderSectionArgs) {
+  const s = useS();
   const provider = useReadModel(SuggestedProductProvider);
   useListenable(provider);
   const appModel = useReadModel(AppModel);
@@ -260,7 +262,7 @@ export function ReplacementsSection(args: OrderSectionArgs) {
       {provider.outOfStockItems.map((entry, i) => (
         <div key={`${entry.outofstock_product.productId}-${i}`}>
           <OutOfStockRow entry={entry} index={i} args={args} />
-          <p>Replacements : </p>
+          <p>{s.replacementsLabel}</p>
           {entry.replacement_products.map((choice, j) => (
             <ReplacementRow
               key={`${choice.item.productId}-${j}`}

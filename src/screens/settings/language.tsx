@@ -58,7 +58,7 @@ export function Language() {
       <SnackBarHost controller={snackBar}>
         {/* The scheme's primary: the theme's own primary colour of the light theme is nearly white. */}
         <header className="language-bar" style={{ backgroundColor: theme.colorScheme.primary.toCss() }}>
-          <button type="button" className="language-back" aria-label="Back" onClick={() => navigator.pop()}>
+          <button type="button" className="language-back" aria-label={s.back} onClick={() => navigator.pop()}>
             <IonIcon icon={arrowBack} aria-hidden="true" flipRtl />
           </button>
           <h1 className="language-title">{s.language}</h1>

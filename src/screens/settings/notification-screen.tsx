@@ -150,7 +150,7 @@ export function NotificationScreen() {
   return (
     <IonPage>
       <header className="language-bar" style={{ backgroundColor: theme.colorScheme.primary.toCss() }}>
-        <button type="button" className="language-back" aria-label="Back" onClick={() => navigator.pop()}>
+        <button type="button" className="language-back" aria-label={s.back} onClick={() => navigator.pop()}>
           <IonIcon icon={arrowBack} aria-hidden="true" flipRtl />
         </button>
         <h1 className="language-title">{s.listMessages}</h1>

@@ -5,6 +5,7 @@ import { useAppTheme } from '../../common/styles/theme-context';
 import { kLoadingWidget } from '../../common/tools/k-loading-widget';
 import { kindOf, textForm, type JsonMap } from '../../common/tools/json-read';
 import { returnRequests, type ReturnRequestBody } from '../../frameworks/magento/services/shop-returns';
+import { useS } from '../../generated/use-s';
 import { UserModel } from '../../models/user-model';
 import { clock, type TimerHandle } from '../../platform/clock/clock';
 import { logSink } from '../../platform/log/log-sink';
@@ -34,6 +35,7 @@ async function lookupOf(load: () => Promise<JsonMap[]>, idKey: string): Promise<
 
 /** A return request for a delivered order: products, quantities, condition, reason and a message. */
 export function ReturnPolicy({ orderId }: { orderId: number }) {
+  const s = useS();
   const theme = useAppTheme();
   const context = useBuildContext();
   const userModel = useReadModel(UserModel);
@@ -96,13 +98,13 @@ export function ReturnPolicy({ orderId }: { orderId: number }) {
   async function submit(): Promise<void> {
     const chosen = provider.returnProducts.filter((p) => p.selected);
     if (chosen.length === 0) {
-      showSnackBar('Select atleast one product');
+      showSnackBar(s.selectAtLeastOneProduct);
       return;
     }
     const packageId = idOf(packages, packageName);
     const reasonId = idOf(reasons, reasonName);
     if (packageId === null || reasonId === null) {
-      showSnackBar('Choose a package condition and a reason');
+      showSnackBar(s.choosePackageConditionAndReason);
       return;
     }
     const body: ReturnRequestBody = {
@@ -155,17 +157,17 @@ export function ReturnPolicy({ orderId }: { orderId: number }) {
   return (
     <SnackBarHost controller={snackBars}>
       <IonPage>
-        <AccountAppBar title="Return Policy" onBack={() => navigator.pop()} />
+        <AccountAppBar title={s.returnPolicy} onBack={() => navigator.pop()} />
         <IonContent>
           <div className="return-page">
-            <p style={{ fontSize: 17 }}>Enter all the details</p>
-            {select('Package Condition', packages, packageName, setPackageName)}
-            {select('Reason', reasons, reasonName, setReasonName)}
+            <p style={{ fontSize: 17 }}>{s.enterAllTheDetails}</p>
+            {select(s.packageCondition, packages, packageName, setPackageName)}
+            {select(s.reason, reasons, reasonName, setReasonName)}
             <label className="return-page__message">
-              Add Message
+              {s.addMessage}
               <textarea
                 rows={7}
-                placeholder="Your message"
+                placeholder={s.yourMessage}
                 value={message}
                 onChange={(e) => setMessage(e.target.value)}
               />
@@ -181,17 +183,14 @@ export function ReturnPolicy({ orderId }: { orderId: number }) {
                 <CircularProgressIndicator color={theme.primaryColor.toCss()} />
               </div>
             )}
-            <p style={{ padding: '0 10px' }}>
-              Click here to indicate that you have read and agree to the terms presented in the Terms and
-              Conditions agreement
-            </p>
+            <p style={{ padding: '0 10px' }}>{s.agreeToReturnTerms}</p>
             <button
               type="button"
               className="return-page__submit"
               onClick={() => void submit()}
               style={{ backgroundColor: theme.primaryColor.toCss() }}
             >
-              Submit
+              {s.submit}
             </button>
           </div>
         </IonContent>
@@ -202,6 +201,7 @@ export function ReturnPolicy({ orderId }: { orderId: number }) {
 
 /** One returnable product: its tick and its quantity, kept between 1 and the ordered quantity. */
 function ProductRows({ position }: { position: number }) {
+  const s = useS();
   const provider = useModel(SettingsProvider);
   const product = provider.returnProducts[position];
   if (!product) return null;
@@ -216,9 +216,9 @@ function ProductRows({ position }: { position: number }) {
       <div className="return-page__product">
         <span className="return-page__name">{product.name}</span>
         <span>
-          <b>Price :</b>
+          <b>{s.priceLabel}</b>
           {product.price}
-          <b style={{ marginInlineStart: 50 }}>Qty :</b>
+          <b style={{ marginInlineStart: 50 }}>{s.qtyLabel}</b>
           <button
             type="button"
             aria-label={`Fewer ${product.name}`}

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useAppTheme } from '../../common/styles/theme-context';
 import { isMap, textForm, type JsonMap } from '../../common/tools/json-read';
 import { shoppingLists } from '../../frameworks/magento/services/shop-lists';
+import { useS } from '../../generated/use-s';
 import { UserModel } from '../../models/user-model';
 import { logSink } from '../../platform/log/log-sink';
 import { navigatorOf, useBuildContext } from '../../platform/navigator/build-context';
@@ -35,6 +36,7 @@ export function getNames(items: readonly JsonMap[]): string {
 
 /** The items of one shopping list, with ticks held in memory, and a search for the unticked ones. */
 export function ShoppingListItems({ data }: { data: JsonMap }) {
+  const s = useS();
   const theme = useAppTheme();
   const context = useBuildContext();
   const userModel = useReadModel(UserModel);
@@ -84,11 +86,11 @@ export function ShoppingListItems({ data }: { data: JsonMap }) {
   function addItem(): void {
     void showDialog(context, {
       builder: () => (
-        <Dialog label="Enter the List Item">
+        <Dialog label={s.enterTheListItem}>
           <NamePrompt
-            prompt="Enter the List Item"
-            buttonLabel="Save"
-            emptyMessage="please enter item name"
+            prompt={s.enterTheListItem}
+            buttonLabel={s.save}
+            emptyMessage={s.pleaseEnterItemName}
             multiline
             showSnackBar={showSnackBar}
             onSave={async (name) => {
@@ -102,7 +104,7 @@ export function ShoppingListItems({ data }: { data: JsonMap }) {
               }
               reload();
               navigatorOf(context, { root: true }).pop('dialog');
-              showSnackBar(reply.success === '1' ? 'Item added successfully' : ADD_FAILED);
+              showSnackBar(reply.success === '1' ? s.itemAddedSuccessfully : ADD_FAILED);
             }}
           />
         </Dialog>
@@ -147,7 +149,7 @@ export function ShoppingListItems({ data }: { data: JsonMap }) {
           <CircularProgressIndicator color={theme.primaryColor.toCss()} />
         </div>
       );
-    if (provider.shoppingListItems.length === 0) return <p className="lists-empty">Add some items</p>;
+    if (provider.shoppingListItems.length === 0) return <p className="lists-empty">{s.addSomeItems}</p>;
     return (
       <ul className="shopping-lists" aria-label="Items">
         {provider.shoppingListItems.map((item, position) => (
@@ -171,7 +173,7 @@ export function ShoppingListItems({ data }: { data: JsonMap }) {
             <button
               type="button"
               className="list-items__add"
-              aria-label="Add an item"
+              aria-label={s.addAnItem}
               onClick={addItem}
               style={{ color: '#ffffff' }}
             >
@@ -188,7 +190,7 @@ export function ShoppingListItems({ data }: { data: JsonMap }) {
             style={{ backgroundColor: theme.primaryColor.toCss() }}
           >
             <IonIcon icon={search} style={{ fontSize: 20 }} />
-            SEARCH
+            {s.search.toUpperCase()}
           </button>
         </IonContent>
       </IonPage>

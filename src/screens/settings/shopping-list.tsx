@@ -78,11 +78,11 @@ export function ShoppingList() {
   function create(): void {
     void showDialog(context, {
       builder: () => (
-        <Dialog label="Enter Shopping List Name">
+        <Dialog label={s.enterShoppingListName}>
           <NamePrompt
-            prompt="Enter Shopping List Name"
-            buttonLabel="Save"
-            emptyMessage="please enter the name"
+            prompt={s.enterShoppingListName}
+            buttonLabel={s.save}
+            emptyMessage={s.pleaseEnterTheName}
             showSnackBar={showSnackBar}
             onSave={async (name) => {
               try {
@@ -163,7 +163,7 @@ export function ShoppingList() {
           <CircularProgressIndicator color={theme.primaryColor.toCss()} />
         </div>
       );
-    if (lists.lists.length === 0) return <p className="lists-empty">Create your shopping list</p>;
+    if (lists.lists.length === 0) return <p className="lists-empty">{s.createYourShoppingList}</p>;
     return (
       <ul className="shopping-lists">
         {lists.lists.map((list, index) => {
@@ -199,7 +199,7 @@ export function ShoppingList() {
           <button
             type="button"
             className="lists-fab"
-            aria-label="Create a shopping list"
+            aria-label={s.createAShoppingList}
             onClick={create}
             style={{ backgroundColor: theme.primaryColor.toCss() }}
           >

@@ -147,7 +147,7 @@ export function WishListScreen({ ownPage }: WishListScreenProps) {
     <IonPage>
       <SnackBarHost controller={snackBar}>
         <header className="language-bar" style={{ backgroundColor: theme.colorScheme.primary.toCss() }}>
-          <button type="button" className="language-back" aria-label="Back" onClick={() => navigator.pop()}>
+          <button type="button" className="language-back" aria-label={s.back} onClick={() => navigator.pop()}>
             <IonIcon icon={arrowBack} aria-hidden="true" flipRtl />
           </button>
           <h1 className="language-title">{s.myWishList}</h1>

@@ -2,6 +2,7 @@ import { IonHeader, IonIcon } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useAppTheme } from '../../common/styles/theme-context';
+import { useS } from '../../generated/use-s';
 
 export interface AccountAppBarProps {
   title?: string;
@@ -15,6 +16,7 @@ export interface AccountAppBarProps {
 
 /** The top bar of the account pages: a white iOS-style back arrow and a white title. */
 export function AccountAppBar({ title, onBack, transparent = false, actions }: AccountAppBarProps) {
+  const s = useS();
   const theme = useAppTheme();
   const primary = theme.primaryColor.toCss();
   return (
@@ -28,7 +30,7 @@ export function AccountAppBar({ title, onBack, transparent = false, actions }: A
           <button
             type="button"
             className="account-bar__back"
-            aria-label="Back"
+            aria-label={s.back}
             onClick={onBack}
             style={{ color: transparent ? primary : '#ffffff' }}
           >

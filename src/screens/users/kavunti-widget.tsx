@@ -180,11 +180,11 @@ export function KavuntiWidget() {
     const gold = reply.programName === 'Gold';
     const rows = gold
       ? [
-          infoRow('Kavunati No.', reply.loylatyCardNumber),
-          infoRow('Available Points', reply.availablePoints),
-          infoRow('Member Tier', reply.programName),
-          infoRow('Share Holding', reply.shareholding),
-          infoRow('Transaction Amount', reply.transactionAmount),
+          infoRow(s.kavunatiCardNo, reply.loylatyCardNumber),
+          infoRow(s.available_points, reply.availablePoints),
+          infoRow(s.member_tier, reply.programName),
+          infoRow(s.shareHolding, reply.shareholding),
+          infoRow(s.transactionAmount, reply.transactionAmount),
         ]
       : [
           infoRow(s.kavunati_no, reply.loylatyCardNumber),

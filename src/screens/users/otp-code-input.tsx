@@ -1,5 +1,6 @@
 import { useEffect, useRef, useSyncExternalStore, type KeyboardEvent } from 'react';
 import { useAppTheme } from '../../common/styles/theme-context';
+import { useS } from '../../generated/use-s';
 import type { TextEditingController } from '../../widgets/custom-text-field/text-editing-controller';
 
 export const otpLength = 6;
@@ -21,6 +22,7 @@ export const isOtpCode = (text: string) => new RegExp(`^\\d{${otpLength}}$`).tes
  * filled in by the system's one-time-code autofill spreads over the boxes.
  */
 export function OtpCodeInput({ controller, onChanged, label }: OtpCodeInputProps) {
+  const s = useS();
   const theme = useAppTheme();
   const boxes = useRef<Array<HTMLInputElement | null>>([]);
   const heard = useRef(onChanged);
@@ -83,7 +85,7 @@ export function OtpCodeInput({ controller, onChanged, label }: OtpCodeInputProps
               boxes.current[index] = element;
             }}
             className="otp-input__box"
-            aria-label={`Digit ${index + 1}`}
+            aria-label={s.digit(index + 1)}
             type="text"
             inputMode="numeric"
             pattern="[0-9]*"

@@ -10,6 +10,8 @@ import {
   invoiceFileName,
   SAVE_FAILED,
 } from '../../frameworks/magento/services/invoice-files';
+import { S } from '../../generated/l10n';
+import { useS } from '../../generated/use-s';
 import { AppModel } from '../../models/app-model';
 import { downloadFolder } from '../../platform/downloads/download-folder';
 import { navigatorOf, useBuildContext, type BuildContext } from '../../platform/navigator/build-context';
@@ -24,13 +26,12 @@ import type { InvoiceArguments } from './order-routes';
 
 /** The text the download ends with. */
 export function downloadResultText(result: string): string {
-  return result.includes(`${downloadFolder().path}/`)
-    ? `Invoice is saved successfully in this location ${result}`
-    : SAVE_FAILED;
+  return result.includes(`${downloadFolder().path}/`) ? S.of().invoiceSaved(result) : SAVE_FAILED;
 }
 
 /** The invoice's preview, over the full height, with the failure shown in place when it cannot load. */
 export function InvoiceView({ url }: InvoiceArguments) {
+  const s = useS();
   const [bytes, setBytes] = useState<Uint8Array | null>(null);
   const [failed, setFailed] = useState(false);
   useEffect(() => {
@@ -53,7 +54,7 @@ export function InvoiceView({ url }: InvoiceArguments) {
           <div slot="start">
             <NavigatorBackButton />
           </div>
-          <IonTitle>Invoice</IonTitle>
+          <IonTitle>{s.invoice}</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>
@@ -65,7 +66,7 @@ export function InvoiceView({ url }: InvoiceArguments) {
               <span className="ui-spinner" />
             </div>
           ) : (
-            <PdfPreview bytes={bytes} title="Invoice preview" />
+            <PdfPreview bytes={bytes} title={s.invoicePreview} />
           )}
         </div>
       </IonContent>

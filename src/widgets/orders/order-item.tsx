@@ -192,11 +192,13 @@ export function OrderItem({ order, productType = null, fromWhere, lineItem, onRe
         style={{ background: theme.primaryColorLight.toCss(), color: theme.accentColor.toCss() }}
         onClick={openDetail}
       >
-        <span className="order-item__number">#{order.incrementId ?? ''}</span>
+        <bdi className="order-item__number" dir="ltr">
+          #{order.incrementId ?? ''}
+        </bdi>
         <FeatherIcon name="arrow_right" size={18} />
       </button>
       <div className="order-item__body">
-        <Row label={lines.length === 1 ? 'Product : ' : 'Products : '}>
+        <Row label={lines.length === 1 ? s.productLabel : s.productsLabel}>
           {lines.map((line, i) => (
             <b key={i} className="order-item__line">
               {line.total === '0' ? '' : (line.name ?? '')}
@@ -216,7 +218,7 @@ export function OrderItem({ order, productType = null, fromWhere, lineItem, onRe
             {note !== null && <p className="order-item__note">{note}</p>}
             <div className="order-item__actions">
               <button type="button" className="order-item__button" style={button} onClick={reinitiatePayment}>
-                Re-initiate Payment
+                {s.reinitiatePayment}
               </button>
             </div>
           </>
@@ -229,12 +231,12 @@ export function OrderItem({ order, productType = null, fromWhere, lineItem, onRe
               style={button}
               onClick={() => void reOrder()}
             >
-              Re-Order
+              {s.reOrder}
             </button>
           )}
           {status === 'delivered' && returnable && (
             <button type="button" className="order-item__button" style={button} onClick={returnOrder}>
-              Return Order
+              {s.returnOrder}
             </button>
           )}
         </div>

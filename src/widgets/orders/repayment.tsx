@@ -4,6 +4,7 @@ import { settings } from '../../common/config/settings';
 import { printLog } from '../../common/constants/print-log';
 import { kLoadingWidget } from '../../common/tools/k-loading-widget';
 import { MagentoApi } from '../../frameworks/magento/services/magento-api';
+import { S } from '../../generated/l10n';
 import { useS } from '../../generated/use-s';
 import type { Order } from '../../models/entities/order';
 import { storedCustomerToken } from '../../models/stored-user';
@@ -26,7 +27,7 @@ const NOT_CONFIRMED = 'Your payment was taken, but the shop could not record it.
 const UNABLE = 'Unable to process the request';
 
 export function repaymentNote(minutes: string): string {
-  return `Note : You have to finish the payment of the order within ${minutes} minutes orelse the order will be cancelled`;
+  return S.of().repaymentNote(minutes);
 }
 
 /** The same scheme, host and path: a look-alike host or a longer path is another address. */
@@ -154,6 +155,7 @@ export async function cardPay(
 
 /** Paying a pending order again: the time left becomes its note, then cash on delivery or a card. */
 export function Repayment({ order, fromWhere, onRefresh, rebuild, showSnackBar }: RepaymentArguments) {
+  const s = useS();
   const context = useBuildContext();
   const [ready, setReady] = useState(false);
   const orderId = order.id ?? '';
@@ -201,7 +203,7 @@ export function Repayment({ order, fromWhere, onRefresh, rebuild, showSnackBar }
           <div slot="start">
             <NavigatorBackButton />
           </div>
-          <IonTitle>Re-initiate Payment</IonTitle>
+          <IonTitle>{s.reinitiatePayment}</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>
@@ -211,7 +213,7 @@ export function Repayment({ order, fromWhere, onRefresh, rebuild, showSnackBar }
           <ul className="repayment__choices" style={{ listStyle: 'none', padding: 16, margin: 0 }}>
             <li>
               <button type="button" onClick={() => void cashOnDelivery()}>
-                Cash on Delivery
+                {s.payByCashOnDelivery}
               </button>
             </li>
             <li>
@@ -227,7 +229,7 @@ export function Repayment({ order, fromWhere, onRefresh, rebuild, showSnackBar }
                   })
                 }
               >
-                Credit card
+                {s.payByCreditCard}
               </button>
             </li>
           </ul>

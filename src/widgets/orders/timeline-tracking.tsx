@@ -3,6 +3,7 @@ import { printLog } from '../../common/constants/print-log';
 import { useAppTheme } from '../../common/styles/theme-context';
 import { kLoadingWidget } from '../../common/tools/k-loading-widget';
 import { MagentoApi } from '../../frameworks/magento/services/magento-api';
+import { useS } from '../../generated/use-s';
 import type { OrderHistory } from '../../models/entities/order-history';
 import { errorText } from '../../services/service-error';
 import './timeline-tracking.css';
@@ -18,6 +19,7 @@ const GREY_400 = '#bdbdbd';
 
 /** An order's status history as numbered steps joined by connectors. */
 export function TimelineTracking({ axis, orderId }: TimelineTrackingProps) {
+  const s = useS();
   const theme = useAppTheme();
   const [history, setHistory] = useState<OrderHistory[] | null>(null);
 
@@ -33,7 +35,7 @@ export function TimelineTracking({ axis, orderId }: TimelineTrackingProps) {
   }, [orderId]);
 
   if (history === null) return <div style={{ height: 80 }}>{kLoadingWidget()}</div>;
-  if (history.length === 0) return <p>No data to show</p>;
+  if (history.length === 0) return <p>{s.noDataToShow}</p>;
 
   const primary = theme.primaryColor.toCss();
   const current = history.at(-1)?.status ?? '';

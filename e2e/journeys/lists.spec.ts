@@ -1,0 +1,37 @@
+import { expect, test } from '../fixtures';
+import { addItems, createList, searchUnticked } from '../shopping-list-steps';
+import { settled, textsOf } from './kit';
+
+test('a shopping list is created, filled, and its unticked names searched', async ({
+  page,
+  shop,
+  signIn,
+  shot,
+  lang,
+}) => {
+  const t = textsOf(lang);
+  await signIn();
+  await page.goto('/');
+  await page.getByRole('tablist').getByRole('tab').last().click();
+  await page
+    .getByRole('button', { name: t('myShoppingList'), exact: true })
+    .filter({ visible: true })
+    .click();
+  await expect(page.getByText('Weekly shop').filter({ visible: true })).toBeVisible();
+  await settled(page);
+  await shot('shopping-lists');
+
+  const items = lang === 'ar' ? ['عصير', 'كعكة', 'شموع'] : ['Juice', 'Cake', 'Candles'];
+  await createList(page, t, lang === 'ar' ? 'حفلة' : 'Party');
+  await addItems(page, t, items);
+  await settled(page);
+  await shot('shopping-list-items');
+  await shop.clearRequests();
+  await searchUnticked(page, t, {
+    ticked: items[1],
+    unticked: [items[0], items[2]],
+    queries: async () => (await shop.requests()).flatMap((r) => Object.values(r.query).flat()),
+  });
+  await settled(page);
+  await shot('shopping-list-search');
+});

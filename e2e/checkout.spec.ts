@@ -1,4 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { cartToPayment, placeByCard, placeForCash } from './checkout-steps';
+import { textsOf } from './journeys/kit';
 
 const customer = { username: 'layla.haddad@example.com', password: 'DevOnly-Layla-1' };
 
@@ -11,6 +13,7 @@ function watchErrors(page: Page): string[] {
   return errors;
 }
 
+const t = textsOf('en');
 const card = (page: Page, name: string) => page.getByRole('group', { name }).first();
 
 interface ShopOrder {
@@ -43,21 +46,7 @@ async function toPayment(page: Page, request: APIRequestContext): Promise<void> 
   await expect(cartTab.getByTestId('cart-badge')).toHaveText('3');
   await cartTab.click();
 
-  await page.getByRole('radiogroup', { name: 'Delivery day' }).getByRole('radio').nth(1).click();
-  await page.getByRole('radiogroup', { name: 'Delivery time' }).getByRole('radio').first().click();
-  const summary = page.getByRole('region', { name: 'cart summary' });
-  await summary.getByRole('textbox', { name: 'Coupon code' }).fill('WELCOME10');
-  await summary.getByRole('button', { name: 'Apply', exact: true }).click();
-  await expect(page.getByText('Warning: Congratulations! Coupon code applied successfully')).toBeVisible();
-  await expect(summary.getByRole('button', { name: 'Remove', exact: true })).toBeVisible();
-
-  await page.getByRole('button', { name: 'CHECKOUT' }).click();
-  await expect(page.getByRole('timer')).toBeVisible();
-  await page.getByRole('button', { name: 'CONTINUE TO SHIPPING' }).click();
-  await page.getByRole('radiogroup', { name: 'Shipping Method' }).getByRole('radio').first().check();
-  await page.getByRole('button', { name: 'CONTINUE TO PREVIEW' }).click();
-  await page.getByRole('textbox', { name: 'Your note' }).fill('Please ring twice');
-  await page.getByRole('button', { name: 'CONTINUE TO PAYMENT' }).click();
+  await cartToPayment(page, t, { coupon: 'WELCOME10', note: 'Please ring twice' });
 }
 
 const shopOrders = async (request: APIRequestContext) =>
@@ -69,10 +58,7 @@ test('a customer signs in, fills the cart, applies a coupon and orders for cash 
 }) => {
   const errors = watchErrors(page);
   await toPayment(page, request);
-  await page.getByRole('radio', { name: 'Cash On Delivery' }).check();
-  await page.getByRole('button', { name: 'PLACE MY ORDER' }).click();
-
-  await expect(page.getByText("It's ordered!")).toBeVisible();
+  await placeForCash(page, t);
   const placed = (await shopOrders(request)).at(-1)!;
   await expect(page.getByText(`Order No.#${placed.incrementId}`)).toBeVisible();
   expect(placed).toMatchObject({
@@ -97,14 +83,7 @@ test('a customer pays by card on the gateway and comes back to the success page'
 }) => {
   const errors = watchErrors(page);
   await toPayment(page, request);
-  await page.getByRole('radio', { name: 'Debit Card' }).check();
-  await page.getByRole('button', { name: 'PLACE MY ORDER' }).click();
-
-  const gateway = page.frameLocator('iframe[title="Card payment"]');
-  await expect(gateway.getByRole('heading', { name: 'Card payment' })).toBeVisible();
-  await gateway.getByRole('button', { name: 'Pay' }).click();
-
-  await expect(page.getByText("It's ordered!").last()).toBeVisible();
+  await placeByCard(page, t);
   const placed = (await shopOrders(request)).at(-1)!;
   expect(placed).toMatchObject({ paymentMethod: 'checkmo', paid: true });
   await expect(page.getByText(/A Hold of AED \d+\.\d{3} is placed on your CC/).last()).toBeVisible();

@@ -128,7 +128,8 @@ export const test = base.extend<JourneyFixtures>({
     },
     { auto: true },
   ],
-  signIn: async ({ page, request, lang }, provide) => {
+  // Through the shop, so that the device is signed in against a freshly reset one.
+  signIn: async ({ page, request, lang, shop: _shop }, provide) => {
     await provide((options = {}) => signedInDevice(page, request, { language: lang, ...options }));
   },
   shot: async ({ page, lang }, provide) => {

@@ -60,3 +60,32 @@ test('in Arabic the shell lays out right to left with the Arabic tab labels', as
   await expect(page.getByRole('heading', { level: 1, name: 'المنتجات' })).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test('the home builds its lower sections only as they scroll near the view', async ({ page, request }) => {
+  await request.post('/__shop/reset');
+  await signedInDevice(page, request);
+  await request.delete('/__shop/requests');
+  const errors = watchErrors(page);
+  await page.goto('/');
+  await expect(homeBanner(page)).toBeVisible();
+  await page.waitForLoadState('networkidle');
+
+  // "Dates & Honey" (category 9) is the last product band, several screens down.
+  const datesBand = /category_id&searchCriteria\[filter_groups\]\[0\]\[filters\]\[0\]\[value\]=9&/;
+  const asked = async () => {
+    const log = (await (await request.get('/__shop/requests')).json()) as { rawQuery?: string }[];
+    return log.some((r) => datesBand.test(decodeURIComponent(r.rawQuery ?? '')));
+  };
+  expect(await asked()).toBe(false);
+
+  const scroller = page.getByTestId('home-layout');
+  const heading = page.getByRole('heading', { name: 'Dates & Honey' });
+  await expect
+    .poll(async () => {
+      await scroller.evaluate((el) => el.scrollBy(0, 600));
+      return heading.isVisible();
+    })
+    .toBe(true);
+  expect(await asked()).toBe(true);
+  expect(errors).toEqual([]);
+});

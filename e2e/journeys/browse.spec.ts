@@ -1,5 +1,9 @@
 import { expect, test } from '../fixtures';
+import { filming } from './camera';
 import { settled, textsOf } from './kit';
+
+// The red apples' barcode, as printed on the pack.
+const apples = { code: '5281200001119', en: 'Red Apples', ar: 'تفاح أحمر' };
 
 test('a customer browses Home, a search, the deals, the categories and a listing', async ({
   page,
@@ -43,8 +47,7 @@ test('a customer browses Home, a search, the deals, the categories and a listing
   await settled(page);
   await shot('search-results');
 
-  // The deals tab: its screen is not built yet (the tab shows the placeholder page), so the
-  // journey only captures it.
+  // The deals tab; its chips are walked by listing-frame.spec.ts.
   await tabs.nth(2).click();
   await settled(page);
   await shot('deals');
@@ -66,9 +69,59 @@ test('a customer browses Home, a search, the deals, the categories and a listing
     .filter({ visible: true })
     .first()
     .click();
-  // The listing opens; its products, filter and sort stop the journey here until the listing
-  // frame is in.
+  // The listing opens; its filter and its sort are walked by listing-frame.spec.ts.
   await expect(page.getByText(t('products'), { exact: true }).filter({ visible: true })).toBeVisible();
   await settled(page);
   await shot('category-listing');
+});
+
+filming(apples.code)(
+  'a barcode scanned from Home opens the search page on the product that carries it',
+  async ({ page, shop, signIn, shot, lang }) => {
+    const t = textsOf(lang);
+    await signIn();
+    await page.goto('/');
+    await expect(page.getByRole('tablist')).toBeVisible();
+    await page
+      .getByRole('button', { name: t('scanBarcode'), exact: true })
+      .first()
+      .click();
+
+    const search = page.getByTestId('home-search-page');
+    await expect(search.getByRole('searchbox')).toHaveValue(apples.code);
+    const found = search.getByRole('listitem');
+    await expect(found.filter({ hasText: apples[lang] })).toBeVisible();
+    await expect(found).toHaveCount(1);
+    // The shop was asked for the code as a barcode, not for a name.
+    const asked = (await shop.requests()).filter((r) =>
+      Object.entries(r.query).some(([k, v]) => k.endsWith('[field]') && v[0] === 'item_barcode'),
+    );
+    expect(asked.length).toBeGreaterThan(0);
+    await settled(page);
+    await shot('barcode-search');
+
+    // The back arrow points the way the page came from, and goes back Home.
+    const back = search.getByRole('button', { name: 'Back' });
+    const flipped = await back.locator('ion-icon').evaluate((icon) => {
+      const drawn = icon.shadowRoot?.querySelector('.icon-inner') ?? icon;
+      return new DOMMatrix(getComputedStyle(drawn).transform).a < 0;
+    });
+    expect(flipped).toBe(lang === 'ar');
+    await back.click();
+    await expect(search).toBeHidden();
+    await expect(page.getByRole('button', { name: t('scanBarcode'), exact: true }).first()).toBeVisible();
+  },
+);
+
+test('without a camera the barcode button says so and stays on Home', async ({ page, signIn, lang }) => {
+  const t = textsOf(lang);
+  await signIn();
+  await page.goto('/');
+  await expect(page.getByRole('tablist')).toBeVisible();
+  await page
+    .getByRole('button', { name: t('scanBarcode'), exact: true })
+    .first()
+    .click();
+  await expect(page.getByRole('status')).toContainText(t('scannerUnavailable'));
+  await expect(page.getByTestId('home-search-page')).toHaveCount(0);
 });

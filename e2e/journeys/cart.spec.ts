@@ -1,6 +1,7 @@
 import type { APIRequestContext } from '@playwright/test';
 import { expect, test } from '../fixtures';
 import { customerToken } from '../signed-in-device';
+import { drawnLeftToRight } from './kit';
 import { messages as ar } from '../../src/generated/intl/messages-ar';
 import { messages as en } from '../../src/generated/intl/messages-en';
 
@@ -18,12 +19,10 @@ async function shopCart(request: APIRequestContext): Promise<Record<string, numb
 test('the cart changes a quantity, removes a line and takes a delivery day and time', async ({
   page,
   request,
-  shop,
   signIn,
   shot,
   lang,
 }) => {
-  void shop; // a fresh shop before the cart is put on it
   const t = (name: string) => catalogue[lang].lookupMessage(name, [])!;
   await signIn({
     cart: [
@@ -50,7 +49,10 @@ test('the cart changes a quantity, removes a line and takes a delivery day and t
   await expect.poll(() => shopCart(request)).toEqual({ 'FV-BANANA': 3, 'DA-MILK-FF-1L': 1 });
 
   // Removing the second line leaves the first, here and in the shop.
-  await lines.nth(1).getByRole('button', { name: t('remove') }).click();
+  await lines
+    .nth(1)
+    .getByRole('button', { name: t('remove') })
+    .click();
   await expect(lines).toHaveCount(1);
   await expect(cartTab).toContainText('3');
   await expect.poll(() => shopCart(request)).toEqual({ 'FV-BANANA': 3 });
@@ -63,12 +65,15 @@ test('the cart changes a quantity, removes a line and takes a delivery day and t
   await expect(times.first()).toBeVisible();
   await times.first().click();
   await expect(times.first()).toBeChecked();
+  // The shop's window and the line's delivery time read as they are written, in either language.
+  expect(await drawnLeftToRight(times.first())).toBe(true);
+  expect(await drawnLeftToRight(lines.first().locator('.cart-row__delivery bdi'))).toBe(true);
   await shot('cart-slot');
 
   // Click & collect: a store chosen there comes back as the cart's delivery type.
   const deliveryType = page.getByRole('toolbar').getByRole('button');
   await deliveryType.first().click();
-  const stores = page.getByRole('list', { name: 'Stores' }).getByRole('listitem');
+  const stores = page.getByRole('list', { name: t('collectionStores') }).getByRole('listitem');
   await expect(stores.first()).toBeVisible();
   await page.waitForTimeout(400); // the page's slide-in, for the capture
   await shot('click-and-collect');
@@ -77,4 +82,88 @@ test('the cart changes a quantity, removes a line and takes a delivery day and t
   await expect(deliveryType.first()).toHaveAttribute('aria-pressed', 'true');
   await expect(deliveryType.nth(1)).toHaveAttribute('aria-pressed', 'false');
   await expect(lines).toHaveCount(1);
+});
+
+test('a coupon the shop does not know is refused in its words; a good one is applied and taken off', async ({
+  page,
+  shop,
+  signIn,
+  errors,
+  shot,
+  lang,
+}) => {
+  const t = (name: string, value?: unknown) => catalogue[lang].lookupMessage(name, [value])!;
+  // The shop answers an unknown code with 404 and its reason, as the commerce server does.
+  errors.allow(/^404 .*\/carts\/mine\/coupons\/NOSUCHCODE$/);
+  await signIn({ cart: [{ sku: 'DA-EGGS-W30', qty: 2 }] });
+  await page.goto('/');
+  await page.getByRole('tab').nth(3).click();
+  const summary = page.getByRole('region', { name: t('cartSummary') });
+  const field = summary.getByRole('textbox', { name: t('couponCode') });
+  const button = summary.getByRole('button', { name: t('apply'), exact: true });
+  await field.scrollIntoViewIfNeeded();
+  // The field and its button share the row, both on the screen.
+  const box = (await button.boundingBox())!;
+  expect(box.x).toBeGreaterThanOrEqual(0);
+  expect(box.x + box.width).toBeLessThanOrEqual(page.viewportSize()!.width);
+
+  await field.fill('NOSUCHCODE');
+  await button.click();
+  const told = page.getByRole('status');
+  await expect(told).toContainText(t('warning', ''));
+  await expect(told).toContainText("The coupon code isn't valid. Verify the code and try again.");
+  await expect(button).toBeEnabled();
+  await shot('cart-coupon-refused');
+
+  await field.fill('WELCOME10');
+  await button.click();
+  await expect(told).toContainText(t('warning', t('couponMsgSuccess')));
+  const remove = summary.getByRole('button', { name: t('remove'), exact: true });
+  await expect(remove).toBeVisible();
+  // Two trays at QAR 18.00, less a tenth.
+  await expect(summary).toContainText('QAR 32.40');
+  const applied = (await shop.requests()).filter((r) => r.path.endsWith('/carts/mine/coupons/WELCOME10'));
+  expect(applied.map((r) => r.method)).toEqual(['PUT']);
+  await shot('cart-coupon');
+
+  await remove.click();
+  await expect(summary.getByRole('button', { name: t('apply'), exact: true })).toBeVisible();
+  await expect(summary).toContainText('QAR 36.00');
+});
+
+test('the delivery bar takes home delivery to a chosen address and opens the membership page', async ({
+  page,
+  signIn,
+  shot,
+  lang,
+}) => {
+  const t = (name: string) => catalogue[lang].lookupMessage(name, [])!;
+  await signIn({ cart: [{ sku: 'FV-BANANA', qty: 1 }] });
+  await page.goto('/');
+  await page.getByRole('tab').nth(3).click();
+  const bar = page.getByRole('toolbar', { name: t('deliveryType') });
+  const collect = bar.getByRole('button', { name: t('clickAndCollect') });
+  const home = bar.getByRole('button', { name: t('homeDelivery') });
+  await expect(home).toBeVisible();
+  await shot('delivery-bar');
+
+  await home.click();
+  const sheet = page.getByRole('dialog', { name: t('chooseyouraddress') });
+  const cards = sheet.getByRole('listitem');
+  await expect(cards.last()).toHaveText(t('add_new_address'));
+  await cards.nth(1).getByRole('button').click();
+  await expect(sheet).toBeHidden();
+  await expect(home).toHaveAttribute('aria-pressed', 'true');
+  await expect(collect).toHaveAttribute('aria-pressed', 'false');
+
+  // The chosen address is marked when the sheet opens again.
+  await home.click();
+  await expect(cards.nth(1).getByRole('button')).toHaveAttribute('aria-current', 'true');
+  await expect(cards.first().getByRole('button')).not.toHaveAttribute('aria-current', 'true');
+  await cards.nth(1).getByRole('button').click();
+  await expect(sheet).toBeHidden();
+  await expect(home).toHaveAttribute('aria-pressed', 'true');
+
+  await bar.getByRole('button', { name: t('kavunati') }).click();
+  await expect(page.getByRole('region', { name: t('member_tier') })).toBeVisible();
 });

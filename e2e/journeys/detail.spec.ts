@@ -1,5 +1,24 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
+import { customerToken } from '../signed-in-device';
 import { settled, textsOf } from './kit';
+
+const apples = { en: 'Red Apples', ar: 'تفاح أحمر' };
+type Texts = ReturnType<typeof textsOf>;
+const shirt = { en: 'Classic Cotton T-Shirt', ar: 'تيشيرت قطني كلاسيكي' };
+
+/** Opens a product's page from the results of the home search page. */
+async function openFromSearch(page: Page, t: Texts, words: string, name: string) {
+  await page
+    .getByRole('button', { name: t('search_placeholder') })
+    .first()
+    .click();
+  const box = page.getByTestId('home-search-page').getByRole('searchbox');
+  await box.fill(words);
+  await box.press('Enter');
+  await page.getByRole('listitem').filter({ hasText: name }).first().getByText(name).first().click();
+  await expect(page.getByRole('heading', { name }).filter({ visible: true })).toBeVisible();
+}
 
 test('a customer keeps a product in the wish list and opens its page', async ({
   page,
@@ -39,4 +58,110 @@ test('a customer keeps a product in the wish list and opens its page', async ({
   await expect(page.locator('bdi', { hasText: /^1 L$/ }).filter({ visible: true }).first()).toBeVisible();
   await settled(page);
   await shot('product-detail');
+});
+
+test('a customer chooses a colour and a size and puts that variant in the cart', async ({
+  page,
+  request,
+  signIn,
+  shot,
+  lang,
+}) => {
+  const t = textsOf(lang);
+  await signIn();
+  await page.goto('/');
+  await expect(page.getByRole('tablist')).toBeVisible();
+  await openFromSearch(page, t, lang === 'ar' ? 'تيشيرت' : 'T-Shirt', shirt[lang]);
+
+  const price = page.locator('.product-title__price').filter({ visible: true });
+  await expect(price).toHaveText('QAR 32.00');
+  await page.getByRole('radio', { name: 'Blue' }).click();
+  await page.getByRole('radio', { name: 'M', exact: true }).click();
+  await expect(page.getByRole('radio', { name: 'M', exact: true })).toBeChecked();
+  await expect(price).toHaveText('QAR 35.00');
+  await settled(page);
+  await shot('detail-variant');
+  await page
+    .getByRole('button', { name: t('addToCart'), exact: true })
+    .filter({ visible: true })
+    .click();
+  await expect(page.getByRole('alert')).toContainText(t('addToCartSucessfully'));
+
+  const headers = { Authorization: `Bearer ${await customerToken(request)}` };
+  await expect
+    .poll(async () => {
+      const cart = (await (await request.get('/rest/V1/carts/mine', { headers })).json()) as {
+        items: { sku: string; qty: number }[];
+      };
+      return cart.items.map((i) => [i.sku, i.qty]);
+    })
+    .toEqual([['HL-TSHIRT-CLASSIC-BLUE-M', 1]]);
+});
+
+test('a customer reads the reviews of a product and writes one', async ({ page, signIn, shot, lang }) => {
+  const t = textsOf(lang);
+  await signIn();
+  await page.goto('/');
+  await expect(page.getByRole('tablist')).toBeVisible();
+  await openFromSearch(page, t, lang === 'ar' ? 'تفاح' : 'apples', apples[lang]);
+
+  await page
+    .getByRole('button', { name: t('readReviews') })
+    .filter({ visible: true })
+    .click();
+  const reviews = page.locator('.reviews').filter({ visible: true }).getByRole('article');
+  await expect(reviews).toHaveCount(2);
+  await expect(reviews.first()).toContainText('Crisp and fresh');
+  // How long ago, in the language's words.
+  await expect(reviews.first().locator(':scope > div').last()).toHaveText(lang === 'ar' ? /^قبل / : / ago$/);
+  await reviews.first().scrollIntoViewIfNeeded();
+  await settled(page);
+  await shot('detail-reviews');
+
+  for (const name of [t('ratingQuality'), t('ratingValue'), t('ratingPrice')]) {
+    await page
+      .getByRole('group', { name })
+      .filter({ visible: true })
+      .getByRole('button', { name: '4' })
+      .click();
+  }
+  await page.getByLabel(t('title'), { exact: true }).filter({ visible: true }).fill('Sweet and firm');
+  await page.getByLabel(t('writeComment')).filter({ visible: true }).fill('Bought twice this week.');
+  await page
+    .getByRole('button', { name: t('sendReview') })
+    .filter({ visible: true })
+    .click();
+  await expect(reviews).toHaveCount(3);
+  await expect(reviews.first()).toContainText('Sweet and firm');
+});
+
+test('a product kept in the wish list is seen there from the account and removed', async ({
+  page,
+  signIn,
+  shot,
+  lang,
+}) => {
+  const t = textsOf(lang);
+  await signIn();
+  await page.goto('/');
+  await expect(page.getByRole('tablist')).toBeVisible();
+  await openFromSearch(page, t, lang === 'ar' ? 'تفاح' : 'apples', apples[lang]);
+  const heart = page.getByRole('button', { name: t('saveToWishList') }).filter({ visible: true });
+  await heart.click();
+  await expect(heart).toHaveAttribute('aria-pressed', 'true');
+
+  await page.getByRole('tab').last().click();
+  await page.getByText(t('myWishList'), { exact: true }).filter({ visible: true }).click();
+  const kept = page.getByRole('list', { name: t('myWishList') }).getByRole('listitem');
+  await expect(kept).toHaveCount(1);
+  await expect(kept.first()).toHaveAccessibleName(apples[lang]);
+  await settled(page);
+  await shot('wish-list');
+  await kept
+    .first()
+    .getByRole('button', { name: t('remove') })
+    .click();
+  await expect(page.getByRole('region', { name: t('noFavoritesYet') })).toBeVisible();
+  await settled(page);
+  await shot('wish-list-empty');
 });

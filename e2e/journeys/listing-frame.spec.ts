@@ -1,5 +1,6 @@
 import { expect, test } from '../fixtures';
 import type { Page } from '@playwright/test';
+import { textsOf } from './kit';
 
 const words = {
   en: {
@@ -88,7 +89,7 @@ test('a customer filters and sorts a category listing, meets the cart sheet, and
   await expect.poll(() => categoryOf(false)).toEqual(expect.arrayContaining(['4', '6']));
 
   // 3. Newest first, for both categories.
-  await page.getByRole('button', { name: 'Sort' }).click();
+  await page.getByRole('button', { name: textsOf(lang)('sortProducts') }).click();
   await page.getByRole('menuitem', { name: w.date }).click();
   await expect.poll(() => categoryOf(true)).toEqual(['4', '6']);
   await expect(shown(page, w.apples)).toBeVisible();

@@ -1,6 +1,7 @@
 import type { APIRequestContext } from '@playwright/test';
 import { expect, test, type ShopFault } from '../fixtures';
 import { customerToken } from '../signed-in-device';
+import { textsOf } from './kit';
 
 /** The lines of the customer's cart as the shop holds them, by sku. */
 async function shopCart(request: APIRequestContext): Promise<Record<string, number>> {
@@ -41,7 +42,8 @@ for (const { name, fault, seen } of failures) {
     const add = card.getByRole('button').last();
     await add.click();
     // The shop's own words, or the fixed text for a reply that never came.
-    await expect(page.getByText(/Can not add item to cart|Internal/).first()).toBeVisible({ timeout: 10_000 });
+    const told = new RegExp(`${textsOf(lang)('cannotAddToCart')}|Internal`);
+    await expect(page.getByText(told).first()).toBeVisible({ timeout: 10_000 });
     await shot(`fault-cart-add-${fault.status ?? 'timeout'}`);
     await expect(card.getByRole('button', { name: '-' })).toBeHidden();
     await expect(cartTab).toContainText('2');

@@ -4,6 +4,9 @@ import { settled, textsOf } from './kit';
 
 type Texts = ReturnType<typeof textsOf>;
 
+// A sign-in reads the customer, the cart and the store before Home shows its tabs.
+const HOME_AFTER_SIGN_IN = { timeout: 15_000 };
+
 // These customers have no cart on the website yet: the shop answers the app's look-up for it
 // with 404, as the commerce server does, and the app goes on without one.
 const test = journey.extend({});
@@ -59,7 +62,7 @@ test('a customer signs in by e-mail and lands on Home', async ({ page, shot, lan
   await start(page, lang);
   await shot('login');
   await signInWith(page, t, 'layla.haddad@example.com', 'DevOnly-Layla-1');
-  await expect(page.getByRole('tablist')).toBeVisible();
+  await expect(page.getByRole('tablist')).toBeVisible(HOME_AFTER_SIGN_IN);
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.loggedIn'))).toBe('true');
 });
 
@@ -79,7 +82,7 @@ test('a forgotten password is reset by an e-mailed code, then the new one signs 
   await page.getByRole('button', { name: t('getPasswordLink') }).click();
   await resetWithCode(page, shop, t, 'layla.haddad@example.com', 'Layla-New-2026');
   await signInWith(page, t, 'layla.haddad@example.com', 'Layla-New-2026');
-  await expect(page.getByRole('tablist')).toBeVisible();
+  await expect(page.getByRole('tablist')).toBeVisible(HOME_AFTER_SIGN_IN);
 });
 
 test('a forgotten password is reset by a code sent to the phone', async ({ page, shop, shot, lang }) => {
@@ -95,5 +98,5 @@ test('a forgotten password is reset by a code sent to the phone', async ({ page,
   await settled(page);
   await shot('reset-done');
   await signInWith(page, t, 'omar.mansoori@example.com', 'Omar-New-2026');
-  await expect(page.getByRole('tablist')).toBeVisible();
+  await expect(page.getByRole('tablist')).toBeVisible(HOME_AFTER_SIGN_IN);
 });

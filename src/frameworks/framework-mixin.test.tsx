@@ -1,9 +1,10 @@
 import { screen } from '@testing-library/react';
 import { isValidElement } from 'react';
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ShippingMethod } from '../models/entities/shipping-method';
 import { Order } from '../models/entities/order';
 import type { BuildContext } from '../platform/navigator/build-context';
+import { screenRegistry } from '../routes/screen-registry';
 import { FullSizeLayout } from '../screens/detail/full-size-layout';
 import { HalfSizeLayout } from '../screens/detail/half-size-layout';
 import { SimpleLayout } from '../screens/detail/simple-layout';
@@ -15,6 +16,13 @@ const hooks = () => MagentoWidget.instance();
 const context = {} as BuildContext;
 
 describe('FrameworkMixin render hooks', () => {
+  beforeAll(() => Object.assign(screenRegistry, { HalfSizeLayout, FullSizeLayout, SimpleLayout }));
+  afterAll(() => {
+    delete screenRegistry.HalfSizeLayout;
+    delete screenRegistry.FullSizeLayout;
+    delete screenRegistry.SimpleLayout;
+  });
+
   it.each([
     ['halfSizeImageType', HalfSizeLayout],
     ['fullSizeImageType', FullSizeLayout],

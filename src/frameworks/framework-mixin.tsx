@@ -15,9 +15,6 @@ import type { Product } from '../models/entities/product';
 import type { BuildContext } from '../platform/navigator/build-context';
 import { useModel, useReadModel } from '../platform/provider/use-model';
 import { screen } from '../routes/screen-registry';
-import { FullSizeLayout } from '../screens/detail/full-size-layout';
-import { HalfSizeLayout } from '../screens/detail/half-size-layout';
-import { SimpleLayout } from '../screens/detail/simple-layout';
 import { ProductCard } from '../widgets/product/product-card';
 
 countries.registerLocale(english);
@@ -80,9 +77,9 @@ export function FrameworkMixin<TBase extends Constructor>(Base: TBase) {
   abstract class Framework extends Base {
     /** The detail layout the name selects, compared exactly; the simple one for any other. */
     renderDetailScreen(_context: BuildContext, product: Product, layoutType: string): ReactNode {
-      if (layoutType === 'halfSizeImageType') return createElement(HalfSizeLayout, { product });
-      if (layoutType === 'fullSizeImageType') return createElement(FullSizeLayout, { product });
-      return createElement(SimpleLayout, { product });
+      if (layoutType === 'halfSizeImageType') return screen('HalfSizeLayout', { product });
+      if (layoutType === 'fullSizeImageType') return screen('FullSizeLayout', { product });
+      return screen('SimpleLayout', { product });
     }
 
     renderSearchScreen({ showChat }: { showChat?: boolean | null } = {}): ReactNode {

@@ -116,6 +116,21 @@ describe('loading S', () => {
     expect(english.addToCart).toBe('Add To Cart');
   });
 
+  it('ends in the language asked for last, however the catalogues arrive', async () => {
+    // The English catalogue arrives first, then the Arabic one asked for earlier.
+    await import('./intl/messages-en');
+    const [arabic, english] = await Promise.all([
+      S.load({ languageCode: 'ar' }),
+      S.load({ languageCode: 'en' }),
+    ]);
+    expect([defaultLocale(), S.of().addToCart, arabic.addToCart]).toEqual([
+      'en',
+      'Add To Cart',
+      'Add To Cart',
+    ]);
+    expect(S.current).toBe(english);
+  });
+
   it.each([
     ['en_US', true],
     ['ar', true],

@@ -71,9 +71,15 @@ export class S {
     return S._current ?? S.standBy;
   }
 
+  private static loads = 0;
+
+  /** Switches to the locale's texts; when a later load starts meanwhile, that one decides. */
   static async load(locale: Locale): Promise<S> {
     const name = canonicalizedLocale(localeName(locale));
+    // Catalogues arrive as chunks of their own, so an earlier load can finish after a later one.
+    const load = ++S.loads;
     await initializeMessages(name);
+    if (load !== S.loads) return new S();
     setDefaultLocale(name);
     const instance = new S();
     S._current = instance;
@@ -94,6 +100,10 @@ export class S {
     return intlMessage('Add new address', 'add_new_address');
   }
 
+  get addAnAddress(): string {
+    return intlMessage('Add an address', 'addAnAddress');
+  }
+
   get addedSuccessfully(): string {
     return intlMessage('Added Successfully', 'addedSuccessfully');
   }
@@ -104,6 +114,13 @@ export class S {
 
   get address(): string {
     return intlMessage('Address', 'address');
+  }
+
+  get addressBeforeCollect(): string {
+    return intlMessage(
+      'Please have atleast one address before selecting click and collect',
+      'addressBeforeCollect',
+    );
   }
 
   get addressBook(): string {
@@ -128,6 +145,10 @@ export class S {
 
   get apply(): string {
     return intlMessage('Apply', 'apply');
+  }
+
+  get applyPromoCode(): string {
+    return intlMessage('Apply  Promo Code', 'applyPromoCode');
   }
 
   get arabic(): string {
@@ -178,8 +199,20 @@ export class S {
     return intlMessage('Cannot be blank', 'Cannot_be_blank');
   }
 
+  get cannotAddToCart(): string {
+    return intlMessage('Can not add item to cart', 'cannotAddToCart');
+  }
+
+  get cardPayment(): string {
+    return intlMessage('Card payment', 'cardPayment');
+  }
+
   get cartDiscount(): string {
     return intlMessage('Cart Discount', 'cartDiscount');
+  }
+
+  get cartSummary(): string {
+    return intlMessage('cart summary', 'cartSummary');
   }
 
   get categories(): string {
@@ -214,8 +247,16 @@ export class S {
     return intlMessage('Clear Cart', 'clearCart');
   }
 
+  get clickAndCollect(): string {
+    return intlMessage('Click and collect', 'clickAndCollect');
+  }
+
   get close(): string {
     return intlMessage('Close', 'close');
+  }
+
+  get collectionStores(): string {
+    return intlMessage('Stores', 'collectionStores');
   }
 
   get commentFirst(): string {
@@ -290,8 +331,20 @@ export class S {
     return intlMessage('Delivery : ', 'delivery');
   }
 
+  get deliveryDay(): string {
+    return intlMessage('Delivery day', 'deliveryDay');
+  }
+
   get DeliveryPolicy(): string {
     return intlMessage('Delivery Policy', 'DeliveryPolicy');
+  }
+
+  get deliveryTime(): string {
+    return intlMessage('Delivery time', 'deliveryTime');
+  }
+
+  get deliveryType(): string {
+    return intlMessage('Delivery type', 'deliveryType');
   }
 
   get description(): string {
@@ -368,8 +421,16 @@ export class S {
     return intlMessage('Enter the code sent to', 'enterSendedCode');
   }
 
+  get enterTitle(): string {
+    return intlMessage('Please enter title', 'enterTitle');
+  }
+
   get enterYourEmail(): string {
     return intlMessage('Enter your email', 'enterYourEmail');
+  }
+
+  get expiresIn(): string {
+    return intlMessage('Expires in', 'expiresIn');
   }
 
   get featured(): string {
@@ -454,6 +515,10 @@ export class S {
 
   get helpSupport(): string {
     return intlMessage('Help & Support', 'helpSupport');
+  }
+
+  get homeDelivery(): string {
+    return intlMessage('Home delivery', 'homeDelivery');
   }
 
   get iAgree(): string {
@@ -660,6 +725,10 @@ export class S {
     return intlMessage('No Reviews', 'noReviews');
   }
 
+  get noSlotsAvailable(): string {
+    return intlMessage('No slots Available', 'noSlotsAvailable');
+  }
+
   get notDeliverableYet(): string {
     return intlMessage("Sorry, We don't deliver to your location yet.", 'notDeliverableYet');
   }
@@ -814,6 +883,10 @@ export class S {
     return intlMessage('Privacy Policy', 'PrivacyAndTerm');
   }
 
+  get productLayout(): string {
+    return intlMessage('Layout', 'productLayout');
+  }
+
   get productName(): string {
     return intlMessage('Product name', 'productName');
   }
@@ -855,6 +928,18 @@ export class S {
 
   get ratingFirst(): string {
     return intlMessage('Please rating before you send your comment', 'ratingFirst');
+  }
+
+  get ratingPrice(): string {
+    return intlMessage('Price', 'ratingPrice');
+  }
+
+  get ratingQuality(): string {
+    return intlMessage('Quality', 'ratingQuality');
+  }
+
+  get ratingValue(): string {
+    return intlMessage('Value', 'ratingValue');
   }
 
   get readReviews(): string {
@@ -921,6 +1006,18 @@ export class S {
     return intlMessage('Save to Wishlist', 'saveToWishList');
   }
 
+  get scanBarcode(): string {
+    return intlMessage('Scan a barcode', 'scanBarcode');
+  }
+
+  get scanFailed(): string {
+    return intlMessage('Failed to scan a barcode', 'scanFailed');
+  }
+
+  get scannerUnavailable(): string {
+    return intlMessage('No barcode scanner is available on this device', 'scannerUnavailable');
+  }
+
   get search(): string {
     return intlMessage('Search', 'search');
   }
@@ -957,6 +1054,10 @@ export class S {
     return intlMessage('Select Address', 'selectAddress');
   }
 
+  get selectCollectionStore(): string {
+    return intlMessage('Select your collection store', 'selectCollectionStore');
+  }
+
   get selected_address(): string {
     return intlMessage('The selected address does not fall within serviceable area.', 'selected_address');
   }
@@ -973,8 +1074,16 @@ export class S {
     return intlMessage('Select the size', 'selectTheSize');
   }
 
+  get selectThisStore(): string {
+    return intlMessage('SELECT THIS STORE', 'selectThisStore');
+  }
+
   get sending(): string {
     return intlMessage('Sending...', 'sending');
+  }
+
+  get sendReview(): string {
+    return intlMessage('Send', 'sendReview');
   }
 
   get share(): string {
@@ -1019,6 +1128,10 @@ export class S {
 
   get soldBy(): string {
     return intlMessage('Sold by', 'soldBy');
+  }
+
+  get sortProducts(): string {
+    return intlMessage('Sort', 'sortProducts');
   }
 
   get startShopping(): string {

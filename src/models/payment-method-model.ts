@@ -1,9 +1,11 @@
-import type { PaymentMethodsQuery } from '../frameworks/magento/services/magento-api-checkout';
 import { logSink } from '../platform/log/log-sink';
 import { ChangeNotifier } from '../platform/provider/change-notifier';
 import { errorText } from '../services/service-error';
 import type { CardDetails } from './entities/card-details';
 import type { PaymentMethod } from './entities/payment-method';
+import type { Services } from '../services/services';
+
+type PaymentMethodsQuery = Parameters<Services['getPaymentMethods']>[0];
 
 /** The facade operation the model loads through. */
 export interface PaymentMethodServices {

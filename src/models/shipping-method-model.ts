@@ -1,7 +1,9 @@
-import type { ShippingMethodsQuery } from '../frameworks/magento/services/magento-api-checkout';
 import { ChangeNotifier } from '../platform/provider/change-notifier';
 import { errorText } from '../services/service-error';
 import type { ShippingMethod } from './entities/shipping-method';
+import type { Services } from '../services/services';
+
+type ShippingMethodsQuery = Parameters<Services['getShippingMethods']>[0];
 
 /** The facade operation the model loads through. */
 export interface ShippingMethodServices {

@@ -1,6 +1,9 @@
-import type { CheckoutCart } from '../frameworks/magento/services/magento-api-checkout';
 import { ChangeNotifier } from '../platform/provider/change-notifier';
 import type { Tax } from './entities/tax';
+import type { Services } from '../services/services';
+
+/** The cart fields the checkout calls read. */
+type CheckoutCart = Parameters<Services['getShippingMethods']>[0]['cartModel'];
 
 /** The facade operation the model asks. */
 export interface TaxServices {

@@ -1,7 +1,6 @@
 import { advanceConfig, storageKeys } from '../common/config';
 import { printLog } from '../common/constants/print-log';
 import { isMap, JsonTypeError, optMap, optText } from '../common/tools/json-read';
-import type { CreateUserArgs } from '../frameworks/magento/services/magento-api-auth';
 import { S } from '../generated/l10n';
 import { cloudAuth } from '../platform/cloud-auth/cloud-auth';
 import { facebookLogin } from '../platform/cloud-auth/facebook-login';
@@ -20,6 +19,8 @@ import { errorText, ServiceError } from '../services/service-error';
 import { Services } from '../services/services';
 import type { User } from './entities/user';
 import { clearStoredUser, loadStoredUser, saveStoredUser } from './stored-user';
+
+type CreateUserArgs = Parameters<Services['createUser']>[0];
 
 const LOGGED_IN = 'loggedIn';
 const NO_USER = 'Can not get user';

@@ -1,4 +1,5 @@
-import { createElement, lazy, Suspense, useState, type ComponentType, type Key, type ReactNode } from 'react';
+import { createElement, Suspense, type ComponentType, type Key, type ReactNode } from 'react';
+import { lazyComponent } from '../common/tools/lazy-component';
 import type { JsonMap } from '../common/tools/json-read';
 import type { Address } from '../models/entities/address';
 import type { Product } from '../models/entities/product';
@@ -41,7 +42,13 @@ export interface ScreenProps {
   /** The products matching `name`: names joined by ",", or a scanned code when `isBarcode`. */
   SearchResults: { name: string; isBarcode: boolean };
   ProductDetailScreen: { product: Product };
+  /** The detail page's layouts, chosen by the backend's hook object. */
+  SimpleLayout: { product: Product };
+  HalfSizeLayout: { product: Product };
+  FullSizeLayout: { product: Product };
   CartScreen: { isModal?: boolean; isBuyNow?: boolean; showChat?: boolean | null };
+  /** The cart page itself, inside the cart tab's page view. */
+  MyCart: { isModal?: boolean };
   Checkout: { isModal?: boolean; checkoutTimelimit?: number };
   MyOrders: { fromWhere: string };
   WishListScreen: { ownPage: boolean; showChat?: boolean | null };
@@ -93,30 +100,13 @@ export type ScreenLoaders = { [N in ScreenName]?: () => Promise<ComponentType<Sc
 const preloads = new Map<ScreenName, () => Promise<unknown>>();
 const lazyScreenTypes = new WeakSet<object>();
 
-/** A screen that suspends only until its code first arrives; once loaded it renders at once. */
-function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
-  let loaded: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
-  const preload = () => {
-    loading ??= load().then((component) => (loaded = component));
-    return loading;
-  };
-  const Pending = lazy(() => preload().then((component) => ({ default: component })));
-  // Chosen once per mount: switching from the pending form to the loaded one would remount the screen.
-  const Screen = (props: P) => {
-    const [component] = useState<ComponentType<P>>(() => loaded ?? Pending);
-    return createElement(component, props);
-  };
-  return { Screen, preload };
-}
-
 /**
  * Registers screens whose code loads on first use, so the start-up bundle carries none of them:
  * `lazyScreens({ X: () => import('../screens/x').then((m) => m.X) })`.
  */
 export function lazyScreens(add: ScreenLoaders): void {
   for (const [name, load] of Object.entries(add) as [ScreenName, () => Promise<ComponentType<object>>][]) {
-    const { Screen, preload } = lazyScreen(load);
+    const { Component: Screen, preload } = lazyComponent(load);
     lazyScreenTypes.add(Screen);
     preloads.set(name, preload);
     Object.assign(screenRegistry, { [name]: Screen });

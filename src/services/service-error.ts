@@ -19,3 +19,21 @@ export function errorText(error: unknown): string {
   if (error instanceof Error) return error.message;
   return String(error);
 }
+
+/** The failure's text when the customer's session is gone (or there is no token). */
+export const TOKEN_EXPIRED = 'Token expired. Please logout then login again';
+
+/**
+ * A change of one cart line that did not go through. `shopQuantity` is what
+ * the shop's line holds afterwards when that is known (0: no line), and null
+ * when the shop's line was left as it was or could not be read back.
+ */
+export class CartLineFailure extends ServiceError {
+  constructor(
+    message: string,
+    readonly shopQuantity: number | null,
+  ) {
+    super(message);
+    this.name = 'CartLineFailure';
+  }
+}

@@ -1,5 +1,5 @@
 import type { MagentoWidget } from '../frameworks/magento/magento-widget';
-import type { MagentoApi } from '../frameworks/magento/services/magento-api';
+import { MagentoApi } from '../frameworks/magento/services/magento-api';
 import type { CategoryListingArgs } from '../frameworks/magento/services/magento-api-products';
 import { MyConnectivity } from '../widgets/common/internet-connectivity';
 import { ConfigMixin } from './config-mixin';
@@ -55,6 +55,9 @@ export class Services extends Wiring {
   }
 
   getUserInfo = (...a: Parameters<Api['getUserInfo']>) => this.forward('getUserInfo', ...a);
+
+  /** The cart model's line writes go to the commerce client itself, unwatched, configured or not. */
+  addItemsToCart = (...a: Parameters<Api['addItemsToCart']>) => MagentoApi.instance().addItemsToCart(...a);
 
   fetchProductsLayout = ({ config, lang = 'en' }: Parameters<Api['fetchProductsLayout']>[0]) =>
     this.unchecked('fetchProductsLayout', { config, lang });

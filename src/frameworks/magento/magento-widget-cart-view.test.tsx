@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { PageController } from 'tessuvo';
 import { describe, expect, it } from 'vitest';
 import { AppModel } from '../../models/app-model';
@@ -8,6 +8,8 @@ import { product, variation } from '../../models/cart/testing/cart-shop';
 import { PointModel } from '../../models/point-model';
 import { UserModel } from '../../models/user-model';
 import { WishListModel } from '../../models/wish-list-model';
+import { Navigator } from '../../platform/navigator/navigator';
+import { NavigatorKey } from '../../platform/navigator/navigator-key';
 import { MultiProvider } from '../../platform/provider/multi-provider';
 import { changeNotifierProvider } from '../../platform/provider/provider-declaration';
 import { CartProvider } from '../../models/cart/cart-provider';
@@ -35,7 +37,7 @@ describe('getPriceItemInCart', () => {
 describe('renderCartPageView', () => {
   it('shows the cart as the one page of the given controller, which cannot scroll away', () => {
     const controller = new PageController();
-    const { container } = render(
+    render(
       <MultiProvider
         providers={[
           changeNotifierProvider(AppModel, () => new AppModel()),
@@ -47,10 +49,17 @@ describe('renderCartPageView', () => {
           changeNotifierProvider(PointModel, () => new PointModel()),
         ]}
       >
-        {widget().renderCartPageView({ isModal: true, pageController: controller })}
+        <Navigator
+          navigatorKey={new NavigatorKey()}
+          home={() => widget().renderCartPageView({ isModal: true, pageController: controller })}
+        />
       </MultiProvider>,
     );
+    // The cart page comes from the screen registry: here, where it is not registered, its placeholder.
+    const cart = screen.getByTestId('placeholder-screen');
+    expect(cart).toHaveAttribute('data-screen', 'MyCart');
     expect(controller.page).toBe(0);
-    expect(container.firstElementChild).toHaveStyle({ overflow: 'hidden' });
+    const pageView = cart.parentElement!.closest<HTMLElement>('div[style*="overflow"]');
+    expect(pageView).toHaveStyle({ overflow: 'hidden', touchAction: 'pan-y' });
   });
 });

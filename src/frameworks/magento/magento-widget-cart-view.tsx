@@ -1,10 +1,11 @@
-import { lazy, Suspense, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import type { PageController } from 'tessuvo';
 import type { Constructor } from '../../common/tools/mixin';
 import { Tools } from '../../common/tools/tools';
 import type { CurrencyRates } from '../../common/tools/price-tools';
 import type { Product } from '../../models/entities/product';
 import type { ProductVariation } from '../../models/entities/product-variation';
+import { screen } from '../../routes/screen-registry';
 
 export interface CartPageViewArgs {
   /** Accepted and not read. */
@@ -30,20 +31,11 @@ function FixedPageView({ controller, children }: { controller: PageController; c
   );
 }
 
-// The cart page's code loads with the first cart shown, not at start-up.
-const MyCart = lazy(() => import('../../screens/cart/my-cart').then((m) => ({ default: m.MyCart })));
-
 /** The cart tab's page and the price of a cart row. */
 export function MagentoCartViewHooks<TBase extends Constructor>(Base: TBase) {
   abstract class CartViewHooks extends Base {
     renderCartPageView({ isModal, pageController }: CartPageViewArgs): ReactNode {
-      return (
-        <FixedPageView controller={pageController}>
-          <Suspense fallback={null}>
-            <MyCart isModal={isModal} />
-          </Suspense>
-        </FixedPageView>
-      );
+      return <FixedPageView controller={pageController}>{screen('MyCart', { isModal })}</FixedPageView>;
     }
 
     /** The variant's price when the row has a variant with an id, else the product's; sale prices first. */

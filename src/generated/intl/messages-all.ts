@@ -1,24 +1,17 @@
 import { messageRegistry } from './lookup-facility';
 import { verifiedLocale } from './locale-names';
 import type { MessageLookup } from './message-lookup';
-import { messages as messagesAr } from './messages-ar';
-import { messages as messagesEn } from './messages-en';
 
-// Both catalogues are part of the program, so their loaders complete at once.
+// Each catalogue is a chunk of its own, fetched the first time its language is chosen; until a
+// load completes, the texts are the built-in English defaults.
+const loaded = new Map<string, MessageLookup>();
 const _deferredLibraries = new Map<string, () => Promise<void>>([
-  ['ar', () => Promise.resolve()],
-  ['en', () => Promise.resolve()],
+  ['ar', () => import('./messages-ar').then((m) => void loaded.set('ar', m.messages))],
+  ['en', () => import('./messages-en').then((m) => void loaded.set('en', m.messages))],
 ]);
 
 function _findExact(localeName: string): MessageLookup | undefined {
-  switch (localeName) {
-    case 'ar':
-      return messagesAr;
-    case 'en':
-      return messagesEn;
-    default:
-      return undefined;
-  }
+  return loaded.get(localeName);
 }
 
 function _messagesExistFor(localeName: string): boolean {

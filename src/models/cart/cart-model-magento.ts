@@ -2,11 +2,8 @@ import { advanceConfig, checkoutConfig } from '../../common/config';
 import { printLog } from '../../common/constants/print-log';
 import { getPriceProductValue } from '../../common/tools/price-tools';
 import { parseDecimal } from '../../common/tools/value-text';
-import { TOKEN_EXPIRED } from '../../frameworks/magento/services/api-request';
-import { MagentoApi } from '../../frameworks/magento/services/magento-api';
-import { CartLineFailure } from '../../frameworks/magento/services/magento-api-cart';
 import { preferences } from '../../platform/preferences/preferences-store';
-import { errorText, ServiceError } from '../../services/service-error';
+import { CartLineFailure, errorText, ServiceError, TOKEN_EXPIRED } from '../../services/service-error';
 import { Services } from '../../services/services';
 import { Product } from '../entities/product';
 import { storedCustomerToken } from '../stored-user';
@@ -125,7 +122,7 @@ export class CartModelMagento extends Composed {
       }
       const variation = this.variationsByKey.get(key) ?? null;
       const named = variation ? { configurations: lineOptions(product, variation) } : {};
-      await MagentoApi.instance().addItemsToCart(
+      await Services.instance().addItemsToCart(
         this,
         key,
         token,

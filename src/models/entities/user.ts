@@ -9,7 +9,7 @@ import {
   JsonTypeError,
   type JsonMap,
 } from '../../common/tools/json-read';
-import { MagentoHelper } from '../../frameworks/magento/services/magento-helper';
+import { customAttributeValue } from './custom-attribute';
 import { Address } from './address';
 import { logReadFailure } from '../../common/tools/value-text';
 
@@ -52,7 +52,7 @@ export class User {
         if (optBool(entry, 'default_billing') === true) user.billing = Address.fromMagentoJson(entry);
         if (user.shipping !== null && user.billing !== null) break;
       }
-      user.mobileNo = MagentoHelper.getCustomAttribute(json.custom_attributes, 'phone_number');
+      user.mobileNo = customAttributeValue(json.custom_attributes, 'phone_number');
       printLog(user.mobileNo);
       user.picture = '';
     } catch (e) {

@@ -2,6 +2,11 @@
 export interface VisibilityWatcher {
   /** Calls `onChange` on every change of the element's visible fraction; returns the stop. */
   watch(element: Element, onChange: (visibleFraction: number) => void): () => void;
+  /**
+   * Calls `onNear` once the element comes within half a screen below the scroller's view (`root`;
+   * null for the viewport); returns the stop.
+   */
+  watchNear(element: Element, root: Element | null, onNear: () => void): () => void;
 }
 
 /** The browser's intersection observer; where it is missing, nothing is ever reported. */
@@ -17,11 +22,28 @@ export class IntersectionVisibilityWatcher implements VisibilityWatcher {
     observer.observe(element);
     return () => observer.disconnect();
   }
+
+  /** Where the browser cannot tell what is in view, everything counts as near at once. */
+  watchNear(element: Element, root: Element | null, onNear: () => void): () => void {
+    if (typeof IntersectionObserver === 'undefined') {
+      onNear();
+      return () => {};
+    }
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) onNear();
+      },
+      { root, rootMargin: '0px 0px 50% 0px' },
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }
 }
 
 /** For tests: the watched elements, whose visibility the test reports. */
 export class MemoryVisibilityWatcher implements VisibilityWatcher {
   private readonly watched = new Map<Element, Set<(fraction: number) => void>>();
+  private readonly nearWatched = new Map<Element, () => void>();
 
   watch(element: Element, onChange: (visibleFraction: number) => void): () => void {
     const listeners = this.watched.get(element) ?? new Set();
@@ -42,6 +64,23 @@ export class MemoryVisibilityWatcher implements VisibilityWatcher {
 
   get elements(): Element[] {
     return [...this.watched.keys()];
+  }
+
+  watchNear(element: Element, _root: Element | null, onNear: () => void): () => void {
+    this.nearWatched.set(element, onNear);
+    return () => {
+      if (this.nearWatched.get(element) === onNear) this.nearWatched.delete(element);
+    };
+  }
+
+  /** Tells the elements watched for nearness, or those matching `which`, that they came near. */
+  reportNear(which: (element: Element) => boolean = () => true): void {
+    for (const [element, onNear] of [...this.nearWatched]) if (which(element)) onNear();
+  }
+
+  /** The elements waiting to come near. */
+  get waiting(): Element[] {
+    return [...this.nearWatched.keys()];
   }
 }
 

@@ -1,3 +1,4 @@
+import { useS } from '../../generated/use-s';
 import { parseDateTime } from '../../common/tools/value-text';
 import { FeatherIcon } from '../../widgets/icons/feather-icon';
 import type { Time, TimeSlot } from '../../frameworks/magento/services/magento-api-delivery-slots';
@@ -37,8 +38,9 @@ export function DayStrip({
   langCode: string;
   onSelect: (index: number) => void;
 }) {
+  const s = useS();
   return (
-    <div role="radiogroup" aria-label="Delivery day" style={{ width: '80%', height: 75, overflowX: 'auto' }}>
+    <div role="radiogroup" aria-label={s.deliveryDay} style={{ width: '80%', height: 75, overflowX: 'auto' }}>
       <div style={{ display: 'flex', height: '100%' }}>
         {days.map((day, i) => (
           <button
@@ -75,10 +77,11 @@ export function TimeStrip({
   selectedIndex: number;
   onSelect: (index: number) => void;
 }) {
+  const s = useS();
   if (!day) return null;
-  if (day.times.length === 0) return <div style={{ height: '5vh' }}>No slots Available</div>;
+  if (day.times.length === 0) return <div style={{ height: '5vh' }}>{s.noSlotsAvailable}</div>;
   return (
-    <div role="radiogroup" aria-label="Delivery time" style={{ height: '10vh', overflowX: 'auto' }}>
+    <div role="radiogroup" aria-label={s.deliveryTime} style={{ height: '10vh', overflowX: 'auto' }}>
       <div style={{ display: 'flex', height: '100%' }}>
         {day.times.map((window: Time, j) => {
           const selected = j === selectedIndex;
@@ -96,7 +99,8 @@ export function TimeStrip({
               style={{ ...style, fontSize: 14, display: 'flex', alignItems: 'center', gap: 4 }}
             >
               <FeatherIcon name="clock" size={16} color={selected ? '#ffffff' : '#000000'} />
-              {window.time}
+              {/* The shop's "09:00 AM-12:00 PM" keeps its order in Arabic. */}
+              <bdi dir="ltr">{window.time}</bdi>
             </button>
           );
         })}

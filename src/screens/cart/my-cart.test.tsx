@@ -273,7 +273,12 @@ describe('the delivery slot choice', () => {
     const banana = cart.getProductById('2')!;
     expect(banana.deliveryDate).toMatch(/^\d{4}-\d{2}-\d{2} 12:00 PM-03:00 PM$/);
     expect(banana.slotOptions).toEqual([{ slot_id: '1102' }]);
-    expect(screen.getByText(`Delivery : ${banana.deliveryDate}`)).toBeInTheDocument();
+    expect(
+      screen.getByText(
+        (_, el) =>
+          el?.className === 'cart-row__delivery' && el.textContent === `Delivery : ${banana.deliveryDate}`,
+      ),
+    ).toBeInTheDocument();
   });
 });
 

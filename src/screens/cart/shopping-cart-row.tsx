@@ -89,7 +89,7 @@ export function ShoppingCartRow({
           </div>
           <div className="cart-row__delivery">
             {s.delivery}
-            {product.deliveryDate}
+            <bdi dir="ltr">{product.deliveryDate}</bdi>
           </div>
           {product.packageInfo && (
             <div className="cart-row__units">

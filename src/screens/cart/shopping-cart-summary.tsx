@@ -182,7 +182,7 @@ export function ShoppingCartSummary({ cart }: { cart: CartModel }) {
   }
 
   return (
-    <section className="shopping-cart-summary" aria-label="cart summary">
+    <section className="shopping-cart-summary" aria-label={s.cartSummary}>
       {advanceConfig.EnableCouponCode !== false && (
         <div className="shopping-cart-summary__coupon">
           <input
@@ -209,7 +209,7 @@ export function ShoppingCartSummary({ cart }: { cart: CartModel }) {
       {vouchers && (
         <div className="shopping-cart-summary__vouchers">
           <div className="shopping-cart-summary__voucher-bar" style={{ backgroundColor: primary }}>
-            {'Apply  Promo Code'}
+            {s.applyPromoCode}
           </div>
           <div className="shopping-cart-summary__voucher-strip">
             {vouchers.map((voucher, i) => {

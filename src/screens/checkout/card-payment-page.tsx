@@ -120,7 +120,7 @@ export function CardPaymentPage({ page, values, order, onFinish, release }: Card
         <div style={{ height: '100%' }}>
           <EmbeddedWebView
             url={dataAddress(page)}
-            title="Card payment"
+            title={s.cardPayment}
             // The gateway returns to the shop's own page, whose address must be readable.
             sameOrigin
             onNavigationRequest={onReached}

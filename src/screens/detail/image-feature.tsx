@@ -45,9 +45,7 @@ export function ImageFeature({ product, showLoading = false }: { product: Produc
       <div style={layer}>
         {image(url, { fit: 'contain', size: kSize.medium, isResize: true, hidePlaceHolder: true })}
       </div>
-      <div style={layer}>
-        {image(url, { fit: 'contain', size: kSize.large, hidePlaceHolder: true })}
-      </div>
+      <div style={layer}>{image(url, { fit: 'contain', size: kSize.large, hidePlaceHolder: true })}</div>
       {showLoading && variation === null && (
         <span
           style={{

@@ -1,15 +1,27 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { serverConfig } from '../../common/config';
 import type { Product } from '../../models/entities/product';
 import { ProductVariation } from '../../models/entities/product-variation';
 import { MemoryShareSheet } from '../../platform/share/memory-share-sheet';
 import { setShareSheet } from '../../platform/share/share-sheet';
+import { screenRegistry } from '../../routes/screen-registry';
 import { advance, apples, catalogueHarness, until } from '../../widgets/product/testing/catalogue-harness';
+import { FullSizeLayout } from './full-size-layout';
+import { HalfSizeLayout } from './half-size-layout';
 import { ProductDetailScreen } from './product-detail-screen';
+import { SimpleLayout } from './simple-layout';
 
 const h = catalogueHarness();
 let shared: MemoryShareSheet;
+
+// The app registers the layouts to load on first use; here they are at hand at once.
+beforeAll(() => Object.assign(screenRegistry, { SimpleLayout, HalfSizeLayout, FullSizeLayout }));
+afterAll(() => {
+  delete screenRegistry.SimpleLayout;
+  delete screenRegistry.HalfSizeLayout;
+  delete screenRegistry.FullSizeLayout;
+});
 
 beforeEach(() => {
   shared = new MemoryShareSheet();

@@ -8,12 +8,13 @@ import { kLoadingWidget } from '../../common/tools/k-loading-widget';
 import { isMap } from '../../common/tools/json-read';
 import { Tools } from '../../common/tools/tools';
 import { useS } from '../../generated/use-s';
+import { AppModel } from '../../models/app-model';
 import type { Review } from '../../models/entities/review';
 import { UserModel } from '../../models/user-model';
 import { clock } from '../../platform/clock/clock';
 import { navigatorOf, useBuildContext } from '../../platform/navigator/build-context';
 import { showLoadingIndicator } from '../../platform/overlays/loading-indicator';
-import { useModel } from '../../platform/provider/use-model';
+import { useModel, useReadModel } from '../../platform/provider/use-model';
 import { errorText } from '../../services/service-error';
 import { Services } from '../../services/services';
 import { SmoothStarRating } from '../../widgets/common/smooth-star-rating';
@@ -68,7 +69,7 @@ export function Reviews({ productId, enableRating = advanceConfig.EnableRating =
       return;
     }
     if (title === '') {
-      Tools.showSnackBar(context, 'Please enter title');
+      Tools.showSnackBar(context, s.enterTitle);
       return;
     }
     if (comment === '') {
@@ -125,9 +126,9 @@ export function Reviews({ productId, enableRating = advanceConfig.EnableRating =
       {signedIn && <h3 style={{ fontSize: 20, fontWeight: 600 }}>{s.productRating}</h3>}
       {signedIn && enableRating && (
         <>
-          {ratingRow('Price', price, setPrice)}
-          {ratingRow('Quality', quality, setQuality)}
-          {ratingRow('Value', value, setValue)}
+          {ratingRow(s.ratingPrice, price, setPrice)}
+          {ratingRow(s.ratingQuality, quality, setQuality)}
+          {ratingRow(s.ratingValue, value, setValue)}
         </>
       )}
       {signedIn && (
@@ -158,11 +159,11 @@ export function Reviews({ productId, enableRating = advanceConfig.EnableRating =
           </div>
           <button
             type="button"
-            aria-label="Send"
+            aria-label={s.sendReview}
             onClick={() => void sendReview()}
             style={{ padding: '0 10px', background: 'none', border: 0, color: primary.toCss() }}
           >
-            <IonIcon aria-hidden="true" icon={send} />
+            <IonIcon aria-hidden="true" icon={send} flipRtl />
           </button>
         </div>
       )}
@@ -182,7 +183,9 @@ export function Reviews({ productId, enableRating = advanceConfig.EnableRating =
 }
 
 function ReviewCard({ review, enableRating }: { review: Review; enableRating: boolean }) {
+  const s = useS();
   const theme = useAppTheme();
+  const langCode = useReadModel(AppModel).langCode;
   const row = (label: string, rating: number | null) => (
     <div style={{ display: 'flex', alignItems: 'center' }}>
       <span style={{ flex: 1, fontSize: 12, fontWeight: 700 }}>{label}</span>
@@ -209,9 +212,9 @@ function ReviewCard({ review, enableRating }: { review: Review; enableRating: bo
       {enableRating && (
         <>
           <div style={{ fontSize: 12, fontWeight: 700 }}>{review.name}</div>
-          {row('Price', review.price)}
-          {row('Quality', review.quality)}
-          {row('Value', review.value)}
+          {row(s.ratingPrice, review.price)}
+          {row(s.ratingQuality, review.quality)}
+          {row(s.ratingValue, review.value)}
         </>
       )}
       <div style={{ height: 10 }} />
@@ -220,7 +223,7 @@ function ReviewCard({ review, enableRating }: { review: Review; enableRating: bo
       <div style={text}>{review.detail}</div>
       <div style={{ height: 12 }} />
       <div style={{ fontSize: 10, color: '#90a4ae' }}>
-        {review.createdAt ? timeAgo(review.createdAt, clock.nowMs()) : ''}
+        {review.createdAt ? timeAgo(review.createdAt, clock.nowMs(), langCode) : ''}
       </div>
     </article>
   );

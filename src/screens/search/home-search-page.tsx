@@ -1,3 +1,5 @@
+import { IonIcon } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
 import { useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { isIos } from '../../common/constants/platform';
 import { useAppTheme } from '../../common/styles/theme-context';
@@ -123,7 +125,7 @@ export function HomeSearchPage({ searchText }: HomeSearchPageProps) {
             padding: '0 12px',
           }}
         >
-          ←
+          <IonIcon icon={arrowBack} aria-hidden="true" flipRtl />
         </button>
         <div style={{ flex: 1 }}>
           <SearchBox

@@ -1,4 +1,5 @@
 import { lazyScreens } from '../../routes/screen-registry';
+import { loadBackdrop } from '../../widgets/backdrop/load-backdrop';
 import './search-screens.css';
 
 /** Hands the search screens to the app shell, which opens them by name and loads each on first use. */
@@ -7,6 +8,7 @@ export function registerSearchScreens(): void {
     SearchScreen: () => import('./search-screen').then((m) => m.SearchScreen),
     HomeSearchPage: () => import('./home-search-page').then((m) => m.HomeSearchPage),
     CategorySearch: () => import('./category-search').then((m) => m.CategorySearch),
-    SearchResults: () => import('./search-results').then((m) => m.SearchResults),
+    SearchResults: () =>
+      Promise.all([import('./search-results'), loadBackdrop()]).then(([m]) => m.SearchResults),
   });
 }

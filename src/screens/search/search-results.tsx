@@ -216,7 +216,7 @@ function PlainBackdrop({
 }) {
   const theme = useAppTheme();
   const s = useS();
-  const showMenu = useSyncExternalStore(controller.subscribe, () => controller.value < 1);
+  const showMenu = useSyncExternalStore(controller.subscribe, () => controller.status !== 'completed');
   useEffect(() => () => controller.dispose(), [controller]);
   const title = (
     <span style={{ display: 'flex', alignItems: 'center', gap: 12 }}>

@@ -1,11 +1,13 @@
-import { decimalText, isMap, textForm, type Json, type JsonMap } from '../../common/tools/json-read';
-import { decode, send } from '../../frameworks/magento/services/api-request';
-import type { HttpResponse } from '../../platform/http/http-client';
+import { decimalText, isMap, textForm, type Json } from '../../common/tools/json-read';
+import { decode } from '../../frameworks/magento/services/api-request';
+import { storeScripts } from '../../frameworks/magento/services/shop-stores';
 import { logSink } from '../../platform/log/log-sink';
 import type { LatLng } from '../../platform/map-view/lat-lng';
 import { preferences } from '../../platform/preferences/preferences-store';
-import { selectedStoreModelFromJson, type SelectedStoreModel } from '../../models/settings/selected-store-model';
-import { shopScriptUrl } from '../../frameworks/magento/services/shop-script-url';
+import {
+  selectedStoreModelFromJson,
+  type SelectedStoreModel,
+} from '../../models/settings/selected-store-model';
 
 // The chain that turns a map coordinate into the saved store, shared by the store
 // choice by location and the not-deliverable page, and the saved-store format.
@@ -39,24 +41,11 @@ export function debugLine(value: unknown): void {
   logSink().write(textForm(value));
 }
 
-/** The shop's scripts take the JSON text as a plain body, with no headers of our own. */
-function postJson(name: string, body: JsonMap): Promise<HttpResponse> {
-  return send({
-    method: 'POST',
-    url: shopScriptUrl(name),
-    body: { kind: 'text', text: JSON.stringify(body) },
-  });
-}
-
-export function getScript(name: string): Promise<HttpResponse> {
-  return send({ method: 'GET', url: shopScriptUrl(name) });
-}
-
 /** The store list of a country; null for a reply other than 200. */
 export async function fetchStoreList(countryCode: Json, bodyLine: (body: string) => string) {
   const body = { country: countryCode };
   debugLine(bodyLine(JSON.stringify(body)));
-  const response = await postJson('storelistmobile1.php', body);
+  const response = await storeScripts.storeList(body);
   debugLine(response.body);
   debugLine(response.status);
   if (response.status !== 200) return null;
@@ -118,7 +107,7 @@ export async function getNearbyStore(
 ): Promise<LookupResult> {
   const body = { latitude: decimalText(latLng.latitude), longitude: decimalText(latLng.longitude) };
   if (lines === 'location') debugLine(JSON.stringify(body));
-  const response = await postJson('getlocationmobile.php', body);
+  const response = await storeScripts.location(body);
   if (response.status !== 200) return storeNotSet();
   if (lines === 'location') debugLine(response.body);
   const reply = decode(response);

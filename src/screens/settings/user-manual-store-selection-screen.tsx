@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { useAppTheme } from '../../common/styles/theme-context';
 import { textForm } from '../../common/tools/json-read';
 import { decode } from '../../frameworks/magento/services/api-request';
+import { storeScripts } from '../../frameworks/magento/services/shop-stores';
 import { useS } from '../../generated/use-s';
 import { useAfterFirstLayout } from '../../platform/lifecycle/use-after-first-layout';
 import { useNavigator } from '../../platform/navigator/use-navigator';
@@ -10,7 +11,7 @@ import { FeatherIcon } from '../../widgets/icons/feather-icon';
 import { CircularProgressIndicator } from '../../widgets/common/circular-progress-indicator';
 import { myStoreModelFromJson, type MyStoreModel } from '../../models/settings/my-store-model';
 import type { SelectedStoreModel } from '../../models/settings/selected-store-model';
-import { dataOf, debugLine, fetchStoreList, getScript, savedStoreOf, setSavedStore } from './store-lookup';
+import { dataOf, debugLine, fetchStoreList, savedStoreOf, setSavedStore } from './store-lookup';
 import './store-choice.css';
 
 /** A list that is on its way, has come, or could not be had (the customer may ask again). */
@@ -32,7 +33,7 @@ export function UserManualStoreSelectionScreen() {
   useAfterFirstLayout(() => loadCountries());
 
   async function getListOfStores(): Promise<MyStoreModel[] | null> {
-    const response = await getScript('countrycode1.php');
+    const response = await storeScripts.countries();
     debugLine(response.body);
     debugLine(response.status);
     if (response.status !== 200) return null;

@@ -13,7 +13,7 @@ import { accountHooks } from './account-hooks';
 import { CountryCodeSelect } from './country-code-select';
 import { ForgotPassword, validateOtpRoute } from './forgot-password';
 import { RecoveryLayout } from './recovery-layout';
-import { getCountryCodeList } from './shop-scripts';
+import { getCountryCodeList } from '../../frameworks/magento/services/shop-account';
 import { useSubmitButton } from './use-submit-button';
 
 const messageMs = 3000;

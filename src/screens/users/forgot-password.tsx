@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { isMap } from '../../common/tools/json-read';
-import { decode, send } from '../../frameworks/magento/services/api-request';
+import { decode } from '../../frameworks/magento/services/api-request';
+import { requestPasswordEmailCode } from '../../frameworks/magento/services/shop-account';
 import { useS } from '../../generated/use-s';
 import { navigatorOf, useBuildContext } from '../../platform/navigator/build-context';
 import { PageRoute } from '../../platform/navigator/page-route';
@@ -10,7 +11,6 @@ import { errorText } from '../../services/service-error';
 import { TextEditingController } from '../../widgets/custom-text-field/text-editing-controller';
 import { ForgotPasswordWithPhoneNumber } from './forgot-password-with-phone-number';
 import { RecoveryLayout } from './recovery-layout';
-import { shopScriptUrl } from '../../frameworks/magento/services/shop-script-url';
 import { ValidateOTP } from './validate-otp';
 
 const NO_OTP = 'Could not send OTP';
@@ -38,11 +38,7 @@ export function ForgotPassword() {
   async function requestCode(): Promise<void> {
     const email = emailController.text;
     try {
-      const response = await send({
-        method: 'POST',
-        url: shopScriptUrl('forgotpasswordemailotp.php'),
-        body: { kind: 'text', text: JSON.stringify({ email }) },
-      });
+      const response = await requestPasswordEmailCode(email);
       const reply = decode(response);
       if (!isMap(reply)) throw new TypeError(NO_OTP);
       const customerId = reply.customer_id;

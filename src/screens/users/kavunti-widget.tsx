@@ -3,8 +3,8 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { useAppTheme } from '../../common/styles/theme-context';
 import { kLoadingWidget } from '../../common/tools/k-loading-widget';
 import { isMap, textForm, type Json, type JsonMap } from '../../common/tools/json-read';
-import { encodeValue } from '../../common/tools/url-encoding';
-import { bearer, decode, send } from '../../frameworks/magento/services/api-request';
+import { decode } from '../../frameworks/magento/services/api-request';
+import { getLoyaltyScript } from '../../frameworks/magento/services/shop-account';
 import { clock } from '../../platform/clock/clock';
 import { useS } from '../../generated/use-s';
 import type { User } from '../../models/entities/user';
@@ -15,7 +15,6 @@ import { SnackBarController } from '../../platform/overlays/snack-bar-controller
 import { SnackBarHost } from '../../platform/overlays/snack-bar-host';
 import { useReadModel } from '../../platform/provider/use-model';
 import { AccountAppBar } from './account-app-bar';
-import { shopScriptUrl } from '../../frameworks/magento/services/shop-script-url';
 import './account-screens.css';
 import './kavunti-widget.css';
 
@@ -119,13 +118,13 @@ export function KavuntiWidget() {
     }
   }
 
-  async function load<T>(script: string, user: User, read: (body: Json) => T): Promise<Answer<T>> {
+  async function load<T>(
+    script: 'getloyalty.php' | 'loyaltytransaction.php',
+    user: User,
+    read: (body: Json) => T,
+  ): Promise<Answer<T>> {
     try {
-      const response = await send({
-        method: 'GET',
-        url: `${shopScriptUrl(script)}?id=${encodeValue(user.id ?? '')}`,
-        headers: bearer(user.cookie ?? ''),
-      });
+      const response = await getLoyaltyScript(script, user.id ?? '', user.cookie ?? '');
       if (response.status !== 200) {
         showFailure(response);
         return waiting;

@@ -11,7 +11,7 @@ import { useModel } from '../../platform/provider/use-model';
 import { errorText } from '../../services/service-error';
 import { FocusNode } from '../../widgets/custom-text-field/focus-node';
 import { TextEditingController } from '../../widgets/custom-text-field/text-editing-controller';
-import { getCountryCodeList, replyMap, requestSmsCode } from './shop-scripts';
+import { getCountryCodeList, replyMap, requestSmsCode } from '../../frameworks/magento/services/shop-account';
 import { shownAt, useSubmitButton, type SubmitButton } from './use-submit-button';
 import { VerifyOtp, type VerifyOtpProps } from './verify-otp';
 

@@ -18,7 +18,7 @@ import { CustomTextField } from '../../widgets/custom-text-field/custom-text-fie
 import { TextEditingController } from '../../widgets/custom-text-field/text-editing-controller';
 import { AccountAppBar } from './account-app-bar';
 import { OtpCodeInput, otpLength } from './otp-code-input';
-import { requestSmsCode } from './shop-scripts';
+import { requestSmsCode } from '../../frameworks/magento/services/shop-account';
 import { screenRoute } from '../../routes/screen-route';
 import { shownAt, useSubmitButton } from './use-submit-button';
 import './account-screens.css';

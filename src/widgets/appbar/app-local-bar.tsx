@@ -5,6 +5,7 @@ import { printLog } from '../../common/constants/print-log';
 import { Color } from '../../common/styles/color';
 import { appFontStack } from '../../common/styles/fonts';
 import { useAppTheme } from '../../common/styles/theme-context';
+import { S } from '../../generated/l10n';
 import { useS } from '../../generated/use-s';
 import { AppModel } from '../../models/app-model';
 import { UserModel } from '../../models/user-model';
@@ -39,14 +40,10 @@ export const barcodeScanOptions: BarcodeScanOptions = {
   scanMode: 'barcode',
 };
 
-/** The width of the bar's content: the screen height over 2, or over 1.25 in landscape. */
-/** What the snack bar says when the device's scanner could not scan. */
-export const SCAN_FAILURE_TEXT = 'Failed to scan a barcode';
-export const SCANNER_UNAVAILABLE_TEXT = 'No barcode scanner is available on this device';
-
 /** Says on the page why no code came: the device has no scanner, or its scan failed. */
 export function showScanFailure(context: BuildContext, error: BarcodeScannerPlatformError): void {
-  const text = error.code === 'UNAVAILABLE' ? SCANNER_UNAVAILABLE_TEXT : SCAN_FAILURE_TEXT;
+  const s = S.of(context);
+  const text = error.code === 'UNAVAILABLE' ? s.scannerUnavailable : s.scanFailed;
   try {
     Tools.showSnackBar(context, text);
   } catch (e) {
@@ -54,6 +51,7 @@ export function showScanFailure(context: BuildContext, error: BarcodeScannerPlat
   }
 }
 
+/** The width of the bar's content: the screen height over 2, or over 1.25 in landscape. */
 export function innerWidthOf(width: number, height: number): number {
   const d = width > height ? 1.25 : 2;
   const r = d / (height / width);
@@ -171,7 +169,7 @@ export function AppLocalBar({ searchFlex, fit }: { searchFlex: number; fit: AppL
           style={{
             width: innerWidth,
             minHeight: 40,
-            marginRight: contentRightMargin,
+            marginInlineEnd: contentRightMargin,
             display: 'flex',
             alignItems: 'center',
           }}
@@ -219,11 +217,12 @@ export function AppLocalBar({ searchFlex, fit }: { searchFlex: number; fit: AppL
             >
               {s.search_placeholder}
             </button>
-            <div style={{ marginRight: 8, flexShrink: 0 }}>
-              <div style={{ width: 24, height: 24, marginLeft: 10 }}>
+            <div style={{ marginInlineEnd: 8, flexShrink: 0 }}>
+              <div style={{ width: 24, height: 24, marginInlineStart: 10 }}>
                 <button
                   type="button"
                   data-testid="barcode-button"
+                  aria-label={s.scanBarcode}
                   onClick={() =>
                     void onBarcodePressed(context).catch((e: unknown) =>
                       printLog(`[AppLocal] barcode scan failed: ${errorText(e)}`),

@@ -17,7 +17,7 @@ import { AppModel } from '../../models/app-model';
 import { navigatorOf, useBuildContext } from '../../platform/navigator/build-context';
 import { useModel } from '../../platform/provider/use-model';
 import { Config } from '../../services/config';
-import { useAnimationValue, type AnimationController } from '../common/animation-controller';
+import { transitionOf, useAnimationRun, type AnimationController } from '../common/animation-controller';
 import { useLayoutSize } from '../common/use-layout-size';
 import { FontAwesomeIcon } from '../icons/font-awesome-icon';
 import { getLayerAnimation, interval } from './emphasized-easing';
@@ -39,14 +39,24 @@ export function BackdropTitle({
   indent?: number;
 }) {
   const theme = useAppTheme();
-  const a = interval(0, 0.78, useAnimationValue(controller));
-  const layer = (opacity: number, shift: number, child: ReactNode, shown: boolean): ReactNode => (
+  const run = useAnimationRun(controller);
+  const a = interval(0, 0.78, run.to);
+  const layer = (
+    opacityAt: (a: number) => number,
+    shiftAt: (a: number) => number,
+    child: ReactNode,
+    shown: boolean,
+  ): ReactNode => (
     <div
       aria-hidden={!shown}
       style={{
         gridArea: '1 / 1',
-        opacity,
-        transform: `translateX(${shift * 100}%)`,
+        opacity: opacityAt(a),
+        transform: `translateX(${shiftAt(a) * 100}%)`,
+        transition: [
+          transitionOf(run, 'opacity', (v) => opacityAt(interval(0, 0.78, v))),
+          transitionOf(run, 'transform', (v) => shiftAt(interval(0, 0.78, v))),
+        ].join(', '),
         paddingInlineStart: indent,
         whiteSpace: 'nowrap',
         overflow: 'hidden',
@@ -71,8 +81,18 @@ export function BackdropTitle({
         pointerEvents: 'none',
       }}
     >
-      {layer(interval(0.5, 1, 1 - a), 0.5 * a, backTitle, a < 0.5)}
-      {layer(interval(0.5, 1, a), -0.25 * (1 - a), frontTitle, a >= 0.5)}
+      {layer(
+        (x) => interval(0.5, 1, 1 - x),
+        (x) => 0.5 * x,
+        backTitle,
+        a < 0.5,
+      )}
+      {layer(
+        (x) => interval(0.5, 1, x),
+        (x) => -0.25 * (1 - x),
+        frontTitle,
+        a >= 0.5,
+      )}
     </div>
   );
 }
@@ -95,7 +115,10 @@ export function FrontLayer({
   children: ReactNode;
 }) {
   const theme = useAppTheme();
-  const rect = getLayerAnimation(height, visible, useAnimationValue(controller));
+  const run = useAnimationRun(controller);
+  const rect = getLayerAnimation(height, visible, run.to);
+  const edge = (side: 'top' | 'bottom') =>
+    transitionOf(run, side, (v) => getLayerAnimation(height, visible, v)[side]);
   const radius = visible ? 0 : 16;
   return (
     <div
@@ -111,7 +134,7 @@ export function FrontLayer({
         backgroundColor: theme.backgroundColor.toCss(),
         borderTopLeftRadius: radius,
         borderTopRightRadius: radius,
-        transition: 'border-radius 200ms',
+        transition: ['border-radius 200ms', edge('top'), edge('bottom')].join(', '),
         boxShadow: '0 8px 10px 1px rgba(0,0,0,0.14), 0 3px 14px 2px rgba(0,0,0,0.12)',
         overflow: 'hidden',
       }}
@@ -234,7 +257,7 @@ export function BackdropActions({
       </button>
       <button
         type="button"
-        aria-label="Layout"
+        aria-label={s.productLayout}
         aria-pressed={isList}
         style={iconButton}
         onClick={() => app.updateProductListLayout(isList ? 'listTile' : 'list')}
@@ -248,7 +271,7 @@ export function BackdropActions({
       {!Config.instance().isListingType && (
         <button
           type="button"
-          aria-label="Sort"
+          aria-label={s.sortProducts}
           aria-haspopup="menu"
           aria-expanded={menuOpen}
           style={iconButton}

@@ -5,7 +5,7 @@ import { MultiProvider } from '../../platform/provider/multi-provider';
 import { valueProvider } from '../../platform/provider/provider-declaration';
 import { useModel } from '../../platform/provider/use-model';
 import type { ExpandingBottomSheetProps } from '../../screens/products/products-page-slots';
-import { AnimationController, useAnimationValue } from '../common/animation-controller';
+import { AnimationController, transitionOf, useAnimationRun } from '../common/animation-controller';
 import { emphasizedValue } from './emphasized-easing';
 
 /** The open or closed state of a cart sheet, found from inside it with `ExpandingBottomSheet.of`. */
@@ -38,15 +38,20 @@ export class ExpandingBottomSheetState {
 export function ExpandingBottomSheet({ hideController }: ExpandingBottomSheetProps) {
   const [state] = useState(() => new ExpandingBottomSheetState());
   useEffect(() => () => state.dispose(), [state]);
-  const hide = useAnimationValue(hideController);
-  const offset = emphasizedValue(1, hide, hideController.status === 'forward');
+  const run = useAnimationRun(hideController);
+  const comingIn = run.status === 'forward';
+  const offsetAt = (hide: number) => emphasizedValue(1, hide, comingIn) * 100;
   return (
     <MultiProvider providers={[valueProvider(ExpandingBottomSheetState, state)]}>
       <div
         data-testid="expanding-bottom-sheet"
         style={{
-          transition: 'width 225ms ease-in-out, height 225ms ease-in-out',
-          transform: `translateX(${offset * 100}%)`,
+          transition: [
+            'width 225ms ease-in-out',
+            'height 225ms ease-in-out',
+            transitionOf(run, 'transform', offsetAt),
+          ].join(', '),
+          transform: `translateX(${offsetAt(run.to)}%)`,
         }}
       >
         <div onClick={() => state.open()}>
@@ -59,7 +64,7 @@ export function ExpandingBottomSheet({ hideController }: ExpandingBottomSheetPro
 
 /** The sheet's content: nothing to see, following the sheet's run and the cart. */
 function SheetContent({ controller }: { controller: AnimationController }) {
-  useAnimationValue(controller);
+  useAnimationRun(controller);
   useModel(CartModel);
   const open = controller.status === 'completed' || controller.status === 'forward';
   return <span data-state={open ? 'open' : 'closed'} />;

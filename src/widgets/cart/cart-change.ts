@@ -1,5 +1,5 @@
 import { printLog } from '../../common/constants/print-log';
-import { TOKEN_EXPIRED } from '../../frameworks/magento/services/api-request';
+import { TOKEN_EXPIRED } from '../../services/service-error';
 import type { CartModel } from '../../models/cart/cart-model';
 import type { Product } from '../../models/entities/product';
 import { UserModel } from '../../models/user-model';

@@ -117,10 +117,10 @@ describe('AnimatedAddCartButton add press', () => {
     fireEvent.click(addButton()!);
     expect(onPressed).toHaveBeenCalledExactlyOnceWith(1);
     await advance(500);
-    // Half way: the layers follow the value linearly.
-    expect(Number(addButton()!.style.opacity)).toBeCloseTo(0.5, 1);
-    expect(Number(minus().style.opacity)).toBeCloseTo(0.5, 1);
-    expect(addButton()!.style.transform).toMatch(/^translateY\(1[45]\.\d*px\)$/);
+    // Half way the browser is drawing the run: the layers head linearly for their places at its end.
+    expect([addButton()!.style.opacity, minus().style.opacity]).toEqual(['0', '1']);
+    expect(addButton()!.style.transform).toBe('translateY(30px)');
+    expect(addButton()!.style.transition).toMatch(/^opacity 1000ms linear\(0, 0\.0417, .*, 1\), transform 1000ms /);
     await advance(500);
     expect(isExpanded()).toBe(true);
     expect(screen.getByRole('button', { name: '0' })).toBeVisible();

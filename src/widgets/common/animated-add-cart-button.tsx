@@ -13,7 +13,7 @@ import { showFlashBar } from '../../platform/overlays/flash-bar';
 import { showLoadingIndicator } from '../../platform/overlays/loading-indicator';
 import { showModalBottomSheet } from '../../platform/overlays/show-modal-bottom-sheet';
 import { errorText } from '../../services/service-error';
-import { useAnimationController, useAnimationValue } from './animation-controller';
+import { transitionOf, useAnimationController, useAnimationRun } from './animation-controller';
 import { CircularProgressIndicator } from './circular-progress-indicator';
 
 const infoBlue = '#64b5f6';
@@ -76,7 +76,12 @@ export function AnimatedAddCartButton(props: AnimatedAddCartButtonProps) {
     const inCart = productsInCart.includes(productId) && !(productName === 'Bbq Skewers' && qtyAvailable < 1);
     return inCart && quantity !== null ? 1 : 0;
   });
-  const v = useAnimationValue(controller);
+  const run = useAnimationRun(controller);
+  const v = run.to;
+  // The browser draws the run; each moving property eases linearly with the controller.
+  const moving = (...parts: [string, (value: number) => number][]) =>
+    parts.map(([property, at]) => transitionOf(run, property, at)).join(', ');
+  const collapsed = run.from === 0 && run.to === 0;
   // A line that leaves the cart (a refused add, a removal elsewhere) folds the control back to its button.
   const shownQuantity = useRef(quantity);
   useLayoutEffect(() => {
@@ -199,7 +204,7 @@ export function AnimatedAddCartButton(props: AnimatedAddCartButtonProps) {
     cursor: 'pointer',
   };
   // Hidden controls take no taps while the control is collapsed.
-  const shown: CSSProperties = { opacity: v, visibility: v === 0 ? 'hidden' : 'visible' };
+  const shown: CSSProperties = { opacity: v, visibility: collapsed ? 'hidden' : 'visible' };
   const layer: CSSProperties = { gridArea: '1 / 1', justifySelf: 'center', alignSelf: 'center' };
 
   return (
@@ -208,7 +213,13 @@ export function AnimatedAddCartButton(props: AnimatedAddCartButtonProps) {
         type="button"
         aria-label="-"
         onClick={onMinusPressed}
-        style={{ ...iconButton, ...shown, left: -10, transform: `translateX(${10 * v}px)` }}
+        style={{
+          ...iconButton,
+          ...shown,
+          left: -10,
+          transform: `translateX(${10 * v}px)`,
+          transition: moving(['opacity', (x) => x], ['transform', (x) => x]),
+        }}
       >
         <IonIcon aria-hidden="true" icon={removeCircle} style={{ fontSize: 24, color: primary }} />
       </button>
@@ -216,7 +227,13 @@ export function AnimatedAddCartButton(props: AnimatedAddCartButtonProps) {
         type="button"
         aria-label="+"
         onClick={onPlusPressed}
-        style={{ ...iconButton, ...shown, right: -10, transform: `translateX(${-10 * v}px)` }}
+        style={{
+          ...iconButton,
+          ...shown,
+          right: -10,
+          transform: `translateX(${-10 * v}px)`,
+          transition: moving(['opacity', (x) => x], ['transform', (x) => x]),
+        }}
       >
         <IonIcon aria-hidden="true" icon={addCircle} style={{ fontSize: 24, color: primary }} />
       </button>
@@ -226,6 +243,7 @@ export function AnimatedAddCartButton(props: AnimatedAddCartButtonProps) {
         style={{
           ...layer,
           ...shown,
+          transition: moving(['opacity', (x) => x]),
           ...textStyleCss(theme.textTheme.button),
           minWidth: 64,
           minHeight: 36,
@@ -237,7 +255,7 @@ export function AnimatedAddCartButton(props: AnimatedAddCartButtonProps) {
       >
         {busy ? <CircularProgressIndicator color={primary} strokeWidth={4} size={24} /> : (quantity ?? 0)}
       </button>
-      {v !== 1 && (
+      {!(run.from === 1 && v === 1) && (
         <button
           type="button"
           onClick={onAddPressed}
@@ -246,6 +264,7 @@ export function AnimatedAddCartButton(props: AnimatedAddCartButtonProps) {
             ...textStyleCss(theme.textTheme.button),
             opacity: 1 - v,
             transform: `translateY(${30 * v}px)`,
+            transition: moving(['opacity', (x) => 1 - x], ['transform', (x) => x]),
             minWidth: 88,
             minHeight: 36,
             padding: '0 16px',

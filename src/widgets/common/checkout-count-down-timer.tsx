@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { textStyleCss } from '../../common/styles/text-style-css';
 import { useAppTheme } from '../../common/styles/theme-context';
+import { useS } from '../../generated/use-s';
 import { splitSeconds, TimeBox, TimeSeparator, useCountDown } from './count-down-timer';
 
 const white = '#ffffff';
@@ -12,8 +13,9 @@ export interface CheckoutCountDownTimerProps {
   onExpired?: () => void;
 }
 
-/** "Expires in" over the minutes and seconds left to finish checkout, in white. */
+/** "Expires in" (in the language) over the minutes and seconds left to finish checkout, in white. */
 export function CheckoutCountDownTimer({ duration, onExpired }: CheckoutCountDownTimerProps) {
+  const s = useS();
   const theme = useAppTheme();
   const left = useCountDown(duration, onExpired);
   if (left === null) return null;
@@ -22,9 +24,10 @@ export function CheckoutCountDownTimer({ duration, onExpired }: CheckoutCountDow
   const text: CSSProperties = { ...caption, fontSize: theme.textTheme.caption.fontSize * 0.9, color: white };
   const separator: CSSProperties = { fontWeight: 400, color: white };
   return (
-    <div role="timer" style={{ display: 'flex', flexDirection: 'column', paddingRight: 8 }}>
-      <span style={{ ...caption, color: white }}>Expires in</span>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+    <div role="timer" style={{ display: 'flex', flexDirection: 'column', paddingInlineEnd: 8 }}>
+      <span style={{ ...caption, color: white }}>{s.expiresIn}</span>
+      {/* A clock reads minutes then seconds from the left in either language. */}
+      <div style={{ display: 'flex', alignItems: 'center', direction: 'ltr' }}>
         <TimeBox value={minutes} background="transparent" text={text} />
         <TimeSeparator style={separator} />
         <TimeBox value={seconds} background="transparent" text={text} />

@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import type { Color } from '../../common/styles/color';
 import { textStyleCss } from '../../common/styles/text-style-css';
 import { useAppTheme } from '../../common/styles/theme-context';
-import { useAnimationController } from './animation-controller';
+import { clock, type TimerHandle } from '../../platform/clock/clock';
+import { useAnimationController, useAnimationRun } from './animation-controller';
 
 /**
  * Whole seconds left of a countdown that runs from `duration` milliseconds down to zero in that
@@ -12,6 +13,7 @@ import { useAnimationController } from './animation-controller';
 export function useCountDown(duration: number, onDone?: () => void): number | null {
   const [total] = useState(() => duration);
   const controller = useAnimationController(total);
+  useAnimationRun(controller);
   const latestOnDone = useRef(onDone);
   useEffect(() => {
     latestOnDone.current = onDone;
@@ -23,13 +25,27 @@ export function useCountDown(duration: number, onDone?: () => void): number | nu
     void controller.forward();
     return stopListening;
   }, [controller]);
-  const secondsLeft = () => {
-    // Rounded to a microsecond first, so that float error does not cost a whole second at a boundary.
-    const wholeMs = Math.floor(Math.round(total * (1 - controller.value) * 1000) / 1000);
-    return wholeMs < 1 ? null : Math.floor(wholeMs / 1000);
-  };
-  // Renders again only when the shown seconds change, though the value moves every frame.
-  return useSyncExternalStore(controller.subscribe, secondsLeft, secondsLeft);
+  // The shown seconds change on a timer of the clock at each whole second left, not every frame.
+  const [elapsedMs, setElapsedMs] = useState(0);
+  useEffect(() => {
+    let elapsed = 0;
+    let timer: TimerHandle | undefined;
+    const next = () => {
+      const leftMs = total - elapsed;
+      if (leftMs < 1) return;
+      // Until the seconds shown go down by one (a whole second left still shows that second).
+      const stepMs = Math.min(leftMs, (leftMs % 1000) + 1);
+      timer = clock.setTimeout(() => {
+        elapsed += stepMs;
+        setElapsedMs(elapsed);
+        next();
+      }, stepMs);
+    };
+    next();
+    return () => clock.clearTimeout(timer);
+  }, [total]);
+  const leftMs = controller.status === 'completed' ? 0 : total - elapsedMs;
+  return leftMs < 1 ? null : Math.floor(leftMs / 1000);
 }
 
 /** Hours (not limited to 24), minutes within the hour and seconds within the minute. */

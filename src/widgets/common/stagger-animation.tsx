@@ -1,5 +1,5 @@
 import { useAppTheme } from '../../common/styles/theme-context';
-import { useAnimationValue, type AnimationController } from './animation-controller';
+import { transitionOf, useAnimationRun, type AnimationController } from './animation-controller';
 import { CircularProgressIndicator } from './circular-progress-indicator';
 
 export interface StaggerAnimationProps {
@@ -17,7 +17,8 @@ export function buttonWidth(value: number): number {
 /** The submit button of the sign-in pages: a wide rounded button that shrinks into a spinning circle. */
 export function StaggerAnimation({ onTap, titleButton, buttonController }: StaggerAnimationProps) {
   const theme = useAppTheme();
-  const width = buttonWidth(useAnimationValue(buttonController));
+  const run = useAnimationRun(buttonController);
+  const width = buttonWidth(run.to);
   return (
     <button
       type="button"
@@ -28,6 +29,7 @@ export function StaggerAnimation({ onTap, titleButton, buttonController }: Stagg
         alignItems: 'center',
         justifyContent: 'center',
         width,
+        transition: transitionOf(run, 'width', buttonWidth),
         height: 50,
         margin: '0 auto',
         padding: 0,

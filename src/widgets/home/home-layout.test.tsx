@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../common/tools/json-read';
+import { MemoryVisibilityWatcher, setVisibilityWatcher } from '../../platform/visibility/visibility-watcher';
 import { homeSectionViews } from './dynamic-layout';
 import { cleanHomeWorld, renderHome, resetHomeWorld, world } from './home-test-harness';
 import { HomeLayout } from './home-layout';
@@ -122,5 +123,29 @@ describe('the scroll position', () => {
     expect(world.scroll.controller.hasClients).toBe(false);
     renderHome(() => <HomeLayout configs={{ HorizonLayout: [text('b')] }} isPinnedLogo={false} />);
     expect(screen.getByTestId('home-layout').scrollTop).toBe(240);
+  });
+});
+
+describe('the sections below the first screen', () => {
+  let watcher: MemoryVisibilityWatcher;
+  beforeEach(() => {
+    watcher = new MemoryVisibilityWatcher();
+    setVisibilityWatcher(watcher);
+  });
+  afterEach(() => setVisibilityWatcher(undefined));
+
+  it('build the first three at once and each later one only when its place comes near the view', () => {
+    renderLayout({ HorizonLayout: ['a', 'b', 'c', 'd', 'e'].map(text), VerticalLayout: { name: 'endless' } });
+    expect(listed()).toEqual(['text a', 'text b', 'text c', '', '', '']);
+    expect(screen.getAllByTestId('section-to-come')).toHaveLength(3);
+
+    const [, nextPlace] = watcher.waiting;
+    act(() => watcher.reportNear((element) => element === nextPlace));
+    expect(listed()).toEqual(['text a', 'text b', 'text c', '', 'text e', '']);
+    expect(watcher.waiting).toHaveLength(2);
+
+    act(() => watcher.reportNear());
+    expect(listed()).toEqual(['text a', 'text b', 'text c', 'text d', 'text e', 'vertical endless vertical']);
+    expect(watcher.waiting).toEqual([]);
   });
 });

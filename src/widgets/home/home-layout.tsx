@@ -4,6 +4,7 @@ import { useProviders } from '../../platform/provider/use-model';
 import { DynamicLayout } from './dynamic-layout';
 import { BuildFailureBoundary } from './error-view';
 import { homeSectionViews, type ChangeTab } from './home-section-views';
+import { NearView } from './near-view';
 import { PullToRefresh } from './pull-to-refresh';
 import { ScrollProvider } from '../../models/scroll-provider';
 
@@ -33,6 +34,9 @@ function sectionsOf(configs: JsonMap | null, isPinnedLogo: boolean): JsonMap[] {
 
 const refreshNothing = () => Promise.resolve();
 
+/** About one phone screen of sections: the delivery bar, a banner and a product band. */
+const firstScreenSections = 3;
+
 /** The home screen's one long scroll of sections, in the configuration's order. */
 export function HomeLayout({ configs, isPinnedLogo, onChangeTab }: HomeLayoutProps) {
   const [state, setState] = useState(() => ({ configs, sections: sectionsOf(configs, isPinnedLogo) }));
@@ -51,21 +55,26 @@ export function HomeLayout({ configs, isPinnedLogo, onChangeTab }: HomeLayoutPro
   if (!configs) return <div />;
 
   const VerticalLayout = homeSectionViews.VerticalLayout;
-  // Every section is built at once, as a list with a long cache extent would: sections that fetch
-  // products start when the home screen first shows.
+  const sectionAt = (section: JsonMap, index: number) => {
+    const built = (
+      <BuildFailureBoundary>
+        {section.type === 'vertical' ? (
+          VerticalLayout ? (
+            <VerticalLayout config={section} />
+          ) : null
+        ) : (
+          <DynamicLayout config={section} onChangeTab={onChangeTab} />
+        )}
+      </BuildFailureBoundary>
+    );
+    // The first screen's sections build at once; those below when they come near the view.
+    return index < firstScreenSections ? built : <NearView root={scroller}>{built}</NearView>;
+  };
   const list = (
     <div role="list">
       {state.sections.map((section, index) => (
         <div role="listitem" key={index}>
-          <BuildFailureBoundary>
-            {section.type === 'vertical' ? (
-              VerticalLayout ? (
-                <VerticalLayout config={section} />
-              ) : null
-            ) : (
-              <DynamicLayout config={section} onChangeTab={onChangeTab} />
-            )}
-          </BuildFailureBoundary>
+          {sectionAt(section, index)}
         </div>
       ))}
     </div>

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { lazyComponent } from '../../common/tools/lazy-component';
 import type { SectionMap } from './section-values';
 
 /** The tab shell's change-tab function: given a tab layout name. */
@@ -27,3 +28,30 @@ export interface HomeSectionViews {
 }
 
 export const homeSectionViews: HomeSectionViews = {};
+
+/** Loaders of section views kept in chunks of their own, by name: each resolves to the view. */
+export type SectionViewLoaders = {
+  [K in keyof HomeSectionViews]?: () => Promise<NonNullable<HomeSectionViews[K]>>;
+};
+
+const viewPreloads: (() => Promise<unknown>)[] = [];
+
+/**
+ * Registers views whose code arrives on first use, so the start-up bundle carries none of them:
+ * `lazySectionViews({ Logo: () => import('./logo').then((m) => m.Logo) })`.
+ */
+export function lazySectionViews(add: SectionViewLoaders): void {
+  for (const [name, load] of Object.entries(add) as [
+    keyof HomeSectionViews,
+    () => Promise<ComponentType<object>>,
+  ][]) {
+    const { Component, preload } = lazyComponent(load);
+    viewPreloads.push(preload);
+    Object.assign(homeSectionViews, { [name]: Component });
+  }
+}
+
+/** Fetches the code of every lazily registered view; the home screen waits for it before its first build. */
+export function preloadSectionViews(): Promise<unknown> {
+  return Promise.all(viewPreloads.map((preload) => preload()));
+}

@@ -284,21 +284,15 @@ const names: readonly string[] = [
   'zoom_out',
 ];
 
-// One small module per icon, fetched when first drawn: the whole set is large, and the app
-// configuration may name any icon of it.
-const sources = import.meta.glob<string>('/node_modules/feather-icons/dist/icons/*.svg', {
-  query: '?raw',
-  import: 'default',
-});
-
 function lazyPicture(name: string): Pick<IconData, 'picture' | 'loadedPicture'> {
-  const load = sources[`/node_modules/feather-icons/dist/icons/${name.replace(/_/g, '-')}.svg`];
   let loaded: string | undefined;
   let pending: Promise<string> | undefined;
   return {
     picture() {
       // The icon component reads the text after ";utf8," as markup: it stays unencoded.
-      pending ??= load().then((svg) => (loaded = `data:image/svg+xml;utf8,${svg.trim()}`));
+      pending ??= import('./feather-sources')
+        .then(({ featherSvg }) => featherSvg(name.replace(/_/g, '-')))
+        .then((svg) => (loaded = `data:image/svg+xml;utf8,${svg.trim()}`));
       return pending;
     },
     loadedPicture: () => loaded,

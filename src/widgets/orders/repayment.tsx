@@ -15,7 +15,11 @@ import { preferences } from '../../platform/preferences/preferences-store';
 import type { NavigationDecision } from '../../platform/web-view/web-view-platform';
 import { webViewPlatform } from '../../platform/web-view/web-view';
 import { errorText } from '../../services/service-error';
-import { getRepayAddresses, getTimeDuration, type RepayAddresses } from '../../frameworks/magento/services/shop-orders';
+import {
+  getRepayAddresses,
+  getTimeDuration,
+  type RepayAddresses,
+} from '../../frameworks/magento/services/shop-orders';
 import type { RepaymentArguments } from './order-routes';
 
 const NOT_PAID = 'Your payment was not successful!!';

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { informationCircleOutline } from 'ionicons/icons';
 import { printLog } from '../../common/constants/print-log';
-import { TOKEN_EXPIRED } from '../../frameworks/magento/services/api-request';
+import { TOKEN_EXPIRED } from '../../services/service-error';
 import { S } from '../../generated/l10n';
 import { itemKey } from '../../models/cart/cart-line';
 import { CartModel } from '../../models/cart/cart-model';

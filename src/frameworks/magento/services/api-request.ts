@@ -2,13 +2,11 @@ import { isMap, parseJson, type Json } from '../../../common/tools/json-read';
 import { printLog } from '../../../common/constants/print-log';
 import { httpClient } from '../../../platform/http';
 import type { HttpBody, HttpRequest, HttpResponse } from '../../../platform/http/http-client';
-import { ServiceError } from '../../../services/service-error';
+import { ServiceError, TOKEN_EXPIRED } from '../../../services/service-error';
 import { MagentoHelper } from './magento-helper';
 
 // What every request to the shop has in common: the credential headers, the
 // bodies and the reading of error replies.
-
-export const TOKEN_EXPIRED = 'Token expired. Please logout then login again';
 
 export function bearer(token: string): Record<string, string> {
   return { Authorization: `Bearer ${token}` };

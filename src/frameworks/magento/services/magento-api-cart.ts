@@ -1,8 +1,9 @@
 import { isMap, textForm, textOf, type Json, type JsonMap } from '../../../common/tools/json-read';
 import type { Constructor } from '../../../common/tools/mixin';
+import { S } from '../../../generated/l10n';
 import { logSink } from '../../../platform/log/log-sink';
 import type { HttpBody, HttpResponse } from '../../../platform/http/http-client';
-import { ServiceError } from '../../../services/service-error';
+import { CartLineFailure, ServiceError, TOKEN_EXPIRED } from '../../../services/service-error';
 import {
   bearer,
   bearerJson,
@@ -12,19 +13,16 @@ import {
   inWords,
   jsonBody,
   send,
-  TOKEN_EXPIRED,
 } from './api-request';
 import type { MagentoApiCore } from './magento-api-core';
 import { MagentoHelper } from './magento-helper';
 import { shopScriptUrl } from './shop-script-url';
+import type { ConfigurableOption } from '../../../models/cart/cart-line';
 
 /** What the adding operations print of the app's cart. */
 export interface CartQuantities {
   readonly productsInCart: ReadonlyMap<string, number>;
 }
-
-/** One chosen option of a configurable product, as the variant selection builds it. */
-export type ConfigurableOption = JsonMap;
 
 /** The customer's server cart: its quote id and its lines as the server sends them. */
 export interface CartInfo {
@@ -35,24 +33,10 @@ export interface CartInfo {
 const QUOTE = 'carts/mine';
 const ITEMS = 'carts/mine/items';
 const NO_CART = 'Can not get cart';
-const NO_ADD = 'Can not add item to cart';
+// Told to the customer, so in the app's language at the time.
+const noAdd = () => S.of().cannotAddToCart;
 const NO_DELETE = 'Can not delete item from cart';
 const NO_CLEAR = 'Can not clear cart';
-
-/**
- * A change of one cart line that did not go through. `shopQuantity` is what
- * the shop's line holds afterwards when that is known (0: no line), and null
- * when the shop's line was left as it was or could not be read back.
- */
-export class CartLineFailure extends ServiceError {
-  constructor(
-    message: string,
-    readonly shopQuantity: number | null,
-  ) {
-    super(message);
-    this.name = 'CartLineFailure';
-  }
-}
 
 /** A refusal the shop answered in words, as opposed to a reply that never came or could not be read. */
 class ShopRefusal extends ServiceError {}
@@ -93,7 +77,7 @@ function checkItemsReply(response: HttpResponse, reply: Json): void {
       throw new ShopRefusal(MagentoHelper.getErrorMessage(first));
     if (typeof reply.message === 'string') throw new ShopRefusal(MagentoHelper.getErrorMessage(reply));
   }
-  if (response.status !== 200) throw new ServiceError(NO_ADD);
+  if (response.status !== 200) throw new ServiceError(noAdd());
 }
 
 /** The quantity the quote's lines hold of the sku; 0 when none. */
@@ -172,7 +156,7 @@ async function postItem(
   try {
     reply = decode(response);
   } catch (e) {
-    if (response.status !== 200) throw commerceFailure(response, NO_ADD);
+    if (response.status !== 200) throw commerceFailure(response, noAdd());
     throw e;
   }
   log(`ADDTOCARTBODY ${JSON.stringify(reply)}`);
@@ -180,7 +164,7 @@ async function postItem(
   if (!setsLine) return;
   // The shop answers with the line it now holds; any other answer proves nothing.
   const qty = isMap(reply) && reply.item_id !== undefined ? reply.qty : undefined;
-  if (qty !== body.cartItem.qty) throw new ServiceError(NO_ADD);
+  if (qty !== body.cartItem.qty) throw new ServiceError(noAdd());
 }
 
 /** The quote as GET "carts/mine" answers it; fails on anything but a readable 200. */
@@ -262,15 +246,15 @@ export function CartApi<TBase extends Constructor<MagentoApiCore>>(Base: TBase) 
         } catch (e) {
           // A refusal should leave the line as it was, a lost reply may have removed it: ask.
           const now = (await this.readBack(token, sku)) ?? (e instanceof ShopRefusal ? held : null);
-          throw new CartLineFailure(e instanceof ShopRefusal ? e.message : NO_ADD, now);
+          throw new CartLineFailure(e instanceof ShopRefusal ? e.message : noAdd(), now);
         }
       }
       try {
         await postItem(this.baseUrl, cart, token, item(quantity));
         return true;
       } catch (e) {
-        const message = e instanceof ServiceError ? e.message : NO_ADD;
-        if (!(e instanceof ServiceError)) log(`${NO_ADD}: ${String(e)}`);
+        const message = e instanceof ServiceError ? e.message : noAdd();
+        if (!(e instanceof ServiceError)) log(`${noAdd()}: ${String(e)}`);
         // After a refusal the line should be gone, after a lost reply it may hold the new quantity: ask.
         let now = await this.readBack(token, sku);
         if (now === 0 && held !== null && held > 0) {
@@ -293,7 +277,7 @@ export function CartApi<TBase extends Constructor<MagentoApiCore>>(Base: TBase) 
       { configurations }: { configurations: ConfigurableOption[] },
     ): Promise<string> {
       if (token === null) throw new ServiceError(TOKEN_EXPIRED);
-      return inWords(NO_ADD, async () => {
+      return inWords(noAdd(), async () => {
         const first = await readQuote(this.baseUrl, token);
         if (first.status !== 200 && first.status !== 404) throw cartFailure(first, NO_CART);
         // Creates the cart when there is none; the quote id is read afresh below either way.
@@ -375,7 +359,7 @@ export function CartApi<TBase extends Constructor<MagentoApiCore>>(Base: TBase) 
     /** Runs the first steps of a line change, in which the shop's line is not touched yet. */
     private async untouched<T>(run: () => Promise<T>): Promise<T> {
       try {
-        return await inWords(NO_ADD, run);
+        return await inWords(noAdd(), run);
       } catch (e) {
         throw new CartLineFailure((e as ServiceError).message, null);
       }

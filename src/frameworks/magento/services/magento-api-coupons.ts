@@ -7,6 +7,7 @@ import { ServiceError } from '../../../services/service-error';
 import { bearer, commerceFailure, decode, send } from './api-request';
 import type { MagentoApiCore } from './magento-api-core';
 import { MagentoHelper } from './magento-helper';
+import { shopScriptUrl } from './shop-script-url';
 
 export function CouponsApi<TBase extends Constructor<MagentoApiCore>>(Base: TBase) {
   abstract class CouponsOperations extends Base {
@@ -43,7 +44,7 @@ export function CouponsApi<TBase extends Constructor<MagentoApiCore>>(Base: TBas
     async removeCoupon(customerId: string, token: string): Promise<boolean> {
       const response = await send({
         method: 'POST',
-        url: `${this.baseUrl}/api/mobilecoupon.php`,
+        url: shopScriptUrl('mobilecoupon.php', this.baseUrl),
         body: { kind: 'text', text: JSON.stringify({ id: customerId, token }) },
       });
       return response.status === 200;
@@ -54,7 +55,10 @@ export function CouponsApi<TBase extends Constructor<MagentoApiCore>>(Base: TBas
      * coupon code; null unless the script answers with the number 1.
      */
     async getLoyaltyVouchers(): Promise<JsonMap[] | null> {
-      const response = await send({ method: 'GET', url: `${this.baseUrl}/api/loyalty_redeemption.php` });
+      const response = await send({
+        method: 'GET',
+        url: shopScriptUrl('loyalty_redeemption.php', this.baseUrl),
+      });
       if (response.status !== 200) return null;
       const reply = decode(response);
       if (!isMap(reply) || reply.success !== 1 || !Array.isArray(reply.data)) return null;

@@ -258,6 +258,19 @@ describe('getDealsCategoryList', () => {
     expect(await ctx.api.getDealsCategoryList('en')).toEqual([]);
   });
 
+  it('sends one request for asks in one language at the same time, and a new one after', async () => {
+    const [a, b, arabic] = await Promise.all([
+      ctx.api.getDealsCategoryList('en'),
+      ctx.api.getDealsCategoryList('en'),
+      ctx.api.getDealsCategoryList('ar'),
+    ]);
+    expect(a).toBe(b);
+    expect(arabic).toEqual(a);
+    expect(requests().map((r) => r.rawQuery)).toEqual(['store_id=57', 'store_id=58']);
+    await ctx.api.getDealsCategoryList('en');
+    expect(requests()).toHaveLength(3);
+  });
+
   it('fails with the text of the error, after saying so on the console', async () => {
     ctx.shop.addFault({ path: '/api/dealscategoryfilter.php', body: 'broken' });
     const failure = ctx.api.getDealsCategoryList('en');

@@ -152,8 +152,21 @@ export function SearchApi<TBase extends Constructor<MagentoApiCore>>(Base: TBase
       }
     }
 
-    /** Ids of the categories holding products on deal in the chosen store. */
-    async getDealsCategoryList(lang: string): Promise<string[]> {
+    /**
+     * Ids of the categories holding products on deal in the chosen store. The deals page and its
+     * filter menu ask at once: asks for one language while one is under way share its reply.
+     */
+    getDealsCategoryList(lang: string): Promise<string[]> {
+      const running = this.dealsCategoryReads.get(lang);
+      if (running) return running;
+      const read = this.readDealsCategoryList(lang).finally(() => this.dealsCategoryReads.delete(lang));
+      this.dealsCategoryReads.set(lang, read);
+      return read;
+    }
+
+    private readonly dealsCategoryReads = new Map<string, Promise<string[]>>();
+
+    private async readDealsCategoryList(lang: string): Promise<string[]> {
       try {
         const storeId = dealsStoreId(await this.getSavedStore(), lang);
         const url = `${shopScriptUrl('dealscategoryfilter.php', this.baseUrl)}?${queryOf([['store_id', storeId]])}`;

@@ -1,4 +1,5 @@
 import { getLanguages } from '../../../common/config';
+import { customAttributeValue } from '../../../models/entities/custom-attribute';
 import {
   isMap,
   optList,
@@ -43,10 +44,7 @@ export class MagentoHelper {
 
   /** The text "value" of the first custom attribute with the code; null when none matches. */
   static getCustomAttribute(customAttributes: Json | undefined, code: string): string | null {
-    if (!Array.isArray(customAttributes)) return null;
-    const entry = customAttributes.find((a) => isMap(a) && a.attribute_code === code);
-    if (!entry || !isMap(entry)) return null;
-    return reqText(entry, 'value');
+    return customAttributeValue(customAttributes, code);
   }
 
   /** True when the requested page lies beyond the last page of the search reply. */

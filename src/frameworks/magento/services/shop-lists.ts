@@ -1,6 +1,6 @@
-import { serverConfig } from '../../../common/config';
 import { isMap, type Json, type JsonMap } from '../../../common/tools/json-read';
 import { bearer, decode, send } from './api-request';
+import { shopScriptUrl } from './shop-script-url';
 
 // The shop's shopping-list scripts. Each carries the customer's token, which the shop checks
 // against every id the call names.
@@ -9,7 +9,7 @@ import { bearer, decode, send } from './api-request';
 export async function postListScript(script: string, fields: JsonMap, token: string): Promise<JsonMap> {
   const response = await send({
     method: 'POST',
-    url: `${serverConfig.url}/api/${script}`,
+    url: shopScriptUrl(script),
     headers: bearer(token),
     body: { kind: 'text', text: JSON.stringify(fields) },
   });

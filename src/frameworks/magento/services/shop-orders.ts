@@ -74,7 +74,9 @@ export async function getReplacementProposals(orderId: string): Promise<Json | n
 
 /** The choice of a replacement, or the removal of the item; {} when the shop answered other than 200. */
 export async function answerReplacement(
-  script: 'outofstock_customer_choose_product_replacement.php' | 'outofstock_replacement_product_customer_delete.php',
+  script:
+    | 'outofstock_customer_choose_product_replacement.php'
+    | 'outofstock_replacement_product_customer_delete.php',
   body: JsonMap,
 ): Promise<JsonMap> {
   return (await postScript(script, body)) ?? {};

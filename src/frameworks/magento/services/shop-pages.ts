@@ -1,9 +1,9 @@
-import { serverConfig } from '../../../common/config';
 import { isMap } from '../../../common/tools/json-read';
 import { encodeValue } from '../../../common/tools/url-encoding';
 import { Pages } from '../../../models/entities/pages';
 import { ServiceError } from '../../../services/service-error';
 import { decode, send } from './api-request';
+import { shopScriptUrl } from './shop-script-url';
 
 /** The page ids of the shop's information pages. */
 export const pageIds = Object.freeze({
@@ -19,7 +19,7 @@ export const pageIds = Object.freeze({
 export async function pagesData(pageId: number, langCode: string): Promise<Pages> {
   const response = await send({
     method: 'GET',
-    url: `${serverConfig.url}/api/pages.php?id=${pageId}&lang_code=${encodeValue(langCode)}`,
+    url: `${shopScriptUrl('pages.php')}?id=${pageId}&lang_code=${encodeValue(langCode)}`,
   });
   if (response.status !== 200) throw new ServiceError('Failed to load pages');
   const reply = decode(response);

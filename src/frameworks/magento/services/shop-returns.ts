@@ -1,13 +1,13 @@
-import { serverConfig } from '../../../common/config';
 import { isMap, type JsonMap } from '../../../common/tools/json-read';
 import { decode, send } from './api-request';
 import { postListScript } from './shop-lists';
+import { shopScriptUrl } from './shop-script-url';
 
 // The shop's return-request scripts.
 
 /** A lookup list's "data" entries; empty on a status other than 200. */
 async function lookup(script: string): Promise<JsonMap[]> {
-  const response = await send({ method: 'GET', url: `${serverConfig.url}/api/${script}` });
+  const response = await send({ method: 'GET', url: shopScriptUrl(script) });
   if (response.status !== 200) return [];
   const reply = decode(response);
   const data = isMap(reply) ? reply.data : undefined;

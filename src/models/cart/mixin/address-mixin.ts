@@ -8,6 +8,7 @@ import { Services } from '../../../services/services';
 import { Address } from '../../entities/address';
 import type { ShippingMethod } from '../../entities/shipping-method';
 import type { User } from '../../entities/user';
+import { startUpCustomerRecord } from '../../start-up-customer-record';
 import { loadStoredUser } from '../../stored-user';
 import type { CartModel } from '../cart-model';
 
@@ -97,7 +98,7 @@ export function AddressMixin<TBase extends Constructor<CartModel>>(Base: TBase) 
         const user = this.user;
         // A record read once for this customer (with or without a billing address) is not read again.
         if (user.billing === null && this.recordReadFor !== user.id) {
-          const info = await Services.instance().getCustomerInfo(user.id ?? '', user.cookie);
+          const info = await startUpCustomerRecord.read(Services.instance(), user.id ?? '', user.cookie);
           if (info === null) return null;
           this.recordReadFor = user.id;
           if (isMap(info.billing)) user.billing = Address.fromJson(info.billing);

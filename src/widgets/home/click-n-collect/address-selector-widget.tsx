@@ -56,7 +56,7 @@ export function AddressSelectorWidget(_props: AddressSelectorWidgetProps) {
 
   useAfterFirstLayout((ctx) => {
     const userModel = ctx.read(UserModel);
-    if (userModel.loggedIn) void ctx.read(AddressModel).getMyAddress({ userModel });
+    if (userModel.loggedIn) void ctx.read(AddressModel).getMyAddressForBar({ userModel });
   });
 
   /** False, after opening the login page, when nobody is signed in. */
@@ -68,9 +68,9 @@ export function AddressSelectorWidget(_props: AddressSelectorWidgetProps) {
 
   function showAlertDialog(ctx: BuildContext): void {
     void openAlertDialog(ctx, {
-      title: 'Add an address',
-      message: 'Please have atleast one address before selecting click and collect',
-      actions: [{ label: 'Cancel' }],
+      title: s.addAnAddress,
+      message: s.addressBeforeCollect,
+      actions: [{ label: s.cancel }],
     });
   }
 
@@ -102,7 +102,7 @@ export function AddressSelectorWidget(_props: AddressSelectorWidgetProps) {
     <div
       className="address-selector"
       role="toolbar"
-      aria-label="Delivery type"
+      aria-label={s.deliveryType}
       style={{ backgroundColor: darkTheme ? theme.backgroundColor.toCss() : '#f1f2f4' }}
     >
       <button
@@ -111,7 +111,7 @@ export function AddressSelectorWidget(_props: AddressSelectorWidgetProps) {
         aria-pressed={!homeDelivery}
         onClick={onClickAndCollect}
       >
-        <img src={`${images}/${homeDelivery ? 'Bag Green.png' : 'Bag red.png'}`} alt="Click and collect" />
+        <img src={`${images}/${homeDelivery ? 'Bag Green.png' : 'Bag red.png'}`} alt={s.clickAndCollect} />
       </button>
       <span className="address-selector__divider" aria-hidden="true" />
       <button
@@ -120,7 +120,7 @@ export function AddressSelectorWidget(_props: AddressSelectorWidgetProps) {
         aria-pressed={homeDelivery}
         onClick={onHomeDelivery}
       >
-        <img src={`${images}/${homeDelivery ? 'Bike Red.png' : 'Bike Green.png'}`} alt="Home delivery" />
+        <img src={`${images}/${homeDelivery ? 'Bike Red.png' : 'Bike Green.png'}`} alt={s.homeDelivery} />
       </button>
       <span className="address-selector__gap" />
       {/* The label beside it does the same for assistive technology. */}

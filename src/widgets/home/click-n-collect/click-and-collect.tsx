@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { printLog } from '../../../common/constants/print-log';
 import { useAppTheme } from '../../../common/styles/theme-context';
 import { textForm, type JsonMap } from '../../../common/tools/json-read';
+import { useS } from '../../../generated/use-s';
 import { AppModel } from '../../../models/app-model';
 import { LatLng } from '../../../platform/map-view/lat-lng';
 import type { MapController } from '../../../platform/map-view/map-controller';
@@ -34,6 +35,7 @@ function pointOf(store: JsonMap): LatLng | null {
 
 /** The page on which the customer picks the store to collect an order from. */
 export function ClickAndCollect() {
+  const s = useS();
   const theme = useAppTheme();
   const navigator = useNavigator();
   const context = useBuildContext();
@@ -121,7 +123,7 @@ export function ClickAndCollect() {
         {stores.state === 'loaded' && (
           <div className="collect">
             <h1 className="collect__title" onClick={onTitleTap}>
-              Select your collection store
+              {s.selectCollectionStore}
             </h1>
             <MapView
               initialCameraPosition={WORLD}
@@ -132,7 +134,7 @@ export function ClickAndCollect() {
               label="Stores map"
               style={{ height: 'calc(100vh / 2.5)' }}
             />
-            <div className="collect__cards" role="list" aria-label="Stores">
+            <div className="collect__cards" role="list" aria-label={s.collectionStores}>
               {stores.list.map((store, i) => (
                 <div key={i} role="listitem" className="collect-card" onClick={() => onCardTap(store)}>
                   <h2 className="collect-card__name">{text(store, 'name')}</h2>
@@ -154,7 +156,7 @@ export function ClickAndCollect() {
                       void onSelect(store);
                     }}
                   >
-                    SELECT THIS STORE
+                    {s.selectThisStore}
                   </button>
                 </div>
               ))}

@@ -5,6 +5,7 @@ import { homeSectionViews } from '../home-section-views';
 import { cleanHomeWorld, renderHome, resetHomeWorld } from '../home-test-harness';
 import type { SectionMap } from '../section-values';
 import { HomeBackground } from './home-background';
+import { until } from '../../../testing/wait';
 import { registerHomeHeaders } from './register-home-headers';
 
 const renderBackground = (background: SectionMap) => renderHome(() => <HomeBackground config={background} />);
@@ -58,7 +59,7 @@ describe('the wave background', () => {
 });
 
 describe('registering the views', () => {
-  it('puts the logo, both headers and the background into the home section views', () => {
+  it('puts the logo, both headers and the background into the home section views', async () => {
     registerHomeHeaders();
     expect(Object.keys(homeSectionViews).sort()).toEqual([
       'HeaderSearch',
@@ -67,6 +68,7 @@ describe('registering the views', () => {
       'Logo',
     ]);
     renderHome(() => <DynamicLayout config={{ layout: 'logo' }} />);
-    expect(screen.getByTestId('logo')).toBeInTheDocument();
+    // The views' code arrives on first use.
+    await until(() => screen.queryByTestId('logo') !== null);
   });
 });

@@ -15,7 +15,6 @@ import {
   world,
 } from '../home-test-harness';
 import { SnackBarHost } from '../../../platform/overlays/snack-bar-host';
-import { SCAN_FAILURE_TEXT, SCANNER_UNAVAILABLE_TEXT } from '../../appbar/app-local-bar';
 import { Logo } from './logo';
 
 let scanner: MemoryBarcodeScanner;
@@ -88,8 +87,8 @@ describe('barcode scanning', () => {
   });
 
   it.each([
-    ['fails', 'PERMISSION', SCAN_FAILURE_TEXT],
-    ['is not there', 'UNAVAILABLE', SCANNER_UNAVAILABLE_TEXT],
+    ['fails', 'PERMISSION', 'Failed to scan a barcode'],
+    ['is not there', 'UNAVAILABLE', 'No barcode scanner is available on this device'],
   ])(
     'says so in a snack bar when the device scanner %s, and leaves the box as it was',
     async (_, code, text) => {

@@ -114,7 +114,7 @@ export function Logo() {
               <button
                 type="button"
                 data-testid="logo-barcode"
-                aria-label="barcode"
+                aria-label={s.scanBarcode}
                 onClick={() =>
                   void onBarcodePressed(context).catch((e: unknown) =>
                     printLog(`[Logo] barcode scan failed: ${errorText(e)}`),

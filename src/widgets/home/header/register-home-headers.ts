@@ -1,13 +1,11 @@
-import { homeSectionViews } from '../home-section-views';
-import { HeaderSearch } from './header-search';
-import { HeaderText } from './header-text';
-import { HomeBackground } from './home-background';
-import { Logo } from './logo';
+import { lazySectionViews } from '../home-section-views';
 
 /** Puts the headers, the logo and the background into the home list's section views. */
 export function registerHomeHeaders(): void {
-  homeSectionViews.Logo = Logo;
-  homeSectionViews.HeaderText = HeaderText;
-  homeSectionViews.HeaderSearch = HeaderSearch;
-  homeSectionViews.HomeBackground = HomeBackground;
+  lazySectionViews({
+    Logo: () => import('./logo').then((m) => m.Logo),
+    HeaderText: () => import('./header-text').then((m) => m.HeaderText),
+    HeaderSearch: () => import('./header-search').then((m) => m.HeaderSearch),
+    HomeBackground: () => import('./home-background').then((m) => m.HomeBackground),
+  });
 }

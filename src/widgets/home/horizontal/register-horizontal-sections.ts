@@ -1,11 +1,12 @@
-import { homeSectionViews } from '../home-section-views';
-import { LargeCardHorizontalListItems } from './large-card-horizontal-list-items';
-import { ProductListLayout } from './product-list-layout';
-import { SimpleVerticalProductList } from './simple-vertical-product-list';
+import { lazySectionViews } from '../home-section-views';
 
 /** Puts the product bands, the large-card row and the stacked product list into the home sections. */
 export function registerHorizontalSections(): void {
-  homeSectionViews.LargeCardHorizontalListItems = LargeCardHorizontalListItems;
-  homeSectionViews.SimpleVerticalProductList = SimpleVerticalProductList;
-  homeSectionViews.ProductListLayout = ProductListLayout;
+  lazySectionViews({
+    LargeCardHorizontalListItems: () =>
+      import('./large-card-horizontal-list-items').then((m) => m.LargeCardHorizontalListItems),
+    SimpleVerticalProductList: () =>
+      import('./simple-vertical-product-list').then((m) => m.SimpleVerticalProductList),
+    ProductListLayout: () => import('./product-list-layout').then((m) => m.ProductListLayout),
+  });
 }

@@ -1,10 +1,11 @@
+import { lazyComponent } from '../../../common/tools/lazy-component';
 import { productWidgetSlots } from '../../product/product-widget-slots';
-import { homeSectionViews } from '../home-section-views';
-import { PinterestCard } from './pinterest-card';
-import { VerticalLayout } from './vertical-layout';
+import { lazySectionViews } from '../home-section-views';
 
 /** Puts the endless home sections and the staggered card into the home list and the product list. */
 export function registerVerticalSections(): void {
-  homeSectionViews.VerticalLayout = VerticalLayout;
-  productWidgetSlots.PinterestCard = PinterestCard;
+  lazySectionViews({ VerticalLayout: () => import('./vertical-layout').then((m) => m.VerticalLayout) });
+  productWidgetSlots.PinterestCard = lazyComponent(() =>
+    import('./pinterest-card').then((m) => m.PinterestCard),
+  ).Component;
 }

@@ -1,9 +1,10 @@
-import { isMap, optList, optText, type Json } from '../../common/tools/json-read';
-import { decode, send } from '../../frameworks/magento/services/api-request';
-import type { HttpResponse } from '../../platform/http/http-client';
-import { shopScriptUrl } from '../../frameworks/magento/services/shop-script-url';
+import { isMap, optList, optText, type Json } from '../../../common/tools/json-read';
+import { encodeValue } from '../../../common/tools/url-encoding';
+import type { HttpResponse } from '../../../platform/http/http-client';
+import { bearer, decode, send } from './api-request';
+import { shopScriptUrl } from './shop-script-url';
 
-// The shop's own scripts that the account screens call themselves.
+// The shop's own scripts behind the account screens: dialling codes, one-time codes and loyalty.
 
 /** The dialling codes the shop offers, in its order; fails when the reply cannot be read. */
 export async function getCountryCodeList(): Promise<string[]> {
@@ -24,6 +25,28 @@ export function requestSmsCode(script: 'sms1.php' | 'sms.php', phoneNumber: stri
     method: 'POST',
     url: shopScriptUrl(script),
     body: { kind: 'form', fields: [['phone_number', phoneNumber]] },
+  });
+}
+
+/** Asks the shop to mail a password recovery code to the account's address, as a plain JSON text. */
+export function requestPasswordEmailCode(email: string): Promise<HttpResponse> {
+  return send({
+    method: 'POST',
+    url: shopScriptUrl('forgotpasswordemailotp.php'),
+    body: { kind: 'text', text: JSON.stringify({ email }) },
+  });
+}
+
+/** The customer's loyalty card or transactions, asked by the customer's id with their token. */
+export function getLoyaltyScript(
+  script: 'getloyalty.php' | 'loyaltytransaction.php',
+  customerId: string,
+  token: string,
+): Promise<HttpResponse> {
+  return send({
+    method: 'GET',
+    url: `${shopScriptUrl(script)}?id=${encodeValue(customerId)}`,
+    headers: bearer(token),
   });
 }
 

@@ -1,0 +1,32 @@
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { visibilityWatcher } from '../../platform/visibility/visibility-watcher';
+
+/** The room a section takes before it is built: about a product band, so the list scrolls true. */
+const placeholderHeight = 240;
+
+export interface NearViewProps {
+  /** The scroller the section moves in. */
+  root: RefObject<HTMLElement | null>;
+  children: ReactNode;
+}
+
+/**
+ * Builds its children once their place comes near the scroller's view, so that what lies further
+ * down neither fetches nor renders while the first screen starts.
+ */
+export function NearView({ root, children }: NearViewProps) {
+  const [near, setNear] = useState(false);
+  const place = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const element = place.current;
+    if (near || !element) return;
+    return visibilityWatcher().watchNear(element, root.current, () => setNear(true));
+  }, [near, root]);
+
+  return near ? (
+    children
+  ) : (
+    <div ref={place} data-testid="section-to-come" style={{ height: placeholderHeight }} />
+  );
+}

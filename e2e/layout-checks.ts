@@ -13,7 +13,7 @@ import {
   chevronForwardOutline,
   chevronForwardSharp,
 } from 'ionicons/icons';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 
 function fixture<T = unknown>(name: string): T {
   return JSON.parse(
@@ -81,7 +81,7 @@ function shopData(lang: Language): string[] {
   for (const attribute of fixture<{ options?: unknown }[]>('attributes')) textsIn(attribute.options, texts);
   for (const name of ['blog-posts', 'customers', 'directory', 'gazetteer', 'slots', 'stores'])
     textsIn(fixture(name), texts);
-  seeded.forEach((text) => texts.add(text));
+  seededTexts().forEach((text) => texts.add(text));
   texts.delete('');
   shopDataByLanguage.set(lang, [...texts]);
   return [...texts];
@@ -124,29 +124,26 @@ const keptEnglish = [
   'Already Cancelled',
   // The map's credit to its tile library.
   'Leaflet',
-  // The cart service's own words when a refused add carries no message of the shop's: the service
-  // layer speaks no language, and moving the text to the screens is a change of its own.
-  'Exception: Can not add item to cart',
+  // An error's text form, before the shop's words of refusal.
+  'Exception:',
 ];
 
-/** Shop data the local shop seeds in its code rather than its fixtures. */
-const seeded = [
-  'WELCOME10',
-  'SAVE15',
-  'pending',
-  'processing',
-  'delivered',
-  'canceled',
-  'Delivered',
-  'qatar_creditcard',
-  'Cash On Delivery',
-  'Credit Card',
-  'Home Delivery - Fixed',
-  'Order placed',
-  'Order is being packed',
-  'Order delivered',
-  'Order cancelled by the customer',
-];
+/**
+ * Shop data the local shop writes in its code rather than its fixtures: the texts of its scripts
+ * and seeded orders (method titles, refusals, history notes), and the codes and states below.
+ */
+function seededTexts(): string[] {
+  const texts = ['pending', 'processing', 'delivered', 'canceled', 'qatar_creditcard'];
+  for (const folder of ['common', 'routes']) {
+    const dir = new URL(`../local-shop/${folder}/`, import.meta.url);
+    for (const file of readdirSync(dir).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))) {
+      const source = readFileSync(new URL(file, dir), 'utf8');
+      for (const [, , text] of source.matchAll(/(['"])((?:(?!\1)[^\\\n])+)\1/g))
+        if (/^[A-Z][A-Za-z0-9]/.test(text) || (/ /.test(text) && /^[A-Za-z]/.test(text))) texts.push(text);
+    }
+  }
+  return texts;
+}
 
 const arrows: Record<string, 'back' | 'forward'> = Object.fromEntries([
   ...[arrowBack, arrowBackOutline, arrowBackSharp, chevronBack, chevronBackOutline, chevronBackSharp].map(

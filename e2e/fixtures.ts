@@ -1,5 +1,6 @@
 import { expect, test as base, type APIRequestContext, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
+import { checkLabels, type LayoutAllowance } from './layout-checks';
 import { signedInDevice } from './signed-in-device';
 
 export type Language = 'en' | 'ar';
@@ -110,11 +111,14 @@ interface JourneyFixtures {
   /** Puts a signed-in customer with a chosen store (unless `withStore` is false) on the device, in the journey's language. */
   signIn: (options?: { cart?: { sku: string; qty: number }[]; withStore?: boolean }) => Promise<void>;
   /** Captures the screen into e2e/screenshots/<lang>/ and checks its layout. */
-  shot: (name: string) => Promise<void>;
+  shot: (name: string, allowance?: LayoutAllowance) => Promise<void>;
 }
 
-/** Fails when an element is wider than the viewport or the page's direction is not the language's. */
-export async function checkLayout(page: Page, lang: Language): Promise<void> {
+/**
+ * Fails when an element is wider than the viewport, the page's direction is not the language's, or
+ * the labels, arrows, texts and numbers are not as the language wants them.
+ */
+export async function checkLayout(page: Page, lang: Language, allowance?: LayoutAllowance): Promise<void> {
   await expect(page.locator('html')).toHaveAttribute('dir', lang === 'ar' ? 'rtl' : 'ltr');
   const wide = await page.evaluate(() => {
     const width = document.documentElement.clientWidth;
@@ -127,6 +131,7 @@ export async function checkLayout(page: Page, lang: Language): Promise<void> {
       .map((el) => `${el.tagName.toLowerCase()}.${el.className}`);
   });
   expect(wide, 'elements wider than the viewport').toEqual([]);
+  await checkLabels(page, lang, allowance);
 }
 
 export const test = base.extend<JourneyFixtures>({
@@ -152,8 +157,8 @@ export const test = base.extend<JourneyFixtures>({
   shot: async ({ page, lang }, provide) => {
     const folder = `e2e/screenshots/${lang}`;
     mkdirSync(folder, { recursive: true });
-    await provide(async (name) => {
-      await checkLayout(page, lang);
+    await provide(async (name, allowance) => {
+      await checkLayout(page, lang, allowance);
       await page.screenshot({ path: `${folder}/${name}.png` });
     });
   },

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { advanceConfig } from './common/config/advance-config';
 import { dynamicLinkConfig } from './common/config/dynamic-link-config';
 import { serverConfig } from './common/config/server-config';
@@ -18,6 +18,7 @@ import { appVersion } from './platform/device/app-version';
 import { navigatorOf, type BuildContext } from './platform/navigator/build-context';
 import { PageRoute } from './platform/navigator/page-route';
 import { preferences } from './platform/preferences/preferences-store';
+import { useLiveReducer } from './platform/provider/use-live-reducer';
 import { appWideProviderTypes } from './routes/app-wide-providers';
 import { preloadScreen, screen } from './routes/screen-registry';
 import { screenRoute } from './routes/screen-route';
@@ -55,14 +56,40 @@ function SavedStoreChoice({ answer, home }: { answer: Promise<boolean>; home: ()
   return saved ? home() : screen('CheckIfDeliverable', {});
 }
 
+interface AppInitState {
+  isLoggedIn: boolean;
+  appConfig: JsonMap | null;
+  /** The configuration as the last rebuild took it: the splash follows it only then. */
+  shownConfig: JsonMap | null;
+}
+
+type AppInitAction =
+  | { type: 'loginChecked'; isLoggedIn: boolean }
+  | { type: 'configLoaded'; appConfig: JsonMap | null }
+  | { type: 'rebuilt' };
+
+function reduce(state: AppInitState, action: AppInitAction): AppInitState {
+  switch (action.type) {
+    case 'loginChecked':
+      return { ...state, isLoggedIn: action.isLoggedIn };
+    case 'configLoaded':
+      return { ...state, appConfig: action.appConfig };
+    case 'rebuilt':
+      return { ...state, shownConfig: state.appConfig };
+  }
+}
+
 /**
  * The start-up screen: the splash while the app configuration loads, then the next screen (the
  * sign-in, the store check or `nextScreen`, the tab shell) behind the maintenance check.
  */
 export function AppInit({ nextScreen }: { nextScreen: () => ReactNode }) {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const isLoggedIn = useRef(false);
-  const appConfig = useRef<JsonMap | null>(null);
+  const [{ shownConfig }, dispatch, latest] = useLiveReducer(reduce, (): AppInitState => ({
+    isLoggedIn: false,
+    appConfig: null,
+    shownConfig: null,
+  }));
+  const rebuild = () => dispatch({ type: 'rebuilt' });
 
   useBaseScreen((context) => {
     ScreenUtil.init();
@@ -97,11 +124,12 @@ export function AppInit({ nextScreen }: { nextScreen: () => ReactNode }) {
   async function loadInitData(context: BuildContext): Promise<void> {
     try {
       printLog('[AppState] Inital Data');
-      isLoggedIn.current = await checkLogin();
+      const isLoggedIn = await checkLogin();
+      dispatch({ type: 'loginChecked', isLoggedIn });
       // The first screen's code comes down while the configuration loads.
-      void preloadScreen(isLoggedIn.current ? 'HomeScreen' : 'LoginScreen');
+      void preloadScreen(isLoggedIn ? 'HomeScreen' : 'LoginScreen');
       Services.instance().setAppConfig(serverConfig);
-      appConfig.current = await context.read(AppModel).loadAppConfig();
+      dispatch({ type: 'configLoaded', appConfig: await context.read(AppModel).loadAppConfig() });
       clock.setTimeout(() => loadCatalogue(context), 0);
       if (dynamicLinkConfig.isEnabled && isMobile()) {
         printLog('[dynamic_link] Firebase Dynamic Link Init');
@@ -147,7 +175,7 @@ export function AppInit({ nextScreen }: { nextScreen: () => ReactNode }) {
   }
 
   function onNextScreen(): ReactNode {
-    if (!isLoggedIn.current) {
+    if (!latest().isLoggedIn) {
       return screen('LoginScreen', {
         fromCart: false,
         onLoginSuccess: (context) => {
@@ -169,7 +197,7 @@ export function AppInit({ nextScreen }: { nextScreen: () => ReactNode }) {
     );
   }
 
-  const splash = appConfig.current && optMap(appConfig.current, 'SplashScreen');
+  const splash = shownConfig && optMap(shownConfig, 'SplashScreen');
   const splashType = splash ? optText(splash, 'type') : 'static';
   return splashType === 'static' ? <GiphySplashScreen /> : <div />;
 }

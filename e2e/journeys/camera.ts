@@ -32,7 +32,7 @@ const parities = [
 ];
 
 /** The 95 modules of an EAN-13 code, "1" a bar and "0" a space. */
-export function ean13Modules(code: string): string {
+function ean13Modules(code: string): string {
   if (!/^\d{13}$/.test(code)) throw new Error(`not an EAN-13 code: ${code}`);
   const digits = [...code].map(Number);
   const parity = parities[digits[0]!]!;

@@ -112,6 +112,7 @@ export function MainTabs() {
   const context = useBuildContext();
   const [tabs, setTabs] = useState<LoadedTabs | null>(null);
   const [customDrawerOpen, setCustomDrawerOpen] = useState(false);
+  const [shownTabs, setShownTabs] = useState<ReadonlySet<number>>(() => new Set());
   const size = useSyncExternalStore(subscribeToResize, windowSize);
   const layoutIndex = useRef(new Map<string, number>());
   const loaded = useRef<LoadedTabs | null>(null);
@@ -240,6 +241,8 @@ export function MainTabs() {
     return <div className="main-tabs" style={{ background: '#fff' }} />;
   }
   const selected = tabs.controller.index;
+  // A tab builds the first time it is shown and keeps its state after, so the start builds one.
+  if (!shownTabs.has(selected)) setShownTabs(new Set([...shownTabs, selected]));
   return (
     <div className="main-tabs" style={{ background: theme.primaryColor.toCss() }}>
       <div className="main-tabs-body">
@@ -248,11 +251,13 @@ export function MainTabs() {
           <MainLayout>
             {tabs.tabNavigators.map((tab, i) => (
               <div key={i} className="main-tabs-tab" hidden={i !== selected}>
-                <Navigator
-                  navigatorKey={tab.key}
-                  active={i === selected}
-                  onGenerateRoute={tab.onGenerateRoute}
-                />
+                {(i === selected || shownTabs.has(i)) && (
+                  <Navigator
+                    navigatorKey={tab.key}
+                    active={i === selected}
+                    onGenerateRoute={tab.onGenerateRoute}
+                  />
+                )}
               </div>
             ))}
           </MainLayout>

@@ -10,9 +10,8 @@ import { NavigatorBackButton } from '../../platform/navigator/navigator-back-but
 import { PageRoute } from '../../platform/navigator/page-route';
 import { useWillPop } from '../../platform/navigator/use-navigator';
 import { showAlertDialog } from '../../platform/overlays/show-dialog';
-import type { NavigationDecision } from '../../platform/web-view/web-view-platform';
-import { webViewPlatform } from '../../platform/web-view/web-view';
 import { errorText } from '../../services/service-error';
+import { PaymentWebView } from '../../widgets/common/payment-web-view';
 import { dataAddress, isUnder, type CardPaymentValues } from './card-payment-document';
 import { OrderedSuccess } from './ordered-success';
 
@@ -55,7 +54,6 @@ export function CardPaymentPage({ page, values, order, onFinish, release }: Card
   const s = useS();
   const context = useBuildContext();
   const [done] = useState({ returned: false });
-  const { EmbeddedWebView } = webViewPlatform();
 
   useWillPop(() => {
     release();
@@ -99,10 +97,10 @@ export function CardPaymentPage({ page, values, order, onFinish, release }: Card
     );
   }
 
-  function onReached(url: string): NavigationDecision {
+  function onReached(url: string): void {
     const { paymentGatewayUrl, baseUrl } = settings();
     // The gateway's own pages, 3-D Secure and the banks' pages are the payment itself.
-    if (done.returned || isUnder(url, paymentGatewayUrl) || !isUnder(url, baseUrl)) return 'navigate';
+    if (done.returned || isUnder(url, paymentGatewayUrl) || !isUnder(url, baseUrl)) return;
     done.returned = true;
     const indicator = new URL(url).searchParams.get('resultIndicator');
     if (indicator !== null && indicator === values.successIndicator) {
@@ -111,23 +109,11 @@ export function CardPaymentPage({ page, values, order, onFinish, release }: Card
       release();
       void failed(NOT_PAID);
     }
-    return 'navigate';
   }
 
   return (
     <IonPage>
-      <IonContent scrollY={false}>
-        <div style={{ height: '100%' }}>
-          <EmbeddedWebView
-            url={dataAddress(page)}
-            title={s.cardPayment}
-            // The gateway returns to the shop's own page, whose address must be readable.
-            sameOrigin
-            onNavigationRequest={onReached}
-            onPageFinished={(url) => void onReached(url)}
-          />
-        </div>
-      </IonContent>
+      <PaymentWebView url={dataAddress(page)} title={s.cardPayment} onAddress={onReached} />
     </IonPage>
   );
 }

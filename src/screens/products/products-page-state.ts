@@ -1,14 +1,11 @@
 import { useState } from 'react';
-import { eventBus, EventOpenCustomDrawer } from '../../common/constants/events';
-import { kIsWeb } from '../../common/constants/platform';
 import { printLog } from '../../common/constants/print-log';
 import { AppModel } from '../../models/app-model';
 import { FilterAttributeModel } from '../../models/filter-attribute-model';
 import { ProductModel, type ProductsPageArgs } from '../../models/product-model';
-import { navigatorOf, useBuildContext } from '../../platform/navigator/build-context';
-import { useWillPop } from '../../platform/navigator/use-navigator';
 import { useLiveReducer } from '../../platform/provider/use-live-reducer';
 import { useListenable, useModel, useReadModel } from '../../platform/provider/use-model';
+import { useWebBackOpensDrawer } from '../../widgets/backdrop/use-web-back-opens-drawer';
 import { AnimationController } from '../../widgets/common/animation-controller';
 import type { OnFilter } from './products-page-slots';
 
@@ -81,7 +78,6 @@ function requestedIds(ids: readonly string[]): Array<string | null> {
 
 /** The products page's query and its operations: refresh, load more, sort, filter and the chip bar's tap. */
 export function useProductsPage({ category, tag, onSale }: Partial<ProductsPageArgs>) {
-  const context = useBuildContext();
   // The app provides the model without listening to it; the page follows it itself.
   const productModel = useReadModel(ProductModel);
   useListenable(productModel);
@@ -100,12 +96,7 @@ export function useProductsPage({ category, tag, onSale }: Partial<ProductsPageA
   // The backdrop releases the controller, so it is made once and never disposed here.
   const [controller] = useState(() => new AnimationController(450, 1.0));
 
-  useWillPop(() => {
-    if (!kIsWeb()) return true;
-    eventBus.fire(new EventOpenCustomDrawer());
-    navigatorOf(context).pop();
-    return false;
-  });
+  useWebBackOpensDrawer();
 
   const selectedTerms = () => termText(filterAttributes, filterAttributes.selectedSubAttributes);
 

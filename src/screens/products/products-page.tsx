@@ -10,13 +10,15 @@ import { useModel } from '../../platform/provider/use-model';
 import { Config } from '../../services/config';
 import { CountDownTimer } from '../../widgets/common/count-down-timer';
 import { useLayoutSize } from '../../widgets/common/use-layout-size';
-import { ProductList } from '../../widgets/product/product-list';
+import { CategoryChip, CategoryChipBar, type ChipLook } from '../../widgets/product/category-chip-bar';
+import { ListingFrontLayer } from '../../widgets/product/listing-front-layer';
 import { ProductsFrame } from './products-frame';
 import { useProductsPage } from './products-page-state';
 import { productsPageSlots } from './products-page-slots';
 
 const countdownBlue = new Color(0xff2196f3);
 const white = new Color(0xffffffff);
+const chipLook: ChipLook = { margin: '0 4px', padding: '6px 12px', highlight: 'rgba(255, 255, 255, 0.3)' };
 
 export type ProductsPageProps = Partial<ProductsPageArgs>;
 
@@ -46,7 +48,7 @@ export function ProductsPage({
   const theme = useAppTheme();
   const body = useRef<HTMLDivElement>(null);
   const { width } = useLayoutSize(body);
-  const { query, productModel, app, controller, onRefresh, onLoadMore, onSort, onFilter, onChipTap } =
+  const { query, productModel, controller, onRefresh, onLoadMore, onSort, onFilter, onChipTap } =
     useProductsPage({ category, tag, onSale });
 
   const heading = title ?? s.products;
@@ -60,13 +62,11 @@ export function ProductsPage({
   );
   const { Backdrop, BackdropMenu, ExpandingBottomSheet, ProductBackdrop } = productsPageSlots;
   const frontLayer = (
-    <ProductList
+    <ListingFrontLayer
       products={productModel.products}
       isFetching={productModel.isFetching}
       isEnd={productModel.isEnd === true}
       errMsg={productModel.errMsg}
-      layout={app.productListLayout}
-      ratioProductImage={app.ratioProductImage}
       width={width}
       onRefresh={onRefresh}
       onLoadMore={onLoadMore}
@@ -116,7 +116,6 @@ function CategoryAppbar({
   onChipTap: (id: string) => void;
 }) {
   const categoryModel = useModel(CategoryModel);
-  const theme = useAppTheme();
   const s = useS();
   const list = categoryModel.categoryList;
   if (!list || list.length === 0 || firstCategoryId === null) return null;
@@ -125,49 +124,21 @@ function CategoryAppbar({
   if (subCategories.length < 2) return null;
   if (categoryModel.isLoading) return kLoadingWidget();
   return (
-    <div
-      role="toolbar"
-      aria-label={s.categories}
-      style={{
-        height: 50,
-        backgroundColor: theme.primaryColor.toCss(),
-        display: 'flex',
-        alignItems: 'center',
-        overflowX: 'auto',
-        whiteSpace: 'nowrap',
-      }}
-    >
-      <span style={{ width: 10, flexShrink: 0 }} />
+    <CategoryChipBar leadingGap>
       {renderItemCategory({ categoryId: parentId, categoryName: s.seeAll })}
       {subCategories.map((c) => renderItemCategory({ categoryId: c.id ?? '', categoryName: c.name ?? '' }))}
-    </div>
+    </CategoryChipBar>
   );
 
   function renderItemCategory({ categoryId, categoryName }: { categoryId: string; categoryName: string }) {
-    const selected = categoryId === firstCategoryId;
     return (
-      <button
+      <CategoryChip
         key={categoryId}
-        type="button"
-        aria-pressed={selected}
-        onClick={() => onChipTap(categoryId)}
-        style={{
-          flexShrink: 0,
-          margin: '0 4px',
-          padding: '6px 12px',
-          border: 'none',
-          borderRadius: 30,
-          backgroundColor: selected ? 'rgba(255, 255, 255, 0.3)' : 'transparent',
-          transition: 'background-color 200ms',
-          color: '#ffffff',
-          fontSize: 12,
-          fontWeight: 500,
-          letterSpacing: 0.5,
-          cursor: 'pointer',
-        }}
-      >
-        {categoryName.toUpperCase()}
-      </button>
+        name={categoryName}
+        selected={categoryId === firstCategoryId}
+        look={chipLook}
+        onTap={() => onChipTap(categoryId)}
+      />
     );
   }
 }

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { useAppTheme } from '../../common/styles/theme-context';
 import { kLoadingWidget } from '../../common/tools/k-loading-widget';
 import { useS } from '../../generated/use-s';
@@ -10,6 +10,7 @@ import type { FilterItem } from '../../models/search-model';
 import { clock, type TimerHandle } from '../../platform/clock/clock';
 import { navigatorOf, useBuildContext } from '../../platform/navigator/build-context';
 import { showDialog } from '../../platform/overlays/show-dialog';
+import { useLiveReducer } from '../../platform/provider/use-live-reducer';
 import { useModel } from '../../platform/provider/use-model';
 
 /** A chosen item of the filter: its name for the chip, its id for the search. */
@@ -25,18 +26,44 @@ export interface FilterSearchProps {
 }
 
 const panelHeight = 500;
+const attributeKey = '';
+
+/** Every key of the bar stands in the map, an unchosen one with an empty list. */
+const sectionKeys = ['tags', 'categories', attributeKey];
+
+type FilterAction =
+  | { type: 'reported'; key: string; list: FilterChoice[] }
+  | { type: 'chipRemoved'; key: string; index: number };
+
+function reduce(values: FilterValues, action: FilterAction): FilterValues {
+  const next = new Map(values);
+  switch (action.type) {
+    case 'reported':
+      // An emptied section's key goes, and comes back last with an empty list as the bar looks again.
+      if (action.list.length === 0) next.delete(action.key);
+      next.set(action.key, action.list);
+      return next;
+    case 'chipRemoved':
+      next.set(
+        action.key,
+        (values.get(action.key) ?? []).filter((_, i) => i !== action.index),
+      );
+      return next;
+  }
+}
 
 /** The "Filter" button with the chips of the present choice; the button opens the filter panel. */
 export function FilterSearch({ onFilterChanged }: FilterSearchProps) {
   const theme = useAppTheme();
   const s = useS();
   const context = useBuildContext();
-  const [filterValues] = useState<FilterValues>(() => new Map());
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [filterValues, dispatch, latest] = useLiveReducer(
+    reduce,
+    (): FilterValues => new Map(sectionKeys.map((key) => [key, []])),
+  );
   const debounce = useRef<TimerHandle | undefined>(undefined);
   const owner = useRef(onFilterChanged);
   owner.current = onFilterChanged;
-  const attributeKey = '';
 
   // A hand-over still pending when the bar goes, or a dialog closing after, never reaches its owner.
   const mounted = useRef(true);
@@ -48,28 +75,19 @@ export function FilterSearch({ onFilterChanged }: FilterSearchProps) {
     };
   }, []);
 
-  /** The list under the key; an absent or empty one is stored anew as an empty list. */
-  function listOf(key: string): FilterChoice[] {
-    const list = filterValues.get(key);
-    if (list && list.length > 0) return list;
-    const empty: FilterChoice[] = [];
-    filterValues.set(key, empty);
-    return empty;
-  }
+  const listOf = (key: string): FilterChoice[] => filterValues.get(key) ?? [];
 
   function onChange() {
     if (!mounted.current) return;
     clock.clearTimeout(debounce.current);
     debounce.current = clock.setTimeout(() => {
       debounce.current = undefined;
-      owner.current?.(filterValues);
+      owner.current?.(latest());
     }, 300);
   }
 
   function report(key: string, list: FilterChoice[]) {
-    if (list.length === 0) filterValues.delete(key);
-    else filterValues.set(key, list);
-    rebuild();
+    dispatch({ type: 'reported', key, list });
   }
 
   async function showFilter() {
@@ -77,9 +95,9 @@ export function FilterSearch({ onFilterChanged }: FilterSearchProps) {
       useRootNavigator: false,
       builder: () => (
         <FilterPanel
-          listTag={listOf('tags')}
-          listCategory={listOf('categories')}
-          listAttribute={listOf(attributeKey)}
+          listTag={latest().get('tags') ?? []}
+          listCategory={latest().get('categories') ?? []}
+          listAttribute={latest().get(attributeKey) ?? []}
           onReport={report}
         />
       ),
@@ -87,15 +105,14 @@ export function FilterSearch({ onFilterChanged }: FilterSearchProps) {
     onChange();
   }
 
-  function renderWidgetFilter(listItem: FilterChoice[], isTag = false) {
-    return listItem.map((item, i) => (
+  function renderWidgetFilter(key: string, isTag = false) {
+    return listOf(key).map((item, i) => (
       <button
         key={`${String(item.id)}-${i}`}
         type="button"
         onClick={() => {
-          listItem.splice(listItem.indexOf(item), 1);
+          dispatch({ type: 'chipRemoved', key, index: i });
           onChange();
-          rebuild();
         }}
         style={{ ...chip(theme.primaryColorLight.toCss()), color: theme.primaryColor.toCss() }}
       >
@@ -128,11 +145,11 @@ export function FilterSearch({ onFilterChanged }: FilterSearchProps) {
         {s.filter}
       </button>
       {tags.length > 0 && gap}
-      {tags.length > 0 && renderWidgetFilter(tags, true)}
+      {tags.length > 0 && renderWidgetFilter('tags', true)}
       {categories.length > 0 && gap}
-      {categories.length > 0 && renderWidgetFilter(categories)}
+      {categories.length > 0 && renderWidgetFilter('categories')}
       {attributes.length > 0 && gap}
-      {attributes.length > 0 && renderWidgetFilter(attributes)}
+      {attributes.length > 0 && renderWidgetFilter(attributeKey)}
     </div>
   );
 }
@@ -228,17 +245,15 @@ function FilterSearchCategory({
 }) {
   const theme = useAppTheme();
   const model = useModel(CategoryModel);
-  const [selected] = useState(() => [...listSelected]);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [selected, setSelected] = useState(() => [...listSelected]);
 
   const checkAttributeSelected = (name: string | null) => selected.some((c) => c.name === name);
 
   function onTapCategory(category: Category) {
-    const wasSelected = checkAttributeSelected(category.name);
-    selected.length = 0;
-    if (!wasSelected) selected.push(category);
-    onChanged([...selected]);
-    rebuild();
+    // One category at the most: a tap on the chosen one clears the choice.
+    const next = checkAttributeSelected(category.name) ? [] : [category];
+    onChanged([...next]);
+    setSelected(next);
   }
 
   if (model.isLoading) return kLoadingWidget();
@@ -288,7 +303,7 @@ function FilterSearchTags({
 }) {
   const s = useS();
   const model = useModel(FilterTagModel);
-  const [selected] = useState(() => [...listSelected]);
+  const [selected, setSelected] = useState(() => [...listSelected]);
   if (model.isLoading) return kLoadingWidget();
   if (!model.filterTags) return null;
   return (
@@ -301,10 +316,11 @@ function FilterSearchTags({
             key={String(tag.id)}
             type="button"
             onClick={() => {
-              const at = selected.findIndex((t) => t.id === tag.id);
-              if (at >= 0) selected.splice(at, 1);
-              else selected.push(tag);
-              onChanged([...selected]);
+              const next = selected.some((t) => t.id === tag.id)
+                ? selected.filter((t) => t.id !== tag.id)
+                : [...selected, tag];
+              setSelected(next);
+              onChanged([...next]);
             }}
             style={{ flexShrink: 0, marginInlineEnd: 10, padding: 10 }}
           >

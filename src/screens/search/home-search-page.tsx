@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { isIos } from '../../common/constants/platform';
 import { useAppTheme } from '../../common/styles/theme-context';
 import { useS } from '../../generated/use-s';
@@ -9,18 +9,25 @@ import { SearchModel } from '../../models/search-model';
 import { keyboard } from '../../platform/keyboard/keyboard';
 import { navigatorOf, useBuildContext } from '../../platform/navigator/build-context';
 import { PageRoute } from '../../platform/navigator/page-route';
+import { useLiveReducer } from '../../platform/provider/use-live-reducer';
 import { useModel, useReadModel } from '../../platform/provider/use-model';
 import { screen } from '../../routes/screen-registry';
 import { AutoHideKeyboard } from '../../widgets/common/auto-hide-keyboard';
 import { FocusNode } from '../../widgets/custom-text-field/focus-node';
 import { TextEditingController } from '../../widgets/custom-text-field/text-editing-controller';
 import { SearchBox } from './search-box';
-import { SearchResultsCustom } from './search-results-custom';
-import { matchingSuggestions, searchSuggestions, SearchOther } from './search-screen';
+import { SearchPane } from './search-pane';
+import { matchingSuggestions, searchSuggestions } from './search-screen';
 
 export interface HomeSearchPageProps {
   /** The words to start with; a non-empty one is a scanned barcode. */
   searchText?: unknown;
+}
+
+interface HomeSearchView {
+  showResult: boolean;
+  /** The text in the field is a scanned code not searched yet. */
+  isBarcode: boolean;
 }
 
 /** The search page of the app bar: a search box over suggestions, recent searches or results. */
@@ -33,9 +40,10 @@ export function HomeSearchPage({ searchText }: HomeSearchPageProps) {
   const given = typeof searchText === 'string' ? searchText : '';
   const [focusNode] = useState(() => new FocusNode());
   const [textController] = useState(() => new TextEditingController(given));
-  const showResult = useRef(false);
-  const isBarcode = useRef(given !== '');
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [view, rebuild, latest] = useLiveReducer(
+    (state: HomeSearchView, change: Partial<HomeSearchView>) => ({ ...state, ...change }),
+    (): HomeSearchView => ({ showResult: false, isBarcode: given !== '' }),
+  );
 
   const suggestions = searchSuggestions(app.appConfig);
   const suggestSearch = () => matchingSuggestions(suggestions, textController.text);
@@ -43,47 +51,43 @@ export function HomeSearchPage({ searchText }: HomeSearchPageProps) {
   // Listening before the box takes the focus when first shown.
   useLayoutEffect(() => {
     const onFocus = () => {
-      if (textController.text === '' && !focusNode.hasFocus) showResult.current = false;
-      else showResult.current = !focusNode.hasFocus;
       // The field takes the focus after the first frame; the pane follows it.
-      rebuild();
+      rebuild({
+        showResult: textController.text === '' && !focusNode.hasFocus ? false : !focusNode.hasFocus,
+      });
     };
     focusNode.addListener(onFocus);
     return () => {
       focusNode.removeListener(onFocus);
     };
-  }, [focusNode, textController]);
+  }, [focusNode, textController, rebuild]);
 
   function onSearchTextChange(text: string) {
     if (text === '') {
-      showResult.current = false;
-      rebuild();
+      rebuild({ showResult: false });
       return;
     }
     if (!focusNode.hasFocus) return;
     if (suggestSearch().length > 0) {
-      showResult.current = false;
-      rebuild();
+      rebuild({ showResult: false });
       return;
     }
-    showResult.current = true;
-    void searchModel.loadProduct({ name: text, isBarcode: isBarcode.current });
-    isBarcode.current = false;
-    rebuild();
+    void searchModel.loadProduct({ name: text, isBarcode: latest().isBarcode });
+    rebuild({ showResult: true, isBarcode: false });
   }
 
   function onSubmit(text: string) {
     textController.text = text;
-    showResult.current = true;
-    isBarcode.current = false;
     void searchModel.loadProduct({ name: text });
-    rebuild();
+    rebuild({ showResult: true, isBarcode: false });
     keyboard().hide();
   }
 
   function onKeyboardSearch(text: string) {
     void navigatorOf(context).push(
-      new PageRoute({ builder: () => screen('SearchResults', { name: text, isBarcode: isBarcode.current }) }),
+      new PageRoute({
+        builder: () => screen('SearchResults', { name: text, isBarcode: latest().isBarcode }),
+      }),
     );
   }
 
@@ -141,20 +145,16 @@ export function HomeSearchPage({ searchText }: HomeSearchPageProps) {
       </header>
       <AutoHideKeyboard>
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-          {showResult.current ? (
-            <div key="results" className="search-fade" style={{ flex: 1, minHeight: 0 }}>
-              <SearchResultsCustom name={textController.text} isBarcode={isBarcode.current} />
-            </div>
-          ) : (
-            <div key="other" className="search-fade" style={{ flex: 1, minHeight: 0 }}>
-              <SearchOther
-                focused={focusNode.hasFocus}
-                suggestions={suggestSearch()}
-                configured={suggestions}
-                onSubmit={onSubmit}
-              />
-            </div>
-          )}
+          <SearchPane
+            showResult={view.showResult}
+            name={textController.text}
+            isBarcode={view.isBarcode}
+            focused={focusNode.hasFocus}
+            suggestions={suggestSearch()}
+            configured={suggestions}
+            onSubmit={onSubmit}
+            style={{ flex: 1, minHeight: 0 }}
+          />
         </div>
       </AutoHideKeyboard>
     </div>

@@ -1,4 +1,4 @@
-import { useReducer, useRef, useState, type KeyboardEvent } from 'react';
+import { useRef, useState, type KeyboardEvent } from 'react';
 import { printLog } from '../../common/constants/print-log';
 import { useAppTheme } from '../../common/styles/theme-context';
 import { useS } from '../../generated/use-s';
@@ -21,8 +21,7 @@ export function RecentSearchesCustom({ onSearch }: RecentSearchesCustomProps) {
   const theme = useAppTheme();
   const s = useS();
   const context = useBuildContext();
-  const [productNames] = useState<string[]>(() => []);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [productNames, setProductNames] = useState<readonly string[]>([]);
   const nameField = useRef<HTMLInputElement>(null);
 
   function getNames(): string {
@@ -33,9 +32,8 @@ export function RecentSearchesCustom({ onSearch }: RecentSearchesCustomProps) {
 
   function addName(text: string) {
     if (text === '') return;
-    productNames.push(text);
+    setProductNames((names) => [...names, text]);
     if (nameField.current) nameField.current.value = '';
-    rebuild();
   }
 
   function onKeyDown(event: KeyboardEvent<HTMLInputElement>) {
@@ -89,10 +87,7 @@ export function RecentSearchesCustom({ onSearch }: RecentSearchesCustomProps) {
               <button
                 type="button"
                 aria-label={`Remove ${name}`}
-                onClick={() => {
-                  productNames.splice(i, 1);
-                  rebuild();
-                }}
+                onClick={() => setProductNames((names) => names.filter((_, at) => at !== i))}
                 style={{ border: 'none', background: 'transparent', fontSize: 15, cursor: 'pointer' }}
               >
                 ×

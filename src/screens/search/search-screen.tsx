@@ -1,13 +1,9 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { printLog } from '../../common/constants/print-log';
 import { optList, type JsonMap } from '../../common/tools/json-read';
-import { kLoadingWidget } from '../../common/tools/k-loading-widget';
 import { useAppTheme } from '../../common/styles/theme-context';
 import { useS } from '../../generated/use-s';
 import { AppModel } from '../../models/app-model';
-import { CategoryModel } from '../../models/category-model';
-import { FilterAttributeModel } from '../../models/filter-attribute-model';
-import { FilterTagModel } from '../../models/filter-tag-model';
 import { SearchModel } from '../../models/search-model';
 import { clock, type TimerHandle } from '../../platform/clock/clock';
 import { keyboard } from '../../platform/keyboard/keyboard';
@@ -15,9 +11,8 @@ import { useModel, useReadModel } from '../../platform/provider/use-model';
 import { FocusNode } from '../../widgets/custom-text-field/focus-node';
 import { TextEditingController } from '../../widgets/custom-text-field/text-editing-controller';
 import { FilterSearch, type FilterValues } from './filter-search';
-import { RecentSearchesCustom } from './recent-searches-custom';
 import { SearchBox } from './search-box';
-import { SearchResultsCustom } from './search-results-custom';
+import { SearchPane } from './search-pane';
 
 export interface SearchScreenProps {
   /** Accepted from the tab's configuration; this screen has no chat button. */
@@ -37,6 +32,34 @@ export function matchingSuggestions(suggestions: readonly string[], keyword: str
   return suggestions.filter((entry) => entry.toLowerCase().includes(wanted));
 }
 
+interface SearchScreenView {
+  /** The header is collapsed. */
+  isFocused: boolean;
+  /** The body is to show the results at the next rebuild. */
+  showResult: boolean;
+  /** What the last rebuild took: the body follows a focus change only once something rebuilds. */
+  shown: { showResult: boolean; focused: boolean };
+}
+
+type SearchScreenAction =
+  | { type: 'focusChanged'; showResult: boolean }
+  | { type: 'rebuilt'; focused: boolean; isFocused?: boolean; showResult?: boolean };
+
+function reduce(view: SearchScreenView, action: SearchScreenAction): SearchScreenView {
+  switch (action.type) {
+    case 'focusChanged':
+      return { ...view, showResult: action.showResult };
+    case 'rebuilt': {
+      const showResult = action.showResult ?? view.showResult;
+      return {
+        isFocused: action.isFocused ?? view.isFocused,
+        showResult,
+        shown: { showResult, focused: action.focused },
+      };
+    }
+  }
+}
+
 /** The catalogue search: the box, a filter bar, and suggestions, recent searches or the results. */
 export function SearchScreen(_props: SearchScreenProps) {
   const theme = useAppTheme();
@@ -46,9 +69,13 @@ export function SearchScreen(_props: SearchScreenProps) {
   // Both go with the screen; whoever listens to them stops when it goes.
   const [focusNode] = useState(() => new FocusNode());
   const [textController] = useState(() => new TextEditingController());
-  const [isFocused, setIsFocused] = useState(false);
-  const showResult = useRef(false);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [{ isFocused, shown }, dispatch] = useReducer(reduce, {
+    isFocused: false,
+    showResult: false,
+    shown: { showResult: false, focused: false },
+  });
+  const rebuild = (change: { isFocused?: boolean; showResult?: boolean }) =>
+    dispatch({ type: 'rebuilt', focused: focusNode.hasFocus, ...change });
   const focusTimers = useRef(new Set<TimerHandle>());
 
   const searchSuggestion = searchSuggestions(app.appConfig);
@@ -58,11 +85,10 @@ export function SearchScreen(_props: SearchScreenProps) {
     printLog('[SearchScreen] initState');
     const timers = focusTimers.current;
     const onFocusChange = () => {
-      showResult.current = textController.text !== '' && !focusNode.hasFocus;
+      dispatch({ type: 'focusChanged', showResult: textController.text !== '' && !focusNode.hasFocus });
       const timer = clock.setTimeout(() => {
         timers.delete(timer);
-        setIsFocused(focusNode.hasFocus);
-        rebuild();
+        dispatch({ type: 'rebuilt', focused: focusNode.hasFocus, isFocused: focusNode.hasFocus });
       }, 120);
       timers.add(timer);
     };
@@ -78,25 +104,21 @@ export function SearchScreen(_props: SearchScreenProps) {
 
   function onSearchTextChange(text: string) {
     if (text === '') {
-      showResult.current = false;
-      rebuild();
+      rebuild({ showResult: false });
       return;
     }
     if (!focusNode.hasFocus) return;
     if (suggestSearch().length === 0) {
-      showResult.current = true;
-      rebuild();
+      rebuild({ showResult: true });
       void searchModel.loadProduct({ name: text });
     } else {
-      showResult.current = false;
-      rebuild();
+      rebuild({ showResult: false });
     }
   }
 
   function onSubmit(text: string) {
     textController.text = text;
-    showResult.current = true;
-    rebuild();
+    rebuild({ showResult: true });
     void searchModel.loadProduct({ name: text });
     keyboard().hide();
   }
@@ -135,7 +157,7 @@ export function SearchScreen(_props: SearchScreenProps) {
           focusNode={focusNode}
           onChanged={onSearchTextChange}
           onSubmitted={onSubmit}
-          onCancel={() => setIsFocused(false)}
+          onCancel={() => rebuild({ isFocused: false })}
           width={width}
         />
       </div>
@@ -144,70 +166,16 @@ export function SearchScreen(_props: SearchScreenProps) {
       </div>
       <div style={{ height: 8 }} />
       <div style={{ flex: 1, minHeight: 0 }}>
-        {showResult.current ? (
-          <div key="results" className="search-fade" style={{ height: '100%' }}>
-            <SearchResultsCustom name={textController.text} />
-          </div>
-        ) : (
-          <div key="other" className="search-fade" style={{ height: '100%' }}>
-            <SearchOther
-              focused={focusNode.hasFocus}
-              suggestions={suggestSearch()}
-              configured={searchSuggestion}
-              onSubmit={onSubmit}
-            />
-          </div>
-        )}
+        <SearchPane
+          showResult={shown.showResult}
+          name={textController.text}
+          focused={shown.focused}
+          suggestions={suggestSearch()}
+          configured={searchSuggestion}
+          onSubmit={onSubmit}
+          style={{ height: '100%' }}
+        />
       </div>
     </div>
   );
-}
-
-/** What shows while no results are asked for: loading filters, the suggestions or the recent searches. */
-export function SearchOther({
-  focused,
-  suggestions,
-  configured,
-  onSubmit,
-}: {
-  focused: boolean;
-  suggestions: readonly string[];
-  configured: readonly string[];
-  onSubmit: (text: string) => void;
-}) {
-  const tags = useModel(FilterTagModel);
-  const categories = useModel(CategoryModel);
-  const attributes = useModel(FilterAttributeModel);
-  const theme = useAppTheme();
-  if (tags.isLoading || categories.isLoading || attributes.isLoading) return kLoadingWidget();
-  if (focused && configured.length > 0 && suggestions.length > 0) {
-    return (
-      <ul
-        aria-label="Suggestions"
-        style={{ listStyle: 'none', margin: 0, padding: 0, backgroundColor: theme.primaryColorLight.toCss() }}
-      >
-        {suggestions.map((entry, i) => (
-          <li key={`${entry}-${i}`}>
-            <button
-              type="button"
-              onMouseDown={(event) => event.preventDefault()}
-              onClick={() => onSubmit(entry)}
-              style={{
-                width: '100%',
-                minHeight: 44,
-                textAlign: 'start',
-                padding: '0 16px',
-                border: 'none',
-                background: 'transparent',
-                cursor: 'pointer',
-              }}
-            >
-              {entry}
-            </button>
-          </li>
-        ))}
-      </ul>
-    );
-  }
-  return <RecentSearchesCustom onSearch={onSubmit} />;
 }

@@ -12,9 +12,8 @@ import { NavigatorBackButton } from '../../platform/navigator/navigator-back-but
 import { PageRoute } from '../../platform/navigator/page-route';
 import { showAlertDialog } from '../../platform/overlays/show-dialog';
 import { preferences } from '../../platform/preferences/preferences-store';
-import type { NavigationDecision } from '../../platform/web-view/web-view-platform';
-import { webViewPlatform } from '../../platform/web-view/web-view';
 import { errorText } from '../../services/service-error';
+import { PaymentWebView } from '../common/payment-web-view';
 import {
   getRepayAddresses,
   getTimeDuration,
@@ -64,8 +63,6 @@ interface PaymentPageProps {
 export function RepaymentPage({ addresses, order, onPaid }: PaymentPageProps) {
   const s = useS();
   const context = useBuildContext();
-  const [seen] = useState(() => new Set<string>());
-  const { EmbeddedWebView } = webViewPlatform();
 
   const close = () => navigatorOf(context).pop();
 
@@ -108,13 +105,9 @@ export function RepaymentPage({ addresses, order, onPaid }: PaymentPageProps) {
     onPaid();
   }
 
-  function onNavigation(url: string): NavigationDecision {
-    // A frame reports a return both when asked and when loaded: each address is handled once.
-    if (seen.has(url)) return 'navigate';
-    seen.add(url);
+  function onAddress(url: string): void {
     if (sameAddress(url, addresses.redirect)) void returned(url);
     else if (sameAddress(url, addresses.cancel)) close();
-    return 'navigate';
   }
 
   return (
@@ -127,18 +120,7 @@ export function RepaymentPage({ addresses, order, onPaid }: PaymentPageProps) {
           <IonTitle>{s.payment}</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent scrollY={false}>
-        <div style={{ height: '100%' }}>
-          <EmbeddedWebView
-            url={addresses.payment}
-            title="Repayment"
-            // The gateway returns to the shop's own page, whose address must be readable.
-            sameOrigin
-            onNavigationRequest={onNavigation}
-            onPageFinished={(url) => void onNavigation(url)}
-          />
-        </div>
-      </IonContent>
+      <PaymentWebView url={addresses.payment} title="Repayment" onAddress={onAddress} />
     </IonPage>
   );
 }

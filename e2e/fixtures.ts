@@ -13,6 +13,8 @@ export interface ShopFault {
   delayMs?: number;
   body?: string;
   drop?: boolean;
+  /** The shop does the work, then waits (and answers or drops) as the fault says. */
+  late?: boolean;
   times?: number;
 }
 

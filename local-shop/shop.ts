@@ -59,6 +59,12 @@ async function answerFault(c: Context<RootEnv>, fault: Fault): Promise<Response 
   return new Response(fault.body, { status, headers: { 'Content-Type': 'text/plain; charset=utf-8' } });
 }
 
+/** A shop slow to answer what it has already done: the work stands, the answer comes late or never. */
+async function lateAnswer(c: Context<RootEnv>, fault: Fault, done: Response): Promise<Response> {
+  const answer = await answerFault(c, { ...fault, late: undefined });
+  return answer ?? done;
+}
+
 function startingState(options: ShopOptions): ShopState {
   const state = freshState();
   if (options.bulkProducts) addBulkProducts(state, options.bulkProducts);
@@ -133,10 +139,14 @@ export function createShop(options: ShopOptions): LocalShop {
     const fault = faults.find((f) => matches(f, c.req.method, url.pathname));
     if (fault) {
       if (fault.times !== undefined && --fault.times <= 0) faults = faults.filter((f) => f !== fault);
+      if (fault.late) return lateAnswer(c, fault, await handle(c, url, body));
       const answer = await answerFault(c, fault);
       if (answer) return answer;
     }
+    return handle(c, url, body);
+  });
 
+  async function handle(c: Context<RootEnv>, url: URL, body: string): Promise<Response> {
     const init: RequestInit = { method: c.req.method, headers: c.req.raw.headers };
     if (body !== '') init.body = body;
     const rm = restPath.exec(url.pathname);
@@ -146,7 +156,7 @@ export function createShop(options: ShopOptions): LocalShop {
       return rest.fetch(new Request(inner, init), { ...c.env, storeCode: rm[1] ?? '' });
     }
     return root.fetch(new Request(url, init), c.env);
-  });
+  }
 
   const shop: LocalShop = {
     app,

@@ -24,6 +24,8 @@ export interface Fault {
   body?: 'empty' | 'broken' | string;
   /** Closes the connection without an answer. */
   drop?: boolean;
+  /** The shop does the work first and only then waits `delayMs` before it answers (or drops). */
+  late?: boolean;
   /** How many requests it applies to; unlimited when absent. */
   times?: number;
 }

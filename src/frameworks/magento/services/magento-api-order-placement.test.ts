@@ -8,6 +8,8 @@ import type { OrderPlacementCart } from '../../../models/entities/order-cart-sou
 import { PaymentMethod } from '../../../models/entities/payment-method';
 import { Product } from '../../../models/entities/product';
 import { User } from '../../../models/entities/user';
+import { overrideSettings } from '../../../common/config/settings';
+import { ordersOf } from '../../../../local-shop/common/orders';
 import { logBuffer } from '../../../platform/log/log-sink';
 import { ServiceError } from '../../../services/service-error';
 import { apiShop, shopSettings } from './testing/api-shop';
@@ -79,6 +81,7 @@ const standardCart = () =>
 function signedIn() {
   const user = new User();
   user.cookie = token;
+  user.email = 'layla.haddad@example.com';
   return { user };
 }
 
@@ -280,6 +283,61 @@ describe('createOrder when the order script fails after the order was placed', (
     expect(order.detailsFailure).toContain(failure);
     expect(order.detailsFailure).not.toContain('Can not create order');
     expect(findOrder(ctx.state(), '45')).toMatchObject({ status: 'pending', slotId: null });
+  });
+});
+
+describe('createOrder when payment information goes unanswered', () => {
+  const placedCount = () => ordersOf(ctx.state()).orders.length;
+  // The request gives up well before the shop answers.
+  beforeEach(() => overrideSettings({ requestTimeoutMs: 300 }));
+
+  it.each([
+    ['answers after the time limit', { late: true, delayMs: 800 }],
+    ['drops the connection', { late: true, drop: true }],
+  ])('goes on with the order the shop placed before it %s', async (_name, fault) => {
+    const before = placedCount();
+    ctx.shop.addFault({ path: paymentPath, times: 1, ...fault });
+    const order = await place();
+    expect(order).toMatchObject({ id: '45', number: '45', incrementId: '000000045', detailsAttached: true });
+    expect(placedCount()).toBe(before + 1);
+    expect(JSON.parse(requestsTo(scriptPath)[0].body).order_id).toBe('45');
+    expect(findOrder(ctx.state(), '45')?.slotId).toBe('1102');
+    expect(quoteOf(ctx.state(), 1)).toBeUndefined();
+    expect(logLeaksToken()).toBe(false);
+  });
+
+  it.each([
+    ['answers after the time limit', { delayMs: 800, drop: true }],
+    ['drops the connection', { drop: true }],
+  ])('fails when the shop %s without placing it, and placing again makes one order', async (_name, fault) => {
+    const before = placedCount();
+    const held = structuredClone(quote.lines);
+    ctx.shop.addFault({ path: paymentPath, times: 1, ...fault });
+    await expect(place()).rejects.toEqual(new ServiceError('Can not create order'));
+    expect(requestsTo(scriptPath)).toHaveLength(0);
+    expect(placedCount()).toBe(before);
+    // The same cart, its lines as they were.
+    expect(quoteOf(ctx.state(), 1)).toMatchObject({ id: quote.id, isActive: true, lines: held });
+
+    expect(await place()).toMatchObject({ id: '45', incrementId: '000000045' });
+    expect(placedCount()).toBe(before + 1);
+  });
+
+  it('fails when the cart answers as gone but the newest order is older than the placement', async () => {
+    const before = placedCount();
+    await place();
+    findOrder(ctx.state(), '45')!.createdAt = '2020-01-01 00:00:00';
+    addToQuote(ctx.state(), openQuote(ctx.state(), 1), 'BK-ARABIC-6', 1, undefined);
+    ctx.shop.addFault({ path: paymentPath, times: 1, drop: true });
+    ctx.shop.addFault({
+      method: 'GET',
+      path: '/index.php/rest/V1/carts/mine',
+      status: 404,
+      body: '{"message": "No such entity with customerId = 1"}',
+    });
+    await expect(place()).rejects.toEqual(new ServiceError('Can not create order'));
+    expect(placedCount()).toBe(before + 1);
+    expect(requestsTo(scriptPath)).toHaveLength(1);
   });
 });
 

@@ -4,12 +4,15 @@ import { Order } from '../../../models/entities/order';
 import type { OrderPlacementCart } from '../../../models/entities/order-cart-source';
 import { Product } from '../../../models/entities/product';
 import type { OrderCustomerModel } from '../../../models/order-model';
+import { clock } from '../../../platform/clock/clock';
+import { HttpTransportError, type HttpResponse } from '../../../platform/http/http-client';
 import { logSink } from '../../../platform/log/log-sink';
 import { errorText, ServiceError } from '../../../services/service-error';
 import { bearerJson, commerceFailure, decode, inWords, jsonBody, send } from './api-request';
 import type { DeliveryTypeHolder } from './magento-api-checkout';
 import type { MagentoApiCore } from './magento-api-core';
 import { MagentoHelper } from './magento-helper';
+import { orderOfUnansweredPlacement } from './placement-outcome';
 import { shopScriptUrl } from './shop-script-url';
 
 /** The delivery type and, for click & collect, the collection store's id. */
@@ -110,14 +113,26 @@ export function OrderPlacementApi<TBase extends Constructor<MagentoApiCore>>(Bas
       debug(url);
       debug(`total ${textForm(payment)}`);
       debug(`payment infor${JSON.stringify(payment)}`);
-      // Until the commerce server has answered with an order id, no order exists.
+      const startedAt = clock.nowMs();
       const reply = await inWords(NO_ORDER, async () => {
-        const response = await send({
-          method: 'POST',
-          url,
-          headers: bearerJson(token),
-          body: jsonBody(payment),
-        });
+        let response: HttpResponse;
+        try {
+          response = await send({ method: 'POST', url, headers: bearerJson(token), body: jsonBody(payment) });
+        } catch (e) {
+          // No answer is no refusal: the server may have placed the order before it went quiet.
+          if (!(e instanceof HttpTransportError)) throw e;
+          debug(`payment infor no answer: ${e.message}`);
+          const placed = await orderOfUnansweredPlacement({
+            baseUrl: this.baseUrl,
+            integrationToken: this.integrationToken,
+            token,
+            email: user.user?.email ?? '',
+            startedAt,
+          });
+          if (placed === null) throw e;
+          debug(`payment infor placed all the same as ${placed}`);
+          return placed;
+        }
         debug(`payment infor ${response.body}`);
         if (response.status !== 200) throw commerceFailure(response, NO_ORDER);
         const placed = decode(response);

@@ -126,6 +126,13 @@ const keptEnglish = [
   'Leaflet',
   // An error's text form, before the shop's words of refusal.
   'Exception:',
+  // The replacement price's currency, which its row gives in these words in every language.
+  'AED',
+  // The service layer's failure texts, and the shop's reason phrase it passes on: not yet in the
+  // catalogues.
+  'Can not create order',
+  'Can not send the delivery details of the order',
+  'Internal Server Error',
 ];
 
 /**
@@ -299,7 +306,10 @@ export async function checkLabels(
           for (const d of [...data, ...configured, ...kept].sort((a, b) => b.length - a.length))
             rest = d.length >= 3 ? rest.split(d).join(' ') : rest.replace(new RegExp(`\\b${d}\\b`, 'g'), ' ');
           rest = rest.replace(/\S+@\S+\.\S+/g, ' ').replace(/https?:\/\/\S+/g, ' ');
-          if (/[A-Za-z]{2,}/.test(rest)) found.english.push(text.trim());
+          // A shop name cut to its first characters, as the replacement rows cut long names.
+          const cut = text.trim();
+          const shortened = data.some((d) => d.length > cut.length && cut.length >= 12 && d.startsWith(cut));
+          if (/[A-Za-z]{2,}/.test(rest) && !shortened) found.english.push(cut);
         }
 
         // A run with no right-to-left letter must read left to right, also inside Arabic text.

@@ -119,3 +119,37 @@ for (const { name, fault } of failures) {
     await expect(page.getByRole('article').first()).toHaveAccessibleName(`#${placed.incrementId}`);
   });
 }
+
+// The journeys build gives up on a request after 4 s (.env.e2e): here the shop places the order
+// at once and answers only after the app has stopped waiting.
+test('an order the commerce server placed but answered too late for shows as ordered, once', async ({
+  page,
+  request,
+  shop,
+  signIn,
+  errors,
+  shot,
+  lang,
+}) => {
+  const t = textsOf(lang);
+  const path = '/index.php/rest/V1/carts/mine/payment-information';
+  // The app reads the cart to learn whether the order was placed: "no such cart" is its answer.
+  errors.allow(/^404 .*\/rest\/V1\/carts\/mine$/);
+  await signIn({ cart: [{ sku: 'DA-EGGS-W30', qty: 4 }] });
+  await toPayment(page, t);
+  const before = (await shop.orders()).length;
+  await shop.fault({ method: 'POST', path, times: 1, late: true, delayMs: 4500 });
+  await page.getByRole('button', { name: t('placeMyOrder').toUpperCase() }).click();
+  await expect(page.getByRole('heading', { name: t('itsOrdered') })).toBeVisible({ timeout: 15_000 });
+  const placed = (await shop.orders()).at(-1)!;
+  await expect(page.getByText(`#${placed.incrementId}`).first()).toBeVisible();
+  await expect(page.getByText(/Can not create order/)).toHaveCount(0);
+  await settled(page);
+  await shot('fault-payment-information-late');
+  // The late answer changed nothing: one order, its slot attached, the cart closed with it.
+  const orders = await shop.orders();
+  expect(orders).toHaveLength(before + 1);
+  expect(placed.lines.map((l) => [l.sku, l.qty])).toEqual([['DA-EGGS-W30', 4]]);
+  expect(placed.slotId).toMatch(/^\d+$/);
+  expect(await shopCart(request)).toEqual({});
+});

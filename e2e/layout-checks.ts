@@ -122,6 +122,11 @@ const keptEnglish = [
   'SELECT THIS STORE',
   'Order Placed',
   'Already Cancelled',
+  'Online',
+  'Offline',
+  'item(s)',
+  'no items',
+  'Times Used:',
   // The map's credit to its tile library.
   'Leaflet',
   // An error's text form, before the shop's words of refusal.

@@ -172,7 +172,7 @@ export function ShoppingList() {
             <li key={`${id}-${index}`} className="shopping-lists__row">
               <button type="button" className="shopping-lists__open" onClick={() => open(list)}>
                 <span>{textForm(list.title ?? '')}</span>
-                <span className="shopping-lists__count">{counts.get(id) ?? ''}</span>
+                <bdi className="shopping-lists__count">{counts.get(id) ?? ''}</bdi>
               </button>
               <button
                 type="button"

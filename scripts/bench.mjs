@@ -11,8 +11,9 @@ process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
 
 // Seven runs at least; BENCH_RUNS takes fewer only for a quick look.
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
-const APP_PORT = 4310;
-const BARE_PORT = 4311;
+// BENCH_PORT moves both servers, so two benches can run side by side.
+const APP_PORT = Number(process.env.BENCH_PORT ?? 4310);
+const BARE_PORT = APP_PORT + 1;
 const BULK_CATEGORY = 3;
 const BULK_COUNT = 1000;
 const customer = { username: 'layla.haddad@example.com', password: 'DevOnly-Layla-1' };

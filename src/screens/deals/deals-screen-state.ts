@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { printLog } from '../../common/constants/print-log';
 import { useS } from '../../generated/use-s';
 import { AppModel } from '../../models/app-model';
@@ -9,6 +9,7 @@ import { useModel } from '../../platform/provider/use-model';
 import { Services } from '../../services/services';
 import { useWebBackOpensDrawer } from '../../widgets/backdrop/use-web-back-opens-drawer';
 import { AnimationController } from '../../widgets/common/animation-controller';
+import { useStartOnce } from '../../widgets/common/use-start-once';
 import type { OnFilter } from '../products/products-page-slots';
 import { useDealCategoryIds } from './deal-categories';
 
@@ -96,23 +97,9 @@ export function useDealsScreen({ onSeeAll }: { onSeeAll: () => void }) {
     generation: 0,
     selectedChip: '-1',
   }));
-  const mounted = useRef(false);
-  const started = useRef(false);
+  const mounted = useStartOnce(() => void loadProduct());
 
   useWebBackOpensDrawer();
-
-  useEffect(() => {
-    mounted.current = true;
-    if (!started.current) {
-      started.current = true;
-      void loadProduct();
-    }
-    return () => {
-      mounted.current = false;
-    };
-    // The first page is asked for once, when the screen first shows.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const current = (generation: number) => mounted.current && generation === latest().generation;
 

@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { MemoryConnectivity, setConnectivity } from '../../platform/connectivity';
+import { addBulkProducts } from '../../../local-shop/fixtures/bulk-products';
 import { SearchResults } from './search-results';
 import { untilAdvancing } from '../../testing/wait';
 import { advance, SEARCH, searchHarness, until } from './testing/search-harness';
@@ -46,6 +47,30 @@ describe('SearchResults chips', () => {
       expect(h.searches()[2].rawQuery).not.toMatch(categoryFilter);
     },
   );
+
+  it('starts a chip change from the first page, and pages on from there', async () => {
+    addBulkProducts(h.base.shop.state(), { categoryId: 3, count: 45 });
+    await open('Bulk');
+    await until(() => screen.queryByText('Bulk Product 00020') !== null);
+    const pullUp = () => {
+      const feed = screen.getByRole('feed');
+      fireEvent.touchStart(feed, { touches: [{ clientY: 200 }] });
+      fireEvent.touchEnd(feed, { changedTouches: [{ clientY: 100 }] });
+    };
+    pullUp();
+    await until(() => screen.queryByText('Bulk Product 00040') !== null);
+    fireEvent.click(within(screen.getByRole('toolbar')).getAllByRole('button')[1]);
+    await until(() => h.searches().length === 3 && screen.queryByText('Bulk Product 00020') !== null);
+    pullUp();
+    await until(() => h.searches().length === 4);
+    expect(h.searches().map((_, i) => h.param(i, 'searchCriteria[currentPage]'))).toEqual([
+      '1',
+      '2',
+      '1',
+      '2',
+    ]);
+    expect(group(3, 1, 0)).toBe('3');
+  });
 
   it('keeps the narrowing on a pull down refresh', async () => {
     await open('bread');

@@ -1,11 +1,13 @@
-import { useEffect, useReducer, useRef } from 'react';
+import { useRef } from 'react';
 import type { JsonMap } from '../../../common/tools/json-read';
 import { printLog } from '../../../common/constants/print-log';
 import { AppModel } from '../../../models/app-model';
 import { catalogueFailure } from '../../../models/catalogue-failure';
 import type { Product } from '../../../models/entities/product';
+import { useLiveReducer } from '../../../platform/provider/use-live-reducer';
 import { useReadModel } from '../../../platform/provider/use-model';
 import { Services } from '../../../services/services';
+import { useStartOnce } from '../../common/use-start-once';
 import type { SectionMap } from '../section-values';
 
 interface Endless {
@@ -14,8 +16,32 @@ interface Endless {
   ended: boolean;
   loading: boolean;
   error: string | null;
-  /** The loading marker's last reported visible fraction. */
-  visible: number;
+}
+
+type EndlessAction =
+  | { type: 'pageRequested' }
+  | { type: 'batchLoaded'; batch: Product[]; pageSize: number }
+  | { type: 'pageFailed'; error: string };
+
+function reduce(s: Endless, action: EndlessAction): Endless {
+  switch (action.type) {
+    case 'pageRequested':
+      return { ...s, page: s.page + 1, loading: true, error: null };
+    case 'batchLoaded': {
+      const { batch, pageSize } = action;
+      const first = batch[0];
+      if (first && s.products.some((p) => p.id === first.id)) return { ...s, ended: true, loading: false };
+      return {
+        ...s,
+        products: [...s.products, ...batch],
+        ended: s.ended || batch.length < pageSize,
+        loading: false,
+      };
+    }
+    case 'pageFailed':
+      // The page did not come: the next visibility change asks for it again.
+      return { ...s, page: s.page - 1, error: action.error, loading: false };
+  }
 }
 
 /**
@@ -29,80 +55,52 @@ export function useEndlessSection(
   { writeLimit }: { writeLimit: boolean },
 ) {
   const app = useReadModel(AppModel);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const state = useRef<Endless>({
+  const [state, dispatch, latest] = useLiveReducer(reduce, (): Endless => ({
     products: [],
     page: 0,
     ended: false,
     loading: false,
     error: null,
-    visible: 0,
-  });
-  const mounted = useRef(false);
-  const started = useRef(false);
+  }));
+  // The loading marker's last reported visible fraction; it renders nothing.
+  const visible = useRef(0);
+  const mounted = useStartOnce(() => void loadProduct());
 
   async function loadProduct(): Promise<void> {
-    const s = state.current;
-    if (s.ended || s.loading) return;
-    s.page += 1;
-    const page = s.page;
+    if (latest().ended || latest().loading) return;
+    dispatch({ type: 'pageRequested' });
+    const { page } = latest();
     // The page is written into the shared section map, as the map's readers expect it there.
     const shared = config as Record<string, unknown>;
     shared.page = page;
     if (writeLimit) shared.limit = pageSize;
-    s.loading = true;
-    s.error = null;
-    rebuild();
     try {
       const batch = await Services.instance().fetchProductsLayout({
         config: { ...config, page, limit: pageSize } as JsonMap,
         lang: app.langCode,
       });
       if (!mounted.current) return;
-      const first = batch[0];
-      if (first && s.products.some((p) => p.id === first.id)) {
-        s.ended = true;
-      } else {
-        s.products = [...s.products, ...batch];
-        if (batch.length < pageSize) s.ended = true;
-      }
+      dispatch({ type: 'batchLoaded', batch, pageSize });
     } catch (e) {
       if (!mounted.current) return;
       printLog(catalogueFailure(e));
-      // The page did not come: the next visibility change asks for it again.
-      s.page -= 1;
-      s.error = catalogueFailure(e);
+      dispatch({ type: 'pageFailed', error: catalogueFailure(e) });
     }
-    s.loading = false;
-    rebuild();
+    const s = latest();
     // A marker still in view sees no change of its own: go on while it shows.
-    if (!s.ended && s.error === null && s.visible > 0) void loadProduct();
+    if (!s.ended && s.error === null && visible.current > 0) void loadProduct();
   }
 
-  useEffect(() => {
-    mounted.current = true;
-    if (!started.current) {
-      started.current = true;
-      void loadProduct();
-    }
-    return () => {
-      mounted.current = false;
-    };
-    // The first batch is asked for once, when the section first shows.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
   function onVisibilityChanged(fraction: number) {
-    state.current.visible = fraction;
+    visible.current = fraction;
     void loadProduct();
   }
 
-  const s = state.current;
   return {
-    products: s.products,
-    ended: s.ended,
-    loading: s.loading,
-    error: s.error,
+    products: state.products,
+    ended: state.ended,
+    loading: state.loading,
+    error: state.error,
     onVisibilityChanged,
     retry: () => void loadProduct(),
   };

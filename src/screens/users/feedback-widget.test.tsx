@@ -67,6 +67,17 @@ describe('the feedback form', () => {
     expect(navigator().routes).toHaveLength(1);
   });
 
+  it('sends once for two taps that land before the disabled button renders', async () => {
+    await fill(['Layla', '55501234', 'Late', 'The driver was late']);
+    const form = submit().closest('form')!;
+    act(() => {
+      form.requestSubmit();
+      form.requestSubmit();
+    });
+    await until(() => snackText() === 'Your feedback is submitted');
+    expect(requests(FEEDBACK)).toHaveLength(1);
+  });
+
   it('keeps the texts and says so when the shop refuses', async () => {
     harness.shop.shop.addFault({ path: FEEDBACK, status: 500, body: '{"message":"down"}' });
     await fill(['Layla', '55501234', 'Late', 'The driver was late']);

@@ -27,6 +27,8 @@ export function FeedbackWidget() {
   const [values, setValues] = useState(EMPTY);
   const [blank, setBlank] = useState<ReadonlySet<FieldName>>(new Set());
   const [sending, setSending] = useState(false);
+  // A second tap may come before the disabled button has rendered: the ref holds the send at once.
+  const inFlight = useRef(false);
   const closeTimer = useRef<TimerHandle | undefined>(undefined);
   useEffect(() => () => clock.clearTimeout(closeTimer.current), []);
 
@@ -42,7 +44,8 @@ export function FeedbackWidget() {
     // Texts count as typed: blanks are not empty.
     const empty = new Set(fields.filter((f) => values[f.key] === '').map((f) => f.key));
     setBlank(empty);
-    if (empty.size > 0 || sending) return;
+    if (empty.size > 0 || inFlight.current) return;
+    inFlight.current = true;
     setSending(true);
     let accepted = false;
     try {
@@ -55,6 +58,7 @@ export function FeedbackWidget() {
     } catch (e) {
       printLog(errorText(e));
     }
+    inFlight.current = false;
     setSending(false);
     if (!accepted) {
       snackBars.showSnackBar({ content: s.feedback_submit_error });

@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { settings } from '../../common/config/settings';
 import { printLog } from '../../common/constants/print-log';
@@ -6,7 +6,7 @@ import { MagentoApi } from '../../frameworks/magento/services/magento-api';
 import { useS } from '../../generated/use-s';
 import type { Order } from '../../models/entities/order';
 import { navigatorOf, useBuildContext } from '../../platform/navigator/build-context';
-import { NavigatorBackButton } from '../../platform/navigator/navigator-back-button';
+import { PageHeader } from '../../widgets/common/page-header';
 import { PageRoute } from '../../platform/navigator/page-route';
 import { useWillPop } from '../../platform/navigator/use-navigator';
 import { showAlertDialog } from '../../platform/overlays/show-dialog';
@@ -32,13 +32,7 @@ const NOT_CONFIRMED = 'Your payment could not be confirmed with the shop.';
 export function WebviewCheckoutSuccess({ order }: { order: Order }) {
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <div slot="start">
-            <NavigatorBackButton />
-          </div>
-        </IonToolbar>
-      </IonHeader>
+      <PageHeader />
       <IonContent>
         <OrderedSuccess order={order} isModal />
       </IonContent>

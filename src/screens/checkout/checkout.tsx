@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { checkoutConfig } from '../../common/config';
 import { printLog } from '../../common/constants/print-log';
@@ -13,7 +13,7 @@ import { clock } from '../../platform/clock/clock';
 import { useAfterFirstLayout } from '../../platform/lifecycle/use-after-first-layout';
 import { navigatorOf, useBuildContext } from '../../platform/navigator/build-context';
 import { SnackBarHost } from '../../platform/overlays/snack-bar-host';
-import { NavigatorBackButton } from '../../platform/navigator/navigator-back-button';
+import { PageHeader } from '../../widgets/common/page-header';
 import { useModel, useReadModel } from '../../platform/provider/use-model';
 import { ClickNCollectProvider } from '../../models/click-n-collect-provider';
 import { CheckoutCountDownTimer } from '../../widgets/common/checkout-count-down-timer';
@@ -143,22 +143,19 @@ export function Checkout({ isModal, checkoutTimelimit }: CheckoutProps) {
   return (
     <SnackBarHost>
       <IonPage>
-        <IonHeader>
-          <IonToolbar style={{ '--background': primary, '--color': '#ffffff' } as CSSProperties}>
-            <div slot="start">
-              <NavigatorBackButton />
-            </div>
-            <IonTitle>{s.checkout}</IonTitle>
-            {limit !== 0 && order === null && (
-              <div slot="end">
-                <CheckoutCountDownTimer
-                  duration={limit * 60_000}
-                  onExpired={() => void navigatorOf(context).pushNamed('/dashboard')}
-                />
-              </div>
-            )}
-          </IonToolbar>
-        </IonHeader>
+        <PageHeader
+          title={s.checkout}
+          toolbarStyle={{ '--background': primary, '--color': '#ffffff' } as CSSProperties}
+          end={
+            limit !== 0 &&
+            order === null && (
+              <CheckoutCountDownTimer
+                duration={limit * 60_000}
+                onExpired={() => void navigatorOf(context).pushNamed('/dashboard')}
+              />
+            )
+          }
+        />
         <IonContent style={{ '--background': theme.backgroundColor.toCss() } as CSSProperties}>
           {order === null ? (
             <div className="checkout__body">

@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { printLog } from '../../common/constants/print-log';
 import { isMap, type JsonMap } from '../../common/tools/json-read';
@@ -15,7 +15,7 @@ import { useS } from '../../generated/use-s';
 import { AppModel } from '../../models/app-model';
 import { downloadFolder } from '../../platform/downloads/download-folder';
 import { navigatorOf, useBuildContext, type BuildContext } from '../../platform/navigator/build-context';
-import { NavigatorBackButton } from '../../platform/navigator/navigator-back-button';
+import { PageHeader } from '../common/page-header';
 import { PdfPreview } from '../../platform/pdf-preview/pdf-preview';
 import { useReadModel } from '../../platform/provider/use-model';
 import { errorText } from '../../services/service-error';
@@ -49,14 +49,7 @@ export function InvoiceView({ url }: InvoiceArguments) {
   }, [url]);
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <div slot="start">
-            <NavigatorBackButton />
-          </div>
-          <IonTitle>{s.invoice}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageHeader title={s.invoice} />
       <IonContent>
         <div style={{ height: '90vh', padding: 8 }}>
           {failed ? (

@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { settings } from '../../common/config/settings';
 import { printLog } from '../../common/constants/print-log';
@@ -9,7 +9,7 @@ import { useS } from '../../generated/use-s';
 import type { Order } from '../../models/entities/order';
 import { storedCustomerToken } from '../../models/stored-user';
 import { navigatorOf, useBuildContext, type BuildContext } from '../../platform/navigator/build-context';
-import { NavigatorBackButton } from '../../platform/navigator/navigator-back-button';
+import { PageHeader } from '../common/page-header';
 import { PageRoute } from '../../platform/navigator/page-route';
 import { showAlertDialog } from '../../platform/overlays/show-dialog';
 import { preferences } from '../../platform/preferences/preferences-store';
@@ -113,14 +113,7 @@ export function RepaymentPage({ addresses, order, onPaid }: PaymentPageProps) {
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <div slot="start">
-            <NavigatorBackButton />
-          </div>
-          <IonTitle>{s.payment}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageHeader title={s.payment} />
       <PaymentWebView url={addresses.payment} title="Repayment" onAddress={onAddress} />
     </IonPage>
   );
@@ -198,14 +191,7 @@ export function Repayment({ order, fromWhere, onRefresh, rebuild, showSnackBar }
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <div slot="start">
-            <NavigatorBackButton />
-          </div>
-          <IonTitle>{s.reinitiatePayment}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageHeader title={s.reinitiatePayment} />
       <IonContent>
         {!ready ? (
           kLoadingWidget(context)

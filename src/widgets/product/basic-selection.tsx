@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { checkmark, checkmarkCircle, chevronDown } from 'ionicons/icons';
+import type { CSSProperties, ReactNode } from 'react';
 import { colorNames, productDetailSetting } from '../../common/config';
 import { textStyleCss } from '../../common/styles/text-style-css';
 import { useAppTheme } from '../../common/styles/theme-context';
@@ -40,6 +41,52 @@ function Title({ title }: { title: string }) {
   );
 }
 
+/** The titled row of an attribute's tiles, one radio each. */
+function TileGroup({
+  title,
+  options,
+  tile,
+}: {
+  title: string;
+  options: readonly string[];
+  tile: (option: string, index: number) => ReactNode;
+}) {
+  return (
+    <div role="radiogroup" aria-label={capitalized(title)} className="basic-selection">
+      <Title title={title} />
+      <div className="basic-selection__tiles">{options.map(tile)}</div>
+    </div>
+  );
+}
+
+interface TileProps {
+  option: string;
+  chosen: boolean;
+  /** The accessible name when the tile shows no text of its own. */
+  label?: string;
+  className: string;
+  style: CSSProperties;
+  onChanged: (option: string) => void;
+  children?: ReactNode;
+}
+
+function Tile({ option, chosen, label, className, style, onChanged, children }: TileProps) {
+  return (
+    <button
+      type="button"
+      role="radio"
+      aria-checked={chosen}
+      aria-label={label}
+      title={option}
+      className={className}
+      onClick={() => onChanged(option)}
+      style={style}
+    >
+      {children}
+    </button>
+  );
+}
+
 /** The values of one attribute as swatches, text boxes, an option row or image tiles. */
 export function BasicSelection({ options, value, title, type, onChanged, imageUrls }: BasicSelectionProps) {
   const theme = useAppTheme();
@@ -58,54 +105,49 @@ export function BasicSelection({ options, value, title, type, onChanged, imageUr
   }
   const accent = theme.accentColor;
   return (
-    <div role="radiogroup" aria-label={capitalized(title)} className="basic-selection">
-      <Title title={title} />
-      <div className="basic-selection__tiles">
-        {options.map((option, i) => {
-          const chosen = chosenIgnoringCase(option, value);
-          const exact = option === value;
-          const border = `1px solid ${accent.withOpacity(77 / 255).toCss()}`;
-          if (type === 'color') {
-            const color = swatchColor(option);
-            return (
-              <button
-                key={i}
-                type="button"
-                role="radio"
-                aria-checked={chosen}
-                aria-label={option}
-                title={option}
-                className="basic-selection__swatch"
-                onClick={() => onChanged(option)}
-                style={{ border, backgroundColor: (chosen ? color : color.withOpacity(153 / 255)).toCss() }}
-              >
-                {exact && (
-                  <IonIcon aria-hidden="true" icon={checkmark} style={{ color: '#ffffff', fontSize: 16 }} />
-                )}
-              </button>
-            );
-          }
+    <TileGroup
+      title={title}
+      options={options}
+      tile={(option, i) => {
+        const chosen = chosenIgnoringCase(option, value);
+        const exact = option === value;
+        const border = `1px solid ${accent.withOpacity(77 / 255).toCss()}`;
+        if (type === 'color') {
+          const color = swatchColor(option);
           return (
-            <button
+            <Tile
               key={i}
-              type="button"
-              role="radio"
-              aria-checked={chosen}
-              title={option}
-              className="basic-selection__box"
-              onClick={() => onChanged(option)}
-              style={{
-                border,
-                backgroundColor: chosen ? theme.primaryColor.toCss() : 'transparent',
-                color: exact ? '#ffffff' : accent.toCss(),
-              }}
+              option={option}
+              chosen={chosen}
+              label={option}
+              className="basic-selection__swatch"
+              onChanged={onChanged}
+              style={{ border, backgroundColor: (chosen ? color : color.withOpacity(153 / 255)).toCss() }}
             >
-              {option}
-            </button>
+              {exact && (
+                <IonIcon aria-hidden="true" icon={checkmark} style={{ color: '#ffffff', fontSize: 16 }} />
+              )}
+            </Tile>
           );
-        })}
-      </div>
-    </div>
+        }
+        return (
+          <Tile
+            key={i}
+            option={option}
+            chosen={chosen}
+            className="basic-selection__box"
+            onChanged={onChanged}
+            style={{
+              border,
+              backgroundColor: chosen ? theme.primaryColor.toCss() : 'transparent',
+              color: exact ? '#ffffff' : accent.toCss(),
+            }}
+          >
+            {option}
+          </Tile>
+        );
+      }}
+    />
   );
 }
 
@@ -182,40 +224,37 @@ export function ImageSelection({
   const size = Number(productDetailSetting.attributeImagesSize ?? 30.0);
   const accent = theme.accentColor;
   return (
-    <div role="radiogroup" aria-label={capitalized(title)} className="basic-selection">
-      <Title title={title} />
-      <div className="basic-selection__tiles">
-        {options.map((option, i) => {
-          const chosen = chosenIgnoringCase(option, value);
-          return (
-            <button
-              key={i}
-              type="button"
-              role="radio"
-              aria-checked={chosen}
-              aria-label={option}
-              title={option}
-              className="basic-selection__image"
-              onClick={() => onChanged(option)}
-              style={{
-                width: size + 2,
-                height: size + 2,
-                border: `1px solid ${accent.withOpacity((chosen ? 153 : 77) / 255).toCss()}`,
-              }}
-            >
-              {image(imageUrls?.get(option), { width: size, height: size })}
-              {chosen && (
-                <span
-                  className="basic-selection__overlay"
-                  style={{ backgroundColor: theme.backgroundColor.withOpacity(153 / 255).toCss() }}
-                >
-                  <IonIcon aria-hidden="true" icon={checkmarkCircle} />
-                </span>
-              )}
-            </button>
-          );
-        })}
-      </div>
-    </div>
+    <TileGroup
+      title={title}
+      options={options}
+      tile={(option, i) => {
+        const chosen = chosenIgnoringCase(option, value);
+        return (
+          <Tile
+            key={i}
+            option={option}
+            chosen={chosen}
+            label={option}
+            className="basic-selection__image"
+            onChanged={onChanged}
+            style={{
+              width: size + 2,
+              height: size + 2,
+              border: `1px solid ${accent.withOpacity((chosen ? 153 : 77) / 255).toCss()}`,
+            }}
+          >
+            {image(imageUrls?.get(option), { width: size, height: size })}
+            {chosen && (
+              <span
+                className="basic-selection__overlay"
+                style={{ backgroundColor: theme.backgroundColor.withOpacity(153 / 255).toCss() }}
+              >
+                <IonIcon aria-hidden="true" icon={checkmarkCircle} />
+              </span>
+            )}
+          </Tile>
+        );
+      }}
+    />
   );
 }

@@ -41,49 +41,47 @@ function Title({ title }: { title: string }) {
   );
 }
 
-/** The titled row of an attribute's tiles, one radio each. */
+interface TileLook {
+  className: string;
+  /** The accessible name when the tile shows no text of its own. */
+  label?: string;
+  style: CSSProperties;
+  content: ReactNode;
+}
+
+/** The titled row of an attribute's tiles, one radio each; the chosen one matches the value in any case. */
 function TileGroup({
-  title,
   options,
-  tile,
-}: {
-  title: string;
-  options: readonly string[];
-  tile: (option: string, index: number) => ReactNode;
-}) {
+  value,
+  title,
+  onChanged,
+  look,
+}: SelectionProps & { look: (option: string, chosen: boolean) => TileLook }) {
   return (
     <div role="radiogroup" aria-label={capitalized(title)} className="basic-selection">
       <Title title={title} />
-      <div className="basic-selection__tiles">{options.map(tile)}</div>
+      <div className="basic-selection__tiles">
+        {options.map((option, i) => {
+          const chosen = chosenIgnoringCase(option, value);
+          const { className, label, style, content } = look(option, chosen);
+          return (
+            <button
+              key={i}
+              type="button"
+              role="radio"
+              aria-checked={chosen}
+              aria-label={label}
+              title={option}
+              className={className}
+              onClick={() => onChanged(option)}
+              style={style}
+            >
+              {content}
+            </button>
+          );
+        })}
+      </div>
     </div>
-  );
-}
-
-interface TileProps {
-  option: string;
-  chosen: boolean;
-  /** The accessible name when the tile shows no text of its own. */
-  label?: string;
-  className: string;
-  style: CSSProperties;
-  onChanged: (option: string) => void;
-  children?: ReactNode;
-}
-
-function Tile({ option, chosen, label, className, style, onChanged, children }: TileProps) {
-  return (
-    <button
-      type="button"
-      role="radio"
-      aria-checked={chosen}
-      aria-label={label}
-      title={option}
-      className={className}
-      onClick={() => onChanged(option)}
-      style={style}
-    >
-      {children}
-    </button>
   );
 }
 
@@ -104,48 +102,35 @@ export function BasicSelection({ options, value, title, type, onChanged, imageUr
     );
   }
   const accent = theme.accentColor;
+  const border = `1px solid ${accent.withOpacity(77 / 255).toCss()}`;
   return (
     <TileGroup
-      title={title}
       options={options}
-      tile={(option, i) => {
-        const chosen = chosenIgnoringCase(option, value);
+      value={value}
+      title={title}
+      onChanged={onChanged}
+      look={(option, chosen) => {
         const exact = option === value;
-        const border = `1px solid ${accent.withOpacity(77 / 255).toCss()}`;
         if (type === 'color') {
           const color = swatchColor(option);
-          return (
-            <Tile
-              key={i}
-              option={option}
-              chosen={chosen}
-              label={option}
-              className="basic-selection__swatch"
-              onChanged={onChanged}
-              style={{ border, backgroundColor: (chosen ? color : color.withOpacity(153 / 255)).toCss() }}
-            >
-              {exact && (
-                <IonIcon aria-hidden="true" icon={checkmark} style={{ color: '#ffffff', fontSize: 16 }} />
-              )}
-            </Tile>
-          );
+          return {
+            className: 'basic-selection__swatch',
+            label: option,
+            style: { border, backgroundColor: (chosen ? color : color.withOpacity(153 / 255)).toCss() },
+            content: exact && (
+              <IonIcon aria-hidden="true" icon={checkmark} style={{ color: '#ffffff', fontSize: 16 }} />
+            ),
+          };
         }
-        return (
-          <Tile
-            key={i}
-            option={option}
-            chosen={chosen}
-            className="basic-selection__box"
-            onChanged={onChanged}
-            style={{
-              border,
-              backgroundColor: chosen ? theme.primaryColor.toCss() : 'transparent',
-              color: exact ? '#ffffff' : accent.toCss(),
-            }}
-          >
-            {option}
-          </Tile>
-        );
+        return {
+          className: 'basic-selection__box',
+          style: {
+            border,
+            backgroundColor: chosen ? theme.primaryColor.toCss() : 'transparent',
+            color: exact ? '#ffffff' : accent.toCss(),
+          },
+          content: option,
+        };
       }}
     />
   );
@@ -225,24 +210,20 @@ export function ImageSelection({
   const accent = theme.accentColor;
   return (
     <TileGroup
-      title={title}
       options={options}
-      tile={(option, i) => {
-        const chosen = chosenIgnoringCase(option, value);
-        return (
-          <Tile
-            key={i}
-            option={option}
-            chosen={chosen}
-            label={option}
-            className="basic-selection__image"
-            onChanged={onChanged}
-            style={{
-              width: size + 2,
-              height: size + 2,
-              border: `1px solid ${accent.withOpacity((chosen ? 153 : 77) / 255).toCss()}`,
-            }}
-          >
+      value={value}
+      title={title}
+      onChanged={onChanged}
+      look={(option, chosen) => ({
+        className: 'basic-selection__image',
+        label: option,
+        style: {
+          width: size + 2,
+          height: size + 2,
+          border: `1px solid ${accent.withOpacity((chosen ? 153 : 77) / 255).toCss()}`,
+        },
+        content: (
+          <>
             {image(imageUrls?.get(option), { width: size, height: size })}
             {chosen && (
               <span
@@ -252,9 +233,9 @@ export function ImageSelection({
                 <IonIcon aria-hidden="true" icon={checkmarkCircle} />
               </span>
             )}
-          </Tile>
-        );
-      }}
+          </>
+        ),
+      })}
     />
   );
 }

@@ -88,27 +88,14 @@ function TileGroup({
 /** The values of one attribute as swatches, text boxes, an option row or image tiles. */
 export function BasicSelection({ options, value, title, type, onChanged, imageUrls }: BasicSelectionProps) {
   const theme = useAppTheme();
-  if (type === 'option')
-    return <OptionSelection options={options} value={value} title={title} onChanged={onChanged} />;
-  if (type === 'image') {
-    return (
-      <ImageSelection
-        options={options}
-        value={value}
-        title={title}
-        onChanged={onChanged}
-        imageUrls={imageUrls}
-      />
-    );
-  }
+  const selection: SelectionProps = { options, value, title, onChanged };
+  if (type === 'option') return <OptionSelection {...selection} />;
+  if (type === 'image') return <ImageSelection {...selection} imageUrls={imageUrls} />;
   const accent = theme.accentColor;
   const border = `1px solid ${accent.withOpacity(77 / 255).toCss()}`;
   return (
     <TileGroup
-      options={options}
-      value={value}
-      title={title}
-      onChanged={onChanged}
+      {...selection}
       look={(option, chosen) => {
         const exact = option === value;
         if (type === 'color') {

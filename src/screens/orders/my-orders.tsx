@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { kCustomFooter } from '../../common/tools/k-custom-footer';
 import { kLoadingWidget } from '../../common/tools/k-loading-widget';
@@ -8,15 +8,15 @@ import type { Order } from '../../models/entities/order';
 import { OrderModel } from '../../models/order-model';
 import { UserModel } from '../../models/user-model';
 import { clock } from '../../platform/clock/clock';
-import { navigatorOf, useBuildContext, type BuildContext } from '../../platform/navigator/build-context';
+import { useBuildContext, type BuildContext } from '../../platform/navigator/build-context';
 import { SnackBarHost } from '../../platform/overlays/snack-bar-host';
 import { useModel } from '../../platform/provider/use-model';
-import { FeatherIcon } from '../../widgets/icons/feather-icon';
 import { orderCards } from '../../widgets/orders/order-cards';
 import { OrderItem } from '../../widgets/orders/order-item';
 import { RefreshController } from '../../widgets/orders/refresh-controller';
 import { SmartRefresher } from '../../widgets/orders/smart-refresher';
 import { useBaseScreen } from '../base/base-screen';
+import { OrdersBar } from './orders-bar';
 import { loadStoredOrders } from './stored-orders';
 import './my-orders.css';
 
@@ -107,11 +107,7 @@ export function MyOrders({ fromWhere }: MyOrdersProps) {
     }
     if (orders === null) return null;
     if (orders.length === 0) {
-      return (
-        <div className="my-orders__centre">
-          {message !== null ? failure(message) : s.noOrders}
-        </div>
-      );
+      return <div className="my-orders__centre">{message !== null ? failure(message) : s.noOrders}</div>;
     }
     return (
       <div className="my-orders__column">
@@ -146,19 +142,7 @@ export function MyOrders({ fromWhere }: MyOrdersProps) {
   return (
     <IonPage>
       <SnackBarHost>
-        <IonHeader className="ion-no-border">
-          <div className="my-orders__bar" role="toolbar" style={{ background: theme.primaryColor.toCss() }}>
-            <button
-              type="button"
-              className="my-orders__back"
-              aria-label={s.back}
-              onClick={() => navigatorOf(context).pop()}
-            >
-              <FeatherIcon name="arrow_left" size={24} color="#ffffff" />
-            </button>
-            <h1 className="my-orders__title">{s.orderHistory}</h1>
-          </div>
-        </IonHeader>
+        <OrdersBar title={s.orderHistory} />
         <IonContent style={{ '--background': theme.scaffoldBackgroundColor.toCss() } as CSSProperties}>
           <div className="my-orders__page">
             {body()}

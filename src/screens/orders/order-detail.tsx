@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
 import { checkoutConfig } from '../../common/config';
 import { useAppTheme } from '../../common/styles/theme-context';
@@ -7,15 +7,15 @@ import { Tools } from '../../common/tools/tools';
 import { useS } from '../../generated/use-s';
 import { AppModel } from '../../models/app-model';
 import type { ProductItem } from '../../models/entities/product-item';
-import { navigatorOf, useBuildContext } from '../../platform/navigator/build-context';
+import { useBuildContext } from '../../platform/navigator/build-context';
 import { SnackBarHost } from '../../platform/overlays/snack-bar-host';
 import { useModel } from '../../platform/provider/use-model';
 import { Services } from '../../services/services';
-import { FeatherIcon } from '../../widgets/icons/feather-icon';
 import type { OrderDetailArguments } from '../../widgets/orders/order-routes';
 import { addressText } from './order-address';
 import { useOrderDetail } from './order-detail-state';
 import { orderDetailSections } from './order-detail-sections';
+import { OrdersBar } from './orders-bar';
 import './order-detail.css';
 
 const CANCELLABLE = ['Order Placed', 'processing'];
@@ -120,22 +120,14 @@ function OrderDetailState(props: OrderDetailArguments) {
 
   return (
     <>
-      <IonHeader className="ion-no-border">
-        <div className="order-detail__bar" role="toolbar" style={{ background: theme.primaryColor.toCss() }}>
-          <button
-            type="button"
-            className="order-detail__back"
-            aria-label={s.back}
-            onClick={() => navigatorOf(context).pop()}
-          >
-            <FeatherIcon name="arrow_left" size={24} color="#ffffff" />
-          </button>
-          <h1 className="order-detail__title">
+      <OrdersBar
+        title={
+          <>
             {`${s.orderNo} `}
             <bdi dir="ltr">{`#${order.incrementId ?? ''}`}</bdi>
-          </h1>
-        </div>
-      </IonHeader>
+          </>
+        }
+      />
       <IonContent>
         <div className="order-detail__page">
           {lineItem.map(lineBlock)}

@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type KeyboardEvent } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { useAppTheme } from '../../common/styles/theme-context';
 import { useS } from '../../generated/use-s';
 import { clock, type TimerHandle } from '../../platform/clock/clock';
 import type { FocusNode } from '../../widgets/custom-text-field/focus-node';
 import type { TextEditingController } from '../../widgets/custom-text-field/text-editing-controller';
+import { useControllerText } from '../../widgets/custom-text-field/use-controller-text';
 
 export interface SearchBoxProps {
   controller: TextEditingController;
@@ -40,13 +41,7 @@ export function SearchBox({
   const callbacks = useRef({ onChanged });
   callbacks.current = { onChanged };
 
-  const text = useSyncExternalStore(
-    (listener) => {
-      textController.addListener(listener);
-      return () => textController.removeListener(listener);
-    },
-    () => textController.text,
-  );
+  const text = useControllerText(textController);
 
   useEffect(() => {
     let lastText = '';

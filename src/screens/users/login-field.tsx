@@ -1,7 +1,8 @@
-import { useId, useSyncExternalStore, type ClipboardEvent, type KeyboardEvent } from 'react';
+import { useId, type ClipboardEvent, type KeyboardEvent } from 'react';
 import { useAppTheme } from '../../common/styles/theme-context';
 import type { FocusNode } from '../../widgets/custom-text-field/focus-node';
 import type { TextEditingController } from '../../widgets/custom-text-field/text-editing-controller';
+import { useControllerText } from '../../widgets/custom-text-field/use-controller-text';
 
 export interface LoginFieldProps {
   label: string;
@@ -16,13 +17,7 @@ export interface LoginFieldProps {
 export function LoginField({ label, controller, focusNode, nextNode, obscureText = false }: LoginFieldProps) {
   const theme = useAppTheme();
   const id = useId();
-  const text = useSyncExternalStore(
-    (listener) => {
-      controller.addListener(listener);
-      return () => controller.removeListener(listener);
-    },
-    () => controller.text,
-  );
+  const text = useControllerText(controller);
 
   function onKeyDown(event: KeyboardEvent<HTMLInputElement>) {
     if (event.key !== 'Enter') return;

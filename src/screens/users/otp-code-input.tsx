@@ -1,7 +1,8 @@
-import { useEffect, useRef, useSyncExternalStore, type KeyboardEvent } from 'react';
+import { useEffect, useRef, type KeyboardEvent } from 'react';
 import { useAppTheme } from '../../common/styles/theme-context';
 import { useS } from '../../generated/use-s';
 import type { TextEditingController } from '../../widgets/custom-text-field/text-editing-controller';
+import { useControllerText } from '../../widgets/custom-text-field/use-controller-text';
 
 export const otpLength = 6;
 
@@ -29,13 +30,7 @@ export function OtpCodeInput({ controller, onChanged, label }: OtpCodeInputProps
   useEffect(() => {
     heard.current = onChanged;
   });
-  const code = useSyncExternalStore(
-    (listener) => {
-      controller.addListener(listener);
-      return () => controller.removeListener(listener);
-    },
-    () => controller.text,
-  );
+  const code = useControllerText(controller);
 
   useEffect(() => {
     const onText = () => heard.current?.(controller.text);

@@ -4,7 +4,6 @@ import {
   useEffect,
   useId,
   useState,
-  useSyncExternalStore,
   type CSSProperties,
   type HTMLAttributes,
   type InputHTMLAttributes,
@@ -16,6 +15,7 @@ import { useAppTheme } from '../../common/styles/theme-context';
 import { useS } from '../../generated/use-s';
 import type { FocusNode } from './focus-node';
 import { TextEditingController } from './text-editing-controller';
+import { useControllerText } from './use-controller-text';
 
 export interface InputDecoration {
   labelText?: string;
@@ -91,13 +91,7 @@ export function CustomTextField({
   const [showClearIcon, setShowClearIcon] = useState(false);
   const [obscureOverride, setObscureOverride] = useState<boolean | null>(null);
 
-  const text = useSyncExternalStore(
-    (listener) => {
-      textController.addListener(listener);
-      return () => textController.removeListener(listener);
-    },
-    () => textController.text,
-  );
+  const text = useControllerText(textController);
 
   useEffect(() => {
     const onText = () => setShowClearIcon(showCancelIcon && textController.text !== '');

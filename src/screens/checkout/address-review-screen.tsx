@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { checkoutConfig } from '../../common/config';
-import { printLog } from '../../common/constants/print-log';
 import { useAppTheme } from '../../common/styles/theme-context';
 import { kLoadingWidget } from '../../common/tools/k-loading-widget';
 import { MagentoWidget } from '../../frameworks/magento/magento-widget';
@@ -9,10 +8,9 @@ import { CartModel } from '../../models/cart/cart-model';
 import type { Address } from '../../models/entities/address';
 import { useBuildContext } from '../../platform/navigator/build-context';
 import { useReadModel } from '../../platform/provider/use-model';
-import { errorText } from '../../services/service-error';
 import { CartProvider } from '../../models/cart/cart-provider';
-import { Services } from '../../services/services';
 import { CheckoutButton } from './checkout-parts';
+import { readDiscountsWhenFree } from './discounts-when-free';
 
 /** The address step of a cart that already holds a complete address: shown read-only. */
 export function AddressReviewScreen({ onNext }: { onNext: () => void }) {
@@ -34,17 +32,7 @@ export function AddressReviewScreen({ onNext }: { onNext: () => void }) {
   if (address === null) return <div style={{ height: 100 }}>{kLoadingWidget(context)}</div>;
 
   async function onPressed(): Promise<void> {
-    if (cartProvider.cartGrandTotal === 0.0) {
-      printLog(
-        `${String(cartProvider.magentoPromotionsDiscount)} ${cartProvider.cartGrandTotal} getting data`,
-      );
-      try {
-        await Services.instance().getDiscountsIfAny(cartProvider);
-      } catch (e) {
-        printLog(errorText(e));
-        return;
-      }
-    }
+    if (!(await readDiscountsWhenFree(cartProvider))) return;
     cart.setAddress(address!);
     MagentoWidget.instance().loadShippingMethods(context, cart, false);
     onNext();

@@ -11,10 +11,10 @@ import { useAfterFirstLayout } from '../../platform/lifecycle/use-after-first-la
 import { useListenable, useModel, useReadModel } from '../../platform/provider/use-model';
 import { ExpansionInfo } from '../../widgets/common/expansion-info';
 import { CartProvider } from '../../models/cart/cart-provider';
-import { Services } from '../../services/services';
 import { ShoppingCartRow } from '../cart/shopping-cart-row';
 import { CheckoutBackLink, CheckoutButton } from './checkout-parts';
 import { CheckoutTotals } from './checkout-totals';
+import { readDiscountsWhenFree } from './discounts-when-free';
 
 export interface ReviewScreenProps {
   onBack: () => void;
@@ -67,13 +67,7 @@ export function ReviewScreen({ onBack, onNext }: ReviewScreenProps) {
   });
 
   async function onContinue(): Promise<void> {
-    if (cartProvider.cartGrandTotal === 0.0) {
-      try {
-        await Services.instance().getDiscountsIfAny(cartProvider);
-      } catch {
-        return;
-      }
-    }
+    if (!(await readDiscountsWhenFree(cartProvider))) return;
     onNext();
     if (note !== '') cart.setOrderNotes(note);
   }

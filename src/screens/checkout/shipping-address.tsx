@@ -19,8 +19,8 @@ import { useReadModel } from '../../platform/provider/use-model';
 import { screenRoute } from '../../routes/screen-route';
 import { errorText } from '../../services/service-error';
 import { CartProvider } from '../../models/cart/cart-provider';
-import { Services } from '../../services/services';
 import { CheckoutButton, CheckoutField } from './checkout-parts';
+import { readDiscountsWhenFree } from './discounts-when-free';
 
 export interface ShippingAddressProps {
   onNext: () => void;
@@ -189,17 +189,7 @@ export function ShippingAddress({ onNext }: ShippingAddressProps) {
   }
 
   async function onContinue(): Promise<void> {
-    if (cartProvider.cartGrandTotal === 0.0) {
-      printLog(
-        `${String(cartProvider.magentoPromotionsDiscount)} ${cartProvider.cartGrandTotal} getting data`,
-      );
-      try {
-        await Services.instance().getDiscountsIfAny(cartProvider);
-      } catch (e) {
-        printLog(errorText(e));
-        return;
-      }
-    }
+    if (!(await readDiscountsWhenFree(cartProvider))) return;
     _onNext();
   }
 

@@ -1,6 +1,7 @@
 import { useAppTheme } from '../../common/styles/theme-context';
 import { useS } from '../../generated/use-s';
 import { NoInternetConnection } from '../../widgets/common/no-internet-connection';
+import { RefreshButton } from '../../widgets/common/refresh-button';
 
 export interface SearchFailureProps {
   errMsg: string;
@@ -29,21 +30,7 @@ export function SearchFailure({ errMsg, isOffline, onRetry }: SearchFailureProps
       }}
     >
       <p style={{ margin: 0 }}>{errMsg}</p>
-      <button
-        type="button"
-        onClick={() => void onRetry()}
-        style={{
-          minHeight: 44,
-          padding: '0 16px',
-          border: 'none',
-          borderRadius: 4,
-          backgroundColor: theme.primaryColor.toCss(),
-          color: '#ffffff',
-          cursor: 'pointer',
-        }}
-      >
-        {s.refresh.toUpperCase()}
-      </button>
+      <RefreshButton label={s.refresh.toUpperCase()} onPressed={onRetry} />
     </div>
   );
 }

@@ -3,6 +3,7 @@ import { useAppTheme } from '../../common/styles/theme-context';
 import { useS } from '../../generated/use-s';
 import { connectivity } from '../../platform/connectivity/connectivity';
 import { NoInternetConnection } from './no-internet-connection';
+import { RefreshButton } from './refresh-button';
 
 /** True when the device reports no network link; a failed check counts as online. */
 export async function deviceOffline(): Promise<boolean> {
@@ -48,21 +49,7 @@ export function LoadFailure({ message, onRetry }: { message: string; onRetry: ()
       <p role="alert" style={{ margin: 0, color: theme.accentColor.toCss() }}>
         {message}
       </p>
-      <button
-        type="button"
-        onClick={() => void onRetry()}
-        style={{
-          minHeight: 40,
-          padding: '0 16px',
-          border: 'none',
-          borderRadius: 4,
-          backgroundColor: theme.primaryColor.toCss(),
-          color: '#ffffff',
-          cursor: 'pointer',
-        }}
-      >
-        {s.refresh}
-      </button>
+      <RefreshButton label={s.refresh} onPressed={onRetry} minHeight={40} />
     </div>
   );
 }

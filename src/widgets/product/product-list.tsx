@@ -13,6 +13,7 @@ import { AppModel } from '../../models/app-model';
 import { Product } from '../../models/entities/product';
 import { useModel } from '../../platform/provider/use-model';
 import { NoInternetConnection } from '../common/no-internet-connection';
+import { RefreshButton } from '../common/refresh-button';
 import { ProductCard } from './product-card';
 import { productGridShape } from './product-grid-shape';
 import { ProductItemTileView } from './product-item-tile-view';
@@ -99,21 +100,7 @@ export function ProductList({
         }}
       >
         <span>{errMsg}</span>
-        <button
-          type="button"
-          onClick={_onRefresh}
-          style={{
-            minHeight: 44,
-            padding: '0 16px',
-            border: 'none',
-            borderRadius: 4,
-            backgroundColor: theme.primaryColor.toCss(),
-            color: '#ffffff',
-            cursor: 'pointer',
-          }}
-        >
-          {s.refresh.toUpperCase()}
-        </button>
+        <RefreshButton label={s.refresh.toUpperCase()} onPressed={_onRefresh} />
       </div>
     );
   }

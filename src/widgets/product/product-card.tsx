@@ -29,6 +29,27 @@ const outOfStockColor = '#e74c3c';
 /** Presses within this time of one another go to the cart as one change. */
 const batchDelay = 1000;
 
+/** The red tag over the image's leading top corner: the discount, or "On Sale". */
+function SaleTag({ fontSize, radius, children }: { fontSize: number; radius: number; children: ReactNode }) {
+  return (
+    <span
+      style={{
+        position: 'absolute',
+        top: 0,
+        insetInlineStart: 0,
+        padding: '4px 8px',
+        backgroundColor: saleRed,
+        color: '#ffffff',
+        fontWeight: 600,
+        fontSize,
+        borderEndEndRadius: radius,
+      }}
+    >
+      {children}
+    </span>
+  );
+}
+
 export interface ProductCardProps {
   /** None: the card is an empty box. */
   item: Product | null;
@@ -141,38 +162,14 @@ function ProductCardBody({
         onTap={onTap}
       />
       {figures.showBadge && (
-        <span
-          style={{
-            position: 'absolute',
-            top: 0,
-            insetInlineStart: 0,
-            padding: '4px 8px',
-            backgroundColor: saleRed,
-            color: '#ffffff',
-            fontWeight: 600,
-            fontSize: theme.textTheme.caption.fontSize * 0.7,
-            borderEndEndRadius: 12,
-          }}
-        >
+        <SaleTag fontSize={theme.textTheme.caption.fontSize * 0.7} radius={12}>
           {figures.discount}%
-        </span>
+        </SaleTag>
       )}
       {figures.showOnSaleLabel && (
-        <span
-          style={{
-            position: 'absolute',
-            top: 0,
-            insetInlineStart: 0,
-            padding: '4px 8px',
-            backgroundColor: saleRed,
-            color: '#ffffff',
-            fontWeight: 600,
-            fontSize: 12,
-            borderEndEndRadius: 8,
-          }}
-        >
+        <SaleTag fontSize={12} radius={8}>
           {s.onSale}
-        </span>
+        </SaleTag>
       )}
     </div>
   );

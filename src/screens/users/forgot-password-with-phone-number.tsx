@@ -6,13 +6,12 @@ import { keyboard } from '../../platform/keyboard/keyboard';
 import { navigatorOf, useBuildContext, type BuildContext } from '../../platform/navigator/build-context';
 import { PageRoute } from '../../platform/navigator/page-route';
 import { SnackBarController } from '../../platform/overlays/snack-bar-controller';
-import { useListenable } from '../../platform/provider/use-model';
 import { errorText } from '../../services/service-error';
 import { TextEditingController } from '../../widgets/custom-text-field/text-editing-controller';
 import { accountHooks } from './account-hooks';
 import { CountryCodeSelect } from './country-code-select';
 import { ForgotPassword, validateOtpRoute } from './forgot-password';
-import { RecoveryLayout } from './recovery-layout';
+import { RecoveryHintField, RecoveryLayout } from './recovery-layout';
 import { getCountryCodeList } from '../../frameworks/magento/services/shop-account';
 import { useSubmitButton } from './use-submit-button';
 
@@ -24,7 +23,6 @@ export function ForgotPasswordWithPhoneNumber() {
   const context = useBuildContext();
   const [snackBars] = useState(() => new SnackBarController());
   const [phoneController] = useState(() => new TextEditingController());
-  useListenable(phoneController);
   const [countryCode, setCountryCode] = useState('974');
   const [countryCodes, setCountryCodes] = useState<string[]>([]);
   const button = useSubmitButton(context);
@@ -84,17 +82,7 @@ export function ForgotPasswordWithPhoneNumber() {
             onChange={setCountryCode}
             color="#000000"
           />
-          <input
-            className="recovery-hint-field"
-            type="text"
-            inputMode="text"
-            aria-label={s.phoneNumber}
-            placeholder={s.phoneNumber}
-            value={phoneController.text}
-            onChange={(event) => {
-              phoneController.text = event.target.value;
-            }}
-          />
+          <RecoveryHintField hint={s.phoneNumber} controller={phoneController} />
         </div>
       }
       buttonLabel={button.isLoading ? s.loading : s.getOTP}

@@ -6,11 +6,10 @@ import { useS } from '../../generated/use-s';
 import { navigatorOf, useBuildContext } from '../../platform/navigator/build-context';
 import { PageRoute } from '../../platform/navigator/page-route';
 import { SnackBarController } from '../../platform/overlays/snack-bar-controller';
-import { useListenable } from '../../platform/provider/use-model';
 import { errorText } from '../../services/service-error';
 import { TextEditingController } from '../../widgets/custom-text-field/text-editing-controller';
 import { ForgotPasswordWithPhoneNumber } from './forgot-password-with-phone-number';
-import { RecoveryLayout } from './recovery-layout';
+import { RecoveryHintField, RecoveryLayout } from './recovery-layout';
 import { ValidateOTP } from './validate-otp';
 
 const NO_OTP = 'Could not send OTP';
@@ -29,7 +28,6 @@ export function ForgotPassword() {
   const context = useBuildContext();
   const [snackBars] = useState(() => new SnackBarController());
   const [emailController] = useState(() => new TextEditingController());
-  useListenable(emailController);
 
   function _validateOTP(sentTo: string, customerId: string): void {
     void navigatorOf(context).push(validateOtpRoute(sentTo, customerId));
@@ -65,19 +63,7 @@ export function ForgotPassword() {
     <RecoveryLayout
       snackBars={snackBars}
       onBack={() => navigatorOf(context).pop()}
-      input={
-        <input
-          className="recovery-hint-field"
-          type="text"
-          inputMode="text"
-          aria-label={s.yourUsernameEmail}
-          placeholder={s.yourUsernameEmail}
-          value={emailController.text}
-          onChange={(event) => {
-            emailController.text = event.target.value;
-          }}
-        />
-      }
+      input={<RecoveryHintField hint={s.yourUsernameEmail} controller={emailController} />}
       buttonLabel={s.getPasswordLink}
       onButton={() => void requestCode()}
       linkLabel={s.usephonenumberinstead}

@@ -5,6 +5,8 @@ import { useAppTheme } from '../../common/styles/theme-context';
 import { useS } from '../../generated/use-s';
 import type { SnackBarController } from '../../platform/overlays/snack-bar-controller';
 import { SnackBarHost } from '../../platform/overlays/snack-bar-host';
+import type { TextEditingController } from '../../widgets/custom-text-field/text-editing-controller';
+import { useControllerText } from '../../widgets/custom-text-field/use-controller-text';
 import { AccountAppBar } from './account-app-bar';
 import './account-screens.css';
 
@@ -20,6 +22,24 @@ export interface RecoveryLayoutProps {
   onButton: () => void;
   linkLabel: string;
   onLink: () => void;
+}
+
+/** The one-line field of a recovery request, its hint also its name. */
+export function RecoveryHintField({ hint, controller }: { hint: string; controller: TextEditingController }) {
+  const text = useControllerText(controller);
+  return (
+    <input
+      className="recovery-hint-field"
+      type="text"
+      inputMode="text"
+      aria-label={hint}
+      placeholder={hint}
+      value={text}
+      onChange={(event) => {
+        controller.text = event.target.value;
+      }}
+    />
+  );
 }
 
 /** The page that both password recovery requests share. */

@@ -1,8 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { settings } from '../../common/config/settings';
-import { printLog } from '../../common/constants/print-log';
-import { MagentoApi } from '../../frameworks/magento/services/magento-api';
 import { useS } from '../../generated/use-s';
 import type { Order } from '../../models/entities/order';
 import { navigatorOf, useBuildContext } from '../../platform/navigator/build-context';
@@ -10,8 +8,8 @@ import { PageHeader } from '../../widgets/common/page-header';
 import { PageRoute } from '../../platform/navigator/page-route';
 import { useWillPop } from '../../platform/navigator/use-navigator';
 import { showAlertDialog } from '../../platform/overlays/show-dialog';
-import { errorText } from '../../services/service-error';
 import { PaymentWebView } from '../../widgets/common/payment-web-view';
+import { NOT_PAID, shopRecordedPayment } from '../../widgets/orders/payment-recorded';
 import { dataAddress, isUnder, type CardPaymentValues } from './card-payment-document';
 import { OrderedSuccess } from './ordered-success';
 
@@ -25,7 +23,6 @@ export interface CardPaymentPageProps {
   release: () => void;
 }
 
-const NOT_PAID = 'Your payment was not successful!!';
 const NOT_CONFIRMED = 'Your payment could not be confirmed with the shop.';
 
 /** The order-success page after a confirmed card payment. */
@@ -73,13 +70,7 @@ export function CardPaymentPage({ page, values, order, onFinish, release }: Card
 
   // "It's ordered!" comes only once the shop has recorded the payment.
   async function confirm(): Promise<void> {
-    let confirmed = false;
-    try {
-      confirmed = await MagentoApi.instance().submitPaymentSuccess(order.id ?? '');
-    } catch (e) {
-      printLog(errorText(e));
-    }
-    if (!confirmed) {
+    if (!(await shopRecordedPayment(order))) {
       await failed(NOT_CONFIRMED, () => void confirm());
       return;
     }

@@ -21,8 +21,8 @@ import {
   type RepayAddresses,
 } from '../../frameworks/magento/services/shop-orders';
 import type { RepaymentArguments } from './order-routes';
+import { NOT_PAID, shopRecordedPayment } from './payment-recorded';
 
-const NOT_PAID = 'Your payment was not successful!!';
 const NOT_CONFIRMED = 'Your payment was taken, but the shop could not record it. Please contact us.';
 const UNABLE = 'Unable to process the request';
 
@@ -92,13 +92,7 @@ export function RepaymentPage({ addresses, order, onPaid }: PaymentPageProps) {
       await alert(NOT_PAID);
       return;
     }
-    let confirmed = false;
-    try {
-      confirmed = await MagentoApi.instance().submitPaymentSuccess(order.id ?? '');
-    } catch (e) {
-      printLog(errorText(e));
-    }
-    if (!confirmed) {
+    if (!(await shopRecordedPayment(order))) {
       await alert(NOT_CONFIRMED);
       return;
     }

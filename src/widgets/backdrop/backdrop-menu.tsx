@@ -107,27 +107,27 @@ export function BackdropMenu({ onFilter, tagId: givenTagId }: BackdropMenuProps)
 
   const toggle = (id: string) => setSelection((current) => toggled(current, id));
 
+  /** A tappable row without children; "See all" stands for its category's whole branch. */
+  const leaf = (key: string, category: Category, depth: number, isSeeAll: boolean) => (
+    <Parent
+      key={key}
+      parent={
+        <CategoryItem
+          category={category}
+          isSeeAll={isSeeAll}
+          isSelected={selection.includes(category.id ?? '')}
+          hasChildren={false}
+          onTap={toggle}
+          indent={depth * 30}
+        />
+      }
+      childList={<ChildList />}
+    />
+  );
+
   function buildNode(category: Category, depth: number): ReactNode {
     const id = category.id ?? '';
-    const isSelected = selection.includes(id);
-    if (!hasChildren(categories!, id)) {
-      return (
-        <Parent
-          key={id}
-          parent={
-            <CategoryItem
-              category={category}
-              isSeeAll={false}
-              isSelected={isSelected}
-              hasChildren={false}
-              onTap={toggle}
-              indent={depth * 30}
-            />
-          }
-          childList={<ChildList />}
-        />
-      );
-    }
+    if (!hasChildren(categories!, id)) return leaf(id, category, depth, false);
     return (
       <Parent
         key={id}
@@ -135,27 +135,14 @@ export function BackdropMenu({ onFilter, tagId: givenTagId }: BackdropMenuProps)
           <CategoryItem
             category={category}
             isSeeAll={false}
-            isSelected={isSelected}
+            isSelected={selection.includes(id)}
             hasChildren
             indent={depth * 30}
           />
         }
         childList={
           <ChildList>
-            <Parent
-              key={`${id}-all`}
-              parent={
-                <CategoryItem
-                  category={category}
-                  isSeeAll
-                  isSelected={isSelected}
-                  hasChildren={false}
-                  onTap={toggle}
-                  indent={(depth + 1) * 30}
-                />
-              }
-              childList={<ChildList />}
-            />
+            {leaf(`${id}-all`, category, depth + 1, true)}
             {getSubCategories(categories!, id).map((child) => buildNode(child, depth + 1))}
           </ChildList>
         }

@@ -1,17 +1,14 @@
 import { Fragment, useState } from 'react';
-import { isIos } from '../../common/constants/platform';
-import { useAppTheme } from '../../common/styles/theme-context';
 import { useS } from '../../generated/use-s';
 import { CategoryModel } from '../../models/category-model';
 import type { Category } from '../../models/entities/category';
-import { keyboard } from '../../platform/keyboard/keyboard';
-import { navigatorOf, useBuildContext } from '../../platform/navigator/build-context';
 import { useReadModel } from '../../platform/provider/use-model';
 import { AutoHideKeyboard } from '../../widgets/common/auto-hide-keyboard';
 import { FocusNode } from '../../widgets/custom-text-field/focus-node';
 import { TextEditingController } from '../../widgets/custom-text-field/text-editing-controller';
 import { SearchBox } from './search-box';
 import { SearchCategoryItem } from './search-category-item';
+import { SearchPageFrame, useCloseSearch } from './search-page-frame';
 
 /** The categories of the list whose names contain the text, in any case, at any level, in list order. */
 export function findCategories(list: readonly Category[], text: string): Category[] {
@@ -21,9 +18,8 @@ export function findCategories(list: readonly Category[], text: string): Categor
 
 /** Finds categories by name; each found one opens its products. */
 export function CategorySearch() {
-  const theme = useAppTheme();
   const s = useS();
-  const context = useBuildContext();
+  const close = useCloseSearch();
   const categoryModel = useReadModel(CategoryModel);
   const [focusNode] = useState(() => new FocusNode());
   const [textController] = useState(() => new TextEditingController());
@@ -39,23 +35,8 @@ export function CategorySearch() {
     setResult(findCategories(categoryModel.categoryList ?? [], text));
   }
 
-  function close() {
-    keyboard().hide();
-    navigatorOf(context).pop();
-  }
-
   return (
-    <div
-      className="ion-page"
-      role="search"
-      aria-label={isIos() ? '' : s.search}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        backgroundColor: theme.backgroundColor.toCss(),
-      }}
-    >
+    <SearchPageFrame>
       <header style={{ display: 'flex', alignItems: 'center', minHeight: 56 }}>
         <button
           type="button"
@@ -90,6 +71,6 @@ export function CategorySearch() {
           ))}
         </ul>
       </AutoHideKeyboard>
-    </div>
+    </SearchPageFrame>
   );
 }

@@ -1,9 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useLayoutEffect, useState } from 'react';
-import { isIos } from '../../common/constants/platform';
 import { useAppTheme } from '../../common/styles/theme-context';
-import { useS } from '../../generated/use-s';
 import { AppModel } from '../../models/app-model';
 import { SearchModel } from '../../models/search-model';
 import { keyboard } from '../../platform/keyboard/keyboard';
@@ -17,6 +15,7 @@ import { FocusNode } from '../../widgets/custom-text-field/focus-node';
 import { TextEditingController } from '../../widgets/custom-text-field/text-editing-controller';
 import { SearchBox } from './search-box';
 import { SearchPane } from './search-pane';
+import { SearchPageFrame, useCloseSearch } from './search-page-frame';
 import { matchingSuggestions, searchSuggestions } from './search-screen';
 
 export interface HomeSearchPageProps {
@@ -33,8 +32,8 @@ interface HomeSearchView {
 /** The search page of the app bar: a search box over suggestions, recent searches or results. */
 export function HomeSearchPage({ searchText }: HomeSearchPageProps) {
   const theme = useAppTheme();
-  const s = useS();
   const context = useBuildContext();
+  const close = useCloseSearch();
   const app = useModel(AppModel);
   const searchModel = useReadModel(SearchModel);
   const given = typeof searchText === 'string' ? searchText : '';
@@ -91,24 +90,8 @@ export function HomeSearchPage({ searchText }: HomeSearchPageProps) {
     );
   }
 
-  function close() {
-    keyboard().hide();
-    navigatorOf(context).pop();
-  }
-
   return (
-    <div
-      className="ion-page"
-      role="search"
-      aria-label={isIos() ? '' : s.search}
-      data-testid="home-search-page"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        backgroundColor: theme.backgroundColor.toCss(),
-      }}
-    >
+    <SearchPageFrame testId="home-search-page">
       <header
         style={{
           display: 'flex',
@@ -157,6 +140,6 @@ export function HomeSearchPage({ searchText }: HomeSearchPageProps) {
           />
         </div>
       </AutoHideKeyboard>
-    </div>
+    </SearchPageFrame>
   );
 }

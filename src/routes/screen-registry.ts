@@ -3,7 +3,7 @@ import { lazyComponent } from '../common/tools/lazy-component';
 import type { JsonMap } from '../common/tools/json-read';
 import type { Address } from '../models/entities/address';
 import type { Product } from '../models/entities/product';
-import type { CardPaymentPageProps } from '../screens/checkout/card-payment-page';
+import type { CardPaymentPageProps } from '../screens/checkout/card-payment-document';
 import type { ProductsPageArgs } from '../models/product-model';
 import type { BuildContext } from '../platform/navigator/build-context';
 import type {

@@ -17,6 +17,8 @@ import { PlaceholderScreen } from './placeholder-screen';
 /** The screens that the route table and the tab shell open, each with the arguments it is given. */
 export interface ScreenProps {
   HomeScreen: { changeTab?: (name: string) => void };
+  /** The tab shell, as the route table opens it. */
+  MainTabs: object;
   LoginScreen: {
     /** Opened from the cart: a sign-in pops the page and hands the result back. */
     fromCart?: boolean;

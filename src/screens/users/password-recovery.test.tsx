@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PageRoute } from '../../platform/navigator/page-route';
+import { screenRegistry } from '../../routes/screen-registry';
 import {
   codeFor,
   harness,
@@ -27,6 +28,8 @@ let deliverSms: ((code: string) => void) | null = null;
 
 useAccountWorld();
 beforeEach(async () => {
+  // The phone screen goes back to the e-mail one through the registry.
+  screenRegistry.ForgotPassword = ForgotPassword;
   deliverSms = null;
   setSmsCodeListener({
     listen: (onCode) => {
@@ -34,6 +37,9 @@ beforeEach(async () => {
       return () => (deliverSms = null);
     },
   });
+});
+afterEach(() => {
+  delete screenRegistry.ForgotPassword;
 });
 
 async function openForgotPassword(): Promise<void> {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppTheme } from '../../common/styles/app-theme';
 import { buildDarkTheme } from '../../common/styles/dark-theme';
@@ -13,16 +13,13 @@ import {
   setBarcodeScanner,
 } from '../../platform/barcode-scanner';
 import { logBuffer } from '../../platform/log/log-sink';
-import { Navigator } from '../../platform/navigator/navigator';
 import { SnackBarHost } from '../../platform/overlays/snack-bar-host';
-import { NavigatorKey } from '../../platform/navigator/navigator-key';
 import type { NavigatorState } from '../../platform/navigator/navigator-state';
-import { MultiProvider } from '../../platform/provider/multi-provider';
-import { changeNotifierValueProvider } from '../../platform/provider/provider-declaration';
 import { AppLocal } from './app-local';
 import { AppLocal2 } from './app-local2';
 import { setAppLocalPages } from './app-local-pages';
 import { advance } from '../../testing/wait';
+import { mountScreen } from '../../testing/render-screen';
 
 let scanner: MemoryBarcodeScanner;
 let app: AppModel;
@@ -55,34 +52,23 @@ afterEach(async () => {
 });
 
 function renderBar(Bar = AppLocal, theme: AppTheme = buildLightTheme('en')): NavigatorState {
-  const key = new NavigatorKey();
-  render(
-    <MultiProvider
-      providers={[changeNotifierValueProvider(AppModel, app), changeNotifierValueProvider(UserModel, user)]}
-    >
+  return mountScreen(
+    () => (
       <ThemeScope theme={theme}>
-        <Navigator
-          navigatorKey={key}
-          home={() => (
-            <SnackBarHost>
-              <div data-slot="app-bar-title">
-                <Bar />
-              </div>
-            </SnackBarHost>
-          )}
-          routes={
-            new Map([
-              [
-                '/home-search',
-                (context) => <p>search page for "{String(context.route?.settings.arguments)}"</p>,
-              ],
-            ])
-          }
-        />
+        <SnackBarHost>
+          <div data-slot="app-bar-title">
+            <Bar />
+          </div>
+        </SnackBarHost>
       </ThemeScope>
-    </MultiProvider>,
-  );
-  return key.current!;
+    ),
+    {
+      models: [app, user],
+      routes: [
+        ['/home-search', (context) => <p>search page for "{String(context.route?.settings.arguments)}"</p>],
+      ],
+    },
+  ).navigator();
 }
 
 function content(): HTMLElement {

@@ -55,7 +55,10 @@ describe('CategorySearch', () => {
     h.render(() => <CategorySearch />);
     await search('mil');
     // Typed over the selected text, so the field is never empty on the way.
-    await user.type(screen.getByRole('searchbox'), 'bak', { initialSelectionStart: 0, initialSelectionEnd: 3 });
+    await user.type(screen.getByRole('searchbox'), 'bak', {
+      initialSelectionStart: 0,
+      initialSelectionEnd: 3,
+    });
     await user.click(document.body);
     await advance(800);
     expect(rows().map((r) => r.textContent)).toEqual(['Fresh MILK', 'Camel milk']);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cartShop } from '../../models/cart/testing/cart-shop';
 import type { JsonMap } from '../../common/tools/json-read';
@@ -11,6 +11,9 @@ import { TextEditingController } from '../../widgets/custom-text-field/text-edit
 import { MagentoWidget } from './magento-widget';
 import type { UpdateUserInfoArgs } from './magento-widget-account';
 import { layla } from '../../testing/customers';
+import { customer, retype } from '../../testing/customer';
+
+const user = customer();
 
 const ctx = cartShop();
 const widget = () => MagentoWidget.instance();
@@ -191,21 +194,25 @@ describe('the recovery pages', () => {
 });
 
 describe('the current-password field', () => {
-  it('writes what is typed into the controller and hides it', () => {
+  it('writes what is typed into the controller and hides it', async () => {
     const controller = new TextEditingController();
     render(<>{widget().renderCurrentPassInputforEditProfile({ currentPasswordController: controller })}</>);
     const field = screen.getByLabelText('Current Password');
     expect(field).toHaveAttribute('type', 'password');
-    fireEvent.change(field, { target: { value: 'secret' } });
+    await retype(user, field, 'secret');
     expect(controller.text).toBe('secret');
     act(() => controller.clear());
     expect(field).toHaveValue('');
   });
 
-  it.each(['copy', 'cut'] as const)('refuses to %s the password', (action) => {
+  it.each(['copy', 'cut'] as const)('refuses to %s the password', async (action) => {
     const controller = new TextEditingController('secret');
     render(<>{widget().renderCurrentPassInputforEditProfile({ currentPasswordController: controller })}</>);
-    const event = action === 'copy' ? fireEvent.copy : fireEvent.cut;
-    expect(event(screen.getByLabelText('Current Password'))).toBe(false);
+    const field = screen.getByLabelText<HTMLInputElement>('Current Password');
+    await user.tripleClick(field);
+    expect([field.selectionStart, field.selectionEnd]).toEqual([0, 6]);
+    await (action === 'copy' ? user.copy() : user.cut());
+    expect(await window.navigator.clipboard.readText()).toBe('');
+    expect(field).toHaveValue('secret');
   });
 });

@@ -22,3 +22,33 @@ export function userModelOf(user: User | null, loggedIn = user !== null): UserMo
   model.loggedIn = loggedIn;
   return model;
 }
+
+/** The keys a user is stored under on the device, in their order. */
+export const USER_JSON_KEYS = [
+  'id',
+  'loggedIn',
+  'name',
+  'firstName',
+  'lastName',
+  'username',
+  'email',
+  'picture',
+  'cookie',
+  'nicename',
+  'mobile_no',
+  'url',
+  'isSocial',
+  'isVender',
+];
+
+/** Sara, a new customer, as the registration form sends her; the shop's code for her phone is "482913". */
+export const SARA_REGISTRATION = {
+  firstName: 'Sara',
+  lastName: 'Nasser',
+  username: 'sara.nasser@example.com',
+  password: 'Fresh-Basket-9',
+  phoneNumber: '55512345',
+  countryCode: '974',
+  otp: '482913',
+  loyalty_card_number: '7100000099',
+};

@@ -1,3 +1,4 @@
+import { Address } from '../models/entities/address';
 import { User } from '../models/entities/user';
 import { UserModel } from '../models/user-model';
 import { Services } from '../services/services';
@@ -11,6 +12,22 @@ export function layla(token: string | null, fields: Partial<User> = {}): User {
     lastName: 'Haddad',
     email: 'layla.haddad@example.com',
     cookie: token,
+    ...fields,
+  });
+}
+
+/** Layla's home address in Doha, as the checkout pages fill it in. */
+export function laylaAddress(fields: Partial<Address> = {}): Address {
+  return Object.assign(new Address(), {
+    firstName: 'Layla',
+    lastName: 'Haddad',
+    email: 'layla.haddad@example.com',
+    street: 'Al Sadd Street',
+    city: 'Doha',
+    state: 'Al Sadd',
+    country: 'QA',
+    phoneNumber: '55501234',
+    zipCode: '00000',
     ...fields,
   });
 }

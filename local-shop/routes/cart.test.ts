@@ -251,12 +251,17 @@ describe('coupon rules', () => {
     expect(await totals()).not.toHaveProperty('coupon_code');
     await add('RC-BASMATI-5KG', 2);
     await apply('SAVE15');
-    expect(await call('DELETE', `${REST}/carts/mine/coupons`, ctx.layla)).toEqual({ status: 200, body: true });
+    expect(await call('DELETE', `${REST}/carts/mine/coupons`, ctx.layla)).toEqual({
+      status: 200,
+      body: true,
+    });
     expect((await totals()).discount_amount).toBe(0);
   });
 
   it('lists the coupons to the integration only', async () => {
-    expect((await call('GET', `${REST}/coupons/search?searchCriteria[pageSize]=0`, ctx.layla)).status).toBe(401);
+    expect((await call('GET', `${REST}/coupons/search?searchCriteria[pageSize]=0`, ctx.layla)).status).toBe(
+      401,
+    );
     const found = await call('GET', `${REST}/coupons/search?searchCriteria[pageSize]=0`, INTEGRATION);
     expect(found.body.total_count).toBe(4);
     expect(found.body.items[0]).toEqual({

@@ -37,12 +37,18 @@ describe('the return check', () => {
     ['an unknown source', 'delivered', recently(), 'grocery', '0'],
   ])('answers the text "1" only for %s', async (_case, status, updatedAt, orderType, success) => {
     Object.assign(findOrder(ctx.shop.state, 43)!, { status, updatedAt });
-    const answer = await post('/api/return_days_check.php', ctx.layla, { order_id: '43', order_type: orderType });
+    const answer = await post('/api/return_days_check.php', ctx.layla, {
+      order_id: '43',
+      order_type: orderType,
+    });
     expect(answer.body.success).toBe(success);
   });
 
   it("refuses another customer's order", async () => {
-    const answer = await post('/api/return_days_check.php', ctx.omar, { order_id: '43', order_type: 'Grocery' });
+    const answer = await post('/api/return_days_check.php', ctx.omar, {
+      order_id: '43',
+      order_type: 'Grocery',
+    });
     expect(answer.status).toBe(404);
   });
 });

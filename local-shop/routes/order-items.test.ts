@@ -36,7 +36,10 @@ describe('the line scripts', () => {
       sku: line.sku,
     });
     expect(status.body.data).toMatchObject([{ product_id: line.productId }]);
-    const none = await post('/api/particularitem_status_check.php', ctx.layla, { order_id: '43', sku: 'NOPE' });
+    const none = await post('/api/particularitem_status_check.php', ctx.layla, {
+      order_id: '43',
+      sku: 'NOPE',
+    });
     expect(none.body.data).toEqual([]);
     line.qtyCanceled = 1;
     const qty = await post('/api/particularitemcancelqtycheckmobile.php', ctx.layla, {

@@ -143,12 +143,16 @@ describe('cancelling, history and re-ordering', () => {
   it('cancels only with the token of the customer the order belongs to', async () => {
     expect((await call('POST', `${REST}/qel/me/orders/43/cancel`, undefined, {})).status).toBe(401);
     expect((await call('POST', `${REST}/qel/me/orders/43/cancel`, ctx.omar, {})).status).toBe(404);
-    expect(await call('POST', `${REST}/qel/me/orders/43/cancel`, ctx.layla, {})).toMatchObject({ body: true });
+    expect(await call('POST', `${REST}/qel/me/orders/43/cancel`, ctx.layla, {})).toMatchObject({
+      body: true,
+    });
     expect(findOrder(ctx.shop.state, '43')?.lines.every((l) => l.qtyCanceled === l.qty)).toBe(true);
   });
 
   it('tells the history only with the integration token', async () => {
-    expect((await call('POST', '/api/orderstatus.php', ctx.layla, { order_id: '000000038' })).status).toBe(401);
+    expect((await call('POST', '/api/orderstatus.php', ctx.layla, { order_id: '000000038' })).status).toBe(
+      401,
+    );
   });
 
   it('re-orders only with the integration token, adding what is still in stock', async () => {

@@ -46,8 +46,7 @@ async function started(services?: ConstructorParameters<typeof AppModel>[0]) {
   return { model, notified };
 }
 
-const layoutRequests = () =>
-  ctx.requests().filter((r) => r.path.startsWith('/api/mobilebannersection'));
+const layoutRequests = () => ctx.requests().filter((r) => r.path.startsWith('/api/mobilebannersection'));
 
 /** A configuration the app finds in "builder.json" before it asks the shop. */
 async function built(config: JsonMap) {

@@ -24,9 +24,7 @@ describe('BlogModel.getBlogs', () => {
     ['the shop address when no blog address is set', false],
   ])('reads the first page of posts from %s', async (_case, withBlog) => {
     // A shop address nobody answers on shows which address was asked.
-    const addresses = withBlog
-      ? { url: 'http://127.0.0.1:9', blog: ctx.url }
-      : { url: ctx.url, blog: null };
+    const addresses = withBlog ? { url: 'http://127.0.0.1:9', blog: ctx.url } : { url: ctx.url, blog: null };
     Config.instance().setConfig({ type: 'magento', ...addresses });
     const model = new BlogModel();
     let notified = 0;

@@ -40,9 +40,7 @@ describe('ProductModel.getProductsList paging', () => {
     await model.getProductsList({ categoryId: '3', page: 1, lang: 'en', tagId: '5' });
     expect([model.categoryId, model.products?.length, model.isEnd]).toEqual(['3', 16, true]);
     expect(ctx.requests()[0]?.path).toBe(LISTING);
-    expect(ctx.requests()[0]?.query['searchCriteria[filter_groups][0][filters][0][value]']).toEqual([
-      '3',
-    ]);
+    expect(ctx.requests()[0]?.query['searchCriteria[filter_groups][0][filters][0][value]']).toEqual(['3']);
   });
 
   it('ends on an empty page', async () => {
@@ -140,9 +138,7 @@ describe('ProductModel listings over several categories', () => {
   ])('sends a price bound only for %s', async (_, minPrice, maxPrice, sent) => {
     const model = new ProductModel();
     await model.getProductsOfCategories({ categoryIds: ['3'], page: 1, lang: 'en', minPrice, maxPrice });
-    expect(ctx.requests()[0].query['searchCriteria[filter_groups][2][filters][0][value]']).toEqual(
-      sent,
-    );
+    expect(ctx.requests()[0].query['searchCriteria[filter_groups][2][filters][0][value]']).toEqual(sent);
   });
 });
 
@@ -156,9 +152,9 @@ describe('ProductModel.checkAllLoaded', () => {
     await model.getProductsOfCategories({ categoryIds: ['3', null], page: 2, lang: 'en' });
     expect(model.allLoaded).toBe(false);
     // Category 3 ended on its first page: only the other one is asked again.
-    expect(
-      ctx.requests().map((r) => r.query['searchCriteria[filter_groups][0][filters][0][value]']),
-    ).toEqual([undefined]);
+    expect(ctx.requests().map((r) => r.query['searchCriteria[filter_groups][0][filters][0][value]'])).toEqual(
+      [undefined],
+    );
   });
 
   it('stays false when one of two categories failed', async () => {

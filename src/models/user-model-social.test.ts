@@ -26,7 +26,9 @@ import { REST, useTestShop } from '../testing/test-shop';
 import { cloudSwitch } from './testing/cloud-switch';
 import { UserModel, type UserModelDelegate } from './user-model';
 
-vi.mock('../common/config', async (actual) => (await import('./testing/cloud-switch')).withCloudSwitch(actual));
+vi.mock('../common/config', async (actual) =>
+  (await import('./testing/cloud-switch')).withCloudSwitch(actual),
+);
 
 const LAYLA_GOOGLE = 'dev-google-token-layla';
 const OMAR = 'omar.mansoori@example.com';

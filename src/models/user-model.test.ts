@@ -16,7 +16,9 @@ import { REST, useTestShop } from '../testing/test-shop';
 import { cloudSwitch } from './testing/cloud-switch';
 import { UserModel, type UserModelDelegate } from './user-model';
 
-vi.mock('../common/config', async (actual) => (await import('./testing/cloud-switch')).withCloudSwitch(actual));
+vi.mock('../common/config', async (actual) =>
+  (await import('./testing/cloud-switch')).withCloudSwitch(actual),
+);
 
 const LAYLA = { username: 'layla.haddad@example.com', password: 'DevOnly-Layla-1' };
 const ctx = useTestShop();

@@ -49,5 +49,22 @@ export function apiShop(options: ApiShopOptions = {}) {
     api = MagentoApi.instance();
     if (store) await saveStore();
   });
-  return Object.defineProperty(shop, 'api', { get: () => api }) as typeof shop & { readonly api: MagentoApi };
+  return Object.defineProperty(
+    Object.assign(shop, {
+      /** What the shop saw of each request: method, path, query, credential, content type and body. */
+      seen: () =>
+        shop
+          .requests()
+          .map((r) => [
+            r.method,
+            r.path,
+            r.rawQuery,
+            r.headers.authorization,
+            r.headers['content-type'],
+            r.body,
+          ]),
+    }),
+    'api',
+    { get: () => api },
+  ) as typeof shop & { readonly api: MagentoApi; seen(): Array<string | undefined>[] };
 }

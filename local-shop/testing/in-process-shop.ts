@@ -16,6 +16,8 @@ export function inProcessShop(integrationToken = 'i'.repeat(32)) {
     omar = issueCustomerToken(shop.state, 2);
   });
   return {
+    /** The integration token the shop accepts. */
+    token: integrationToken,
     get shop() {
       return shop;
     },

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { preferences } from '../../platform/preferences/preferences-store';
 import { SearchScreen } from './search-screen';
@@ -13,8 +13,6 @@ const nameFilter = (i: number, n: number) =>
   h.param(i, `searchCriteria[filter_groups][0][filters][${n}][value]`);
 
 async function typeAndWait(text: string) {
-  fireEvent.focus(box());
-  act(() => box().focus());
   await retype(user, box(), text);
   await advance(800);
 }

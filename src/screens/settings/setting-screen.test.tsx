@@ -26,6 +26,13 @@ function userWith(fields: Partial<User> = {}): User {
   return Object.assign(user, fields);
 }
 
+/** Shows the screen to a signed-in customer, taps the entry and lets the page slide in. */
+async function openSignedIn(entry: string): Promise<void> {
+  await show({ user: userWith() });
+  await person.click(screen.getByText(entry));
+  await advance(400);
+}
+
 async function show(props: SettingScreenProps = {}) {
   const view = renderSettingsApp(() => <SettingScreen {...props} />);
   await advance(0);
@@ -110,9 +117,7 @@ describe('SettingScreen entries', () => {
     ['My Wishlist', '/wishlist'],
     ['Notify Messages', '/notify'],
   ])('opens "%s" as the route %s', async (text, route) => {
-    await show({ user: userWith() });
-    await person.click(screen.getByText(text));
-    await advance(400);
+    await openSignedIn(text);
     expect(routeNames()).toEqual(['/', route]);
     expect(screen.getByText(`page ${route}`)).toBeInTheDocument();
   });
@@ -129,9 +134,7 @@ describe('SettingScreen entries', () => {
     ['Update Profile', 'UserUpdate'],
     ['Address Book', 'AddressBook'],
   ])('pushes "%s" as the screen %s, which closes back to the settings', async (text, name) => {
-    await show({ user: userWith() });
-    await person.click(screen.getByText(text));
-    await advance(400);
+    await openSignedIn(text);
     expect(routeNames()).toEqual(['/', name]);
     const page = screen.getByTestId('placeholder-screen');
     expect(page).toHaveAttribute('data-screen', name);

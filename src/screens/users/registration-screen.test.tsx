@@ -3,17 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { screenRegistry } from '../../routes/screen-registry';
 import { PageRoute } from '../../platform/navigator/page-route';
 import type { RouteBuilder } from '../../platform/navigator/route';
-import {
-  codeFor,
-  harness,
-  navigator,
-  page,
-  renderAccountApp,
-  requests,
-  routeNames,
-  snackText,
-  useAccountWorld,
-} from './account-test-harness';
+import { harness, page, renderAccountApp, useAccountWorld } from './account-test-harness';
 import { advance, settle, until } from '../../testing/wait';
 import { RegistrationScreen } from './registration-screen';
 import { VerifyOtp } from './verify-otp';
@@ -32,7 +22,7 @@ const SARA = {
   password: 'Fresh-Basket-9',
 };
 
-useAccountWorld();
+const { codeFor, navigator, requests, routeNames, snackText } = useAccountWorld();
 
 // The store choice is pushed directly, by its registry name.
 Object.assign(screenRegistry, { CheckIfDeliverable: page('store choice') });

@@ -114,7 +114,7 @@ describe('SearchScreen header', () => {
   it('folds 120 ms after the box takes the focus and unfolds at once on cancel', async () => {
     h.render(() => <SearchScreen />);
     const header = () => screen.getByRole('heading', { name: 'Search' }).parentElement!;
-    act(() => box().focus());
+    await user.click(box());
     await advance(119);
     expect(header()).toHaveStyle({ height: '58px' });
     await advance(1);

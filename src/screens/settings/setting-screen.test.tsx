@@ -47,6 +47,9 @@ const rowTexts = () =>
 const rowOf = (text: string) => screen.getByText(text).closest('.setting-row') as HTMLElement;
 const notificationSwitch = () => screen.getByRole('switch', { name: 'Get Notification' });
 
+// The entries that close the list whoever is signed in.
+const LAST_ENTRIES = ['Data Empty', 'Rate the app', 'Help & Support', 'Feedback', 'Legal', 'About Us'];
+
 describe('SettingScreen entries', () => {
   beforeEach(() => {
     world.permission.current = 'granted';
@@ -61,12 +64,7 @@ describe('SettingScreen entries', () => {
       'Notify Messages',
       'Language',
       'Dark Theme',
-      'Data Empty',
-      'Rate the app',
-      'Help & Support',
-      'Feedback',
-      'Legal',
-      'About Us',
+      ...LAST_ENTRIES,
     ]);
     expect(screen.getByRole('heading', { name: 'General Setting' })).toBeInTheDocument();
   });
@@ -89,12 +87,7 @@ describe('SettingScreen entries', () => {
       'Dark Theme',
       'My Coupons',
       'My Vouchers',
-      'Data Empty',
-      'Rate the app',
-      'Help & Support',
-      'Feedback',
-      'Legal',
-      'About Us',
+      ...LAST_ENTRIES,
     ]);
   });
 

@@ -19,6 +19,7 @@ import { setWebViewPlatform } from '../../platform/web-view/web-view';
 import { Config } from '../../services/config';
 import { MagentoPayment } from './magento-payment';
 import { resetSingletons } from '../../testing/reset-singletons';
+import { advance } from '../../testing/wait';
 import { customer } from '../../testing/customer';
 
 const user = customer();
@@ -36,7 +37,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-const settle = () => act(() => vi.advanceTimersByTimeAsync(350));
+const settle = () => advance(350);
 
 function orderNumbered(number: string): Order {
   const order = new Order();

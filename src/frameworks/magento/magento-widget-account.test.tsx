@@ -11,6 +11,7 @@ import { TextEditingController } from '../../widgets/custom-text-field/text-edit
 import { MagentoWidget } from './magento-widget';
 import type { UpdateUserInfoArgs } from './magento-widget-account';
 import { layla } from '../../testing/customers';
+import { advance } from '../../testing/wait';
 import { customer, retype } from '../../testing/customer';
 
 const user = customer();
@@ -114,12 +115,6 @@ describe('the recovery pages', () => {
     return <p>recovery page</p>;
   }
 
-  async function settle(ms: number) {
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(ms);
-    });
-  }
-
   beforeEach(async () => {
     key = new NavigatorKey();
     render(<Navigator navigatorKey={key} home={() => <p>sign-in page</p>} />);
@@ -173,9 +168,9 @@ describe('the recovery pages', () => {
     await vi.waitFor(() =>
       expect(screen.getByRole('status')).toHaveTextContent('Password updated successfully'),
     );
-    await settle(1900);
+    await advance(1900);
     expect(key.current!.routes).toHaveLength(2);
-    await settle(100);
+    await advance(100);
     await reset;
     expect(key.current!.routes).toHaveLength(1);
   });

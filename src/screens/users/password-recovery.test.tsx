@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PageRoute } from '../../platform/navigator/page-route';
+import { screenRegistry } from '../../routes/screen-registry';
 import { harness, renderAccountApp, useAccountWorld } from './account-test-harness';
 import { advance, settle, until } from '../../testing/wait';
 import { ForgotPassword } from './forgot-password';
@@ -21,6 +22,8 @@ let deliverSms: ((code: string) => void) | null = null;
 
 const { codeFor, navigator, requests, routeNames, snackText } = useAccountWorld();
 beforeEach(async () => {
+  // The phone screen goes back to the e-mail one through the registry.
+  screenRegistry.ForgotPassword = ForgotPassword;
   deliverSms = null;
   setSmsCodeListener({
     listen: (onCode) => {
@@ -28,6 +31,9 @@ beforeEach(async () => {
       return () => (deliverSms = null);
     },
   });
+});
+afterEach(() => {
+  delete screenRegistry.ForgotPassword;
 });
 
 async function openForgotPassword(): Promise<void> {

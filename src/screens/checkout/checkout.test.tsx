@@ -1,11 +1,10 @@
 import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { findOrder, ordersOf } from '../../../local-shop/common/orders';
-import { layla, userModelOf } from '../../testing/customers';
+import { layla, laylaAddress, userModelOf } from '../../testing/customers';
 import { AppModel } from '../../models/app-model';
 import { CartModel } from '../../models/cart/cart-model';
 import { cartShop, product, REST } from '../../models/cart/testing/cart-shop';
-import { Address } from '../../models/entities/address';
 import { ShippingMethod } from '../../models/entities/shipping-method';
 import { PaymentMethodModel } from '../../models/payment-method-model';
 import { PointModel } from '../../models/point-model';
@@ -37,19 +36,8 @@ beforeEach(async () => {
 });
 afterEach(() => vi.useRealTimers());
 
-function qatarAddress(): Address {
-  return Object.assign(new Address(), {
-    firstName: 'Layla',
-    lastName: 'Haddad',
-    email: 'layla.haddad@example.com',
-    street: 'Al Sadd Street',
-    city: 'Al Sadd',
-    state: 'Doha',
-    regionId: '1',
-    country: 'QA',
-    phoneNumber: '55501234',
-  });
-}
+// Layla's address as the address step files it: the area as the city, Doha as the region.
+const qatarAddress = () => laylaAddress({ city: 'Al Sadd', state: 'Doha', regionId: '1', zipCode: null });
 
 /** Bananas twice, here and on Layla's server cart, with a chosen delivery slot. */
 function bananas(): void {

@@ -5,7 +5,6 @@ const result = (page: Page) => page.getByTestId('demo-result');
 const tap = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).click();
 
 test('drives the navigator, the overlays and a nested navigator on the demo page', async ({ page }) => {
-
   await page.goto('/#demo');
   await expect(page.getByText('UI platform demo')).toBeVisible();
 

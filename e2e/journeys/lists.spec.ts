@@ -1,6 +1,6 @@
 import { expect, test } from '../fixtures';
-import { addItems, createList, searchUnticked } from '../shopping-list-steps';
-import { settled, textsOf } from './kit';
+import { addItems, createList, openShoppingLists, searchUnticked } from '../shopping-list-steps';
+import { settled } from './kit';
 
 test('a shopping list is created, filled, and its unticked names searched', async ({
   page,
@@ -8,15 +8,10 @@ test('a shopping list is created, filled, and its unticked names searched', asyn
   signIn,
   shot,
   lang,
+  t,
 }) => {
-  const t = textsOf(lang);
   await signIn();
-  await page.goto('/');
-  await page.getByRole('tablist').getByRole('tab').last().click();
-  await page
-    .getByRole('button', { name: t('myShoppingList'), exact: true })
-    .filter({ visible: true })
-    .click();
+  await openShoppingLists(page, t);
   await expect(page.getByText('Weekly shop').filter({ visible: true })).toBeVisible();
   await settled(page);
   await shot('shopping-lists');

@@ -1,25 +1,25 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, test } from '../fixtures';
+import { expect, test as journey } from '../fixtures';
 import { customerToken } from '../signed-in-device';
-import { settled, textsOf } from './kit';
+import { back, openAccount, settled, type Texts } from './kit';
 
 // A fresh shop holds three earlier orders of the customer: #000000043 under way (with replacement
 // proposals), #000000041 cancelled and #000000038 delivered.
 
-type Texts = ReturnType<typeof textsOf>;
-
+/** Starts the app on the account's order history; resolves with its order cards. */
 async function openOrders(page: Page, t: Texts) {
-  await page.goto('/');
-  await page.getByRole('tab').nth(4).click();
+  await openAccount(page, t);
   await page.getByRole('button', { name: t('orderHistory') }).click();
   return page.getByRole('region', { name: t('orderHistory') }).getByRole('article');
 }
 
-const back = (page: Page, t: Texts) =>
-  page
-    .getByRole('button', { name: t('back'), exact: true })
-    .filter({ visible: true })
-    .last();
+// A journey that takes `history` starts signed in, on the order history.
+const test = journey.extend<{ history: Locator }>({
+  history: async ({ page, signIn, t }, provide) => {
+    await signIn();
+    await provide(await openOrders(page, t));
+  },
+});
 
 /** An order placed on the website and not paid yet: it waits on the order list for its payment. */
 async function unpaidOrder(request: APIRequestContext): Promise<string> {
@@ -57,15 +57,11 @@ async function unpaidOrder(request: APIRequestContext): Promise<string> {
 
 test('the order history opens an order with its lines, totals, timeline, invoice and address', async ({
   page,
-  shop,
-  signIn,
+  history: orders,
   shot,
-  lang,
+  t,
 }) => {
-  void shop; // a fresh shop: the three earlier orders and an empty cart
-  const t = textsOf(lang);
-  await signIn();
-  const orders = await openOrders(page, t);
+  // A fresh shop: the three earlier orders and an empty cart.
   await expect(orders).toHaveCount(3);
   await expect(orders.first()).toHaveAccessibleName('#000000043');
   await expect(orders.first()).toContainText(t('productsLabel').trim());
@@ -107,14 +103,11 @@ test('the order history opens an order with its lines, totals, timeline, invoice
 
 test('an item and then the whole order are cancelled, and the shop holds both', async ({
   page,
-  signIn,
+  history: orders,
   shop,
   shot,
-  lang,
+  t,
 }) => {
-  const t = textsOf(lang);
-  await signIn();
-  const orders = await openOrders(page, t);
   await orders.first().getByRole('button', { name: '#000000043' }).click();
   const eggs = page.getByRole('region', { name: 'White Eggs 30 pcs' });
   await eggs.getByRole('button').click();
@@ -174,11 +167,8 @@ const replacementAnswers = [
 ];
 
 for (const { answer, script, give } of replacementAnswers) {
-  test(`an item out of stock is answered with ${answer}`, async ({ page, signIn, shop, shot, lang }) => {
-    const t = textsOf(lang);
-    await signIn();
-    const orders = await openOrders(page, t);
-    await orders.first().getByRole('button', { name: '#000000043' }).click();
+  test(`an item out of stock is answered with ${answer}`, async ({ page, history, shop, shot, t }) => {
+    await history.first().getByRole('button', { name: '#000000043' }).click();
     const replacements = page.getByRole('region', { name: 'replacements' });
     const eggs = replacements.getByLabel('out of stock White Eggs 30 pcs');
     await expect(eggs).toBeVisible();
@@ -220,8 +210,7 @@ const repayments = [
 ];
 
 for (const { way, choice, pay, held } of repayments) {
-  test(`an unpaid order is paid again by ${way}`, async ({ page, request, signIn, shop, shot, lang }) => {
-    const t = textsOf(lang);
+  test(`an unpaid order is paid again by ${way}`, async ({ page, request, signIn, shop, shot, t }) => {
     const id = await unpaidOrder(request);
     await signIn();
     const orders = await openOrders(page, t);
@@ -248,9 +237,8 @@ test('a delivered order is ordered again into the cart and returned', async ({
   signIn,
   shop,
   shot,
-  lang,
+  t,
 }) => {
-  const t = textsOf(lang);
   await shop.deliver('38');
   await signIn();
   const orders = await openOrders(page, t);

@@ -1,18 +1,16 @@
 import { expect, test } from '../fixtures';
 import { seedDevice } from '../signed-in-device';
-import { settled, textsOf } from './kit';
+import { placeDevice, settled } from './kit';
 
 test('a new customer registers with a phone code and lands on Home through the store check', async ({
   page,
-  context,
   shop,
   shot,
   lang,
+  t,
 }) => {
-  const t = textsOf(lang);
   await seedDevice(page, { preferences: { language: lang } });
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation({ latitude: 25.2854, longitude: 51.4989 });
+  await placeDevice(page, { latitude: 25.2854, longitude: 51.4989 });
   await page.goto('/');
   await page.getByRole('link', { name: t('signup').trim() }).click();
 

@@ -1,4 +1,4 @@
-import { expect, test, type ShopFault } from '../fixtures';
+import { expect, test, type PageErrors, type ShopControl, type ShopFault } from '../fixtures';
 import { openTab, tabOf } from './kit';
 
 const maamoul = { en: 'Date Maamoul 12 pcs', ar: 'معمول بالتمر 12 حبة' };
@@ -16,6 +16,17 @@ const failures: { name: string; fault: Omit<ShopFault, 'path'>; seen: RegExp }[]
   { name: 'no answer', fault: { delayMs: 4500, drop: true }, seen: /./ },
 ];
 
+/** Has the shop answer one request as the fault says, allowing what the failure shows for it. */
+async function failOnce(
+  shop: ShopControl,
+  errors: PageErrors,
+  seen: RegExp,
+  fault: ShopFault,
+): Promise<void> {
+  errors.allow(new RegExp(seen.source.replace('PATH', fault.path)));
+  await shop.fault({ times: 1, ...fault });
+}
+
 for (const { name, fault, seen } of failures) {
   test(`a cart add the shop answers with ${name} says so and leaves the cart as the shop holds it`, async ({
     page,
@@ -25,12 +36,14 @@ for (const { name, fault, seen } of failures) {
     lang,
     t,
   }) => {
-    const path = '/index.php/rest/V1/carts/mine/items';
-    errors.allow(new RegExp(seen.source.replace('PATH', path)));
     await page.goto('/');
     const cartTab = tabOf(page, 'cart');
     await expect(cartTab).toContainText('2');
-    await shop.fault({ method: 'POST', path, times: 1, ...fault });
+    await failOnce(shop, errors, seen, {
+      method: 'POST',
+      path: '/index.php/rest/V1/carts/mine/items',
+      ...fault,
+    });
     const card = page.getByRole('group', { name: maamoul[lang] }).first();
     const add = card.getByRole('button').last();
     await add.click();
@@ -49,9 +62,7 @@ for (const { name, fault, seen } of failures) {
     errors,
     shot,
   }) => {
-    const path = '/api/grocery_slot.php';
-    errors.allow(new RegExp(seen.source.replace('PATH', path)));
-    await shop.fault({ path, times: 1, ...fault });
+    await failOnce(shop, errors, seen, { path: '/api/grocery_slot.php', ...fault });
     await openTab(page, 'cart');
     const alert = page.getByRole('main').getByRole('alert');
     await expect(alert).toBeVisible({ timeout: 10_000 });

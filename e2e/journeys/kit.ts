@@ -50,7 +50,7 @@ export const back = (page: Page, t: Texts) =>
     .last();
 
 /** From Home's search bar: the search page, asked for `words`. */
-export async function searchFromHome(page: Page, t: Texts, words: string): Promise<Locator> {
+export async function searchFromHome(page: Page, t: Texts, words: string): Promise<void> {
   await page
     .getByRole('button', { name: t('search_placeholder') })
     .first()
@@ -60,7 +60,6 @@ export async function searchFromHome(page: Page, t: Texts, words: string): Promi
   const box = search.getByRole('searchbox');
   await box.fill(words);
   await box.press('Enter');
-  return search;
 }
 
 /** Lets the app read the device's position, which is the one given. */

@@ -2,7 +2,7 @@ import { expect, test as base, type APIRequestContext, type Page } from '@playwr
 import { mkdirSync } from 'node:fs';
 import type { ShopOrder } from '../local-shop/common/orders';
 import type { Fault, RecordedRequest } from '../local-shop/types';
-import { textsOf, type Texts } from './journeys/kit';
+import { settled, textsOf, type Texts } from './journeys/kit';
 import { checkLabels, type LayoutAllowance } from './layout-checks';
 import { customerToken, signedInDevice } from './signed-in-device';
 
@@ -102,7 +102,7 @@ interface JourneyFixtures {
     withStore?: boolean;
     language?: Language;
   }) => Promise<void>;
-  /** Captures the screen into e2e/screenshots/<lang>/ and checks its layout. */
+  /** Once the page transitions end, checks the screen's layout and captures it into e2e/screenshots/<lang>/. */
   shot: (name: string, allowance?: LayoutAllowance) => Promise<void>;
 }
 
@@ -153,6 +153,7 @@ export const test = base.extend<JourneyFixtures>({
     const folder = `e2e/screenshots/${lang}`;
     mkdirSync(folder, { recursive: true });
     await provide(async (name, allowance) => {
+      await settled(page);
       await checkLayout(page, lang, allowance);
       await page.screenshot({ path: `${folder}/${name}.png` });
     });

@@ -16,7 +16,6 @@ test.beforeEach(async ({ page, signIn, t }) => {
 test('a customer opens the account page and signs out', async ({ page, shot, t }) => {
   const logout = page.getByText(t('logout'), { exact: true }).filter({ visible: true });
   await expect(logout).toBeVisible();
-  await settled(page);
   await shot('account');
   await logout.click();
   await page
@@ -30,7 +29,6 @@ test('a customer opens the account page and signs out', async ({ page, shot, t }
   // The account page offers the sign-in in place of the customer's rows.
   await expect(page.getByText(t('login'), { exact: true }).filter({ visible: true })).toBeVisible();
   await expect(logout).toHaveCount(0);
-  await settled(page);
   await shot('signed-out');
 });
 
@@ -40,7 +38,6 @@ test('the profile is changed and the shop keeps the new name', async ({ page, re
   await expect(name).toHaveValue('Layla Haddad');
   await name.fill('Layla Al-Haddad');
   await page.getByRole('textbox', { name: t('currentPassword') }).fill('DevOnly-Layla-1');
-  await settled(page);
   await shot('profile');
   await page.getByRole('button', { name: t('update') }).click();
   await expect(page.getByRole('main', { name: t('generalSetting') })).toContainText('Layla Al-Haddad');
@@ -61,13 +58,11 @@ test('the loyalty card, the notification messages and the settings rows open the
   const card = page.getByRole('region', { name: t('member_tier') });
   await expect(card.getByRole('row', { name: /7100000012/ })).toBeVisible();
   await expect(page.getByRole('table', { name: t('transactions') }).getByRole('row')).toHaveCount(4);
-  await settled(page);
   await shot('loyalty');
   await back(page, t).click();
 
   await page.getByRole('button', { name: t('listMessages') }).click();
   await expect(page.getByRole('heading', { name: t('listMessages') })).toBeVisible();
-  await settled(page);
   await shot('notifications');
   await back(page, t).click();
 
@@ -78,7 +73,6 @@ test('the loyalty card, the notification messages and the settings rows open the
   ]) {
     await row(page, name).click();
     await expect(page.getByText(title, { exact: true }).filter({ visible: true }).first()).toBeVisible();
-    await settled(page);
     await shot(`settings-row-${name}`);
     await back(page, t).click();
     await expect(page.getByRole('main', { name: t('generalSetting') })).toBeVisible();
@@ -100,7 +94,6 @@ test('the dark theme is switched on and stays on', async ({ page, shot, t }) => 
   await dark.click();
   await expect(dark).toBeChecked();
   await expect.poll(background).not.toBe(light);
-  await settled(page);
   await shot('dark-theme');
   await openAccount(page, t);
   await expect(page.getByRole('switch', { name: t('darkTheme') })).toBeChecked();
@@ -118,7 +111,6 @@ test('the language is switched in the app, and the app turns to it and its direc
   const other = lang === 'ar' ? 'en' : 'ar';
   const u = textsOf(other);
   await row(page, t('language')).click();
-  await settled(page);
   await shot('language');
   await row(page, other === 'ar' ? t('arabic') : t('english')).click();
   await expect(page.locator('html')).toHaveAttribute('dir', other === 'ar' ? 'rtl' : 'ltr');

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
 import { filming } from './camera';
-import { openHome, searchFromHome, settled, type Texts } from './kit';
+import { openHome, searchFromHome, type Texts } from './kit';
 
 // The red apples' barcode, as printed on the pack.
 const apples = { code: '5281200001119', en: 'Red Apples', ar: 'تفاح أحمر' };
@@ -42,17 +42,14 @@ test('a customer browses Home, a search, the deals, the categories and a listing
       .first(),
   ).toBeVisible();
   await expect(page.getByText(t('searchResults')).first()).toBeVisible();
-  await settled(page);
   await shot('search-results');
 
   // The deals tab; its chips are walked by listing-frame.spec.ts.
   await tabs.nth(2).click();
-  await settled(page);
   await shot('deals');
 
   // The categories tab, a category's rows, then its listing.
   await tabs.nth(1).click();
-  await settled(page);
   await shot('categories');
   const fresh = lang === 'ar' ? 'الأطعمة الطازجة' : 'Fresh Food';
   await page
@@ -60,7 +57,6 @@ test('a customer browses Home, a search, the deals, the categories and a listing
     .filter({ visible: true })
     .first()
     .click();
-  await settled(page);
   await shot('category-open');
   await page
     .getByRole('button', { name: t('seeAll'), exact: true })
@@ -69,7 +65,6 @@ test('a customer browses Home, a search, the deals, the categories and a listing
     .click();
   // The listing opens; its filter and its sort are walked by listing-frame.spec.ts.
   await expect(page.getByText(t('products'), { exact: true }).filter({ visible: true })).toBeVisible();
-  await settled(page);
   await shot('category-listing');
 });
 
@@ -88,7 +83,6 @@ filming(apples.code)(
       Object.entries(r.query).some(([k, v]) => k.endsWith('[field]') && v[0] === 'item_barcode'),
     );
     expect(asked.length).toBeGreaterThan(0);
-    await settled(page);
     await shot('barcode-search');
 
     // The back arrow points the way the page came from, and goes back Home.

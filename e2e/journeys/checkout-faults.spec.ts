@@ -1,6 +1,5 @@
 import { homeDeliveryToPayment } from '../checkout-steps';
 import { expect, test, type PageErrors, type ShopControl, type ShopFault } from '../fixtures';
-import { settled } from './kit';
 
 const eggs = { 'DA-EGGS-W30': 4 };
 
@@ -47,7 +46,6 @@ for (const { name, fault } of failures) {
     await expect(page.getByRole('status').filter({ hasText: /Can not create order|Internal/ })).toBeVisible({
       timeout: 10_000,
     });
-    await settled(page);
     await shot(`fault-payment-information-${kind}`);
     // Still on the payment step, nothing ordered, the cart as it was.
     await expect(place).toBeEnabled();
@@ -77,7 +75,6 @@ for (const { name, fault } of failures) {
     const placed = (await shop.orders()).at(-1)!;
     await expect(page.getByRole('alert')).toContainText(t('orderDetailsNotSent'));
     await expect(page.getByText(`#${placed.entityId}`)).toBeVisible();
-    await settled(page);
     await shot(`fault-order-script-${kind}`);
     // The order exists once, without its slot; the shop closed the cart with it.
     const orders = await shop.orders();
@@ -112,7 +109,6 @@ test('an order the commerce server placed but answered too late for shows as ord
   const placed = (await shop.orders()).at(-1)!;
   await expect(page.getByText(`#${placed.incrementId}`).first()).toBeVisible();
   await expect(page.getByText(/Can not create order/)).toHaveCount(0);
-  await settled(page);
   await shot('fault-payment-information-late');
   // The late answer changed nothing: one order, its slot attached, the cart closed with it.
   const orders = await shop.orders();

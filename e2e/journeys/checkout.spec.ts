@@ -6,7 +6,7 @@ import {
   placeForCash,
 } from '../checkout-steps';
 import { expect, test } from '../fixtures';
-import { openTab, settled } from './kit';
+import { openTab } from './kit';
 
 test('a cart with an address and a delivery slot goes on to the checkout', async ({
   page,
@@ -68,7 +68,6 @@ test.describe('a filled cart with home delivery, a slot, a coupon and a note, at
     expect(placed.paymentMethod).toBe('cashondelivery');
     expect(placed.lines.map((l) => [l.sku, l.qty])).toEqual(cart.map((l) => [l.sku, l.qty]));
     await expect(page.getByText(`${t('orderNo')}#${placed.incrementId}`)).toBeVisible();
-    await settled(page);
     await shot('ordered-cash');
   });
 
@@ -83,7 +82,6 @@ test.describe('a filled cart with home delivery, a slot, a coupon and a note, at
     const orders = await shop.orders();
     expect(orders).toHaveLength(before + 1);
     expect(orders.at(-1)).toMatchObject({ paymentMethod: 'checkmo', paid: true });
-    await settled(page);
     await shot('ordered-card');
   });
 });

@@ -27,7 +27,6 @@ test('a customer keeps a product in the wish list and opens its page', async ({ 
   await settled(page);
   await heart.click();
   await expect(heart).toHaveAttribute('aria-pressed', 'true');
-  await settled(page);
   await shot('wished');
 
   // The product's page opens from the card.
@@ -38,7 +37,6 @@ test('a customer keeps a product in the wish list and opens its page', async ({ 
   await expect(page.getByTestId('home-search-page')).toBeHidden();
   await expect(page.getByTestId('placeholder-screen').filter({ visible: true })).toHaveCount(0);
   await expect(page.locator('bdi', { hasText: /^1 L$/ }).filter({ visible: true }).first()).toBeVisible();
-  await settled(page);
   await shot('product-detail');
 });
 
@@ -57,7 +55,6 @@ test('a customer chooses a colour and a size and puts that variant in the cart',
   await page.getByRole('radio', { name: 'M', exact: true }).click();
   await expect(page.getByRole('radio', { name: 'M', exact: true })).toBeChecked();
   await expect(price).toHaveText('QAR 35.00');
-  await settled(page);
   await shot('detail-variant');
   await page
     .getByRole('button', { name: t('addToCart'), exact: true })
@@ -81,7 +78,6 @@ test('a customer reads the reviews of a product and writes one', async ({ page, 
   // How long ago, in the language's words.
   await expect(reviews.first().locator(':scope > div').last()).toHaveText(lang === 'ar' ? /^قبل / : / ago$/);
   await reviews.first().scrollIntoViewIfNeeded();
-  await settled(page);
   await shot('detail-reviews');
 
   for (const name of [t('ratingQuality'), t('ratingValue'), t('ratingPrice')]) {
@@ -117,13 +113,11 @@ test('a product kept in the wish list is seen there from the account and removed
   const kept = page.getByRole('list', { name: t('myWishList') }).getByRole('listitem');
   await expect(kept).toHaveCount(1);
   await expect(kept.first()).toHaveAccessibleName(apples[lang]);
-  await settled(page);
   await shot('wish-list');
   await kept
     .first()
     .getByRole('button', { name: t('remove') })
     .click();
   await expect(page.getByRole('region', { name: t('noFavoritesYet') })).toBeVisible();
-  await settled(page);
   await shot('wish-list-empty');
 });

@@ -1,5 +1,5 @@
 import { expect, test } from '../fixtures';
-import { openHome, placeDevice, settled } from './kit';
+import { openHome, placeDevice } from './kit';
 
 test('a signed-in customer with a saved store starts on Home with its banner', async ({
   page,
@@ -48,6 +48,5 @@ test('a position outside every area says so, then the place picker opens', async
   await shot('not-deliverable');
   await page.getByRole('button', { name: t('fineTuneLocation') }).click();
   await expect(page.getByRole('heading', { name: t('nearbyPlaces') })).toBeVisible();
-  await settled(page);
   await shot('place-picker');
 });

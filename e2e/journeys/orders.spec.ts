@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test as journey } from '../fixtures';
 import { customerToken } from '../signed-in-device';
-import { back, openAccount, settled, type Texts } from './kit';
+import { back, openAccount, type Texts } from './kit';
 
 // A fresh shop holds three earlier orders of the customer: #000000043 under way (with replacement
 // proposals), #000000041 cancelled and #000000038 delivered.
@@ -66,7 +66,6 @@ test('the order history opens an order with its lines, totals, timeline, invoice
   await expect(orders.first()).toHaveAccessibleName('#000000043');
   await expect(orders.first()).toContainText(t('productsLabel').trim());
   await expect(orders.nth(1)).toContainText(t('productLabel').trim());
-  await settled(page);
   await shot('order-history');
 
   await orders.first().getByRole('button', { name: '#000000043' }).click();
@@ -81,7 +80,6 @@ test('the order history opens an order with its lines, totals, timeline, invoice
   await expect(steps).toHaveCount(2);
   await expect(steps.last()).toContainText('processing');
   await expect(page.getByRole('heading', { name: t('shippingAddress') })).toBeVisible();
-  await settled(page);
   await shot('order-detail');
 
   // The invoice opens in the platform's own viewer, a frame of the file in the browser build, and
@@ -89,7 +87,6 @@ test('the order history opens an order with its lines, totals, timeline, invoice
   const invoice = page.getByRole('region', { name: 'invoice' });
   await invoice.getByRole('button').first().click();
   await expect(page.locator(`iframe[title="${t('invoicePreview')}"]`)).toBeAttached();
-  await settled(page);
   await shot('invoice');
   await back(page, t).click();
   await expect(page.getByRole('heading', { name: `${t('orderNo')} #000000043` })).toBeVisible();
@@ -113,7 +110,6 @@ test('an item and then the whole order are cancelled, and the shop holds both', 
   await eggs.getByRole('button').click();
   const prompt = page.getByRole('dialog');
   await prompt.getByRole('textbox', { name: t('enterTheQuantity') }).fill('1');
-  await settled(page);
   await shot('cancel-item');
   await prompt.getByRole('button', { name: t('yes'), exact: true }).click();
   await expect(eggs.getByTestId('cancelled-qty')).toHaveText('x1');
@@ -135,7 +131,6 @@ test('an item and then the whole order are cancelled, and the shop holds both', 
   ).toHaveText('x1');
   held = (await shop.orders()).find((o) => o.incrementId === '000000043')!;
   expect(held.status).toBe('canceled');
-  await settled(page);
   await shot('order-cancelled');
   await back(page, t).click();
   await expect(orders.first()).toContainText('canceled');
@@ -172,7 +167,6 @@ for (const { answer, script, give } of replacementAnswers) {
     const replacements = page.getByRole('region', { name: 'replacements' });
     const eggs = replacements.getByLabel('out of stock White Eggs 30 pcs');
     await expect(eggs).toBeVisible();
-    await settled(page);
     await shot('replacements');
     await shop.clearRequests();
     await give(page, replacements, t);
@@ -218,7 +212,6 @@ for (const { way, choice, pay, held } of repayments) {
     const unpaid = orders.first();
     await unpaid.getByRole('button', { name: t('reinitiatePayment') }).click();
     await expect(page.getByRole('button', { name: t('payByCreditCard') })).toBeVisible();
-    await settled(page);
     await shot('repayment');
     await page.getByRole('button', { name: t(choice) }).click();
     await pay(page);
@@ -248,12 +241,10 @@ test('a delivered order is ordered again into the cart and returned', async ({
   await expect(page.getByRole('heading', { name: t('returnPolicy') })).toBeVisible();
   const products = page.getByRole('list', { name: 'Products' });
   await expect(products.getByRole('checkbox')).toHaveCount(3);
-  await settled(page);
   await shot('return-order');
   await shop.clearRequests();
   await page.getByRole('button', { name: t('submit'), exact: true }).click();
   await expect.poll(async () => (await shop.requests()).map((r) => r.path)).toContain('/api/addreturn.php');
-  await settled(page);
   await shot('return-sent');
   await back(page, t).click();
 
@@ -262,6 +253,5 @@ test('a delivered order is ordered again into the cart and returned', async ({
   await expect(page.getByRole('tab', { selected: true })).toContainText('6');
   for (const name of ['Red Apples', 'Fresh Full Fat Milk 1 L', 'Basmati Rice 5 kg'])
     await expect(page.getByRole('main').getByRole('group', { name })).toBeVisible();
-  await settled(page);
   await shot('re-ordered-cart');
 });

@@ -1,6 +1,6 @@
 import { expect, test } from '../fixtures';
 import { seedDevice } from '../signed-in-device';
-import { placeDevice, settled } from './kit';
+import { placeDevice } from './kit';
 
 test('a new customer registers with a phone code and lands on Home through the store check', async ({
   page,
@@ -27,7 +27,6 @@ test('a new customer registers with a phone code and lands on Home through the s
 
   const code = page.getByRole('group', { name: t('enterSendedCode') });
   await expect(code).toBeVisible();
-  await settled(page);
   await shot('verify-code');
   await code
     .getByRole('textbox')

@@ -69,7 +69,6 @@ test('a forgotten password is reset by an e-mailed code, then the new one signs 
   await page.getByRole('link', { name: t('forgot').trim() }).click();
   const email = page.getByLabel(t('yourUsernameEmail'));
   await email.fill('layla.haddad@example.com');
-  await settled(page);
   await shot('recover-email');
   await page.getByRole('button', { name: t('getPasswordLink') }).click();
   await resetWithCode(page, shop, t, 'layla.haddad@example.com', 'Layla-New-2026');
@@ -82,11 +81,9 @@ test('a forgotten password is reset by a code sent to the phone', async ({ page,
   await page.getByRole('link', { name: t('forgot').trim() }).click();
   await page.getByRole('link', { name: t('usephonenumberinstead') }).click();
   await page.getByLabel(t('phoneNumber')).fill('55507890');
-  await settled(page);
   await shot('recover-phone');
   await page.getByRole('button', { name: t('getOTP') }).click();
   await resetWithCode(page, shop, t, '97455507890', 'Omar-New-2026');
-  await settled(page);
   await shot('reset-done');
   await signInWith(page, t, 'omar.mansoori@example.com', 'Omar-New-2026');
   await expect(page.getByRole('tablist')).toBeVisible(HOME_AFTER_SIGN_IN);

@@ -64,12 +64,14 @@ beforeEach(() => {
   setAppBackHandler(leftApp);
   screenRegistry.HomeScreen = () => <TabPage title="Home page" />;
   screenRegistry.CategoriesScreen = () => <TabPage title="Categories page" />;
+  screenRegistry.MainTabs = MainTabs;
 });
 afterEach(() => {
   cleanup();
   setAppBackHandler(null);
   delete screenRegistry.HomeScreen;
   delete screenRegistry.CategoriesScreen;
+  delete screenRegistry.MainTabs;
 });
 
 describe('MainTabs tabs', () => {

@@ -27,6 +27,7 @@ describe('handing over the server configuration', () => {
     expect(CartInject.instance().model).toBe(CartModelMagento.instance());
     expect(services.serviceApi).toBeNull();
     expect(services.widget).toBeNull();
+    expect(MagentoWidget.wired()).toBeNull();
   });
 
   it('wires the commerce client and the hooks for "magento", the same instances on a second call', () => {
@@ -36,6 +37,7 @@ describe('handing over the server configuration', () => {
     expect(MagentoApi.instance().url).toBe(URL);
     expect(MagentoApi.instance().accessToken).toBe(TOKEN);
     expect(services.widget).toBe(MagentoWidget.instance());
+    expect(MagentoWidget.wired()).toBe(MagentoWidget.instance());
 
     CartInject.instance().model = null;
     services.setAppConfig({ ...config('magento'), url: `${URL}/v2` });

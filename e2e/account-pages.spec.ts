@@ -2,7 +2,6 @@ import type { Page } from '@playwright/test';
 import { messages } from '../src/generated/intl/messages-en';
 import { expect, test } from './fixtures';
 import { addItems, createList, searchUnticked } from './shopping-list-steps';
-import { signedInDevice } from './signed-in-device';
 
 const english = (name: string) => messages.lookupMessage(name, [])!;
 
@@ -22,18 +21,21 @@ async function row(page: Page, text: string) {
   await page.getByText(text, { exact: true }).filter({ visible: true }).first().click();
 }
 
-test('the coupons, vouchers, legal, help, feedback and about pages', async ({ page, request }) => {
-  await request.post('/__shop/reset');
-  await signedInDevice(page, request);
+// Each journey starts signed in, on the account page.
+test.beforeEach(async ({ page, signIn }) => {
+  await signIn();
   await openAccount(page);
+});
 
-  await row(page, 'My Coupons');
-  await expect(visible(page, 'Times Used: 0')).toBeVisible();
-  await back(page).click();
-
-  await row(page, 'My Vouchers');
-  await expect(visible(page, 'No vouchers yet!')).toBeVisible();
-  await back(page).click();
+test('the coupons, vouchers, legal, help, feedback and about pages', async ({ page }) => {
+  for (const [name, shown] of [
+    ['My Coupons', 'Times Used: 0'],
+    ['My Vouchers', 'No vouchers yet!'],
+  ]) {
+    await row(page, name);
+    await expect(visible(page, shown)).toBeVisible();
+    await back(page).click();
+  }
 
   await row(page, 'Legal');
   await page.getByRole('button', { name: 'Privacy Policy' }).filter({ visible: true }).click();
@@ -62,25 +64,17 @@ test('the coupons, vouchers, legal, help, feedback and about pages', async ({ pa
   await expect(visible(page, 'General Setting')).toBeVisible();
 });
 
-test('a shopping list: create it, add items, tick one and search the rest', async ({ page, request }) => {
-  await request.post('/__shop/reset');
-  await signedInDevice(page, request);
-  await openAccount(page);
+test('a shopping list: create it, add items, tick one and search the rest', async ({ page, shop }) => {
   await row(page, 'Shopping List');
   await expect(visible(page, 'Weekly shop')).toBeVisible();
 
   await createList(page, english, 'Party');
   await addItems(page, english, ['Juice', 'Cake', 'Candles']);
-  await request.delete('/__shop/requests');
+  await shop.clearRequests();
   // The search asks the shop for the unticked items only.
   await searchUnticked(page, english, {
     ticked: 'Cake',
     unticked: ['Juice', 'Candles'],
-    queries: async () => {
-      const log = (await (await request.get('/__shop/requests')).json()) as {
-        query: Record<string, string[]>;
-      }[];
-      return log.flatMap((r) => Object.values(r.query).flat());
-    },
+    queries: async () => (await shop.requests()).flatMap((r) => Object.values(r.query).flat()),
   });
 });

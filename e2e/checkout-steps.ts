@@ -1,17 +1,24 @@
-import { expect, type Page } from '@playwright/test';
-
-/** The app's text for a message name, in the language the steps run in. */
-export type Texts = (name: string, value?: unknown) => string;
+import { expect, type Locator, type Page } from '@playwright/test';
+import { openTab, type Texts } from './journeys/kit';
 
 /**
- * From the cart page of a filled cart: the second day's first window, a coupon, then the
- * checkout's shipping and preview steps with a note, up to the payment step.
+ * On the cart tab: the delivery bar's home delivery to the first saved address. `onSheet` looks at
+ * the address sheet before the choice.
  */
-export async function cartToPayment(
+export async function deliverToFirstAddress(
   page: Page,
   t: Texts,
-  { coupon, note }: { coupon: string; note: string },
+  onSheet?: (sheet: Locator) => Promise<void>,
 ) {
+  await page.getByRole('toolbar').getByRole('button').nth(1).click();
+  const sheet = page.getByRole('dialog', { name: t('chooseyouraddress') });
+  await onSheet?.(sheet);
+  await sheet.getByRole('listitem').first().getByRole('button').click();
+  await expect(sheet).toBeHidden();
+}
+
+/** On the cart page: the second delivery day and its first window. */
+export async function chooseSlot(page: Page, t: Texts) {
   await page
     .getByRole('radiogroup', { name: t('deliveryDay') })
     .getByRole('radio')
@@ -22,11 +29,26 @@ export async function cartToPayment(
     .getByRole('radio')
     .first()
     .click();
-  const summary = page.getByRole('region', { name: t('cartSummary') });
-  await summary.getByRole('textbox', { name: t('couponCode') }).fill(coupon);
-  await summary.getByRole('button', { name: t('apply'), exact: true }).click();
-  await expect(page.getByText(t('warning', t('couponMsgSuccess')))).toBeVisible();
-  await expect(summary.getByRole('button', { name: t('remove'), exact: true })).toBeVisible();
+}
+
+/**
+ * From the cart page of a filled cart: the second day's first window, a coupon when one is given,
+ * then the checkout's shipping and preview steps, with a note when one is given, up to the payment
+ * step.
+ */
+export async function cartToPayment(
+  page: Page,
+  t: Texts,
+  { coupon, note }: { coupon?: string; note?: string } = {},
+) {
+  await chooseSlot(page, t);
+  if (coupon) {
+    const summary = page.getByRole('region', { name: t('cartSummary') });
+    await summary.getByRole('textbox', { name: t('couponCode') }).fill(coupon);
+    await summary.getByRole('button', { name: t('apply'), exact: true }).click();
+    await expect(page.getByText(t('warning', t('couponMsgSuccess')))).toBeVisible();
+    await expect(summary.getByRole('button', { name: t('remove'), exact: true })).toBeVisible();
+  }
 
   await page.getByRole('button', { name: t('checkout').toUpperCase() }).click();
   await expect(page.getByRole('timer')).toBeVisible();
@@ -37,8 +59,19 @@ export async function cartToPayment(
     .first()
     .check();
   await page.getByRole('button', { name: t('continueToReview').toUpperCase() }).click();
-  await page.getByRole('textbox', { name: t('yourNote') }).fill(note);
+  if (note) await page.getByRole('textbox', { name: t('yourNote') }).fill(note);
   await page.getByRole('button', { name: t('continueToPayment').toUpperCase() }).click();
+}
+
+/** From the app's start: the cart tab with home delivery to the first saved address, then the payment step. */
+export async function homeDeliveryToPayment(
+  page: Page,
+  t: Texts,
+  options?: { coupon?: string; note?: string },
+) {
+  await openTab(page, 'cart');
+  await deliverToFirstAddress(page, t);
+  await cartToPayment(page, t, options);
 }
 
 /** Places the order for cash on delivery; resolves once the success screen shows. */

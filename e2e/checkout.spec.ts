@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { cartToPayment, placeByCard, placeForCash } from './checkout-steps';
 import { expect, test } from './fixtures';
 import { textsOf } from './journeys/kit';
@@ -8,27 +8,11 @@ const customer = { username: 'layla.haddad@example.com', password: 'DevOnly-Layl
 // Doha, inside the local shop's delivery area.
 test.use({ geolocation: { latitude: 25.2854, longitude: 51.531 }, permissions: ['geolocation'] });
 
-// The customer has no cart on the website before the first sign-in: the shop answers the app's
-// look-up for it with 404, as the commerce server does, and the app goes on without one.
-test.beforeEach(({ errors }) => errors.allow(/^404 .*\/rest\/V1\/carts\/mine$/));
-
 const t = textsOf('en');
 const card = (page: Page, name: string) => page.getByRole('group', { name }).first();
 
-interface ShopOrder {
-  incrementId: string;
-  slotId: string | null;
-  deliveryType: string | null;
-  notes: string | null;
-  paymentMethod: string;
-  paid: boolean;
-  status: string;
-  lines: { sku: string; qty: number }[];
-}
-
 /** Signs in, fills the cart, applies a coupon and walks the checkout up to the payment step. */
-async function toPayment(page: Page, request: APIRequestContext): Promise<void> {
-  await request.post('/__shop/reset');
+async function toPayment(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByLabel('Username').fill(customer.username);
   await page.getByLabel('Password').fill(customer.password);
@@ -48,16 +32,20 @@ async function toPayment(page: Page, request: APIRequestContext): Promise<void> 
   await cartToPayment(page, t, { coupon: 'WELCOME10', note: 'Please ring twice' });
 }
 
-const shopOrders = async (request: APIRequestContext) =>
-  (await (await request.get('/__shop/orders')).json()) as ShopOrder[];
+// Each journey starts on a fresh shop at the payment step. The customer has no cart on the website
+// before the first sign-in: the shop answers the app's look-up for it with 404, as the commerce
+// server does, and the app goes on without one.
+test.beforeEach(async ({ page, errors, shop: _shop }) => {
+  errors.allow(/^404 .*\/rest\/V1\/carts\/mine$/);
+  await toPayment(page);
+});
 
 test('a customer signs in, fills the cart, applies a coupon and orders for cash on delivery', async ({
   page,
-  request,
+  shop,
 }) => {
-  await toPayment(page, request);
   await placeForCash(page, t);
-  const placed = (await shopOrders(request)).at(-1)!;
+  const placed = (await shop.orders()).at(-1)!;
   await expect(page.getByText(`Order No.#${placed.incrementId}`)).toBeVisible();
   expect(placed).toMatchObject({
     deliveryType: 'homedelivery',
@@ -74,29 +62,24 @@ test('a customer signs in, fills the cart, applies a coupon and orders for cash 
   await expect(page.getByRole('article').first()).toHaveAccessibleName(`#${placed.incrementId}`);
 });
 
-test('a customer pays by card on the gateway and comes back to the success page', async ({
-  page,
-  request,
-}) => {
-  await toPayment(page, request);
+test('a customer pays by card on the gateway and comes back to the success page', async ({ page, shop }) => {
   await placeByCard(page, t);
-  const placed = (await shopOrders(request)).at(-1)!;
+  const placed = (await shop.orders()).at(-1)!;
   expect(placed).toMatchObject({ paymentMethod: 'checkmo', paid: true });
   await expect(page.getByText(/A Hold of AED \d+\.\d{3} is placed on your CC/).last()).toBeVisible();
 });
 
 test('a declined card leaves the order pending on the order list, where it is paid again', async ({
   page,
-  request,
+  shop,
 }) => {
-  await toPayment(page, request);
   await page.getByRole('radio', { name: 'Debit Card' }).check();
   await page.getByRole('button', { name: 'PLACE MY ORDER' }).click();
   await page.frameLocator('iframe[title="Card payment"]').getByRole('button', { name: 'Decline' }).click();
   await expect(page.getByRole('alertdialog')).toContainText('Your payment was not successful!!');
   await page.getByRole('button', { name: 'Ok' }).click();
 
-  const placed = (await shopOrders(request)).at(-1)!;
+  const placed = (await shop.orders()).at(-1)!;
   expect(placed).toMatchObject({ status: 'pending', paid: false });
   const order = page.getByRole('article', { name: `#${placed.incrementId}` });
   await order.getByRole('button', { name: 'Re-initiate Payment' }).click();
@@ -104,5 +87,5 @@ test('a declined card leaves the order pending on the order list, where it is pa
   await page.frameLocator('iframe[title="Repayment"]').getByRole('link', { name: 'Pay' }).click();
 
   await expect(order).toContainText('Note : You have to finish the payment of the order within 25 minutes');
-  await expect.poll(async () => (await shopOrders(request)).at(-1)?.paid).toBe(true);
+  await expect.poll(async () => (await shop.orders()).at(-1)?.paid).toBe(true);
 });

@@ -1,43 +1,15 @@
 import { expect, test as base, type APIRequestContext, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
+import type { ShopOrder } from '../local-shop/common/orders';
+import type { Fault, RecordedRequest } from '../local-shop/types';
+import { settled, textsOf, type Texts } from './journeys/kit';
 import { checkLabels, type LayoutAllowance } from './layout-checks';
-import { signedInDevice } from './signed-in-device';
+import { customerToken, signedInDevice } from './signed-in-device';
 
 export type Language = 'en' | 'ar';
 
 /** A scripted misbehaviour of the local shop for requests whose path matches. */
-export interface ShopFault {
-  method?: string;
-  path: string;
-  status?: number;
-  delayMs?: number;
-  body?: string;
-  drop?: boolean;
-  /** The shop does the work, then waits (and answers or drops) as the fault says. */
-  late?: boolean;
-  times?: number;
-}
-
-export interface RecordedRequest {
-  method: string;
-  path: string;
-  rawQuery: string;
-  query: Record<string, string[]>;
-  headers: Record<string, string>;
-  body: string;
-}
-
-/** The parts of a shop order the journeys read. */
-export interface ShopOrderRecord {
-  entityId: number;
-  incrementId: string;
-  customerId: number;
-  status: string;
-  paymentMethod: string;
-  paid: boolean;
-  slotId: string | null;
-  lines: { sku: string; qty: number; qtyCanceled: number; canceledQty: number }[];
-}
+export type ShopFault = Fault;
 
 /** The local shop's test routes: a fresh world before each journey, faults, the request log, codes. */
 export class ShopControl {
@@ -64,8 +36,17 @@ export class ShopControl {
   }
 
   /** The orders as the shop holds them, the newest last. */
-  async orders(): Promise<ShopOrderRecord[]> {
-    return (await (await this.request.get('/__shop/orders')).json()) as ShopOrderRecord[];
+  async orders(): Promise<ShopOrder[]> {
+    return (await (await this.request.get('/__shop/orders')).json()) as ShopOrder[];
+  }
+
+  /** The signed-in customer's cart as the shop holds it, by sku; none once an order has closed it. */
+  async cart(): Promise<Record<string, number>> {
+    const headers = { Authorization: `Bearer ${await customerToken(this.request)}` };
+    const reply = await this.request.get('/rest/V1/carts/mine', { headers });
+    if (!reply.ok()) return {};
+    const cart = (await reply.json()) as { items: { sku: string; qty: number }[] };
+    return Object.fromEntries(cart.items.map((i) => [i.sku, i.qty]));
   }
 
   /** Marks an order delivered today, inside its return window. */
@@ -108,11 +89,20 @@ export class PageErrors {
 
 interface JourneyFixtures {
   lang: Language;
+  /** The app's own texts in the journey's language. */
+  t: Texts;
   shop: ShopControl;
   errors: PageErrors;
-  /** Puts a signed-in customer with a chosen store (unless `withStore` is false) on the device, in the journey's language. */
-  signIn: (options?: { cart?: { sku: string; qty: number }[]; withStore?: boolean }) => Promise<void>;
-  /** Captures the screen into e2e/screenshots/<lang>/ and checks its layout. */
+  /**
+   * Puts a signed-in customer with a chosen store (unless `withStore` is false) on the device, in the
+   * journey's language unless another is given.
+   */
+  signIn: (options?: {
+    cart?: { sku: string; qty: number }[];
+    withStore?: boolean;
+    language?: Language;
+  }) => Promise<void>;
+  /** Once the page transitions end, checks the screen's layout and captures it into e2e/screenshots/<lang>/. */
   shot: (name: string, allowance?: LayoutAllowance) => Promise<void>;
 }
 
@@ -138,6 +128,9 @@ export async function checkLayout(page: Page, lang: Language, allowance?: Layout
 
 export const test = base.extend<JourneyFixtures>({
   lang: ['en', { option: true }],
+  t: async ({ lang }, provide) => {
+    await provide(textsOf(lang));
+  },
   shop: async ({ request }, provide) => {
     const shop = new ShopControl(request);
     await shop.reset();
@@ -160,6 +153,7 @@ export const test = base.extend<JourneyFixtures>({
     const folder = `e2e/screenshots/${lang}`;
     mkdirSync(folder, { recursive: true });
     await provide(async (name, allowance) => {
+      await settled(page);
       await checkLayout(page, lang, allowance);
       await page.screenshot({ path: `${folder}/${name}.png` });
     });

@@ -198,17 +198,18 @@ export async function checkLabels(
   const data = [...shopData(lang), ...(allowance.typed ?? [])];
   // The shop's app configuration names the tabs and home sections, labels that must show whole.
   const configured = lang === 'ar' ? [...textsIn(fixture('app-config-ar'))] : [];
+  const none: Findings = {
+    clipped: [],
+    brokenWords: [],
+    wrappedButtons: [],
+    arrows: [],
+    english: [],
+    flippedRuns: [],
+    numbers: [],
+  };
   const findings = await page.evaluate(
-    ({ lang, data, configured, kept, arrows }): Findings => {
-      const found: Findings = {
-        clipped: [],
-        brokenWords: [],
-        wrappedButtons: [],
-        arrows: [],
-        english: [],
-        flippedRuns: [],
-        numbers: [],
-      };
+    // `none` arrives as the page's own copy, for it to fill.
+    ({ lang, data, configured, kept, arrows, none: found }): Findings => {
       const viewport = document.documentElement.clientWidth;
       const rtl = lang === 'ar';
 
@@ -377,16 +378,7 @@ export async function checkLabels(
         found[key] = [...new Set(found[key])].slice(0, 8);
       return found;
     },
-    { lang, data, configured, kept: keptEnglish, arrows },
+    { lang, data, configured, kept: keptEnglish, arrows, none },
   );
-  const none: Findings = {
-    clipped: [],
-    brokenWords: [],
-    wrappedButtons: [],
-    arrows: [],
-    english: [],
-    flippedRuns: [],
-    numbers: [],
-  };
   expect(findings, 'labels, arrows, languages and numbers of the screen').toEqual(none);
 }

@@ -6,10 +6,7 @@ test.use({ baseURL: `http://127.0.0.1:${bulkListingPort()}` });
 
 const bulkName = (i: number) => `Bulk Product ${String(i).padStart(5, '0')}`;
 
-test('a listing of 1,000 products scrolls page by page to its last product', async ({
-  page,
-  request,
-}) => {
+test('a listing of 1,000 products scrolls page by page to its last product', async ({ page, request }) => {
   test.setTimeout(180_000);
   await signedInDevice(page, request);
   await page.goto('/');

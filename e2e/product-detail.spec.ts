@@ -1,12 +1,11 @@
 import { expect, test } from './fixtures';
-import { customerToken, signedInDevice } from './signed-in-device';
 
 test('a product opened from the home screen goes into the cart, whose row then changes its quantity', async ({
   page,
-  request,
+  shop,
+  signIn,
 }) => {
-  await request.post('/__shop/reset');
-  await signedInDevice(page, request);
+  await signIn();
   await page.goto('/');
 
   await page
@@ -37,14 +36,5 @@ test('a product opened from the home screen goes into the cart, whose row then c
   await expect(row.getByRole('button', { name: 'Quantity' })).toHaveText('3');
   await expect(cartTab.getByTestId('cart-badge')).toHaveText('3');
 
-  const token = await customerToken(request);
-  await expect
-    .poll(async () => {
-      const reply = await request.get('/rest/V1/carts/mine', {
-        headers: { Authorization: `Bearer ${token}` },
-      });
-      const quote = (await reply.json()) as { items: { sku: string; qty: number }[] };
-      return quote.items.map((i) => [i.sku, i.qty]);
-    })
-    .toEqual([['FV-APPLE-RED', 3]]);
+  await expect.poll(() => shop.cart()).toEqual({ 'FV-APPLE-RED': 3 });
 });

@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { signedInDevice } from './signed-in-device';
 
 /** The shop's configuration with a search tab after its first tab. */
 async function withSearchTab(page: Page) {
@@ -14,10 +13,9 @@ async function withSearchTab(page: Page) {
 
 test('a colour and a size of a product with variants go into the cart as that variant', async ({
   page,
-  request,
+  signIn,
 }) => {
-  await request.post('/__shop/reset');
-  await signedInDevice(page, request);
+  await signIn();
   await withSearchTab(page);
   await page.goto('/');
 

@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { signedInDevice } from './signed-in-device';
+import { expect, test, type Language } from './fixtures';
 
 /** The shop's configuration of the language with a search tab after its first tab. */
 async function withSearchTab(page: Page) {
@@ -14,15 +13,18 @@ async function withSearchTab(page: Page) {
 
 const categoryFilter = /filters\]\[\d+\]\[field\]=category_id/;
 
-const cases = [
+const cases: { language: Language; word: string; product: string | RegExp }[] = [
   { language: 'en', word: 'milk', product: 'Fresh Full Fat Milk 1 L' },
   { language: 'ar', word: 'حليب', product: /حليب/ },
 ];
 
 for (const { language, word, product } of cases) {
-  test(`in "${language}" the search tab finds, filters and keeps its results`, async ({ page, request }) => {
-    await request.post('/__shop/reset');
-    await signedInDevice(page, request, { language });
+  test(`in "${language}" the search tab finds, filters and keeps its results`, async ({
+    page,
+    shop,
+    signIn,
+  }) => {
+    await signIn({ language });
     await withSearchTab(page);
     await page.goto('/');
 
@@ -38,7 +40,7 @@ for (const { language, word, product } of cases) {
     await expect(results.filter({ hasText: product }).first()).toBeVisible();
 
     // One category in the filter panel; closing it searches within that category.
-    await request.delete('/__shop/requests');
+    await shop.clearRequests();
     await screen.getByRole('toolbar').getByRole('button').first().click();
     const panel = page.getByRole('dialog');
     const first = panel.getByRole('group').getByRole('button').first();
@@ -48,13 +50,11 @@ for (const { language, word, product } of cases) {
     await expect(panel).toBeHidden();
     await expect(screen.getByRole('toolbar')).toContainText(category);
     await expect
-      .poll(async () => {
-        const log = (await (await request.get('/__shop/requests')).json()) as {
-          path: string;
-          rawQuery: string;
-        }[];
-        return log.some((r) => r.path.endsWith('/qel/products') && categoryFilter.test(r.rawQuery));
-      })
+      .poll(async () =>
+        (await shop.requests()).some(
+          (r) => r.path.endsWith('/qel/products') && categoryFilter.test(r.rawQuery),
+        ),
+      )
       .toBe(true);
     await expect(results.filter({ hasText: product }).first()).toBeVisible();
     const before = await results.allTextContents();

@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { signedInDevice } from './signed-in-device';
 
 // Each Settings row opens its own page (the labelled placeholder while a page is still being
 // built), never the home screen, and closes back to Settings.
@@ -24,28 +23,30 @@ const rows = [
   'Address Book',
 ];
 
-test('every Settings row opens its page and comes back to Settings', async ({ page, request }) => {
-  await request.post('/__shop/reset');
-  await signedInDevice(page, request);
+// Each journey starts signed in, on the Account tab.
+test.beforeEach(async ({ page, signIn }) => {
+  await signIn();
   await page.goto('/');
   await page.getByRole('tab', { name: 'Account' }).click();
+});
+
+test('every Settings row opens its page and comes back to Settings', async ({ page }) => {
   await expect(settingsHeading(page)).toBeVisible();
 
   for (const row of rows) {
     await page.getByText(row, { exact: true }).filter({ visible: true }).first().click();
     await expect(settingsHeading(page)).toBeHidden();
     await expect(homeBanner(page)).toBeHidden();
-    const back = page.getByRole('button', { name: /^(Back|Close)$/ }).filter({ visible: true }).last();
+    const back = page
+      .getByRole('button', { name: /^(Back|Close)$/ })
+      .filter({ visible: true })
+      .last();
     await back.click();
     await expect(settingsHeading(page)).toBeVisible();
   }
 });
 
-test('after "Yes" on logout the Account page shows the signed-out state at once', async ({ page, request }) => {
-  await request.post('/__shop/reset');
-  await signedInDevice(page, request);
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'Account' }).click();
+test('after "Yes" on logout the Account page shows the signed-out state at once', async ({ page }) => {
   await expect(page.getByText('Layla Haddad').filter({ visible: true })).toBeVisible();
   await page.getByText('Logout', { exact: true }).filter({ visible: true }).first().click();
   await page.getByRole('button', { name: 'Yes' }).click();

@@ -1,19 +1,38 @@
-import { expect, type Page } from '@playwright/test';
-
-/** The app's text for a message name, in the language the steps run in. */
-type Texts = (name: string) => string;
+import { expect, type Locator, type Page } from '@playwright/test';
+import { openAccount, type Texts } from './journeys/kit';
 
 const visible = (page: Page, text: string) => page.getByText(text).filter({ visible: true }).first();
 
-/** On the shopping lists page: a new list of the given name, then opened. */
-export async function createList(page: Page, t: Texts, name: string): Promise<void> {
+/** Starts the app on the account's shopping lists page. */
+export async function openShoppingLists(page: Page, t: Texts): Promise<void> {
+  await openAccount(page, t);
   await page
-    .getByRole('button', { name: t('createAShoppingList') })
+    .getByRole('button', { name: t('myShoppingList'), exact: true })
     .filter({ visible: true })
     .click();
-  const create = page.getByRole('dialog', { name: t('enterShoppingListName') });
-  await create.getByRole('textbox').fill(name);
-  await create.getByRole('button', { name: t('save') }).click();
+}
+
+/** Taps the button named `button`, enters the text in the dialog it opens and saves it. */
+async function enterInDialog(
+  page: Page,
+  t: Texts,
+  button: string,
+  dialog: string,
+  text: string,
+): Promise<Locator> {
+  await page
+    .getByRole('button', { name: t(button) })
+    .filter({ visible: true })
+    .click();
+  const opened = page.getByRole('dialog', { name: t(dialog) });
+  await opened.getByRole('textbox').fill(text);
+  await opened.getByRole('button', { name: t('save') }).click();
+  return opened;
+}
+
+/** On the shopping lists page: a new list of the given name, then opened. */
+export async function createList(page: Page, t: Texts, name: string): Promise<void> {
+  await enterInDialog(page, t, 'createAShoppingList', 'enterShoppingListName', name);
   await visible(page, name).click();
   await expect(visible(page, t('addSomeItems'))).toBeVisible();
 }
@@ -21,13 +40,7 @@ export async function createList(page: Page, t: Texts, name: string): Promise<vo
 /** On an open list: each item added through the add dialog, and shown with its tick box. */
 export async function addItems(page: Page, t: Texts, items: readonly string[]): Promise<void> {
   for (const item of items) {
-    await page
-      .getByRole('button', { name: t('addAnItem') })
-      .filter({ visible: true })
-      .click();
-    const add = page.getByRole('dialog', { name: t('enterTheListItem') });
-    await add.getByRole('textbox').fill(item);
-    await add.getByRole('button', { name: t('save') }).click();
+    const add = await enterInDialog(page, t, 'addAnItem', 'enterTheListItem', item);
     await expect(add).toHaveCount(0);
     await expect(page.getByRole('checkbox', { name: item })).toBeVisible();
   }

@@ -32,8 +32,7 @@ export async function signedInDevice(
     withStore = true,
   }: { language?: string; cart?: { sku: string; qty: number }[]; withStore?: boolean } = {},
 ) {
-  const reply = await request.post('/rest/V1/integration/customer/token', { data: customer });
-  const token = (await reply.json()) as string;
+  const token = await customerToken(request);
   // The customer's cart on the website, which the app takes over at start.
   const headers = { Authorization: `Bearer ${token}` };
   await request.post('/rest/V1/carts/mine', { headers });

@@ -4,7 +4,6 @@ test('starts on the local shop: the splash, then the sign-in page for nobody sig
   page,
   request,
 }) => {
-
   await request.delete('/__shop/requests');
   await request.delete('/__shop/faults');
   // A slow layout script keeps the splash up long enough to be seen.

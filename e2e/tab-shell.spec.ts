@@ -1,16 +1,15 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { signedInDevice } from './signed-in-device';
 
 const homeBanner = (page: Page) => page.getByRole('region', { name: 'banner' }).first();
 
 test('a signed-in customer with a saved store gets the tab shell and switches tabs', async ({
   page,
-  request,
+  shop,
+  signIn,
 }) => {
-  await request.post('/__shop/reset');
-  await signedInDevice(page, request, { cart: [{ sku: 'FV-BANANA', qty: 3 }] });
-  await request.delete('/__shop/requests');
+  await signIn({ cart: [{ sku: 'FV-BANANA', qty: 3 }] });
+  await shop.clearRequests();
   await page.goto('/');
 
   const tabs = page.getByRole('tablist').getByRole('tab');
@@ -36,13 +35,12 @@ test('a signed-in customer with a saved store gets the tab shell and switches ta
   await expect(homeBanner(page)).toBeVisible();
 
   // The stored customer was restored with its token.
-  const log = (await (await request.get('/__shop/requests')).json()) as { method: string; path: string }[];
+  const log = await shop.requests();
   expect(log.map((r) => r.path)).toContainEqual(expect.stringMatching(/\/V1\/customers\/me$/));
 });
 
-test('in Arabic the shell lays out right to left with the Arabic tab labels', async ({ page, request }) => {
-  await request.post('/__shop/reset');
-  await signedInDevice(page, request, { language: 'ar' });
+test('in Arabic the shell lays out right to left with the Arabic tab labels', async ({ page, signIn }) => {
+  await signIn({ language: 'ar' });
   await page.goto('/');
 
   const home = page.getByRole('tab', { name: 'الرئيسية' });
@@ -58,10 +56,13 @@ test('in Arabic the shell lays out right to left with the Arabic tab labels', as
   await expect(page.getByRole('heading', { level: 1, name: 'المنتجات' })).toBeVisible();
 });
 
-test('the home builds its lower sections only as they scroll near the view', async ({ page, request }) => {
-  await request.post('/__shop/reset');
-  await signedInDevice(page, request);
-  await request.delete('/__shop/requests');
+test('the home builds its lower sections only as they scroll near the view', async ({
+  page,
+  shop,
+  signIn,
+}) => {
+  await signIn();
+  await shop.clearRequests();
   await page.goto('/');
   await expect(homeBanner(page)).toBeVisible();
   await page.waitForLoadState('networkidle');
@@ -69,8 +70,7 @@ test('the home builds its lower sections only as they scroll near the view', asy
   // "Dates & Honey" (category 9) is the last product band, several screens down.
   const datesBand = /category_id&searchCriteria\[filter_groups\]\[0\]\[filters\]\[0\]\[value\]=9&/;
   const asked = async () => {
-    const log = (await (await request.get('/__shop/requests')).json()) as { rawQuery?: string }[];
-    return log.some((r) => datesBand.test(decodeURIComponent(r.rawQuery ?? '')));
+    return (await shop.requests()).some((r) => datesBand.test(decodeURIComponent(r.rawQuery)));
   };
   expect(await asked()).toBe(false);
 

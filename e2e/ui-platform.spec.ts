@@ -5,7 +5,6 @@ const result = (page: Page) => page.getByTestId('demo-result');
 const tap = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).click();
 
 test('drives the navigator, the overlays and a nested navigator on the demo page', async ({ page }) => {
-
   await page.goto('/#demo');
   await expect(page.getByText('UI platform demo')).toBeVisible();
 
@@ -17,26 +16,36 @@ test('drives the navigator, the overlays and a nested navigator on the demo page
   await expect(result(page)).toHaveText('Result: page: two apples');
   await expect(page.locator('[data-route-name="/details"]')).toHaveCount(0);
 
-  // An alert dialog and a bottom sheet, each resolving with the choice.
-  await tap(page, 'Open a dialog');
+  // An alert dialog and a bottom sheet, each resolving with the choice; a tap outside the sheet
+  // resolves it with nothing.
   const alert = page.getByRole('alertdialog', { name: 'Remove the item?' });
-  await expect(alert).toBeVisible();
-  await alert.getByRole('button', { name: 'Remove' }).click();
-  await expect(result(page)).toHaveText('Result: dialog: removed');
-  await expect(alert).toHaveCount(0);
-
-  await tap(page, 'Open a bottom sheet');
   const sheet = page.getByRole('dialog', { name: 'Fruit' });
-  await expect(sheet).toBeVisible();
-  await sheet.getByRole('button', { name: 'Pears' }).click();
-  await expect(result(page)).toHaveText('Result: sheet: Pears');
-  await expect(sheet).toHaveCount(0);
-
-  await tap(page, 'Open a bottom sheet');
-  await expect(sheet).toBeVisible();
-  await page.mouse.click(195, 100);
-  await expect(result(page)).toHaveText('Result: sheet: undefined');
-  await expect(sheet).toHaveCount(0);
+  for (const { opener, overlay, answer, resolved } of [
+    {
+      opener: 'Open a dialog',
+      overlay: alert,
+      answer: () => alert.getByRole('button', { name: 'Remove' }).click(),
+      resolved: 'dialog: removed',
+    },
+    {
+      opener: 'Open a bottom sheet',
+      overlay: sheet,
+      answer: () => sheet.getByRole('button', { name: 'Pears' }).click(),
+      resolved: 'sheet: Pears',
+    },
+    {
+      opener: 'Open a bottom sheet',
+      overlay: sheet,
+      answer: () => page.mouse.click(195, 100),
+      resolved: 'sheet: undefined',
+    },
+  ]) {
+    await tap(page, opener);
+    await expect(overlay).toBeVisible();
+    await answer();
+    await expect(result(page)).toHaveText(`Result: ${resolved}`);
+    await expect(overlay).toHaveCount(0);
+  }
 
   // A snack bar whose action dismisses it.
   await tap(page, 'Show a snack bar');

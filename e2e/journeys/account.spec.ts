@@ -1,33 +1,21 @@
 import type { Page } from '@playwright/test';
 import { checkLayout, expect, test } from '../fixtures';
 import { customerToken } from '../signed-in-device';
-import { settled, textsOf } from './kit';
-
-type Texts = ReturnType<typeof textsOf>;
-
-async function openAccount(page: Page, t: Texts) {
-  await page.goto('/');
-  await page.getByRole('tablist').getByRole('tab').last().click();
-  await expect(page.getByRole('main', { name: t('generalSetting') })).toBeVisible();
-}
+import { back, openAccount, settled, textsOf } from './kit';
 
 /** A row of the account page, or a button of the page on top. */
 const row = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
-const back = (page: Page, t: Texts) =>
-  page
-    .getByRole('button', { name: t('back'), exact: true })
-    .filter({ visible: true })
-    .last();
 
-test('a customer opens the account page and signs out', async ({ page, shop, signIn, shot, lang }) => {
-  void shop; // a fresh shop
-  const t = textsOf(lang);
+// Each journey starts signed in, on the account page.
+test.beforeEach(async ({ page, signIn, t }) => {
   await signIn();
   await openAccount(page, t);
+});
+
+test('a customer opens the account page and signs out', async ({ page, shot, t }) => {
   const logout = page.getByText(t('logout'), { exact: true }).filter({ visible: true });
   await expect(logout).toBeVisible();
-  await settled(page);
   await shot('account');
   await logout.click();
   await page
@@ -41,28 +29,15 @@ test('a customer opens the account page and signs out', async ({ page, shop, sig
   // The account page offers the sign-in in place of the customer's rows.
   await expect(page.getByText(t('login'), { exact: true }).filter({ visible: true })).toBeVisible();
   await expect(logout).toHaveCount(0);
-  await settled(page);
   await shot('signed-out');
 });
 
-test('the profile is changed and the shop keeps the new name', async ({
-  page,
-  request,
-  shop,
-  signIn,
-  shot,
-  lang,
-}) => {
-  void shop; // a fresh customer record
-  const t = textsOf(lang);
-  await signIn();
-  await openAccount(page, t);
+test('the profile is changed and the shop keeps the new name', async ({ page, request, shot, t }) => {
   await row(page, t('updateUserInfor')).click();
   const name = page.getByRole('textbox', { name: t('displayName') });
   await expect(name).toHaveValue('Layla Haddad');
   await name.fill('Layla Al-Haddad');
   await page.getByRole('textbox', { name: t('currentPassword') }).fill('DevOnly-Layla-1');
-  await settled(page);
   await shot('profile');
   await page.getByRole('button', { name: t('update') }).click();
   await expect(page.getByRole('main', { name: t('generalSetting') })).toContainText('Layla Al-Haddad');
@@ -76,27 +51,18 @@ test('the profile is changed and the shop keeps the new name', async ({
 
 test('the loyalty card, the notification messages and the settings rows open their pages', async ({
   page,
-  shop,
-  signIn,
   shot,
-  lang,
+  t,
 }) => {
-  void shop; // a fresh shop
-  const t = textsOf(lang);
-  await signIn();
-  await openAccount(page, t);
-
   await row(page, t('kavunati')).click();
   const card = page.getByRole('region', { name: t('member_tier') });
   await expect(card.getByRole('row', { name: /7100000012/ })).toBeVisible();
   await expect(page.getByRole('table', { name: t('transactions') }).getByRole('row')).toHaveCount(4);
-  await settled(page);
   await shot('loyalty');
   await back(page, t).click();
 
   await page.getByRole('button', { name: t('listMessages') }).click();
   await expect(page.getByRole('heading', { name: t('listMessages') })).toBeVisible();
-  await settled(page);
   await shot('notifications');
   await back(page, t).click();
 
@@ -107,18 +73,13 @@ test('the loyalty card, the notification messages and the settings rows open the
   ]) {
     await row(page, name).click();
     await expect(page.getByText(title, { exact: true }).filter({ visible: true }).first()).toBeVisible();
-    await settled(page);
     await shot(`settings-row-${name}`);
     await back(page, t).click();
     await expect(page.getByRole('main', { name: t('generalSetting') })).toBeVisible();
   }
 });
 
-test('the dark theme is switched on and stays on', async ({ page, shop, signIn, shot, lang }) => {
-  void shop; // a fresh shop
-  const t = textsOf(lang);
-  await signIn();
-  await openAccount(page, t);
+test('the dark theme is switched on and stays on', async ({ page, shot, t }) => {
   const dark = page.getByRole('switch', { name: t('darkTheme') });
   await expect(dark).not.toBeChecked();
   const background = () =>
@@ -133,7 +94,6 @@ test('the dark theme is switched on and stays on', async ({ page, shop, signIn, 
   await dark.click();
   await expect(dark).toBeChecked();
   await expect.poll(background).not.toBe(light);
-  await settled(page);
   await shot('dark-theme');
   await openAccount(page, t);
   await expect(page.getByRole('switch', { name: t('darkTheme') })).toBeChecked();
@@ -144,19 +104,13 @@ const accountTab = { en: 'Account', ar: 'حسابي' };
 
 test('the language is switched in the app, and the app turns to it and its direction', async ({
   page,
-  shop,
-  signIn,
   shot,
   lang,
+  t,
 }) => {
-  void shop; // a fresh shop
-  const t = textsOf(lang);
   const other = lang === 'ar' ? 'en' : 'ar';
   const u = textsOf(other);
-  await signIn();
-  await openAccount(page, t);
   await row(page, t('language')).click();
-  await settled(page);
   await shot('language');
   await row(page, other === 'ar' ? t('arabic') : t('english')).click();
   await expect(page.locator('html')).toHaveAttribute('dir', other === 'ar' ? 'rtl' : 'ltr');

@@ -1,21 +1,27 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
 import { filming } from './camera';
-import { settled, textsOf } from './kit';
+import { openHome, searchFromHome, type Texts } from './kit';
 
 // The red apples' barcode, as printed on the pack.
 const apples = { code: '5281200001119', en: 'Red Apples', ar: 'تفاح أحمر' };
 
+const scanButton = (page: Page, t: Texts) =>
+  page.getByRole('button', { name: t('scanBarcode'), exact: true }).first();
+
+// Each journey starts signed in, on Home.
+test.beforeEach(async ({ page, signIn }) => {
+  await signIn();
+  await openHome(page);
+});
+
 test('a customer browses Home, a search, the deals, the categories and a listing', async ({
   page,
-  signIn,
   shot,
   lang,
+  t,
 }) => {
-  const t = textsOf(lang);
-  await signIn();
-  await page.goto('/');
   const tabs = page.getByRole('tablist').getByRole('tab');
-  await expect(tabs.first()).toBeVisible();
 
   // Home: the banner and the product sections, each card's amount in its own direction and its
   // add button on one line.
@@ -28,15 +34,7 @@ test('a customer browses Home, a search, the deals, the categories and a listing
   await shot('browse-home');
 
   // The search page from Home's search bar.
-  await page
-    .getByRole('button', { name: t('search_placeholder') })
-    .first()
-    .click();
-  const search = page.getByTestId('home-search-page');
-  await expect(search).toBeVisible();
-  const box = search.getByRole('searchbox');
-  await box.fill(lang === 'ar' ? 'حليب' : 'milk');
-  await box.press('Enter');
+  await searchFromHome(page, t, lang === 'ar' ? 'حليب' : 'milk');
   await expect(
     page
       .getByRole('listitem')
@@ -44,17 +42,14 @@ test('a customer browses Home, a search, the deals, the categories and a listing
       .first(),
   ).toBeVisible();
   await expect(page.getByText(t('searchResults')).first()).toBeVisible();
-  await settled(page);
   await shot('search-results');
 
   // The deals tab; its chips are walked by listing-frame.spec.ts.
   await tabs.nth(2).click();
-  await settled(page);
   await shot('deals');
 
   // The categories tab, a category's rows, then its listing.
   await tabs.nth(1).click();
-  await settled(page);
   await shot('categories');
   const fresh = lang === 'ar' ? 'الأطعمة الطازجة' : 'Fresh Food';
   await page
@@ -62,7 +57,6 @@ test('a customer browses Home, a search, the deals, the categories and a listing
     .filter({ visible: true })
     .first()
     .click();
-  await settled(page);
   await shot('category-open');
   await page
     .getByRole('button', { name: t('seeAll'), exact: true })
@@ -71,21 +65,13 @@ test('a customer browses Home, a search, the deals, the categories and a listing
     .click();
   // The listing opens; its filter and its sort are walked by listing-frame.spec.ts.
   await expect(page.getByText(t('products'), { exact: true }).filter({ visible: true })).toBeVisible();
-  await settled(page);
   await shot('category-listing');
 });
 
 filming(apples.code)(
   'a barcode scanned from Home opens the search page on the product that carries it',
-  async ({ page, shop, signIn, shot, lang }) => {
-    const t = textsOf(lang);
-    await signIn();
-    await page.goto('/');
-    await expect(page.getByRole('tablist')).toBeVisible();
-    await page
-      .getByRole('button', { name: t('scanBarcode'), exact: true })
-      .first()
-      .click();
+  async ({ page, shop, shot, lang, t }) => {
+    await scanButton(page, t).click();
 
     const search = page.getByTestId('home-search-page');
     await expect(search.getByRole('searchbox')).toHaveValue(apples.code);
@@ -97,7 +83,6 @@ filming(apples.code)(
       Object.entries(r.query).some(([k, v]) => k.endsWith('[field]') && v[0] === 'item_barcode'),
     );
     expect(asked.length).toBeGreaterThan(0);
-    await settled(page);
     await shot('barcode-search');
 
     // The back arrow points the way the page came from, and goes back Home.
@@ -109,19 +94,12 @@ filming(apples.code)(
     expect(flipped).toBe(lang === 'ar');
     await back.click();
     await expect(search).toBeHidden();
-    await expect(page.getByRole('button', { name: t('scanBarcode'), exact: true }).first()).toBeVisible();
+    await expect(scanButton(page, t)).toBeVisible();
   },
 );
 
-test('without a camera the barcode button says so and stays on Home', async ({ page, signIn, lang }) => {
-  const t = textsOf(lang);
-  await signIn();
-  await page.goto('/');
-  await expect(page.getByRole('tablist')).toBeVisible();
-  await page
-    .getByRole('button', { name: t('scanBarcode'), exact: true })
-    .first()
-    .click();
+test('without a camera the barcode button says so and stays on Home', async ({ page, t }) => {
+  await scanButton(page, t).click();
   await expect(page.getByRole('status')).toContainText(t('scannerUnavailable'));
   await expect(page.getByTestId('home-search-page')).toHaveCount(0);
 });

@@ -1,39 +1,21 @@
-import type { APIRequestContext } from '@playwright/test';
 import { expect, test } from '../fixtures';
-import { customerToken } from '../signed-in-device';
-import { drawnLeftToRight } from './kit';
-import { messages as ar } from '../../src/generated/intl/messages-ar';
-import { messages as en } from '../../src/generated/intl/messages-en';
-
-const catalogue = { en, ar };
-
-/** The lines of the customer's cart as the shop holds them, by sku. */
-async function shopCart(request: APIRequestContext): Promise<Record<string, number>> {
-  const headers = { Authorization: `Bearer ${await customerToken(request)}` };
-  const cart = (await (await request.get('/rest/V1/carts/mine', { headers })).json()) as {
-    items: { sku: string; qty: number }[];
-  };
-  return Object.fromEntries(cart.items.map((i) => [i.sku, i.qty]));
-}
+import { drawnLeftToRight, openTab } from './kit';
 
 test('the cart changes a quantity, removes a line and takes a delivery day and time', async ({
   page,
-  request,
+  shop,
   signIn,
   shot,
-  lang,
+  t,
 }) => {
-  const t = (name: string) => catalogue[lang].lookupMessage(name, [])!;
   await signIn({
     cart: [
       { sku: 'FV-BANANA', qty: 2 },
       { sku: 'DA-MILK-FF-1L', qty: 1 },
     ],
   });
-  await page.goto('/');
-  const cartTab = page.getByRole('tab').nth(3);
+  const cartTab = await openTab(page, 'cart');
   await expect(cartTab).toContainText('3');
-  await cartTab.click();
   const lines = page.getByRole('main').getByRole('group');
   await expect(lines).toHaveCount(2);
   await shot('cart');
@@ -46,7 +28,7 @@ test('the cart changes a quantity, removes a line and takes a delivery day and t
   await expect(picker).toBeHidden();
   await expect(lines.first().getByRole('button', { name: 'Quantity' })).toHaveText('3');
   await expect(cartTab).toContainText('4');
-  await expect.poll(() => shopCart(request)).toEqual({ 'FV-BANANA': 3, 'DA-MILK-FF-1L': 1 });
+  await expect.poll(() => shop.cart()).toEqual({ 'FV-BANANA': 3, 'DA-MILK-FF-1L': 1 });
 
   // Removing the second line leaves the first, here and in the shop.
   await lines
@@ -55,7 +37,7 @@ test('the cart changes a quantity, removes a line and takes a delivery day and t
     .click();
   await expect(lines).toHaveCount(1);
   await expect(cartTab).toContainText('3');
-  await expect.poll(() => shopCart(request)).toEqual({ 'FV-BANANA': 3 });
+  await expect.poll(() => shop.cart()).toEqual({ 'FV-BANANA': 3 });
 
   // A day opens its windows; a window is taken.
   const days = page.getByRole('radiogroup').first().getByRole('radio');
@@ -90,14 +72,12 @@ test('a coupon the shop does not know is refused in its words; a good one is app
   signIn,
   errors,
   shot,
-  lang,
+  t,
 }) => {
-  const t = (name: string, value?: unknown) => catalogue[lang].lookupMessage(name, [value])!;
   // The shop answers an unknown code with 404 and its reason, as the commerce server does.
   errors.allow(/^404 .*\/carts\/mine\/coupons\/NOSUCHCODE$/);
   await signIn({ cart: [{ sku: 'DA-EGGS-W30', qty: 2 }] });
-  await page.goto('/');
-  await page.getByRole('tab').nth(3).click();
+  await openTab(page, 'cart');
   const summary = page.getByRole('region', { name: t('cartSummary') });
   const field = summary.getByRole('textbox', { name: t('couponCode') });
   const button = summary.getByRole('button', { name: t('apply'), exact: true });
@@ -135,12 +115,10 @@ test('the delivery bar takes home delivery to a chosen address and opens the mem
   page,
   signIn,
   shot,
-  lang,
+  t,
 }) => {
-  const t = (name: string) => catalogue[lang].lookupMessage(name, [])!;
   await signIn({ cart: [{ sku: 'FV-BANANA', qty: 1 }] });
-  await page.goto('/');
-  await page.getByRole('tab').nth(3).click();
+  await openTab(page, 'cart');
   const bar = page.getByRole('toolbar', { name: t('deliveryType') });
   const collect = bar.getByRole('button', { name: t('clickAndCollect') });
   const home = bar.getByRole('button', { name: t('homeDelivery') });

@@ -1,51 +1,32 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
-import { customerToken } from '../signed-in-device';
-import { settled, textsOf } from './kit';
+import { openHome, searchFromHome, settled, tabOf, type Texts } from './kit';
 
 const apples = { en: 'Red Apples', ar: 'تفاح أحمر' };
-type Texts = ReturnType<typeof textsOf>;
 const shirt = { en: 'Classic Cotton T-Shirt', ar: 'تيشيرت قطني كلاسيكي' };
 
 /** Opens a product's page from the results of the home search page. */
 async function openFromSearch(page: Page, t: Texts, words: string, name: string) {
-  await page
-    .getByRole('button', { name: t('search_placeholder') })
-    .first()
-    .click();
-  const box = page.getByTestId('home-search-page').getByRole('searchbox');
-  await box.fill(words);
-  await box.press('Enter');
+  await searchFromHome(page, t, words);
   await page.getByRole('listitem').filter({ hasText: name }).first().getByText(name).first().click();
   await expect(page.getByRole('heading', { name }).filter({ visible: true })).toBeVisible();
 }
 
-test('a customer keeps a product in the wish list and opens its page', async ({
-  page,
-  signIn,
-  shot,
-  lang,
-}) => {
-  const t = textsOf(lang);
+// Each journey starts signed in, on Home.
+test.beforeEach(async ({ page, signIn }) => {
   await signIn();
-  await page.goto('/');
-  await expect(page.getByRole('tablist')).toBeVisible();
+  await openHome(page);
+});
 
+test('a customer keeps a product in the wish list and opens its page', async ({ page, shot, lang, t }) => {
   // The heart on a search result keeps the product in the wish list.
-  await page
-    .getByRole('button', { name: t('search_placeholder') })
-    .first()
-    .click();
-  const box = page.getByTestId('home-search-page').getByRole('searchbox');
-  await box.fill(lang === 'ar' ? 'حليب' : 'milk');
-  await box.press('Enter');
+  await searchFromHome(page, t, lang === 'ar' ? 'حليب' : 'milk');
   const card = page.getByRole('listitem').first();
   const heart = card.getByRole('button', { name: t('saveToWishList') });
   await expect(heart).toHaveAttribute('aria-pressed', 'false');
   await settled(page);
   await heart.click();
   await expect(heart).toHaveAttribute('aria-pressed', 'true');
-  await settled(page);
   await shot('wished');
 
   // The product's page opens from the card.
@@ -56,21 +37,16 @@ test('a customer keeps a product in the wish list and opens its page', async ({
   await expect(page.getByTestId('home-search-page')).toBeHidden();
   await expect(page.getByTestId('placeholder-screen').filter({ visible: true })).toHaveCount(0);
   await expect(page.locator('bdi', { hasText: /^1 L$/ }).filter({ visible: true }).first()).toBeVisible();
-  await settled(page);
   await shot('product-detail');
 });
 
 test('a customer chooses a colour and a size and puts that variant in the cart', async ({
   page,
-  request,
-  signIn,
+  shop,
   shot,
   lang,
+  t,
 }) => {
-  const t = textsOf(lang);
-  await signIn();
-  await page.goto('/');
-  await expect(page.getByRole('tablist')).toBeVisible();
   await openFromSearch(page, t, lang === 'ar' ? 'تيشيرت' : 'T-Shirt', shirt[lang]);
 
   const price = page.locator('.product-title__price').filter({ visible: true });
@@ -79,7 +55,6 @@ test('a customer chooses a colour and a size and puts that variant in the cart',
   await page.getByRole('radio', { name: 'M', exact: true }).click();
   await expect(page.getByRole('radio', { name: 'M', exact: true })).toBeChecked();
   await expect(price).toHaveText('QAR 35.00');
-  await settled(page);
   await shot('detail-variant');
   await page
     .getByRole('button', { name: t('addToCart'), exact: true })
@@ -87,22 +62,10 @@ test('a customer chooses a colour and a size and puts that variant in the cart',
     .click();
   await expect(page.getByRole('alert')).toContainText(t('addToCartSucessfully'));
 
-  const headers = { Authorization: `Bearer ${await customerToken(request)}` };
-  await expect
-    .poll(async () => {
-      const cart = (await (await request.get('/rest/V1/carts/mine', { headers })).json()) as {
-        items: { sku: string; qty: number }[];
-      };
-      return cart.items.map((i) => [i.sku, i.qty]);
-    })
-    .toEqual([['HL-TSHIRT-CLASSIC-BLUE-M', 1]]);
+  await expect.poll(() => shop.cart()).toEqual({ 'HL-TSHIRT-CLASSIC-BLUE-M': 1 });
 });
 
-test('a customer reads the reviews of a product and writes one', async ({ page, signIn, shot, lang }) => {
-  const t = textsOf(lang);
-  await signIn();
-  await page.goto('/');
-  await expect(page.getByRole('tablist')).toBeVisible();
+test('a customer reads the reviews of a product and writes one', async ({ page, shot, lang, t }) => {
   await openFromSearch(page, t, lang === 'ar' ? 'تفاح' : 'apples', apples[lang]);
 
   await page
@@ -115,7 +78,6 @@ test('a customer reads the reviews of a product and writes one', async ({ page, 
   // How long ago, in the language's words.
   await expect(reviews.first().locator(':scope > div').last()).toHaveText(lang === 'ar' ? /^قبل / : / ago$/);
   await reviews.first().scrollIntoViewIfNeeded();
-  await settled(page);
   await shot('detail-reviews');
 
   for (const name of [t('ratingQuality'), t('ratingValue'), t('ratingPrice')]) {
@@ -137,31 +99,25 @@ test('a customer reads the reviews of a product and writes one', async ({ page, 
 
 test('a product kept in the wish list is seen there from the account and removed', async ({
   page,
-  signIn,
   shot,
   lang,
+  t,
 }) => {
-  const t = textsOf(lang);
-  await signIn();
-  await page.goto('/');
-  await expect(page.getByRole('tablist')).toBeVisible();
   await openFromSearch(page, t, lang === 'ar' ? 'تفاح' : 'apples', apples[lang]);
   const heart = page.getByRole('button', { name: t('saveToWishList') }).filter({ visible: true });
   await heart.click();
   await expect(heart).toHaveAttribute('aria-pressed', 'true');
 
-  await page.getByRole('tab').last().click();
+  await tabOf(page, 'account').click();
   await page.getByText(t('myWishList'), { exact: true }).filter({ visible: true }).click();
   const kept = page.getByRole('list', { name: t('myWishList') }).getByRole('listitem');
   await expect(kept).toHaveCount(1);
   await expect(kept.first()).toHaveAccessibleName(apples[lang]);
-  await settled(page);
   await shot('wish-list');
   await kept
     .first()
     .getByRole('button', { name: t('remove') })
     .click();
   await expect(page.getByRole('region', { name: t('noFavoritesYet') })).toBeVisible();
-  await settled(page);
   await shot('wish-list-empty');
 });

@@ -1,5 +1,5 @@
 import { expect, test } from '../fixtures';
-import { settled, textsOf } from './kit';
+import { openHome, placeDevice } from './kit';
 
 test('a signed-in customer with a saved store starts on Home with its banner', async ({
   page,
@@ -8,33 +8,24 @@ test('a signed-in customer with a saved store starts on Home with its banner', a
   lang,
 }) => {
   await signIn();
-  await page.goto('/');
-  await expect(page.getByRole('tablist')).toBeVisible();
+  await openHome(page);
   await expect(page.getByRole('region', { name: 'banner' }).first()).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('lang', lang);
   await shot('home');
 });
 
-test('a position inside a delivery area saves its store and opens Home', async ({
-  page,
-  context,
-  signIn,
-  shot,
-}) => {
+test('a position inside a delivery area saves its store and opens Home', async ({ page, signIn, shot }) => {
   await signIn({ withStore: false });
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation({ latitude: 25.172, longitude: 51.604 });
-  await page.goto('/');
-  await expect(page.getByRole('tablist')).toBeVisible();
+  await placeDevice(page, { latitude: 25.172, longitude: 51.604 });
+  await openHome(page);
   const saved = await page.evaluate(() => localStorage.getItem('CapacitorStorage.savedStore'));
   expect(saved).toContain('wakrah');
   await shot('home-located');
 });
 
-test('a refused location lets the customer choose a store by hand', async ({ page, signIn, shot, lang }) => {
+test('a refused location lets the customer choose a store by hand', async ({ page, signIn, shot, t }) => {
   await signIn({ withStore: false });
   await page.goto('/');
-  const t = textsOf(lang);
   const heading = page.getByRole('heading', { name: t('selectStoreManually') });
   await expect(heading).toBeVisible();
   await shot('store-manual');
@@ -46,20 +37,16 @@ test('a refused location lets the customer choose a store by hand', async ({ pag
 
 test('a position outside every area says so, then the place picker opens', async ({
   page,
-  context,
   signIn,
   shot,
-  lang,
+  t,
 }) => {
   await signIn({ withStore: false });
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation({ latitude: 24.47, longitude: 54.37 });
+  await placeDevice(page, { latitude: 24.47, longitude: 54.37 });
   await page.goto('/');
-  const t = textsOf(lang);
   await expect(page.getByText(t('notDeliverableYet'))).toBeVisible();
   await shot('not-deliverable');
   await page.getByRole('button', { name: t('fineTuneLocation') }).click();
   await expect(page.getByRole('heading', { name: t('nearbyPlaces') })).toBeVisible();
-  await settled(page);
   await shot('place-picker');
 });

@@ -1,16 +1,74 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import type { Language } from '../fixtures';
 import { messages as ar } from '../../src/generated/intl/messages-ar';
 import { messages as en } from '../../src/generated/intl/messages-en';
 
+/** The app's text for a message name, in the language a journey runs in. */
+export type Texts = (name: string, value?: unknown) => string;
+
 /** The app's own text for a message name in the journey's language. */
-export function textsOf(lang: Language): (name: string, value?: unknown) => string {
+export function textsOf(lang: Language): Texts {
   const catalogue = lang === 'ar' ? ar : en;
   return (name, value) => {
     const text = catalogue.lookupMessage(name, [value]) ?? en.lookupMessage(name, [value]);
     if (text === undefined) throw new Error(`no text named ${name}`);
     return text;
   };
+}
+
+// The tab bar as the shop's layout orders it.
+const tabs = { home: 0, categories: 1, deals: 2, cart: 3, account: 4 };
+
+/** One of the tab bar's tabs. */
+export const tabOf = (page: Page, name: keyof typeof tabs) => page.getByRole('tab').nth(tabs[name]);
+
+/** Starts the app on Home and waits for its tab bar. */
+export async function openHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByRole('tablist')).toBeVisible();
+}
+
+/** Starts the app and opens one of its tabs. */
+export async function openTab(page: Page, name: keyof typeof tabs): Promise<Locator> {
+  await page.goto('/');
+  const tab = tabOf(page, name);
+  await tab.click();
+  return tab;
+}
+
+/** Starts the app on the account tab's page. */
+export async function openAccount(page: Page, t: Texts): Promise<void> {
+  await openTab(page, 'account');
+  await expect(page.getByRole('main', { name: t('generalSetting') })).toBeVisible();
+}
+
+/** The back button of the page on top. */
+export const back = (page: Page, t: Texts) =>
+  page
+    .getByRole('button', { name: t('back'), exact: true })
+    .filter({ visible: true })
+    .last();
+
+/** From Home's search bar: the search page, asked for `words`. */
+export async function searchFromHome(page: Page, t: Texts, words: string): Promise<void> {
+  await page
+    .getByRole('button', { name: t('search_placeholder') })
+    .first()
+    .click();
+  const search = page.getByTestId('home-search-page');
+  await expect(search).toBeVisible();
+  const box = search.getByRole('searchbox');
+  await box.fill(words);
+  await box.press('Enter');
+}
+
+/** Lets the app read the device's position, which is the one given. */
+export async function placeDevice(
+  page: Page,
+  position: { latitude: number; longitude: number },
+): Promise<void> {
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation(position);
 }
 
 /** Waits for the page transitions to end, so that a screenshot shows one screen; spinners run on. */

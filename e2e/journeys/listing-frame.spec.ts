@@ -1,6 +1,6 @@
 import { expect, test } from '../fixtures';
 import type { Page } from '@playwright/test';
-import { textsOf } from './kit';
+import { openHome } from './kit';
 
 const words = {
   en: {
@@ -51,6 +51,7 @@ test('a customer filters and sorts a category listing, meets the cart sheet, and
   shop,
   shot,
   lang,
+  t,
 }) => {
   const w = words[lang];
   const categoryOf = async (sorted: boolean) =>
@@ -59,7 +60,7 @@ test('a customer filters and sorts a category listing, meets the cart sheet, and
       .filter((r) => !sorted || r.query['searchCriteria[sortOrders][1][field]']?.[0] === 'created_at')
       .map((r) => r.query['searchCriteria[filter_groups][0][filters][0][value]']?.[0]);
   await signIn();
-  await page.goto('/');
+  await openHome(page);
 
   // 1. Categories, then a category.
   await page.getByRole('tab', { name: w.categories }).click();
@@ -89,7 +90,7 @@ test('a customer filters and sorts a category listing, meets the cart sheet, and
   await expect.poll(() => categoryOf(false)).toEqual(expect.arrayContaining(['4', '6']));
 
   // 3. Newest first, for both categories.
-  await page.getByRole('button', { name: textsOf(lang)('sortProducts') }).click();
+  await page.getByRole('button', { name: t('sortProducts') }).click();
   await page.getByRole('menuitem', { name: w.date }).click();
   await expect.poll(() => categoryOf(true)).toEqual(['4', '6']);
   await expect(shown(page, w.apples)).toBeVisible();

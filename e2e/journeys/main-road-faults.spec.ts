@@ -1,18 +1,13 @@
-import type { APIRequestContext } from '@playwright/test';
-import { expect, test, type ShopFault } from '../fixtures';
-import { customerToken } from '../signed-in-device';
-import { textsOf } from './kit';
-
-/** The lines of the customer's cart as the shop holds them, by sku. */
-async function shopCart(request: APIRequestContext): Promise<Record<string, number>> {
-  const headers = { Authorization: `Bearer ${await customerToken(request)}` };
-  const cart = (await (await request.get('/rest/V1/carts/mine', { headers })).json()) as {
-    items: { sku: string; qty: number }[];
-  };
-  return Object.fromEntries(cart.items.map((i) => [i.sku, i.qty]));
-}
+import { expect, test, type PageErrors, type ShopControl, type ShopFault } from '../fixtures';
+import { openTab, tabOf } from './kit';
 
 const maamoul = { en: 'Date Maamoul 12 pcs', ar: 'معمول بالتمر 12 حبة' };
+const bananas = { 'FV-BANANA': 2 };
+
+// Each journey starts signed in with the bananas in the cart.
+test.beforeEach(async ({ signIn }) => {
+  await signIn({ cart: [{ sku: 'FV-BANANA', qty: 2 }] });
+});
 
 // The journeys build gives up on a request after 4 s (.env.e2e); a shop that never answers is a
 // time-out that left nothing changed.
@@ -21,49 +16,54 @@ const failures: { name: string; fault: Omit<ShopFault, 'path'>; seen: RegExp }[]
   { name: 'no answer', fault: { delayMs: 4500, drop: true }, seen: /./ },
 ];
 
+/** Has the shop answer one request as the fault says, allowing what the failure shows for it. */
+async function failOnce(
+  shop: ShopControl,
+  errors: PageErrors,
+  seen: RegExp,
+  fault: ShopFault,
+): Promise<void> {
+  errors.allow(new RegExp(seen.source.replace('PATH', fault.path)));
+  await shop.fault({ times: 1, ...fault });
+}
+
 for (const { name, fault, seen } of failures) {
   test(`a cart add the shop answers with ${name} says so and leaves the cart as the shop holds it`, async ({
     page,
-    request,
     shop,
-    signIn,
     errors,
     shot,
     lang,
+    t,
   }) => {
-    const path = '/index.php/rest/V1/carts/mine/items';
-    errors.allow(new RegExp(seen.source.replace('PATH', path)));
-    await signIn({ cart: [{ sku: 'FV-BANANA', qty: 2 }] });
     await page.goto('/');
-    const cartTab = page.getByRole('tab').nth(3);
+    const cartTab = tabOf(page, 'cart');
     await expect(cartTab).toContainText('2');
-    await shop.fault({ method: 'POST', path, times: 1, ...fault });
+    await failOnce(shop, errors, seen, {
+      method: 'POST',
+      path: '/index.php/rest/V1/carts/mine/items',
+      ...fault,
+    });
     const card = page.getByRole('group', { name: maamoul[lang] }).first();
     const add = card.getByRole('button').last();
     await add.click();
     // The shop's own words, or the fixed text for a reply that never came.
-    const told = new RegExp(`${textsOf(lang)('cannotAddToCart')}|Internal`);
+    const told = new RegExp(`${t('cannotAddToCart')}|Internal`);
     await expect(page.getByText(told).first()).toBeVisible({ timeout: 10_000 });
     await shot(`fault-cart-add-${fault.status ?? 'timeout'}`);
     await expect(card.getByRole('button', { name: '-' })).toBeHidden();
     await expect(cartTab).toContainText('2');
-    expect(await shopCart(request)).toEqual({ 'FV-BANANA': 2 });
+    expect(await shop.cart()).toEqual(bananas);
   });
 
   test(`a slot load the shop answers with ${name} keeps the cart and offers a retry`, async ({
     page,
-    request,
     shop,
-    signIn,
     errors,
     shot,
   }) => {
-    const path = '/api/grocery_slot.php';
-    errors.allow(new RegExp(seen.source.replace('PATH', path)));
-    await signIn({ cart: [{ sku: 'FV-BANANA', qty: 2 }] });
-    await shop.fault({ path, times: 1, ...fault });
-    await page.goto('/');
-    await page.getByRole('tab').nth(3).click();
+    await failOnce(shop, errors, seen, { path: '/api/grocery_slot.php', ...fault });
+    await openTab(page, 'cart');
     const alert = page.getByRole('main').getByRole('alert');
     await expect(alert).toBeVisible({ timeout: 10_000 });
     await expect(page.getByRole('main').getByRole('group')).toHaveCount(1);
@@ -71,6 +71,6 @@ for (const { name, fault, seen } of failures) {
     await alert.getByRole('button').click();
     await expect(alert).toBeHidden();
     await expect(page.getByRole('radiogroup').first().getByRole('radio').first()).toBeVisible();
-    expect(await shopCart(request)).toEqual({ 'FV-BANANA': 2 });
+    expect(await shop.cart()).toEqual(bananas);
   });
 }

@@ -1,25 +1,25 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, test } from '../fixtures';
+import { expect, test as journey } from '../fixtures';
 import { customerToken } from '../signed-in-device';
-import { settled, textsOf } from './kit';
+import { back, openAccount, type Texts } from './kit';
 
 // A fresh shop holds three earlier orders of the customer: #000000043 under way (with replacement
 // proposals), #000000041 cancelled and #000000038 delivered.
 
-type Texts = ReturnType<typeof textsOf>;
-
+/** Starts the app on the account's order history; resolves with its order cards. */
 async function openOrders(page: Page, t: Texts) {
-  await page.goto('/');
-  await page.getByRole('tab').nth(4).click();
+  await openAccount(page, t);
   await page.getByRole('button', { name: t('orderHistory') }).click();
   return page.getByRole('region', { name: t('orderHistory') }).getByRole('article');
 }
 
-const back = (page: Page, t: Texts) =>
-  page
-    .getByRole('button', { name: t('back'), exact: true })
-    .filter({ visible: true })
-    .last();
+// A journey that takes `history` starts signed in, on the order history.
+const test = journey.extend<{ history: Locator }>({
+  history: async ({ page, signIn, t }, provide) => {
+    await signIn();
+    await provide(await openOrders(page, t));
+  },
+});
 
 /** An order placed on the website and not paid yet: it waits on the order list for its payment. */
 async function unpaidOrder(request: APIRequestContext): Promise<string> {
@@ -57,20 +57,15 @@ async function unpaidOrder(request: APIRequestContext): Promise<string> {
 
 test('the order history opens an order with its lines, totals, timeline, invoice and address', async ({
   page,
-  shop,
-  signIn,
+  history: orders,
   shot,
-  lang,
+  t,
 }) => {
-  void shop; // a fresh shop: the three earlier orders and an empty cart
-  const t = textsOf(lang);
-  await signIn();
-  const orders = await openOrders(page, t);
+  // A fresh shop: the three earlier orders and an empty cart.
   await expect(orders).toHaveCount(3);
   await expect(orders.first()).toHaveAccessibleName('#000000043');
   await expect(orders.first()).toContainText(t('productsLabel').trim());
   await expect(orders.nth(1)).toContainText(t('productLabel').trim());
-  await settled(page);
   await shot('order-history');
 
   await orders.first().getByRole('button', { name: '#000000043' }).click();
@@ -85,7 +80,6 @@ test('the order history opens an order with its lines, totals, timeline, invoice
   await expect(steps).toHaveCount(2);
   await expect(steps.last()).toContainText('processing');
   await expect(page.getByRole('heading', { name: t('shippingAddress') })).toBeVisible();
-  await settled(page);
   await shot('order-detail');
 
   // The invoice opens in the platform's own viewer, a frame of the file in the browser build, and
@@ -93,7 +87,6 @@ test('the order history opens an order with its lines, totals, timeline, invoice
   const invoice = page.getByRole('region', { name: 'invoice' });
   await invoice.getByRole('button').first().click();
   await expect(page.locator(`iframe[title="${t('invoicePreview')}"]`)).toBeAttached();
-  await settled(page);
   await shot('invoice');
   await back(page, t).click();
   await expect(page.getByRole('heading', { name: `${t('orderNo')} #000000043` })).toBeVisible();
@@ -107,20 +100,16 @@ test('the order history opens an order with its lines, totals, timeline, invoice
 
 test('an item and then the whole order are cancelled, and the shop holds both', async ({
   page,
-  signIn,
+  history: orders,
   shop,
   shot,
-  lang,
+  t,
 }) => {
-  const t = textsOf(lang);
-  await signIn();
-  const orders = await openOrders(page, t);
   await orders.first().getByRole('button', { name: '#000000043' }).click();
   const eggs = page.getByRole('region', { name: 'White Eggs 30 pcs' });
   await eggs.getByRole('button').click();
   const prompt = page.getByRole('dialog');
   await prompt.getByRole('textbox', { name: t('enterTheQuantity') }).fill('1');
-  await settled(page);
   await shot('cancel-item');
   await prompt.getByRole('button', { name: t('yes'), exact: true }).click();
   await expect(eggs.getByTestId('cancelled-qty')).toHaveText('x1');
@@ -142,7 +131,6 @@ test('an item and then the whole order are cancelled, and the shop holds both', 
   ).toHaveText('x1');
   held = (await shop.orders()).find((o) => o.incrementId === '000000043')!;
   expect(held.status).toBe('canceled');
-  await settled(page);
   await shot('order-cancelled');
   await back(page, t).click();
   await expect(orders.first()).toContainText('canceled');
@@ -174,15 +162,11 @@ const replacementAnswers = [
 ];
 
 for (const { answer, script, give } of replacementAnswers) {
-  test(`an item out of stock is answered with ${answer}`, async ({ page, signIn, shop, shot, lang }) => {
-    const t = textsOf(lang);
-    await signIn();
-    const orders = await openOrders(page, t);
-    await orders.first().getByRole('button', { name: '#000000043' }).click();
+  test(`an item out of stock is answered with ${answer}`, async ({ page, history, shop, shot, t }) => {
+    await history.first().getByRole('button', { name: '#000000043' }).click();
     const replacements = page.getByRole('region', { name: 'replacements' });
     const eggs = replacements.getByLabel('out of stock White Eggs 30 pcs');
     await expect(eggs).toBeVisible();
-    await settled(page);
     await shot('replacements');
     await shop.clearRequests();
     await give(page, replacements, t);
@@ -220,8 +204,7 @@ const repayments = [
 ];
 
 for (const { way, choice, pay, held } of repayments) {
-  test(`an unpaid order is paid again by ${way}`, async ({ page, request, signIn, shop, shot, lang }) => {
-    const t = textsOf(lang);
+  test(`an unpaid order is paid again by ${way}`, async ({ page, request, signIn, shop, shot, t }) => {
     const id = await unpaidOrder(request);
     await signIn();
     const orders = await openOrders(page, t);
@@ -229,7 +212,6 @@ for (const { way, choice, pay, held } of repayments) {
     const unpaid = orders.first();
     await unpaid.getByRole('button', { name: t('reinitiatePayment') }).click();
     await expect(page.getByRole('button', { name: t('payByCreditCard') })).toBeVisible();
-    await settled(page);
     await shot('repayment');
     await page.getByRole('button', { name: t(choice) }).click();
     await pay(page);
@@ -248,9 +230,8 @@ test('a delivered order is ordered again into the cart and returned', async ({
   signIn,
   shop,
   shot,
-  lang,
+  t,
 }) => {
-  const t = textsOf(lang);
   await shop.deliver('38');
   await signIn();
   const orders = await openOrders(page, t);
@@ -260,12 +241,10 @@ test('a delivered order is ordered again into the cart and returned', async ({
   await expect(page.getByRole('heading', { name: t('returnPolicy') })).toBeVisible();
   const products = page.getByRole('list', { name: 'Products' });
   await expect(products.getByRole('checkbox')).toHaveCount(3);
-  await settled(page);
   await shot('return-order');
   await shop.clearRequests();
   await page.getByRole('button', { name: t('submit'), exact: true }).click();
   await expect.poll(async () => (await shop.requests()).map((r) => r.path)).toContain('/api/addreturn.php');
-  await settled(page);
   await shot('return-sent');
   await back(page, t).click();
 
@@ -274,6 +253,5 @@ test('a delivered order is ordered again into the cart and returned', async ({
   await expect(page.getByRole('tab', { selected: true })).toContainText('6');
   for (const name of ['Red Apples', 'Fresh Full Fat Milk 1 L', 'Basmati Rice 5 kg'])
     await expect(page.getByRole('main').getByRole('group', { name })).toBeVisible();
-  await settled(page);
   await shot('re-ordered-cart');
 });

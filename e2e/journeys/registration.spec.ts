@@ -1,18 +1,16 @@
 import { expect, test } from '../fixtures';
 import { seedDevice } from '../signed-in-device';
-import { settled, textsOf } from './kit';
+import { placeDevice } from './kit';
 
 test('a new customer registers with a phone code and lands on Home through the store check', async ({
   page,
-  context,
   shop,
   shot,
   lang,
+  t,
 }) => {
-  const t = textsOf(lang);
   await seedDevice(page, { preferences: { language: lang } });
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation({ latitude: 25.2854, longitude: 51.4989 });
+  await placeDevice(page, { latitude: 25.2854, longitude: 51.4989 });
   await page.goto('/');
   await page.getByRole('link', { name: t('signup').trim() }).click();
 
@@ -29,7 +27,6 @@ test('a new customer registers with a phone code and lands on Home through the s
 
   const code = page.getByRole('group', { name: t('enterSendedCode') });
   await expect(code).toBeVisible();
-  await settled(page);
   await shot('verify-code');
   await code
     .getByRole('textbox')

@@ -1,9 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test as journey, type ShopControl } from '../fixtures';
 import { savedStore, seedDevice } from '../signed-in-device';
-import { settled, textsOf } from './kit';
-
-type Texts = ReturnType<typeof textsOf>;
+import { placeDevice, settled, type Texts } from './kit';
 
 // A sign-in reads the customer, the cart and the store before Home shows its tabs.
 const HOME_AFTER_SIGN_IN = { timeout: 15_000 };
@@ -19,8 +17,7 @@ test.beforeEach(({ errors, shop }) => {
 
 async function start(page: Page, lang: string) {
   // The store check after a sign-in finds the customer's store at once.
-  await page.context().grantPermissions(['geolocation']);
-  await page.context().setGeolocation({ latitude: 25.2854, longitude: 51.4989 });
+  await placeDevice(page, { latitude: 25.2854, longitude: 51.4989 });
   // A store is chosen already: a sign-in goes straight to Home.
   await seedDevice(page, { preferences: { language: lang, savedStore: JSON.stringify(savedStore) } });
   await page.goto('/');
@@ -53,8 +50,7 @@ async function resetWithCode(page: Page, shop: ShopControl, t: Texts, sentTo: st
   await expect(page.getByRole('form', { name: t('login') })).toBeVisible({ timeout: 10_000 });
 }
 
-test('a customer signs in by e-mail and lands on Home', async ({ page, shot, lang }) => {
-  const t = textsOf(lang);
+test('a customer signs in by e-mail and lands on Home', async ({ page, shot, lang, t }) => {
   await start(page, lang);
   await shot('login');
   await signInWith(page, t, 'layla.haddad@example.com', 'DevOnly-Layla-1');
@@ -67,13 +63,12 @@ test('a forgotten password is reset by an e-mailed code, then the new one signs 
   shop,
   shot,
   lang,
+  t,
 }) => {
-  const t = textsOf(lang);
   await start(page, lang);
   await page.getByRole('link', { name: t('forgot').trim() }).click();
   const email = page.getByLabel(t('yourUsernameEmail'));
   await email.fill('layla.haddad@example.com');
-  await settled(page);
   await shot('recover-email');
   await page.getByRole('button', { name: t('getPasswordLink') }).click();
   await resetWithCode(page, shop, t, 'layla.haddad@example.com', 'Layla-New-2026');
@@ -81,17 +76,14 @@ test('a forgotten password is reset by an e-mailed code, then the new one signs 
   await expect(page.getByRole('tablist')).toBeVisible(HOME_AFTER_SIGN_IN);
 });
 
-test('a forgotten password is reset by a code sent to the phone', async ({ page, shop, shot, lang }) => {
-  const t = textsOf(lang);
+test('a forgotten password is reset by a code sent to the phone', async ({ page, shop, shot, lang, t }) => {
   await start(page, lang);
   await page.getByRole('link', { name: t('forgot').trim() }).click();
   await page.getByRole('link', { name: t('usephonenumberinstead') }).click();
   await page.getByLabel(t('phoneNumber')).fill('55507890');
-  await settled(page);
   await shot('recover-phone');
   await page.getByRole('button', { name: t('getOTP') }).click();
   await resetWithCode(page, shop, t, '97455507890', 'Omar-New-2026');
-  await settled(page);
   await shot('reset-done');
   await signInWith(page, t, 'omar.mansoori@example.com', 'Omar-New-2026');
   await expect(page.getByRole('tablist')).toBeVisible(HOME_AFTER_SIGN_IN);

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { Fault } from '../../local-shop/types';
 import { setCloudAuth } from '../platform/cloud-auth/cloud-auth';
 import { setFacebookLogin } from '../platform/cloud-auth/facebook-login';
@@ -133,8 +133,11 @@ describe('restoring the stored sign-in at start-up', () => {
     ctx.shop.addFault(fault);
     const token = ctx.customerToken(1);
     await storeLayla(token);
+    // A failed restore changes nothing the model shows; its own promise tells when it is over.
+    const restoring = vi.spyOn(UserModel.prototype, 'getUser');
+    onTestFinished(() => restoring.mockRestore());
     const { model, delegate, notified } = appRootModel();
-    await vi.waitFor(() => expect(logBuffer().lines.length).toBeGreaterThan(0));
+    await restoring.mock.results[0].value;
     expect(model.user).toMatchObject({ id: '1', name: 'Layla H', cookie: token, isSocial: true });
     expect(model.loggedIn).toBe(true);
     expect(delegate.calls).toEqual([]);

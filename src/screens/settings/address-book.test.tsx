@@ -9,10 +9,10 @@ import { screenRegistry } from '../../routes/screen-registry';
 import { AddAddressScreen } from '../../widgets/home/address/add-address-screen';
 import {
   kit,
-  pressDialogButton,
   renderAddressApp,
   requests,
   snackText,
+  tapDialogButton,
   useAddressWorld,
 } from '../../widgets/home/address/address-test-kit';
 import { advance, settle, until } from '../../testing/wait';
@@ -122,13 +122,13 @@ describe('the address book', () => {
     await openBook(2);
     await user.click(screen.getByRole('button', { name: 'Delete address' }));
     await advance(300);
-    pressDialogButton('Cancel');
+    await tapDialogButton('Cancel');
     await advance(1000);
     expect(requests(DELETE)).toEqual([]);
 
     await user.click(screen.getByRole('button', { name: 'Delete address' }));
     await advance(300);
-    pressDialogButton('Delete address');
+    await tapDialogButton('Delete address');
     await until(() => requests(DELETE).length === 1);
     await advance(1000);
     await until(() => radios().length === 1);
@@ -146,7 +146,7 @@ describe('the address book', () => {
     await openBook(2);
     await user.click(screen.getByRole('button', { name: 'Delete address' }));
     await advance(300);
-    pressDialogButton('Delete address');
+    await tapDialogButton('Delete address');
     await until(() => snackText() === 'Address has open orders');
     expect(kit.cart.address).toBe(current);
     expect(radios()).toHaveLength(2);

@@ -53,6 +53,24 @@ async function fillForm(values: Partial<typeof SARA> = SARA): Promise<void> {
 const tapRegister = () => user.click(screen.getByRole('button', { name: 'New Register' }));
 const agree = () => user.click(screen.getByText('I agree with'));
 
+/**
+ * Types the next digit into each box as soon as it takes the focus. The focus moves inside the
+ * page's own input handler, so every digit lands before the page has drawn the one before.
+ */
+function typeOnEachFocus(digits: string): () => void {
+  const rest = [...digits];
+  const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+  const onFocus = (event: FocusEvent) => {
+    const digit = rest.shift();
+    if (digit === undefined) return;
+    const box = event.target as HTMLInputElement;
+    setValue.call(box, digit);
+    box.dispatchEvent(new Event('input', { bubbles: true }));
+  };
+  document.addEventListener('focusin', onFocus);
+  return () => document.removeEventListener('focusin', onFocus);
+}
+
 describe('the registration form', () => {
   it.each([
     ['an untouched form', async () => {}],
@@ -266,10 +284,12 @@ describe('the registration code screen', () => {
     expect(requests(CUSTOMERS)).toEqual([]);
   });
 
-  it('keeps six digits typed one after another into the first box before it redraws', async () => {
+  it('keeps six digits typed one after another before the boxes redraw', async () => {
     await openVerifyOtp();
-    // Inside one act the page draws only once the last key is in.
-    await act(() => user.type(screen.getByLabelText('Digit 1'), '906848'));
+    await user.click(screen.getByLabelText('Digit 1'));
+    const stop = typeOnEachFocus('06848');
+    await user.keyboard('9');
+    stop();
     const boxes = Array.from({ length: 6 }, (_, i) => screen.getByLabelText(`Digit ${i + 1}`));
     expect(boxes.map((box) => (box as HTMLInputElement).value).join('')).toBe('906848');
   });

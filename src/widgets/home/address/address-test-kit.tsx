@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { storesOf } from '../../../../local-shop/fixtures';
@@ -99,9 +99,4 @@ export function dialogText(): string | null {
 /** Taps the button of that name in the open alert dialog. */
 export async function tapDialogButton(name: string): Promise<void> {
   await user.click(within(screen.getByRole('alertdialog')).getByRole('button', { name }));
-}
-
-/** The same press, dispatched at once, for tests that do not yet tap through user-event. */
-export function pressDialogButton(name: string): void {
-  fireEvent.click(within(screen.getByRole('alertdialog')).getByRole('button', { name }));
 }

@@ -5,6 +5,7 @@ import { printLog } from '../../common/constants/print-log';
 import { textStyleCss } from '../../common/styles/text-style-css';
 import { useAppTheme } from '../../common/styles/theme-context';
 import { kLoadingWidget } from '../../common/tools/k-loading-widget';
+import { useViewportSize } from '../../common/tools/viewport-size';
 import { useS } from '../../generated/use-s';
 import type { Product } from '../../models/entities/product';
 import { clock } from '../../platform/clock/clock';
@@ -90,7 +91,7 @@ export function AnimatedAddCartButton(props: AnimatedAddCartButtonProps) {
   }, [quantity, controller]);
   const [busy, setBusy] = useState(false);
   const chosenQuantity = useRef<number | null>(0);
-  const screenWidth = window.innerWidth;
+  const screenWidth = useViewportSize().width;
 
   async function hand(difference: number): Promise<boolean> {
     try {

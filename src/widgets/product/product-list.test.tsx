@@ -13,10 +13,12 @@ const { innerWidth, innerHeight } = window;
 beforeEach(() => {
   overridePlatform('android');
   Object.assign(window, { innerWidth: 360, innerHeight: 740 });
+  window.dispatchEvent(new Event('resize'));
 });
 afterEach(() => {
   resetPlatformFlags();
   Object.assign(window, { innerWidth, innerHeight });
+  window.dispatchEvent(new Event('resize'));
 });
 
 const OFFLINE = 'There is an issue ... SocketException: Failed host lookup: shop.example';
@@ -108,9 +110,10 @@ describe('ProductList contents', () => {
 
   it('shows rows for "listTile" and a grid of the layout\'s columns otherwise', () => {
     const list = setup({ products: products(3), layout: 'listTile' });
-    expect(screen.getByRole('list').style.display).not.toBe('grid');
+    const row = () => cells()[0]!.parentElement!;
+    expect(row().style.display).not.toBe('grid');
     list.update({ layout: 'list' });
-    expect(screen.getByRole('list').style.gridTemplateColumns).toBe('repeat(2, 180px)');
+    expect(row().style.gridTemplateColumns).toBe('repeat(2, 180px)');
   });
 });
 
@@ -163,7 +166,7 @@ describe('ProductList long lists', () => {
       expect(drawn.length).toBeLessThan(60);
       expect(drawn[0]).toHaveTextContent('Product 1');
       // The rows not drawn keep their space, so the list scrolls its whole length.
-      expect(parseFloat(screen.getByRole('list').style.paddingBottom)).toBeGreaterThan(1000);
+      expect(parseFloat(screen.getByRole('list').style.height)).toBeGreaterThanOrEqual(500 * 160);
 
       const nextPage = Array.from({ length: 20 }, (_, i) =>
         apples({ id: String(1001 + i), name: `Product ${1001 + i}` }),

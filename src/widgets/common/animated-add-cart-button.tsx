@@ -15,6 +15,7 @@ import { showLoadingIndicator } from '../../platform/overlays/loading-indicator'
 import { showModalBottomSheet } from '../../platform/overlays/show-modal-bottom-sheet';
 import { errorText } from '../../services/service-error';
 import { transitionOf, useAnimationController, useAnimationRun } from './animation-controller';
+import { IoniconGlyph } from '../icons/ionicon-glyph';
 import { CircularProgressIndicator } from './circular-progress-indicator';
 
 const infoBlue = '#64b5f6';
@@ -222,7 +223,7 @@ export function AnimatedAddCartButton(props: AnimatedAddCartButtonProps) {
           transition: moving(['opacity', (x) => x], ['transform', (x) => x]),
         }}
       >
-        <IonIcon aria-hidden="true" icon={removeCircle} style={{ fontSize: 24, color: primary }} />
+        <IoniconGlyph icon={removeCircle} size={24} color={primary} />
       </button>
       <button
         type="button"
@@ -236,7 +237,7 @@ export function AnimatedAddCartButton(props: AnimatedAddCartButtonProps) {
           transition: moving(['opacity', (x) => x], ['transform', (x) => x]),
         }}
       >
-        <IonIcon aria-hidden="true" icon={addCircle} style={{ fontSize: 24, color: primary }} />
+        <IoniconGlyph icon={addCircle} size={24} color={primary} />
       </button>
       <button
         type="button"

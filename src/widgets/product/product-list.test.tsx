@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overridePlatform, resetPlatformFlags } from '../../platform/device/platform-flags';
+import { advance } from '../../testing/wait';
 import type { Product } from '../../models/entities/product';
 import { ProductList, type ProductListProps } from './product-list';
 import { apples, catalogueHarness } from './testing/catalogue-harness';
@@ -132,10 +133,25 @@ describe('ProductList pulls', () => {
     expect(feed()).toHaveAttribute('aria-busy', 'false');
   });
 
-  it('loads nothing more once the end is reached', () => {
+  it('asks for more once for scrolls that reach the end, after the scroll events', async () => {
+    const list = setup({ products: products(4) });
+    // jsdom lays nothing out, so every scroll is at the end.
+    fireEvent.scroll(feed());
+    fireEvent.scroll(feed());
+    expect(list.onLoadMore).not.toHaveBeenCalled();
+    await advance(0);
+    expect(list.onLoadMore).toHaveBeenCalledTimes(1);
+    fireEvent.scroll(feed());
+    await advance(0);
+    expect(list.onLoadMore).toHaveBeenCalledTimes(1);
+    expect(feed()).toHaveAttribute('aria-busy', 'true');
+  });
+
+  it('loads nothing more once the end is reached', async () => {
     const list = setup({ products: products(4), isEnd: true });
     pull(-100);
     fireEvent.scroll(feed());
+    await advance(0);
     expect(list.onLoadMore).not.toHaveBeenCalled();
   });
 

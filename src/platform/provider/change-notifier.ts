@@ -4,6 +4,12 @@ export type Listener = () => void;
 export class ChangeNotifier {
   private listeners: Listener[] = [];
   private disposed = false;
+  private notified = 0;
+
+  /** How many times the listeners have been told of a change: a reader that looks later sees it moved. */
+  get notificationCount(): number {
+    return this.notified;
+  }
 
   get hasListeners(): boolean {
     return this.listeners.length > 0;
@@ -26,6 +32,7 @@ export class ChangeNotifier {
 
   notifyListeners(): void {
     if (this.disposed) return;
+    this.notified += 1;
     // A listener removed by an earlier one during this round is not called.
     for (const listener of [...this.listeners]) {
       if (this.listeners.includes(listener)) listener();

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../navigator/navigator';
 import { rootProviders } from '../navigator/root-navigator';
@@ -78,6 +78,27 @@ describe('lookup with and without listening', () => {
       expect(screen.getByText(/count/)).toHaveTextContent(expectedRenders === 2 ? 'count 1' : 'count 0');
     },
   );
+});
+
+describe('a listening lookup and a notification before it listens', () => {
+  it('renders again for a change told between its render and its subscription', () => {
+    const model = new CounterModel();
+    function Reader() {
+      return <p>count {useModel(CounterModel).count}</p>;
+    }
+    // Layout effects run before the reader starts listening, as a model's answer can arrive then.
+    function EarlyChange() {
+      useLayoutEffect(() => model.increment(), []);
+      return null;
+    }
+    render(
+      <MultiProvider providers={[changeNotifierValueProvider(CounterModel, model)]}>
+        <Reader />
+        <EarlyChange />
+      </MultiProvider>,
+    );
+    expect(screen.getByText(/count/)).toHaveTextContent('count 1');
+  });
 });
 
 describe('change-notifying providers that create their instance', () => {

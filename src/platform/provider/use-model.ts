@@ -1,24 +1,22 @@
-import { useCallback, useContext, useState, useSyncExternalStore } from 'react';
+import { useCallback, useContext, useSyncExternalStore } from 'react';
 import type { ChangeNotifier } from './change-notifier';
 import { ProviderScopeContext } from './multi-provider';
 import type { ProviderKey, ProviderScope } from './provider-scope';
 
-/** Re-renders the calling component on every notification of the notifier (none when null). */
+/**
+ * Re-renders the calling component on every notification of the notifier (none when null),
+ * including one that came after the component read the notifier but before it was listening.
+ */
 export function useListenable(notifier: ChangeNotifier | null): void {
-  const [counter] = useState(() => ({ version: 0 }));
   const subscribe = useCallback(
     (onChange: () => void) => {
       if (!notifier) return () => {};
-      const listener = () => {
-        counter.version++;
-        onChange();
-      };
-      notifier.addListener(listener);
-      return () => notifier.removeListener(listener);
+      notifier.addListener(onChange);
+      return () => notifier.removeListener(onChange);
     },
-    [notifier, counter],
+    [notifier],
   );
-  useSyncExternalStore(subscribe, () => counter.version);
+  useSyncExternalStore(subscribe, () => notifier?.notificationCount ?? 0);
 }
 
 /** The providers above the calling component. */

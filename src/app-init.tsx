@@ -29,6 +29,7 @@ import { errorText } from './services/service-error';
 import { Services } from './services/services';
 import { UpdateApp } from './update-app';
 import { ScreenUtil } from 'tessuvo';
+import { MagentoWidget } from './frameworks/magento/magento-widget';
 
 /** Work started and not awaited: a failure of it is only logged. */
 function started(work: Promise<unknown>): void {
@@ -166,7 +167,7 @@ export function AppInit({ nextScreen }: { nextScreen: () => ReactNode }) {
     else cart.user = null;
     if (user) started(cart.getAddress());
     const token = user?.cookie;
-    const widget = Services.instance().widget;
+    const widget = MagentoWidget.wired();
     if (token && advanceConfig.EnableSyncCartFromWebsite && widget) {
       started(widget.syncCartFromWebsite(token, cart, context));
     }

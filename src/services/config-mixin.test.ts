@@ -7,12 +7,16 @@ import { logBuffer } from '../platform/log/log-sink';
 import { Config } from './config';
 import { Services } from './services';
 import { resetSingletons } from '../testing/reset-singletons';
+import { installBackend } from '../install-backend';
 
 const TOKEN = 'k'.repeat(32);
 const URL = 'http://127.0.0.1:9/shop';
 const config = (type: unknown) => ({ type, url: URL, accessToken: TOKEN, blog: URL });
 
-beforeEach(() => resetSingletons());
+beforeEach(() => {
+  resetSingletons();
+  installBackend();
+});
 
 describe('handing over the server configuration', () => {
   it('stores it and creates the cart, but wires no backend for a kind other than "magento"', () => {
@@ -23,6 +27,7 @@ describe('handing over the server configuration', () => {
     expect(CartInject.instance().model).toBe(CartModelMagento.instance());
     expect(services.serviceApi).toBeNull();
     expect(services.widget).toBeNull();
+    expect(MagentoWidget.wired()).toBeNull();
   });
 
   it('wires the commerce client and the hooks for "magento", the same instances on a second call', () => {
@@ -32,6 +37,7 @@ describe('handing over the server configuration', () => {
     expect(MagentoApi.instance().url).toBe(URL);
     expect(MagentoApi.instance().accessToken).toBe(TOKEN);
     expect(services.widget).toBe(MagentoWidget.instance());
+    expect(MagentoWidget.wired()).toBe(MagentoWidget.instance());
 
     CartInject.instance().model = null;
     services.setAppConfig({ ...config('magento'), url: `${URL}/v2` });

@@ -1,23 +1,14 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startShop, type RunningShop } from '../../local-shop/standalone';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MagentoApi } from '../frameworks/magento/services/magento-api';
 import { MyConnectivity } from '../widgets/common/internet-connectivity';
 import { Services } from './services';
-import { resetSingletons } from '../testing/reset-singletons';
+import { useTestShop } from '../testing/test-shop';
 
-const token = 'i'.repeat(32);
-let shop: RunningShop;
+const ctx = useTestShop({ wire: 'api' });
 let services: Services;
 
-beforeAll(async () => {
-  shop = await startShop({ integrationToken: token, testRoutes: true });
-});
-afterAll(() => shop.close());
 afterEach(() => vi.restoreAllMocks());
-beforeEach(async () => {
-  shop.shop.reset();
-  resetSingletons();
-  await MagentoApi.instance().setAppConfig({ url: shop.url, accessToken: token });
+beforeEach(() => {
   services = Services.instance();
   services.serviceApi = MagentoApi.instance();
 });
@@ -36,7 +27,7 @@ describe('operations this backend does not have', () => {
     ['getCoupons', () => services.getCoupons()],
   ])('%s sends nothing', async (_name, call) => {
     await call();
-    expect(shop.shop.requests).toEqual([]);
+    expect(ctx.requests()).toEqual([]);
   });
 });
 

@@ -4,11 +4,11 @@ export type Listener = () => void;
 export class ChangeNotifier {
   private listeners: Listener[] = [];
   private disposed = false;
-  private notified = 0;
+  private notifications = 0;
 
-  /** How many times the listeners have been told of a change: a reader that looks later sees it moved. */
+  /** How many times listeners were notified; a reader that subscribes late compares it. */
   get notificationCount(): number {
-    return this.notified;
+    return this.notifications;
   }
 
   get hasListeners(): boolean {
@@ -32,7 +32,7 @@ export class ChangeNotifier {
 
   notifyListeners(): void {
     if (this.disposed) return;
-    this.notified += 1;
+    this.notifications++;
     // A listener removed by an earlier one during this round is not called.
     for (const listener of [...this.listeners]) {
       if (this.listeners.includes(listener)) listener();

@@ -80,21 +80,21 @@ describe('lookup with and without listening', () => {
   );
 });
 
-describe('a listening lookup and a notification before it listens', () => {
-  it('renders again for a change told between its render and its subscription', () => {
+describe('a notification before the listening lookup subscribes', () => {
+  it('is not lost: the reader renders the notified state', () => {
     const model = new CounterModel();
-    function Reader() {
-      return <p>count {useModel(CounterModel).count}</p>;
-    }
-    // Layout effects run before the reader starts listening, as a model's answer can arrive then.
-    function EarlyChange() {
+    // A child's layout effect runs after the reader rendered and before it subscribed.
+    function Notifier() {
       useLayoutEffect(() => model.increment(), []);
       return null;
+    }
+    function Reader() {
+      return <p>count {useModel(CounterModel).count}</p>;
     }
     render(
       <MultiProvider providers={[changeNotifierValueProvider(CounterModel, model)]}>
         <Reader />
-        <EarlyChange />
+        <Notifier />
       </MultiProvider>,
     );
     expect(screen.getByText(/count/)).toHaveTextContent('count 1');

@@ -3,10 +3,7 @@ import type { ChangeNotifier } from './change-notifier';
 import { ProviderScopeContext } from './multi-provider';
 import type { ProviderKey, ProviderScope } from './provider-scope';
 
-/**
- * Re-renders the calling component on every notification of the notifier (none when null),
- * including one that came after the component read the notifier but before it was listening.
- */
+/** Re-renders the calling component on every notification of the notifier (none when null). */
 export function useListenable(notifier: ChangeNotifier | null): void {
   const subscribe = useCallback(
     (onChange: () => void) => {
@@ -16,6 +13,8 @@ export function useListenable(notifier: ChangeNotifier | null): void {
     },
     [notifier],
   );
+  // The count lives on the notifier, so a notification sent between this render and the
+  // subscription (which React makes after the commit) is still seen when it subscribes.
   useSyncExternalStore(subscribe, () => notifier?.notificationCount ?? 0);
 }
 

@@ -1,26 +1,26 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Category } from '../../models/entities/category';
 import { overridePlatform, resetPlatformFlags } from '../../platform/device/platform-flags';
 import { catalogueHarness, REST } from '../../widgets/product/testing/catalogue-harness';
 import { advance, until } from '../../testing/wait';
 import { HorizonMenu } from './horizon-menu';
 import { saveStore } from '../../testing/render-screen';
+import { customer } from '../../testing/customer';
+import { categoryTree } from '../../testing/categories';
+
+const user = customer();
 
 const h = catalogueHarness();
 const LISTING = `${REST}/qel/products`;
 
-const category = (id: string, name: string, parent: string) =>
-  Object.assign(new Category(), { id, name, parent, image: '' });
-
-const list = [
-  category('3', 'Fresh Food', '0'),
-  category('4', 'Fruits & Vegetables', '3'),
-  category('5', 'Dairy & Eggs', '3'),
-  category('50', 'Empty Shelf', '3'),
-  category('7', 'Food Cupboard', '0'),
-  category('99', 'Lost Shelf', '77'),
-];
+const list = categoryTree([
+  ['3', 'Fresh Food', '0'],
+  ['4', 'Fruits & Vegetables', '3'],
+  ['5', 'Dairy & Eggs', '3'],
+  ['50', 'Empty Shelf', '3'],
+  ['7', 'Food Cupboard', '0'],
+  ['99', 'Lost Shelf', '77'],
+]);
 
 // jsdom lays nothing out: a card's width is the window's.
 const W = window.innerWidth;
@@ -79,7 +79,7 @@ describe('HorizonMenu', () => {
     await until(() => names('Fresh Food').some((n) => n?.includes('Red Apples')));
     h.shop.shop.shop.addFault({ path: LISTING, drop: true });
     // The tap rebuilds the card, which loads its lists again.
-    await act(() => fireEvent.click(tab('Dairy & Eggs')));
+    await user.click(tab('Dairy & Eggs'));
     await until(() => strip('Fresh Food').dataset.strip === 'loading');
     expect(within(strip('Fresh Food')).getAllByRole('listitem')).toHaveLength(3);
   });
@@ -90,7 +90,7 @@ describe('MenuCard tabs', () => {
     open();
     await until(() => names('Fresh Food').some((n) => n?.includes('Red Apples')));
     const before = listings().length;
-    await act(() => fireEvent.click(tab('Fruits & Vegetables')));
+    await user.click(tab('Fruits & Vegetables'));
     expect(listings()).toHaveLength(before);
     expect(screen.getByTestId('strip-offset').style.width).toBe('0px');
   });
@@ -98,7 +98,7 @@ describe('MenuCard tabs', () => {
   it('highlights another tab at once and slides its strip in 50 ms later over 200 ms', async () => {
     open();
     await until(() => names('Fresh Food').some((n) => n?.includes('Red Apples')));
-    await act(() => fireEvent.click(tab('Dairy & Eggs')));
+    await user.click(tab('Dairy & Eggs'));
     expect(tab('Dairy & Eggs')).toHaveAttribute('aria-selected', 'true');
     expect(tab('Fruits & Vegetables')).toHaveAttribute('aria-selected', 'false');
     const offset = () => within(card('Fresh Food')).getByTestId('strip-offset').style;
@@ -117,7 +117,7 @@ describe('MenuCard tabs', () => {
   it('shows an empty strip of full height for a child without products', async () => {
     open();
     await until(() => names('Fresh Food').length > 0 && askedIds().includes('50'));
-    await act(() => fireEvent.click(tab('Empty Shelf')));
+    await user.click(tab('Empty Shelf'));
     await advance(50);
     await until(() => names('Fresh Food').length === 0);
     expect(strip('Fresh Food').style.height).toBe(`${W * 0.4 + 120}px`);

@@ -1,15 +1,18 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { screenRoute } from '../../routes/screen-route';
 import { screenRegistry } from '../../routes/screen-registry';
-import { harness, navigator, renderAccountApp, useAccountWorld } from './account-test-harness';
+import { harness, renderAccountApp, useAccountWorld } from './account-test-harness';
 import { settle, until } from '../../testing/wait';
 import { MyCouponsWidget } from './my-coupons-widget';
 import { MyVouchersWidget } from './my-vouchers-widget';
+import { customer } from '../../testing/customer';
+
+const user = customer();
 
 const SEARCH = '/index.php/rest/V1/coupons/search';
 
-useAccountWorld();
+const { navigator } = useAccountWorld();
 beforeEach(async () => {
   Object.assign(screenRegistry, { MyCouponsWidget, MyVouchersWidget });
 });
@@ -53,7 +56,7 @@ describe('the coupons page', () => {
     const refresh = screen.queryByRole('button', { name: 'Refresh' });
     expect(refresh !== null).toBe(retry);
     if (!refresh) return;
-    fireEvent.click(refresh);
+    await user.click(refresh);
     await until(() => rows().length === 4);
   });
 });

@@ -4,27 +4,20 @@ import { customersOf } from '../../../../local-shop/fixtures';
 import type { Fault } from '../../../../local-shop/types';
 import { logBuffer } from '../../../platform/log/log-sink';
 import { ServiceError } from '../../../services/service-error';
+import { SARA_REGISTRATION } from '../../../testing/customers';
 import type { CreateUserArgs } from './magento-api-auth';
 import { apiShop, REST } from './testing/api-shop';
 
-const TOKEN = 'i4t7r2w9e6q1y8u3o5p0a2s7d4f9g6h1';
 const LAYLA = { username: 'layla.haddad@example.com', password: 'DevOnly-Layla-1' };
 
-const ctx = apiShop({ token: TOKEN });
+const ctx = apiShop();
 const { requests } = ctx;
 const sequence = () => requests().map((r) => `${r.method} ${r.path}${r.rawQuery ? '?' + r.rawQuery : ''}`);
 /** The customer token the app read the profile with. */
 const profileToken = () => requests().find((r) => r.path === `${REST}/customers/me`)?.headers.authorization;
 
 const registration = (overrides: Partial<CreateUserArgs> = {}): CreateUserArgs => ({
-  firstName: 'Sara',
-  lastName: 'Nasser',
-  username: 'sara.nasser@example.com',
-  password: 'Fresh-Basket-9',
-  phoneNumber: '55512345',
-  countryCode: '974',
-  otp: '482913',
-  loyalty_card_number: '7100000099',
+  ...SARA_REGISTRATION,
   isVendor: false,
   ...overrides,
 });
@@ -247,7 +240,7 @@ describe('getCustomerInfo', () => {
   it('reads the record by id with the integration token', async () => {
     const record = await ctx.api.getCustomerInfo('2', 'customer-token-not-sent');
     expect(requests()[0]).toMatchObject({ method: 'GET', path: `${REST}/customers/2`, rawQuery: '' });
-    expect(requests()[0].headers.authorization).toBe(`Bearer ${TOKEN}`);
+    expect(requests()[0].headers.authorization).toBe(`Bearer ${ctx.token}`);
     expect(record).toMatchObject({ id: 2, email: 'omar.mansoori@example.com', firstname: 'Omar' });
     expect(record?.addresses).toHaveLength(2);
   });
@@ -286,7 +279,7 @@ describe('secrets in the log', () => {
 
     const tokens = [signedIn?.cookie, registered?.cookie];
     expect(tokens.every((t) => typeof t === 'string' && t.length > 0)).toBe(true);
-    const secrets = [...(tokens as string[]), LAYLA.password, 'Fresh-Basket-9', '482913', TOKEN];
+    const secrets = [...(tokens as string[]), LAYLA.password, 'Fresh-Basket-9', '482913', ctx.token];
     const lines = logBuffer().lines;
     expect(lines.length).toBeGreaterThan(0);
     expect(lines.filter((line) => secrets.some((secret) => line.includes(secret)))).toEqual([]);

@@ -214,7 +214,7 @@ describe('MainTabs bar', () => {
   it('leaves an empty space for an icon name the table lacks', async () => {
     renderShell([{ layout: 'home', icon: 'Home', label: 'Home' }]);
     await shown('Home page');
-    expect(tab('Home').querySelector('ion-icon, .tab-bar-image')).toBeNull();
+    expect(tab('Home').querySelector('svg, ion-icon, .tab-bar-image')).toBeNull();
   });
 });
 

@@ -16,7 +16,8 @@ export class ScrollController {
 
   attach(element: HTMLElement): void {
     this.element = element;
-    element.scrollTop = this.lastOffset;
+    // A view mounts at its top; writing that offset would only force a layout of the new page.
+    if (this.lastOffset !== 0) element.scrollTop = this.lastOffset;
   }
 
   detach(element: HTMLElement): void {

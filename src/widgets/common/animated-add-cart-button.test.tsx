@@ -85,11 +85,13 @@ describe('AnimatedAddCartButton at creation', () => {
   ])('a screen %i wide gets the add button font size %s', (width, fontSize) => {
     const initial = window.innerWidth;
     window.innerWidth = width;
+    window.dispatchEvent(new Event('resize'));
     try {
       mount({ productsInCart: [] });
       expect(addButton()).toHaveStyle({ fontSize });
     } finally {
       window.innerWidth = initial;
+      window.dispatchEvent(new Event('resize'));
     }
   });
 

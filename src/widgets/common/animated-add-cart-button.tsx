@@ -5,6 +5,7 @@ import { printLog } from '../../common/constants/print-log';
 import { textStyleCss } from '../../common/styles/text-style-css';
 import { useAppTheme } from '../../common/styles/theme-context';
 import { kLoadingWidget } from '../../common/tools/k-loading-widget';
+import { useViewportSize } from '../../common/tools/viewport-size';
 import { useS } from '../../generated/use-s';
 import type { Product } from '../../models/entities/product';
 import { clock } from '../../platform/clock/clock';
@@ -14,6 +15,7 @@ import { showLoadingIndicator } from '../../platform/overlays/loading-indicator'
 import { showModalBottomSheet } from '../../platform/overlays/show-modal-bottom-sheet';
 import { errorText } from '../../services/service-error';
 import { transitionOf, useAnimationController, useAnimationRun } from './animation-controller';
+import { IoniconGlyph } from '../icons/ionicon-glyph';
 import { CircularProgressIndicator } from './circular-progress-indicator';
 
 const infoBlue = '#64b5f6';
@@ -90,7 +92,7 @@ export function AnimatedAddCartButton(props: AnimatedAddCartButtonProps) {
   }, [quantity, controller]);
   const [busy, setBusy] = useState(false);
   const chosenQuantity = useRef<number | null>(0);
-  const screenWidth = window.innerWidth;
+  const screenWidth = useViewportSize().width;
 
   async function hand(difference: number): Promise<boolean> {
     try {
@@ -221,7 +223,7 @@ export function AnimatedAddCartButton(props: AnimatedAddCartButtonProps) {
           transition: moving(['opacity', (x) => x], ['transform', (x) => x]),
         }}
       >
-        <IonIcon aria-hidden="true" icon={removeCircle} style={{ fontSize: 24, color: primary }} />
+        <IoniconGlyph icon={removeCircle} size={24} color={primary} />
       </button>
       <button
         type="button"
@@ -235,7 +237,7 @@ export function AnimatedAddCartButton(props: AnimatedAddCartButtonProps) {
           transition: moving(['opacity', (x) => x], ['transform', (x) => x]),
         }}
       >
-        <IonIcon aria-hidden="true" icon={addCircle} style={{ fontSize: 24, color: primary }} />
+        <IoniconGlyph icon={addCircle} size={24} color={primary} />
       </button>
       <button
         type="button"

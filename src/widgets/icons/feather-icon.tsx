@@ -1,6 +1,45 @@
-import { IonIcon } from '@ionic/react';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { createElement, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { featherIcons } from './feather';
+import './feather-icon.css';
+
+type Attributes = Record<string, string>;
+
+const attributesOf = (text: string): Attributes =>
+  Object.fromEntries([...text.matchAll(/([\w:-]+)="([^"]*)"/g)].map((m) => [m[1]!, m[2]!]));
+
+const camel = (name: string) => name.replace(/-(\w)/g, (_, c: string) => c.toUpperCase());
+
+const drawings = new Map<string, ReactNode>();
+
+/**
+ * The picture (a data address of the icon set's own SVG, shipped with the app) as React elements,
+ * built once per picture: an icon element would parse each picture into a document of its own, and
+ * markup set as HTML is parsed again for every icon drawn.
+ */
+function drawingOf(picture: string): ReactNode {
+  let drawing = drawings.get(picture);
+  if (drawing === undefined) {
+    const markup = picture.slice(picture.indexOf(',') + 1);
+    const root = /<svg\s([^>]*)>/.exec(markup);
+    const {
+      xmlns: _xmlns,
+      width: _width,
+      height: _height,
+      class: _class,
+      ...rootAttributes
+    } = attributesOf(root?.[1] ?? '');
+    const shapes = [...markup.matchAll(/<(?!svg\b|\/)(\w+)\s([^>]*?)\/?>/g)].map((m, i) =>
+      createElement(m[1]!, { key: i, ...attributesOf(m[2]!) }),
+    );
+    drawing = createElement(
+      'svg',
+      Object.fromEntries(Object.entries(rootAttributes).map(([name, value]) => [camel(name), value])),
+      shapes,
+    );
+    drawings.set(picture, drawing);
+  }
+  return drawing;
+}
 
 /**
  * The icon of `name` from `featherIcons`; a name the table lacks leaves an empty space of the size,
@@ -25,5 +64,13 @@ export function FeatherIcon({ name, size, color }: { name: string; size: number;
 
   const box: CSSProperties = { display: 'inline-block', width: size, height: size, fontSize: size, color };
   if (!data || !svg) return <span aria-hidden="true" style={box} />;
-  return <IonIcon aria-hidden="true" icon={svg} flipRtl={data.matchTextDirection} style={box} />;
+  return (
+    <span
+      aria-hidden="true"
+      className={data.matchTextDirection ? 'feather-icon feather-icon--mirrored' : 'feather-icon'}
+      style={box}
+    >
+      {drawingOf(svg)}
+    </span>
+  );
 }

@@ -47,6 +47,7 @@ export function ProductImage({
         <img
           src={address}
           alt=""
+          decoding="async"
           onLoad={() => setPhase('shown')}
           onError={() => setPhase('failed')}
           style={{

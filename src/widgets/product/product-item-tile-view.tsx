@@ -5,6 +5,7 @@ import { kIsWeb } from '../../common/constants/platform';
 import { textStyleCss } from '../../common/styles/text-style-css';
 import { useAppTheme } from '../../common/styles/theme-context';
 import { Tools } from '../../common/tools/tools';
+import { useViewportSize } from '../../common/tools/viewport-size';
 import { useS } from '../../generated/use-s';
 import { AppModel } from '../../models/app-model';
 import { CartModel } from '../../models/cart/cart-model';
@@ -108,7 +109,8 @@ function ProductDescription({ item, showProgressBar }: { item: Product; showProg
   const cart = useModel(CartModel);
   useModel(UserModel);
   const app = useModel(AppModel);
-  const tablet = Tools.isTablet({ width: window.innerWidth, height: window.innerHeight });
+  const viewport = useViewportSize();
+  const tablet = Tools.isTablet(viewport);
   const placeholder = item.isEmptyProduct();
   const accent = theme.accentColor;
   const headline = textStyleCss(theme.textTheme.headline6);
@@ -170,7 +172,7 @@ function ProductDescription({ item, showProgressBar }: { item: Product; showProg
       <span style={{ height: showProgressBar ? 16 : 20 }} />
       {showProgressBar ? (
         <div style={{ paddingRight: 8 }}>
-          <SaleProgressBar product={item} width={window.innerWidth} />
+          <SaleProgressBar product={item} width={viewport.width} />
         </div>
       ) : (
         showStock && (

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overridePlatform, resetPlatformFlags } from '../../platform/device/platform-flags';
+import { advance } from '../../testing/wait';
 import type { Product } from '../../models/entities/product';
 import { ProductList, type ProductListProps } from './product-list';
 import { apples, catalogueHarness } from './testing/catalogue-harness';
@@ -16,10 +17,12 @@ const { innerWidth, innerHeight } = window;
 beforeEach(() => {
   overridePlatform('android');
   Object.assign(window, { innerWidth: 360, innerHeight: 740 });
+  window.dispatchEvent(new Event('resize'));
 });
 afterEach(() => {
   resetPlatformFlags();
   Object.assign(window, { innerWidth, innerHeight });
+  window.dispatchEvent(new Event('resize'));
 });
 
 const OFFLINE = 'There is an issue ... SocketException: Failed host lookup: shop.example';
@@ -111,9 +114,10 @@ describe('ProductList contents', () => {
 
   it('shows rows for "listTile" and a grid of the layout\'s columns otherwise', () => {
     const list = setup({ products: products(3), layout: 'listTile' });
-    expect(screen.getByRole('list').style.display).not.toBe('grid');
+    const row = () => cells()[0]!.parentElement!;
+    expect(row().style.display).not.toBe('grid');
     list.update({ layout: 'list' });
-    expect(screen.getByRole('list').style.gridTemplateColumns).toBe('repeat(2, 180px)');
+    expect(row().style.gridTemplateColumns).toBe('repeat(2, 180px)');
   });
 });
 
@@ -132,10 +136,25 @@ describe('ProductList pulls', () => {
     expect(feed()).toHaveAttribute('aria-busy', 'false');
   });
 
-  it('loads nothing more once the end is reached', () => {
+  it('asks for more once for scrolls that reach the end, after the scroll events', async () => {
+    const list = setup({ products: products(4) });
+    // jsdom lays nothing out, so every scroll is at the end.
+    fireEvent.scroll(feed());
+    fireEvent.scroll(feed());
+    expect(list.onLoadMore).not.toHaveBeenCalled();
+    await advance(0);
+    expect(list.onLoadMore).toHaveBeenCalledTimes(1);
+    fireEvent.scroll(feed());
+    await advance(0);
+    expect(list.onLoadMore).toHaveBeenCalledTimes(1);
+    expect(feed()).toHaveAttribute('aria-busy', 'true');
+  });
+
+  it('loads nothing more once the end is reached', async () => {
     const list = setup({ products: products(4), isEnd: true });
     pull(-100);
     fireEvent.scroll(feed());
+    await advance(0);
     expect(list.onLoadMore).not.toHaveBeenCalled();
   });
 
@@ -166,7 +185,7 @@ describe('ProductList long lists', () => {
       expect(drawn.length).toBeLessThan(60);
       expect(drawn[0]).toHaveTextContent('Product 1');
       // The rows not drawn keep their space, so the list scrolls its whole length.
-      expect(parseFloat(screen.getByRole('list').style.paddingBottom)).toBeGreaterThan(1000);
+      expect(parseFloat(screen.getByRole('list').style.height)).toBeGreaterThanOrEqual(500 * 160);
 
       const nextPage = Array.from({ length: 20 }, (_, i) =>
         apples({ id: String(1001 + i), name: `Product ${1001 + i}` }),

@@ -1,6 +1,17 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useDeferredValue,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import {
   measureElement,
+  observeElementOffset,
   observeElementRect,
   useVirtualizer,
   type Virtualizer,
@@ -9,6 +20,7 @@ import { kCustomFooter } from '../../common/tools/k-custom-footer';
 import { useAppTheme } from '../../common/styles/theme-context';
 import { useS } from '../../generated/use-s';
 import { Tools } from '../../common/tools/tools';
+import { useViewportSize } from '../../common/tools/viewport-size';
 import { AppModel } from '../../models/app-model';
 import { Product } from '../../models/entities/product';
 import { useModel } from '../../platform/provider/use-model';
@@ -21,6 +33,7 @@ import { productWidgetSlots } from './product-widget-slots';
 import { PullToRefresh } from './pull-to-refresh';
 
 const offlineText = 'SocketException: Failed host lookup';
+const noProducts: readonly Product[] = [];
 
 export interface ProductListProps {
   products: readonly Product[] | null;
@@ -57,6 +70,35 @@ export function ProductList({
   const [refreshing, setRefreshing] = useState(false);
   const [loading, setLoading] = useState(false);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const screen = useViewportSize();
+
+  const isEmpty = !products || products.length === 0;
+  const shown = isEmpty && isFetching ? placeholders : (products ?? noProducts);
+  // A notice that leaves the products as they are (an indicator, a model's other news) renders at
+  // once without drawing rows; new products reach the rows as a transition.
+  const rowItems = useDeferredValue(shown);
+  const screenWidth = screen.width;
+  const tablet = Tools.isTablet(screen);
+  const shape = productGridShape(layout, width ?? screenWidth, screenWidth, tablet, ratioProductImage ?? 1.2);
+  const cardWidth = shape.columnWidth - 4;
+  const renderCard = useCallback(
+    (product: Product) => (
+      <ProductCard
+        item={product}
+        width={cardWidth}
+        showHeart
+        ratioProductImage={ratioProductImage}
+        showProgressBar={showProgressBar}
+      />
+    ),
+    [cardWidth, ratioProductImage, showProgressBar],
+  );
+  const renderTile = useCallback(
+    (product: Product) => (
+      <ProductItemTileView item={product} padding={0} showProgressBar={showProgressBar} />
+    ),
+    [showProgressBar],
+  );
 
   // The indicators stop when a fetch of the host ends.
   const wasFetching = useRef(isFetching);
@@ -78,7 +120,6 @@ export function ProductList({
     if (!isFetching) void onLoadMore();
   }
 
-  const isEmpty = !products || products.length === 0;
   if (isEmpty && errMsg?.includes(offlineText)) {
     return <NoInternetConnection refresh={_onRefresh} />;
   }
@@ -104,7 +145,6 @@ export function ProductList({
       </div>
     );
   }
-  const shown = isEmpty && isFetching ? placeholders : (products ?? []);
   if (shown.length === 0) {
     return (
       <div
@@ -121,22 +161,10 @@ export function ProductList({
     );
   }
 
-  const screenWidth = window.innerWidth;
-  const tablet = Tools.isTablet({ width: screenWidth, height: window.innerHeight });
-  const shape = productGridShape(layout, width ?? screenWidth, screenWidth, tablet, ratioProductImage ?? 1.2);
-
   let view: ReactNode;
   if (shape.view === 'list') {
     view = (
-      <VirtualRows
-        scroller={scroller}
-        items={shown}
-        columns={1}
-        rowHeight={160}
-        renderItem={(product) => (
-          <ProductItemTileView item={product} padding={0} showProgressBar={showProgressBar} />
-        )}
-      />
+      <VirtualRows scroller={scroller} items={rowItems} columns={1} rowHeight={160} renderItem={renderTile} />
     );
   } else if (shape.view === 'staggered') {
     const PinterestCard = productWidgetSlots.PinterestCard;
@@ -158,27 +186,14 @@ export function ProductList({
       </div>
     );
   } else {
-    const cellHeight = shape.columnWidth / shape.childAspectRatio;
     view = (
       <VirtualRows
         scroller={scroller}
-        items={shown}
+        items={rowItems}
         columns={shape.columns}
-        rowHeight={cellHeight}
-        gridStyle={{
-          display: 'grid',
-          gridTemplateColumns: `repeat(${shape.columns}, ${shape.columnWidth}px)`,
-          gridAutoRows: `${cellHeight}px`,
-        }}
-        renderItem={(product) => (
-          <ProductCard
-            item={product}
-            width={shape.columnWidth - 4}
-            showHeart
-            ratioProductImage={ratioProductImage}
-            showProgressBar={showProgressBar}
-          />
-        )}
+        rowHeight={shape.columnWidth / shape.childAspectRatio}
+        gridColumns={`repeat(${shape.columns}, ${shape.columnWidth}px)`}
+        renderItem={renderCard}
       />
     );
   }
@@ -210,22 +225,42 @@ function observeScrollerRect(
   );
 }
 
+/**
+ * Rows scrolled into view are drawn as a transition: React builds them in short slices between
+ * frames instead of in one task inside the scroll event.
+ */
+function observeScrollerOffset(
+  instance: Virtualizer<HTMLDivElement, Element>,
+  cb: (offset: number, isScrolling: boolean) => void,
+) {
+  return observeElementOffset(instance, (offset, isScrolling) =>
+    startTransition(() => cb(offset, isScrolling)),
+  );
+}
+
 interface VirtualRowsProps {
   scroller: HTMLDivElement | null;
   items: readonly Product[];
   columns: number;
   rowHeight: number;
-  /** The list's own layout; rows stack when none. */
-  gridStyle?: CSSProperties;
+  /** The columns of a row of the grid, as CSS; rows of one product take their content's height when none. */
+  gridColumns?: string;
   renderItem: (product: Product) => ReactNode;
 }
 
 /**
- * The products in rows of `columns`, only the rows near the scroller's view drawn: the space of
- * the rows above and below is padding, so the scroll height is the whole list's. Appended products
- * add rows without drawing again the ones in view.
+ * The products in rows of `columns`, only the rows near the scroller's view drawn. Each row is
+ * placed at its own offset in a box as high as the whole list, so rows coming into view leave the
+ * drawn ones where they are. It renders again only for new props or a new range of rows.
  */
-function VirtualRows({ scroller, items, columns, rowHeight, gridStyle, renderItem }: VirtualRowsProps) {
+const VirtualRows = memo(function VirtualRows({
+  scroller,
+  items,
+  columns,
+  rowHeight,
+  gridColumns,
+  renderItem,
+}: VirtualRowsProps) {
   const rows = Math.ceil(items.length / columns);
   const virtualizer = useVirtualizer({
     count: rows,
@@ -235,28 +270,39 @@ function VirtualRows({ scroller, items, columns, rowHeight, gridStyle, renderIte
     measureElement: (element, entry, instance) => measureElement(element, entry, instance) || rowHeight,
     overscan: 3,
     observeElementRect: observeScrollerRect,
+    observeElementOffset: observeScrollerOffset,
+    useFlushSync: false,
   });
-  const shownRows = virtualizer.getVirtualItems();
-  const first = shownRows[0]?.index ?? 0;
-  const last = shownRows.length ? shownRows[shownRows.length - 1]!.index : -1;
-  const paddingTop = shownRows[0]?.start ?? 0;
-  const paddingBottom = Math.max(
-    0,
-    virtualizer.getTotalSize() - (shownRows.length ? shownRows[shownRows.length - 1]!.end : 0),
-  );
-  const cells = items.slice(first * columns, (last + 1) * columns);
+  const row: CSSProperties = gridColumns
+    ? { display: 'grid', gridTemplateColumns: gridColumns, gridAutoRows: `${rowHeight}px` }
+    : {};
   return (
-    <div role="list" style={{ ...gridStyle, paddingTop, paddingBottom }}>
-      {cells.map((product, i) => {
-        const index = first * columns + i;
-        // A one-column row takes its content's height, measured once drawn.
-        const measured = columns === 1 ? { 'data-index': index, ref: virtualizer.measureElement } : {};
+    <div role="list" style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map(({ index, start }) => {
+        const cells = items.slice(index * columns, (index + 1) * columns);
+        // A row of the grid has the grid's height; a one-product row is measured once drawn.
+        const measured = gridColumns ? {} : { 'data-index': index, ref: virtualizer.measureElement };
         return (
-          <div role="listitem" key={`${product.id}-${index}`} {...measured}>
-            {renderItem(product)}
+          <div
+            key={index}
+            {...measured}
+            style={{
+              ...row,
+              position: 'absolute',
+              top: 0,
+              insetInlineStart: 0,
+              width: '100%',
+              transform: `translateY(${start}px)`,
+            }}
+          >
+            {cells.map((product, i) => (
+              <div role="listitem" key={`${product.id}-${index * columns + i}`}>
+                {renderItem(product)}
+              </div>
+            ))}
           </div>
         );
       })}
     </div>
   );
-}
+});

@@ -1,4 +1,5 @@
-import { useCallback, useRef, type ReactNode, type TouchEvent } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, type ReactNode, type TouchEvent } from 'react';
+import { clock, type TimerHandle } from '../../platform/clock/clock';
 import { CircularProgressIndicator } from '../common/circular-progress-indicator';
 import type { LoadFooter } from '../../common/tools/k-custom-footer';
 
@@ -57,6 +58,22 @@ export function PullToRefresh({
     if (enablePullUp && !loading) onLoading();
   }
 
+  // A scroll that reaches the end asks for more in a task of its own: the page that answers
+  // renders then, not inside the scroll event that the list draws its rows from.
+  const latestLoadMore = useRef(loadMore);
+  useLayoutEffect(() => {
+    latestLoadMore.current = loadMore;
+  });
+  const endReached = useRef<TimerHandle | undefined>(undefined);
+  useEffect(() => () => clock.clearTimeout(endReached.current), []);
+  function onScroll() {
+    if (endReached.current !== undefined || !atEnd()) return;
+    endReached.current = clock.setTimeout(() => {
+      endReached.current = undefined;
+      latestLoadMore.current();
+    }, 0);
+  }
+
   function onTouchStart(event: TouchEvent) {
     startY.current = event.touches[0]?.clientY ?? null;
   }
@@ -80,9 +97,7 @@ export function PullToRefresh({
       aria-busy={refreshing || loading}
       onTouchStart={onTouchStart}
       onTouchEnd={onTouchEnd}
-      onScroll={() => {
-        if (atEnd()) loadMore();
-      }}
+      onScroll={onScroll}
       style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}
     >
       {refreshing && (

@@ -128,8 +128,11 @@ export function AppInit({ nextScreen }: { nextScreen: () => ReactNode }) {
       dispatch({ type: 'loginChecked', isLoggedIn });
       // The first screen's code comes down while the configuration loads.
       void preloadScreen(isLoggedIn ? 'HomeScreen' : 'LoginScreen');
-      Services.instance().setAppConfig(serverConfig);
-      dispatch({ type: 'configLoaded', appConfig: await context.read(AppModel).loadAppConfig() });
+      const services = Services.instance();
+      services.setAppConfig(serverConfig);
+      // The next screens read the backend's hook object, whose code comes down beside the configuration.
+      const [appConfig] = await Promise.all([context.read(AppModel).loadAppConfig(), services.loadedWidget()]);
+      dispatch({ type: 'configLoaded', appConfig });
       clock.setTimeout(() => loadCatalogue(context), 0);
       if (dynamicLinkConfig.isEnabled && isMobile()) {
         printLog('[dynamic_link] Firebase Dynamic Link Init');

@@ -5,7 +5,6 @@ import { registerCategoriesScreens } from '../screens/categories/register-catego
 import { orderDetailSections } from '../screens/orders/order-detail-sections';
 import { SuggestedProductProvider } from '../models/suggested-product-provider';
 import { isOrderDetailArguments, orderRouteNames } from '../widgets/orders/order-routes';
-import { MagentoWidget } from '../frameworks/magento/magento-widget';
 import { registerAddressSelectorWidget } from '../widgets/home/click-n-collect/address-selector-widget';
 import { registerHomeHeaders } from '../widgets/home/header/register-home-headers';
 import { registerHorizontalSections } from '../widgets/home/horizontal/register-horizontal-sections';
@@ -38,14 +37,17 @@ async function cartParts(): Promise<void> {
   cartPageSlots.ShoppingCartSummary = summary.ShoppingCartSummary;
 }
 
-/** The order page's invoice and replacements sections, loaded with the order page. */
+/** The order page's invoice, replacements and timeline sections, loaded with the order page. */
 async function orderDetailParts(): Promise<void> {
-  const [{ InvoiceSection }, { ReplacementsSection }] = await Promise.all([
+  const [{ InvoiceSection }, { ReplacementsSection }, { MagentoWidget }] = await Promise.all([
     import('../widgets/orders/invoice-pages'),
     import('../screens/orders/replacements'),
+    import('../frameworks/magento/magento-widget'),
   ]);
   orderDetailSections.invoice = (args) => createElement(InvoiceSection, args);
   orderDetailSections.replacements = (args) => createElement(ReplacementsSection, args);
+  orderDetailSections.timeline = ({ context, order }) =>
+    MagentoWidget.instance().renderOrderTimelineTracking(context, order);
 }
 
 /**
@@ -140,8 +142,6 @@ export function registerScreens(): void {
     const { isEdit = false, savedAddresses = [] } = (args ?? {}) as Partial<AddAddressScreenArguments>;
     return screen('AddAddressScreen', { isEdit, savedAddresses });
   });
-  orderDetailSections.timeline = ({ context, order }) =>
-    MagentoWidget.instance().renderOrderTimelineTracking(context, order);
   Object.assign(appWideProviderTypes, { CartProvider, SettingsProvider, SuggestedProductProvider });
   registerHomeScreens();
   registerCategoriesScreens();

@@ -130,8 +130,11 @@ export function AppInit({ nextScreen }: { nextScreen: () => ReactNode }) {
       void preloadScreen(isLoggedIn ? 'HomeScreen' : 'LoginScreen');
       const services = Services.instance();
       services.setAppConfig(serverConfig);
-      // The next screens read the backend's hook object, whose code comes down beside the configuration.
-      const [appConfig] = await Promise.all([context.read(AppModel).loadAppConfig(), services.loadedWidget()]);
+      // The next screens read the backend's client and hook object, whose code comes down beside the configuration.
+      const [appConfig] = await Promise.all([
+        context.read(AppModel).loadAppConfig(),
+        services.loadedBackend(),
+      ]);
       dispatch({ type: 'configLoaded', appConfig });
       clock.setTimeout(() => loadCatalogue(context), 0);
       if (dynamicLinkConfig.isEnabled && isMobile()) {

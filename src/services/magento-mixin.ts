@@ -1,23 +1,31 @@
 import { printLog } from '../common/constants/print-log';
 import type { Constructor } from '../common/tools/mixin';
 import type { MagentoWidget } from '../frameworks/magento/magento-widget';
-import { MagentoApi } from '../frameworks/magento/services/magento-api';
+import type { MagentoApi } from '../frameworks/magento/services/magento-api';
 import type { ServerConfigMap } from './config';
 import { errorText } from './service-error';
+
+/** The commerce client, whose code is fetched on first use rather than with the start-up bundle. */
+export function loadCommerceClient(): Promise<MagentoApi> {
+  return import('../frameworks/magento/services/magento-api').then(({ MagentoApi }) => MagentoApi.instance());
+}
 
 /** Wires the commerce server's client and hook object into the facade. */
 export function MagentoMixin<TBase extends Constructor>(Base: TBase) {
   abstract class Magento extends Base {
     abstract serviceApi: MagentoApi | null;
     abstract widget: MagentoWidget | null;
-    /** The hook object's code on its way; it is not part of the start-up bundle. */
+    /** The configured client on its way; operations asked before it is there wait for it. */
+    protected apiLoad: Promise<MagentoApi> | null = null;
     private widgetLoad: Promise<MagentoWidget | null> | null = null;
 
     configMagento(config: ServerConfigMap): void {
-      const api = MagentoApi.instance();
-      // Its steps are done when it returns; what it may reject with is not looked at.
-      api.setAppConfig(config).catch(() => undefined);
-      this.serviceApi = api;
+      this.apiLoad = loadCommerceClient().then((api) => {
+        // Its steps are done when it returns; what it may reject with is not looked at.
+        api.setAppConfig(config).catch(() => undefined);
+        this.serviceApi = api;
+        return api;
+      });
       this.widgetLoad ??= import('../frameworks/magento/magento-widget').then(
         ({ MagentoWidget }) => (this.widget = MagentoWidget.instance()),
         (e: unknown) => {
@@ -32,6 +40,11 @@ export function MagentoMixin<TBase extends Constructor>(Base: TBase) {
     async loadedWidget(): Promise<MagentoWidget | null> {
       await this.widgetLoad;
       return this.widget;
+    }
+
+    /** Done once the wired backend's client and hook object are both there; a failed load is only logged. */
+    async loadedBackend(): Promise<void> {
+      await Promise.all([this.apiLoad?.catch((e: unknown) => printLog(errorText(e))), this.loadedWidget()]);
     }
   }
   return Magento;

@@ -79,4 +79,15 @@ describe('forwarding', () => {
     Services.reset();
     expect(() => Services.instance().getCartInfo('t')).toThrow(/not configured/);
   });
+
+  it('holds an operation asked at once after the hand-over until the configured client is there', async () => {
+    resetSingletons();
+    const fresh = Services.instance();
+    fresh.setAppConfig({ type: 'magento', url: shop.url, accessToken: token, blog: shop.url });
+    expect(fresh.serviceApi).toBeNull();
+    const categories = await fresh.getCategories({ lang: 'en' });
+    expect(categories.length).toBeGreaterThan(0);
+    expect(fresh.serviceApi).toBe(MagentoApi.instance());
+    expect(shop.shop.requests.map((r) => r.headers.authorization)).toContain(`Bearer ${token}`);
+  });
 });

@@ -20,6 +20,7 @@ import { PageRoute } from './platform/navigator/page-route';
 import { preferences } from './platform/preferences/preferences-store';
 import { useLiveReducer } from './platform/provider/use-live-reducer';
 import { appWideProviderTypes } from './routes/app-wide-providers';
+import { preloadMainTabs } from './routes/lazy-main-tabs';
 import { preloadScreen, screen } from './routes/screen-registry';
 import { screenRoute } from './routes/screen-route';
 import { GiphySplashScreen } from './screens/animation/giphy-splash-screen';
@@ -127,13 +128,14 @@ export function AppInit({ nextScreen }: { nextScreen: () => ReactNode }) {
       const isLoggedIn = await checkLogin();
       dispatch({ type: 'loginChecked', isLoggedIn });
       // The first screen's code comes down while the configuration loads.
-      void preloadScreen(isLoggedIn ? 'HomeScreen' : 'LoginScreen');
+      if (isLoggedIn) void Promise.all([preloadMainTabs(), preloadScreen('HomeScreen')]);
+      else void preloadScreen('LoginScreen');
       const services = Services.instance();
       services.setAppConfig(serverConfig);
-      // The next screens read the backend's client and hook object, whose code comes down beside the configuration.
+      // The next screens may use the commerce client at once; its code comes down beside the configuration.
       const [appConfig] = await Promise.all([
         context.read(AppModel).loadAppConfig(),
-        services.loadedBackend(),
+        services.loadedClient(),
       ]);
       dispatch({ type: 'configLoaded', appConfig });
       clock.setTimeout(() => loadCatalogue(context), 0);
@@ -172,9 +174,12 @@ export function AppInit({ nextScreen }: { nextScreen: () => ReactNode }) {
     else cart.user = null;
     if (user) started(cart.getAddress());
     const token = user?.cookie;
-    const widget = Services.instance().widget;
-    if (token && advanceConfig.EnableSyncCartFromWebsite && widget) {
-      started(widget.syncCartFromWebsite(token, cart, context));
+    if (token && advanceConfig.EnableSyncCartFromWebsite) {
+      started(
+        Services.instance()
+          .loadedWidget()
+          .then((widget) => widget?.syncCartFromWebsite(token, cart, context)),
+      );
     }
     rebuild();
     goToNextScreen(context);

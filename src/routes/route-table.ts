@@ -8,7 +8,7 @@ import { MultiProvider } from '../platform/provider/multi-provider';
 import { changeNotifierProvider } from '../platform/provider/provider-declaration';
 import { ErrorPage } from './error-page';
 import { namedPages, screen } from './screen-registry';
-import { MainTabs } from './main-tabs';
+import { LazyMainTabs } from './lazy-main-tabs';
 
 /** A screen under a provider of a fresh `SearchModel`, which goes with the page. */
 function withSearchModel(child: ReactNode): ReactNode {
@@ -35,7 +35,7 @@ let table: ReadonlyMap<string, RouteBuilder> | undefined;
 function makeTable(): ReadonlyMap<string, RouteBuilder> {
   return new Map<string, RouteBuilder>([
     ['/home', () => screen('HomeScreen', {})],
-    ['/dashboard', () => createElement(MainTabs)],
+    ['/dashboard', () => createElement(LazyMainTabs)],
     ['/login', () => screen('LoginScreen', { fromCart: false })],
     ['/register', () => screen('RegistrationScreen', {})],
     ['/products', () => screen('ProductsPage', { showCountdown: false, countdownDuration: 0 })],

@@ -21,7 +21,7 @@ describe('handing over the server configuration', () => {
     expect(Config.instance().type).toBe('shopify');
     expect(Config.instance().url).toBe(URL);
     expect(CartInject.instance().model).toBe(CartModelMagento.instance());
-    await services.loadedBackend();
+    await services.loadedClient();
     expect(services.serviceApi).toBeNull();
     expect(await services.loadedWidget()).toBeNull();
   });
@@ -29,7 +29,7 @@ describe('handing over the server configuration', () => {
   it('wires the commerce client and the hooks for "magento", the same instances on a second call', async () => {
     const services = Services.instance();
     services.setAppConfig(config('magento'));
-    await services.loadedBackend();
+    await services.loadedClient();
     expect(services.serviceApi).toBe(MagentoApi.instance());
     expect(MagentoApi.instance().url).toBe(URL);
     expect(MagentoApi.instance().accessToken).toBe(TOKEN);
@@ -39,7 +39,7 @@ describe('handing over the server configuration', () => {
     services.setAppConfig({ ...config('magento'), url: `${URL}/v2` });
     expect(Config.instance().url).toBe(`${URL}/v2`);
     expect(CartInject.instance().model).toBe(CartModelMagento.instance());
-    await services.loadedBackend();
+    await services.loadedClient();
     expect(MagentoApi.instance().url).toBe(`${URL}/v2`);
     expect(services.serviceApi).toBe(MagentoApi.instance());
     expect(await services.loadedWidget()).toBe(MagentoWidget.instance());

@@ -42,9 +42,10 @@ export function MagentoMixin<TBase extends Constructor>(Base: TBase) {
       return this.widget;
     }
 
-    /** Done once the wired backend's client and hook object are both there; a failed load is only logged. */
-    async loadedBackend(): Promise<void> {
-      await Promise.all([this.apiLoad?.catch((e: unknown) => printLog(errorText(e))), this.loadedWidget()]);
+    /** The configured client once its code is there; null when none is wired or its code failed to load. */
+    async loadedClient(): Promise<MagentoApi | null> {
+      await this.apiLoad?.catch((e: unknown) => printLog(errorText(e)));
+      return this.serviceApi;
     }
   }
   return Magento;

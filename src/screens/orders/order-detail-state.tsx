@@ -188,7 +188,7 @@ export function useOrderDetail({
   }
 
   async function cancelOrder() {
-    const widget = Services.instance().widget;
+    const widget = await Services.instance().loadedWidget();
     if (!widget) return;
     try {
       dispatch({ type: 'orderReplaced', order: await widget.cancelOrder(context, order) });

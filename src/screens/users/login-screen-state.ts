@@ -108,7 +108,7 @@ export function useLoginScreen({
     const cartModel = context.read(CartModel);
     cartModel.setUser(user);
     if (user.cookie != null && syncCartFromWebsite()) {
-      await Services.instance().widget?.syncCartFromWebsite(user.cookie, cartModel, context);
+      await (await Services.instance().loadedWidget())?.syncCartFromWebsite(user.cookie, cartModel, context);
       await context.read(PointModel).getMyPoint(user.cookie);
     }
     _preloadAddress(context);

@@ -137,7 +137,10 @@ export function OrderItem({ order, productType = null, fromWhere, lineItem, onRe
       return;
     }
     const token = context.read(UserModel).user?.cookie;
-    if (token) await Services.instance().widget?.syncCartFromWebsite(token, context.read(CartModel), context);
+    if (token) {
+      const widget = await Services.instance().loadedWidget();
+      await widget?.syncCartFromWebsite(token, context.read(CartModel), context);
+    }
     MainTabControlDelegate.getInstance().tabAnimateTo?.(CART_TAB);
   }
 

@@ -174,7 +174,7 @@ export function useAddAddressScreen({ isEdit, savedAddresses }: AddAddressScreen
         ...(form.apartment !== null && { apartment: form.apartment }),
         ...(form.landmark !== null && { landmark: form.landmark }),
       });
-      const widget = Services.instance().widget;
+      const widget = await Services.instance().loadedWidget();
       if (widget === null) throw new Error('The backend is not configured');
       const list = await widget.loadCountries(context);
       if (context.mounted) setCountries(list);

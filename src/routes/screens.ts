@@ -5,8 +5,8 @@ import { registerCategoriesScreens } from '../screens/categories/register-catego
 import { orderDetailSections } from '../screens/orders/order-detail-sections';
 import { SuggestedProductProvider } from '../models/suggested-product-provider';
 import { isOrderDetailArguments, orderRouteNames } from '../widgets/orders/order-routes';
-import { registerAddressSelectorWidget } from '../widgets/home/click-n-collect/address-selector-widget';
 import { registerHomeHeaders } from '../widgets/home/header/register-home-headers';
+import { lazySectionViews } from '../widgets/home/home-section-views';
 import { registerHorizontalSections } from '../widgets/home/horizontal/register-horizontal-sections';
 import { loadBackdrop } from '../widgets/backdrop/load-backdrop';
 import { registerVerticalSections } from '../widgets/home/vertical/register-vertical-sections';
@@ -25,12 +25,21 @@ function apiKeyOf(args: unknown): string {
   return typeof key === 'string' ? key : '';
 }
 
-/** The cart page's rows and summary, loaded with the cart screen. */
+/** The delivery bar of the cart page and the home layout, loaded with the first of them. */
+function addressSelector() {
+  return import('../widgets/home/click-n-collect/address-selector-widget').then((m) => {
+    m.registerAddressSelectorWidget();
+    return m.HomeAddressSelectorWidget;
+  });
+}
+
+/** The cart page's delivery bar, rows and summary, loaded with the cart screen. */
 async function cartParts(): Promise<void> {
   const [card, quantity, summary] = await Promise.all([
     import('../widgets/product/product-card'),
     import('../widgets/product/quantity-selection'),
     import('../screens/cart/shopping-cart-summary'),
+    addressSelector(),
   ]);
   cartPageSlots.ProductCard = card.ProductCard;
   cartPageSlots.QuantitySelection = quantity.QuantitySelection;
@@ -147,7 +156,7 @@ export function registerScreens(): void {
   registerCategoriesScreens();
   registerHomeHeaders();
   registerHeartButton();
-  registerAddressSelectorWidget();
+  lazySectionViews({ AddressSelectorWidget: addressSelector });
   registerHorizontalSections();
   registerSearchScreens();
   registerVerticalSections();

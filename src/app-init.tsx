@@ -1,10 +1,11 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import { advanceConfig } from './common/config/advance-config';
 import { dynamicLinkConfig } from './common/config/dynamic-link-config';
 import { serverConfig } from './common/config/server-config';
 import { isMobile } from './common/constants/platform';
 import { printLog } from './common/constants/print-log';
 import { optMap, optText, textForm, type JsonMap } from './common/tools/json-read';
+import { lazyComponent } from './common/tools/lazy-component';
 import { AppModel } from './models/app-model';
 import { BlogModel } from './models/blog-model';
 import { CartModel } from './models/cart/cart-model';
@@ -28,8 +29,10 @@ import { useBaseScreen } from './screens/base/base-screen';
 import { DynamicLinkService } from './services/dynamic-link-service';
 import { errorText } from './services/service-error';
 import { Services } from './services/services';
-import { UpdateApp } from './update-app';
 import { ScreenUtil } from 'tessuvo';
+
+// The maintenance and version check before the next screen; its code comes down while the configuration loads.
+const updateApp = lazyComponent(() => import('./update-app').then((m) => m.UpdateApp));
 
 /** Work started and not awaited: a failure of it is only logged. */
 function started(work: Promise<unknown>): void {
@@ -125,6 +128,7 @@ export function AppInit({ nextScreen }: { nextScreen: () => ReactNode }) {
   async function loadInitData(context: BuildContext): Promise<void> {
     try {
       printLog('[AppState] Inital Data');
+      void updateApp.preload();
       const isLoggedIn = await checkLogin();
       dispatch({ type: 'loginChecked', isLoggedIn });
       // The first screen's code comes down while the configuration loads.
@@ -201,7 +205,11 @@ export function AppInit({ nextScreen }: { nextScreen: () => ReactNode }) {
     const next = onNextScreen();
     void navigatorOf(context, { root: true }).pushReplacement(
       new PageRoute({
-        builder: () => <UpdateApp nextScreen={next} />,
+        builder: () => (
+          <Suspense fallback={null}>
+            <updateApp.Component nextScreen={next} />
+          </Suspense>
+        ),
         maintainState: true,
         fullscreenDialog: false,
       }),

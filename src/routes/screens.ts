@@ -1,16 +1,17 @@
-import { createElement } from 'react';
+import { createElement, Suspense } from 'react';
 import { CartProvider } from '../models/cart/cart-provider';
 import { cartPageSlots } from '../screens/cart/cart-page-slots';
 import { registerCategoriesScreens } from '../screens/categories/register-categories';
 import { orderDetailSections } from '../screens/orders/order-detail-sections';
 import { SuggestedProductProvider } from '../models/suggested-product-provider';
-import { isOrderDetailArguments, orderRouteNames } from '../widgets/orders/order-routes';
+import { orderRouteNames } from '../widgets/orders/order-route-names';
 import { registerHomeHeaders } from '../widgets/home/header/register-home-headers';
 import { lazySectionViews } from '../widgets/home/home-section-views';
 import { registerHorizontalSections } from '../widgets/home/horizontal/register-horizontal-sections';
 import { loadBackdrop } from '../widgets/backdrop/load-backdrop';
 import { registerVerticalSections } from '../widgets/home/vertical/register-vertical-sections';
-import { registerHeartButton } from '../widgets/product/heart-button';
+import { productWidgetSlots, type HeartButtonProps } from '../widgets/product/product-widget-slots';
+import { lazyComponent } from '../common/tools/lazy-component';
 import { SettingsProvider } from '../models/settings/settings-provider';
 import { registerHomeScreens } from '../screens/home/register-home';
 import { registerSearchScreens } from '../screens/search/register-search-screens';
@@ -32,6 +33,30 @@ function addressSelector() {
     return m.HomeAddressSelectorWidget;
   });
 }
+
+// The wish-list heart of the product cards: the spot stays empty for the moment its code is on its way.
+const heartButton = lazyComponent(() =>
+  import('../widgets/product/heart-button').then((m) => {
+    m.registerHeartButton();
+    return m.HeartButton;
+  }),
+);
+
+function LazyHeartButton(props: HeartButtonProps) {
+  return createElement(Suspense, { fallback: null }, createElement(heartButton.Component, props));
+}
+
+// A configured tap can name the detail page, but carries no order: that opens the placeholder.
+// Telling the two apart needs the order's code, which loads with the page.
+const orderDetailPage = lazyComponent(() =>
+  import('../widgets/orders/order-routes').then(
+    ({ isOrderDetailArguments }) =>
+      ({ args }: { args: unknown }) =>
+        isOrderDetailArguments(args)
+          ? screen('OrderDetail', args)
+          : createElement(PlaceholderScreen, { name: orderRouteNames.orderDetail }),
+  ),
+);
 
 /** The cart page's delivery bar, rows and summary, loaded with the cart screen. */
 async function cartParts(): Promise<void> {
@@ -138,11 +163,8 @@ export function registerScreens(): void {
       ),
     DealsScreen: () => import('../screens/deals/deals-screen').then((m) => m.DealsScreen),
   });
-  // A configured tap can name the detail page, but carries no order: that opens the placeholder.
   namedPages.set(orderRouteNames.orderDetail, (args) =>
-    isOrderDetailArguments(args)
-      ? screen('OrderDetail', args)
-      : createElement(PlaceholderScreen, { name: orderRouteNames.orderDetail }),
+    createElement(Suspense, { fallback: null }, createElement(orderDetailPage.Component, { args })),
   );
   namedPages.set('PlacePicker', (args) => screen('PlacePicker', { apiKey: apiKeyOf(args) }));
   namedPages.set('ClickAndCollect', () => screen('ClickAndCollect', {}));
@@ -155,7 +177,7 @@ export function registerScreens(): void {
   registerHomeScreens();
   registerCategoriesScreens();
   registerHomeHeaders();
-  registerHeartButton();
+  productWidgetSlots.HeartButton = LazyHeartButton;
   lazySectionViews({ AddressSelectorWidget: addressSelector });
   registerHorizontalSections();
   registerSearchScreens();

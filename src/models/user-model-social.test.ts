@@ -30,8 +30,8 @@ import { UserModel, type UserModelDelegate } from './user-model';
 import { resetSingletons } from '../testing/reset-singletons';
 
 const cloudSwitch = vi.hoisted(() => ({ on: false }));
-vi.mock('../common/config', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../common/config')>();
+vi.mock('../common/config/advance-config', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../common/config/advance-config')>();
   return {
     ...actual,
     advanceConfig: {

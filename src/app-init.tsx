@@ -179,9 +179,10 @@ export function AppInit({ nextScreen }: { nextScreen: () => ReactNode }) {
     if (user) started(cart.getAddress());
     const token = user?.cookie;
     if (token && advanceConfig.EnableSyncCartFromWebsite) {
+      // The hook object's code is not part of the start-up bundle.
       started(
-        Services.instance()
-          .loadedWidget()
+        import('./frameworks/magento/magento-widget')
+          .then(({ MagentoWidget }) => MagentoWidget.loaded())
           .then((widget) => widget?.syncCartFromWebsite(token, cart, context)),
       );
     }

@@ -38,6 +38,7 @@ import { pushMessaging, type PushMessage } from './platform/push/push-messaging'
 import { appWideProviderTypes } from './routes/app-wide-providers';
 import { StoreProvider } from './models/settings/store-provider';
 import { installShellHooks } from './routes/shell-hooks';
+import { installBackend } from './install-backend';
 import { errorText } from './services/service-error';
 import { Services } from './services/services';
 import { MyConnectivity } from './widgets/common/internet-connectivity';
@@ -85,6 +86,7 @@ export class AppState implements UserModelDelegate, FirebaseCloudMessagingDelega
 
   constructor() {
     installShellHooks();
+    installBackend();
     // Set at once: a customer the user model signs in before the mobile modules
     // start would otherwise get no device token.
     if (!kIsWeb()) this.userModel.delegate = this;

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { maintenanceOf, shopOpen, underMaintenance } from '../local-shop/routes/maintenance';
@@ -13,6 +13,9 @@ import { setUrlLauncher } from './platform/url-launcher/url-launcher';
 import { UpdateApp } from './update-app';
 import { useTestShop } from './testing/test-shop';
 import { settle } from './testing/wait';
+import { customer } from './testing/customer';
+
+const user = customer();
 
 const path = '/api/servicemaintenance.php';
 const storeLink = 'https://play.google.com/store/apps/details?id=qa.example.grocery';
@@ -47,7 +50,7 @@ function mount(): NavigatorState {
   return key.current!;
 }
 
-const rebuild = () => fireEvent.click(screen.getByRole('button', { name: 'rebuild' }));
+const rebuild = () => user.click(screen.getByRole('button', { name: 'rebuild' }));
 
 describe('UpdateApp maintenance', () => {
   it('shows a spinner until the first answer, then the next screen', async () => {
@@ -108,12 +111,12 @@ describe('UpdateApp maintenance', () => {
 
     setAnswer(underMaintenance('Closed for stock taking'));
     shop.shop.addFault({ path, delayMs: 400, times: 1 });
-    rebuild();
+    await rebuild();
     await waitFor(() => expect(maintenanceRequests()).toBe(2));
     // The pending request leaves the last answer in effect.
     expect(screen.getByText('next screen')).toBeInTheDocument();
 
-    rebuild();
+    await rebuild();
     await screen.findByText('Closed for stock taking');
     expect(maintenanceRequests()).toBe(3);
 
@@ -162,8 +165,8 @@ describe('UpdateApp version check', () => {
     lookup.status = status('1.0.0', '1.0.0');
     mount();
     await screen.findByText('next screen');
-    rebuild();
-    rebuild();
+    await rebuild();
+    await rebuild();
     await waitFor(() => expect(maintenanceRequests()).toBe(3));
     expect(lookup.lookups).toBe(1);
   });
@@ -171,7 +174,7 @@ describe('UpdateApp version check', () => {
   it('"Update Now" opens the store link and leaves the dialog open', async () => {
     lookup.status = status('2.0.0', '2.1.0');
     mount();
-    fireEvent.click(await screen.findByRole('button', { name: 'Update Now' }));
+    await user.click(await screen.findByRole('button', { name: 'Update Now' }));
     await waitFor(() => expect(launcher.launched).toEqual([storeLink]));
     expect(screen.getByRole('alertdialog')).toBeInTheDocument();
   });
@@ -180,7 +183,7 @@ describe('UpdateApp version check', () => {
     lookup.status = status('2.0.0', '2.1.0');
     launcher.refuse = true;
     mount();
-    fireEvent.click(await screen.findByRole('button', { name: 'Update Now' }));
+    await user.click(await screen.findByRole('button', { name: 'Update Now' }));
     await settle();
     expect(logBuffer().lines).toContain(`Error: Could not launch ${storeLink}`);
     expect(launcher.launched).toEqual([]);

@@ -1,15 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startShop, type RunningShop } from '../standalone';
+import { describe, expect, it } from 'vitest';
+import { loopbackShop } from '../testing/loopback-shop';
 
-let running: RunningShop;
-
-beforeAll(async () => {
-  running = await startShop({ integrationToken: 'b7c1d5e9f3a7b1c5d9e3f7a1b5c9d3e7' });
-});
-afterAll(() => running.close());
+const ctx = loopbackShop();
 
 async function posts(query: string) {
-  const response = await fetch(`${running.url}/wp-json/wp/v2/posts?${query}`);
+  const response = await fetch(`${ctx.url}/wp-json/wp/v2/posts?${query}`);
   return { status: response.status, body: (await response.json()) as Array<Record<string, unknown>> };
 }
 

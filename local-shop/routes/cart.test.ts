@@ -1,35 +1,22 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { issueCustomerToken } from '../common/auth';
 import { closeQuote, quoteOf } from '../common/quotes';
-import { createShop, type LocalShop } from '../shop';
+import { inProcessShop } from '../testing/in-process-shop';
 
 const INTEGRATION = 'i'.repeat(32);
 const REST = '/index.php/rest/V1';
 
-let shop: LocalShop;
-let layla: string;
-let omar: string;
-
-beforeEach(() => {
-  shop = createShop({ integrationToken: INTEGRATION });
-  layla = issueCustomerToken(shop.state, 1);
-  omar = issueCustomerToken(shop.state, 2);
-});
-
-async function call(method: string, path: string, token?: string, body?: unknown) {
-  const headers: Record<string, string> = { 'content-type': 'application/json' };
-  if (token) headers.Authorization = `Bearer ${token}`;
-  const init: RequestInit = { method, headers };
-  if (body !== undefined) init.body = JSON.stringify(body);
-  const r = await shop.app.request(path, init);
-  return { status: r.status, body: await r.json() };
+const ctx = inProcessShop(INTEGRATION);
+/** A reply as status and parsed body, to compare whole. */
+async function call(...request: Parameters<typeof ctx.call>) {
+  const { status, body } = await ctx.call(...request);
+  return { status, body };
 }
 
-const add = (sku: string, qty: number | string, productOption?: unknown, token = layla) =>
+const add = (sku: string, qty: number | string, productOption?: unknown, token = ctx.layla) =>
   call('POST', `${REST}/carts/mine/items`, token, {
     cartItem: { qty, quote_id: 1, sku, ...(productOption ? { product_option: productOption } : {}) },
   });
-const lines = () => quoteOf(shop.state, 1)?.lines.map((l) => [l.productId, l.qty]);
+const lines = () => quoteOf(ctx.shop.state, 1)?.lines.map((l) => [l.productId, l.qty]);
 const option = (...pairs: Array<[string, string | number]>) => ({
   extension_attributes: {
     configurable_item_options: pairs.map(([id, value]) => ({ option_id: id, option_value: value })),
@@ -38,17 +25,17 @@ const option = (...pairs: Array<[string, string | number]>) => ({
 
 describe('the active quote', () => {
   it('is missing until created, then answered by id to every create', async () => {
-    expect(await call('GET', `${REST}/carts/mine`, layla)).toEqual({
+    expect(await call('GET', `${REST}/carts/mine`, ctx.layla)).toEqual({
       status: 404,
       body: {
         message: 'No such entity with %fieldName = %fieldValue',
         parameters: { fieldName: 'customerId', fieldValue: 1 },
       },
     });
-    const created = await call('POST', `${REST}/carts/mine`, layla);
+    const created = await call('POST', `${REST}/carts/mine`, ctx.layla);
     expect(typeof created.body).toBe('number');
-    expect((await call('POST', `${REST}/carts/mine`, layla)).body).toBe(created.body);
-    const read = await call('GET', `${REST}/carts/mine`, layla);
+    expect((await call('POST', `${REST}/carts/mine`, ctx.layla)).body).toBe(created.body);
+    const read = await call('GET', `${REST}/carts/mine`, ctx.layla);
     expect(read.body).toMatchObject({ id: created.body, is_active: true, items: [], customer: { id: 1 } });
   });
 
@@ -65,22 +52,22 @@ describe('the active quote', () => {
   });
 
   it('is new once the last one became an order', async () => {
-    const first = (await call('POST', `${REST}/carts/mine`, layla)).body;
-    closeQuote(quoteOf(shop.state, 1)!);
-    expect((await call('GET', `${REST}/carts/mine`, layla)).status).toBe(404);
-    expect((await call('POST', `${REST}/carts/mine`, layla)).body).not.toBe(first);
+    const first = (await call('POST', `${REST}/carts/mine`, ctx.layla)).body;
+    closeQuote(quoteOf(ctx.shop.state, 1)!);
+    expect((await call('GET', `${REST}/carts/mine`, ctx.layla)).status).toBe(404);
+    expect((await call('POST', `${REST}/carts/mine`, ctx.layla)).body).not.toBe(first);
   });
 });
 
 describe('adding items', () => {
   beforeEach(async () => {
-    await call('POST', `${REST}/carts/mine`, layla);
+    await call('POST', `${REST}/carts/mine`, ctx.layla);
   });
 
   it('adds the same sku to the line it already has', async () => {
     const first = await add('FV-APPLE-RED', 3);
     expect(first.body).toMatchObject({ sku: 'FV-APPLE-RED', qty: 3, name: 'Red Apples', price: 8.75 });
-    expect(first.body.quote_id).toBe(String(quoteOf(shop.state, 1)!.id));
+    expect(first.body.quote_id).toBe(String(quoteOf(ctx.shop.state, 1)!.id));
     const second = await add('FV-APPLE-RED', '2');
     expect(second.body).toMatchObject({ item_id: first.body.item_id, qty: 5 });
     expect(lines()).toEqual([[1, 5]]);
@@ -143,19 +130,19 @@ describe('adding items', () => {
   });
 
   it('needs an active quote', async () => {
-    expect((await add('FV-APPLE-RED', 1, undefined, omar)).status).toBe(404);
+    expect((await add('FV-APPLE-RED', 1, undefined, ctx.omar)).status).toBe(404);
   });
 });
 
 describe('the removal and emptying scripts', () => {
   let quoteId: number;
   beforeEach(async () => {
-    quoteId = (await call('POST', `${REST}/carts/mine`, layla)).body;
+    quoteId = (await call('POST', `${REST}/carts/mine`, ctx.layla)).body;
     await add('FV-APPLE-RED', 2);
     await add('HL-TSHIRT-CLASSIC-RED-M', 1);
     await add('HL-TSHIRT-CLASSIC-BLUE-M', 1);
   });
-  const remove = (entries: unknown, token = layla) => call('POST', '/api/deleteitem.php', token, entries);
+  const remove = (entries: unknown, token = ctx.layla) => call('POST', '/api/deleteitem.php', token, entries);
 
   it.each([
     [
@@ -177,24 +164,24 @@ describe('the removal and emptying scripts', () => {
       ],
     ],
   ])('%s', async (_name, productId, left) => {
-    const reply = await remove([{ quote_id: quoteId, product_id: productId, token: layla }]);
+    const reply = await remove([{ quote_id: quoteId, product_id: productId, token: ctx.layla }]);
     expect(reply).toEqual({ status: 200, body: { success: 1, message: 'Item removed from cart' } });
     expect(lines()).toEqual(left);
   });
 
   it.each([
-    ['no customer token', () => remove([{ quote_id: quoteId, product_id: '1', token: layla }], ''), 401],
+    ['no customer token', () => remove([{ quote_id: quoteId, product_id: '1', token: ctx.layla }], ''), 401],
     [
       'a body token of another call',
-      () => remove([{ quote_id: quoteId, product_id: '1', token: omar }]),
+      () => remove([{ quote_id: quoteId, product_id: '1', token: ctx.omar }]),
       401,
     ],
     [
       "another customer's quote",
-      () => remove([{ quote_id: quoteId, product_id: '1', token: omar }], omar),
+      () => remove([{ quote_id: quoteId, product_id: '1', token: ctx.omar }], ctx.omar),
       404,
     ],
-    ['a body that is no list', () => remove({ quote_id: quoteId, product_id: '1', token: layla }), 400],
+    ['a body that is no list', () => remove({ quote_id: quoteId, product_id: '1', token: ctx.layla }), 400],
   ])('refuses a removal with %s', async (_name, send, status) => {
     expect((await send()).status).toBe(status);
     expect(lines()).toHaveLength(3);
@@ -202,9 +189,9 @@ describe('the removal and emptying scripts', () => {
 
   it("empties the quote of the token's customer only", async () => {
     expect((await call('POST', '/api/clearcart.php', undefined, { quote_id: quoteId })).status).toBe(401);
-    expect((await call('POST', '/api/clearcart.php', omar, { quote_id: quoteId })).status).toBe(404);
+    expect((await call('POST', '/api/clearcart.php', ctx.omar, { quote_id: quoteId })).status).toBe(404);
     expect(lines()).toHaveLength(3);
-    expect(await call('POST', '/api/clearcart.php', layla, { quote_id: quoteId })).toEqual({
+    expect(await call('POST', '/api/clearcart.php', ctx.layla, { quote_id: quoteId })).toEqual({
       status: 200,
       body: { success: 1, message: 'Cart cleared' },
     });
@@ -213,18 +200,18 @@ describe('the removal and emptying scripts', () => {
 });
 
 describe('coupon rules', () => {
-  const totals = async () => (await call('GET', `${REST}/carts/mine/totals`, layla)).body;
+  const totals = async () => (await call('GET', `${REST}/carts/mine/totals`, ctx.layla)).body;
   const apply = (code: string) =>
-    call('PUT', `${REST}/carts/mine/coupons/${encodeURIComponent(code)}`, layla);
+    call('PUT', `${REST}/carts/mine/coupons/${encodeURIComponent(code)}`, ctx.layla);
 
   beforeEach(async () => {
-    await call('POST', `${REST}/carts/mine`, layla);
+    await call('POST', `${REST}/carts/mine`, ctx.layla);
   });
 
   it('refuses a coupon on an empty cart', async () => {
     expect(await apply('WELCOME10')).toMatchObject({
       status: 404,
-      body: { parameters: [quoteOf(shop.state, 1)!.id] },
+      body: { parameters: [quoteOf(ctx.shop.state, 1)!.id] },
     });
   });
 
@@ -257,19 +244,24 @@ describe('coupon rules', () => {
     await add('RC-BASMATI-5KG', 3);
     await apply('SAVE15');
     expect(await totals()).toMatchObject({ subtotal: 117, discount_amount: -15, grand_total: 102 });
-    await call('POST', '/api/deleteitem.php', layla, [
-      { quote_id: quoteOf(shop.state, 1)!.id, product_id: '19', token: layla },
+    await call('POST', '/api/deleteitem.php', ctx.layla, [
+      { quote_id: quoteOf(ctx.shop.state, 1)!.id, product_id: '19', token: ctx.layla },
     ]);
     await add('RC-BASMATI-5KG', 1);
     expect(await totals()).not.toHaveProperty('coupon_code');
     await add('RC-BASMATI-5KG', 2);
     await apply('SAVE15');
-    expect(await call('DELETE', `${REST}/carts/mine/coupons`, layla)).toEqual({ status: 200, body: true });
+    expect(await call('DELETE', `${REST}/carts/mine/coupons`, ctx.layla)).toEqual({
+      status: 200,
+      body: true,
+    });
     expect((await totals()).discount_amount).toBe(0);
   });
 
   it('lists the coupons to the integration only', async () => {
-    expect((await call('GET', `${REST}/coupons/search?searchCriteria[pageSize]=0`, layla)).status).toBe(401);
+    expect((await call('GET', `${REST}/coupons/search?searchCriteria[pageSize]=0`, ctx.layla)).status).toBe(
+      401,
+    );
     const found = await call('GET', `${REST}/coupons/search?searchCriteria[pageSize]=0`, INTEGRATION);
     expect(found.body.total_count).toBe(4);
     expect(found.body.items[0]).toEqual({

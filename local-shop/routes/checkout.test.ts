@@ -1,22 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { issueCustomerToken } from '../common/auth';
 import { addToQuote, openQuote } from '../common/quotes';
-import { createShop, type LocalShop } from '../shop';
+import { inProcessShop } from '../testing/in-process-shop';
 
-const TOKEN = 'c7e2a9f4b1d6408e3a5c9f2b7d4e1a60';
-let shop: LocalShop;
-let layla: string;
+const ctx = inProcessShop();
 
 beforeEach(() => {
-  shop = createShop({ integrationToken: TOKEN });
-  layla = issueCustomerToken(shop.state, 1);
-  addToQuote(shop.state, openQuote(shop.state, 1), 'FV-APPLE-RED', 2, undefined);
+  addToQuote(ctx.shop.state, openQuote(ctx.shop.state, 1), 'FV-APPLE-RED', 2, undefined);
 });
 
 function call(method: string, path: string, body: unknown, bearer?: string) {
   const headers: Record<string, string> = { 'content-type': 'application/json' };
   if (bearer !== undefined) headers.authorization = `Bearer ${bearer}`;
-  return shop.app.request(path, {
+  return ctx.shop.app.request(path, {
     method,
     headers,
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -40,17 +35,17 @@ describe('checkout credentials', () => {
     ['POST', '/api/matchdelivery.php'],
   ])('%s %s wants the integration token', async (method, path) => {
     const body = method === 'POST' ? { lat: 25.2854, long: 51.4989 } : undefined;
-    for (const bearer of [undefined, layla, 'x'.repeat(32)]) {
+    for (const bearer of [undefined, ctx.layla, 'x'.repeat(32)]) {
       expect((await call(method, path, body, bearer)).status).toBe(401);
     }
-    expect((await call(method, path, body, TOKEN)).status).toBe(200);
+    expect((await call(method, path, body, ctx.token)).status).toBe(200);
   });
 
   it.each(['estimate-shipping-methods?type=homedelivery', 'shipping-information'])(
     'carts/mine/%s wants a customer token',
     async (endpoint) => {
       const path = `/rest/V1/carts/mine/${endpoint}`;
-      for (const bearer of [undefined, TOKEN]) {
+      for (const bearer of [undefined, ctx.token]) {
         expect((await call('POST', path, information('flatrate', 'flatrate'), bearer)).status).toBe(401);
       }
     },
@@ -63,7 +58,7 @@ describe('shipping estimate', () => {
       'POST',
       '/rest/V1/carts/mine/estimate-shipping-methods?type=homedelivery',
       { address: { country_id: 'SA' } },
-      layla,
+      ctx.layla,
     );
     expect(await reply.json()).toEqual([]);
   });
@@ -75,7 +70,7 @@ describe('shipping information', () => {
       'POST',
       '/rest/V1/carts/mine/shipping-information',
       information('flatrate', 'flatrate'),
-      layla,
+      ctx.layla,
     );
     const body = (await reply.json()) as {
       totals: { subtotal: number; shipping_amount: number; grand_total: number };
@@ -101,7 +96,7 @@ describe('shipping information', () => {
       'Carrier with such method not found: %1, %2',
     ],
   ])('refuses %s', async (_name, body, message) => {
-    const reply = await call('POST', '/rest/V1/carts/mine/shipping-information', body, layla);
+    const reply = await call('POST', '/rest/V1/carts/mine/shipping-information', body, ctx.layla);
     expect(reply.status).toBe(400);
     expect(((await reply.json()) as { message: string }).message).toBe(message);
   });

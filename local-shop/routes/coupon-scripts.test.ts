@@ -1,22 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { issueCustomerToken } from '../common/auth';
 import { addToQuote, openQuote, quoteOf } from '../common/quotes';
-import { startShop, type RunningShop } from '../standalone';
+import { loopbackShop } from '../testing/loopback-shop';
 
-let running: RunningShop;
-
-beforeAll(async () => {
-  running = await startShop({ integrationToken: 'c0up0n5cr1p7s0a1b2c3d4e5f6a7b8c9' });
-});
-afterAll(() => running.close());
-beforeEach(() => running.shop.reset());
+const ctx = loopbackShop();
 
 const removal = (body: unknown) =>
-  fetch(`${running.url}/api/mobilecoupon.php`, { method: 'POST', body: JSON.stringify(body) });
+  fetch(`${ctx.url}/api/mobilecoupon.php`, { method: 'POST', body: JSON.stringify(body) });
 
 describe('the coupon removal script', () => {
   it("takes the coupon off only for the token's own customer", async () => {
-    const state = running.shop.state;
+    const state = ctx.shop.state;
     const quote = openQuote(state, 1);
     addToQuote(state, quote, 'FV-BANANA', 2, undefined);
     quote.couponCode = 'WELCOME10';
@@ -34,7 +28,7 @@ describe('the coupon removal script', () => {
 
 describe('the loyalty vouchers script', () => {
   it('lists coupon codes with "success" as the number 1, asking for no credential', async () => {
-    const reply = (await (await fetch(`${running.url}/api/loyalty_redeemption.php`)).json()) as {
+    const reply = (await (await fetch(`${ctx.url}/api/loyalty_redeemption.php`)).json()) as {
       success: unknown;
       data: Array<{ voucherBarcode: string }>;
     };

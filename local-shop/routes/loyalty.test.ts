@@ -1,23 +1,18 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { issueCustomerToken } from '../common/auth';
-import { startShop, type RunningShop } from '../standalone';
+import { loopbackShop } from '../testing/loopback-shop';
 
-let running: RunningShop;
-
-beforeAll(async () => {
-  running = await startShop({ integrationToken: 'l0ya1tyt3s7a1b2c3d4e5f6a7b8c9d0e1' });
-});
-afterAll(() => running.close());
+const ctx = loopbackShop();
 
 const get = (script: string, id: string, token?: string) =>
-  fetch(`${running.url}/api/${script}?id=${id}`, {
+  fetch(`${ctx.url}/api/${script}?id=${id}`, {
     headers: token === undefined ? {} : { Authorization: `Bearer ${token}` },
   });
 
 describe('the loyalty scripts answer only the customer the token belongs to', () => {
   it.each(['getloyalty.php', 'loyaltytransaction.php'])('%s', async (script) => {
-    const layla = issueCustomerToken(running.shop.state, 1);
-    const omar = issueCustomerToken(running.shop.state, 2);
+    const layla = issueCustomerToken(ctx.shop.state, 1);
+    const omar = issueCustomerToken(ctx.shop.state, 2);
     for (const [id, token] of [
       ['1', undefined],
       ['1', omar],
@@ -32,8 +27,8 @@ describe('the loyalty scripts answer only the customer the token belongs to', ()
   });
 
   it('answers a card, a list of transactions, and an empty list for a customer without any', async () => {
-    const layla = issueCustomerToken(running.shop.state, 1);
-    const omar = issueCustomerToken(running.shop.state, 2);
+    const layla = issueCustomerToken(ctx.shop.state, 1);
+    const omar = issueCustomerToken(ctx.shop.state, 2);
     expect(await (await get('getloyalty.php', '1', layla)).json()).toMatchObject({
       userId: 1,
       programName: 'Gold',

@@ -1,18 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { proxiedImage } from '../../src/common/tools/image-tools';
 import { overrideSettings, resetSettings } from '../../src/common/config/settings';
-import { startShop, type RunningShop } from '../standalone';
+import { loopbackShop } from '../testing/loopback-shop';
 
-let running: RunningShop;
-
-beforeAll(async () => {
-  running = await startShop({ integrationToken: 'm3e8d1i6a4p9r2o7x5y0q3w8e6r1t4y9' });
-});
-afterAll(() => running.close());
+const ctx = loopbackShop();
 
 /** The address the web build gives the picture, through the local shop's proxy. */
 function throughProxy(picture: string): string {
-  overrideSettings({ imageProxy: `${running.url}/__image-proxy?url=` });
+  overrideSettings({ imageProxy: `${ctx.url}/__image-proxy?url=` });
   try {
     return proxiedImage(picture);
   } finally {
@@ -22,7 +17,7 @@ function throughProxy(picture: string): string {
 
 describe('the image proxy', () => {
   it("serves the shop's own picture, its address kept whole as one value", async () => {
-    const picture = `${running.url}/pub/media/catalog/apples.svg?v=2&w=300#x`;
+    const picture = `${ctx.url}/pub/media/catalog/apples.svg?v=2&w=300#x`;
     const address = throughProxy(picture);
     expect(new URL(address).searchParams.get('url')).toBe(picture);
     const reply = await fetch(address);
@@ -39,9 +34,9 @@ describe('the image proxy', () => {
     ['a file', 'file:///etc/passwd'],
     ['nothing', null],
   ])('refuses %s', async (_, target) => {
-    const picture = target === null ? null : target.startsWith('/') ? `${running.url}${target}` : target;
+    const picture = target === null ? null : target.startsWith('/') ? `${ctx.url}${target}` : target;
     const query = picture === null ? '' : `?url=${encodeURIComponent(picture)}`;
-    const reply = await fetch(`${running.url}/__image-proxy${query}`);
+    const reply = await fetch(`${ctx.url}/__image-proxy${query}`);
     expect(reply.status).toBe(403);
   });
 });

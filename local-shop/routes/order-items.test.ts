@@ -1,26 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { issueCustomerToken } from '../common/auth';
+import { describe, expect, it } from 'vitest';
 import { findOrder } from '../common/orders';
-import { createShop, type LocalShop } from '../shop';
+import { inProcessShop } from '../testing/in-process-shop';
 
-let shop: LocalShop;
-let layla: string;
-let omar: string;
+const ctx = inProcessShop();
+const post = (path: string, token: string | null, body: unknown) => ctx.call('POST', path, token, body);
 
-beforeEach(() => {
-  shop = createShop({ integrationToken: 'i'.repeat(32) });
-  layla = issueCustomerToken(shop.state, 1);
-  omar = issueCustomerToken(shop.state, 2);
-});
-
-async function post(path: string, token: string | null, body: unknown) {
-  const headers: Record<string, string> = { 'content-type': 'application/json' };
-  if (token) headers.Authorization = `Bearer ${token}`;
-  const r = await shop.app.request(path, { method: 'POST', headers, body: JSON.stringify(body) });
-  return { status: r.status, body: (await r.json()) as Record<string, unknown> };
-}
-
-const order = () => findOrder(shop.state, 43)!;
+const order = () => findOrder(ctx.shop.state, 43)!;
 const firstLine = () => order().lines[0];
 
 describe('every cancel script answers only for the customer whose order it is', () => {
@@ -37,7 +22,7 @@ describe('every cancel script answers only for the customer whose order it is', 
       canceledQty: '1',
     };
     expect((await post(path, null, body)).status).toBe(401);
-    expect((await post(path, omar, body)).status).toBe(404);
+    expect((await post(path, ctx.omar, body)).status).toBe(404);
     expect(order().status).toBe('processing');
     expect(firstLine().qtyCanceled).toBe(0);
   });
@@ -46,15 +31,18 @@ describe('every cancel script answers only for the customer whose order it is', 
 describe('the line scripts', () => {
   it("give the line's product by sku and its cancelled quantity", async () => {
     const line = firstLine();
-    const status = await post('/api/particularitem_status_check.php', layla, {
+    const status = await post('/api/particularitem_status_check.php', ctx.layla, {
       order_id: '43',
       sku: line.sku,
     });
     expect(status.body.data).toMatchObject([{ product_id: line.productId }]);
-    const none = await post('/api/particularitem_status_check.php', layla, { order_id: '43', sku: 'NOPE' });
+    const none = await post('/api/particularitem_status_check.php', ctx.layla, {
+      order_id: '43',
+      sku: 'NOPE',
+    });
     expect(none.body.data).toEqual([]);
     line.qtyCanceled = 1;
-    const qty = await post('/api/particularitemcancelqtycheckmobile.php', layla, {
+    const qty = await post('/api/particularitemcancelqtycheckmobile.php', ctx.layla, {
       order_id: '43',
       product_id: line.productId,
     });
@@ -68,7 +56,7 @@ describe('the line scripts', () => {
     ['zero', 2, 0, '0', 0, 0],
   ])('cancels %s only when it fits', async (_case, qty, before, typed, success, after) => {
     Object.assign(firstLine(), { qty, qtyCanceled: before });
-    const answer = await post('/api/particularitemcancelmobile.php', layla, {
+    const answer = await post('/api/particularitemcancelmobile.php', ctx.layla, {
       order_id: '43',
       product_id: firstLine().productId,
       canceledQty: typed,
@@ -78,8 +66,8 @@ describe('the line scripts', () => {
   });
 
   it('cancels the whole order once, with the number 1 and then 0', async () => {
-    const first = await post('/api/ordercancelmobile.php', layla, { order_id: '43' });
-    const again = await post('/api/ordercancelmobile.php', layla, { order_id: '43' });
+    const first = await post('/api/ordercancelmobile.php', ctx.layla, { order_id: '43' });
+    const again = await post('/api/ordercancelmobile.php', ctx.layla, { order_id: '43' });
     expect([first.body.success, again.body.success, order().status]).toEqual([1, 0, 'canceled']);
   });
 });

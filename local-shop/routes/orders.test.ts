@@ -1,65 +1,34 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { issueCustomerToken } from '../common/auth';
 import { findOrder } from '../common/orders';
 import { addToQuote, cartsOf, openQuote, quoteOf, type Quote } from '../common/quotes';
 import { catalogOf } from '../fixtures';
-import { createShop, type LocalShop } from '../shop';
+import { inProcessShop } from '../testing/in-process-shop';
+import { LAYLA_BILLING } from '../testing/layla-billing';
 
 const INTEGRATION = 'o'.repeat(32);
 const REST = '/index.php/rest/V1';
 
-let shop: LocalShop;
-let layla: string;
-let omar: string;
+const ctx = inProcessShop(INTEGRATION);
+const { call } = ctx;
 let quote: Quote;
 
 beforeEach(() => {
-  shop = createShop({ integrationToken: INTEGRATION });
-  layla = issueCustomerToken(shop.state, 1);
-  omar = issueCustomerToken(shop.state, 2);
-  quote = openQuote(shop.state, 1);
-  addToQuote(shop.state, quote, 'BK-ARABIC-6', 20, undefined);
-  addToQuote(shop.state, quote, 'RC-BASMATI', 1, {
+  quote = openQuote(ctx.shop.state, 1);
+  addToQuote(ctx.shop.state, quote, 'BK-ARABIC-6', 20, undefined);
+  addToQuote(ctx.shop.state, quote, 'RC-BASMATI', 1, {
     extension_attributes: { configurable_item_options: [{ option_id: '183', option_value: 213 }] },
   });
   quote.shipping = { carrierCode: 'flatrate', methodCode: 'flatrate', amount: 10 };
 });
 
-async function call(method: string, path: string, token?: string, body?: unknown) {
-  const headers: Record<string, string> = { 'content-type': 'application/json' };
-  if (token) headers.Authorization = `Bearer ${token}`;
-  const init: RequestInit = { method, headers };
-  if (body !== undefined) init.body = JSON.stringify(body);
-  const r = await shop.app.request(path, init);
-  const text = await r.text();
-  return {
-    status: r.status,
-    text,
-    body: r.headers.get('content-type')?.includes('json') ? JSON.parse(text) : text,
-  };
-}
-
-const billing = {
-  region: 'Al Sadd',
-  country_id: 'QA',
-  region_id: 0,
-  street: ['Al Sadd Street'],
-  postcode: '00000',
-  city: 'Doha',
-  firstname: 'Layla',
-  lastname: 'Haddad',
-  email: 'layla.haddad@example.com',
-  telephone: '55501234',
-  same_as_billing: 1,
-};
-const payment = (body: Record<string, unknown> = {}, token = layla) =>
+const payment = (body: Record<string, unknown> = {}, token = ctx.layla) =>
   call('POST', `${REST}/carts/mine/payment-information`, token, {
     set_paid: false,
     paymentMethod: { method: 'cashondelivery' },
-    billing_address: billing,
+    billing_address: LAYLA_BILLING,
     ...body,
   });
-const details = (body: Record<string, unknown>, token = layla) =>
+const details = (body: Record<string, unknown>, token = ctx.layla) =>
   call('POST', '/api/order.php', token, {
     order_id: '45',
     slot_id: '1102',
@@ -78,7 +47,7 @@ describe('payment information', () => {
   it('turns the quote into an order with its lines and totals, and closes the quote', async () => {
     quote.couponCode = 'WELCOME10';
     expect(await payment()).toMatchObject({ status: 200, body: '45' });
-    const order = findOrder(shop.state, '000000045')!;
+    const order = findOrder(ctx.shop.state, '000000045')!;
     expect(order).toMatchObject({
       customerId: 1,
       customerEmail: 'layla.haddad@example.com',
@@ -94,8 +63,8 @@ describe('payment information', () => {
       ['BK-ARABIC-6', null, 20],
       ['RC-BASMATI-2KG', 17, 1],
     ]);
-    expect(quoteOf(shop.state, 1)).toBeUndefined();
-    expect(cartsOf(shop.state).couponRules.find((r) => r.code === 'WELCOME10')?.times_used).toBe(1);
+    expect(quoteOf(ctx.shop.state, 1)).toBeUndefined();
+    expect(cartsOf(ctx.shop.state).couponRules.find((r) => r.code === 'WELCOME10')?.times_used).toBe(1);
   });
 
   it.each([
@@ -104,7 +73,7 @@ describe('payment information', () => {
     [
       'with a billing address lacking a city',
       () => undefined,
-      { billing_address: { ...billing, city: ' ' } },
+      { billing_address: { ...LAYLA_BILLING, city: ' ' } },
       '"%fieldName" is required.',
     ],
   ])('is refused %s, and places nothing', async (_name, arrange, body, message) => {
@@ -112,8 +81,8 @@ describe('payment information', () => {
     const reply = await payment(body);
     expect(reply.status).toBe(400);
     expect(reply.body.message).toContain(message);
-    expect(findOrder(shop.state, '45')).toBeUndefined();
-    expect(quoteOf(shop.state, 1)?.isActive).toBe(true);
+    expect(findOrder(ctx.shop.state, '45')).toBeUndefined();
+    expect(quoteOf(ctx.shop.state, 1)?.isActive).toBe(true);
   });
 });
 
@@ -121,8 +90,8 @@ describe('the order script', () => {
   beforeEach(() => payment());
 
   it("is refused for another customer's order and attaches nothing", async () => {
-    expect(await details({}, omar)).toMatchObject({ status: 404, body: { success: 0 } });
-    expect(findOrder(shop.state, '45')?.slotId).toBeNull();
+    expect(await details({}, ctx.omar)).toMatchObject({ status: 404, body: { success: 0 } });
+    expect(findOrder(ctx.shop.state, '45')?.slotId).toBeNull();
   });
 
   it.each([
@@ -143,7 +112,7 @@ describe('the order script', () => {
   it('answers the increment id as plain text, and a second call replaces what the first attached', async () => {
     expect(await details({})).toMatchObject({ status: 200, text: '000000045' });
     await details({ slot_id: '0', general_notes: 'Leave it at reception', item: [] });
-    expect(findOrder(shop.state, '45')).toMatchObject({ slotId: '0', notes: 'Leave it at reception' });
+    expect(findOrder(ctx.shop.state, '45')).toMatchObject({ slotId: '0', notes: 'Leave it at reception' });
   });
 });
 
@@ -166,37 +135,41 @@ describe('the order search', () => {
   });
 
   it('needs the integration token', async () => {
-    expect((await search(byEmail('layla.haddad@example.com'), layla)).status).toBe(401);
+    expect((await search(byEmail('layla.haddad@example.com'), ctx.layla)).status).toBe(401);
   });
 });
 
 describe('cancelling, history and re-ordering', () => {
   it('cancels only with the token of the customer the order belongs to', async () => {
     expect((await call('POST', `${REST}/qel/me/orders/43/cancel`, undefined, {})).status).toBe(401);
-    expect((await call('POST', `${REST}/qel/me/orders/43/cancel`, omar, {})).status).toBe(404);
-    expect(await call('POST', `${REST}/qel/me/orders/43/cancel`, layla, {})).toMatchObject({ body: true });
-    expect(findOrder(shop.state, '43')?.lines.every((l) => l.qtyCanceled === l.qty)).toBe(true);
+    expect((await call('POST', `${REST}/qel/me/orders/43/cancel`, ctx.omar, {})).status).toBe(404);
+    expect(await call('POST', `${REST}/qel/me/orders/43/cancel`, ctx.layla, {})).toMatchObject({
+      body: true,
+    });
+    expect(findOrder(ctx.shop.state, '43')?.lines.every((l) => l.qtyCanceled === l.qty)).toBe(true);
   });
 
   it('tells the history only with the integration token', async () => {
-    expect((await call('POST', '/api/orderstatus.php', layla, { order_id: '000000038' })).status).toBe(401);
+    expect((await call('POST', '/api/orderstatus.php', ctx.layla, { order_id: '000000038' })).status).toBe(
+      401,
+    );
   });
 
   it('re-orders only with the integration token, adding what is still in stock', async () => {
     const form = (token: string) =>
-      shop.app.request('/api/reorder.php', {
+      ctx.shop.app.request('/api/reorder.php', {
         method: 'POST',
         headers: { 'content-type': 'application/x-www-form-urlencoded' },
         body: new URLSearchParams({ order_id: '000000038', token }).toString(),
       });
     expect((await form('wrong')).status).toBe(401);
-    catalogOf(shop.state).products.find(
+    catalogOf(ctx.shop.state).products.find(
       (p) => p.sku === 'FV-APPLE-RED',
     )!.extension_attributes.stock_item.is_in_stock = false;
     expect(await (await form(INTEGRATION)).json()).toEqual({
       success: 1,
       message: 'Some items are no longer available and were not added',
     });
-    expect(quoteOf(shop.state, 1)?.lines.map((l) => l.productId)).toEqual([12, 18, 6, 19]);
+    expect(quoteOf(ctx.shop.state, 1)?.lines.map((l) => l.productId)).toEqual([12, 18, 6, 19]);
   });
 });

@@ -1,22 +1,14 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { issueCustomerToken } from '../common/auth';
+import { describe, expect, it } from 'vitest';
 import { findOrder } from '../common/orders';
-import { createShop, type LocalShop } from '../shop';
+import { inProcessShop } from '../testing/in-process-shop';
 import { paymentsOf } from './payments';
 
-const TOKEN = 'f1b8d3a6c9e2407b5d8a1f4c7e0b3d92';
-let shop: LocalShop;
-let layla: string;
-
-beforeEach(() => {
-  shop = createShop({ integrationToken: TOKEN });
-  layla = issueCustomerToken(shop.state, 1);
-});
+const ctx = inProcessShop();
 
 function call(path: string, body: unknown, bearer?: string) {
   const headers: Record<string, string> = { 'content-type': 'application/json' };
   if (bearer !== undefined) headers.authorization = `Bearer ${bearer}`;
-  return shop.app.request(path, { method: 'POST', headers, body: JSON.stringify(body) });
+  return ctx.shop.app.request(path, { method: 'POST', headers, body: JSON.stringify(body) });
 }
 
 describe('payment credentials', () => {
@@ -27,20 +19,19 @@ describe('payment credentials', () => {
     ['/api/existingcard.php', { customer_id: '1' }],
     ['/__payment-status/orderreference.php', { reference: '7d1e0c52-4b8f-4a0e-9f65-2b7c1d3e8a10' }],
   ])('%s wants the integration token', async (path, body) => {
-    for (const bearer of [undefined, layla]) expect((await call(path, body, bearer)).status).toBe(401);
-    expect((await call(path, body, TOKEN)).status).toBe(200);
+    for (const bearer of [undefined, ctx.layla]) expect((await call(path, body, bearer)).status).toBe(401);
+    expect((await call(path, body, ctx.token)).status).toBe(200);
   });
 
   it("switches an order to cash on delivery only with its customer's token", async () => {
     const body = { order_id: '000000044', payment_method: 'cashondelivery' };
-    for (const bearer of [undefined, TOKEN]) {
+    for (const bearer of [undefined, ctx.token]) {
       expect((await call('/api/reinitiatepayment.php', body, bearer)).status).toBe(401);
     }
-    expect(await (await call('/api/reinitiatepayment.php', body, layla)).json()).toMatchObject({
+    expect(await (await call('/api/reinitiatepayment.php', body, ctx.layla)).json()).toMatchObject({
       success: '0',
     });
-    const omar = issueCustomerToken(shop.state, 2);
-    expect(await (await call('/api/reinitiatepayment.php', body, omar)).json()).toEqual({
+    expect(await (await call('/api/reinitiatepayment.php', body, ctx.omar)).json()).toEqual({
       success: '1',
       message: 'Your order will be paid on delivery',
     });
@@ -50,31 +41,30 @@ describe('payment credentials', () => {
 describe('payment scripts', () => {
   it('opens a new session each time, with an amount of two decimals only', async () => {
     const open = (amount: string) =>
-      call('/api/qatardebitcardpayment.php', { amount, order_id: '000000080', card_id: '0' }, TOKEN);
+      call('/api/qatardebitcardpayment.php', { amount, order_id: '000000080', card_id: '0' }, ctx.token);
     expect((await open('10.5')).status).toBe(400);
     await open('10.50');
-    const first = paymentsOf(shop.state).sessions.get('000000080')!;
+    const first = paymentsOf(ctx.shop.state).sessions.get('000000080')!;
     await open('10.50');
-    const second = paymentsOf(shop.state).sessions.get('000000080')!;
+    const second = paymentsOf(ctx.shop.state).sessions.get('000000080')!;
     expect(second.session).not.toBe(first.session);
     expect(second.successIndicator).not.toBe(first.successIndicator);
   });
 
   it("lists only the asking customer's cards", async () => {
-    const reply = await call('/api/existingcard.php', { customer_id: '2' }, TOKEN);
+    const reply = await call('/api/existingcard.php', { customer_id: '2' }, ctx.token);
     expect(await reply.json()).toEqual([]);
   });
 
   it('refuses to switch an order once its payment was reported', async () => {
-    const omar = issueCustomerToken(shop.state, 2);
-    await call('/api/paymentsuccess.php', { order_id: '000000044' }, TOKEN);
-    expect(findOrder(shop.state, '000000044')?.paid).toBe(true);
+    await call('/api/paymentsuccess.php', { order_id: '000000044' }, ctx.token);
+    expect(findOrder(ctx.shop.state, '000000044')?.paid).toBe(true);
     const body = { order_id: '000000044', payment_method: 'cashondelivery' };
-    const reply = await call('/api/reinitiatepayment.php', body, omar);
+    const reply = await call('/api/reinitiatepayment.php', body, ctx.omar);
     expect(await reply.json()).toMatchObject({ success: '0', message: 'The order is already paid' });
   });
 
   it('records no payment for an order it does not know', async () => {
-    expect((await call('/api/paymentsuccess.php', { order_id: '000000999' }, TOKEN)).status).toBe(404);
+    expect((await call('/api/paymentsuccess.php', { order_id: '000000999' }, ctx.token)).status).toBe(404);
   });
 });

@@ -1,15 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { catalogOf, type CatalogProduct } from '../fixtures';
-import { startShop, type RunningShop } from '../standalone';
+import { loopbackShop } from '../testing/loopback-shop';
 
-const TOKEN = 'r4t8y2u6i0o3p7a1s5d9f2g6h0j4k8l1';
-let running: RunningShop;
-
-beforeAll(async () => {
-  running = await startShop({ integrationToken: TOKEN });
-});
-afterAll(() => running.close());
-beforeEach(() => running.shop.reset());
+const ctx = loopbackShop();
 
 interface Reply {
   items: CatalogProduct[];
@@ -29,9 +22,9 @@ function filterParams(group: number, field: string, value: string, condition?: s
   return params;
 }
 
-async function search(params: [string, string][], prefix = '/rest/V1', token = TOKEN) {
+async function search(params: [string, string][], prefix = '/rest/V1', token = ctx.token) {
   const query = new URLSearchParams(params).toString();
-  const response = await fetch(`${running.url}${prefix}/qel/products?${query}`, {
+  const response = await fetch(`${ctx.url}${prefix}/qel/products?${query}`, {
     headers: { Authorization: `Bearer ${token}` },
   });
   return { status: response.status, body: (await response.json()) as Reply & { message?: string } };
@@ -102,12 +95,12 @@ describe('GET qel/products', () => {
   it("answers in the product shape of the path's store view, keeping every nested part", async () => {
     const params = filterParams(0, 'sku', 'HL-TSHIRT-CLASSIC', 'eq');
     const english = (await search(params)).body.items[0];
-    const fixture = catalogOf(running.shop.state).products.find((p) => p.sku === 'HL-TSHIRT-CLASSIC');
+    const fixture = catalogOf(ctx.shop.state).products.find((p) => p.sku === 'HL-TSHIRT-CLASSIC');
     expect(english).toEqual(fixture);
     expect(english.extension_attributes.configurable_product_options?.length).toBeGreaterThan(0);
 
     const arabic = (await search(params, '/index.php/rest/qa_ar/V1')).body.items[0];
-    expect(arabic.name).toBe(catalogOf(running.shop.state).arabic.products['HL-TSHIRT-CLASSIC'].name);
+    expect(arabic.name).toBe(catalogOf(ctx.shop.state).arabic.products['HL-TSHIRT-CLASSIC'].name);
     expect({ ...arabic, name: english.name, custom_attributes: english.custom_attributes }).toEqual(english);
   });
 

@@ -1,19 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { issueCustomerToken } from '../common/auth';
-import { startShop, type RunningShop } from '../standalone';
 import { reviewsOf } from './reviews';
+import { loopbackShop } from '../testing/loopback-shop';
 
-const TOKEN = 'w8e2r6t0y4u9i3o7p1a5s8d2f6g0h4j7';
-let running: RunningShop;
+const ctx = loopbackShop();
 
-beforeAll(async () => {
-  running = await startShop({ integrationToken: TOKEN });
-});
-afterAll(() => running.close());
-beforeEach(() => running.shop.reset());
-
-async function post(script: string, body: unknown, token = TOKEN) {
-  const response = await fetch(`${running.url}/api/${script}`, {
+async function post(script: string, body: unknown, token = ctx.token) {
+  const response = await fetch(`${ctx.url}/api/${script}`, {
     method: 'POST',
     headers: { Authorization: `Bearer ${token}`, 'content-type': 'application/json' },
     body: JSON.stringify(body),
@@ -32,7 +25,7 @@ const review = {
   price: 15.0,
 };
 
-const omarToken = () => issueCustomerToken(running.shop.state, 2);
+const omarToken = () => issueCustomerToken(ctx.shop.state, 2);
 
 describe('review scripts', () => {
   it.each([
@@ -45,10 +38,10 @@ describe('review scripts', () => {
       credential === 'a customer token'
         ? omarToken()
         : credential === 'the integration token'
-          ? TOKEN
+          ? ctx.token
           : credential;
     expect((await post(script, review, token)).status).toBe(401);
-    expect(reviewsOf(running.shop.state).reviews).toHaveLength(3);
+    expect(reviewsOf(ctx.shop.state).reviews).toHaveLength(3);
   });
 
   it('lists a product’s reviews newest first, ratings as texts, no e-mail address', async () => {
@@ -74,7 +67,7 @@ describe('review scripts', () => {
       success: 1,
       message: 'Thank you for your review.',
     });
-    const [newest] = reviewsOf(running.shop.state).reviews;
+    const [newest] = reviewsOf(ctx.shop.state).reviews;
     expect(newest).toMatchObject({
       review_id: '4',
       product_id: 6,
@@ -95,12 +88,12 @@ describe('review scripts', () => {
   ])('refuses a review with %s', async (_case, change, expected) => {
     const { status } = await post('addreview.php', { ...review, ...change }, omarToken());
     expect(status).toBe(expected);
-    expect(reviewsOf(running.shop.state).reviews).toHaveLength(3);
+    expect(reviewsOf(ctx.shop.state).reviews).toHaveLength(3);
   });
 
   it('takes the author from the token when the body names none', async () => {
     const { customer_id: _, ...anonymous } = review;
     expect((await post('addreview.php', anonymous, omarToken())).status).toBe(200);
-    expect(reviewsOf(running.shop.state).reviews[0].customer_id).toBe(2);
+    expect(reviewsOf(ctx.shop.state).reviews[0].customer_id).toBe(2);
   });
 });

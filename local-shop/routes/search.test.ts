@@ -1,18 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { catalogOf } from '../fixtures';
-import { startShop, type RunningShop } from '../standalone';
+import { loopbackShop } from '../testing/loopback-shop';
 
-const TOKEN = 'm8n2b6v0c4x7z1l5k9j3h6g0f4d8s2a5';
-let running: RunningShop;
+const ctx = loopbackShop();
 
-beforeAll(async () => {
-  running = await startShop({ integrationToken: TOKEN });
-});
-afterAll(() => running.close());
-beforeEach(() => running.shop.reset());
-
-async function script(name: string, query: Record<string, string>, token = TOKEN) {
-  const response = await fetch(`${running.url}/api/${name}?${new URLSearchParams(query)}`, {
+async function script(name: string, query: Record<string, string>, token = ctx.token) {
+  const response = await fetch(`${ctx.url}/api/${name}?${new URLSearchParams(query)}`, {
     headers: { Authorization: `Bearer ${token}` },
   });
   return { status: response.status, body: (await response.json()) as { success: number; data: unknown } };
@@ -41,7 +34,7 @@ describe('searchcategoryfilter.php', () => {
   });
 
   it('matches the names of the Arabic store views', async () => {
-    const name = catalogOf(running.shop.state).arabic.products['DA-MILK-FF-1L'].name;
+    const name = catalogOf(ctx.shop.state).arabic.products['DA-MILK-FF-1L'].name;
     const { body } = await script('searchcategoryfilter.php', { search: name.split(' ')[0], store_id: '58' });
     expect(ids(body)).toEqual(['3', '5']);
   });
@@ -58,7 +51,7 @@ describe('dealscategoryfilter.php', () => {
     expect(ids((await script('dealscategoryfilter.php', { store_id: '60' })).body)).toEqual(expired);
 
     // The dates' deal ran out long ago; from today to today it counts.
-    const dates = catalogOf(running.shop.state).products.find((p) => p.sku === 'DT-MEDJOOL-500')!;
+    const dates = catalogOf(ctx.shop.state).products.find((p) => p.sku === 'DT-MEDJOOL-500')!;
     const until = dates.custom_attributes.find((a) => a.attribute_code === 'special_to_date')!;
     const d = new Date();
     const two = (n: number) => String(n).padStart(2, '0');

@@ -1,19 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { issueCustomerToken } from '../common/auth';
-import { startShop, type RunningShop } from '../standalone';
 import { returnsOf } from './returns';
 import { shoppingListsOf } from './shopping-lists';
+import { loopbackShop } from '../testing/loopback-shop';
 
-let running: RunningShop;
-
-beforeAll(async () => {
-  running = await startShop({ integrationToken: 'sh0pp1ngl1s7s3c2d4e5f6a7b8c9d0e1f' });
-});
-afterAll(() => running.close());
-beforeEach(() => running.shop.reset());
+const ctx = loopbackShop();
 
 const post = (script: string, body: unknown, token: string) =>
-  fetch(`${running.url}/api/${script}`, {
+  fetch(`${ctx.url}/api/${script}`, {
     method: 'POST',
     headers: { Authorization: `Bearer ${token}` },
     body: JSON.stringify(body),
@@ -32,17 +26,17 @@ describe("the list and return scripts refuse ids that are not the caller's own",
     ['returnproductlist.php', { order_id: 38 }],
     ['addreturn.php', { order_id: 38, package_id: 1, reason_id: 4, message: '', item: [] }],
   ])("%s with %j and another customer's token", async (script, body) => {
-    const omar = issueCustomerToken(running.shop.state, 2);
-    const before = JSON.stringify(shoppingListsOf(running.shop.state));
+    const omar = issueCustomerToken(ctx.shop.state, 2);
+    const before = JSON.stringify(shoppingListsOf(ctx.shop.state));
     const reply = (await (await post(script, body, omar)).json()) as { success: unknown; data?: unknown };
     expect(String(reply.success)).toBe('0');
     expect(reply.data ?? '').toEqual('');
-    expect(JSON.stringify(shoppingListsOf(running.shop.state))).toBe(before);
-    expect(returnsOf(running.shop.state)).toEqual([]);
+    expect(JSON.stringify(shoppingListsOf(ctx.shop.state))).toBe(before);
+    expect(returnsOf(ctx.shop.state)).toEqual([]);
   });
 
   it('answer the owner', async () => {
-    const layla = issueCustomerToken(running.shop.state, 1);
+    const layla = issueCustomerToken(ctx.shop.state, 1);
     const view = (await (await post('viewshoppinglist.php', { id: '1' }, layla)).json()) as { data: unknown };
     expect(view.data).toEqual([
       { id: '1', name: 'Milk' },

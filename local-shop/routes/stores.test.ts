@@ -1,15 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startShop, type RunningShop } from '../standalone';
+import { describe, expect, it } from 'vitest';
+import { loopbackShop } from '../testing/loopback-shop';
 
-let running: RunningShop;
-
-beforeAll(async () => {
-  running = await startShop({ integrationToken: 'st0r3s0a1b2c3d4e5f6a7b8c9d0e1f2a3' });
-});
-afterAll(() => running.close());
+const ctx = loopbackShop();
 
 async function script(name: string, body?: unknown) {
-  const response = await fetch(`${running.url}/api/${name}`, {
+  const response = await fetch(`${ctx.url}/api/${name}`, {
     method: body === undefined ? 'GET' : 'POST',
     body: body === undefined ? undefined : JSON.stringify(body),
   });

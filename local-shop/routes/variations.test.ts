@@ -1,19 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startShop, type RunningShop } from '../standalone';
+import { describe, expect, it } from 'vitest';
+import { loopbackShop } from '../testing/loopback-shop';
 
-const TOKEN = 'k5s9d3f7g1h4j8l2z6x0c3v7b1n5m9q2';
-let running: RunningShop;
-
-beforeAll(async () => {
-  running = await startShop({ integrationToken: TOKEN });
-});
-afterAll(() => running.close());
-beforeEach(() => running.shop.reset());
+const ctx = loopbackShop();
 
 async function call(path: string, init: { method?: string; token?: string; body?: string } = {}) {
   const headers: Record<string, string> = {};
   if (init.token !== undefined) headers.Authorization = `Bearer ${init.token}`;
-  const response = await fetch(`${running.url}${path}`, {
+  const response = await fetch(`${ctx.url}${path}`, {
     method: init.method ?? 'GET',
     headers,
     body: init.body,
@@ -35,7 +28,7 @@ describe('variation endpoints', () => {
     const { status, body } = await call(
       '/index.php/rest/qa_ar/V1/configurable-products/HL-BAG-REUSABLE/children',
       {
-        token: TOKEN,
+        token: ctx.token,
       },
     );
     expect(status).toBe(200);
@@ -46,7 +39,9 @@ describe('variation endpoints', () => {
   });
 
   it('answer 404 for children of an unknown sku', async () => {
-    expect((await call('/rest/V1/configurable-products/NOPE/children', { token: TOKEN })).status).toBe(404);
+    expect((await call('/rest/V1/configurable-products/NOPE/children', { token: ctx.token })).status).toBe(
+      404,
+    );
   });
 
   it('answer stock rows of the known ids only, in the asked order, without any credential', async () => {
@@ -69,7 +64,7 @@ describe('variation endpoints', () => {
   it('answer every information label, empty after the colon where the product has no value', async () => {
     const { body } = await call('/api/moreinformation.php', {
       method: 'POST',
-      token: TOKEN,
+      token: ctx.token,
       body: JSON.stringify({ product_id: 30 }),
     });
     expect(body).toEqual([

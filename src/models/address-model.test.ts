@@ -1,31 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { customersOf } from '../../local-shop/fixtures';
-import { startShop, type RunningShop } from '../../local-shop/standalone';
 import type { Fault } from '../../local-shop/types';
-import { MagentoApi } from '../frameworks/magento/services/magento-api';
-import { Services } from '../services/services';
+import { REST, useTestShop } from '../testing/test-shop';
 import { AddressModel } from './address-model';
 import { User } from './entities/user';
-import { resetSingletons } from '../testing/reset-singletons';
 
-const TOKEN = 'i4t7r2w9e6q1y8u3o5p0a2s7d4f9g6h1';
-const REST = '/index.php/rest/V1';
+const ctx = useTestShop();
 
-let running: RunningShop;
-
-beforeAll(async () => {
-  running = await startShop({ integrationToken: TOKEN, testRoutes: true });
-});
-afterAll(() => running.close());
-
-beforeEach(async () => {
-  running.shop.reset();
-  resetSingletons();
-  await MagentoApi.instance().setAppConfig({ url: running.url, accessToken: TOKEN });
-  Services.instance().serviceApi = MagentoApi.instance();
-});
-
-const requests = () => running.shop.requests;
+const { requests } = ctx;
 const layla = () => ({ user: Object.assign(new User(), { id: '1', cookie: 'customer-token' }) });
 
 function watched(): { model: AddressModel; notified: ReturnType<typeof vi.fn> } {
@@ -43,12 +25,12 @@ describe('AddressModel.getMyAddress', () => {
   });
 
   it('reads the address book from the customer record with the integration token', async () => {
-    const account = customersOf(running.shop.state).find((a) => a.customer.id === 1);
+    const account = customersOf(ctx.state()).find((a) => a.customer.id === 1);
     Object.assign(account?.customer.addresses[1] ?? {}, { email: 'office@example.com' });
     const { model, notified } = watched();
     await model.getMyAddress({ userModel: layla() });
     expect(requests().map((r) => `${r.method} ${r.path}`)).toEqual([`GET ${REST}/customers/1`]);
-    expect(requests()[0].headers.authorization).toBe(`Bearer ${TOKEN}`);
+    expect(requests()[0].headers.authorization).toBe(`Bearer ${ctx.token}`);
     expect(model.listAddress.map((a) => [a.id, a.apartment, a.email])).toEqual([
       ['1', 'Al Sadd Tower', 'layla.haddad@example.com'],
       ['2', 'Tornado Tower', 'office@example.com'],
@@ -70,7 +52,7 @@ describe('AddressModel.getMyAddress', () => {
       ['9 layla.haddad@example.com'],
     ],
   ])('ends %s as a finished load', async (_case, fault, expected) => {
-    if (fault) running.shop.addFault(fault);
+    if (fault) ctx.shop.addFault(fault);
     const { model, notified } = watched();
     await model.getMyAddress({ userModel: layla() });
     expect(model.listAddress.map((a) => `${a.id} ${a.email}`)).toEqual(expected);
@@ -87,7 +69,7 @@ describe('AddressModel.getMyAddress', () => {
   });
 
   it('holds each address of the latest load once when loads overlap', async () => {
-    running.shop.addFault({ path: `${REST}/customers/1`, delayMs: 150, times: 1 });
+    ctx.shop.addFault({ path: `${REST}/customers/1`, delayMs: 150, times: 1 });
     const { model } = watched();
     const first = model.getMyAddress({ userModel: layla() });
     const second = model.getMyAddress({ userModel: layla() });

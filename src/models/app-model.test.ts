@@ -1,6 +1,5 @@
 import { readFile } from 'node:fs/promises';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startShop, type RunningShop } from '../../local-shop/standalone';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Fault } from '../../local-shop/types';
 import { overrideSettings } from '../common/config/settings';
 import { eventBus, EventChangeLanguage } from '../common/constants/events';
@@ -10,35 +9,27 @@ import { setTextAssets } from '../platform/assets/text-assets';
 import { overridePlatform } from '../platform/device/platform-flags';
 import { documentStore } from '../platform/documents/document-store';
 import { logBuffer } from '../platform/log/log-sink';
-import { makeBuildContext } from '../platform/navigator/build-context';
 import { preferences } from '../platform/preferences/preferences-store';
-import { ProviderScope, type ProviderEntry, type ProviderKey } from '../platform/provider/provider-scope';
 import { Services } from '../services/services';
+import { contextOf } from '../testing/context-of';
+import { INTEGRATION_TOKEN, useTestShop } from '../testing/test-shop';
 import { AppModel, type AppConfigHooks } from './app-model';
 import { CategoryModel } from './category-model';
-import { resetSingletons } from '../testing/reset-singletons';
 
-const integration = 'am-3c9e1f7a5b2d4e6f8a0c1e3f5a7b9d2c';
-let running: RunningShop;
-
-beforeAll(async () => {
-  running = await startShop({ integrationToken: integration, testRoutes: true });
-});
-afterAll(() => running.close());
-
-beforeEach(async () => {
-  running.shop.reset();
-  resetSingletons();
-  overrideSettings({
-    baseUrl: running.url,
-    integrationToken: integration,
-    appConfigUrl: `${running.url}/api/mobilebannersection.php`,
+// Only the backend is wired: the widget's own start-up would add requests of its own.
+const ctx = useTestShop({
+  wire: 'api',
+  settings: (url) => ({
+    baseUrl: url,
+    integrationToken: INTEGRATION_TOKEN,
+    appConfigUrl: `${url}/api/mobilebannersection.php`,
     fallbackStoreCode: 'qa_en',
-  });
+  }),
+});
+
+beforeEach(() => {
   overridePlatform('android');
-  await MagentoApi.instance().setAppConfig({ url: running.url, accessToken: integration });
   Services.instance().serviceApi = MagentoApi.instance();
-  logBuffer().clear();
 });
 
 const savedStore = (ar: Json = '58') =>
@@ -55,8 +46,7 @@ async function started(services?: ConstructorParameters<typeof AppModel>[0]) {
   return { model, notified };
 }
 
-const layoutRequests = () =>
-  running.shop.requests.filter((r) => r.path.startsWith('/api/mobilebannersection'));
+const layoutRequests = () => ctx.requests().filter((r) => r.path.startsWith('/api/mobilebannersection'));
 
 /** A configuration the app finds in "builder.json" before it asks the shop. */
 async function built(config: JsonMap) {
@@ -116,7 +106,7 @@ describe('AppModel.loadAppConfig from the layout script', () => {
         rawQuery,
       ]);
       expect(request.headers.accept).toBe('application/json');
-      expect(logBuffer().lines).toContain(`${running.url}${path}?${rawQuery}`);
+      expect(logBuffer().lines).toContain(`${ctx.url}${path}?${rawQuery}`);
       expect(config).toBe(model.appConfig);
       expect((config?.TabBar as JsonMap[])[0].label).toBe(firstLabel);
       expect([model.productListLayout, model.ratioProductImage, model.categories]).toEqual([
@@ -134,7 +124,7 @@ describe('AppModel.loadAppConfig from the layout script', () => {
     const { model } = await started();
     const sections = (await model.loadAppConfig())?.HorizonLayout as JsonMap[];
     const items = sections[1].items as JsonMap[];
-    expect(items[0].image).toBe(`${running.url}/pub/media/banners/fresh-this-week.jpg`);
+    expect(items[0].image).toBe(`${ctx.url}/pub/media/banners/fresh-this-week.jpg`);
   });
 
   it.each<[string, Fault, RegExp]>([
@@ -156,7 +146,7 @@ describe('AppModel.loadAppConfig from the layout script', () => {
       loadString: (path) => readFile(new URL(`../../public/${path}`, import.meta.url), 'utf8'),
     });
     await preferences().setString('language', 'ar');
-    running.shop.addFault(fault);
+    ctx.shop.addFault(fault);
     const { model, notified } = await started();
 
     const config = await model.loadAppConfig();
@@ -243,22 +233,9 @@ describe('AppModel.loadAppConfig from the app assets', () => {
     const config = await model.loadAppConfig();
     expect((config?.TabBar as JsonMap[])[0].label).toBe(label);
     expect(asked[0]).toBe(`lib/config/config_${lang}.json`);
-    expect(running.shop.requests).toEqual([]);
+    expect(ctx.requests()).toEqual([]);
   });
 });
-
-function contextWith(entries: Array<[ProviderKey<unknown>, unknown]>) {
-  const map = new Map<ProviderKey<unknown>, ProviderEntry>(
-    entries.map(([key, value]) => [key, { kind: 'notifier', get: () => value }]),
-  );
-  const scope = new ProviderScope(null, map);
-  return makeBuildContext({
-    providers: () => scope,
-    navigator: () => null,
-    route: () => null,
-    mounted: () => true,
-  });
-}
 
 describe('AppModel.changeLanguage', () => {
   it('stores the language, reloads configuration and categories in Arabic and tells the bus', async () => {
@@ -269,7 +246,7 @@ describe('AppModel.changeLanguage', () => {
     let events = 0;
     const subscription = eventBus.on(EventChangeLanguage, () => events++);
 
-    expect(await model.changeLanguage('ar', contextWith([[CategoryModel, categories]]))).toBe(true);
+    expect(await model.changeLanguage('ar', contextOf([CategoryModel, categories]))).toBe(true);
     subscription.cancel();
     expect([model.langCode, await preferences().getString('language'), events]).toEqual(['ar', 'ar', 1]);
     expect(layoutRequests().map((r) => `${r.path}?${r.rawQuery}`)).toEqual([
@@ -292,17 +269,17 @@ describe('AppModel.changeLanguage', () => {
     ['the categories', { path: '/index.php/rest/*', body: 'broken' }],
   ])('answers true when %s could not be loaded', async (what, fault) => {
     await preferences().setString('savedStore', savedStore());
-    running.shop.addFault(fault);
+    ctx.shop.addFault(fault);
     const categories = new CategoryModel();
     const { model } = await started();
-    expect(await model.changeLanguage('ar', contextWith([[CategoryModel, categories]]))).toBe(true);
+    expect(await model.changeLanguage('ar', contextOf([CategoryModel, categories]))).toBe(true);
     const failed = what === 'the configuration' ? model.message : categories.message;
     expect(failed).not.toBeNull();
   });
 
   it('answers false when there is no category model to reload, with the language already switched', async () => {
     const { model } = await started();
-    expect(await model.changeLanguage('ar', contextWith([]))).toBe(false);
+    expect(await model.changeLanguage('ar', contextOf())).toBe(false);
     expect([model.langCode, await preferences().getString('language')]).toEqual(['ar', 'ar']);
   });
 });

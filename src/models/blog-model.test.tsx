@@ -1,28 +1,19 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startShop, type RunningShop } from '../../local-shop/standalone';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../common/tools/json-read';
 import { encodeJson } from '../platform/documents/json-encode';
 import { logBuffer } from '../platform/log/log-sink';
 import { Config } from '../services/config';
+import { useTestShop } from '../testing/test-shop';
 import { BlogModel } from './blog-model';
 import { Blog } from './entities/blog';
 import { SerializerBlog } from './serializers/serializer-blog';
-import { resetSingletons } from '../testing/reset-singletons';
 
 // The blog reader decodes character references with the web view's HTML parser, hence the DOM.
 
-let running: RunningShop;
-
-beforeAll(async () => {
-  running = await startShop({ integrationToken: 'bl-0f2e4d6c8b0a1f3e5d7c9b1a3f5e7d9c', testRoutes: true });
-});
-afterAll(() => running.close());
+const ctx = useTestShop({ wire: 'none' });
 
 beforeEach(() => {
-  running.shop.reset();
-  resetSingletons();
-  Config.instance().setConfig({ type: 'magento', url: running.url, blog: running.url });
-  logBuffer().clear();
+  Config.instance().setConfig({ type: 'magento', url: ctx.url, blog: ctx.url });
 });
 
 const seen = (blogs: Blog[]) => blogs.map((b) => [b.id, b.title, b.imageFeature]);
@@ -33,19 +24,17 @@ describe('BlogModel.getBlogs', () => {
     ['the shop address when no blog address is set', false],
   ])('reads the first page of posts from %s', async (_case, withBlog) => {
     // A shop address nobody answers on shows which address was asked.
-    const addresses = withBlog
-      ? { url: 'http://127.0.0.1:9', blog: running.url }
-      : { url: running.url, blog: null };
+    const addresses = withBlog ? { url: 'http://127.0.0.1:9', blog: ctx.url } : { url: ctx.url, blog: null };
     Config.instance().setConfig({ type: 'magento', ...addresses });
     const model = new BlogModel();
     let notified = 0;
     model.addListener(() => notified++);
     await model.getBlogs();
 
-    expect(running.shop.requests.map((r) => [r.method, r.path, r.rawQuery])).toEqual([
+    expect(ctx.requests().map((r) => [r.method, r.path, r.rawQuery])).toEqual([
       ['GET', '/wp-json/wp/v2/posts', '_embed&page=1'],
     ]);
-    const media = `${running.url}/pub/media/blog`;
+    const media = `${ctx.url}/pub/media/blog`;
     expect(seen(model.blogs)).toEqual([
       [41, 'Ramadan Pantry Essentials & Easy Suhoor Ideas', `${media}/ramadan-pantry-1024x683.jpg`],
       // The medium-large picture goes before the embedded large one.
@@ -62,28 +51,28 @@ describe('BlogModel.getBlogs', () => {
   ])('fails on a reply that is %s and keeps the posts', async (_case, body) => {
     const model = new BlogModel();
     await model.getBlogs();
-    running.shop.addFault({ path: '/wp-json/wp/v2/posts', body });
+    ctx.shop.addFault({ path: '/wp-json/wp/v2/posts', body });
     await expect(model.getBlogs()).rejects.toThrow();
     expect(model.blogs).toHaveLength(3);
   });
 
   it("reads a headless-content backend's posts with pictures on the shop's address", async () => {
-    Config.instance().setConfig({ type: 'strapi', url: running.url });
+    Config.instance().setConfig({ type: 'strapi', url: ctx.url });
     const post = (id: number, images: string[]) => ({
       id,
       title: `Post ${id}`,
       created_at: '2024-05-02T10:00:00.000Z',
       image_feature: images.map((url) => ({ url })),
     });
-    running.shop.addFault({
+    ctx.shop.addFault({
       path: '/posts',
       body: JSON.stringify([post(1, ['/uploads/first.jpg', '/uploads/second.jpg']), post(2, [])]),
     });
     const model = new BlogModel();
     await model.getBlogs();
-    expect(running.shop.requests.map((r) => r.path)).toEqual(['/posts']);
+    expect(ctx.requests().map((r) => r.path)).toEqual(['/posts']);
     expect(seen(model.blogs)).toEqual([
-      [1, 'Post 1', `${running.url}/uploads/first.jpg`],
+      [1, 'Post 1', `${ctx.url}/uploads/first.jpg`],
       [2, 'Post 2', ''],
     ]);
   });

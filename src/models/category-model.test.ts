@@ -1,37 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startShop, type RunningShop } from '../../local-shop/standalone';
-import { overrideSettings } from '../common/config/settings';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Json } from '../common/tools/json-read';
-import { MagentoApi } from '../frameworks/magento/services/magento-api';
-import { preferences } from '../platform/preferences/preferences-store';
-import { Services } from '../services/services';
+import { saveStore } from '../testing/render-screen';
+import { useTestShop } from '../testing/test-shop';
 import { CategoryModel } from './category-model';
 import { Category } from './entities/category';
-import { resetSingletons } from '../testing/reset-singletons';
 
-const TOKEN = 'c4t9e2g7o1r8y3m6o5d0e7l2t8s4k1q9';
-const SAVED = {
-  store_en: { id: '57', currency: 'QAR', code: 'qa_en' },
-  store_ar: { id: '58', currency: 'QAR', code: 'qa_ar' },
-};
 const FAILURE =
   'There is an issue with the app during request the data, please contact admin for fixing the issues ';
 
-let running: RunningShop;
+const ctx = useTestShop({ settings: () => ({ fallbackStoreCode: 'qa_en' }) });
 
-beforeAll(async () => {
-  running = await startShop({ integrationToken: TOKEN, testRoutes: true });
-});
-afterAll(() => running.close());
-
-beforeEach(async () => {
-  running.shop.reset();
-  resetSingletons();
-  overrideSettings({ baseUrl: running.url, integrationToken: TOKEN, fallbackStoreCode: 'qa_en' });
-  await MagentoApi.instance().setAppConfig({ url: running.url, accessToken: TOKEN });
-  Services.instance().serviceApi = MagentoApi.instance();
-  await preferences().setString('savedStore', JSON.stringify(SAVED));
-});
+beforeEach(() => saveStore());
 
 function category(id: string, parent: string): Category {
   const c = new Category();
@@ -87,14 +66,14 @@ describe('CategoryModel.getCategories', () => {
       [true, null],
       [false, null],
     ]);
-    expect(running.shop.requests.map((r) => r.path)).toEqual(['/index.php/rest/qa_en/V1/qel/categories']);
+    expect(ctx.requests().map((r) => r.path)).toEqual(['/index.php/rest/qa_en/V1/qel/categories']);
   });
 
   it('keeps the lists and the error text on failure, and clears the text on the next success', async () => {
     const { model, seen } = watched();
     await model.getCategories({ lang: 'en', sortingList: ['3'] });
     const before = model.categoryList;
-    running.shop.addFault({ path: '/index.php/rest/*', status: 200, body: 'broken', times: 2 });
+    ctx.shop.addFault({ path: '/index.php/rest/*', status: 200, body: 'broken', times: 2 });
 
     await expect(model.getCategories({ lang: 'en', sortingList: ['3'] })).resolves.toBeUndefined();
     expect(model.categoryList).toBe(before);

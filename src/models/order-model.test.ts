@@ -1,28 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { placeOrder } from '../../local-shop/common/orders';
 import { addToQuote, openQuote } from '../../local-shop/common/quotes';
-import { startShop, type RunningShop } from '../../local-shop/standalone';
-import { overrideSettings } from '../common/config/settings';
 import { MagentoApi } from '../frameworks/magento/services/magento-api';
+import { REST, useTestShop } from '../testing/test-shop';
 import { User } from './entities/user';
 import { OrderModel, type OrderServices } from './order-model';
-import { resetSingletons } from '../testing/reset-singletons';
 
-const integration = 'it-3a7f1c8e5b2d49a06e4c9b1f7d3a8e25';
-const ordersPath = '/index.php/rest/V1/orders';
-let running: RunningShop;
-
-beforeAll(async () => {
-  running = await startShop({ integrationToken: integration, testRoutes: true });
-});
-afterAll(() => running.close());
-
-beforeEach(async () => {
-  running.shop.reset();
-  resetSingletons();
-  overrideSettings({ baseUrl: running.url, integrationToken: integration });
-  await MagentoApi.instance().setAppConfig({ url: running.url, accessToken: integration });
-});
+const ctx = useTestShop();
+const ordersPath = `${REST}/orders`;
 
 const services: OrderServices = {
   getMyOrders: (query) => MagentoApi.instance().getMyOrders(query),
@@ -32,7 +17,7 @@ const userModel = { user: Object.assign(new User(), { id: '1', email: 'layla.had
 
 /** Gives Layla, who starts with three orders, `total` orders in all. */
 function ordersInAll(total: number) {
-  const state = running.shop.state;
+  const state = ctx.state();
   for (let i = 3; i < total; i++) {
     const quote = openQuote(state, 1);
     addToQuote(state, quote, 'FV-BANANA', 1, undefined);
@@ -52,7 +37,7 @@ function watched() {
   return { model, seen };
 }
 
-const pageAsked = () => running.shop.requests.at(-1)!.query['searchCriteria[currentPage]'];
+const pageAsked = () => ctx.last().query['searchCriteria[currentPage]'];
 
 describe('OrderModel.getMyOrder', () => {
   it.each([
@@ -75,7 +60,7 @@ describe('OrderModel.getMyOrder', () => {
     const { model, seen } = watched();
     await model.getMyOrder({ userModel });
     const listed = model.myOrders;
-    running.shop.addFault({ path: ordersPath, status: 200, body: 'broken' });
+    ctx.shop.addFault({ path: ordersPath, status: 200, body: 'broken' });
     await expect(model.getMyOrder({ userModel })).resolves.toBeUndefined();
     expect([model.myOrders, model.page, model.endPage, model.isLoading]).toEqual([listed, 1, false, false]);
     expect(seen).toEqual([true, false, true, false]);
@@ -121,7 +106,7 @@ describe('OrderModel.loadMore', () => {
     ordersInAll(39);
     const { model, seen } = watched();
     await model.getMyOrder({ userModel });
-    running.shop.addFault({ path: ordersPath, status: 200, body: 'broken', times: 1 });
+    ctx.shop.addFault({ path: ordersPath, status: 200, body: 'broken', times: 1 });
     await expect(model.loadMore({ userModel })).resolves.toBeUndefined();
     expect([model.page, model.isLoading, model.myOrders]).toEqual([1, false, model.myOrders]);
     expect(model.myOrders).toHaveLength(20);
@@ -138,7 +123,7 @@ describe('OrderModel.loadMore', () => {
     ['a dropped connection', { drop: true }],
   ])('keeps no list, ends loading and keeps the error after %s on the first page', async (_case, fault) => {
     const { model } = watched();
-    running.shop.addFault({ path: ordersPath, ...fault, times: 1 });
+    ctx.shop.addFault({ path: ordersPath, ...fault, times: 1 });
     await model.getMyOrder({ userModel });
     expect([model.myOrders, model.isLoading, model.message]).toEqual([
       null,

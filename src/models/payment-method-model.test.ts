@@ -1,35 +1,21 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { issueCustomerToken } from '../../local-shop/common/auth';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { addToQuote, openQuote } from '../../local-shop/common/quotes';
-import { startShop, type RunningShop } from '../../local-shop/standalone';
-import { overrideSettings } from '../common/config/settings';
 import { MagentoApi } from '../frameworks/magento/services/magento-api';
 import { logBuffer } from '../platform/log/log-sink';
+import { useTestShop } from '../testing/test-shop';
 import { Address } from './entities/address';
 import { ShippingMethod } from './entities/shipping-method';
 import { User } from './entities/user';
 import { PaymentMethodModel, type PaymentMethodServices } from './payment-method-model';
-import { resetSingletons } from '../testing/reset-singletons';
 
-const integration = 'it-6e1a9c4f7b2d40e3a8c5f0b9d2e6a7c1';
 const failurePrefix =
   'There is an issue with the app during request the data, please contact admin for fixing the issues ';
-let running: RunningShop;
+const ctx = useTestShop();
 let token: string;
 
-beforeAll(async () => {
-  running = await startShop({ integrationToken: integration, testRoutes: true });
-});
-afterAll(() => running.close());
-
-beforeEach(async () => {
-  running.shop.reset();
-  resetSingletons();
-  overrideSettings({ baseUrl: running.url, integrationToken: integration });
-  await MagentoApi.instance().setAppConfig({ url: running.url, accessToken: integration });
-  logBuffer().clear();
-  token = issueCustomerToken(running.shop.state, 1);
-  addToQuote(running.shop.state, openQuote(running.shop.state, 1), 'FV-BANANA', 2, undefined);
+beforeEach(() => {
+  token = ctx.customerToken(1);
+  addToQuote(ctx.state(), openQuote(ctx.state(), 1), 'FV-BANANA', 2, undefined);
 });
 
 const services: PaymentMethodServices = {
@@ -65,7 +51,7 @@ describe('PaymentMethodModel.getPaymentMethods', () => {
     await model.getPaymentMethods({ cartModel: cart(), shippingMethod: method(), token });
     expect(model.paymentMethods?.map((m) => m.id)).toEqual(['cashondelivery', 'checkmo', 'qatar_creditcard']);
     expect(model.cardDetails).toBeNull();
-    expect(running.shop.requests.some((r) => r.path === '/api/existingcard.php')).toBe(false);
+    expect(ctx.shop.requests.some((r) => r.path === '/api/existingcard.php')).toBe(false);
     expect([model.isLoading, model.message]).toEqual([false, null]);
     // Loading is not shown again: the only notification is the one at the end.
     expect(seen).toEqual([false]);
@@ -84,11 +70,11 @@ describe('PaymentMethodModel.getPaymentMethods', () => {
 
   it('loads the methods for a cart without a customer, with no card request', async () => {
     const { model, seen } = watched();
-    running.shop.addFault({ path: '/api/existingcard.php', status: 500, body: '' });
+    ctx.shop.addFault({ path: '/api/existingcard.php', status: 500, body: '' });
     await model.getPaymentMethods({ cartModel: cart(null), shippingMethod: method(), token });
     expect(model.paymentMethods).toHaveLength(3);
     expect([model.cardDetails, model.message]).toEqual([null, null]);
-    expect(running.shop.requests.some((r) => r.path === '/api/existingcard.php')).toBe(false);
+    expect(ctx.shop.requests.some((r) => r.path === '/api/existingcard.php')).toBe(false);
     expect(seen).toEqual([false]);
   });
 });

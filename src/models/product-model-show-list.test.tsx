@@ -1,61 +1,34 @@
-import { act, render, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startShop, type RunningShop } from '../../local-shop/standalone';
+import { act, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { eventBus, EventCloseCustomDrawer, EventCloseNativeDrawer } from '../common/constants/events';
-import { MagentoApi } from '../frameworks/magento/services/magento-api';
 import { overridePlatform, type PlatformName } from '../platform/device/platform-flags';
 import { logBuffer } from '../platform/log/log-sink';
 import { useBuildContext, type BuildContext } from '../platform/navigator/build-context';
-import { Navigator } from '../platform/navigator/navigator';
-import { NavigatorKey } from '../platform/navigator/navigator-key';
-import { MultiProvider } from '../platform/provider/multi-provider';
-import { changeNotifierValueProvider, valueProvider } from '../platform/provider/provider-declaration';
+import type { NavigatorKey } from '../platform/navigator/navigator-key';
 import { preferences } from '../platform/preferences/preferences-store';
-import { Services } from '../services/services';
+import { mountScreen, saveStore } from '../testing/render-screen';
+import { useTestShop } from '../testing/test-shop';
 import { AppModel } from './app-model';
 import { Product } from './entities/product';
 import { ProductModel, setProductsPage, type ListingConfig, type ShowListOptions } from './product-model';
-import { resetSingletons } from '../testing/reset-singletons';
 
-const TOKEN = 's7h2o9w4l1i8s3t6m5o0d7e2l8k4q1w9';
-const SAVED = {
-  store_en: { id: '57', currency: 'QAR', code: 'qa_en' },
-  store_ar: { id: '58', currency: 'QAR', code: 'qa_ar' },
-};
-
-let running: RunningShop;
+const ctx = useTestShop();
 let model: ProductModel;
 let key: NavigatorKey;
 let context: BuildContext;
 
-beforeAll(async () => {
-  running = await startShop({ integrationToken: TOKEN, testRoutes: true });
-});
-afterAll(() => running.close());
-
 beforeEach(async () => {
-  running.shop.reset();
-  resetSingletons();
-  await MagentoApi.instance().setAppConfig({ url: running.url, accessToken: TOKEN });
-  Services.instance().serviceApi = MagentoApi.instance();
-  await preferences().setString('savedStore', JSON.stringify(SAVED));
+  await saveStore();
   await preferences().setString('language', 'ar');
   const app = new AppModel();
   await app.getConfig();
   setProductsPage((args) => <output aria-label="products page">{JSON.stringify(args)}</output>);
   model = new ProductModel();
-  key = new NavigatorKey();
   function Home() {
     context = useBuildContext();
     return <p>home</p>;
   }
-  render(
-    <MultiProvider
-      providers={[valueProvider(AppModel, app), changeNotifierValueProvider(ProductModel, model)]}
-    >
-      <Navigator navigatorKey={key} home={() => <Home />} />
-    </MultiProvider>,
-  );
+  ({ key } = mountScreen(() => <Home />, { models: [app, model] }));
 });
 afterEach(() => setProductsPage(null));
 
@@ -71,7 +44,7 @@ async function openedPage(): Promise<Record<string, unknown>> {
 /** Lets the listing request started in the background come back. */
 async function listed(): Promise<void> {
   await act(async () => {
-    while (model.isFetching || running.shop.requests.length === 0) await new Promise((r) => setTimeout(r, 5));
+    while (model.isFetching || ctx.requests().length === 0) await new Promise((r) => setTimeout(r, 5));
   });
 }
 
@@ -81,7 +54,7 @@ describe('ProductModel.showList', () => {
     show({ config: { category: 12 }, products: ready });
     expect(await openedPage()).toMatchObject({ products: [{ id: '5', name: 'Dates' }], category: '12' });
     expect(model.products).toEqual(ready);
-    expect(running.shop.requests).toEqual([]);
+    expect(ctx.requests()).toEqual([]);
   });
 
   it.each<[string, ListingConfig | undefined, boolean, Record<string, unknown>]>([
@@ -108,7 +81,7 @@ describe('ProductModel.showList', () => {
     show({ config, showCountdown, countdownDuration: 5000 });
     expect(await openedPage()).toMatchObject({ products: [], countdownDuration: 5000, ...page });
     await listed();
-    const request = running.shop.requests[0]!;
+    const request = ctx.requests()[0]!;
     expect(request.path).toBe('/index.php/rest/qa_ar/V1/qel/products');
     expect(request.query['searchCriteria[currentPage]']).toEqual(['1']);
     expect(model.categoryId).toBe(page.category);
@@ -121,7 +94,7 @@ describe('ProductModel.showList', () => {
     logBuffer().clear();
     await act(() => ProductModel.showList(context, options));
     expect(key.current!.routes).toHaveLength(1);
-    expect(running.shop.requests).toEqual([]);
+    expect(ctx.requests()).toEqual([]);
     const [text, stack] = logBuffer().lines;
     expect(text).toContain(named);
     expect(stack).toContain(' at ');

@@ -1,39 +1,20 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startShop, type RunningShop } from '../../local-shop/standalone';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Tools } from '../common/tools/tools';
 import { FormatError } from '../common/tools/value-text';
-import { MagentoApi } from '../frameworks/magento/services/magento-api';
-import { preferences } from '../platform/preferences/preferences-store';
-import { Services } from '../services/services';
+import { saveStore } from '../testing/render-screen';
+import { useTestShop } from '../testing/test-shop';
 import { Product } from './entities/product';
 import { ProductModel } from './product-model';
-import { resetSingletons } from '../testing/reset-singletons';
 
-const TOKEN = 'p9r4o2d7u1c8t3m6o5d0e7l2s8k4q1w9';
-const SAVED = {
-  store_en: { id: '57', currency: 'QAR', code: 'qa_en' },
-  store_ar: { id: '58', currency: 'QAR', code: 'qa_ar' },
-};
 const FAILURE =
   'There is an issue with the app during request the data, please contact admin for fixing the issues ';
 const LISTING = '/index.php/rest/V1/qel/products';
 
-let running: RunningShop;
+const ctx = useTestShop();
 
-beforeAll(async () => {
-  running = await startShop({ integrationToken: TOKEN, testRoutes: true });
-});
-afterAll(() => running.close());
+beforeEach(() => saveStore());
 
-beforeEach(async () => {
-  running.shop.reset();
-  resetSingletons();
-  await MagentoApi.instance().setAppConfig({ url: running.url, accessToken: TOKEN });
-  Services.instance().serviceApi = MagentoApi.instance();
-  await preferences().setString('savedStore', JSON.stringify(SAVED));
-});
-
-const pageAsked = (i: number) => running.shop.requests[i]?.query['searchCriteria[currentPage]'];
+const pageAsked = (i: number) => ctx.requests()[i]?.query['searchCriteria[currentPage]'];
 
 // The shop lists 30 products in all and 16 in category 3, 20 to a page.
 describe('ProductModel.getProductsList paging', () => {
@@ -58,10 +39,8 @@ describe('ProductModel.getProductsList paging', () => {
     const model = new ProductModel();
     await model.getProductsList({ categoryId: '3', page: 1, lang: 'en', tagId: '5' });
     expect([model.categoryId, model.products?.length, model.isEnd]).toEqual(['3', 16, true]);
-    expect(running.shop.requests[0]?.path).toBe(LISTING);
-    expect(running.shop.requests[0]?.query['searchCriteria[filter_groups][0][filters][0][value]']).toEqual([
-      '3',
-    ]);
+    expect(ctx.requests()[0]?.path).toBe(LISTING);
+    expect(ctx.requests()[0]?.query['searchCriteria[filter_groups][0][filters][0][value]']).toEqual(['3']);
   });
 
   it('ends on an empty page', async () => {
@@ -78,14 +57,14 @@ describe('ProductModel.getProductsList failures', () => {
     await expect(model.getProductsList({ tagId: 'fresh', page: 1 })).resolves.toBeUndefined();
     expect(model.errMsg).toBe(FAILURE + 'Invalid integer: fresh');
     expect([model.isFetching, model.isEnd, model.products?.length]).toEqual([false, false, 1]);
-    expect(running.shop.requests).toEqual([]);
+    expect(ctx.requests()).toEqual([]);
   });
 
   it('keeps the list on a failed page and clears the error text on the next success', async () => {
     const model = new ProductModel();
     await model.getProductsList({ page: 1, lang: 'en' });
     const before = model.products;
-    running.shop.addFault({ path: LISTING, status: 200, body: 'broken', times: 1 });
+    ctx.shop.addFault({ path: LISTING, status: 200, body: 'broken', times: 1 });
 
     await model.getProductsList({ page: 2, lang: 'en' });
     expect(model.products).toBe(before);
@@ -110,7 +89,7 @@ describe('ProductModel listings over several categories', () => {
     const model = new ProductModel();
     const seen: Array<[number, boolean]> = [];
     model.addListener(() => seen.push([model.products?.length ?? 0, model.isFetching]));
-    running.shop.addFault({ path: LISTING, delayMs: 150, times: 1 });
+    ctx.shop.addFault({ path: LISTING, delayMs: 150, times: 1 });
 
     await model.getProductsOfCategories({ categoryIds: ['3', '7'], page: 1, lang: 'en' });
 
@@ -123,7 +102,7 @@ describe('ProductModel listings over several categories', () => {
   it('drops the replies of a load that a newer one replaced', async () => {
     const dairy = await idsOf('7');
     const model = new ProductModel();
-    running.shop.addFault({ path: LISTING, delayMs: 150, times: 1 });
+    ctx.shop.addFault({ path: LISTING, delayMs: 150, times: 1 });
 
     const stale = model.getProductsOfCategories({ categoryIds: ['3'], page: 1, lang: 'en' });
     await model.getProductsOfCategories({ categoryIds: ['7'], page: 1, lang: 'en' });
@@ -135,7 +114,7 @@ describe('ProductModel listings over several categories', () => {
 
   it('drops the replies of a load under way when a list is set', async () => {
     const model = new ProductModel();
-    running.shop.addFault({ path: LISTING, delayMs: 100, times: 1 });
+    ctx.shop.addFault({ path: LISTING, delayMs: 100, times: 1 });
     const pending = model.getProductsOfCategories({ categoryIds: ['3'], page: 1, lang: 'en' });
     model.setProductsList([]);
     await pending;
@@ -145,7 +124,7 @@ describe('ProductModel listings over several categories', () => {
   it('shows a failed listing as an error, not as an empty one', async () => {
     const model = new ProductModel();
     model.setProductsList([]);
-    running.shop.addFault({ path: LISTING, status: 500, body: 'empty' });
+    ctx.shop.addFault({ path: LISTING, status: 500, body: 'empty' });
     await model.getProductsOfCategories({ categoryIds: ['3', '7'], page: 1, lang: 'en' });
     expect(model.errMsg).toBe(`${FAILURE}Exception: Could not load the products`);
     expect([model.products, model.isFetching, model.isEnd]).toEqual([[], false, false]);
@@ -159,9 +138,7 @@ describe('ProductModel listings over several categories', () => {
   ])('sends a price bound only for %s', async (_, minPrice, maxPrice, sent) => {
     const model = new ProductModel();
     await model.getProductsOfCategories({ categoryIds: ['3'], page: 1, lang: 'en', minPrice, maxPrice });
-    expect(running.shop.requests[0].query['searchCriteria[filter_groups][2][filters][0][value]']).toEqual(
-      sent,
-    );
+    expect(ctx.requests()[0].query['searchCriteria[filter_groups][2][filters][0][value]']).toEqual(sent);
   });
 });
 
@@ -171,19 +148,19 @@ describe('ProductModel.checkAllLoaded', () => {
     model.setCatIdListLen(2);
     await model.getProductsOfCategories({ categoryIds: ['3', null], page: 1, lang: 'en' });
     expect(model.allLoaded).toBe(true);
-    running.shop.requests.length = 0;
+    ctx.forgetRequests();
     await model.getProductsOfCategories({ categoryIds: ['3', null], page: 2, lang: 'en' });
     expect(model.allLoaded).toBe(false);
     // Category 3 ended on its first page: only the other one is asked again.
-    expect(
-      running.shop.requests.map((r) => r.query['searchCriteria[filter_groups][0][filters][0][value]']),
-    ).toEqual([undefined]);
+    expect(ctx.requests().map((r) => r.query['searchCriteria[filter_groups][0][filters][0][value]'])).toEqual(
+      [undefined],
+    );
   });
 
   it('stays false when one of two categories failed', async () => {
     const model = new ProductModel();
     model.setCatIdListLen(2);
-    running.shop.addFault({ path: LISTING, status: 200, body: 'broken', times: 1 });
+    ctx.shop.addFault({ path: LISTING, status: 200, body: 'broken', times: 1 });
     await model.getProductsOfCategories({ categoryIds: ['3', '7'], page: 1, lang: 'en' });
     expect([model.completedList, model.allLoaded]).toEqual([[true], false]);
   });

@@ -1,49 +1,25 @@
-import { render } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startShop, type RunningShop } from '../../local-shop/standalone';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, EventChangeLanguage } from '../common/constants/events';
-import { MagentoApi } from '../frameworks/magento/services/magento-api';
-import { Navigator } from '../platform/navigator/navigator';
-import { MultiProvider } from '../platform/provider/multi-provider';
-import { valueProvider } from '../platform/provider/provider-declaration';
 import { preferences } from '../platform/preferences/preferences-store';
-import { Services } from '../services/services';
+import { mountScreen, saveStore } from '../testing/render-screen';
+import { useTestShop } from '../testing/test-shop';
 import { AppModel } from './app-model';
 import { SearchModel, type FilterItem } from './search-model';
-import { resetSingletons } from '../testing/reset-singletons';
 
-const TOKEN = 's3e9a2r7c1h8m3o6d5e0l7t2e8s4k1q9';
-const SAVED = {
-  store_en: { id: '57', currency: 'QAR', code: 'qa_en' },
-  store_ar: { id: '58', currency: 'QAR', code: 'qa_ar' },
-};
 const SEARCH = '/index.php/rest/V1/qel/products';
 const APPLES_BARCODE = '5281200001119';
 
-let running: RunningShop;
+const ctx = useTestShop();
 let app: AppModel;
 let models: SearchModel[];
 
-beforeAll(async () => {
-  running = await startShop({ integrationToken: TOKEN, testRoutes: true });
-});
-afterAll(() => running.close());
-
 beforeEach(async () => {
-  running.shop.reset();
-  resetSingletons();
-  await MagentoApi.instance().setAppConfig({ url: running.url, accessToken: TOKEN });
-  Services.instance().serviceApi = MagentoApi.instance();
-  await preferences().setString('savedStore', JSON.stringify(SAVED));
+  await saveStore();
   app = new AppModel();
   await app.getConfig();
   app.langCode = 'en';
   models = [];
-  render(
-    <MultiProvider providers={[valueProvider(AppModel, app)]}>
-      <Navigator home={() => <p>home</p>} />
-    </MultiProvider>,
-  );
+  mountScreen(<p>home</p>, { models: [app] });
 });
 afterEach(() => models.forEach((m) => m.dispose()));
 
@@ -54,7 +30,7 @@ async function searchModel(): Promise<SearchModel> {
   return model;
 }
 
-const requests = () => running.shop.requests.filter((r) => r.path === SEARCH);
+const requests = () => ctx.requestsTo(SEARCH);
 const value = (i: number, key: string) => requests()[i]?.query[key]?.[0];
 const pageOf = (i: number) => value(i, 'searchCriteria[currentPage]');
 const names = (model: SearchModel) => model.products?.map((p) => p.name);
@@ -102,7 +78,7 @@ describe('SearchModel paging', () => {
     ['a dropped connection', { status: 200, drop: true }],
   ])('keeps a failed first page open to a retry after %s', async (_case, fault) => {
     const model = await searchModel();
-    running.shop.addFault({ path: SEARCH, times: 1, ...fault });
+    ctx.shop.addFault({ path: SEARCH, times: 1, ...fault });
     await expect(model.loadProduct({ name: 'milk' })).resolves.toBeUndefined();
     expect([model.products, model.isEnd, model.isLoading, model.keywords]).toEqual([[], false, false, []]);
     expect(model.errMsg).not.toBeNull();
@@ -118,7 +94,7 @@ describe('SearchModel paging', () => {
   it('keeps the pages before a failed page and asks for the failed one again', async () => {
     const model = await searchModel();
     await model.loadProduct({ name: 'milk' });
-    running.shop.addFault({ path: SEARCH, status: 200, body: 'broken', times: 1 });
+    ctx.shop.addFault({ path: SEARCH, status: 200, body: 'broken', times: 1 });
     await model.loadProduct({ name: 'milk' });
     expect([names(model), model.isEnd, model.errMsg === null]).toEqual([
       ['Fresh Full Fat Milk 1 L'],
@@ -132,7 +108,7 @@ describe('SearchModel paging', () => {
 
   it('ignores a repeat of the present words while their page loads', async () => {
     const model = await searchModel();
-    running.shop.addFault({ path: SEARCH, delayMs: 100, times: 1 });
+    ctx.shop.addFault({ path: SEARCH, delayMs: 100, times: 1 });
     const first = model.loadProduct({ name: 'milk' });
     await model.loadProduct({ name: 'milk' });
     await first;
@@ -142,7 +118,7 @@ describe('SearchModel paging', () => {
 
   it('merges only the newest of two overlapping searches', async () => {
     const model = await searchModel();
-    running.shop.addFault({ path: SEARCH, delayMs: 150, times: 1 });
+    ctx.shop.addFault({ path: SEARCH, delayMs: 150, times: 1 });
     let firstDone = false;
     void model.loadProduct({ name: 'milk' }).then(() => (firstDone = true));
     await vi.waitFor(() => expect(requests()).toHaveLength(1));

@@ -1,29 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { issueCustomerToken } from '../../local-shop/common/auth';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { addToQuote, openQuote } from '../../local-shop/common/quotes';
-import { startShop, type RunningShop } from '../../local-shop/standalone';
-import { overrideSettings } from '../common/config/settings';
 import { MagentoApi } from '../frameworks/magento/services/magento-api';
+import { useTestShop } from '../testing/test-shop';
 import { Address } from './entities/address';
 import { ShippingMethodModel, type ShippingMethodServices } from './shipping-method-model';
-import { resetSingletons } from '../testing/reset-singletons';
 
-const integration = 'it-0d6b3f9a2e7c41b58a4f1c9e6d2b7a30';
-let running: RunningShop;
+const ctx = useTestShop();
 let token: string;
 
-beforeAll(async () => {
-  running = await startShop({ integrationToken: integration, testRoutes: true });
-});
-afterAll(() => running.close());
-
-beforeEach(async () => {
-  running.shop.reset();
-  resetSingletons();
-  overrideSettings({ baseUrl: running.url, integrationToken: integration });
-  await MagentoApi.instance().setAppConfig({ url: running.url, accessToken: integration });
-  token = issueCustomerToken(running.shop.state, 1);
-  addToQuote(running.shop.state, openQuote(running.shop.state, 1), 'FV-BANANA', 2, undefined);
+beforeEach(() => {
+  token = ctx.customerToken(1);
+  addToQuote(ctx.state(), openQuote(ctx.state(), 1), 'FV-BANANA', 2, undefined);
 });
 
 const services: ShippingMethodServices = {
@@ -57,7 +44,7 @@ describe('ShippingMethodModel.getShippingMethods', () => {
 
   it('keeps a warning text on failure and clears it on the next success', async () => {
     const { model, seen } = watched();
-    running.shop.addFault({
+    ctx.shop.addFault({
       path: '/index.php/rest/V1/carts/mine/estimate-shipping-methods',
       status: 200,
       body: 'broken',

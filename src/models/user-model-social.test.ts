@@ -1,6 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startShop, type RunningShop } from '../../local-shop/standalone';
-import { MagentoApi } from '../frameworks/magento/services/magento-api';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setCloudAuth } from '../platform/cloud-auth/cloud-auth';
 import { MemoryCloudAuth } from '../platform/cloud-auth/memory-cloud-auth';
 import { setCloudFirestore } from '../platform/cloud-store/cloud-firestore';
@@ -9,9 +7,7 @@ import { MemoryRealtimeDatabase } from '../platform/cloud-store/memory-realtime-
 import { setRealtimeDatabase } from '../platform/cloud-store/realtime-database';
 import { documentStore } from '../platform/documents/document-store';
 import { logBuffer } from '../platform/log/log-sink';
-import { makeBuildContext } from '../platform/navigator/build-context';
 import { preferences } from '../platform/preferences/preferences-store';
-import { ProviderScope } from '../platform/provider/provider-scope';
 import { MemoryPushMessaging } from '../platform/push/memory-push-messaging';
 import { setPushMessaging } from '../platform/push/push-messaging';
 import {
@@ -24,27 +20,16 @@ import { MemoryAppleSignIn } from '../platform/social-sign-in/memory-apple-sign-
 import { MemoryGoogleSignIn } from '../platform/social-sign-in/memory-google-sign-in';
 import { UnavailableAppleSignIn } from '../platform/social-sign-in/unavailable-apple-sign-in';
 import { UnavailableGoogleSignIn } from '../platform/social-sign-in/unavailable-google-sign-in';
-import { Services } from '../services/services';
 import { User } from './entities/user';
+import { contextOf } from '../testing/context-of';
+import { REST, useTestShop } from '../testing/test-shop';
+import { cloudSwitch } from './testing/cloud-switch';
 import { UserModel, type UserModelDelegate } from './user-model';
-import { resetSingletons } from '../testing/reset-singletons';
 
-const cloudSwitch = vi.hoisted(() => ({ on: false }));
-vi.mock('../common/config/advance-config', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../common/config/advance-config')>();
-  return {
-    ...actual,
-    advanceConfig: {
-      ...actual.advanceConfig,
-      get EnableFirebase() {
-        return cloudSwitch.on;
-      },
-    },
-  };
-});
+vi.mock('../common/config/advance-config', async (actual) =>
+  (await import('./testing/cloud-switch')).withCloudSwitch(actual),
+);
 
-const TOKEN = 'i4t7r2w9e6q1y8u3o5p0a2s7d4f9g6h1';
-const REST = '/index.php/rest/V1';
 const LAYLA_GOOGLE = 'dev-google-token-layla';
 const OMAR = 'omar.mansoori@example.com';
 const APPLE_ID = '001234.abcd.5678';
@@ -57,7 +42,7 @@ const REFUSED =
 const NOT_FOUND =
   'Please enable realtime database in firebase. Then open up the Setting app in your iPhone and tap on your name at the top. Then press Password & Security, then Apps using Apple ID They listed all the apps there and you can delete your app to revoke access and try to run app again.';
 
-let running: RunningShop;
+const ctx = useTestShop();
 let cloud: MemoryCloudAuth;
 let google: MemoryGoogleSignIn;
 let apple: MemoryAppleSignIn;
@@ -65,14 +50,7 @@ let database: MemoryRealtimeDatabase;
 let firestore: MemoryCloudFirestore;
 let push: MemoryPushMessaging;
 
-beforeAll(async () => {
-  running = await startShop({ integrationToken: TOKEN, testRoutes: true });
-});
-afterAll(() => running.close());
-
-beforeEach(async () => {
-  running.shop.reset();
-  resetSingletons();
+beforeEach(() => {
   cloudSwitch.on = false;
   setCloudAuth((cloud = new MemoryCloudAuth()));
   setGoogleSignIn((google = new MemoryGoogleSignIn()));
@@ -80,18 +58,10 @@ beforeEach(async () => {
   setRealtimeDatabase((database = new MemoryRealtimeDatabase()));
   setCloudFirestore((firestore = new MemoryCloudFirestore()));
   setPushMessaging((push = new MemoryPushMessaging()));
-  await MagentoApi.instance().setAppConfig({ url: running.url, accessToken: TOKEN });
-  Services.instance().serviceApi = MagentoApi.instance();
-  logBuffer().clear();
 });
 
-const context = makeBuildContext({
-  providers: () => new ProviderScope(null, new Map()),
-  navigator: () => null,
-  route: () => null,
-  mounted: () => true,
-});
-const requests = () => running.shop.requests;
+const context = contextOf();
+const { requests } = ctx;
 const sequence = () => requests().map((r) => `${r.method} ${r.path}`);
 const bodyOf = (path: string) => JSON.parse(requests().find((r) => r.path === path)?.body ?? 'null');
 const storedInfo = () => documentStore().open('store').getItem('userInfo') as Record<string, unknown> | null;

@@ -1,8 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { issueCustomerToken } from '../../local-shop/common/auth';
-import { startShop, type RunningShop } from '../../local-shop/standalone';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Fault } from '../../local-shop/types';
-import { MagentoApi } from '../frameworks/magento/services/magento-api';
 import { setCloudAuth } from '../platform/cloud-auth/cloud-auth';
 import { setFacebookLogin } from '../platform/cloud-auth/facebook-login';
 import { MemoryCloudAuth } from '../platform/cloud-auth/memory-cloud-auth';
@@ -12,69 +9,31 @@ import { documentStore } from '../platform/documents/document-store';
 import { logBuffer } from '../platform/log/log-sink';
 import { preferences } from '../platform/preferences/preferences-store';
 import { secureStore } from '../platform/secure-store/secure-store';
-import { Services } from '../services/services';
 import { User } from './entities/user';
 import { saveStoredUser } from './stored-user';
+import { SARA_REGISTRATION, USER_JSON_KEYS } from '../testing/customers';
+import { REST, useTestShop } from '../testing/test-shop';
+import { cloudSwitch } from './testing/cloud-switch';
 import { UserModel, type UserModelDelegate } from './user-model';
-import { resetSingletons } from '../testing/reset-singletons';
 
-const cloudSwitch = vi.hoisted(() => ({ on: false }));
-vi.mock('../common/config/advance-config', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../common/config/advance-config')>();
-  return {
-    ...actual,
-    advanceConfig: {
-      ...actual.advanceConfig,
-      get EnableFirebase() {
-        return cloudSwitch.on;
-      },
-    },
-  };
-});
+vi.mock('../common/config/advance-config', async (actual) =>
+  (await import('./testing/cloud-switch')).withCloudSwitch(actual),
+);
 
-const TOKEN = 'i4t7r2w9e6q1y8u3o5p0a2s7d4f9g6h1';
-const REST = '/index.php/rest/V1';
 const LAYLA = { username: 'layla.haddad@example.com', password: 'DevOnly-Layla-1' };
-const STORE_KEYS = [
-  'id',
-  'loggedIn',
-  'name',
-  'firstName',
-  'lastName',
-  'username',
-  'email',
-  'picture',
-  'cookie',
-  'nicename',
-  'mobile_no',
-  'url',
-  'isSocial',
-  'isVender',
-];
-
-let running: RunningShop;
+const ctx = useTestShop();
 let cloud: MemoryCloudAuth;
 let facebook: MemoryFacebookLogin;
 
-beforeAll(async () => {
-  running = await startShop({ integrationToken: TOKEN, testRoutes: true });
-});
-afterAll(() => running.close());
-
-beforeEach(async () => {
-  running.shop.reset();
-  resetSingletons();
+beforeEach(() => {
   cloudSwitch.on = false;
   cloud = new MemoryCloudAuth();
   facebook = new MemoryFacebookLogin();
   setCloudAuth(cloud);
   setFacebookLogin(facebook);
-  await MagentoApi.instance().setAppConfig({ url: running.url, accessToken: TOKEN });
-  Services.instance().serviceApi = MagentoApi.instance();
-  logBuffer().clear();
 });
 
-const requests = () => running.shop.requests;
+const { requests } = ctx;
 const sequence = () => requests().map((r) => `${r.method} ${r.path}`);
 const storeDoc = () => documentStore().open('store');
 const storedInfo = () => storeDoc().getItem('userInfo') as Record<string, unknown> | null;
@@ -125,7 +84,7 @@ describe('restoring the stored sign-in at start-up', () => {
   });
 
   it('takes the refreshed profile, keeps isSocial from storage, and does not store it', async () => {
-    const token = issueCustomerToken(running.shop.state, 1);
+    const token = ctx.customerToken(1);
     await storeLayla(token);
     const { model, delegate, notified } = appRootModel();
     await vi.waitFor(() => expect(delegate.calls).toHaveLength(1));
@@ -143,8 +102,8 @@ describe('restoring the stored sign-in at start-up', () => {
     ['a token the server no longer accepts (401)', null],
     ['a forbidden profile (403)', { path: `${REST}/customers/me`, status: 403, body: '{"message":"no"}' }],
   ])('signs out on %s', async (_case, fault) => {
-    if (fault) running.shop.addFault(fault);
-    const token = fault ? issueCustomerToken(running.shop.state, 1) : 'f'.repeat(32);
+    if (fault) ctx.shop.addFault(fault);
+    const token = fault ? ctx.customerToken(1) : 'f'.repeat(32);
     await storeLayla(token);
     const { model, delegate, notified } = appRootModel();
     await vi.waitFor(() => expect(delegate.calls).toHaveLength(2));
@@ -171,8 +130,8 @@ describe('restoring the stored sign-in at start-up', () => {
     ],
     ['no connection', { path: `${REST}/customers/me`, drop: true }],
   ])('keeps the restored user on %s, unannounced', async (_case, fault) => {
-    running.shop.addFault(fault);
-    const token = issueCustomerToken(running.shop.state, 1);
+    ctx.shop.addFault(fault);
+    const token = ctx.customerToken(1);
     await storeLayla(token);
     const { model, delegate, notified } = appRootModel();
     await vi.waitFor(() => expect(logBuffer().lines.length).toBeGreaterThan(0));
@@ -198,7 +157,7 @@ describe('login', () => {
     const token = requests()[1].headers.authorization.replace('Bearer ', '');
     expect(model.user).toMatchObject({ id: '1', name: 'Layla Haddad', cookie: token });
     expect(model.loggedIn).toBe(true);
-    expect(Object.keys(storedInfo() ?? {})).toEqual(STORE_KEYS);
+    expect(Object.keys(storedInfo() ?? {})).toEqual(USER_JSON_KEYS);
     expect(storedInfo()).toMatchObject({ id: '1', email: LAYLA.username, cookie: '', loggedIn: true });
     expect(JSON.stringify(storedInfo())).not.toContain(token);
     expect(await secureStore().get('customerToken')).toBe(token);
@@ -237,7 +196,7 @@ describe('login', () => {
       'Exception: Can not get user',
     ],
   ])('fails on %s and stores nothing', async (_case, fault, password, text) => {
-    if (fault) running.shop.addFault(fault);
+    if (fault) ctx.shop.addFault(fault);
     const { model, delegate, notified } = appRootModel();
     const success = vi.fn();
     const fail = vi.fn();
@@ -254,20 +213,11 @@ describe('login', () => {
 });
 
 const PHONE = '97455512345';
-const registration = () => ({
-  firstName: 'Sara',
-  lastName: 'Nasser',
-  username: 'sara.nasser@example.com',
-  password: 'Fresh-Basket-9',
-  phoneNumber: '55512345',
-  countryCode: '974',
-  otp: '482913',
-  loyalty_card_number: '7100000099',
-});
+const registration = () => SARA_REGISTRATION;
 
 describe('createUser', () => {
   it('registers, signs the new customer in and stores it, writing no secret to the log', async () => {
-    running.shop.state.codes.set(PHONE, '482913');
+    ctx.state().codes.set(PHONE, '482913');
     const { model, delegate, notified } = appRootModel();
     const success = vi.fn();
     const fail = vi.fn();
@@ -366,7 +316,7 @@ describe('with the cloud sign-in switched on', () => {
   });
 
   it('creates the cloud account before registering, and signs out of it at logout', async () => {
-    running.shop.state.codes.set(PHONE, '482913');
+    ctx.state().codes.set(PHONE, '482913');
     const model = new UserModel();
     await model.createUser({ ...registration(), success: vi.fn(), fail: vi.fn() });
     expect(cloud.accounts).toEqual(['sara.nasser@example.com']);

@@ -24,6 +24,8 @@ import { FilesystemDownloadFolder, provideDownloadFolder } from './downloads/dow
 import { provideDynamicLinks } from './dynamic-links/dynamic-links';
 import { LongDynamicLinks } from './dynamic-links/long-dynamic-links';
 import { FetchHttpClient } from './http/fetch-http-client';
+import { CapacitorIncomingLinks } from './incoming-links/capacitor-incoming-links';
+import { provideIncomingLinks } from './incoming-links/incoming-links';
 import { provideHttpClient } from './http/http-client';
 import { PlatformAppLifecycle, provideAppLifecycle } from './lifecycle/app-lifecycle';
 import { provideDeviceLocation } from './location/location';
@@ -111,4 +113,5 @@ export function installDevicePlatform({ debugLog }: DevicePlatformOptions): void
   provideRealtimeDatabase(() => new UnavailableRealtimeDatabase());
   provideGoogleSignIn(() => new UnavailableGoogleSignIn());
   provideAppleSignIn(() => new UnavailableAppleSignIn());
+  provideIncomingLinks(() => new CapacitorIncomingLinks());
 }

@@ -1,5 +1,5 @@
 import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import type { JsonMap } from '../common/tools/json-read';
 import { AppModel } from '../models/app-model';
 import { CartModel } from '../models/cart/cart-model';
@@ -12,7 +12,6 @@ import { Routes } from './route-table';
 import { MainTabControlDelegate } from './main-tab-control-delegate';
 import { screenRegistry } from './screen-registry';
 import { MainTabs } from './main-tabs';
-import { preloadMainTabs } from './lazy-main-tabs';
 import { mountScreen } from '../testing/render-screen';
 
 const tabBar: JsonMap[] = [
@@ -55,10 +54,6 @@ const tab = (name: string) => screen.getByRole('tab', { name });
 const selected = () => screen.getAllByRole('tab', { selected: true }).map((t) => t.textContent);
 const shown = (title: string) => screen.findByRole('heading', { level: 1, name: title });
 
-// The shells the route table builds are the lazily loaded one, whose code is there once a shell shows.
-beforeAll(async () => {
-  await preloadMainTabs();
-});
 beforeEach(() => {
   lifecycle = new MemoryAppLifecycle();
   setAppLifecycle(lifecycle);
@@ -69,12 +64,14 @@ beforeEach(() => {
   setAppBackHandler(leftApp);
   screenRegistry.HomeScreen = () => <TabPage title="Home page" />;
   screenRegistry.CategoriesScreen = () => <TabPage title="Categories page" />;
+  screenRegistry.MainTabs = MainTabs;
 });
 afterEach(() => {
   cleanup();
   setAppBackHandler(null);
   delete screenRegistry.HomeScreen;
   delete screenRegistry.CategoriesScreen;
+  delete screenRegistry.MainTabs;
 });
 
 describe('MainTabs tabs', () => {

@@ -8,7 +8,6 @@ import { MultiProvider } from '../platform/provider/multi-provider';
 import { changeNotifierProvider } from '../platform/provider/provider-declaration';
 import { ErrorPage } from './error-page';
 import { namedPages, screen } from './screen-registry';
-import { LazyMainTabs } from './lazy-main-tabs';
 
 // The search model's code loads with the first search page.
 const searchScope = lazyComponent(() =>
@@ -51,7 +50,7 @@ let table: ReadonlyMap<string, RouteBuilder> | undefined;
 function makeTable(): ReadonlyMap<string, RouteBuilder> {
   return new Map<string, RouteBuilder>([
     ['/home', () => screen('HomeScreen', {})],
-    ['/dashboard', () => createElement(LazyMainTabs)],
+    ['/dashboard', () => screen('MainTabs', {})],
     ['/login', () => screen('LoginScreen', { fromCart: false })],
     ['/register', () => screen('RegistrationScreen', {})],
     ['/products', () => screen('ProductsPage', { showCountdown: false, countdownDuration: 0 })],

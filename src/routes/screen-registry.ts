@@ -3,7 +3,7 @@ import { lazyComponent } from '../common/tools/lazy-component';
 import type { JsonMap } from '../common/tools/json-read';
 import type { Address } from '../models/entities/address';
 import type { Product } from '../models/entities/product';
-import type { CardPaymentPageProps } from '../screens/checkout/card-payment-page';
+import type { CardPaymentPageProps } from '../screens/checkout/card-payment-document';
 import type { ProductsPageArgs } from '../models/product-model';
 import type { BuildContext } from '../platform/navigator/build-context';
 import type {
@@ -17,6 +17,8 @@ import { PlaceholderScreen } from './placeholder-screen';
 /** The screens that the route table and the tab shell open, each with the arguments it is given. */
 export interface ScreenProps {
   HomeScreen: { changeTab?: (name: string) => void };
+  /** The tab shell, as the route table opens it. */
+  MainTabs: object;
   LoginScreen: {
     /** Opened from the cart: a sign-in pops the page and hands the result back. */
     fromCart?: boolean;

@@ -18,7 +18,8 @@ import { registerSearchScreens } from '../screens/search/register-search-screens
 import type { AddAddressScreenArguments } from '../widgets/home/click-n-collect/address-selector-widget';
 import { appWideProviderTypes } from './app-wide-providers';
 import { PlaceholderScreen } from './placeholder-screen';
-import { lazyScreens, namedPages, screen, type ScreenProps } from './screen-registry';
+import { lazyScreens, namedPages, screen, screenRegistry, type ScreenProps } from './screen-registry';
+import { LazyMainTabs } from './lazy-main-tabs';
 
 /** The maps key a route hands the place picker as `{ apiKey }`. */
 function apiKeyOf(args: unknown): string {
@@ -89,6 +90,7 @@ async function orderDetailParts(): Promise<void> {
  * it once before rendering.
  */
 export function registerScreens(): void {
+  screenRegistry.MainTabs = LazyMainTabs;
   // Each screen's code loads on first use; a new screen adds one line here.
   lazyScreens({
     CartScreen: () =>

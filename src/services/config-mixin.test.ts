@@ -7,12 +7,16 @@ import { logBuffer } from '../platform/log/log-sink';
 import { Config } from './config';
 import { Services } from './services';
 import { resetSingletons } from '../testing/reset-singletons';
+import { installBackend } from '../install-backend';
 
 const TOKEN = 'k'.repeat(32);
 const URL = 'http://127.0.0.1:9/shop';
 const config = (type: unknown) => ({ type, url: URL, accessToken: TOKEN, blog: URL });
 
-beforeEach(() => resetSingletons());
+beforeEach(() => {
+  resetSingletons();
+  installBackend();
+});
 
 describe('handing over the server configuration', () => {
   it('stores it and creates the cart, but wires no backend for a kind other than "magento"', async () => {

@@ -1,7 +1,7 @@
 import { printLog } from '../common/constants/print-log';
 import { textForm } from '../common/tools/json-read';
 import type { Constructor } from '../common/tools/mixin';
-import { CartInject } from '../models/cart/cart-inject';
+import { backendParts } from './backend-parts';
 import { Config, type ServerConfigMap } from './config';
 
 interface BackendWiring {
@@ -18,7 +18,7 @@ export function ConfigMixin<TBase extends Constructor<BackendWiring>>(Base: TBas
     setAppConfig(config: ServerConfigMap): void {
       printLog(`[Services] setAppConfig: --> ${textForm(config.type)} <--`);
       Config.instance().setConfig(config);
-      CartInject.instance().init(config);
+      backendParts().initCart(config);
       if (config.type === 'magento') this.configMagento(config);
     }
   }

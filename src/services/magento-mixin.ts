@@ -1,7 +1,8 @@
 import { printLog } from '../common/constants/print-log';
 import type { Constructor } from '../common/tools/mixin';
-import type { MagentoWidget } from '../frameworks/magento/magento-widget';
 import type { MagentoApi } from '../frameworks/magento/services/magento-api';
+import { backendParts } from './backend-parts';
+import type { BackendWidget } from './backend-widget';
 import type { ServerConfigMap } from './config';
 import { errorText } from './service-error';
 
@@ -14,10 +15,10 @@ export function loadCommerceClient(): Promise<MagentoApi> {
 export function MagentoMixin<TBase extends Constructor>(Base: TBase) {
   abstract class Magento extends Base {
     abstract serviceApi: MagentoApi | null;
-    abstract widget: MagentoWidget | null;
+    abstract widget: BackendWidget | null;
     /** The configured client on its way; operations asked before it is there wait for it. */
     protected apiLoad: Promise<MagentoApi> | null = null;
-    private widgetLoad: Promise<MagentoWidget | null> | null = null;
+    private widgetLoad: Promise<BackendWidget | null> | null = null;
 
     configMagento(config: ServerConfigMap): void {
       this.apiLoad = loadCommerceClient().then((api) => {
@@ -26,18 +27,20 @@ export function MagentoMixin<TBase extends Constructor>(Base: TBase) {
         this.serviceApi = api;
         return api;
       });
-      this.widgetLoad ??= import('../frameworks/magento/magento-widget').then(
-        ({ MagentoWidget }) => (this.widget = MagentoWidget.instance()),
-        (e: unknown) => {
-          printLog(errorText(e));
-          this.widgetLoad = null;
-          return null;
-        },
-      );
+      this.widgetLoad ??= backendParts()
+        .loadMagentoWidget()
+        .then(
+          (widget) => (this.widget = widget),
+          (e: unknown) => {
+            printLog(errorText(e));
+            this.widgetLoad = null;
+            return null;
+          },
+        );
     }
 
     /** The hook object once its code is there; null while no backend with one is wired. */
-    async loadedWidget(): Promise<MagentoWidget | null> {
+    async loadedWidget(): Promise<BackendWidget | null> {
       await this.widgetLoad;
       return this.widget;
     }

@@ -1,22 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startShop, type RunningShop } from '../../local-shop/standalone';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MagentoApi } from '../frameworks/magento/services/magento-api';
 import { MyConnectivity } from '../widgets/common/internet-connectivity';
 import { Services } from './services';
-import { resetSingletons } from '../testing/reset-singletons';
+import { useTestShop } from '../testing/test-shop';
 
-const token = 'i'.repeat(32);
 // The cart model's line writes go to the client unwatched.
 const UNCHECKED = ['fetchProductsLayout', 'getTags', 'addItemsToCart'];
-let shop: RunningShop;
-
-beforeAll(async () => {
-  shop = await startShop({ integrationToken: token, testRoutes: true });
-});
-afterAll(() => shop.close());
-beforeEach(async () => {
-  resetSingletons();
-  await MagentoApi.instance().setAppConfig({ url: shop.url, accessToken: token });
+useTestShop({ wire: 'api' });
+beforeEach(() => {
   Services.instance().serviceApi = MagentoApi.instance();
 });
 

@@ -1,23 +1,16 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startShop, type RunningShop } from '../../local-shop/standalone';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MagentoApi } from '../frameworks/magento/services/magento-api';
 import { MyConnectivity } from '../widgets/common/internet-connectivity';
 import { Services } from './services';
+import { useTestShop } from '../testing/test-shop';
 import { resetSingletons } from '../testing/reset-singletons';
+import { installBackend } from '../install-backend';
 
-const token = 'i'.repeat(32);
-let shop: RunningShop;
+const ctx = useTestShop({ wire: 'api' });
 let services: Services;
 
-beforeAll(async () => {
-  shop = await startShop({ integrationToken: token, testRoutes: true });
-});
-afterAll(() => shop.close());
 afterEach(() => vi.restoreAllMocks());
-beforeEach(async () => {
-  shop.shop.reset();
-  resetSingletons();
-  await MagentoApi.instance().setAppConfig({ url: shop.url, accessToken: token });
+beforeEach(() => {
   services = Services.instance();
   services.serviceApi = MagentoApi.instance();
 });
@@ -36,7 +29,7 @@ describe('operations this backend does not have', () => {
     ['getCoupons', () => services.getCoupons()],
   ])('%s sends nothing', async (_name, call) => {
     await call();
-    expect(shop.shop.requests).toEqual([]);
+    expect(ctx.requests()).toEqual([]);
   });
 });
 
@@ -82,12 +75,13 @@ describe('forwarding', () => {
 
   it('holds an operation asked at once after the hand-over until the configured client is there', async () => {
     resetSingletons();
+    installBackend();
     const fresh = Services.instance();
-    fresh.setAppConfig({ type: 'magento', url: shop.url, accessToken: token, blog: shop.url });
+    fresh.setAppConfig({ type: 'magento', url: ctx.url, accessToken: ctx.token, blog: ctx.url });
     expect(fresh.serviceApi).toBeNull();
     const categories = await fresh.getCategories({ lang: 'en' });
     expect(categories.length).toBeGreaterThan(0);
     expect(fresh.serviceApi).toBe(MagentoApi.instance());
-    expect(shop.shop.requests.map((r) => r.headers.authorization)).toContain(`Bearer ${token}`);
+    expect(ctx.requests().map((r) => r.headers.authorization)).toContain(`Bearer ${ctx.token}`);
   });
 });

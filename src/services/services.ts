@@ -1,7 +1,7 @@
-import type { MagentoWidget } from '../frameworks/magento/magento-widget';
 import type { MagentoApi } from '../frameworks/magento/services/magento-api';
 import type { CategoryListingArgs } from '../frameworks/magento/services/magento-api-products';
 import { MyConnectivity } from '../widgets/common/internet-connectivity';
+import type { BackendWidget } from './backend-widget';
 import { ConfigMixin } from './config-mixin';
 import { loadCommerceClient, MagentoMixin } from './magento-mixin';
 
@@ -34,7 +34,7 @@ export class Services extends Wiring {
   /** The commerce client; set when the server configuration is handed over. */
   serviceApi: MagentoApi | null = null;
   /** The backend's flow and render hooks; set with the client. */
-  widget: MagentoWidget | null = null;
+  widget: BackendWidget | null = null;
 
   private forward<K extends Operation>(name: K, ...args: Parameters<Api[K]>): ReturnType<Api[K]> {
     MyConnectivity.checking();

@@ -1,4 +1,4 @@
-import userEvent from '@testing-library/user-event';
+import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { vi } from 'vitest';
 
 // After each gesture Testing Library waits out a zero timeout, and moves a fake clock past it only
@@ -15,4 +15,11 @@ export function customer() {
       if (vi.isFakeTimers()) vi.advanceTimersByTime(ms);
     },
   });
+}
+
+/** Puts `text` in place of what the field holds, as a customer clears it and types. */
+export async function retype(person: UserEvent, field: Element, text: string): Promise<void> {
+  await person.clear(field);
+  // Braces and brackets are key names to user-event; doubled they type themselves.
+  if (text) await person.type(field, text.replace(/[{[]/g, '$&$&'));
 }

@@ -25,6 +25,8 @@ import { provideDynamicLinks } from '../platform/dynamic-links/dynamic-links';
 import { LongDynamicLinks } from '../platform/dynamic-links/long-dynamic-links';
 import { FetchHttpClient } from '../platform/http/fetch-http-client';
 import { provideHttpClient } from '../platform/http/http-client';
+import { provideIncomingLinks } from '../platform/incoming-links/incoming-links';
+import { MemoryIncomingLinks } from '../platform/incoming-links/memory-incoming-links';
 import { MemoryAppLifecycle, provideAppLifecycle } from '../platform/lifecycle/app-lifecycle';
 import { provideDeviceLocation } from '../platform/location/location';
 import { MemoryLocation } from '../platform/location/memory-location';
@@ -53,7 +55,6 @@ import { MemoryUrlLauncher } from '../platform/url-launcher/memory-url-launcher'
 import { provideUrlLauncher } from '../platform/url-launcher/url-launcher';
 import { MemoryWebViewPlatform } from '../platform/web-view/memory-web-view-platform';
 import { provideWebViewPlatform } from '../platform/web-view/web-view';
-import { MemoryIncomingLinks, provideIncomingLinks } from '../screens/home/incoming-links';
 
 /**
  * Installs the test implementation of every platform layer, dropping the ones in place: the next

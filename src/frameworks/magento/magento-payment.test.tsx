@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { findOrder } from '../../../local-shop/common/orders';
 import { startShop, type RunningShop } from '../../../local-shop/standalone';
@@ -19,6 +19,10 @@ import { setWebViewPlatform } from '../../platform/web-view/web-view';
 import { Config } from '../../services/config';
 import { MagentoPayment } from './magento-payment';
 import { resetSingletons } from '../../testing/reset-singletons';
+import { advance } from '../../testing/wait';
+import { customer } from '../../testing/customer';
+
+const user = customer();
 
 const BASE = 'https://shop.example';
 let views: MemoryWebViewPlatform;
@@ -33,7 +37,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-const settle = () => act(() => vi.advanceTimersByTimeAsync(350));
+const settle = () => advance(350);
 
 function orderNumbered(number: string): Order {
   const order = new Order();
@@ -136,13 +140,13 @@ describe('the HyperPay page and the addresses it reaches', () => {
 });
 
 describe('leaving the HyperPay page unpaid', () => {
-  it.each<[string, (view: MemoryFullScreenWebView) => void]>([
-    ['the back arrow', () => fireEvent.click(screen.getByRole('button', { name: 'Back' }))],
-    ['closing the in-app browser', (view) => view.closeByUser()],
+  it.each<[string, (view: MemoryFullScreenWebView) => Promise<void>]>([
+    ['the back arrow', () => user.click(screen.getByRole('button', { name: 'Back' }))],
+    ['closing the in-app browser', async (view) => act(() => view.closeByUser())],
   ])('by %s closes it without a result and stops listening', async (_way, leave) => {
     const { finish, result, view } = await openPayment('HyperPay_Visa');
     const opened = view();
-    act(() => leave(opened));
+    await leave(opened);
     await settle();
 
     expect(result()).toBeUndefined();

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cartShop } from '../../models/cart/testing/cart-shop';
 import type { JsonMap } from '../../common/tools/json-read';
@@ -11,6 +11,10 @@ import { TextEditingController } from '../../widgets/custom-text-field/text-edit
 import { MagentoWidget } from './magento-widget';
 import type { UpdateUserInfoArgs } from './magento-widget-account';
 import { layla } from '../../testing/customers';
+import { advance } from '../../testing/wait';
+import { customer, retype } from '../../testing/customer';
+
+const user = customer();
 
 const ctx = cartShop();
 const widget = () => MagentoWidget.instance();
@@ -111,12 +115,6 @@ describe('the recovery pages', () => {
     return <p>recovery page</p>;
   }
 
-  async function settle(ms: number) {
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(ms);
-    });
-  }
-
   beforeEach(async () => {
     key = new NavigatorKey();
     render(<Navigator navigatorKey={key} home={() => <p>sign-in page</p>} />);
@@ -170,9 +168,9 @@ describe('the recovery pages', () => {
     await vi.waitFor(() =>
       expect(screen.getByRole('status')).toHaveTextContent('Password updated successfully'),
     );
-    await settle(1900);
+    await advance(1900);
     expect(key.current!.routes).toHaveLength(2);
-    await settle(100);
+    await advance(100);
     await reset;
     expect(key.current!.routes).toHaveLength(1);
   });
@@ -191,21 +189,25 @@ describe('the recovery pages', () => {
 });
 
 describe('the current-password field', () => {
-  it('writes what is typed into the controller and hides it', () => {
+  it('writes what is typed into the controller and hides it', async () => {
     const controller = new TextEditingController();
     render(<>{widget().renderCurrentPassInputforEditProfile({ currentPasswordController: controller })}</>);
     const field = screen.getByLabelText('Current Password');
     expect(field).toHaveAttribute('type', 'password');
-    fireEvent.change(field, { target: { value: 'secret' } });
+    await retype(user, field, 'secret');
     expect(controller.text).toBe('secret');
     act(() => controller.clear());
     expect(field).toHaveValue('');
   });
 
-  it.each(['copy', 'cut'] as const)('refuses to %s the password', (action) => {
+  it.each(['copy', 'cut'] as const)('refuses to %s the password', async (action) => {
     const controller = new TextEditingController('secret');
     render(<>{widget().renderCurrentPassInputforEditProfile({ currentPasswordController: controller })}</>);
-    const event = action === 'copy' ? fireEvent.copy : fireEvent.cut;
-    expect(event(screen.getByLabelText('Current Password'))).toBe(false);
+    const field = screen.getByLabelText<HTMLInputElement>('Current Password');
+    await user.tripleClick(field);
+    expect([field.selectionStart, field.selectionEnd]).toEqual([0, 6]);
+    await (action === 'copy' ? user.copy() : user.cut());
+    expect(await window.navigator.clipboard.readText()).toBe('');
+    expect(field).toHaveValue('secret');
   });
 });

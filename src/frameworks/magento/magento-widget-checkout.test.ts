@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { findOrder } from '../../../local-shop/common/orders';
 import { CartModel } from '../../models/cart/cart-model';
 import { cartShop, product, REST } from '../../models/cart/testing/cart-shop';
-import { Address } from '../../models/entities/address';
 import { Coupon } from '../../models/entities/coupon';
 import type { Discount } from '../../models/entities/discount';
 import type { Order } from '../../models/entities/order';
@@ -15,33 +14,19 @@ import { Services } from '../../services/services';
 import { ClickNCollectProvider } from '../../models/click-n-collect-provider';
 import { MagentoWidget } from './magento-widget';
 import { contextOf } from '../../testing/context-of';
-import { layla, userModelOf } from '../../testing/customers';
+import { layla, laylaAddress, userModelOf } from '../../testing/customers';
 
 const ctx = cartShop();
 const widget = () => MagentoWidget.instance();
 
 afterEach(() => vi.useRealTimers());
 
-function qatarAddress(): Address {
-  return Object.assign(new Address(), {
-    firstName: 'Layla',
-    lastName: 'Haddad',
-    email: 'layla.haddad@example.com',
-    street: 'Al Sadd Street',
-    city: 'Doha',
-    state: 'Al Sadd',
-    country: 'QA',
-    phoneNumber: '55501234',
-    zipCode: '00000',
-  });
-}
-
 /** Two packs of Arabic bread, in the local cart and in Layla's server cart, ready to be ordered. */
 function breadInBothCarts() {
   const quote = ctx.serverCart(['BK-ARABIC-6', 2]);
   quote.shipping = { carrierCode: 'flatrate', methodCode: 'flatrate', amount: 10 };
   ctx.cart.addProductToCart({ product: product('12', 'BK-ARABIC-6', '2.5'), quantity: 2 });
-  ctx.cart.address = qatarAddress();
+  ctx.cart.address = laylaAddress();
   ctx.cart.setPaymentMethod(new PaymentMethod('cashondelivery', 'Cash On Delivery'));
   return quote;
 }
@@ -167,7 +152,7 @@ describe('createOrder', () => {
   it('reports a refused order and ends the loading state', async () => {
     ctx.serverCart();
     ctx.cart.addProductToCart({ product: product('12', 'BK-ARABIC-6', '2.5') });
-    ctx.cart.address = qatarAddress();
+    ctx.cart.address = laylaAddress();
     ctx.cart.setPaymentMethod(new PaymentMethod('cashondelivery'));
     const cb = callbacks();
     await widget().createOrder(checkoutContext(), cb);

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { findOrder, placeOrder } from '../../../local-shop/common/orders';
 import { cartShop, REST } from '../../models/cart/testing/cart-shop';
@@ -9,6 +9,9 @@ import { Services } from '../../services/services';
 import { MagentoWidget } from './magento-widget';
 import { contextOf } from '../../testing/context-of';
 import { layla, userModelOf } from '../../testing/customers';
+import { customer } from '../../testing/customer';
+
+const user = customer();
 
 const ctx = cartShop();
 const widget = () => MagentoWidget.instance();
@@ -68,13 +71,13 @@ describe('the cancel button', () => {
     ['pending', 'rgb(244, 67, 54)'],
     ['cancelled', 'rgb(96, 125, 139)'],
     ['canceled', 'rgb(96, 125, 139)'],
-  ])('of an order %s has the background %s and reacts to taps', (status, background) => {
+  ])('of an order %s has the background %s and reacts to taps', async (status, background) => {
     const onCancel = vi.fn();
     const order = Object.assign(new Order(), { id: '7', status });
     render(<>{widget().renderButtons(order, onCancel, vi.fn())}</>);
     const button = screen.getByRole('button', { name: 'CANCEL' });
     expect(button).toHaveStyle({ background: background });
-    fireEvent.click(button);
+    await user.click(button);
     expect(onCancel).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,3 +1,4 @@
+import { Services } from '../../services/services';
 import { FrameworkMixin } from '../framework-mixin';
 import { ProductVariantMixin } from '../product-variant-mixin';
 import { MagentoAccountHooks } from './magento-widget-account';
@@ -36,5 +37,17 @@ export class MagentoWidget extends Hooks {
 
   static reset(): void {
     MagentoWidget.current = undefined;
+  }
+
+  /** The hook object the services facade was wired with; null until it is configured for this backend. */
+  static wired(): MagentoWidget | null {
+    const widget = Services.instance().widget;
+    return widget instanceof MagentoWidget ? widget : null;
+  }
+
+  /** The wired hook object once the facade's load of it is done; null when this backend is not wired. */
+  static async loaded(): Promise<MagentoWidget | null> {
+    await Services.instance().loadedWidget();
+    return MagentoWidget.wired();
   }
 }

@@ -108,33 +108,33 @@ describe('ProductItem.fromMagentoJson', () => {
   });
 });
 
+// What a stored order keeps through writing and reading back.
+const ORDER_FIELDS = {
+  id: '45',
+  number: '45',
+  incrementId: '000000045',
+  status: 'pending',
+  deliveryDate: '2024-06-02',
+  total: 120,
+  paymentMethodTitle: 'cashondelivery',
+  shippingMethodTitle: 'Home delivery',
+};
+const LINE_FIELDS = {
+  catalogueProductId: 12,
+  name: 'Milk',
+  quantity: 2,
+  deliveryDate: '2024-06-02 10:00-12:00',
+  total: '11',
+  qtyCanceled: 1,
+  canceledQty: 0,
+};
+
 const ownOrder = (): Order => {
   const order = new Order();
-  Object.assign(order, {
-    id: '45',
-    number: '45',
-    incrementId: '000000045',
-    status: 'pending',
-    deliveryDate: '2024-06-02',
-    total: 120,
-    createdAt: new Date(2024, 4, 31, 18, 4, 5, 7),
-    paymentMethodTitle: 'cashondelivery',
-    shippingMethodTitle: 'Home delivery',
-  });
+  Object.assign(order, { ...ORDER_FIELDS, createdAt: new Date(2024, 4, 31, 18, 4, 5, 7) });
   order.billing = Address.fromJson({ first_name: 'Sara', street: 'Al Sadd St', city: 'Doha' });
   const item = new ProductItem();
-  Object.assign(item, {
-    catalogueProductId: 12,
-    name: 'Milk',
-    quantity: 2,
-    deliveryDate: '2024-06-02 10:00-12:00',
-    total: '11',
-    qtyCanceled: 1,
-    canceledQty: 0,
-    price: 5.5,
-    deliveryFrom: 'Warehouse',
-    sku: 'MILK-1',
-  });
+  Object.assign(item, { ...LINE_FIELDS, price: 5.5, deliveryFrom: 'Warehouse', sku: 'MILK-1' });
   order.lineItems = [item];
   return order;
 };
@@ -160,27 +160,13 @@ describe('Order.toOrderJson and Order.fromJson', () => {
     ]);
     expect(json).toMatchObject({ total: '120.0', date_created: '2024-05-31 18:04:05.007' });
     const back = roundTrip(order);
-    expect(back).toMatchObject({
-      id: '45',
-      number: '45',
-      incrementId: '000000045',
-      status: 'pending',
-      deliveryDate: '2024-06-02',
-      total: 120,
-      paymentMethodTitle: 'cashondelivery',
-      shippingMethodTitle: 'Home delivery',
-    });
+    expect(back).toMatchObject(ORDER_FIELDS);
     expect(back.createdAt).toEqual(order.createdAt);
     expect(back.billing).toMatchObject({ firstName: 'Sara', street: 'Al Sadd St', city: 'Doha' });
     expect(back.lineItems).toHaveLength(1);
+    // Price, origin and sku are not stored.
     expect(back.lineItems[0]).toMatchObject({
-      catalogueProductId: 12,
-      name: 'Milk',
-      quantity: 2,
-      deliveryDate: '2024-06-02 10:00-12:00',
-      total: '11',
-      qtyCanceled: 1,
-      canceledQty: 0,
+      ...LINE_FIELDS,
       price: null,
       deliveryFrom: null,
       sku: null,

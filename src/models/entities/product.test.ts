@@ -145,14 +145,9 @@ describe('Product stored form', () => {
     expect(back.toJson()).toEqual({ ...original.toJson(), slots: null });
     expect(back.store?.name).toBe('Corner shop');
     expect(back.attributes?.[0]).toBeInstanceOf(ProductAttribute);
-    expect([back.qty, back.maxSaleQty, back.typeId, back.packageInfo, back.slotOptions, back.slots]).toEqual([
-      null,
-      null,
-      null,
-      null,
-      null,
-      null,
-    ]);
+    expect([back.qty, back.maxSaleQty, back.typeId, back.packageInfo, back.slotOptions, back.slots]).toEqual(
+      Array(6).fill(null),
+    );
     expect(logBuffer().lines).toEqual([]);
   });
 
@@ -246,16 +241,9 @@ describe('Product.fromMagentoJson', () => {
       ...stock({ qty: 2.5, max_sale_qty: 3, is_in_stock: true }),
     });
     expect(p.status).toBe(true);
-    expect([p.qty, p.id, p.sku, p.name, p.maxSaleQty, p.inStock, p.averageRating, p.ratingCount]).toEqual([
-      null,
-      null,
-      null,
-      null,
-      null,
-      null,
-      null,
-      null,
-    ]);
+    expect([p.qty, p.id, p.sku, p.name, p.maxSaleQty, p.inStock, p.averageRating, p.ratingCount]).toEqual(
+      Array(8).fill(null),
+    );
     expect(p.attributes).toBeNull();
     const lines = logBuffer().lines;
     expect(lines[0]).toContain('JsonTypeError');

@@ -3,6 +3,7 @@ import type { Json, JsonMap } from '../../common/tools/json-read';
 import { logBuffer } from '../../platform/log/log-sink';
 import { Address } from './address';
 import { User } from './user';
+import { USER_JSON_KEYS } from '../../testing/customers';
 import { resetSingletons } from '../../testing/reset-singletons';
 
 const token = 'tok-3f9a2c';
@@ -154,22 +155,7 @@ describe('User stored form', () => {
 
   it('writes the 14 keys in order, empty ones as null, without the addresses', () => {
     const json = new User().toJson();
-    expect(Object.keys(json)).toEqual([
-      'id',
-      'loggedIn',
-      'name',
-      'firstName',
-      'lastName',
-      'username',
-      'email',
-      'picture',
-      'cookie',
-      'nicename',
-      'mobile_no',
-      'url',
-      'isSocial',
-      'isVender',
-    ]);
+    expect(Object.keys(json)).toEqual(USER_JSON_KEYS);
     expect(Object.values(json).every((v) => v === null)).toBe(true);
   });
 

@@ -2,27 +2,14 @@ import { useContext, useLayoutEffect, useMemo, useState } from 'react';
 import { useProviders } from '../provider/use-model';
 import type { ProviderKey, ProviderScope } from '../provider/provider-scope';
 import { NavigatorContext, RouteContext } from './navigator-context';
-import type { NavigatorState } from './navigator-state';
-import type { Route } from './route';
+import type { BuildContext, StackNavigator, StackRoute } from './navigator-types';
 
-/**
- * A place in the tree, handed to code that works outside rendering (event handlers, flow hooks,
- * route builders): the providers, the nearest navigator and the enclosing route at that place.
- */
-export interface BuildContext {
-  readonly providers: ProviderScope;
-  readonly navigator: NavigatorState | null;
-  readonly route: Route | null;
-  /** False once the component that made the context is gone. */
-  readonly mounted: boolean;
-  /** The nearest provided instance of the type, without listening. */
-  read<T>(type: ProviderKey<T>): T;
-}
+export type { BuildContext } from './navigator-types';
 
 interface ContextSources {
   providers(): ProviderScope;
-  navigator(): NavigatorState | null;
-  route(): Route | null;
+  navigator(): StackNavigator | null;
+  route(): StackRoute | null;
   mounted(): boolean;
 }
 
@@ -31,10 +18,10 @@ class TreeContext implements BuildContext {
   get providers(): ProviderScope {
     return this.sources.providers();
   }
-  get navigator(): NavigatorState | null {
+  get navigator(): StackNavigator | null {
     return this.sources.navigator();
   }
-  get route(): Route | null {
+  get route(): StackRoute | null {
     return this.sources.route();
   }
   get mounted(): boolean {
@@ -74,7 +61,7 @@ export function useBuildContext(): BuildContext {
 }
 
 /** The nearest navigator of the context, or with `root` the outermost one. */
-export function navigatorOf(context: BuildContext, options: { root?: boolean } = {}): NavigatorState {
+export function navigatorOf(context: BuildContext, options: { root?: boolean } = {}): StackNavigator {
   let navigator = context.navigator;
   if (!navigator) throw new Error('No navigator above this point');
   if (options.root) while (navigator.parent) navigator = navigator.parent;

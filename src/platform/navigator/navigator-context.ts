@@ -1,9 +1,8 @@
 import { createContext } from 'react';
-import type { NavigatorState } from './navigator-state';
-import type { Route } from './route';
+import type { StackNavigator, StackRoute } from './navigator-types';
 
 /** The nearest navigator. */
-export const NavigatorContext = createContext<NavigatorState | null>(null);
+export const NavigatorContext = createContext<StackNavigator | null>(null);
 
 /** The route whose content holds the caller. */
-export const RouteContext = createContext<Route | null>(null);
+export const RouteContext = createContext<StackRoute | null>(null);

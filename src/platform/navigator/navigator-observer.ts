@@ -1,12 +1,12 @@
-import type { Route } from './route';
+import type { StackRoute } from './navigator-types';
 
 /** Told of a navigator's changes as they happen; the defaults do nothing. */
 export class NavigatorObserver {
   /** `route` was pushed over `previousRoute` (null for a navigator's first route). */
-  didPush(_route: Route, _previousRoute: Route | null): void {}
+  didPush(_route: StackRoute, _previousRoute: StackRoute | null): void {}
   /** `route` was popped and `previousRoute` is the route that comes back into view. */
-  didPop(_route: Route, _previousRoute: Route | null): void {}
+  didPop(_route: StackRoute, _previousRoute: StackRoute | null): void {}
   /** `route` left the stack without a pop; `previousRoute` is the route that was below it. */
-  didRemove(_route: Route, _previousRoute: Route | null): void {}
-  didReplace(_change: { newRoute: Route; oldRoute: Route }): void {}
+  didRemove(_route: StackRoute, _previousRoute: StackRoute | null): void {}
+  didReplace(_change: { newRoute: StackRoute; oldRoute: StackRoute }): void {}
 }

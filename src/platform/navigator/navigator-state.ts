@@ -3,8 +3,17 @@ import { clock, type TimerHandle } from '../clock/clock';
 import { ProviderScope } from '../provider/provider-scope';
 import { makeBuildContext, type BuildContext } from './build-context';
 import type { NavigatorObserver } from './navigator-observer';
+import type {
+  OverlayEntry,
+  RouteBuilder,
+  RouteSettings,
+  StackNavigator,
+  StackRoute,
+} from './navigator-types';
 import { PageRoute } from './page-route';
-import type { Route, RouteBuilder, RouteSettings } from './route';
+import type { Route } from './route';
+
+export type { OverlayEntry } from './navigator-types';
 
 /**
  * Where a route is in its life on the stack: coming in, fully shown, going out after a pop, or
@@ -16,13 +25,6 @@ export interface RouteEntry {
   readonly id: number;
   readonly route: Route;
   readonly phase: RoutePhase;
-}
-
-/** Something drawn above every route of a navigator, such as a flash bar. */
-export interface OverlayEntry {
-  readonly id: number;
-  readonly builder: () => ReactNode;
-  remove(): void;
 }
 
 export interface NavigatorSnapshot {
@@ -51,10 +53,10 @@ function isOnStack(entry: RouteEntry): boolean {
  * transition, on the clock's timers, so a push is complete after its transition's duration and
  * a popped route is gone after its closing duration.
  */
-export class NavigatorState {
-  parent: NavigatorState | null = null;
+export class NavigatorState implements StackNavigator {
+  parent: StackNavigator | null = null;
   /** The route, on the parent navigator, whose content holds this navigator. */
-  hostRoute: Route | null = null;
+  hostRoute: StackRoute | null = null;
   providers: ProviderScope = ProviderScope.empty;
   /** False while the navigator is hidden (an unselected tab): the back button passes it by. */
   active = true;
@@ -66,13 +68,16 @@ export class NavigatorState {
   private snapshot: NavigatorSnapshot = { entries: [], overlays: [] };
   private readonly listeners = new Set<() => void>();
   private readonly timers = new Map<number, TimerHandle>();
-  private readonly children: NavigatorState[] = [];
+  private readonly children: StackNavigator[] = [];
   private initialAnnounced = false;
 
   constructor(
     private config: NavigatorConfig,
     initialRoute = '/',
-    nesting: { parent: NavigatorState | null; hostRoute: Route | null } = { parent: null, hostRoute: null },
+    nesting: { parent: StackNavigator | null; hostRoute: StackRoute | null } = {
+      parent: null,
+      hostRoute: null,
+    },
   ) {
     this.parent = nesting.parent;
     this.hostRoute = nesting.hostRoute;
@@ -232,17 +237,17 @@ export class NavigatorState {
 
   // ---- nesting
 
-  attachChild(child: NavigatorState): void {
+  attachChild(child: StackNavigator): void {
     if (!this.children.includes(child)) this.children.push(child);
   }
 
-  detachChild(child: NavigatorState): void {
+  detachChild(child: StackNavigator): void {
     const index = this.children.indexOf(child);
     if (index >= 0) this.children.splice(index, 1);
   }
 
   /** The deepest active navigator inside this one's current route, or this one. */
-  innermost(): NavigatorState {
+  innermost(): StackNavigator {
     const top = this.currentRoute;
     const child = this.children.findLast((c) => c.active && c.hostRoute === top);
     return child ? child.innermost() : this;

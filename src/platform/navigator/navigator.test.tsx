@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { vi } from 'vitest';
@@ -9,6 +9,9 @@ import { PageRoute } from './page-route';
 import type { Route } from './route';
 import { useWillPop } from './use-navigator';
 import { advance } from '../../testing/wait';
+import { customer, retype } from '../../testing/customer';
+
+const user = customer();
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -137,7 +140,7 @@ describe('maintainState', () => {
       () => void navigator.push(new PageRoute({ builder: () => <Form />, maintainState: c.maintainState })),
     );
     await advance(300);
-    fireEvent.change(screen.getByLabelText('Name'), { target: { value: 'typed' } });
+    await retype(user, screen.getByLabelText('Name'), 'typed');
     act(() => void navigator.push(page('Cover')));
     await advance(300);
     expect(screen.queryByLabelText('Name') === null).toBe(!c.maintainState);

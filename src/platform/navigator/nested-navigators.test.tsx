@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { handleBackButton, setAppBackHandler } from './back-button';
@@ -9,6 +9,9 @@ import { PopupRoute } from './popup-route';
 import { useNavigator } from './use-navigator';
 import { advance } from '../../testing/wait';
 import { resetSingletons } from '../../testing/reset-singletons';
+import { customer } from '../../testing/customer';
+
+const user = customer();
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -55,14 +58,14 @@ describe('nested navigators', () => {
   it('keep a stack each, and the root lookup reaches the root navigator', async () => {
     const { root, a, b } = mountShell();
     expect(a.parent).toBe(root);
-    fireEvent.click(screen.getByText('push in a'));
+    await user.click(screen.getByText('push in a'));
     await advance(300);
     expect(a.routes).toHaveLength(2);
     expect(b.routes).toHaveLength(1);
     expect(root.routes).toHaveLength(1);
 
-    fireEvent.click(screen.getByText('switch'));
-    fireEvent.click(screen.getByText('push on root from b'));
+    await user.click(screen.getByText('switch'));
+    await user.click(screen.getByText('push on root from b'));
     await advance(300);
     expect(root.routes).toHaveLength(2);
     expect(b.routes).toHaveLength(1);
@@ -76,9 +79,9 @@ describe('the back button', () => {
     const leave = vi.fn();
     setAppBackHandler(leave);
     const { root, a, b } = mountShell();
-    fireEvent.click(screen.getByText('push in a'));
-    fireEvent.click(screen.getByText('switch'));
-    fireEvent.click(screen.getByText('push in b'));
+    await user.click(screen.getByText('push in a'));
+    await user.click(screen.getByText('switch'));
+    await user.click(screen.getByText('push in b'));
     await advance(300);
     act(() => void root.push(new PageRoute({ builder: () => <p>over the shell</p> })));
     await advance(300);
@@ -96,7 +99,7 @@ describe('the back button', () => {
 
   it('closes a dialog over the shell before the tab below it', async () => {
     const { root, a } = mountShell();
-    fireEvent.click(screen.getByText('push in a'));
+    await user.click(screen.getByText('push in a'));
     await advance(300);
     act(() => void root.push(new PopupRoute({ kind: 'dialog', builder: () => <p>dialog</p> })));
     await advance(300);

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { BuildContext } from './build-context';
+import type { BuildContext, StackRoute } from './navigator-types';
 import { Route, type RouteBuilder, type RouteSettings, type RouteTransition } from './route';
 
 export interface PageRouteOptions {
@@ -49,6 +49,6 @@ export class PageRoute<T = unknown> extends Route<T> {
   }
 }
 
-export function isPageRoute(route: Route | null | undefined): route is PageRoute {
+export function isPageRoute(route: StackRoute | null | undefined): route is PageRoute {
   return route instanceof PageRoute;
 }

@@ -1,6 +1,6 @@
 import { NavigatorObserver } from './navigator-observer';
 import { isPageRoute } from './page-route';
-import type { Route } from './route';
+import type { StackRoute } from './navigator-types';
 
 /** A subscriber to the changes around its own route; every member is optional. */
 export interface RouteAware {
@@ -19,13 +19,13 @@ export interface RouteAware {
  * between two routes it accepts (page routes, by default) are passed on.
  */
 export class RouteObserver extends NavigatorObserver {
-  private readonly subscribers = new Map<Route, Set<RouteAware>>();
+  private readonly subscribers = new Map<StackRoute, Set<RouteAware>>();
 
-  constructor(private readonly accepts: (route: Route | null) => boolean = isPageRoute) {
+  constructor(private readonly accepts: (route: StackRoute | null) => boolean = isPageRoute) {
     super();
   }
 
-  subscribe(routeAware: RouteAware, route: Route): void {
+  subscribe(routeAware: RouteAware, route: StackRoute): void {
     let set = this.subscribers.get(route);
     if (!set) {
       set = new Set();
@@ -41,13 +41,13 @@ export class RouteObserver extends NavigatorObserver {
     for (const set of this.subscribers.values()) set.delete(routeAware);
   }
 
-  override didPop(route: Route, previousRoute: Route | null): void {
+  override didPop(route: StackRoute, previousRoute: StackRoute | null): void {
     if (!this.accepts(route) || !this.accepts(previousRoute)) return;
     for (const aware of [...(this.subscribers.get(previousRoute!) ?? [])]) aware.didPopNext?.();
     for (const aware of [...(this.subscribers.get(route) ?? [])]) aware.didPop?.();
   }
 
-  override didPush(route: Route, previousRoute: Route | null): void {
+  override didPush(route: StackRoute, previousRoute: StackRoute | null): void {
     if (!this.accepts(route) || !this.accepts(previousRoute)) return;
     for (const aware of [...(this.subscribers.get(previousRoute!) ?? [])]) aware.didPushNext?.();
   }

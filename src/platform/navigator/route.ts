@@ -1,25 +1,23 @@
 import type { ReactNode } from 'react';
-import type { BuildContext } from './build-context';
-import type { NavigatorState } from './navigator-state';
+import type {
+  BuildContext,
+  RoutePopDisposition,
+  RouteSettings,
+  StackNavigator,
+  StackRoute,
+  RouteTransition,
+  WillPopCallback,
+} from './navigator-types';
 
-/** A route's name and arguments, as a push by name hands them over. */
-export interface RouteSettings {
-  readonly name?: string;
-  readonly arguments?: unknown;
-}
+export type {
+  RouteBuilder,
+  RoutePopDisposition,
+  RouteSettings,
+  RouteTransition,
+  WillPopCallback,
+} from './navigator-types';
 
-export type RouteBuilder = (context: BuildContext) => ReactNode;
-
-/** What a route answers to a pop that may be refused. */
-export type RoutePopDisposition = 'pop' | 'doNotPop' | 'bubble';
-
-/** Answers false to keep the route from being popped by `maybePop` or the back button. */
-export type WillPopCallback = () => boolean | Promise<boolean>;
-
-/** How a route comes and goes; the navigator's style sheet keys its animations on it. */
-export type RouteTransition = 'page' | 'fullscreen-dialog' | 'fade' | 'dialog' | 'bottom-sheet' | 'menu';
-
-export abstract class Route<T = unknown> {
+export abstract class Route<T = unknown> implements StackRoute<T> {
   readonly settings: RouteSettings;
   /** Resolves with the value the route is popped with, undefined when there is none. */
   readonly popped: Promise<T | undefined>;
@@ -28,7 +26,7 @@ export abstract class Route<T = unknown> {
   private completed = false;
   private readonly willPopCallbacks: WillPopCallback[] = [];
   private built: { node: ReactNode } | null = null;
-  private owner: NavigatorState | null = null;
+  private owner: StackNavigator | null = null;
 
   constructor(settings: RouteSettings = {}) {
     this.settings = settings;
@@ -60,7 +58,7 @@ export abstract class Route<T = unknown> {
     return this.built.node;
   }
 
-  get navigator(): NavigatorState | null {
+  get navigator(): StackNavigator | null {
     return this.owner;
   }
 
@@ -101,7 +99,7 @@ export abstract class Route<T = unknown> {
   }
 
   /** Called by the navigator that takes the route in. */
-  attach(navigator: NavigatorState): void {
+  attach(navigator: StackNavigator): void {
     this.owner = navigator;
   }
 

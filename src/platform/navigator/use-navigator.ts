@@ -1,11 +1,10 @@
 import { useContext, useEffect, useLayoutEffect, useRef } from 'react';
 import { NavigatorContext, RouteContext } from './navigator-context';
-import type { NavigatorState } from './navigator-state';
-import type { Route, WillPopCallback } from './route';
+import type { StackNavigator, StackRoute, WillPopCallback } from './navigator-types';
 import type { RouteAware, RouteObserver } from './route-observer';
 
 /** The nearest navigator, or with `root` the outermost one. */
-export function useNavigator(options: { root?: boolean } = {}): NavigatorState {
+export function useNavigator(options: { root?: boolean } = {}): StackNavigator {
   let navigator = useContext(NavigatorContext);
   if (!navigator) throw new Error('No navigator above this point');
   if (options.root) while (navigator.parent) navigator = navigator.parent;
@@ -13,7 +12,7 @@ export function useNavigator(options: { root?: boolean } = {}): NavigatorState {
 }
 
 /** The route whose content holds the caller. */
-export function useRoute(): Route | null {
+export function useRoute(): StackRoute | null {
   return useContext(RouteContext);
 }
 

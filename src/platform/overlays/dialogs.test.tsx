@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useBuildContext, type BuildContext } from '../navigator/build-context';
 import { Navigator } from '../navigator/navigator';
@@ -10,6 +10,9 @@ import { showModalBottomSheet } from './show-modal-bottom-sheet';
 import { showMenu } from './show-menu';
 import { useNavigator } from '../navigator/use-navigator';
 import { advance } from '../../testing/wait';
+import { customer } from '../../testing/customer';
+
+const user = customer();
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -63,7 +66,7 @@ describe('showDialog', () => {
     expect(screen.getByRole('alertdialog', { name: 'Are you sure?' })).toHaveAccessibleDescription(
       'Do you want to exit an App',
     );
-    fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
+    await user.click(screen.getByRole('button', { name: 'Yes' }));
     await advance(300);
     expect(answer).toEqual({ value: true, done: true });
     expect(screen.queryByRole('alertdialog')).toBeNull();
@@ -76,7 +79,7 @@ describe('showDialog', () => {
     const { context } = mount();
     const answer = open(() => showDialog(context, { builder: () => <p>dialog</p>, barrierDismissible }));
     await advance(300);
-    fireEvent.click(document.querySelector('.nav-barrier')!);
+    await user.click(document.querySelector('.nav-barrier')!);
     await advance(300);
     expect(answer.done).toBe(closes);
     expect(screen.queryByText('dialog') === null).toBe(closes);
@@ -90,7 +93,7 @@ describe('showDialog', () => {
     }
     const answer = open(() => showDialog<string>(context, { builder: () => <Content /> }));
     await advance(300);
-    fireEvent.click(screen.getByText('pick'));
+    await user.click(screen.getByText('pick'));
     await advance(300);
     expect(answer.value).toBe('picked');
   });
@@ -116,7 +119,7 @@ describe('showModalBottomSheet', () => {
     expect(root.routes).toHaveLength(1);
     expect(screen.getByRole('dialog', { name: 'Fruit' })).toBeVisible();
     expect(screen.getByText('inner home')).toBeVisible();
-    fireEvent.click(screen.getByText('Pears'));
+    await user.click(screen.getByText('Pears'));
     await advance(300);
     expect(choice.value).toBe('Pears');
   });
@@ -131,13 +134,13 @@ describe('showMenu', () => {
     ];
     const chosen = open(() => showMenu(context, { items }));
     await advance(300);
-    fireEvent.click(screen.getByRole('menuitem', { name: 'By price' }));
+    await user.click(screen.getByRole('menuitem', { name: 'By price' }));
     await advance(300);
     expect(chosen.value).toBe('price');
 
     const dismissed = open(() => showMenu(context, { items }));
     await advance(300);
-    fireEvent.click(document.querySelector('.nav-barrier')!);
+    await user.click(document.querySelector('.nav-barrier')!);
     await advance(300);
     expect(dismissed).toEqual({ value: undefined, done: true });
   });

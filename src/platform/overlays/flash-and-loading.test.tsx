@@ -8,6 +8,9 @@ import type { NavigatorState } from '../navigator/navigator-state';
 import { showFlashBar } from './flash-bar';
 import { showLoadingIndicator } from './loading-indicator';
 import { advance } from '../../testing/wait';
+import { customer } from '../../testing/customer';
+
+const user = customer();
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -56,7 +59,7 @@ describe('the modal loading indicator', () => {
     await advance(150);
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
     expect(screen.getByText('checkout').closest('.nav-route')).toHaveAttribute('inert');
-    fireEvent.click(document.querySelector('.nav-barrier')!);
+    await user.click(document.querySelector('.nav-barrier')!);
     await act(() => handleBackButton());
     await advance(150);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();

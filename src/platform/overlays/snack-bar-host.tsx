@@ -7,13 +7,13 @@ import {
   type ReactNode,
 } from 'react';
 import type { BuildContext } from '../navigator/build-context';
-import type { Route } from '../navigator/route';
+import type { StackRoute } from '../navigator/navigator-types';
 import { useRoute } from '../navigator/use-navigator';
 import { SnackBarController } from './snack-bar-controller';
 import './overlays.css';
 
 const SnackBarContext = createContext<SnackBarController | null>(null);
-const hostsByRoute = new WeakMap<Route, SnackBarController>();
+const hostsByRoute = new WeakMap<StackRoute, SnackBarController>();
 
 /**
  * A page's place for snack bars, shown at its bottom edge. Give it a controller to reach it from
@@ -63,7 +63,7 @@ export function useSnackBar(): SnackBarController {
   return host;
 }
 
-function hostOf(route: Route): SnackBarController | undefined {
+function hostOf(route: StackRoute): SnackBarController | undefined {
   const own = hostsByRoute.get(route);
   if (own) return own;
   // A popup has no host of its own: its snack bars go to the page it lies over.

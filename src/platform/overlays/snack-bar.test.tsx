@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useBuildContext, type BuildContext } from '../navigator/build-context';
 import { Navigator } from '../navigator/navigator';
@@ -6,6 +6,9 @@ import { PopupRoute } from '../navigator/popup-route';
 import { SnackBarController, snackBarExitDuration } from './snack-bar-controller';
 import { SnackBarHost, snackBarOf, useSnackBar } from './snack-bar-host';
 import { advance } from '../../testing/wait';
+import { customer } from '../../testing/customer';
+
+const user = customer();
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -57,7 +60,7 @@ describe('snack bars', () => {
     const snackBars = mountPage();
     const onPressed = vi.fn();
     act(() => snackBars.showSnackBar({ content: 'Warning: x', action: { label: 'Close', onPressed } }));
-    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    await user.click(screen.getByRole('button', { name: 'Close' }));
     expect(onPressed).toHaveBeenCalledTimes(1);
     await advance(snackBarExitDuration);
     expect(screen.queryByRole('status')).toBeNull();
@@ -92,7 +95,7 @@ describe('finding the snack bar host', () => {
       return <p>dialog</p>;
     }
     render(<Navigator home={() => <Page />} />);
-    fireEvent.click(screen.getByText('hook'));
+    await user.click(screen.getByText('hook'));
     expect(screen.getByRole('status')).toHaveTextContent('from the hook');
 
     act(

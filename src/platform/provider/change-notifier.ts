@@ -4,6 +4,12 @@ export type Listener = () => void;
 export class ChangeNotifier {
   private listeners: Listener[] = [];
   private disposed = false;
+  private notifications = 0;
+
+  /** How many times listeners were notified; a reader that subscribes late compares it. */
+  get notificationCount(): number {
+    return this.notifications;
+  }
 
   get hasListeners(): boolean {
     return this.listeners.length > 0;
@@ -26,6 +32,7 @@ export class ChangeNotifier {
 
   notifyListeners(): void {
     if (this.disposed) return;
+    this.notifications++;
     // A listener removed by an earlier one during this round is not called.
     for (const listener of [...this.listeners]) {
       if (this.listeners.includes(listener)) listener();

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../navigator/navigator';
 import { rootProviders } from '../navigator/root-navigator';
@@ -78,6 +78,27 @@ describe('lookup with and without listening', () => {
       expect(screen.getByText(/count/)).toHaveTextContent(expectedRenders === 2 ? 'count 1' : 'count 0');
     },
   );
+});
+
+describe('a notification before the listening lookup subscribes', () => {
+  it('is not lost: the reader renders the notified state', () => {
+    const model = new CounterModel();
+    // A child's layout effect runs after the reader rendered and before it subscribed.
+    function Notifier() {
+      useLayoutEffect(() => model.increment(), []);
+      return null;
+    }
+    function Reader() {
+      return <p>count {useModel(CounterModel).count}</p>;
+    }
+    render(
+      <MultiProvider providers={[changeNotifierValueProvider(CounterModel, model)]}>
+        <Reader />
+        <Notifier />
+      </MultiProvider>,
+    );
+    expect(screen.getByText(/count/)).toHaveTextContent('count 1');
+  });
 });
 
 describe('change-notifying providers that create their instance', () => {

@@ -1,24 +1,21 @@
-import { useCallback, useContext, useState, useSyncExternalStore } from 'react';
+import { useCallback, useContext, useSyncExternalStore } from 'react';
 import type { ChangeNotifier } from './change-notifier';
 import { ProviderScopeContext } from './multi-provider';
 import type { ProviderKey, ProviderScope } from './provider-scope';
 
 /** Re-renders the calling component on every notification of the notifier (none when null). */
 export function useListenable(notifier: ChangeNotifier | null): void {
-  const [counter] = useState(() => ({ version: 0 }));
   const subscribe = useCallback(
     (onChange: () => void) => {
       if (!notifier) return () => {};
-      const listener = () => {
-        counter.version++;
-        onChange();
-      };
-      notifier.addListener(listener);
-      return () => notifier.removeListener(listener);
+      notifier.addListener(onChange);
+      return () => notifier.removeListener(onChange);
     },
-    [notifier, counter],
+    [notifier],
   );
-  useSyncExternalStore(subscribe, () => counter.version);
+  // The count lives on the notifier, so a notification sent between this render and the
+  // subscription (which React makes after the commit) is still seen when it subscribes.
+  useSyncExternalStore(subscribe, () => notifier?.notificationCount ?? 0);
 }
 
 /** The providers above the calling component. */

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addToQuote, openQuote, quoteOf } from '../../../local-shop/common/quotes';
 import { layla } from '../../testing/customers';
@@ -23,6 +23,9 @@ import { MyCart } from './my-cart';
 import { mountScreen, page } from '../../testing/render-screen';
 import { useTestShop } from '../../testing/test-shop';
 import { advance, fakeAppTimers, settle, until } from '../../testing/wait';
+import { customer } from '../../testing/customer';
+
+const person = customer();
 
 const STOCK = '/api/checkstockproduct.php';
 const SLOTS = '/api/grocery_slot.php';
@@ -96,15 +99,15 @@ async function renderCart({ isModal }: { isModal?: boolean } = {}): Promise<void
 }
 
 async function press(): Promise<void> {
-  fireEvent.click(checkoutButton());
+  await person.click(checkoutButton());
   await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 }
 
 async function chooseSlot(day = 1, window = 0): Promise<void> {
-  fireEvent.click(
+  await person.click(
     within(screen.getByRole('radiogroup', { name: 'Delivery day' })).getAllByRole('radio')[day],
   );
-  fireEvent.click(
+  await person.click(
     within(screen.getByRole('radiogroup', { name: 'Delivery time' })).getAllByRole('radio')[window],
   );
 }
@@ -192,7 +195,7 @@ describe('the checks before checkout', () => {
     deliverTo('Doha');
     await renderCart();
     await chooseSlot(1, 1);
-    fireEvent.click(
+    await person.click(
       within(screen.getByRole('radiogroup', { name: 'Delivery day' })).getAllByRole('radio')[2],
     );
     const banana = cart.getProductById('2')!;
@@ -237,7 +240,7 @@ describe('a failed slot load', () => {
     expect(screen.getByRole('group', { name: 'Bananas' })).toBeInTheDocument();
     expect(screen.getByText('The delivery times could not be loaded.')).toBeInTheDocument();
     expect(screen.queryAllByRole('radio')).toEqual([]);
-    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await person.click(screen.getByRole('button', { name: 'Retry' }));
     await until(() => screen.queryAllByRole('radio').length > 0);
     expect(screen.queryByText('The delivery times could not be loaded.')).toBeNull();
   });
@@ -312,7 +315,7 @@ describe('clear cart', () => {
   it('empties the server cart, then the local one', async () => {
     bananas(3);
     await renderCart();
-    fireEvent.click(screen.getByRole('button', { name: 'CLEAR CART' }));
+    await person.click(screen.getByRole('button', { name: 'CLEAR CART' }));
     await until(() => cart.totalCartQuantity === 0);
     expect(quoteOf(shop.shop.state, 1)?.lines ?? []).toEqual([]);
     await advance(300);
@@ -347,7 +350,7 @@ describe('a quantity change of a row', () => {
     cart.markHeldByShop();
     await renderCart();
     shop.shop.addFault({ path: '/index.php/rest/V1/carts/mine/items', ...fault, times: 1 });
-    fireEvent.click(screen.getByRole('button', { name: 'quantity 3' }));
+    await person.click(screen.getByRole('button', { name: 'quantity 3' }));
     await until(() => snack() !== null);
     expect(snack()).toBe(text);
     expect(cart.productsInCart.get('2')).toBe(3);

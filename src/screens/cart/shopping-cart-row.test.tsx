@@ -1,13 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppModel } from '../../models/app-model';
 import { product, variation } from '../../models/cart/testing/cart-shop';
 import { WishListModel } from '../../models/wish-list-model';
-import { Navigator } from '../../platform/navigator/navigator';
-import { NavigatorKey } from '../../platform/navigator/navigator-key';
-import type { RouteBuilder } from '../../platform/navigator/route';
-import { MultiProvider } from '../../platform/provider/multi-provider';
-import { changeNotifierValueProvider } from '../../platform/provider/provider-declaration';
+import { mountScreen, page } from '../../testing/render-screen';
 import { cartPageSlots, type QuantitySelectionProps } from './cart-page-slots';
 import { ShoppingCartRow, type ShoppingCartRowProps } from './shopping-cart-row';
 import { WishList } from './wish-list';
@@ -31,11 +27,9 @@ function renderRow(props: Partial<ShoppingCartRowProps> = {}) {
     qty: 500,
     packageInfo: '1 L',
   });
-  render(
-    <MultiProvider providers={[changeNotifierValueProvider(AppModel, new AppModel())]}>
-      <ShoppingCartRow product={milk} quantity={2} onRemove={() => undefined} {...props} />
-    </MultiProvider>,
-  );
+  mountScreen(<ShoppingCartRow product={milk} quantity={2} onRemove={() => undefined} {...props} />, {
+    models: [new AppModel()],
+  });
 }
 
 describe('a cart row', () => {
@@ -75,14 +69,10 @@ describe('a cart row', () => {
 
 describe('the wish-list strip', () => {
   function renderStrip(wishList: WishListModel) {
-    const key = new NavigatorKey();
-    const routes = new Map<string, RouteBuilder>([['/wishlist', () => <p>wish list page</p>]]);
-    render(
-      <MultiProvider providers={[changeNotifierValueProvider(WishListModel, wishList)]}>
-        <Navigator navigatorKey={key} home={() => <WishList />} routes={routes} />
-      </MultiProvider>,
-    );
-    return key;
+    return mountScreen(() => <WishList />, {
+      models: [wishList],
+      routes: [['/wishlist', page('wish list page')]],
+    });
   }
 
   it('takes no room while the wish list is empty, and shows a product once one is added', () => {
@@ -96,8 +86,8 @@ describe('the wish-list strip', () => {
   it('opens "/wishlist" from its see-all link', () => {
     const wishList = new WishListModel();
     wishList.products = [product('5', 'FV-MINT', '1.5')];
-    const key = renderStrip(wishList);
+    const { routeNames } = renderStrip(wishList);
     fireEvent.click(screen.getByRole('button', { name: 'See All' }));
-    expect(key.current!.routes.map((r) => r.settings.name)).toContain('/wishlist');
+    expect(routeNames()).toContain('/wishlist');
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cartsOf, quoteOf } from '../../../local-shop/common/quotes';
 import { MagentoWidget } from '../../frameworks/magento/magento-widget';
@@ -15,6 +15,9 @@ import { MultiProvider } from '../../platform/provider/multi-provider';
 import { changeNotifierValueProvider } from '../../platform/provider/provider-declaration';
 import { ShoppingCartSummary } from './shopping-cart-summary';
 import { settle } from '../../testing/wait';
+import { customer, retype } from '../../testing/customer';
+
+const user = customer();
 
 const ctx = cartShop();
 const TOTALS = '/rest/V1/carts/mine/payment-information';
@@ -65,7 +68,7 @@ describe('applying a coupon', () => {
     renderSummary();
     await settle(200);
     ctx.shop.shop.requests.length = 0;
-    fireEvent.click(button());
+    await user.click(button());
     expect(snack()).toBe('Warning: Please fill your codeClose');
     await settle(200);
     expect(ctx.calls()).toEqual([]);
@@ -75,8 +78,8 @@ describe('applying a coupon', () => {
     renderSummary();
     await settle(200);
     ctx.shop.shop.requests.length = 0;
-    fireEvent.change(screen.getByRole('textbox'), { target: { value: 'SAVE10' } });
-    fireEvent.click(button());
+    await retype(user, screen.getByRole('textbox'), 'SAVE10');
+    await user.click(button());
     expect(button()).toHaveTextContent('Loading...');
     await settle(200);
     expect(ctx.calls()).toEqual([`PUT ${REST}/carts/mine/coupons/SAVE10`, `GET ${REST}/carts/mine/totals`]);
@@ -90,8 +93,8 @@ describe('applying a coupon', () => {
     renderSummary();
     await settle(200);
     ctx.shop.shop.requests.length = 0;
-    fireEvent.change(screen.getByRole('textbox'), { target: { value: 'A/B C' } });
-    fireEvent.click(button());
+    await retype(user, screen.getByRole('textbox'), 'A/B C');
+    await user.click(button());
     await settle(200);
     expect(ctx.requests()[0].path).toBe(`${REST}/carts/mine/coupons/A%2FB%20C`);
     expect(snack()).toBe(
@@ -115,7 +118,7 @@ describe('removing the coupon', () => {
     expect(button()).toHaveTextContent('Remove');
     expect(screen.getByRole('textbox')).toHaveAccessibleName('SAVE10');
     ctx.shop.shop.requests.length = 0;
-    fireEvent.click(button());
+    await user.click(button());
     await settle(200);
     const [removal] = calls('/api/mobilecoupon.php');
     expect(JSON.parse(removal.body)).toEqual({ id: '1', token: ctx.token });
@@ -130,7 +133,7 @@ describe('removing the coupon', () => {
     ctx.shop.shop.addFault({ path: '/api/mobilecoupon.php', status: 500, body: '' });
     renderSummary();
     await settle(200);
-    fireEvent.click(button());
+    await user.click(button());
     await settle(200);
     expect(snack()).toBe('Warning: The coupon could not be removed. Please try again.Close');
     expect(button()).toHaveTextContent('Remove');
@@ -145,7 +148,7 @@ describe('the loyalty vouchers', () => {
     await settle(200);
     expect(screen.getByText('Apply  Promo Code', { normalizer: (t) => t })).toBeInTheDocument();
     ctx.shop.shop.requests.length = 0;
-    fireEvent.click(screen.getByRole('button', { name: 'voucher WELCOME10' }));
+    await user.click(screen.getByRole('button', { name: 'voucher WELCOME10' }));
     await settle(200);
     expect(ctx.calls()[0]).toBe(`PUT ${REST}/carts/mine/coupons/WELCOME10`);
     expect(screen.getByRole('button', { name: 'voucher WELCOME10' })).toHaveAttribute('aria-pressed', 'true');

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetSettings } from '../../common/config/settings';
 import { Category } from '../../models/entities/category';
@@ -8,6 +8,9 @@ import { catalogueHarness } from '../../widgets/product/testing/catalogue-harnes
 import { until } from '../../testing/wait';
 import { CategoriesScreen, type CategoriesScreenProps } from './categories-screen';
 import { saveStore } from '../../testing/render-screen';
+import { customer } from '../../testing/customer';
+
+const user = customer();
 
 const h = catalogueHarness();
 const category = (id: string, name: string, parent: string, image = 'assets/images/c.png') =>
@@ -41,7 +44,7 @@ function open(props: CategoriesScreenProps = { categoryLayout: 'card' }) {
   h.render(() => <CategoriesScreen {...props} />);
 }
 
-const click = (element: HTMLElement) => act(() => fireEvent.click(element));
+const click = (element: HTMLElement) => user.click(element);
 const opened = async (id: string) => until(() => screen.queryByText(`products of ${id}`) !== null);
 const rowText = (name: string) => screen.getByText(name, { selector: 'span' });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Category } from '../../models/entities/category';
 import { overridePlatform, resetPlatformFlags } from '../../platform/device/platform-flags';
@@ -6,6 +6,9 @@ import { catalogueHarness, REST } from '../../widgets/product/testing/catalogue-
 import { advance, until } from '../../testing/wait';
 import { HorizonMenu } from './horizon-menu';
 import { saveStore } from '../../testing/render-screen';
+import { customer } from '../../testing/customer';
+
+const user = customer();
 
 const h = catalogueHarness();
 const LISTING = `${REST}/qel/products`;
@@ -79,7 +82,7 @@ describe('HorizonMenu', () => {
     await until(() => names('Fresh Food').some((n) => n?.includes('Red Apples')));
     h.shop.shop.shop.addFault({ path: LISTING, drop: true });
     // The tap rebuilds the card, which loads its lists again.
-    await act(() => fireEvent.click(tab('Dairy & Eggs')));
+    await user.click(tab('Dairy & Eggs'));
     await until(() => strip('Fresh Food').dataset.strip === 'loading');
     expect(within(strip('Fresh Food')).getAllByRole('listitem')).toHaveLength(3);
   });
@@ -90,7 +93,7 @@ describe('MenuCard tabs', () => {
     open();
     await until(() => names('Fresh Food').some((n) => n?.includes('Red Apples')));
     const before = listings().length;
-    await act(() => fireEvent.click(tab('Fruits & Vegetables')));
+    await user.click(tab('Fruits & Vegetables'));
     expect(listings()).toHaveLength(before);
     expect(screen.getByTestId('strip-offset').style.width).toBe('0px');
   });
@@ -98,7 +101,7 @@ describe('MenuCard tabs', () => {
   it('highlights another tab at once and slides its strip in 50 ms later over 200 ms', async () => {
     open();
     await until(() => names('Fresh Food').some((n) => n?.includes('Red Apples')));
-    await act(() => fireEvent.click(tab('Dairy & Eggs')));
+    await user.click(tab('Dairy & Eggs'));
     expect(tab('Dairy & Eggs')).toHaveAttribute('aria-selected', 'true');
     expect(tab('Fruits & Vegetables')).toHaveAttribute('aria-selected', 'false');
     const offset = () => within(card('Fresh Food')).getByTestId('strip-offset').style;
@@ -117,7 +120,7 @@ describe('MenuCard tabs', () => {
   it('shows an empty strip of full height for a child without products', async () => {
     open();
     await until(() => names('Fresh Food').length > 0 && askedIds().includes('50'));
-    await act(() => fireEvent.click(tab('Empty Shelf')));
+    await user.click(tab('Empty Shelf'));
     await advance(50);
     await until(() => names('Fresh Food').length === 0);
     expect(strip('Fresh Food').style.height).toBe(`${W * 0.4 + 120}px`);

@@ -1,4 +1,5 @@
 import type { GatewaySession } from '../../frameworks/magento/services/magento-api-payments';
+import type { Order } from '../../models/entities/order';
 
 // The page that loads the gateway's hosted checkout script and opens its payment page at once.
 // The values of the payment set-up reply go into a script, so each must be plainly what it
@@ -15,6 +16,17 @@ export interface CardPaymentValues {
   orderId: string;
   session: string;
   successIndicator: string;
+}
+
+/** What the hosted payment page is opened with. */
+export interface CardPaymentPageProps {
+  /** The page text, built from `values`. */
+  page: string;
+  values: CardPaymentValues;
+  order: Order;
+  onFinish: (order: Order) => void;
+  /** Releases the payment step. */
+  release: () => void;
 }
 
 function plain(value: unknown): string | null {

@@ -12,18 +12,8 @@ import { useWillPop } from '../../platform/navigator/use-navigator';
 import { showAlertDialog } from '../../platform/overlays/show-dialog';
 import { errorText } from '../../services/service-error';
 import { PaymentWebView } from '../../widgets/common/payment-web-view';
-import { dataAddress, isUnder, type CardPaymentValues } from './card-payment-document';
+import { dataAddress, isUnder, type CardPaymentPageProps } from './card-payment-document';
 import { OrderedSuccess } from './ordered-success';
-
-export interface CardPaymentPageProps {
-  /** The page text, built from `values`. */
-  page: string;
-  values: CardPaymentValues;
-  order: Order;
-  onFinish: (order: Order) => void;
-  /** Releases the payment step. */
-  release: () => void;
-}
 
 const NOT_PAID = 'Your payment was not successful!!';
 const NOT_CONFIRMED = 'Your payment could not be confirmed with the shop.';

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CartModel } from '../../models/cart/cart-model';
 import { CartModelMagento } from '../../models/cart/cart-model-magento';
@@ -14,6 +14,9 @@ import { CartProvider } from '../../models/cart/cart-provider';
 import { CreditCardPayment } from './credit-card-payment';
 import { mountScreen, page } from '../../testing/render-screen';
 import { settle } from '../../testing/wait';
+import { customer, retype } from '../../testing/customer';
+
+const user = customer();
 
 let key: NavigatorKey;
 let onFinish: ReturnType<typeof vi.fn<(value: unknown) => void>>;
@@ -33,27 +36,28 @@ beforeEach(() => {
 });
 afterEach(() => setCardGateway(new UnavailableCardGateway()));
 
-function fill(): void {
+async function fill(): Promise<void> {
   for (const [label, value] of [
     ['Card Number', '5123450000000008'],
     ['Card Expiry', '12/29'],
     ['Card Holder Name', 'LAYLA HADDAD'],
     ['CVV', '123'],
   ]) {
-    fireEvent.change(screen.getByLabelText(label), { target: { value } });
+    await retype(user, screen.getByLabelText(label), value);
   }
 }
 
 describe('the card form', () => {
-  it('turns the preview while the CVV has the focus, and never shows the CVV in clear', () => {
+  it('turns the preview while the CVV has the focus, and never shows the CVV in clear', async () => {
     const cvv = screen.getByLabelText('CVV');
     expect(cvv).toHaveAttribute('type', 'password');
     expect(screen.getByTestId('card-preview')).toHaveAttribute('data-side', 'front');
-    fireEvent.focus(cvv);
-    fireEvent.change(cvv, { target: { value: '123' } });
+    await user.click(cvv);
+    expect(screen.getByTestId('card-preview')).toHaveAttribute('data-side', 'back');
+    await retype(user, cvv, '123');
     expect(screen.getByTestId('card-preview')).toHaveAttribute('data-side', 'back');
     expect(screen.getByTestId('card-preview')).not.toHaveTextContent('123');
-    fireEvent.blur(cvv);
+    await user.tab();
     expect(screen.getByTestId('card-preview')).toHaveAttribute('data-side', 'front');
   });
 
@@ -66,7 +70,7 @@ describe('the card form', () => {
   });
 
   it('reports no value once when left with the back arrow', async () => {
-    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await user.click(screen.getByRole('button', { name: 'Back' }));
     // The page closes with its transition.
     await act(() => new Promise<void>((r) => setTimeout(r, 600)));
     expect(onFinish).toHaveBeenCalledTimes(1);
@@ -81,8 +85,8 @@ describe('the card form', () => {
         return 'PAY-1';
       },
     });
-    fill();
-    fireEvent.click(screen.getByRole('button', { name: 'CHECKOUT' }));
+    await fill();
+    await user.click(screen.getByRole('button', { name: 'CHECKOUT' }));
     await settle(20);
     expect(charges).toEqual([
       {
@@ -99,8 +103,8 @@ describe('the card form', () => {
   });
 
   it('shows a refused charge and stays, reporting nothing', async () => {
-    fill();
-    fireEvent.click(screen.getByRole('button', { name: 'CHECKOUT' }));
+    await fill();
+    await user.click(screen.getByRole('button', { name: 'CHECKOUT' }));
     await settle(20);
     expect(screen.getByRole('alert')).toHaveTextContent('Card payments are not available in this app yet');
     expect(onFinish).not.toHaveBeenCalled();

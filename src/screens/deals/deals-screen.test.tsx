@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { catalogOf } from '../../../local-shop/fixtures';
 import { Category } from '../../models/entities/category';
@@ -8,6 +8,9 @@ import { catalogueHarness, REST } from '../../widgets/product/testing/catalogue-
 import { advance, until } from '../../testing/wait';
 import { DealsScreen } from './deals-screen';
 import { saveStore } from '../../testing/render-screen';
+import { customer } from '../../testing/customer';
+
+const user = customer();
 
 const h = catalogueHarness();
 const LISTING = `${REST}/qel/products`;
@@ -52,8 +55,8 @@ const categoryOf = (q: Record<string, string[]>) =>
   param(q, 'filter_groups][2][filters][0][field') === 'category_id'
     ? param(q, 'filter_groups][2][filters][0][value')
     : null;
-const press = (name: string): void => {
-  act(() => fireEvent.click(screen.getAllByRole('button', { name })[0]!));
+const press = async (name: string): Promise<void> => {
+  await user.click(screen.getAllByRole('button', { name })[0]!);
 };
 
 async function open() {
@@ -140,11 +143,11 @@ describe('DealsScreen first page', () => {
 
 describe('DealsScreen filter', () => {
   async function applyTicks(...ticks: string[]) {
-    press('Filter');
+    await press('Filter');
     await until(() => !!screen.queryByRole('tree'));
     for (const name of ticks)
-      act(() => fireEvent.click(within(screen.getByRole('tree')).getByRole('checkbox', { name })));
-    press('Apply');
+      await user.click(within(screen.getByRole('tree')).getByRole('checkbox', { name }));
+    await press('Apply');
   }
 
   it("lists the first ticked category's deals before the second's", async () => {
@@ -174,9 +177,9 @@ describe('DealsScreen filter', () => {
 
   it('shows "Clear" on Clear and reloads nothing', async () => {
     await open();
-    press('Filter');
+    await press('Filter');
     await until(() => !!screen.queryByRole('tree'));
-    press('Clear');
+    await press('Clear');
     expect(screen.getByRole('status')).toHaveTextContent('Clear');
     await advance(100);
     expect(listings()).toHaveLength(1);
@@ -184,12 +187,10 @@ describe('DealsScreen filter', () => {
 
   it('filters by a tapped chip and starts afresh on See All', async () => {
     await open();
-    act(() =>
-      fireEvent.click(within(screen.getByRole('toolbar')).getByRole('button', { name: 'HOME & LIVING' })),
-    );
+    await user.click(within(screen.getByRole('toolbar')).getByRole('button', { name: 'HOME & LIVING' }));
     await until(() => listings().length === 2 && screen.queryAllByRole('listitem').length === 1);
     expect(categoryOf(listings()[1]!.query)).toBe('10');
-    act(() => fireEvent.click(within(screen.getByRole('toolbar')).getByRole('button', { name: 'SEE ALL' })));
+    await user.click(within(screen.getByRole('toolbar')).getByRole('button', { name: 'SEE ALL' }));
     await until(() => listings().length === 3 && screen.queryAllByRole('listitem').length === 4);
     expect(categoryOf(listings()[2]!.query)).toBeNull();
   });
@@ -204,7 +205,7 @@ describe('DealsScreen failures', () => {
       /^There is an issue with the app during request the data/,
     );
     expect(screen.queryAllByRole('listitem')).toHaveLength(0);
-    press('Refresh');
+    await press('Refresh');
     await until(() => screen.queryAllByRole('listitem').length === 4);
     expect(screen.queryByRole('alert')).toBeNull();
   });
@@ -228,8 +229,8 @@ describe('DealsScreen failures', () => {
     h.shop.shop.shop.addFault({ path: LISTING, delayMs: 1000, times: 1 });
     await pullUp();
     await until(() => listings().length === 2);
-    press('Sort');
-    act(() => fireEvent.click(screen.getByRole('menuitem', { name: 'Date' })));
+    await press('Sort');
+    await user.click(screen.getByRole('menuitem', { name: 'Date' }));
     await until(() => listings().length === 3 && screen.queryAllByRole('listitem').length === 20);
     await advance(1000);
     await until(() => h.shop.requests().length > 0);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Product } from '../../models/entities/product';
 import { ProductModel } from '../../models/product-model';
@@ -7,6 +7,9 @@ import { changeNotifierValueProvider } from '../../platform/provider/provider-de
 import { catalogueHarness, REST } from '../../widgets/product/testing/catalogue-harness';
 import { until } from '../../testing/wait';
 import { GroupedProduct } from './grouped-product';
+import { customer } from '../../testing/customer';
+
+const user = customer();
 
 const h = catalogueHarness();
 const bundle = () =>
@@ -37,8 +40,8 @@ function showBundle() {
 }
 
 const row = (name: string) => screen.getByRole('group', { name });
-const more = (name: string, times: number) => {
-  for (let i = 0; i < times; i++) fireEvent.click(within(row(name)).getByRole('button', { name: 'More' }));
+const more = async (name: string, times: number) => {
+  for (let i = 0; i < times; i++) await user.click(within(row(name)).getByRole('button', { name: 'More' }));
 };
 
 describe('GroupedProduct', () => {
@@ -77,9 +80,9 @@ describe('GroupedProduct', () => {
           quantity: 4,
         }),
     );
-    more('Fresh Full Fat Milk 1 L', 2);
-    fireEvent.click(within(row('White Eggs 30 pcs')).getByRole('button', { name: 'Fewer' }));
-    fireEvent.click(screen.getByRole('button', { name: 'Add To Cart' }));
+    await more('Fresh Full Fat Milk 1 L', 2);
+    await user.click(within(row('White Eggs 30 pcs')).getByRole('button', { name: 'Fewer' }));
+    await user.click(screen.getByRole('button', { name: 'Add To Cart' }));
     expect(h.cart.productsInCart.get('6')).toBe(6);
     await until(() => screen.queryByRole('alert') !== null);
     expect(h.itemPosts()).toEqual([expect.objectContaining({ sku: 'DA-MILK-FF-1L', qty: 6 })]);
@@ -96,8 +99,8 @@ describe('GroupedProduct', () => {
     });
     showBundle();
     await until(() => screen.queryAllByRole('group').length === 1);
-    more('White Eggs 30 pcs', 1);
-    fireEvent.click(screen.getByRole('button', { name: 'Add To Cart' }));
+    await more('White Eggs 30 pcs', 1);
+    await user.click(screen.getByRole('button', { name: 'Add To Cart' }));
     await until(() => screen.queryByRole('alert')?.textContent === 'Exception: Not enough eggs');
     expect(h.cart.productsInCart.has('8')).toBe(false);
   });

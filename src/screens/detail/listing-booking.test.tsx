@@ -1,9 +1,12 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { dayText } from '../../platform/overlays/show-date-picker';
 import { apples, catalogueHarness } from '../../widgets/product/testing/catalogue-harness';
 import { advance, until } from '../../testing/wait';
 import { ListingBooking, supportDate } from './listing-booking';
+import { customer, retype } from '../../testing/customer';
+
+const user = customer();
 
 const h = catalogueHarness();
 const DAY = 86_400_000;
@@ -37,12 +40,12 @@ describe('ListingBooking', () => {
     expect(screen.getByRole('button', { name: 'dateBooking' }).textContent).toMatch(
       new RegExp(`^${dayText(first)} `),
     );
-    fireEvent.click(screen.getByRole('button', { name: 'dateBooking' }));
+    await user.click(screen.getByRole('button', { name: 'dateBooking' }));
     await advance(300);
     const input = within(screen.getByRole('group', { name: 'Pick a date' })).getByLabelText('Date');
     expect(input).toHaveAttribute('min', dayText(first));
     expect(input).toHaveAttribute('max', dayText(supportDate('month', 1)));
-    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    await user.click(screen.getByRole('button', { name: 'Cancel' }));
     await until(() => costPosts().length === 1);
     expect(innerForm(0).get('wc_bookings_field_start_date_day')).toBe(String(first.getDate()));
     expect(innerForm(0).get('add-to-cart')).toBe('1');
@@ -50,8 +53,8 @@ describe('ListingBooking', () => {
 
   it('sends the typed duration with the picked date and shows the cost as plain text', async () => {
     await showBooking();
-    fireEvent.change(screen.getByRole('textbox', { name: 'Duration' }), { target: { value: '2' } });
-    fireEvent.keyDown(screen.getByRole('textbox', { name: 'Duration' }), { key: 'Enter' });
+    await retype(user, screen.getByRole('textbox', { name: 'Duration' }), '2');
+    await user.keyboard('{Enter}');
     await until(() => screen.queryByTestId('booking-cost') !== null);
     const cost = screen.getByTestId('booking-cost');
     expect(cost.textContent).toMatch(/^<span class="booking-cost">From .*: <b>QAR 17\.50<\/b><\/span>$/);

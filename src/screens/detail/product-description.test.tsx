@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { reviewsOf } from '../../../local-shop/routes/reviews';
 import type { Product } from '../../models/entities/product';
@@ -7,6 +7,9 @@ import { apples, catalogueHarness } from '../../widgets/product/testing/catalogu
 import { until } from '../../testing/wait';
 import { ProductDescription } from './product-description';
 import { Reviews } from './reviews';
+import { customer, retype } from '../../testing/customer';
+
+const user = customer();
 
 const h = catalogueHarness();
 
@@ -14,7 +17,7 @@ function showDescription(fields: Partial<Product> = {}) {
   return h.render(() => <ProductDescription product={apples(fields)} />);
 }
 
-const open = (title: string) => fireEvent.click(screen.getByRole('button', { name: title }));
+const open = (title: string) => user.click(screen.getByRole('button', { name: title }));
 const posts = (path: string) => h.shop.requests().filter((r) => r.path === path);
 
 describe('ProductDescription', () => {
@@ -45,7 +48,7 @@ describe('ProductDescription', () => {
   it('loads the rows when the panel opens and stripes them from three rows on', async () => {
     showDescription();
     expect(posts('/api/moreinformation.php')).toEqual([]);
-    open('Additional Information');
+    await open('Additional Information');
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     await until(() => document.querySelectorAll('[data-striped]').length > 0);
     const rows = [...document.querySelectorAll('[data-striped]')];
@@ -56,9 +59,9 @@ describe('ProductDescription', () => {
   it('says it could not load the rows and asks again on retry', async () => {
     h.shop.shop.shop.addFault({ path: '/api/moreinformation.php', body: 'broken', times: 1 });
     showDescription();
-    open('Additional Information');
+    await open('Additional Information');
     await until(() => screen.queryByText('Could not load') !== null);
-    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await user.click(screen.getByRole('button', { name: 'Retry' }));
     await until(() => document.querySelectorAll('[data-striped]').length > 0);
     expect(posts('/api/moreinformation.php')).toHaveLength(2);
   });
@@ -75,10 +78,10 @@ describe('Reviews', () => {
 
   const snack = () => screen.queryByRole('status')?.textContent ?? null;
   const type = (label: string, text: string) =>
-    fireEvent.change(screen.getByRole('textbox', { name: label }), { target: { value: text } });
+    retype(user, screen.getByRole('textbox', { name: label }), text);
   const rate = (row: string, stars: number) =>
-    fireEvent.click(within(screen.getByRole('group', { name: row })).getAllByRole('button')[stars - 1]);
-  const send = () => fireEvent.click(screen.getByRole('button', { name: 'Send' }));
+    user.click(within(screen.getByRole('group', { name: row })).getAllByRole('button')[stars - 1]);
+  const send = () => user.click(screen.getByRole('button', { name: 'Send' }));
 
   it('lists the shop reviews and shows no form while signed out', async () => {
     showReviews();
@@ -97,10 +100,10 @@ describe('Reviews', () => {
   ])('stops the send at %s', async (_case, rated, title, comment, message) => {
     await h.signIn();
     showReviews();
-    for (const row of rated) rate(row, 3);
-    type('Title', title);
-    type('Write your comment', comment);
-    send();
+    for (const row of rated) await rate(row, 3);
+    await type('Title', title);
+    await type('Write your comment', comment);
+    await send();
     expect(snack()).toBe(message);
     await until(() => screen.queryAllByRole('article').length === 2);
     expect(posts('/api/addreview.php')).toEqual([]);
@@ -111,12 +114,12 @@ describe('Reviews', () => {
     h.user.user!.name = 'Layla Haddad';
     showReviews();
     await until(() => screen.queryAllByRole('article').length === 2);
-    rate('Price', 3);
-    rate('Quality', 4);
-    rate('Value', 5);
-    type('Title', 'Lovely');
-    type('Write your comment', 'Juicy apples');
-    send();
+    await rate('Price', 3);
+    await rate('Quality', 4);
+    await rate('Value', 5);
+    await type('Title', 'Lovely');
+    await type('Write your comment', 'Juicy apples');
+    await send();
     await until(() => snack() === 'Thank you for your review.');
     expect(JSON.parse(posts('/api/addreview.php')[0]!.body)).toEqual({
       description: 'Juicy apples',
@@ -139,9 +142,9 @@ describe('Reviews', () => {
     await h.signIn();
     showReviews(false);
     expect(screen.queryByRole('group', { name: 'Price' })).toBeNull();
-    type('Title', 'Lovely');
-    type('Write your comment', 'Juicy apples');
-    send();
+    await type('Title', 'Lovely');
+    await type('Write your comment', 'Juicy apples');
+    await send();
     await until(() => snack() !== null && screen.queryAllByRole('article').length === 2);
     expect(JSON.parse(posts('/api/addreview.php')[0]!.body)).not.toHaveProperty('quality');
   });
@@ -150,12 +153,12 @@ describe('Reviews', () => {
     await h.signIn();
     h.shop.shop.shop.addFault({ path: '/api/addreview.php', status: 500 });
     showReviews();
-    rate('Price', 1);
-    rate('Quality', 1);
-    rate('Value', 1);
-    type('Title', 'Lovely');
-    type('Write your comment', 'Juicy apples');
-    send();
+    await rate('Price', 1);
+    await rate('Quality', 1);
+    await rate('Value', 1);
+    await type('Title', 'Lovely');
+    await type('Write your comment', 'Juicy apples');
+    await send();
     await until(() => snack() !== null);
     expect(snack()).toMatch(/^Exception: /);
     expect(screen.getByRole('textbox', { name: 'Title' })).toHaveValue('Lovely');
@@ -166,7 +169,7 @@ describe('Reviews', () => {
     h.shop.shop.shop.addFault({ path: '/api/review.php', status: 500, times: 1 });
     showReviews();
     await until(() => screen.queryByText('Could not load') !== null);
-    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await user.click(screen.getByRole('button', { name: 'Retry' }));
     await until(() => screen.queryAllByRole('article').length === 2);
   });
 });

@@ -7,7 +7,6 @@ import type { Product } from '../../models/entities/product';
 import { clock } from '../../platform/clock/clock';
 import { useBuildContext } from '../../platform/navigator/build-context';
 import { useModel } from '../../platform/provider/use-model';
-import { Services } from '../../services/services';
 import { showMenu } from './product-options-sheet';
 
 /** The layout name of the app configuration's "Setting", else the compiled-in one. */
@@ -38,7 +37,7 @@ export function ProductDetailScreen({ product: given }: { product: Product }) {
     let live = true;
     // The given product shows in the first frame; the refresh follows it.
     const timer = clock.setTimeout(() => {
-      const widget = Services.instance().widget ?? MagentoWidget.instance();
+      const widget = MagentoWidget.wired() ?? MagentoWidget.instance();
       widget.getProductDetail(context, given).then(
         (fresh) => {
           if (!live) return;
@@ -54,7 +53,7 @@ export function ProductDetailScreen({ product: given }: { product: Product }) {
     };
   }, [context, given]);
 
-  const layout = (Services.instance().widget ?? MagentoWidget.instance()).renderDetailScreen(
+  const layout = (MagentoWidget.wired() ?? MagentoWidget.instance()).renderDetailScreen(
     context,
     product,
     detailLayoutName(app.appConfig),

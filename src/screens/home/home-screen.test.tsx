@@ -7,7 +7,8 @@ import { cleanHomeWorld, logLines, renderHome, resetHomeWorld, world } from '../
 import { useTestShop } from '../../testing/test-shop';
 import { settle } from '../../testing/wait';
 import { HomeScreen } from './home-screen';
-import { MemoryIncomingLinks, setIncomingLinks } from './incoming-links';
+import { setIncomingLinks } from '../../platform/incoming-links/incoming-links';
+import { MemoryIncomingLinks } from '../../platform/incoming-links/memory-incoming-links';
 
 useTestShop({ wire: 'none', settings: (url) => ({ baseUrl: url, appConfigUrl: `${url}/api/layout.php` }) });
 let links: MemoryIncomingLinks;

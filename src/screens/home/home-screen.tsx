@@ -14,7 +14,7 @@ import { AppLocal } from '../../widgets/appbar/app-local';
 import { AppLocal2 } from '../../widgets/appbar/app-local2';
 import { HomeLayout } from '../../widgets/home/home-layout';
 import { homeSectionViews, type ChangeTab } from '../../widgets/home/home-section-views';
-import { incomingLinks, type LinkSubscription } from './incoming-links';
+import { incomingLinks, type LinkSubscription } from '../../platform/incoming-links/incoming-links';
 
 export interface HomeScreenProps {
   /** The tab shell's change-tab function; none when the screen was opened by "/home". */

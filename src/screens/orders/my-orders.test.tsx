@@ -17,6 +17,9 @@ import { MyOrders } from './my-orders';
 import { mountScreen, page } from '../../testing/render-screen';
 import { useTestShop } from '../../testing/test-shop';
 import { advance, fakeAppTimers, until } from '../../testing/wait';
+import { customer } from '../../testing/customer';
+
+const person = customer();
 
 const ORDERS = '/index.php/rest/V1/orders';
 
@@ -148,7 +151,7 @@ describe('the signed-in customer order list', () => {
     expect(screen.getByRole('alert')).toHaveTextContent('Exception: Can not get orders');
     expect(document.querySelector('.k-loading')).toBeNull();
     expect(screen.queryByText('No Orders')).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
+    await person.click(screen.getByRole('button', { name: 'Refresh' }));
     await until(() => cards().length > 0 && !busyLayer());
     expect(screen.queryByRole('alert')).toBeNull();
   });
@@ -191,7 +194,7 @@ describe('the signed-in customer order list', () => {
     await signIn();
     renderPage();
     await advance(400);
-    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await person.click(screen.getByRole('button', { name: 'Back' }));
     await advance(400);
     expect(key.current!.routes).toHaveLength(1);
   });

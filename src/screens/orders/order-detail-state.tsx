@@ -21,6 +21,7 @@ import { noteFunction } from '../../widgets/orders/order-note';
 import { type OrderDetailArguments, type RepaymentArguments } from '../../widgets/orders/order-routes';
 import { ordersubsteatus } from '../../widgets/orders/order-sub-status';
 import { QuantityPrompt } from './quantity-prompt';
+import { MagentoWidget } from '../../frameworks/magento/magento-widget';
 
 const NO_ANSWER = 'Something went wrong.Try again';
 
@@ -188,7 +189,7 @@ export function useOrderDetail({
   }
 
   async function cancelOrder() {
-    const widget = await Services.instance().loadedWidget();
+    const widget = await MagentoWidget.loaded();
     if (!widget) return;
     try {
       dispatch({ type: 'orderReplaced', order: await widget.cancelOrder(context, order) });

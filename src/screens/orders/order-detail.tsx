@@ -10,13 +10,13 @@ import type { ProductItem } from '../../models/entities/product-item';
 import { navigatorOf, useBuildContext } from '../../platform/navigator/build-context';
 import { SnackBarHost } from '../../platform/overlays/snack-bar-host';
 import { useModel } from '../../platform/provider/use-model';
-import { Services } from '../../services/services';
 import { FeatherIcon } from '../../widgets/icons/feather-icon';
 import type { OrderDetailArguments } from '../../widgets/orders/order-routes';
 import { addressText } from './order-address';
 import { useOrderDetail } from './order-detail-state';
 import { orderDetailSections } from './order-detail-sections';
 import './order-detail.css';
+import { MagentoWidget } from '../../frameworks/magento/magento-widget';
 
 const CANCELLABLE = ['Order Placed', 'processing'];
 const REFUND_BLUE = '#056C99';
@@ -154,7 +154,7 @@ function OrderDetailState(props: OrderDetailArguments) {
           </div>
           {orderDetailSections.timeline(sectionArgs)}
           {checkoutConfig.EnableRefundCancel &&
-            Services.instance().widget?.renderButtons(order, () => void cancelOrder())}
+            MagentoWidget.wired()?.renderButtons(order, () => void cancelOrder())}
           {orderDetailSections.invoice(sectionArgs)}
           {orderDetailSections.replacements(sectionArgs)}
           {status === 'pending' && note !== null && <p className="order-detail__note">{note}</p>}

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { replacementsOf } from '../../../local-shop/routes/replacements';
 import { AppModel } from '../../models/app-model';
@@ -10,6 +10,9 @@ import { replacementImage, ReplacementsSection, shortName, startPickingFor } fro
 import { SuggestedProductProvider } from '../../models/suggested-product-provider';
 import { mountScreen } from '../../testing/render-screen';
 import { settle } from '../../testing/wait';
+import { customer } from '../../testing/customer';
+
+const user = customer();
 
 const ctx = cartShop();
 let provider: SuggestedProductProvider;
@@ -55,11 +58,11 @@ describe('the replacements section', () => {
   it('replaces with the ticked product only, sending "startpicking" for the last open item', async () => {
     await show('Grocery');
     const boxes = screen.getAllByRole('checkbox');
-    fireEvent.click(boxes[0]);
-    fireEvent.click(boxes[1]);
+    await user.click(boxes[0]);
+    await user.click(boxes[1]);
     expect(boxes.map((b) => (b as HTMLInputElement).checked)).toEqual([false, true]);
     const chosen = screen.getByLabelText('replacement Free Range Organic White Eggs 30 pcs');
-    fireEvent.click(within(chosen).getByRole('button', { name: 'Replace' }));
+    await user.click(within(chosen).getByRole('button', { name: 'Replace' }));
     await settle(100);
     expect(answers()[0]).toEqual({
       script: 'choose',
@@ -78,9 +81,9 @@ describe('the replacements section', () => {
 
   it('removes the item once confirmed, without "startpicking"', async () => {
     await show('Grocery');
-    fireEvent.click(screen.getByRole('button', { name: 'Remove' }));
+    await user.click(screen.getByRole('button', { name: 'Remove' }));
     await settle(100);
-    fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
+    await user.click(screen.getByRole('button', { name: 'Yes' }));
     await settle(100);
     expect(answers()[0].script).toBe('delete');
     expect(answers()[0].body).not.toHaveProperty('startpicking');
@@ -94,9 +97,9 @@ describe('the replacements section', () => {
       body: '',
     });
     await show('Grocery');
-    fireEvent.click(screen.getByRole('button', { name: 'Remove' }));
+    await user.click(screen.getByRole('button', { name: 'Remove' }));
     await settle(100);
-    fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
+    await user.click(screen.getByRole('button', { name: 'Yes' }));
     await settle(100);
     expect(screen.getByRole('status')).toHaveTextContent('Something went wrong.Try again');
     await act(() => new Promise<void>((r) => setTimeout(r, 600)));

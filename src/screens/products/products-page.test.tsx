@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { afterAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { catalogOf, customAttribute } from '../../../local-shop/fixtures';
 import { Category } from '../../models/entities/category';
@@ -9,6 +9,9 @@ import { advance, until } from '../../testing/wait';
 import { ProductsPage, registerProductsPage, type ProductsPageProps } from './products-page';
 import { productsPageSlots } from './products-page-slots';
 import { saveStore } from '../../testing/render-screen';
+import { customer } from '../../testing/customer';
+
+const user = customer();
 
 const h = catalogueHarness();
 const LISTING = `${REST}/qel/products`;
@@ -72,8 +75,8 @@ const queries = () =>
     categoryIds.map((categoryId) => ({ ...q, categoryId })),
   );
 const pages = () => queries().map((q) => [q.categoryId, q.page]);
-const press = (name: string): void => {
-  act(() => fireEvent.click(screen.getByRole('button', { name })));
+const press = async (name: string): Promise<void> => {
+  await user.click(screen.getByRole('button', { name }));
 };
 
 async function pullDown() {
@@ -136,7 +139,7 @@ describe('ProductsPage chip bar', () => {
 
   it("loads a tapped chip's category and highlights it", async () => {
     open({ category: '4' });
-    press('BAKERY');
+    await press('BAKERY');
     expect(pages()).toEqual([
       ['6', 1],
       ['6', 1],
@@ -185,7 +188,7 @@ describe('ProductsPage loads', () => {
     await pullDown();
     await pullUp();
     await pullUp();
-    press('sort featured');
+    await press('sort featured');
     await until(() => !h.products.isFetching);
     await pullUp();
     expect(pages()).toEqual([
@@ -205,7 +208,7 @@ describe('ProductsPage loads', () => {
   it('drops the sale restriction of a sale page when sorted by date', async () => {
     open({ category: '4', onSale: true });
     await pullDown();
-    press('sort date');
+    await press('sort date');
     await until(() => !h.products.isFetching);
     await pullDown();
     expect(queries().map((q) => [q.onSale, q.featured])).toEqual([
@@ -217,7 +220,7 @@ describe('ProductsPage loads', () => {
 
   it("loads the filtered categories with the filter's bounds, on later load more and refresh too", async () => {
     open({ category: '4' });
-    press('apply filter');
+    await press('apply filter');
     await until(() => !h.products.isFetching && h.shop.requests().length === 2);
     await pullUp();
     await pullDown();
@@ -254,7 +257,7 @@ describe('ProductsPage loads', () => {
     expect(screen.getByRole('alert')).toHaveTextContent(h.products.errMsg!);
     expect(screen.queryByText('Oops! No product found...')).toBeNull();
 
-    press('REFRESH');
+    await press('REFRESH');
     await until(() => !h.products.isFetching && h.products.errMsg === null);
     expect(screen.getAllByRole('listitem').length).toBeGreaterThan(0);
   });
@@ -268,7 +271,7 @@ describe('ProductsPage loads', () => {
     await pullDown();
     expect(screen.getByRole('alert')).toBeInTheDocument();
     h.shop.shop.shop.addFault({ path: LISTING, body: '{"items":[]}', times: 1 });
-    press('REFRESH');
+    await press('REFRESH');
     await until(() => !h.products.isFetching && h.products.errMsg === null);
     expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.getByText('Oops! No product found...')).toBeInTheDocument();
@@ -302,7 +305,7 @@ describe('registerProductsPage', () => {
       );
     }
     h.render(() => <Opener />);
-    press('open');
+    await press('open');
     await advance(500);
     expect(screen.getByRole('heading')).toHaveTextContent('Products');
     expect(chips()[0]).toEqual(['SEE ALL', 'true']);

@@ -1,9 +1,12 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Category } from '../../models/entities/category';
 import { setProductsPage } from '../../models/product-model';
 import { CategorySearch } from './category-search';
 import { advance, searchHarness } from './testing/search-harness';
+import { customer, retype } from '../../testing/customer';
+
+const user = customer();
 
 const h = searchHarness();
 
@@ -19,7 +22,7 @@ const tree = [
 ];
 
 async function search(text: string) {
-  fireEvent.change(screen.getByRole('searchbox'), { target: { value: text } });
+  await retype(user, screen.getByRole('searchbox'), text);
   await advance(800);
 }
 
@@ -34,7 +37,7 @@ describe('CategorySearch', () => {
     await search('zzz');
     expect(rows()).toEqual([]);
     await search('mil');
-    fireEvent.change(screen.getByRole('searchbox'), { target: { value: '' } });
+    await retype(user, screen.getByRole('searchbox'), '');
     expect(rows()).toEqual([]);
   });
 
@@ -51,8 +54,13 @@ describe('CategorySearch', () => {
     h.base.categories.categoryList = tree;
     h.render(() => <CategorySearch />);
     await search('mil');
-    act(() => screen.getByRole('searchbox').blur());
-    await search('bak');
+    // Typed over the selected text, so the field is never empty on the way.
+    await user.type(screen.getByRole('searchbox'), 'bak', {
+      initialSelectionStart: 0,
+      initialSelectionEnd: 3,
+    });
+    await user.click(document.body);
+    await advance(800);
     expect(rows().map((r) => r.textContent)).toEqual(['Fresh MILK', 'Camel milk']);
   });
 
@@ -61,7 +69,7 @@ describe('CategorySearch', () => {
     h.render(() => <CategorySearch />);
     setProductsPage((args) => <output aria-label="products page">{args.category}</output>);
     await search('camel');
-    fireEvent.click(rows()[0]);
+    await user.click(rows()[0]);
     await advance(400);
     expect(screen.getByRole('status', { name: 'products page' })).toHaveTextContent(/^4$/);
     setProductsPage(null);

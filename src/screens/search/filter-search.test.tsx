@@ -2,6 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { FilterSearch, type FilterValues } from './filter-search';
 import { advance, searchHarness } from './testing/search-harness';
+import { customer } from '../../testing/customer';
+
+const user = customer();
 
 const h = searchHarness();
 
@@ -14,7 +17,7 @@ function bar() {
 }
 
 async function openPanel() {
-  fireEvent.click(screen.getByRole('button', { name: 'Filter' }));
+  await user.click(screen.getByRole('button', { name: 'Filter' }));
   await advance(300);
   return screen.getByRole('dialog', { name: 'Filter' });
 }
@@ -46,8 +49,8 @@ describe('FilterSearch panel', () => {
       .getAllByRole('button')
       .map((b) => b.textContent);
     expect(offered).toEqual(['Fresh Food', 'Food Cupboard', 'Home & Living']);
-    fireEvent.click(within(panel).getByRole('button', { name: 'Fresh Food' }));
-    fireEvent.click(within(panel).getByRole('button', { name: 'Home & Living' }));
+    await user.click(within(panel).getByRole('button', { name: 'Fresh Food' }));
+    await user.click(within(panel).getByRole('button', { name: 'Home & Living' }));
     act(() => h.base.key.current!.pop());
     await advance(299);
     expect(handed).toEqual([]);
@@ -64,10 +67,10 @@ describe('FilterSearch panel', () => {
   it('removes a chip and hands the map over once for quick changes', async () => {
     const { handed } = bar();
     const panel = await openPanel();
-    fireEvent.click(within(panel).getByRole('button', { name: 'Fresh Food' }));
+    await user.click(within(panel).getByRole('button', { name: 'Fresh Food' }));
     act(() => h.base.key.current!.pop());
     await advance(100);
-    fireEvent.click(
+    await user.click(
       within(screen.getByRole('toolbar', { name: 'Filter' })).getByRole('button', { name: /Fresh Food/ }),
     );
     await advance(300);

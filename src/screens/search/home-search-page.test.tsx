@@ -1,7 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { HomeSearchPage } from './home-search-page';
 import { advance, searchHarness, until } from './testing/search-harness';
+import { customer, retype } from '../../testing/customer';
+
+const user = customer();
 
 const h = searchHarness();
 const MILK_BARCODE = '6281273001114';
@@ -20,7 +23,7 @@ describe('HomeSearchPage', () => {
       'item_barcode',
       MILK_BARCODE,
     ]);
-    fireEvent.change(box(), { target: { value: 'bread' } });
+    await retype(user, box(), 'bread');
     await advance(800);
     await until(() => h.searches().length === 2);
     expect([barcodeField(1), nameValue(1)]).toEqual([undefined, '%bread%']);
@@ -39,8 +42,8 @@ describe('HomeSearchPage', () => {
 
   it('pushes a separate results page on the keyboard search', async () => {
     h.render(() => <HomeSearchPage searchText="" />);
-    fireEvent.change(box(), { target: { value: 'milk' } });
-    fireEvent.keyDown(box(), { key: 'Enter' });
+    await retype(user, box(), 'milk');
+    await user.keyboard('{Enter}');
     await advance(400);
     await until(() => screen.queryByTestId('search-results') !== null);
     expect(h.base.key.current!.routes).toHaveLength(2);
@@ -56,7 +59,7 @@ describe('HomeSearchPage', () => {
   ])('for %j shows the suggestions %j, searching %i times', async (text, shown, searched) => {
     h.base.app.appConfig = { searchSuggestion: ['Milk', 'Eggs', 'Milk powder'] };
     h.render(() => <HomeSearchPage searchText="" />);
-    fireEvent.change(box(), { target: { value: text } });
+    await retype(user, box(), text);
     await advance(800);
     const list = screen.queryByRole('list', { name: 'Suggestions' });
     expect(list ? [...list.querySelectorAll('li')].map((li) => li.textContent) : []).toEqual(shown);

@@ -1,8 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TextEditingController } from '../../widgets/custom-text-field/text-editing-controller';
 import { SearchBox } from './search-box';
+import { customer } from '../../testing/customer';
+
+const user = customer();
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -13,34 +16,36 @@ function box(extra: { onCancel?: () => void; showCancelButton?: boolean } = {}) 
   const onChanged = (text: string) => reports.push([text, Date.now() - start]);
   const start = Date.now();
   const view = render(<SearchBox controller={controller} onChanged={onChanged} {...extra} />);
-  const type = (text: string) => fireEvent.change(screen.getByRole('searchbox'), { target: { value: text } });
+  // Keys typed after what the field holds, as a customer goes on typing.
+  const type = (keys: string) => user.type(screen.getByRole('searchbox'), keys);
+  const clear = () => user.clear(screen.getByRole('searchbox'));
   const wait = (ms: number): void => {
     act(() => vi.advanceTimersByTime(ms));
   };
-  return { controller, reports, view, type, wait };
+  return { controller, reports, view, type, clear, wait };
 }
 
 describe('SearchBox reports', () => {
-  it('reports three letters typed within 800 ms once, 800 ms after the last key', () => {
+  it('reports three letters typed within 800 ms once, 800 ms after the last key', async () => {
     const { reports, type, wait } = box();
-    type('m');
+    await type('m');
     wait(300);
-    type('mi');
+    await type('i');
     wait(300);
-    type('mil');
+    await type('l');
     wait(799);
     expect(reports).toEqual([]);
     wait(1);
     expect(reports).toEqual([['mil', 1400]]);
   });
 
-  it('reports an emptied field at once, and a pending report at its own time with the text of then', () => {
-    const { reports, type, wait } = box();
-    type('milk');
+  it('reports an emptied field at once, and a pending report at its own time with the text of then', async () => {
+    const { reports, type, clear, wait } = box();
+    await type('milk');
     wait(800);
-    type('milky');
+    await type('y');
     wait(100);
-    type('');
+    await clear();
     expect(reports).toEqual([
       ['milk', 800],
       ['', 900],
@@ -52,9 +57,9 @@ describe('SearchBox reports', () => {
   it.each([
     ['the text last reported', 'milk', []],
     ['another text', 'bread', [['bread', 1600]]],
-  ])('when the owner sets %s, reports accordingly', (_case, text, expected) => {
+  ])('when the owner sets %s, reports accordingly', async (_case, text, expected) => {
     const { controller, reports, type, wait } = box();
-    type('milk');
+    await type('milk');
     wait(800);
     reports.length = 0;
     act(() => (controller.text = text));
@@ -62,9 +67,9 @@ describe('SearchBox reports', () => {
     expect(reports).toEqual(expected);
   });
 
-  it('stops its timer and its listener when it goes', () => {
+  it('stops its timer and its listener when it goes', async () => {
     const { controller, reports, type, view, wait } = box();
-    type('milk');
+    await type('milk');
     view.unmount();
     wait(1000);
     controller.text = 'bread';
@@ -74,7 +79,7 @@ describe('SearchBox reports', () => {
 });
 
 describe('SearchBox cancel', () => {
-  it('calls onCancel before the empty report and clears the text', () => {
+  it('calls onCancel before the empty report and clears the text', async () => {
     const calls: string[] = [];
     function Owner() {
       const [controller] = useState(() => new TextEditingController('milk'));
@@ -88,7 +93,7 @@ describe('SearchBox cancel', () => {
     }
     render(<Owner />);
     act(() => vi.advanceTimersByTime(800));
-    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    await user.click(screen.getByRole('button', { name: 'Cancel' }));
     expect(calls).toEqual(['changed "milk"', 'cancel', 'changed ""']);
     expect(screen.getByRole('searchbox')).toHaveValue('');
   });

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { S } from '../../generated/l10n';
 import type { BuildContext } from '../../platform/navigator/build-context';
@@ -6,6 +6,9 @@ import { preferences } from '../../platform/preferences/preferences-store';
 import { Language } from './language';
 import { renderSettingsApp, useSettingsWorld, world } from './setting-screen-test-kit';
 import { advance, settle, until } from '../../testing/wait';
+import { customer } from '../../testing/customer';
+
+const user = customer();
 
 useSettingsWorld();
 beforeEach(async () => {
@@ -33,7 +36,7 @@ describe('Language list', () => {
 describe('Language switch', () => {
   it('switches the app, then lists the previous language and confirms for 2 seconds', async () => {
     renderSettingsApp(() => <Language />);
-    fireEvent.click(screen.getByText(S.of().arabic));
+    await user.click(screen.getByText(S.of().arabic));
     await until(() => snackBar() !== null);
     expect([world.appModel.langCode, await preferences().getString('language')]).toEqual(['ar', 'ar']);
     expect(world.categories.categoryList?.length).toBeGreaterThan(0);
@@ -50,7 +53,7 @@ describe('Language switch', () => {
       throw new Error('no language');
     };
     renderSettingsApp(() => <Language />);
-    fireEvent.click(screen.getByText(S.of().arabic));
+    await user.click(screen.getByText(S.of().arabic));
     await settle();
     expect([snackBar(), rows()]).toEqual([null, [S.of().arabic]]);
   });

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { overrideSettings } from '../../common/config/settings';
 import { overridePlatform, resetPlatformFlags } from '../../platform/device/platform-flags';
@@ -8,6 +8,9 @@ import { screenRegistry } from '../../routes/screen-registry';
 import { NotDeliverable } from './not-deliverable';
 import { kit, renderKit, requests, useStoreChoiceKit } from './store-choice-test-kit';
 import { advance, until } from '../../testing/wait';
+import { customer } from '../../testing/customer';
+
+const user = customer();
 
 const LOCATION = '/api/getlocationmobile.php';
 
@@ -41,9 +44,9 @@ const fineTune = () => screen.getByRole('button', { name: 'Fine tune your locati
 const snackText = () => screen.queryByRole('status')?.textContent ?? null;
 
 async function pickWith(choice: string): Promise<void> {
-  fireEvent.click(fineTune());
+  await user.click(fineTune());
   await advance(400);
-  fireEvent.click(screen.getByRole('button', { name: choice }));
+  await user.click(screen.getByRole('button', { name: choice }));
 }
 
 describe('fine tuning the location', () => {
@@ -59,7 +62,7 @@ describe('fine tuning the location', () => {
   });
 
   it('gives the picker the platform key and blocks a second tap while busy', async () => {
-    fireEvent.click(fineTune());
+    await user.click(fineTune());
     await advance(400);
     expect(screen.getByText('picker {"apiKey":"test-maps-key"}')).toBeInTheDocument();
     // The page lies under the picker, out of the accessibility tree.

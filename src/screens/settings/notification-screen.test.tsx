@@ -7,6 +7,9 @@ import { renderSettingsApp, useSettingsWorld } from './setting-screen-test-kit';
 import { settle, until } from '../../testing/wait';
 import { storeNotification } from '../../models/entities/store-notification';
 import { NotificationScreen } from './notification-screen';
+import { customer } from '../../testing/customer';
+
+const user = customer();
 
 const NOW = new Date(2025, 4, 10, 12, 0, 0);
 const ago = (ms: number) => dateTimeText(new Date(NOW.getTime() - ms));
@@ -82,7 +85,7 @@ describe('NotificationScreen list', () => {
     ]);
     await show();
     expect(screen.queryByText('no title')).toBeNull();
-    fireEvent.click(row('Weekend offers'));
+    await user.click(row('Weekend offers'));
     await until(() => screen.queryByRole('dialog', { name: 'Weekend offers' }) !== null);
     const [first, second] = await stored();
     expect([first.title, first.seen, second.seen]).toEqual([undefined, false, true]);
@@ -94,7 +97,7 @@ describe('NotificationScreen showing and deleting', () => {
     await store([record('Order shipped', 'Your order is on its way', ago(minute))]);
     await show();
     expect(bellSeen('Order shipped')).toBe(false);
-    fireEvent.click(row('Order shipped'));
+    await user.click(row('Order shipped'));
     await until(() => screen.queryByRole('dialog', { name: 'Order shipped' }) !== null);
     const dialog = screen.getByRole('dialog', { name: 'Order shipped' });
     expect(within(dialog).getByText('Your order is on its way')).toBeInTheDocument();
@@ -116,7 +119,7 @@ describe('NotificationScreen showing and deleting', () => {
     await until(() => screen.queryAllByText('Second').length === 0);
     expect((await stored()).map((n) => n.title)).toEqual(['First', 'Third']);
 
-    fireEvent.click(row('Third'));
+    await user.click(row('Third'));
     await until(() => screen.queryByRole('dialog', { name: 'Third' }) !== null);
     expect((await stored()).map((n) => [n.title, n.seen])).toEqual([
       ['First', false],
@@ -135,7 +138,7 @@ describe('NotificationScreen showing and deleting', () => {
     await until(() => screen.queryAllByText('First').length === 0);
     expect((await stored()).map((n) => n.title)).toEqual(['Newest', 'Second']);
 
-    fireEvent.click(row('Second'));
+    await user.click(row('Second'));
     await until(() => screen.queryByRole('dialog', { name: 'Second' }) !== null);
     expect((await stored()).map((n) => [n.title, n.seen])).toEqual([
       ['Newest', false],

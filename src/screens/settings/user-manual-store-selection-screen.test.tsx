@@ -1,10 +1,13 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { storesOf, type ShopStore } from '../../../local-shop/fixtures';
 import { logBuffer } from '../../platform/log/log-sink';
 import { kit, renderKit, requests, useStoreChoiceKit } from './store-choice-test-kit';
 import { settle, until } from '../../testing/wait';
 import { UserManualStoreSelectionScreen } from './user-manual-store-selection-screen';
+import { customer } from '../../testing/customer';
+
+const user = customer();
 
 const STORE_LIST = '/api/storelistmobile1.php';
 
@@ -12,7 +15,7 @@ useStoreChoiceKit();
 
 const stores = () => storesOf(kit.shop.shop.state).stores;
 const tile = (name: string) => screen.getByRole('button', { name });
-const open = (name: string) => fireEvent.click(tile(name));
+const open = (name: string) => user.click(tile(name));
 
 function addStore(country: string, code: string, name: string): void {
   stores().push({ ...stores()[0], country, country_code: code, name, default_store_code_en: `${code}_en` });
@@ -46,7 +49,7 @@ describe('the country list', () => {
     kit.shop.shop.addFault({ path: '/api/countrycode1.php', status: 500, times: 1 });
     renderKit(() => <UserManualStoreSelectionScreen />);
     await until(() => screen.queryByRole('button', { name: 'No data to display' }) !== null);
-    fireEvent.click(screen.getByRole('button', { name: 'No data to display' }));
+    await user.click(screen.getByRole('button', { name: 'No data to display' }));
     await until(() => screen.queryByText('Select a store Manually') !== null);
   });
 
@@ -62,10 +65,10 @@ describe('choosing a store', () => {
     stores()[1].name = stores()[0].name;
     delete (stores()[1] as Partial<ShopStore>).default_store_code_ar;
     await showPage();
-    open('Qatar');
+    await open('Qatar');
     const region = screen.getByRole('region', { name: 'Qatar' });
     await until(() => within(region).queryAllByRole('button').length === 2);
-    fireEvent.click(within(region).getAllByRole('button', { name: 'Corvel Al Sadd' })[1]);
+    await user.click(within(region).getAllByRole('button', { name: 'Corvel Al Sadd' })[1]);
     await until(() => screen.queryByText('tab shell') !== null);
     expect(kit.shop.prefs.texts.get('savedStore')).toBe(
       '{"store_en":{"id":"59","currency":"QAR","code":"wakrah_en"},"store_ar":{"id":"60","currency":"QAR","code":null}}',
@@ -79,7 +82,7 @@ describe('choosing a store', () => {
       body: '{"success":1,"message":"","data":[]}',
     });
     await showPage();
-    open('Qatar');
+    await open('Qatar');
     const region = screen.getByRole('region', { name: 'Qatar' });
     await until(() => within(region).queryByRole('progressbar') === null);
     expect(within(region).queryAllByRole('button')).toEqual([]);
@@ -92,10 +95,10 @@ describe('choosing a store', () => {
       return Promise.reject(new Error('disk full'));
     };
     await showPage();
-    open('United Arab Emirates');
+    await open('United Arab Emirates');
     const region = screen.getByRole('region', { name: 'United Arab Emirates' });
     await until(() => within(region).queryByRole('button', { name: 'Corvel Dubai Marina' }) !== null);
-    fireEvent.click(within(region).getByRole('button', { name: 'Corvel Dubai Marina' }));
+    await user.click(within(region).getByRole('button', { name: 'Corvel Dubai Marina' }));
     await until(() => writes === 1);
     await settle();
     expect(logBuffer().lines).toContain('Error: disk full');

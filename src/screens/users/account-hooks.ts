@@ -1,9 +1,8 @@
-import type { MagentoWidget } from '../../frameworks/magento/magento-widget';
-import { Services } from '../../services/services';
+import { MagentoWidget } from '../../frameworks/magento/magento-widget';
 
-/** The backend's flow hooks, through the services facade. */
+/** The backend's flow hooks the services facade was wired with. */
 export function accountHooks(): MagentoWidget {
-  const widget = Services.instance().widget;
+  const widget = MagentoWidget.wired();
   if (widget === null) throw new Error('The backend hooks are not set up');
   return widget;
 }

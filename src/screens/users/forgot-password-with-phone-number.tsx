@@ -4,15 +4,15 @@ import { useS } from '../../generated/use-s';
 import { useAfterFirstLayout } from '../../platform/lifecycle/use-after-first-layout';
 import { keyboard } from '../../platform/keyboard/keyboard';
 import { navigatorOf, useBuildContext, type BuildContext } from '../../platform/navigator/build-context';
-import { PageRoute } from '../../platform/navigator/page-route';
 import { SnackBarController } from '../../platform/overlays/snack-bar-controller';
 import { useListenable } from '../../platform/provider/use-model';
 import { errorText } from '../../services/service-error';
 import { TextEditingController } from '../../widgets/custom-text-field/text-editing-controller';
 import { accountHooks } from './account-hooks';
 import { CountryCodeSelect } from './country-code-select';
-import { ForgotPassword, validateOtpRoute } from './forgot-password';
 import { RecoveryLayout } from './recovery-layout';
+import { validateOtpRoute } from './validate-otp';
+import { screenRoute } from '../../routes/screen-route';
 import { getCountryCodeList } from '../../frameworks/magento/services/shop-account';
 import { useSubmitButton } from './use-submit-button';
 
@@ -67,9 +67,7 @@ export function ForgotPasswordWithPhoneNumber() {
   }
 
   function openSibling(): void {
-    void navigatorOf(context).pushReplacement(
-      new PageRoute({ settings: { name: 'ForgotPassword' }, builder: () => <ForgotPassword /> }),
-    );
+    void navigatorOf(context).pushReplacement(screenRoute('ForgotPassword', {}));
   }
 
   return (

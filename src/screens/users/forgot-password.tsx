@@ -11,17 +11,9 @@ import { errorText } from '../../services/service-error';
 import { TextEditingController } from '../../widgets/custom-text-field/text-editing-controller';
 import { ForgotPasswordWithPhoneNumber } from './forgot-password-with-phone-number';
 import { RecoveryLayout } from './recovery-layout';
-import { ValidateOTP } from './validate-otp';
+import { validateOtpRoute } from './validate-otp';
 
 const NO_OTP = 'Could not send OTP';
-
-/** Opens the recovery code screen over the request screen. */
-export function validateOtpRoute(sentTo: string, customerId: string): PageRoute {
-  return new PageRoute({
-    settings: { name: 'ValidateOTP' },
-    builder: () => <ValidateOTP sentTo={sentTo} customerId={customerId} />,
-  });
-}
 
 /** Password recovery by e-mail: the shop sends a code to the account's address. */
 export function ForgotPassword() {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppModel } from '../../models/app-model';
 import { screenRoute } from '../../routes/screen-route';
@@ -21,6 +21,9 @@ import {
   TermsScreen,
 } from './info-pages';
 import { LegalWidget } from './legal-widget';
+import { customer } from '../../testing/customer';
+
+const user = customer();
 
 const PAGES = '/api/pages.php';
 
@@ -98,10 +101,10 @@ describe('the legal menu', () => {
     open(() => void navigator().push(screenRoute('LegalWidget', {})));
     await settle();
     const row = screen.getByRole('button', { name: text }).closest('li')!;
-    fireEvent.click(row);
-    fireEvent.click(row.querySelector('.legal-menu__eye')!);
+    await user.click(row);
+    await user.click(row.querySelector('.legal-menu__eye')!);
     expect(routeNames()).toEqual(['/', 'LegalWidget']);
-    fireEvent.click(screen.getByRole('button', { name: text }));
+    await user.click(screen.getByRole('button', { name: text }));
     await until(() => body() !== null);
     expect(routeNames()).toEqual(['/', 'LegalWidget', route]);
     expect(requests(PAGES).map((r) => r.rawQuery)).toEqual([query]);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { loyaltyOf } from '../../../local-shop/routes/loyalty';
 import { User } from '../../models/entities/user';
@@ -12,6 +12,9 @@ import {
 } from './account-test-harness';
 import { settle, until } from '../../testing/wait';
 import { KavuntiWidget } from './kavunti-widget';
+import { customer } from '../../testing/customer';
+
+const user = customer();
 
 const CARD = '/api/getloyalty.php';
 const HISTORY = '/api/loyaltytransaction.php';
@@ -165,7 +168,7 @@ describe('the transactions', () => {
     );
     await openPage();
     await until(() => screen.queryByRole('table', { name: 'Transactions' }) !== null);
-    fireEvent.change(screen.getByRole('combobox', { name: 'Select Type' }), { target: { value: period } });
+    await user.selectOptions(screen.getByRole('combobox', { name: 'Select Type' }), period);
     await until(() => screen.queryByRole('table', { name: 'Transactions' }) !== null);
     expect(
       transactionRows()
@@ -194,7 +197,7 @@ describe('the transactions', () => {
     signIn(1);
     await openPage();
     await until(() => screen.queryByRole('table', { name: 'Transactions' }) !== null);
-    fireEvent.change(screen.getByRole('combobox', { name: 'Select Type' }), { target: { value: '1' } });
+    await user.selectOptions(screen.getByRole('combobox', { name: 'Select Type' }), '1');
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(screen.queryByRole('table', { name: 'Transactions' })).toBeNull();
     await until(() => screen.queryByRole('table', { name: 'Transactions' }) !== null);

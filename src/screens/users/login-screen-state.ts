@@ -15,13 +15,13 @@ import { preferences } from '../../platform/preferences/preferences-store';
 import { useModel } from '../../platform/provider/use-model';
 import { screenRoute } from '../../routes/screen-route';
 import { errorText } from '../../services/service-error';
-import { Services } from '../../services/services';
 import { WebView } from '../../widgets/common/web-view';
 import { FocusNode } from '../../widgets/custom-text-field/focus-node';
 import { TextEditingController } from '../../widgets/custom-text-field/text-editing-controller';
 import { appleSignInAvailable } from './apple-sign-in-available';
 import { cloudMirrorSignIn } from './cloud-mirror-sign-in';
 import { useSubmitButton, type SubmitButton } from './use-submit-button';
+import { MagentoWidget } from '../../frameworks/magento/magento-widget';
 
 /** The named routes this screen opens; the app's route table serves them. */
 export const loginRouteNames = Object.freeze({
@@ -108,7 +108,7 @@ export function useLoginScreen({
     const cartModel = context.read(CartModel);
     cartModel.setUser(user);
     if (user.cookie != null && syncCartFromWebsite()) {
-      await (await Services.instance().loadedWidget())?.syncCartFromWebsite(user.cookie, cartModel, context);
+      await (await MagentoWidget.loaded())?.syncCartFromWebsite(user.cookie, cartModel, context);
       await context.read(PointModel).getMyPoint(user.cookie);
     }
     _preloadAddress(context);

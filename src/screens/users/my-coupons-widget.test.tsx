@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { screenRoute } from '../../routes/screen-route';
 import { screenRegistry } from '../../routes/screen-registry';
@@ -6,6 +6,9 @@ import { harness, navigator, renderAccountApp, useAccountWorld } from './account
 import { settle, until } from '../../testing/wait';
 import { MyCouponsWidget } from './my-coupons-widget';
 import { MyVouchersWidget } from './my-vouchers-widget';
+import { customer } from '../../testing/customer';
+
+const user = customer();
 
 const SEARCH = '/index.php/rest/V1/coupons/search';
 
@@ -53,7 +56,7 @@ describe('the coupons page', () => {
     const refresh = screen.queryByRole('button', { name: 'Refresh' });
     expect(refresh !== null).toBe(retry);
     if (!refresh) return;
-    fireEvent.click(refresh);
+    await user.click(refresh);
     await until(() => rows().length === 4);
   });
 });

@@ -1,6 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { act, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PageRoute } from '../../platform/navigator/page-route';
+import { screenRegistry } from '../../routes/screen-registry';
 import {
   codeFor,
   harness,
@@ -15,6 +16,9 @@ import { advance, settle, until } from '../../testing/wait';
 import { ForgotPassword } from './forgot-password';
 import { ResetPasswordScreen } from './reset-password-screen';
 import { setSmsCodeListener } from './sms-code-listener';
+import { customer, retype } from '../../testing/customer';
+
+const user = customer();
 
 const EMAIL_SCRIPT = '/api/forgotpasswordemailotp.php';
 const PHONE_SCRIPT = '/api/forgotpasswordmobile.php';
@@ -27,6 +31,8 @@ let deliverSms: ((code: string) => void) | null = null;
 
 useAccountWorld();
 beforeEach(async () => {
+  // The phone screen goes back to the e-mail one through the registry.
+  screenRegistry.ForgotPassword = ForgotPassword;
   deliverSms = null;
   setSmsCodeListener({
     listen: (onCode) => {
@@ -35,6 +41,9 @@ beforeEach(async () => {
     },
   });
 });
+afterEach(() => {
+  delete screenRegistry.ForgotPassword;
+});
 
 async function openForgotPassword(): Promise<void> {
   renderAccountApp([['ForgotPassword', () => <ForgotPassword />]]);
@@ -42,16 +51,15 @@ async function openForgotPassword(): Promise<void> {
   await advance(300);
 }
 
-const type = (label: string, value: string) =>
-  fireEvent.change(screen.getByLabelText(label), { target: { value } });
-const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
-const link = (name: string) => fireEvent.click(screen.getByRole('link', { name }));
+const type = (label: string, value: string) => retype(user, screen.getByLabelText(label), value);
+const tap = (name: string) => user.click(screen.getByRole('button', { name }));
+const link = (name: string) => user.click(screen.getByRole('link', { name }));
 const typeCode = (code: string) => type('Digit 1', code);
 
 async function requestByEmail(): Promise<void> {
   await openForgotPassword();
-  type('Your username or email', LAYLA.email);
-  tap('Get password link');
+  await type('Your username or email', LAYLA.email);
+  await tap('Get password link');
   await until(() => routeNames().includes('ValidateOTP'));
   await advance(300);
 }
@@ -74,8 +82,8 @@ describe('the recovery request by e-mail', () => {
   ])('%s shows the message and opens nothing', async (_case, body, message) => {
     if (body !== null) harness.shop.shop.addFault({ path: EMAIL_SCRIPT, body });
     await openForgotPassword();
-    type('Your username or email', 'nobody@example.com');
-    tap('Get password link');
+    await type('Your username or email', 'nobody@example.com');
+    await tap('Get password link');
     await until(() => snackText() !== null);
     expect(snackText()).toBe(message);
     expect(routeNames()).toEqual(['/', 'ForgotPassword']);
@@ -83,9 +91,9 @@ describe('the recovery request by e-mail', () => {
 
   it('the sibling links replace each other, leaving one recovery screen', async () => {
     await openForgotPassword();
-    link('Use Phone Number Instead');
+    await link('Use Phone Number Instead');
     await advance(300);
-    link('Use Email Instead');
+    await link('Use Email Instead');
     await advance(300);
     expect(routeNames()).toEqual(['/', 'ForgotPassword']);
     expect(screen.getByLabelText('Your username or email')).toHaveValue('');
@@ -95,14 +103,14 @@ describe('the recovery request by e-mail', () => {
 describe('the recovery request by phone', () => {
   async function openPhone(): Promise<void> {
     await openForgotPassword();
-    link('Use Phone Number Instead');
+    await link('Use Phone Number Instead');
     await advance(300);
     await settle();
   }
 
   it('asks for the phone number and sends nothing without one', async () => {
     await openPhone();
-    tap('Get OTP');
+    await tap('Get OTP');
     expect(snackText()).toBe('The phone number field is required');
     expect(screen.getByRole('button', { name: 'Get OTP' })).toBeInTheDocument();
     await settle();
@@ -111,9 +119,9 @@ describe('the recovery request by phone', () => {
 
   it('sends one request per run and opens the code screen with the number as typed', async () => {
     await openPhone();
-    type('Phone number', LAYLA.phone);
-    tap('Get OTP');
-    tap('Loading...');
+    await type('Phone number', LAYLA.phone);
+    await tap('Get OTP');
+    await tap('Loading...');
     await until(() => routeNames().includes('ValidateOTP'));
     await advance(300);
     expect(requests(PHONE_SCRIPT)).toHaveLength(1);
@@ -127,8 +135,8 @@ describe('the recovery request by phone', () => {
 
   it('shows a refusal for 3 seconds and can be tried again', async () => {
     await openPhone();
-    type('Phone number', '11111111');
-    tap('Get OTP');
+    await type('Phone number', '11111111');
+    await tap('Get OTP');
     await until(() => snackText() !== null);
     expect(snackText()).toBe('Exception: No account is registered with this phone number');
     expect(screen.getByRole('button', { name: 'Get OTP' })).toBeInTheDocument();
@@ -142,12 +150,12 @@ describe('the recovery code screen', () => {
     await requestByEmail();
     const code = codeFor(LAYLA.email);
     const wrong = code === '000000' ? '111111' : '000000';
-    typeCode(wrong.slice(0, 5));
-    tap('Verify');
+    await typeCode(wrong.slice(0, 5));
+    await tap('Verify');
     await advance(3100);
     await settle();
     expect(requests(CHECK)).toEqual([]);
-    fireEvent.change(screen.getByLabelText('Digit 6'), { target: { value: wrong[5] } });
+    await retype(user, screen.getByLabelText('Digit 6'), wrong[5]);
     await advance(2900);
     expect(requests(CHECK)).toEqual([]);
     await advance(200);
@@ -161,7 +169,9 @@ describe('the recovery code screen', () => {
     expect(snackText()).not.toBeNull();
     expect(screen.getByLabelText('Digit 6')).toHaveValue(wrong[5]);
 
-    typeCode(code);
+    // The customer deletes the wrong code from its last box and types the right one.
+    await user.click(screen.getByLabelText('Digit 6'));
+    await user.keyboard(`{Backspace>${code.length}/}${code}`);
     await advance(3100);
     await until(() => routeNames().includes('ResetPasswordScreen'));
     await advance(3400);
@@ -182,7 +192,7 @@ describe('the recovery code screen', () => {
     ['not all digits', '12a456'],
   ])('a delivered message that is %s leaves the input as it was', async (_, text) => {
     await requestByEmail();
-    typeCode('98');
+    await typeCode('98');
     act(() => deliverSms!(text));
     await advance(3100);
     expect([1, 2, 3].map((i) => screen.getByLabelText<HTMLInputElement>(`Digit ${i}`).value)).toEqual([
@@ -195,7 +205,7 @@ describe('the recovery code screen', () => {
 
   it('RESEND closes the screen without a request', async () => {
     await requestByEmail();
-    link('RESEND');
+    await link('RESEND');
     await advance(300);
     expect(routeNames()).toEqual(['/', 'ForgotPassword']);
     expect(requests(CHECK)).toEqual([]);
@@ -206,16 +216,16 @@ describe('the password reset', () => {
   async function openReset(): Promise<string> {
     await requestByEmail();
     const code = codeFor(LAYLA.email);
-    typeCode(code);
+    await typeCode(code);
     await advance(3100);
     await until(() => routeNames().includes('ResetPasswordScreen'));
     await advance(3400);
     return code;
   }
 
-  const fillPasswords = (password: string, confirmation: string) => {
-    type('New Password', password);
-    type('Confirm password', confirmation);
+  const fillPasswords = async (password: string, confirmation: string) => {
+    await type('New Password', password);
+    await type('Confirm password', confirmation);
   };
 
   it.each([
@@ -223,8 +233,8 @@ describe('the password reset', () => {
     ['a trailing blank', 'Fresh-Basket-9', 'Fresh-Basket-9 ', 'Passwords do not match!'],
   ])('%s is told after the animation and sends nothing', async (_case, password, confirmation, message) => {
     await openReset();
-    fillPasswords(password, confirmation);
-    tap('Reset Password');
+    await fillPasswords(password, confirmation);
+    await tap('Reset Password');
     await advance(2900);
     expect(snackText()).toBeNull();
     await advance(200);
@@ -235,10 +245,10 @@ describe('the password reset', () => {
 
   it('resets once, confirms, and leaves the customer on the first route', async () => {
     const code = await openReset();
-    fillPasswords('Fresh-Basket-9', 'Fresh-Basket-9');
-    tap('Reset Password');
+    await fillPasswords('Fresh-Basket-9', 'Fresh-Basket-9');
+    await tap('Reset Password');
     await advance(1000);
-    tap('Reset Password');
+    await tap('Reset Password');
     await advance(2100);
     await until(() => snackText() !== null);
     expect(snackText()).toBe('Password updated successfully');
@@ -255,8 +265,8 @@ describe('the password reset', () => {
   it('shows a refused reset for 30 seconds and keeps both entries', async () => {
     harness.shop.shop.addFault({ path: RESET, status: 500, body: '{"message":"Try later"}' });
     await openReset();
-    fillPasswords('Fresh-Basket-9', 'Fresh-Basket-9');
-    tap('Reset Password');
+    await fillPasswords('Fresh-Basket-9', 'Fresh-Basket-9');
+    await tap('Reset Password');
     await advance(3100);
     await until(() => requests(RESET).length === 1);
     await settle();

@@ -131,3 +131,11 @@ export function ValidateOTP({ sentTo, customerId }: ValidateOTPProps) {
     </SnackBarHost>
   );
 }
+
+/** Opens the recovery code screen over the request screen. */
+export function validateOtpRoute(sentTo: string, customerId: string): PageRoute {
+  return new PageRoute({
+    settings: { name: 'ValidateOTP' },
+    builder: () => <ValidateOTP sentTo={sentTo} customerId={customerId} />,
+  });
+}

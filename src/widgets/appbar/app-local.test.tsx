@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppTheme } from '../../common/styles/app-theme';
 import { buildDarkTheme } from '../../common/styles/dark-theme';
@@ -13,17 +13,16 @@ import {
   setBarcodeScanner,
 } from '../../platform/barcode-scanner';
 import { logBuffer } from '../../platform/log/log-sink';
-import { Navigator } from '../../platform/navigator/navigator';
 import { SnackBarHost } from '../../platform/overlays/snack-bar-host';
-import { NavigatorKey } from '../../platform/navigator/navigator-key';
 import type { NavigatorState } from '../../platform/navigator/navigator-state';
-import { MultiProvider } from '../../platform/provider/multi-provider';
-import { changeNotifierValueProvider } from '../../platform/provider/provider-declaration';
 import { AppLocal } from './app-local';
 import { AppLocal2 } from './app-local2';
 import { setAppLocalPages } from './app-local-pages';
+import { customer } from '../../testing/customer';
 import { advance } from '../../testing/wait';
+import { mountScreen } from '../../testing/render-screen';
 
+const person = customer();
 let scanner: MemoryBarcodeScanner;
 let app: AppModel;
 let user: UserModel;
@@ -55,34 +54,23 @@ afterEach(async () => {
 });
 
 function renderBar(Bar = AppLocal, theme: AppTheme = buildLightTheme('en')): NavigatorState {
-  const key = new NavigatorKey();
-  render(
-    <MultiProvider
-      providers={[changeNotifierValueProvider(AppModel, app), changeNotifierValueProvider(UserModel, user)]}
-    >
+  return mountScreen(
+    () => (
       <ThemeScope theme={theme}>
-        <Navigator
-          navigatorKey={key}
-          home={() => (
-            <SnackBarHost>
-              <div data-slot="app-bar-title">
-                <Bar />
-              </div>
-            </SnackBarHost>
-          )}
-          routes={
-            new Map([
-              [
-                '/home-search',
-                (context) => <p>search page for "{String(context.route?.settings.arguments)}"</p>,
-              ],
-            ])
-          }
-        />
+        <SnackBarHost>
+          <div data-slot="app-bar-title">
+            <Bar />
+          </div>
+        </SnackBarHost>
       </ThemeScope>
-    </MultiProvider>,
-  );
-  return key.current!;
+    ),
+    {
+      models: [app, user],
+      routes: [
+        ['/home-search', (context) => <p>search page for "{String(context.route?.settings.arguments)}"</p>],
+      ],
+    },
+  ).navigator();
 }
 
 function content(): HTMLElement {
@@ -124,7 +112,7 @@ describe('layout', () => {
 describe('navigation out of the bar', () => {
   it('opens the search page with an empty text from the placeholder', async () => {
     renderBar();
-    fireEvent.click(screen.getByRole('button', { name: 'What are you looking for?' }));
+    await person.click(screen.getByRole('button', { name: 'What are you looking for?' }));
     await advance(300);
     expect(screen.getByText('search page for ""')).toBeVisible();
   });
@@ -135,7 +123,7 @@ describe('navigation out of the bar', () => {
   ])('opens from the bell, %s, the page %s', async (_case, loggedIn, page) => {
     const navigator = renderBar();
     user.loggedIn = loggedIn;
-    fireEvent.click(screen.getByRole('button', { name: 'Notify Messages' }));
+    await person.click(screen.getByRole('button', { name: 'Notify Messages' }));
     await advance(300);
     expect(screen.getByText(page)).toBeVisible();
     expect(navigator.routes).toHaveLength(2);
@@ -144,7 +132,7 @@ describe('navigation out of the bar', () => {
   it('scans with the fixed settings and searches for the scanned code', async () => {
     scanner.answer('6291041500213');
     renderBar(AppLocal2);
-    fireEvent.click(screen.getByTestId('barcode-button'));
+    await person.click(screen.getByTestId('barcode-button'));
     await advance(300);
     expect(screen.getByText('search page for "6291041500213"')).toBeVisible();
     expect(scanner.scans).toEqual([
@@ -170,7 +158,7 @@ describe('navigation out of the bar', () => {
   ])('stays on the screen after %s', async (_case, outcome, logged, snack) => {
     scanner.answer(outcome);
     const navigator = renderBar();
-    fireEvent.click(screen.getByTestId('barcode-button'));
+    await person.click(screen.getByTestId('barcode-button'));
     await advance(300);
     expect(navigator.routes).toHaveLength(1);
     expect(screen.queryByRole('status')?.textContent ?? null).toBe(snack);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { Category } from '../../models/entities/category';
 import { ProductModel, type CategoriesListQuery } from '../../models/product-model';
@@ -8,10 +8,12 @@ import { preferences } from '../../platform/preferences/preferences-store';
 import { ProductsPage } from '../../screens/products/products-page';
 import { productsPageSlots } from '../../screens/products/products-page-slots';
 import { catalogueHarness, REST } from '../product/testing/catalogue-harness';
+import { customer } from '../../testing/customer';
 import { advance, until } from '../../testing/wait';
 import { registerBackdrop } from './register-backdrop';
 
 const h = catalogueHarness();
+const user = customer();
 beforeAll(registerBackdrop);
 afterAll(() => {
   for (const key of Object.keys(productsPageSlots))
@@ -48,20 +50,14 @@ async function openFilter() {
     </MultiProvider>
   ));
   await advance(0);
-  act(() => fireEvent.click(screen.getAllByRole('button', { name: 'Filter' })[0]!));
+  await user.click(screen.getAllByRole('button', { name: 'Filter' })[0]!);
   expect(screen.getByTestId('front-layer-strip').style.height).toBe('40px');
 }
 
 const menu = () => within(screen.getByRole('tree'));
-const tick = (name: string): void => {
-  act(() => fireEvent.click(menu().getAllByRole('checkbox', { name })[0]!));
-};
-const expand = (name: string): void => {
-  act(() => fireEvent.click(menu().getByText(name.trim(), { exact: false })));
-};
-const apply = (): void => {
-  act(() => fireEvent.click(screen.getAllByRole('button', { name: 'Apply' })[0]!));
-};
+const tick = (name: string) => user.click(menu().getAllByRole('checkbox', { name })[0]!);
+const expand = (name: string) => user.click(menu().getByText(name.trim(), { exact: false }));
+const apply = () => user.click(screen.getAllByRole('button', { name: 'Apply' })[0]!);
 const listingRequests = () => h.shop.requests().filter((r) => r.path === `${REST}/qel/products`);
 const categoryFilter = (q: Record<string, string[]>) =>
   Object.entries(q).find(
@@ -80,7 +76,7 @@ describe('BackdropMenu tree', () => {
         .getAllByRole('checkbox')
         .map((c) => c.getAttribute('aria-label')),
     ).toEqual(['Home & Living']);
-    expand('Food Cupboard');
+    await expand('Food Cupboard');
     expect(
       menu()
         .getAllByRole('checkbox')
@@ -90,9 +86,9 @@ describe('BackdropMenu tree', () => {
 
   it('does not tick a header row: its tap only opens and closes the node', async () => {
     await openFilter();
-    expand('Fresh Food');
-    expand('Fresh Food');
-    apply();
+    await expand('Fresh Food');
+    await expand('Fresh Food');
+    await apply();
     expect(asked.mock.calls.map(([q]) => q.categoryIds)).toEqual([[null]]);
     await until(() => listingRequests().length === 1 && !h.products.isFetching);
   });
@@ -101,13 +97,13 @@ describe('BackdropMenu tree', () => {
 describe('BackdropMenu Apply', () => {
   it('hands over the ticks in the order they were ticked, with no price bound, and the page lists them', async () => {
     await openFilter();
-    expand('Food Cupboard');
-    tick('See All');
-    tick('Home & Living');
-    expand('Fresh Food');
-    tick('Fruits & Vegetables');
-    tick('Home & Living');
-    apply();
+    await expand('Food Cupboard');
+    await tick('See All');
+    await tick('Home & Living');
+    await expand('Fresh Food');
+    await tick('Fruits & Vegetables');
+    await tick('Home & Living');
+    await apply();
     await until(() => listingRequests().length === 2 && !h.products.isFetching);
     expect(asked.mock.calls.map(([q]) => [q.categoryIds, q.minPrice, q.maxPrice])).toEqual([
       [['7', '4'], null, null],
@@ -125,7 +121,7 @@ describe('BackdropMenu Apply', () => {
 
   it('narrows nothing when nothing is ticked: one request without a category', async () => {
     await openFilter();
-    apply();
+    await apply();
     await until(() => listingRequests().length === 1 && !h.products.isFetching);
     expect(categoryFilter(listingRequests()[0]!.query)).toBeNull();
     await until(() => screen.queryAllByRole('listitem').length === 20);
@@ -133,8 +129,8 @@ describe('BackdropMenu Apply', () => {
 
   it('shows "Filter Cleared" on Clear, empties the ticks and loads nothing', async () => {
     await openFilter();
-    tick('Home & Living');
-    act(() => fireEvent.click(screen.getAllByRole('button', { name: 'Clear' })[1]!));
+    await tick('Home & Living');
+    await user.click(screen.getAllByRole('button', { name: 'Clear' })[1]!);
     expect(screen.getByRole('status')).toHaveTextContent('Filter Cleared');
     expect(menu().getByRole('checkbox', { name: 'Home & Living' })).toHaveAttribute('aria-checked', 'false');
     await advance(100);

@@ -1,14 +1,16 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useBuildContext, navigatorOf } from '../../platform/navigator/build-context';
 import { PageRoute } from '../../platform/navigator/page-route';
 import { AnimationController } from '../common/animation-controller';
 import { catalogueHarness } from '../product/testing/catalogue-harness';
+import { customer } from '../../testing/customer';
 import { advance } from '../../testing/wait';
 import { Backdrop } from './backdrop';
 import { CustomBackdrop } from './custom-backdrop';
 
 const h = catalogueHarness();
+const user = customer();
 // The layer runs on the clock's time as well as its timers.
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
@@ -17,7 +19,7 @@ beforeEach(() => {
 type Frame = 'Backdrop' | 'CustomBackdrop';
 
 /** Opens the frame as a pushed page over a first page, so that leaving it is seen. */
-function open(
+async function open(
   frame: Frame,
   { value = 1, onSort = vi.fn(), appbarCategory = (<p>chips</p>) as React.ReactNode } = {},
 ) {
@@ -43,49 +45,47 @@ function open(
     );
   }
   const view = h.render(() => <First />);
-  fireEvent.click(screen.getByRole('button', { name: 'open' }));
+  await user.click(screen.getByRole('button', { name: 'open' }));
   return { controller, onSort, view };
 }
 
-const press = (name: string): void => {
-  act(() => fireEvent.click(screen.getByRole('button', { name })));
-};
+const press = (name: string) => user.click(screen.getByRole('button', { name }));
 const stripHeight = () => screen.getByTestId('bottom-strip').style.height;
 
 describe.each<Frame>(['Backdrop', 'CustomBackdrop'])('%s toggle', (frame) => {
   it('sends a layer coming up back down and one going down back up', async () => {
-    const { controller } = open(frame, { value: 0 });
+    const { controller } = await open(frame, { value: 0 });
     await advance(0);
-    press('Filter');
+    await press('Filter');
     expect(controller.status).toBe('forward');
     await advance(100);
-    press('Filter');
+    await press('Filter');
     expect(controller.status).toBe('reverse');
     await advance(100);
-    press('Filter');
+    await press('Filter');
     expect(controller.status).toBe('forward');
     await advance(500);
     expect(controller.value).toBe(1);
   });
 
   it('collapses the bottom strip 75 ms after the filter opens and restores it at once on closing', async () => {
-    open(frame);
+    await open(frame);
     await advance(0);
-    press('Filter');
+    await press('Filter');
     await advance(74);
     expect(stripHeight()).toBe('50px');
     await advance(1);
     expect(stripHeight()).toBe('0px');
     await advance(500);
-    fireEvent.click(screen.getByTestId('front-layer-strip'));
+    await user.click(screen.getByTestId('front-layer-strip'));
     await advance(0);
     expect(stripHeight()).toBe('50px');
   });
 
   it('keeps the strip collapsed when the host brings the layer up itself', async () => {
-    const { controller } = open(frame);
+    const { controller } = await open(frame);
     await advance(0);
-    press('Filter');
+    await press('Filter');
     await advance(500);
     act(() => void controller.forward());
     await advance(500);
@@ -93,10 +93,10 @@ describe.each<Frame>(['Backdrop', 'CustomBackdrop'])('%s toggle', (frame) => {
   });
 
   it('releases the controller and its timer when the page goes', async () => {
-    const { controller, view } = open(frame);
+    const { controller, view } = await open(frame);
     await advance(0);
     const before = vi.getTimerCount();
-    press('Filter');
+    await press('Filter');
     view.unmount();
     expect(controller.isAnimating).toBe(false);
     expect(vi.getTimerCount()).toBeLessThanOrEqual(before);
@@ -105,14 +105,14 @@ describe.each<Frame>(['Backdrop', 'CustomBackdrop'])('%s toggle', (frame) => {
 
 describe.each<Frame>(['Backdrop', 'CustomBackdrop'])('%s sort menu', (frame) => {
   it('hands over the chosen key, also when it is already selected, and marks it next time', async () => {
-    const { onSort } = open(frame);
+    const { onSort } = await open(frame);
     await advance(0);
     for (const label of ['Featured', 'Featured', 'On Sale']) {
-      press('Sort');
-      fireEvent.click(screen.getByRole('menuitem', { name: label }));
+      await press('Sort');
+      await user.click(screen.getByRole('menuitem', { name: label }));
     }
     expect(onSort.mock.calls).toEqual([['featured'], ['featured'], ['on_sale']]);
-    press('Sort');
+    await press('Sort');
     expect(
       screen.getAllByRole('menuitem').map((item) => [item.textContent, item.getAttribute('aria-current')]),
     ).toEqual([
@@ -125,44 +125,44 @@ describe.each<Frame>(['Backdrop', 'CustomBackdrop'])('%s sort menu', (frame) => 
 
 describe('Backdrop app bar', () => {
   it('closes the open filter with the back arrow and keeps the page; leaves the page when closed', async () => {
-    const { controller } = open('Backdrop', { value: 0 });
+    const { controller } = await open('Backdrop', { value: 0 });
     await advance(0);
-    press('Back');
+    await press('Back');
     expect(controller.status).toBe('forward');
     await advance(500);
     expect(h.routeNames()).toHaveLength(2);
-    press('Back');
+    await press('Back');
     await advance(500);
     expect(h.routeNames()).toHaveLength(1);
   });
 
   it('has no bottom strip without a category bar', async () => {
-    open('Backdrop', { appbarCategory: null });
+    await open('Backdrop', { appbarCategory: null });
     await advance(0);
     expect(screen.queryByTestId('bottom-strip')).toBeNull();
   });
 
   it('switches the list layout between "list" and "listTile"', async () => {
-    open('Backdrop');
+    await open('Backdrop');
     await advance(0);
-    press('Layout');
+    await press('Layout');
     expect(h.app.productListLayout).toBe('list');
-    press('Layout');
+    await press('Layout');
     expect(h.app.productListLayout).toBe('listTile');
   });
 });
 
 describe('CustomBackdrop app bar', () => {
   it("shows the page's own back button while the list is up and its arrow, which closes the filter, while open", async () => {
-    const { controller } = open('CustomBackdrop', { appbarCategory: null });
+    const { controller } = await open('CustomBackdrop', { appbarCategory: null });
     await advance(0);
     expect(screen.getByRole('button', { name: 'Back' })).toHaveAttribute('data-icon', 'back');
     expect(stripHeight()).toBe('50px');
-    press('Filter');
+    await press('Filter');
     await advance(500);
     const arrow = screen.getByRole('button', { name: 'Back' });
     expect(arrow).not.toHaveAttribute('data-icon');
-    press('Back');
+    await press('Back');
     expect(controller.status).toBe('forward');
     await advance(500);
     expect(h.routeNames()).toHaveLength(2);

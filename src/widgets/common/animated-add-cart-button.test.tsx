@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Product } from '../../models/entities/product';
@@ -6,6 +6,8 @@ import { logBuffer } from '../../platform/log/log-sink';
 import { Navigator } from '../../platform/navigator/navigator';
 import { NavigatorKey } from '../../platform/navigator/navigator-key';
 import { AnimatedAddCartButton, type AnimatedAddCartButtonProps } from './animated-add-cart-button';
+import { customer } from '../../testing/customer';
+import { deferred } from '../../testing/deferred';
 import { advance } from '../../testing/wait';
 
 beforeEach(() => {
@@ -16,15 +18,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+const user = customer();
 
 const product = Object.assign(new Product(), { id: '7', name: 'Milk' });
 
@@ -109,7 +103,7 @@ describe('AnimatedAddCartButton at creation', () => {
 describe('AnimatedAddCartButton add press', () => {
   it('expands over one second at once, hands over +1 and shows 0 until the card rebuilds it', async () => {
     const { onPressed, rebuild } = mount({ productsInCart: [], quantity: null });
-    fireEvent.click(addButton()!);
+    await user.click(addButton()!);
     expect(onPressed).toHaveBeenCalledExactlyOnceWith(1);
     await advance(500);
     // Half way the browser is drawing the run: the layers head linearly for their places at its end.
@@ -120,12 +114,12 @@ describe('AnimatedAddCartButton add press', () => {
     expect(isExpanded()).toBe(true);
     expect(screen.getByRole('button', { name: '0' })).toBeVisible();
 
-    fireEvent.click(plus());
+    await user.click(plus());
     expect(onPressed).toHaveBeenCalledOnce();
-    fireEvent.click(minus());
+    await user.click(minus());
     expect(isExpanded()).toBe(false);
 
-    fireEvent.click(addButton()!);
+    await user.click(addButton()!);
     await advance(1000);
     rebuild({ quantity: 1, productsInCart: ['7'] });
     expect(screen.getByRole('button', { name: '1' })).toBeVisible();
@@ -133,7 +127,7 @@ describe('AnimatedAddCartButton add press', () => {
 
   it('folds back to its button when the line it showed leaves the cart, as after a refused add', async () => {
     const { rebuild } = mount({ productsInCart: [], quantity: null });
-    fireEvent.click(addButton()!);
+    await user.click(addButton()!);
     await advance(1000);
     rebuild({ quantity: 1, productsInCart: ['7'] });
     expect(isExpanded()).toBe(true);
@@ -147,7 +141,7 @@ describe('AnimatedAddCartButton add press', () => {
     ['a maximum of 0', { qtyAvailable: 50, max_sale_qty: 0 }, 'The maximum you may purchase is 0'],
   ])('with %s hands nothing over and stays collapsed', async (_case, limits, message) => {
     const { onPressed } = mount({ productsInCart: [], quantity: null, ...limits });
-    fireEvent.click(addButton()!);
+    await user.click(addButton()!);
     await advance(1000);
     expect(onPressed).not.toHaveBeenCalled();
     expect(isExpanded()).toBe(false);
@@ -156,7 +150,7 @@ describe('AnimatedAddCartButton add press', () => {
 
   it('for a product with variants reads "View" and opens the product detail page, staying collapsed', async () => {
     const { root, onPressed } = mount({ producttype: 'configurable', productsInCart: [] });
-    fireEvent.click(screen.getByRole('button', { name: 'View' }));
+    await user.click(screen.getByRole('button', { name: 'View' }));
     await advance(1000);
     expect(root.currentRoute?.settings).toEqual({ name: '/product-detail', arguments: product });
     expect(onPressed).not.toHaveBeenCalled();
@@ -174,7 +168,7 @@ describe('AnimatedAddCartButton plus and minus', () => {
     ['minus at 1', { quantity: 1 }, '-', []],
   ])('%s', async (_name, overrides, button, handed) => {
     const { onPressed } = mount(overrides);
-    fireEvent.click(screen.getByRole('button', { name: button }));
+    await user.click(screen.getByRole('button', { name: button }));
     await advance(0);
     expect(onPressed.mock.calls.flat()).toEqual(handed);
     expect(screen.queryByRole('alert')).toBeNull();
@@ -182,7 +176,7 @@ describe('AnimatedAddCartButton plus and minus', () => {
 
   it('at the maximum, plus shows the maximum message for 2 seconds and hands nothing over', async () => {
     const { onPressed } = mount({ quantity: 10, max_sale_qty: 10, qtyAvailable: 50 });
-    fireEvent.click(plus());
+    await user.click(plus());
     await advance(0);
     expect(screen.getByRole('alert')).toHaveTextContent('The maximum you may purchase is 10');
     expect(onPressed).not.toHaveBeenCalled();
@@ -193,10 +187,10 @@ describe('AnimatedAddCartButton plus and minus', () => {
   it('shows a spinner in place of the number while a change is awaited, and keeps the other controls usable', async () => {
     const change = deferred();
     const { onPressed } = mount({ onPressed: vi.fn(() => change.promise) });
-    fireEvent.click(plus());
+    await user.click(plus());
     expect(screen.getByRole('progressbar')).toBeVisible();
     expect(screen.queryByRole('button', { name: '2' })).toBeNull();
-    fireEvent.click(minus());
+    await user.click(minus());
     expect(onPressed.mock.calls.flat()).toEqual([1, -1]);
     await act(async () => change.resolve());
     expect(screen.queryByRole('progressbar')).toBeNull();
@@ -207,21 +201,21 @@ describe('AnimatedAddCartButton plus and minus', () => {
     const failing = deferred();
     const onPressed = vi.fn((): Promise<unknown> => failing.promise);
     mount({ onPressed });
-    fireEvent.click(plus());
+    await user.click(plus());
     expect(screen.getByRole('progressbar')).toBeVisible();
     await act(async () => failing.reject(new Error('no network')));
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.getByRole('button', { name: '2' })).toBeVisible();
     expect(logBuffer().lines.at(-1)).toMatch(/\[AnimatedAddCartButton\] no network$/);
     onPressed.mockImplementation(() => Promise.resolve());
-    await act(async () => fireEvent.click(plus()));
+    await user.click(plus());
     expect(onPressed).toHaveBeenCalledTimes(2);
   });
 });
 
 describe('AnimatedAddCartButton quantity sheet', () => {
   async function openSheet() {
-    fireEvent.click(screen.getByRole('button', { name: /^\d+$/ }));
+    await user.click(screen.getByRole('button', { name: /^\d+$/ }));
     await advance(300);
     return screen.getByRole('listbox', { name: 'Select the quantity' });
   }
@@ -244,9 +238,9 @@ describe('AnimatedAddCartButton quantity sheet', () => {
     expect(within(list).getByRole('option', { selected: true })).toHaveTextContent('2');
     expect(screen.getByRole('dialog')).toHaveTextContent('QAR 5.00');
 
-    fireEvent.click(within(list).getByRole('option', { name: '5' }));
+    await user.click(within(list).getByRole('option', { name: '5' }));
     expect(within(list).getByRole('option', { selected: true })).toHaveTextContent('5');
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Update' })));
+    await user.click(screen.getByRole('button', { name: 'Update' }));
     expect(onPressed).toHaveBeenCalledExactlyOnceWith(3);
     await advance(200);
     expect(root.routes).toHaveLength(3);
@@ -261,15 +255,15 @@ describe('AnimatedAddCartButton quantity sheet', () => {
   it('hands over 0 for the current quantity', async () => {
     const { onPressed } = mount({ quantity: 2 });
     await openSheet();
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Update' })));
+    await user.click(screen.getByRole('button', { name: 'Update' }));
     expect(onPressed).toHaveBeenCalledExactlyOnceWith(0);
   });
 
   it('refuses a row above the maximum with the maximum message for 3 seconds and stays open', async () => {
     const { onPressed, root } = mount({ quantity: 2, max_sale_qty: 3, qtyAvailable: 7 });
     const list = await openSheet();
-    fireEvent.click(within(list).getByRole('option', { name: '5' }));
-    fireEvent.click(screen.getByRole('button', { name: 'Update' }));
+    await user.click(within(list).getByRole('option', { name: '5' }));
+    await user.click(screen.getByRole('button', { name: 'Update' }));
     await advance(0);
     expect(screen.getByRole('alert')).toHaveTextContent('The maximum you may purchase is 3');
     expect(onPressed).not.toHaveBeenCalled();
@@ -281,8 +275,8 @@ describe('AnimatedAddCartButton quantity sheet', () => {
   it('closes only its own routes: a sheet dismissed while the change is shown leaves the page', async () => {
     const { root } = mount({ quantity: 2 });
     const list = await openSheet();
-    fireEvent.click(within(list).getByRole('option', { name: '5' }));
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Update' })));
+    await user.click(within(list).getByRole('option', { name: '5' }));
+    await user.click(screen.getByRole('button', { name: 'Update' }));
     await advance(200);
     expect(root.routes).toHaveLength(3);
     // The busy dialog goes away early; the sheet below it is dismissed too.
@@ -298,7 +292,7 @@ describe('AnimatedAddCartButton quantity sheet', () => {
   it('a tap outside closes the sheet and hands nothing over', async () => {
     const { onPressed, root } = mount({ quantity: 2 });
     await openSheet();
-    fireEvent.click(document.querySelector('.nav-barrier')!);
+    await user.click(document.querySelector('.nav-barrier')!);
     await advance(300);
     expect(root.routes).toHaveLength(1);
     expect(onPressed).not.toHaveBeenCalled();

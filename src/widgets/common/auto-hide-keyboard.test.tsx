@@ -1,6 +1,26 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DomKeyboard, setKeyboard } from '../../platform/keyboard/keyboard';
+import { customer } from '../../testing/customer';
 import { AutoHideKeyboard } from './auto-hide-keyboard';
+
+// A pointer press on a plain area blurs the field in a desktop browser anyway, not in every web
+// view: the keyboard counts what the widget itself closes.
+class CountingKeyboard extends DomKeyboard {
+  hides = 0;
+  override hide(): void {
+    this.hides++;
+    super.hide();
+  }
+}
+
+const user = customer();
+let keyboard: CountingKeyboard;
+beforeEach(() => {
+  keyboard = new CountingKeyboard();
+  setKeyboard(keyboard);
+});
+afterEach(() => setKeyboard(new DomKeyboard()));
 
 function mount() {
   const onButton = vi.fn();
@@ -22,27 +42,28 @@ describe('AutoHideKeyboard', () => {
   it.each([
     ['an empty area', () => screen.getByTestId('page')],
     ['a plain text', () => screen.getByText('Recent searches')],
-  ])('a tap on %s drops the focus of the field being edited', (_name, target) => {
+  ])('a tap on %s closes the keyboard of the field being edited', async (_name, target) => {
     const { field } = mount();
-    field.focus();
-    fireEvent.click(target());
+    await user.click(field);
+    await user.click(target());
+    expect(keyboard.hides).toBe(1);
     expect(field).not.toHaveFocus();
     expect(document.activeElement).toBe(document.body);
   });
 
-  it('leaves a tap that a control takes to that control alone', () => {
+  it('leaves a tap that a control takes to that control alone', async () => {
     const { field, onButton } = mount();
-    field.focus();
-    fireEvent.click(field);
+    await user.click(field);
+    await user.click(field);
     expect(field).toHaveFocus();
-    fireEvent.click(screen.getByRole('button', { name: 'Go' }));
+    await user.click(screen.getByRole('button', { name: 'Go' }));
     expect(onButton).toHaveBeenCalledOnce();
-    expect(field).toHaveFocus();
+    expect(keyboard.hides).toBe(0);
   });
 
-  it('changes nothing when nothing has the focus', () => {
+  it('changes nothing when nothing has the focus', async () => {
     mount();
-    fireEvent.click(screen.getByTestId('page'));
+    await user.click(screen.getByTestId('page'));
     expect(document.activeElement).toBe(document.body);
   });
 });

@@ -1,7 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { customer } from '../../testing/customer';
 import { ExpansionInfo } from './expansion-info';
+
+const user = customer();
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -32,13 +35,13 @@ describe('ExpansionInfo', () => {
     expect(header).toHaveAttribute('aria-expanded', 'false');
     expect(screen.queryByText('Great milk')).toBeNull();
 
-    fireEvent.click(header);
+    await user.click(header);
     expect(header).toHaveAttribute('aria-expanded', 'true');
     expect(arrow()).not.toBe(closedArrow);
     expect(screen.getByRole('region', { name: 'Reviews' })).toHaveTextContent('Great milk');
     expect(life).toEqual(['made']);
 
-    fireEvent.click(header);
+    await user.click(header);
     expect(arrow()).toBe(closedArrow);
     await act(() => vi.advanceTimersByTimeAsync(199));
     expect(screen.getByText('Great milk')).toBeInTheDocument();
@@ -56,9 +59,9 @@ describe('ExpansionInfo', () => {
     );
     const header = screen.getByRole('button', { name: 'Description' });
     expect(screen.getByText('Great milk')).toBeVisible();
-    fireEvent.click(header);
+    await user.click(header);
     await act(() => vi.advanceTimersByTimeAsync(100));
-    fireEvent.click(header);
+    await user.click(header);
     await act(() => vi.advanceTimersByTimeAsync(500));
     expect(screen.getByText('Great milk')).toBeInTheDocument();
     expect(life).toEqual(['made']);

@@ -5,7 +5,10 @@ import { NavigatorKey } from '../../platform/navigator/navigator-key';
 import { PageRoute } from '../../platform/navigator/page-route';
 import { fullSizeImageUrl, ImageGalery } from './image-galery';
 import { initalScale, scaleLimits } from './pic-swiper-scale';
+import { customer } from '../../testing/customer';
 import { advance } from '../../testing/wait';
+
+const user = customer();
 
 const SPACE = { width: 400, height: 700 };
 const images = [1, 2, 3, 4, 5].map((n) => `https://shop.example/pub/media/catalog/product/p${n}.jpg`);
@@ -215,12 +218,12 @@ describe('closing the gallery', () => {
     expect(closed()).toBe(false);
   });
 
-  it.each<[string, (gallery: Awaited<ReturnType<typeof openGallery>>) => void]>([
+  it.each<[string, (gallery: Awaited<ReturnType<typeof openGallery>>) => void | Promise<void>]>([
     ['a picture dragged far away', (gallery) => drag(gallery.current(), [200, 300], [230, 600])],
-    ['the close button', () => fireEvent.click(screen.getByRole('button', { name: 'Close' }))],
+    ['the close button', () => user.click(screen.getByRole('button', { name: 'Close' }))],
   ])('closes by %s', async (_way, close) => {
     const page = await openGallery(1);
-    close(page);
+    await close(page);
     await advance(350);
     expect(page.closed()).toBe(true);
     expect(screen.getByText('Product')).toBeVisible();

@@ -1,17 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { logBuffer } from '../../platform/log/log-sink';
 import { NoInternetConnection } from './no-internet-connection';
+import { customer } from '../../testing/customer';
+import { deferred, type Deferred } from '../../testing/deferred';
 
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+const user = customer();
 
 beforeEach(() => logBuffer().clear());
 
@@ -27,10 +21,10 @@ describe('NoInternetConnection layout', () => {
 
 describe('NoInternetConnection refresh', () => {
   it.each([
-    ['completes', (d: ReturnType<typeof deferred>) => d.resolve(), []],
+    ['completes', (d: Deferred) => d.resolve(), []],
     [
       'fails',
-      (d: ReturnType<typeof deferred>) => d.reject(new Error('still offline')),
+      (d: Deferred) => d.reject(new Error('still offline')),
       ['[NoInternetConnection] refresh failed: still offline'],
     ],
   ])('shows the spinner until the refresh %s, then the button', async (_name, end, lines) => {
@@ -38,7 +32,7 @@ describe('NoInternetConnection refresh', () => {
     const refresh = vi.fn(() => run.promise);
     render(<NoInternetConnection refresh={refresh} />);
 
-    fireEvent.click(screen.getByRole('button', { name: 'REFRESH' }));
+    await user.click(screen.getByRole('button', { name: 'REFRESH' }));
     expect(refresh).toHaveBeenCalledExactlyOnceWith();
     expect(screen.getByRole('progressbar')).toBeVisible();
     expect(screen.queryByRole('button')).toBeNull();
@@ -57,7 +51,7 @@ describe('NoInternetConnection refresh', () => {
         }}
       />,
     );
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'REFRESH' })));
+    await user.click(screen.getByRole('button', { name: 'REFRESH' }));
     expect(screen.getByRole('button', { name: 'REFRESH' })).toBeVisible();
   });
 });

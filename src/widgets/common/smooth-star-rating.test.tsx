@@ -1,6 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { customer } from '../../testing/customer';
 import { SmoothStarRating } from './smooth-star-rating';
+
+const user = customer();
 
 function kinds(container: HTMLElement): string[] {
   return Array.from(container.querySelectorAll('[data-star]'), (star) => star.getAttribute('data-star')!);
@@ -49,10 +52,10 @@ describe('SmoothStarRating input', () => {
     fireEvent.pointerUp(stars, { pointerId: 1, clientX: xs[xs.length - 1], pointerType: 'touch' });
   }
 
-  it('reports the number of a tapped star', () => {
+  it('reports the number of a tapped star', async () => {
     const { onRatingChanged } = mount(false);
-    fireEvent.click(screen.getByRole('button', { name: '1' }));
-    fireEvent.click(screen.getByRole('button', { name: '4' }));
+    await user.click(screen.getByRole('button', { name: '1' }));
+    await user.click(screen.getByRole('button', { name: '4' }));
     expect(onRatingChanged.mock.calls).toEqual([[1], [4]]);
   });
 
@@ -75,12 +78,15 @@ describe('SmoothStarRating input', () => {
     expect(onRatingChanged.mock.calls).toEqual([[4], [0]]);
   });
 
-  it('takes a small movement for a tap, not a drag, and a drag does not end in a tap', () => {
+  it('takes a small movement for a tap, not a drag, and a drag does not end in a tap', async () => {
     const { onRatingChanged, stars } = mount(false);
     dragTo(stars, 10);
     expect(onRatingChanged).not.toHaveBeenCalled();
     dragTo(stars, 60);
+    // The click the browser sends on the star the drag started on, as part of the drag.
     fireEvent.click(screen.getByRole('button', { name: '1' }));
     expect(onRatingChanged.mock.calls).toEqual([[3]]);
+    await user.click(screen.getByRole('button', { name: '1' }));
+    expect(onRatingChanged.mock.calls).toEqual([[3], [1]]);
   });
 });

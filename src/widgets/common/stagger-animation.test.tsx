@@ -1,7 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnimationController } from './animation-controller';
+import { customer } from '../../testing/customer';
 import { buttonWidth, StaggerAnimation } from './stagger-animation';
+
+const user = customer();
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -42,12 +45,12 @@ describe('StaggerAnimation button', () => {
     expect(button).toHaveStyle({ width: '50px' });
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(button).not.toHaveTextContent('Sign In');
-    fireEvent.click(button);
+    await user.click(button);
 
     act(() => void controller.reverse());
     await act(() => vi.advanceTimersByTimeAsync(3000));
     expect(button).toHaveStyle({ width: '320px' });
-    fireEvent.click(button);
+    await user.click(button);
     expect(onTap).toHaveBeenCalledTimes(2);
   });
 });

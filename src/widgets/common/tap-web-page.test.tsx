@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overrideSettings, resetSettings } from '../../common/config/settings';
 import { Navigator } from '../../platform/navigator/navigator';
@@ -9,7 +9,10 @@ import { buildLightTheme } from '../../common/styles/light-theme';
 import { ThemeScope } from '../../common/styles/theme-context';
 import { setTapTargets, Utils } from '../../common/tools/utils';
 import { TapWebPage } from './tap-web-page';
+import { customer } from '../../testing/customer';
 import { advance } from '../../testing/wait';
+
+const user = customer();
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -54,7 +57,7 @@ describe('the web page of a tap', () => {
     expect(views.embedded.map((view) => view.url)).toEqual(['https://shop.example/offers']);
     expect(screen.getByRole('toolbar')).toHaveStyle({ backgroundColor: theme.primaryColorLight.toCss() });
 
-    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await user.click(screen.getByRole('button', { name: 'Back' }));
     await advance(300);
     expect(done).toBe(true);
     expect(views.embedded).toEqual([]);

@@ -1,11 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import type { AppTheme } from '../../common/styles/app-theme';
 import { buildDarkTheme } from '../../common/styles/dark-theme';
 import { buildLightTheme } from '../../common/styles/light-theme';
 import { ThemeScope } from '../../common/styles/theme-context';
 import { Navigator } from '../../platform/navigator/navigator';
+import { customer } from '../../testing/customer';
 import { Tooltip, TooltipPositionDelegate } from './tooltip';
+
+const user = customer();
 
 describe('TooltipPositionDelegate', () => {
   const overlay = { width: 400, height: 800 };
@@ -79,10 +82,9 @@ describe('Tooltip', () => {
     });
   }
 
-  const press = (target: HTMLElement) =>
-    fireEvent.pointerDown(target, { pointerId: 1, button: 0, pointerType: 'touch' });
-  const lift = (target: HTMLElement) =>
-    fireEvent.pointerUp(target, { pointerId: 1, button: 0, pointerType: 'touch' });
+  // A finger that touches down and stays, then lifts.
+  const press = (target: HTMLElement) => user.pointer({ keys: '[TouchA>]', target });
+  const lift = (target: HTMLElement) => user.pointer({ keys: '[/TouchA]', target });
 
   function fade(element: HTMLElement | null): [string, string] {
     return [element!.style.opacity, element!.style.transition];
@@ -90,7 +92,7 @@ describe('Tooltip', () => {
 
   it('fades in on a tap down with one feedback, which a following long press does not repeat', async () => {
     renderTooltip();
-    press(box());
+    await press(box());
     expect(bubble()).toHaveTextContent('Large');
     expect(fade(bubble())).toEqual(['1', 'opacity 150ms cubic-bezier(0.4, 0, 0.2, 1)']);
     await wait(600);
@@ -100,9 +102,9 @@ describe('Tooltip', () => {
 
   it('stays 1500 ms after the finger is lifted, then fades out in 75 ms and is removed', async () => {
     renderTooltip();
-    press(box());
+    await press(box());
     await wait(200);
-    lift(box());
+    await lift(box());
     await wait(1499);
     expect(fade(bubble())[0]).toBe('1');
     await wait(1);
@@ -115,20 +117,20 @@ describe('Tooltip', () => {
 
   it('goes at once on a pointer down anywhere, and a tap on the box then shows a fresh one', async () => {
     renderTooltip();
-    press(box());
-    lift(box());
-    press(screen.getByText('elsewhere'));
+    await press(box());
+    await lift(box());
+    await press(screen.getByText('elsewhere'));
     expect(bubble()).toBeNull();
-    lift(screen.getByText('elsewhere'));
+    await lift(screen.getByText('elsewhere'));
     await wait(2000);
-    press(box());
+    await press(box());
     expect(bubble()).toHaveTextContent('Large');
     expect(vibrate).toHaveBeenCalledTimes(2);
   });
 
-  it('is removed with the box', () => {
+  it('is removed with the box', async () => {
     const view = renderTooltip();
-    press(box());
+    await press(box());
     view.unmount();
     expect(bubble()).toBeNull();
   });
@@ -141,11 +143,11 @@ describe('Tooltip', () => {
   it('with a mouse, shows while the pointer is over the box and fades out at once when it leaves', async () => {
     connectMouse();
     renderTooltip();
-    fireEvent.pointerEnter(box(), { pointerType: 'mouse' });
+    await user.hover(box());
     await wait(0);
     expect(bubble()).toHaveTextContent('Large');
     await wait(150);
-    fireEvent.pointerLeave(box(), { pointerType: 'mouse' });
+    await user.unhover(box());
     expect(fade(bubble())).toEqual(['0', 'opacity 75ms cubic-bezier(0.4, 0, 0.2, 1)']);
     await wait(75);
     expect(bubble()).toBeNull();
@@ -154,7 +156,7 @@ describe('Tooltip', () => {
 
   it('does not show on hover without a mouse', async () => {
     renderTooltip();
-    fireEvent.pointerEnter(box(), { pointerType: 'mouse' });
+    await user.hover(box());
     await wait(10);
     expect(bubble()).toBeNull();
   });
@@ -162,9 +164,9 @@ describe('Tooltip', () => {
   it.each([
     ['light', buildLightTheme('en'), 'rgba(97, 97, 97, 0.902)', 'rgb(255, 255, 255)'],
     ['dark', buildDarkTheme('en'), 'rgba(255, 255, 255, 0.902)', 'rgb(0, 0, 0)'],
-  ])('in a %s scheme is a rounded box of %s with text in %s', (_case, theme, fill, text) => {
+  ])('in a %s scheme is a rounded box of %s with text in %s', async (_case, theme, fill, text) => {
     renderTooltip(theme);
-    press(box());
+    await press(box());
     expect(bubble()).toHaveStyle({ backgroundColor: fill, borderRadius: '4px', minHeight: '32px' });
     expect(screen.getByText('Large', { selector: '[role=tooltip] span' })).toHaveStyle({ color: text });
   });

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppModel } from '../../models/app-model';
 import { Category } from '../../models/entities/category';
@@ -6,7 +6,10 @@ import { ProductModel, setProductsPage } from '../../models/product-model';
 import type { NavigatorState } from '../../platform/navigator/navigator-state';
 import { ChildList, Parent, TreeView } from './tree-view';
 import { mountScreen } from '../../testing/render-screen';
+import { customer } from '../../testing/customer';
 import { advance } from '../../testing/wait';
+
+const user = customer();
 
 function category(id: string, name: string): Category {
   return Object.assign(new Category(), { id, name });
@@ -80,25 +83,25 @@ describe('TreeView', () => {
   it('opens and closes a node with children in place, pushing nothing', async () => {
     expect(node('Fruit')).toHaveAttribute('aria-expanded', 'false');
     expect(screen.queryByText('Apples')).toBeNull();
-    fireEvent.click(screen.getByText('Fruit'));
+    await user.click(screen.getByText('Fruit'));
     expect(node('Fruit')).toHaveAttribute('aria-expanded', 'true');
     expect(within(node('Fruit')).getByText('Apples')).toBeVisible();
-    fireEvent.click(screen.getByText('Fruit'));
+    await user.click(screen.getByText('Fruit'));
     expect(screen.getByText('Apples')).not.toBeVisible();
     await advance(300);
     expect(navigator.routes).toHaveLength(1);
   });
 
-  it('keeps the open children of a node that is closed and opened again', () => {
-    fireEvent.click(screen.getByText('Fruit'));
-    fireEvent.click(screen.getByText('Citrus'));
-    fireEvent.click(screen.getByText('Fruit'));
-    fireEvent.click(screen.getByText('Fruit'));
+  it('keeps the open children of a node that is closed and opened again', async () => {
+    await user.click(screen.getByText('Fruit'));
+    await user.click(screen.getByText('Citrus'));
+    await user.click(screen.getByText('Fruit'));
+    await user.click(screen.getByText('Fruit'));
     expect(screen.getByText('Lemons')).toBeVisible();
   });
 
   it('opens the listing of a leaf category and flips the leaf', async () => {
-    fireEvent.click(screen.getByText('Bakery'));
+    await user.click(screen.getByText('Bakery'));
     await advance(300);
     expect(screen.getByText('listing of category 12')).toBeVisible();
     expect(products.categoryId).toBe('12');
@@ -106,14 +109,16 @@ describe('TreeView', () => {
   });
 
   it('only flips a leaf row without a category', async () => {
-    fireEvent.click(screen.getByText('Offers'));
+    await user.click(screen.getByText('Offers'));
     await advance(300);
     expect(navigator.routes).toHaveLength(1);
     expect(within(node('Offers')).getByRole('group')).toBeEmptyDOMElement();
   });
 
-  it('opens a node from the keyboard', () => {
-    fireEvent.keyDown(node('Fruit'), { key: 'Enter' });
+  it('opens a node from the keyboard', async () => {
+    await user.tab();
+    expect(node('Fruit')).toHaveFocus();
+    await user.keyboard('{Enter}');
     expect(screen.getByText('Apples')).toBeVisible();
   });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overrideSettings, resetSettings } from '../../common/config/settings';
 import { Navigator } from '../../platform/navigator/navigator';
@@ -7,7 +7,10 @@ import { PageRoute } from '../../platform/navigator/page-route';
 import { MemoryWebViewPlatform } from '../../platform/web-view/memory-web-view-platform';
 import { setWebViewPlatform } from '../../platform/web-view/web-view';
 import { WebView, type WebViewProps } from './web-view';
+import { customer } from '../../testing/customer';
 import { advance } from '../../testing/wait';
+
+const user = customer();
 
 let views: MemoryWebViewPlatform;
 
@@ -50,7 +53,7 @@ describe('the web page screen', () => {
 
   it('closes with its back arrow', async () => {
     const page = await open({ url: 'https://shop.example/reset' });
-    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await user.click(screen.getByRole('button', { name: 'Back' }));
     await advance(350);
     expect(page.closed()).toBe(true);
     expect(views.embedded).toEqual([]);

@@ -1,8 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { customer } from '../../testing/customer';
 import { CustomTextField } from './custom-text-field';
 import { FocusNode } from './focus-node';
 import { TextEditingController } from './text-editing-controller';
+
+const user = customer();
 
 function RegistrationForm({ onSubmit }: { onSubmit: () => void }) {
   const first = new FocusNode();
@@ -21,7 +24,7 @@ function RegistrationForm({ onSubmit }: { onSubmit: () => void }) {
 }
 
 describe('CustomTextField keyboard action', () => {
-  it('shows the next action and moves the focus on submit; the last field shows done and submits nothing', () => {
+  it('shows the next action and moves the focus on submit; the last field shows done and submits nothing', async () => {
     const onSubmit = vi.fn();
     render(<RegistrationForm onSubmit={onSubmit} />);
     const first = screen.getByLabelText('First Name');
@@ -30,17 +33,17 @@ describe('CustomTextField keyboard action', () => {
     expect(first).toHaveAttribute('autocapitalize', 'words');
     expect(last).toHaveAttribute('enterkeyhint', 'done');
 
-    first.focus();
-    fireEvent.keyDown(first, { key: 'Enter' });
+    await user.click(first);
+    await user.keyboard('{Enter}');
     expect(last).toHaveFocus();
-    fireEvent.keyDown(last, { key: 'Enter' });
+    await user.keyboard('{Enter}');
     expect(last).toHaveFocus();
     expect(onSubmit).not.toHaveBeenCalled();
   });
 });
 
 describe('CustomTextField text', () => {
-  it('writes into the given controller, calls onChanged with each text and shows what the controller is set to', () => {
+  it('writes into the given controller, calls onChanged with each text and shows what the controller is set to', async () => {
     const controller = new TextEditingController('a');
     const onChanged = vi.fn();
     render(
@@ -48,10 +51,10 @@ describe('CustomTextField text', () => {
     );
     const field = screen.getByLabelText('Email');
     expect(field).toHaveValue('a');
-    fireEvent.change(field, { target: { value: 'ab' } });
+    await user.type(field, 'b');
     expect(controller.text).toBe('ab');
     expect(onChanged).toHaveBeenCalledExactlyOnceWith('ab');
-    fireEvent.change(field, { target: { value: 'abc' } });
+    await user.type(field, 'c');
     expect(onChanged).toHaveBeenLastCalledWith('abc');
 
     act(() => {
@@ -60,10 +63,10 @@ describe('CustomTextField text', () => {
     expect(field).toHaveValue('reset');
   });
 
-  it('keeps its own text without a controller', () => {
+  it('keeps its own text without a controller', async () => {
     render(<CustomTextField decoration={{ labelText: 'Code' }} />);
     const field = screen.getByLabelText('Code');
-    fireEvent.change(field, { target: { value: '1234' } });
+    await user.type(field, '1234');
     expect(field).toHaveValue('1234');
   });
 
@@ -75,7 +78,7 @@ describe('CustomTextField text', () => {
     expect(screen.getByLabelText('Password')).toHaveAttribute('type', type);
   });
 
-  it('keeps the decoration suffix icon unless the clear icon shows, which empties the field', () => {
+  it('keeps the decoration suffix icon unless the clear icon shows, which empties the field', async () => {
     const controller = new TextEditingController();
     const { rerender } = render(
       <CustomTextField
@@ -83,7 +86,7 @@ describe('CustomTextField text', () => {
         decoration={{ labelText: 'Name', suffixIcon: <span>suffix</span> }}
       />,
     );
-    fireEvent.change(screen.getByLabelText('Name'), { target: { value: 'Sara' } });
+    await user.type(screen.getByLabelText('Name'), 'Sara');
     expect(screen.getByText('suffix')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
 
@@ -94,7 +97,7 @@ describe('CustomTextField text', () => {
         decoration={{ labelText: 'Name', suffixIcon: <span>suffix</span> }}
       />,
     );
-    fireEvent.click(screen.getByRole('button', { name: 'Clear' }));
+    await user.click(screen.getByRole('button', { name: 'Clear' }));
     expect(controller.text).toBe('');
     expect(screen.getByLabelText('Name')).toHaveValue('');
     expect(screen.getByText('suffix')).toBeInTheDocument();

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { overrideSettings, resetSettings } from '../../common/config/settings';
@@ -13,6 +13,9 @@ import { BuildFailureBoundary } from './error-view';
 import { cleanHomeWorld, logLines, renderHome, resetHomeWorld, world } from './home-test-harness';
 import { advance, settle } from '../../testing/wait';
 import type { SectionMap } from './section-values';
+import { customer } from '../../testing/customer';
+
+const person = customer();
 
 function renderSection(config: SectionMap, onChangeTab?: (name: string) => void) {
   return renderHome(() => (
@@ -66,10 +69,10 @@ describe('the section kinds', () => {
 
   it.each(['deals', 'fourColumn', 'threeColumn', 'twoColumn', 'staggered', 'recentView', 'saleOff'])(
     'hands "%s" to the product list with the change-tab function',
-    (layout) => {
+    async (layout) => {
       const onChangeTab = vi.fn();
       renderSection({ layout, key: layout }, onChangeTab);
-      fireEvent.click(screen.getByRole('button', { name: `products of ${layout}` }));
+      await person.click(screen.getByRole('button', { name: `products of ${layout}` }));
       expect(onChangeTab).toHaveBeenCalledWith('deals');
     },
   );
@@ -174,7 +177,7 @@ describe('the delivery-type section', () => {
     }
     renderHome(() => <Rebuilt />);
     await settle(5);
-    fireEvent.click(screen.getByText('rebuild'));
+    await person.click(screen.getByText('rebuild'));
     await settle(5);
     expect(screen.getByText('delivery bar')).toBeInTheDocument();
     expect([world.clickNCollect.deliveryType, world.clickNCollect.storeId]).toEqual(['clickandcollect', '2']);
@@ -194,7 +197,7 @@ describe('the promotion banner', () => {
       banner_image: 'https://shop.test/promo.jpg',
       banner_url: 'https://shop.test/promo.html',
     });
-    fireEvent.click(screen.getByRole('button', { name: 'promotion' }));
+    await person.click(screen.getByRole('button', { name: 'promotion' }));
     await advance(400);
     expect(logLines()).toEqual(expect.arrayContaining(['https://shop.test/promo.html', 'web view running']));
     expect(webViews.embedded.map((view) => view.url)).toEqual(['https://shop.test/promo.html']);

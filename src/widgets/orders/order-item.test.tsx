@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { findOrder } from '../../../local-shop/common/orders';
@@ -18,6 +18,9 @@ import { OrderItem, type OrderItemProps } from './order-item';
 import { mountScreen, signInLayla } from '../../testing/render-screen';
 import { useTestShop } from '../../testing/test-shop';
 import { fakeAppTimers, until } from '../../testing/wait';
+import { customer } from '../../testing/customer';
+
+const user = customer();
 
 const INVOICE = '/api/mobileinvoice.php';
 const RETURN_CHECK = '/api/return_days_check.php';
@@ -148,7 +151,7 @@ describe('the status row follows the invoice answer', () => {
   it('opens the invoice view and download with the PDF address and the file name', async () => {
     renderCard({ order: order() });
     await settle();
-    fireEvent.click(button('Print invoice')!);
+    await user.click(button('Print invoice')!);
     await until(() => opened.length === 1);
     const args = opened[0].args as { url: string; fileName: string };
     expect([opened[0].name, args.url, args.fileName]).toEqual([
@@ -191,7 +194,7 @@ describe('the card content', () => {
     const shown = order();
     const onRefresh = vi.fn();
     renderCard({ order: shown, productType: 'Warehouse', fromWhere: 'success', onRefresh });
-    fireEvent.click(screen.getByRole('button', { name: /#000000043/ }));
+    await user.click(screen.getByRole('button', { name: /#000000043/ }));
     await until(() => opened.length === 1);
     expect(opened[0]).toEqual({
       name: 'OrderDetail',
@@ -206,7 +209,7 @@ describe('a pending order', () => {
     await preferences().setString('note_43', 'Note : finish within 9 minutes');
     renderCard({ order: order({ status: 'pending' }) });
     await until(() => screen.queryByText('Note : finish within 9 minutes') !== null);
-    fireEvent.click(button('Re-initiate Payment')!);
+    await user.click(button('Re-initiate Payment')!);
     await until(() => opened.length === 1);
     expect(opened[0].name).toBe('Repayment');
     expect(opened[0].args).toMatchObject({ fromWhere: 'settings', order: { id: '43' } });
@@ -240,7 +243,7 @@ describe('re-order and return', () => {
     expect(JSON.parse(request.body)).toEqual({ order_id: '43', order_type: 'Grocery' });
     expect(request.headers.authorization).toBe(`Bearer ${layla}`);
     expect(button('Re-Order')).toBeNull();
-    fireEvent.click(button('Return Order')!);
+    await user.click(button('Return Order')!);
     await until(() => opened.length === 1);
     expect(opened[0]).toEqual({ name: 'ReturnPolicy', args: { orderId: 43 } });
   });
@@ -263,7 +266,7 @@ describe('re-order and return', () => {
     MainTabControlDelegate.getInstance().tabAnimateTo = (index) => tabs.push(index);
     renderCard({ order: order(), lineItem: [line({ subStatus: 'delivered' })] });
     await settle();
-    fireEvent.click(button('Re-Order')!);
+    await user.click(button('Re-Order')!);
     await until(() => tabs.length === 1);
     expect(tabs).toEqual([3]);
     expect(cart.totalCartQuantity).toBe(2);
@@ -280,7 +283,7 @@ describe('re-order and return', () => {
     });
     renderCard({ order: order(), lineItem: [line({ subStatus: 'delivered' })] });
     await settle();
-    fireEvent.click(button('Re-Order')!);
+    await user.click(button('Re-Order')!);
     await until(() => screen.queryByRole('status') !== null);
     expect(screen.getByRole('status').textContent).toBe('Out of stock');
     expect(key.current!.routes).toHaveLength(1);

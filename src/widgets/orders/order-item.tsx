@@ -19,7 +19,6 @@ import { useModel } from '../../platform/provider/use-model';
 import { MainTabControlDelegate } from '../../routes/main-tab-control-delegate';
 import { screenRoute } from '../../routes/screen-route';
 import { errorText } from '../../services/service-error';
-import { Services } from '../../services/services';
 import { useAppTheme } from '../../common/styles/theme-context';
 import { FeatherIcon } from '../icons/feather-icon';
 import { checkIfReturn, getInvoice } from '../../frameworks/magento/services/shop-orders';
@@ -32,6 +31,7 @@ import {
 } from './order-routes';
 import { ordersubsteatus } from './order-sub-status';
 import './order-item.css';
+import { MagentoWidget } from '../../frameworks/magento/magento-widget';
 
 export interface OrderItemProps {
   order: Order;
@@ -137,10 +137,8 @@ export function OrderItem({ order, productType = null, fromWhere, lineItem, onRe
       return;
     }
     const token = context.read(UserModel).user?.cookie;
-    if (token) {
-      const widget = await Services.instance().loadedWidget();
-      await widget?.syncCartFromWebsite(token, context.read(CartModel), context);
-    }
+    if (token)
+      await (await MagentoWidget.loaded())?.syncCartFromWebsite(token, context.read(CartModel), context);
     MainTabControlDelegate.getInstance().tabAnimateTo?.(CART_TAB);
   }
 

@@ -1,10 +1,13 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { registerHeartButton } from './heart-button';
 import { ProductCard } from './product-card';
 import { ProductItemTileView } from './product-item-tile-view';
 import { productWidgetSlots } from './product-widget-slots';
 import { apples, catalogueHarness } from './testing/catalogue-harness';
+import { customer } from '../../testing/customer';
+
+const user = customer();
 
 const h = catalogueHarness();
 
@@ -28,15 +31,15 @@ function showCardAndRow() {
 }
 
 describe('HeartButton toggle', () => {
-  it('adds and removes the product with nobody signed in, and every heart of it follows', () => {
+  it('adds and removes the product with nobody signed in, and every heart of it follows', async () => {
     showCardAndRow();
     expect(pressedStates()).toEqual(['false', 'false']);
 
-    fireEvent.click(hearts()[0]);
+    await user.click(hearts()[0]);
     expect(h.wishList.products.map((p) => p.id)).toEqual(['1']);
     expect(pressedStates()).toEqual(['true', 'true']);
 
-    fireEvent.click(hearts()[1]);
+    await user.click(hearts()[1]);
     expect(h.wishList.products).toEqual([]);
     expect(pressedStates()).toEqual(['false', 'false']);
     // The heart's press does not open the product.
@@ -53,10 +56,10 @@ describe('HeartButton toggle', () => {
     expect(heart).toHaveAttribute('aria-pressed', pressed);
   });
 
-  it('removes the stored copy when the filled heart of another object is pressed', () => {
+  it('removes the stored copy when the filled heart of another object is pressed', async () => {
     act(() => h.wishList.addToWishlist(apples({ name: 'Stored copy' })));
     h.render(() => <ProductCard item={apples()} width={180} showHeart />);
-    fireEvent.click(hearts()[0]);
+    await user.click(hearts()[0]);
     expect(h.wishList.products).toEqual([]);
     expect(pressedStates()).toEqual(['false']);
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { revokeCustomerTokens } from '../../../local-shop/common/auth';
 import type { Product } from '../../models/entities/product';
@@ -6,6 +6,9 @@ import { Product as ProductEntity } from '../../models/entities/product';
 import { ProductCard } from './product-card';
 import { apples, catalogueHarness } from './testing/catalogue-harness';
 import { advance, until } from '../../testing/wait';
+import { customer } from '../../testing/customer';
+
+const user = customer();
 
 const h = catalogueHarness();
 
@@ -15,7 +18,7 @@ function showCard(product: Product | null, props: { showHeart?: boolean; showPro
 
 const card = (name = 'Red Apples') => screen.getByRole('group', { name });
 const flash = () => screen.queryByRole('alert')?.textContent ?? null;
-const press = (label: '+' | '-') => fireEvent.click(within(card()).getByRole('button', { name: label }));
+const press = (label: '+' | '-') => user.click(within(card()).getByRole('button', { name: label }));
 
 /** Puts the quantity of apples into the cart here and on the server, as the sync at start leaves it. */
 async function inCart(quantity: number) {
@@ -29,10 +32,10 @@ describe('ProductCard presses', () => {
     await inCart(2);
     h.wishList.addToWishlist(apples());
     showCard(apples());
-    press('+');
-    press('+');
+    await press('+');
+    await press('+');
     await advance(500);
-    press('+');
+    await press('+');
     await advance(999);
     expect(h.itemPosts()).toEqual([]);
     await advance(1);
@@ -51,8 +54,8 @@ describe('ProductCard presses', () => {
     await h.signIn();
     await inCart(5);
     showCard(apples());
-    press('-');
-    press('-');
+    await press('-');
+    await press('-');
     await advance(1000);
     expect(h.cart.productsInCart.get('1')).toBe(3);
     await until(() => flash() !== null);
@@ -67,7 +70,7 @@ describe('ProductCard presses', () => {
     await h.signIn();
     await inCart(start);
     showCard(apples());
-    for (const label of presses) press(label);
+    for (const label of presses) await press(label);
     await advance(1500);
     await advance(0);
     expect(h.cart.productsInCart.get('1')).toBe(start);
@@ -81,7 +84,7 @@ describe('ProductCard presses', () => {
     h.wishList.addToWishlist(apples());
     revokeCustomerTokens(h.shop.state(), 1);
     showCard(apples());
-    press('+');
+    await press('+');
     await advance(1000);
     await until(() => flash() !== null);
     expect(flash()).toBe('Exception: Token expired. Please logout then login again');
@@ -95,7 +98,7 @@ describe('ProductCard presses', () => {
     await inCart(20);
     h.wishList.addToWishlist(apples());
     showCard(apples({ maxSaleQty: 30, qty: 100 }));
-    press('+');
+    await press('+');
     await advance(1000);
     await until(() => flash() !== null);
     expect(flash()).toBe('Exception: The most you may purchase is 20.');
@@ -106,7 +109,7 @@ describe('ProductCard presses', () => {
 
   it('opens the sign-in page and counts nothing while nobody is signed in', async () => {
     showCard(apples());
-    fireEvent.click(within(card()).getByRole('button', { name: 'Add To Cart' }));
+    await user.click(within(card()).getByRole('button', { name: 'Add To Cart' }));
     await advance(1500);
     expect(h.routeNames()).toEqual(['/', '/login']);
     expect(h.cart.productsInCart.size).toBe(0);
@@ -117,7 +120,7 @@ describe('ProductCard presses', () => {
     await h.signIn();
     await inCart(1);
     const view = h.render(() => <ProductCard item={apples()} width={180} />);
-    press('+');
+    await press('+');
     view.unmount();
     await advance(1000);
     expect(h.cart.productsInCart.get('1')).toBe(2);
@@ -154,7 +157,7 @@ describe('ProductCard content', () => {
     expect(within(body).getByText('Loading...')).toBeInTheDocument();
     expect(within(body).queryByText('In stock')).toBeNull();
     expect(within(body).queryByRole('button')).toBeNull();
-    fireEvent.click(body);
+    await user.click(body);
     await advance(500);
     expect(h.routeNames()).toEqual(['/']);
   });
@@ -167,7 +170,7 @@ describe('ProductCard content', () => {
 
   it('opens the detail page and records the product as recently viewed', async () => {
     showCard(apples());
-    fireEvent.click(within(card()).getByText('Red Apples'));
+    await user.click(within(card()).getByText('Red Apples'));
     await advance(500);
     expect(h.routeNames()).toEqual(['/', '/product-detail']);
     expect(screen.getByText('detail of Red Apples')).toBeInTheDocument();

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import { afterAll, describe, expect, it } from 'vitest';
 import { revokeCustomerTokens } from '../../../local-shop/common/auth';
 import { Product } from '../../models/entities/product';
@@ -6,6 +6,9 @@ import { screenRegistry } from '../../routes/screen-registry';
 import { ProductItemTileView } from './product-item-tile-view';
 import { apples, catalogueHarness } from './testing/catalogue-harness';
 import { advance, until } from '../../testing/wait';
+import { customer } from '../../testing/customer';
+
+const user = customer();
 
 const h = catalogueHarness();
 
@@ -25,7 +28,7 @@ describe('ProductItemTileView add to cart', () => {
   it('adds one unit here at once and sends the line to the server cart', async () => {
     await h.signIn();
     showRow(apples());
-    fireEvent.click(addToCart()!);
+    await user.click(addToCart()!);
     expect(h.cart.productsInCart.get('1')).toBe(1);
     await until(() => h.itemPosts().length === 1);
     expect(h.itemPosts()[0]).toMatchObject({ qty: 1, sku: 'FV-APPLE-RED' });
@@ -38,7 +41,7 @@ describe('ProductItemTileView add to cart', () => {
     h.shop.serverCart(['FV-APPLE-RED', 3]);
     act(() => void h.cart.addProductToCartNew({ product: apples(), quantity: 3 }));
     showRow(apples());
-    fireEvent.click(addToCart()!);
+    await user.click(addToCart()!);
     await until(() => h.itemPosts().length === 1);
     expect(h.shop.lines()).toEqual([[1, 4]]);
   });
@@ -54,7 +57,7 @@ describe('ProductItemTileView add to cart', () => {
     );
     revokeCustomerTokens(h.shop.state(), 1);
     showRow(apples());
-    fireEvent.click(addToCart()!);
+    await user.click(addToCart()!);
     expect(h.cart.productsInCart.get('1')).toBe(before + 1);
     await until(() => screen.queryByRole('alert') !== null);
     expect(screen.getByRole('alert')).toHaveTextContent('Token expired. Please logout then login again');
@@ -63,7 +66,7 @@ describe('ProductItemTileView add to cart', () => {
 
   it('opens sign-in first while nobody is signed in, and sends nothing', async () => {
     showRow(apples());
-    fireEvent.click(addToCart()!);
+    await user.click(addToCart()!);
     await until(() => h.routeNames().includes('/login'));
     expect(h.cart.productsInCart.size).toBe(0);
     expect(h.shop.requests()).toEqual([]);
@@ -101,14 +104,14 @@ describe('ProductItemTileView content', () => {
     showRow(Product.empty('1'));
     expect(within(row()).queryByText(/stock/)).toBeNull();
     expect(addToCart()).toBeNull();
-    fireEvent.click(row());
+    await user.click(row());
     await advance(500);
     expect(h.routeNames()).toEqual(['/']);
   });
 
   it('opens the detail screen on a page of its own and records the product', async () => {
     showRow(apples());
-    fireEvent.click(within(row()).getByText('Red Apples'));
+    await user.click(within(row()).getByText('Red Apples'));
     await advance(500);
     expect(screen.getByText('detail screen of Red Apples')).toBeInTheDocument();
     expect(h.key.current!.routes).toHaveLength(2);

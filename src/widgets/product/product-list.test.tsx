@@ -5,6 +5,9 @@ import { overridePlatform, resetPlatformFlags } from '../../platform/device/plat
 import type { Product } from '../../models/entities/product';
 import { ProductList, type ProductListProps } from './product-list';
 import { apples, catalogueHarness } from './testing/catalogue-harness';
+import { customer } from '../../testing/customer';
+
+const user = customer();
 
 const h = catalogueHarness();
 
@@ -83,21 +86,21 @@ describe('ProductList contents', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
-  it('shows a failed load as its error with a retry, not as an empty list', () => {
+  it('shows a failed load as its error with a retry, not as an empty list', async () => {
     const list = setup({ products: [], errMsg: 'Exception: Bad request' });
     expect(screen.getByRole('alert')).toHaveTextContent('Exception: Bad request');
     expect(screen.queryByText('Oops! No product found...')).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: /refresh/i }));
+    await user.click(screen.getByRole('button', { name: /refresh/i }));
     expect(list.onRefresh).toHaveBeenCalledTimes(1);
   });
 
   it('shows the offline placeholder for an offline error even while fetching, and reloads only when idle', async () => {
     const list = setup({ errMsg: OFFLINE, isFetching: true });
-    fireEvent.click(screen.getByRole('button', { name: /refresh/i }));
+    await user.click(screen.getByRole('button', { name: /refresh/i }));
     expect(list.onRefresh).not.toHaveBeenCalled();
     list.update({ isFetching: false });
     await act(async () => undefined);
-    fireEvent.click(screen.getByRole('button', { name: /refresh/i }));
+    await user.click(screen.getByRole('button', { name: /refresh/i }));
     expect(list.onRefresh).toHaveBeenCalledTimes(1);
   });
 

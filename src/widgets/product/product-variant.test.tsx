@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Product } from '../../models/entities/product';
 import { ProductAttribute } from '../../models/entities/product-attribute';
@@ -11,6 +11,9 @@ import { BuyButtonRow } from './product-variant-rows';
 import { catalogueHarness, REST } from './testing/catalogue-harness';
 import { until } from '../../testing/wait';
 import { INTEGRATION_TOKEN } from '../../testing/test-shop';
+import { customer } from '../../testing/customer';
+
+const user = customer();
 
 const h = catalogueHarness();
 
@@ -65,8 +68,8 @@ describe('ProductVariant with a configurable product', () => {
     await until(() => screen.getByRole('radio', { name: 'Red' }).getAttribute('aria-checked') === 'true');
     // No variant costs "32.000000" as text, so the first options are chosen: red, S.
     expect(page.productVariation).toBeNull();
-    fireEvent.click(screen.getByRole('radio', { name: 'Blue' }));
-    fireEvent.click(screen.getByRole('radio', { name: 'M' }));
+    await user.click(screen.getByRole('radio', { name: 'Blue' }));
+    await user.click(screen.getByRole('radio', { name: 'M' }));
     expect(page.productVariation?.sku).toBe('HL-TSHIRT-CLASSIC-BLUE-M');
     expect(screen.getByRole('radio', { name: 'Blue' })).toHaveAttribute('aria-checked', 'true');
   });
@@ -76,11 +79,11 @@ describe('ProductVariant with a configurable product', () => {
     const page = showVariant();
     await until(() => screen.getByRole('radio', { name: 'Red' }).getAttribute('aria-checked') === 'true');
     expect(addButton()).toBeDisabled();
-    fireEvent.click(screen.getByRole('radio', { name: 'Red' }));
-    fireEvent.click(screen.getByRole('radio', { name: 'M' }));
+    await user.click(screen.getByRole('radio', { name: 'Red' }));
+    await user.click(screen.getByRole('radio', { name: 'M' }));
     expect(page.productVariation?.id).toBe('31');
     expect(addButton()).toBeEnabled();
-    fireEvent.click(addButton());
+    await user.click(addButton());
     await until(() => screen.queryByRole('alert') !== null);
     expect(screen.getByRole('alert').textContent).toBe(
       'HL-TSHIRT-CLASSIC-RED-M'.length > 0 ? screen.getByRole('alert').textContent : '',

@@ -11,7 +11,6 @@ import { ProductModel } from '../../models/product-model';
 import { useBuildContext } from '../../platform/navigator/build-context';
 import { useReadModel } from '../../platform/provider/use-model';
 import { errorText } from '../../services/service-error';
-import { Services } from '../../services/services';
 
 /** The largest quantity the buy row offers: the stock of the choice, at most the cart's limit. */
 export function maxQuantityOf(product: Product, variation: ProductVariation | null): number {
@@ -35,7 +34,7 @@ export function ProductVariant({ product: given }: { product: Product }) {
   const [variations, setVariations] = useState<ProductVariation[]>([]);
   // Only a line of the product itself counts, not one of its variants.
   const [quantity, setQuantity] = useState(() => cart.productsInCart.get(String(given.id)) ?? 1);
-  const widget = Services.instance().widget ?? MagentoWidget.instance();
+  const widget = MagentoWidget.wired() ?? MagentoWidget.instance();
 
   useEffect(() => {
     let live = true;

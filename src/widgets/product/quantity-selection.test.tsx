@@ -1,9 +1,12 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { revokeCustomerTokens } from '../../../local-shop/common/auth';
 import { QuantitySelection, type QuantitySelectionProps } from './quantity-selection';
 import { apples, catalogueHarness } from './testing/catalogue-harness';
 import { advance, until } from '../../testing/wait';
+import { customer } from '../../testing/customer';
+
+const user = customer();
 
 const h = catalogueHarness();
 
@@ -23,7 +26,7 @@ function showStepper(props: Partial<QuantitySelectionProps> = {}) {
 }
 
 const shown = () => screen.getByRole('button', { name: 'Quantity' }).textContent;
-const press = (name: 'Increase' | 'Decrease') => fireEvent.click(screen.getByRole('button', { name }));
+const press = (name: 'Increase' | 'Decrease') => user.click(screen.getByRole('button', { name }));
 const sheet = () => screen.getByRole('dialog', { name: 'Quantity' });
 const rows = () =>
   within(sheet())
@@ -35,10 +38,10 @@ describe('QuantitySelection stepper', () => {
   it('reports once, 300 ms after the last of quick changes', async () => {
     await h.signIn();
     const onChanged = showStepper();
-    press('Increase');
+    await press('Increase');
     await advance(200);
-    press('Increase');
-    press('Increase');
+    await press('Increase');
+    await press('Increase');
     await advance(299);
     expect(onChanged).not.toHaveBeenCalled();
     await advance(1);
@@ -54,7 +57,7 @@ describe('QuantitySelection stepper', () => {
   ] as const)('%s', async (_case, value, qty, arrow, after, reports) => {
     await h.signIn();
     const onChanged = showStepper({ value, product: apples({ qty }) });
-    press(arrow);
+    await press(arrow);
     await advance(300);
     expect(shown()).toBe(after);
     expect(onChanged.mock.calls).toEqual(reports);
@@ -62,12 +65,12 @@ describe('QuantitySelection stepper', () => {
 
   it('does nothing on the arrows and opens the sign-in page from the number while signed out', async () => {
     const onChanged = showStepper({ value: 2 });
-    press('Increase');
-    press('Decrease');
+    await press('Increase');
+    await press('Decrease');
     await advance(300);
     expect(shown()).toBe('2');
     expect(onChanged).not.toHaveBeenCalled();
-    fireEvent.click(screen.getByRole('button', { name: 'Quantity' }));
+    await user.click(screen.getByRole('button', { name: 'Quantity' }));
     await advance(500);
     expect(h.routeNames()).toEqual(['/', '/login']);
   });
@@ -82,18 +85,18 @@ describe('QuantitySelection sheet', () => {
   ])('offers as many rows as %s allows', async (_case, fields, count) => {
     await h.signIn();
     showStepper({ product: apples(fields) });
-    fireEvent.click(screen.getByRole('button', { name: 'Quantity' }));
+    await user.click(screen.getByRole('button', { name: 'Quantity' }));
     await advance(300);
     expect(rows()).toEqual(Array.from({ length: count }, (_, i) => String(i + 1)));
   });
 
   async function chooseAndUpdate(row: string) {
-    fireEvent.click(screen.getByRole('button', { name: 'Quantity' }));
+    await user.click(screen.getByRole('button', { name: 'Quantity' }));
     await advance(300);
     expect(update()).toBeDisabled();
-    fireEvent.click(within(sheet()).getByRole('option', { name: row }));
+    await user.click(within(sheet()).getByRole('option', { name: row }));
     expect(update()).toBeEnabled();
-    fireEvent.click(update());
+    await user.click(update());
   }
 
   it('sets the line to its new total on the server, then flashes and takes it off the wish list', async () => {
@@ -161,9 +164,9 @@ describe('QuantitySelection picker', () => {
       />
     ));
     expect(screen.getByRole('button', { name: 'Quantity' }).textContent).toBe('2');
-    fireEvent.click(screen.getByRole('button', { name: 'Quantity' }));
+    await user.click(screen.getByRole('button', { name: 'Quantity' }));
     await advance(300);
-    fireEvent.click(screen.getByRole('button', { name: '4' }));
+    await user.click(screen.getByRole('button', { name: '4' }));
     expect(onChanged.mock.calls).toEqual([[4]]);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     await advance(3000);

@@ -4,6 +4,7 @@ import { customersOf } from '../../../../local-shop/fixtures';
 import type { Fault } from '../../../../local-shop/types';
 import { logBuffer } from '../../../platform/log/log-sink';
 import { ServiceError } from '../../../services/service-error';
+import { SARA_REGISTRATION } from '../../../testing/customers';
 import type { CreateUserArgs } from './magento-api-auth';
 import { apiShop, REST } from './testing/api-shop';
 
@@ -17,14 +18,7 @@ const sequence = () => requests().map((r) => `${r.method} ${r.path}${r.rawQuery 
 const profileToken = () => requests().find((r) => r.path === `${REST}/customers/me`)?.headers.authorization;
 
 const registration = (overrides: Partial<CreateUserArgs> = {}): CreateUserArgs => ({
-  firstName: 'Sara',
-  lastName: 'Nasser',
-  username: 'sara.nasser@example.com',
-  password: 'Fresh-Basket-9',
-  phoneNumber: '55512345',
-  countryCode: '974',
-  otp: '482913',
-  loyalty_card_number: '7100000099',
+  ...SARA_REGISTRATION,
   isVendor: false,
   ...overrides,
 });

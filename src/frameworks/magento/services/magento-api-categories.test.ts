@@ -1,20 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { catalogOf, type CategoryNode } from '../../../../local-shop/fixtures';
 import { categoryPlaceholderImage } from '../../../models/entities/category';
 import { logBuffer } from '../../../platform/log/log-sink';
 import { preferences } from '../../../platform/preferences/preferences-store';
+import { SAVED_STORE } from '../../../testing/render-screen';
 import { apiShop } from './testing/api-shop';
 
-const TOKEN = 'k3v8q1z6m4x9c2b7n5w0h8j3f6d1s4p7';
-const SAVED = {
-  store_en: { id: '57', currency: 'QAR', code: 'qa_en' },
-  store_ar: { id: '58', currency: 'QAR', code: 'qa_ar' },
-};
 const pathOf = (code: string) => `/index.php/rest/${code}/V1/qel/categories`;
 
-const ctx = apiShop({ token: TOKEN, settings: () => ({ fallbackStoreCode: 'wakrah_en' }) });
-beforeEach(() => preferences().setString('savedStore', JSON.stringify(SAVED)));
-afterEach(() => preferences().remove('savedStore'));
+const ctx = apiShop({ settings: () => ({ fallbackStoreCode: 'wakrah_en' }), store: true });
 
 const { requests, paths } = ctx;
 
@@ -54,7 +48,7 @@ describe('getCategories request', () => {
     expect(paths()).toEqual([pathOf(code)]);
     expect(requests()[0].method).toBe('GET');
     expect(requests()[0].rawQuery).toBe('');
-    expect(requests()[0].headers.authorization).toBe(`Bearer ${TOKEN}`);
+    expect(requests()[0].headers.authorization).toBe(`Bearer ${ctx.token}`);
     expect(requests()[0].headers['content-type']).toBeUndefined();
   });
 
@@ -78,7 +72,7 @@ describe('getCategories request', () => {
   });
 
   it('retries when the saved store has no code for the language', async () => {
-    await preferences().setString('savedStore', JSON.stringify({ store_en: SAVED.store_en }));
+    await preferences().setString('savedStore', JSON.stringify({ store_en: SAVED_STORE.store_en }));
     await ctx.api.getCategories({ lang: 'ar' });
     expect(paths()).toEqual([pathOf('wakrah_en')]);
   });
@@ -107,7 +101,7 @@ describe('getCategories request', () => {
   it('puts a store view code into the path as one encoded segment', async () => {
     await preferences().setString(
       'savedStore',
-      JSON.stringify({ ...SAVED, store_en: { ...SAVED.store_en, code: 'qa/../x y' } }),
+      JSON.stringify({ ...SAVED_STORE, store_en: { ...SAVED_STORE.store_en, code: 'qa/../x y' } }),
     );
     await ctx.api.getCategories({ lang: 'en' });
     expect(requests()[0].path).toBe(pathOf('qa%2F..%2Fx%20y'));

@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { addToQuote, openQuote, quoteOf } from '../../../../local-shop/common/quotes';
 import { checkoutOf, shippingInformationOf } from '../../../../local-shop/routes/checkout';
 import { JsonTypeError } from '../../../common/tools/json-read';
-import { Address } from '../../../models/entities/address';
 import { ShippingMethod } from '../../../models/entities/shipping-method';
 import { logBuffer } from '../../../platform/log/log-sink';
 import { ServiceError } from '../../../services/service-error';
+import { laylaAddress } from '../../../testing/customers';
 import { apiShop, shopSettings } from './testing/api-shop';
 
 const integration = 'it-5f0c2a9e7b3d41f8a6c2e9d0b7a4c1e3';
@@ -15,23 +15,6 @@ let customerToken: string;
 beforeEach(() => {
   customerToken = ctx.customerToken();
 });
-
-function qatarAddress(): Address {
-  const address = new Address();
-  Object.assign(address, {
-    firstName: 'Layla',
-    lastName: 'Haddad',
-    email: 'layla.haddad@example.com',
-    street: 'Al Sadd Street',
-    city: 'Doha',
-    state: 'Al Sadd',
-    country: 'QA',
-    phoneNumber: '55501234',
-    zipCode: '00000',
-    regionId: 0,
-  });
-  return address;
-}
 
 /** The signed-in customer's quote holding `qty` of a product at 8.75. */
 function fillQuote(qty: number) {
@@ -43,7 +26,7 @@ const { last } = ctx;
 const homeDelivery = { deliveryType: 'homedelivery' };
 const clickAndCollect = { deliveryType: 'clickandcollect' };
 const estimatePath = '/index.php/rest/V1/carts/mine/estimate-shipping-methods';
-const cart = () => ({ address: qatarAddress(), user: null });
+const cart = () => ({ address: laylaAddress({ regionId: 0 }), user: null });
 
 const logLeaksNothing = () =>
   expect(logBuffer().lines.some((l) => l.includes(integration) || l.includes(customerToken))).toBe(false);
@@ -186,7 +169,7 @@ describe('getPaymentMethods', () => {
     expect([request.method, request.path, request.rawQuery]).toEqual(['POST', infoPath, '']);
     expect(request.headers.authorization).toBe(`Bearer ${customerToken}`);
     expect(request.headers['content-type']).toBe('application/json');
-    const address = qatarAddress().toMagentoJson().address;
+    const address = laylaAddress({ regionId: 0 }).toMagentoJson().address;
     expect(request.body).toBe(
       JSON.stringify({
         addressInformation: {

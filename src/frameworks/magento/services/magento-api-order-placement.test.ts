@@ -3,15 +3,16 @@ import { findOrder } from '../../../../local-shop/common/orders';
 import { addToQuote, openQuote, quoteOf, type Quote } from '../../../../local-shop/common/quotes';
 import { JsonTypeError, type JsonMap } from '../../../common/tools/json-read';
 import type { CartModel } from '../../../models/cart/cart-model';
-import { Address } from '../../../models/entities/address';
 import type { OrderPlacementCart } from '../../../models/entities/order-cart-source';
 import { PaymentMethod } from '../../../models/entities/payment-method';
 import { Product } from '../../../models/entities/product';
 import { User } from '../../../models/entities/user';
 import { overrideSettings } from '../../../common/config/settings';
 import { ordersOf } from '../../../../local-shop/common/orders';
+import { LAYLA_BILLING } from '../../../../local-shop/testing/layla-billing';
 import { logBuffer } from '../../../platform/log/log-sink';
 import { ServiceError } from '../../../services/service-error';
+import { laylaAddress } from '../../../testing/customers';
 import { apiShop, shopSettings } from './testing/api-shop';
 
 const integration = 'it-3e9a1c7f5b2d48e0a6c4f1b8d2e7a9c5';
@@ -31,21 +32,6 @@ beforeEach(() => {
   quote.shipping = { carrierCode: 'flatrate', methodCode: 'flatrate', amount: 10 };
 });
 
-function qatarAddress(): Address {
-  return Object.assign(new Address(), {
-    firstName: 'Layla',
-    lastName: 'Haddad',
-    email: 'layla.haddad@example.com',
-    street: 'Al Sadd Street',
-    city: 'Doha',
-    state: 'Al Sadd',
-    country: 'QA',
-    phoneNumber: '55501234',
-    zipCode: '00000',
-    regionId: 0,
-  });
-}
-
 function product(id: string, deliveryDate: string, deliveryFrom: string, slotOptions: JsonMap[] | null) {
   return Object.assign(new Product(), { id, deliveryDate, deliveryFrom, slotOptions });
 }
@@ -62,7 +48,7 @@ function cartOf(items: Array<[string, number]>, products: Product[]): OrderPlace
   const byId = new Map(products.map((p) => [p.id!, p]));
   return {
     paymentMethod: new PaymentMethod('cashondelivery', 'Cash On Delivery'),
-    address: qatarAddress(),
+    address: laylaAddress({ regionId: 0 }),
     notes: 'Please ring the bell',
     productsInCart: new Map(items),
     getProductById: (id) => byId.get(id) ?? null,
@@ -112,19 +98,7 @@ describe('createOrder', () => {
       JSON.stringify({
         set_paid: false,
         paymentMethod: { method: 'cashondelivery' },
-        billing_address: {
-          region: 'Al Sadd',
-          country_id: 'QA',
-          region_id: 0,
-          street: ['Al Sadd Street'],
-          postcode: '00000',
-          city: 'Doha',
-          firstname: 'Layla',
-          lastname: 'Haddad',
-          email: 'layla.haddad@example.com',
-          telephone: '55501234',
-          same_as_billing: 1,
-        },
+        billing_address: LAYLA_BILLING,
       }),
     );
     expect(script.body).toBe(

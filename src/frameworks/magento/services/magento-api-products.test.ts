@@ -1,32 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { catalogOf } from '../../../../local-shop/fixtures';
 import { FormatError } from '../../../common/tools/value-text';
 import { S } from '../../../generated/l10n';
 import { preferences } from '../../../platform/preferences/preferences-store';
 import { ServiceError } from '../../../services/service-error';
+import { SAVED_STORE } from '../../../testing/render-screen';
 import { apiShop } from './testing/api-shop';
 
-const TOKEN = 'p7w2k9x4m1q8z3c6v5b0n7h2j8f4d1s9';
 const PATH_EN = '/index.php/rest/V1/qel/products';
 const g = (group: number, part: string) => `searchCriteria[filter_groups][${group}][filters][0][${part}]`;
 const VISIBLE = `${g(1, 'field')}=visibility&${g(1, 'value')}=4`;
-const SAVED = {
-  store_en: { id: '57', currency: 'QAR', code: 'qa_en' },
-  store_ar: { id: '58', currency: 'QAR', code: 'qa_ar' },
-};
 
-// Registered before the shop's hooks, so that the shop resets under the faked clock.
-beforeEach(() => {
-  // Only the clock is faked, so that requests go out on real timers.
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2026, 6, 7, 9, 30));
-});
-const ctx = apiShop({ token: TOKEN });
-beforeEach(() => preferences().setString('savedStore', JSON.stringify(SAVED)));
-afterEach(async () => {
-  vi.useRealTimers();
-  await preferences().remove('savedStore');
-});
+const ctx = apiShop({ clock: new Date(2026, 6, 7, 9, 30), store: true });
 
 const { requests, last } = ctx;
 const names = (list: { name: string | null }[]) => list.map((p) => p.name);
@@ -41,7 +26,7 @@ describe('fetchProductsByCategory', () => {
         '&searchCriteria[sortOrders][0][field]=name&searchCriteria[sortOrders][0][direction]=ASC' +
         `&searchCriteria[pageSize]=20&${VISIBLE}`,
     );
-    expect(last().headers.authorization).toBe(`Bearer ${TOKEN}`);
+    expect(last().headers.authorization).toBe(`Bearer ${ctx.token}`);
   });
 
   it('sends only the page, the name sort, the page size and visibility without choices', async () => {
@@ -93,10 +78,10 @@ describe('fetchProductsByCategory', () => {
   });
 
   it.each([
-    ['the Arabic store view code', SAVED, '/index.php/rest/qa_ar/V1/qel/products'],
+    ['the Arabic store view code', SAVED_STORE, '/index.php/rest/qa_ar/V1/qel/products'],
     [
       'an empty code when the Arabic member has none',
-      { store_en: SAVED.store_en, store_ar: { id: '58' } },
+      { store_en: SAVED_STORE.store_en, store_ar: { id: '58' } },
       '/index.php/rest//V1/qel/products',
     ],
   ])('puts %s into the Arabic path', async (_name, saved, path) => {
@@ -123,7 +108,7 @@ describe('fetchProductsByCategory', () => {
   it('encodes a stored store view code as one path segment', async () => {
     await preferences().setString(
       'savedStore',
-      JSON.stringify({ store_en: SAVED.store_en, store_ar: { id: '58', code: 'qa_ar/../x?y' } }),
+      JSON.stringify({ store_en: SAVED_STORE.store_en, store_ar: { id: '58', code: 'qa_ar/../x?y' } }),
     );
     // The shop knows no such store view and refuses the listing.
     await expect(ctx.api.fetchProductsByCategory({ page: 1, lang: 'ar' })).rejects.toThrow(ServiceError);
@@ -281,8 +266,12 @@ describe('getProductsonDeal', () => {
   });
 
   it.each([
-    ['the Arabic store id', SAVED, '58'],
-    ['"" when the Arabic member has no id', { store_en: SAVED.store_en, store_ar: { code: 'qa_ar' } }, ''],
+    ['the Arabic store id', SAVED_STORE, '58'],
+    [
+      '"" when the Arabic member has no id',
+      { store_en: SAVED_STORE.store_en, store_ar: { code: 'qa_ar' } },
+      '',
+    ],
   ])('uses %s in Arabic', async (_name, saved, id) => {
     await preferences().setString('savedStore', JSON.stringify(saved));
     await ctx.api.getProductsonDeal({ page: 1, lang: 'ar' });

@@ -1,15 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { catalogOf } from '../../../../local-shop/fixtures';
 import { logBuffer } from '../../../platform/log/log-sink';
 import { preferences } from '../../../platform/preferences/preferences-store';
+import { SAVED_STORE } from '../../../testing/render-screen';
 import { apiShop } from './testing/api-shop';
 
-const TOKEN = 'r5t1y8u3i6o0p4a9s2d7f5g1h8j3k6l0';
 const PRODUCTS = '/index.php/rest/V1/qel/products';
-const SAVED = {
-  store_en: { id: '57', currency: 'QAR', code: 'qa_en' },
-  store_ar: { id: '58', currency: 'QAR', code: 'qa_ar' },
-};
 
 /** One filter's three parameters as sent (the value already in its sent form). */
 const f = (group: number, index: number, field: string, value: string, condition?: string) => {
@@ -22,18 +18,7 @@ const visible = (group: number) => f(group, 0, 'visibility', '4');
 const PAGE_SIZE = 'searchCriteria[pageSize]=20';
 const SORT = 'searchCriteria[sortOrders][0][field]=category_id&searchCriteria[sortOrders][0][direction]=ASC';
 
-// Registered before the shop's hooks, so that the shop resets under the faked clock.
-beforeEach(() => {
-  // Only the clock is faked, so that requests go out on real timers.
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2026, 6, 7, 9, 30));
-});
-const ctx = apiShop({ token: TOKEN });
-beforeEach(() => preferences().setString('savedStore', JSON.stringify(SAVED)));
-afterEach(async () => {
-  vi.useRealTimers();
-  await preferences().remove('savedStore');
-});
+const ctx = apiShop({ clock: new Date(2026, 6, 7, 9, 30), store: true });
 
 const { requests, last } = ctx;
 const names = (list: { name: string | null }[]) => list.map((p) => p.name);
@@ -53,7 +38,7 @@ describe('searchProducts query', () => {
         visible(3),
       ].join('&'),
     );
-    expect(last().headers.authorization).toBe(`Bearer ${TOKEN}`);
+    expect(last().headers.authorization).toBe(`Bearer ${ctx.token}`);
     expect(last().headers['content-type']).toBeUndefined();
     // The blank after the comma stays part of the term; matches come by category.
     expect(names(products)).toEqual([
@@ -215,7 +200,7 @@ describe('getSearchCategoryList', () => {
     expect(await ctx.api.getSearchCategoryList(word, lang)).toEqual(ids);
     expect(last().path).toBe('/api/searchcategoryfilter.php');
     expect(last().query).toEqual({ search: [word], store_id: [storeId] });
-    expect(last().headers.authorization).toBe(`Bearer ${TOKEN}`);
+    expect(last().headers.authorization).toBe(`Bearer ${ctx.token}`);
     expect(last().headers['content-type']).toBe('application/json');
   });
 
@@ -240,13 +225,13 @@ describe('getDealsCategoryList', () => {
     expect(await ctx.api.getDealsCategoryList('en')).toEqual(['3', '4', '6', '7', '8', '10']);
     expect(last().path).toBe('/api/dealscategoryfilter.php');
     expect(last().rawQuery).toBe('store_id=57');
-    expect(last().headers.authorization).toBe(`Bearer ${TOKEN}`);
+    expect(last().headers.authorization).toBe(`Bearer ${ctx.token}`);
     expect(last().headers['content-type']).toBe('application/json');
   });
 
   it.each([
-    [SAVED, 'store_id=58'],
-    [{ store_en: SAVED.store_en, store_ar: { code: 'qa_ar' } }, 'store_id='],
+    [SAVED_STORE, 'store_id=58'],
+    [{ store_en: SAVED_STORE.store_en, store_ar: { code: 'qa_ar' } }, 'store_id='],
   ])('in Arabic uses the Arabic store id, or "" without one', async (saved, query) => {
     await preferences().setString('savedStore', JSON.stringify(saved));
     await ctx.api.getDealsCategoryList('ar');

@@ -81,6 +81,27 @@ function claimsRemoval(fault: {
   }
 }
 
+/** A forged line reply that echoes the quantity sent: the app can only take the shop at its word. */
+function claimsLine(
+  fault: { on: Pick<Fault, 'method' | 'path'>; status: number; body: string; drop?: true },
+  qty: number,
+) {
+  if (fault.on.path !== items.path || fault.status !== 200 || fault.drop) return false;
+  try {
+    const body: unknown = JSON.parse(fault.body);
+    const line = body as { item_id?: unknown; qty?: unknown } | null;
+    return (
+      typeof line === 'object' &&
+      line !== null &&
+      !Array.isArray(line) &&
+      line.item_id !== undefined &&
+      line.qty === qty
+    );
+  } catch {
+    return false;
+  }
+}
+
 async function outcome(run: () => Promise<unknown>): Promise<unknown> {
   return run().then(
     () => null,
@@ -99,7 +120,8 @@ describe('replies of any form', () => {
         const failure = await outcome(() => ctx.cart.mirrorLine(apple(), '1', ctx.token));
         if (failure !== null) expect(failure).toBeInstanceOf(ServiceError);
         const held = ctx.lines()?.find(([id]) => id === 1)?.[1];
-        expect(ctx.cart.productsInCart.get('1')).toBe(held);
+        if (failure === null && claimsLine(fault, to)) expect(ctx.cart.productsInCart.get('1')).toBe(to);
+        else expect(ctx.cart.productsInCart.get('1')).toBe(held);
       }),
       { numRuns: RUNS * 2 },
     );

@@ -9,11 +9,7 @@ import { apiShop, shopSettings } from './testing/api-shop';
 
 const ctx = apiShop({ settings: shopSettings });
 
-/** What the shop saw of each request: method, path, query, credential, content type and body. */
-const seen = () =>
-  ctx
-    .requests()
-    .map((r) => [r.method, r.path, r.rawQuery, r.headers.authorization, r.headers['content-type'], r.body]);
+const { seen } = ctx;
 
 describe('the account scripts send their requests as the shop reads them', () => {
   it.each([

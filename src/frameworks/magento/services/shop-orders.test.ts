@@ -12,11 +12,7 @@ import { apiShop, shopSettings } from './testing/api-shop';
 
 const ctx = apiShop({ settings: shopSettings });
 
-/** What the shop saw of each request: method, path, query, credential, content type and body. */
-const seen = () =>
-  ctx
-    .requests()
-    .map((r) => [r.method, r.path, r.rawQuery, r.headers.authorization, r.headers['content-type'], r.body]);
+const { seen } = ctx;
 
 const calls: Array<[string, () => Promise<unknown>, string, string]> = [
   ['getInvoice', () => getInvoice({ orderId: '43' }), '/api/mobileinvoice.php', '{"order_id":"43"}'],

@@ -1,6 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { customersOf } from '../../../../local-shop/fixtures';
+import { customersOf, storesOf } from '../../../../local-shop/fixtures';
 import { Address } from '../../../models/entities/address';
 import { documentStore } from '../../../platform/documents/document-store';
 import { PageRoute } from '../../../platform/navigator/page-route';
@@ -11,13 +11,14 @@ import {
   kit,
   pickNearby,
   pickSearched,
-  pressDialogButton,
+  tapDialogButton,
   renderAddressApp,
   requests,
   serveAround,
   snackText,
   useAddressWorld,
 } from './address-test-kit';
+import { customer, retype } from '../../../testing/customer';
 import { advance, settle, until } from '../../../testing/wait';
 
 const MATCH = '/api/matchdelivery.php';
@@ -25,6 +26,7 @@ const ADD = '/api/addaddress.php';
 const EDIT = '/api/editaddress.php';
 
 useAddressWorld();
+const user = customer();
 
 function Opener({ isEdit }: { isEdit: boolean }) {
   const navigator = useNavigator();
@@ -43,36 +45,36 @@ function Opener({ isEdit }: { isEdit: boolean }) {
 
 async function openForm(isEdit = false): Promise<void> {
   renderAddressApp(() => <Opener isEdit={isEdit} />);
-  fireEvent.click(screen.getByRole('button', { name: 'open form' }));
+  await user.click(screen.getByRole('button', { name: 'open form' }));
   await advance(400);
   await until(() => screen.getByRole('button', { name: 'SAVE ADDRESS' }) !== null);
   await settle(100);
 }
 
 const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
-const type = (label: string, text: string) => fireEvent.change(field(label), { target: { value: text } });
+const type = (label: string, text: string) => retype(user, field(label), text);
 const formOpen = () => screen.queryByRole('button', { name: 'SAVE ADDRESS' }) !== null;
 
-function fillDetails(): void {
-  type('First Name', 'Sara');
-  type('Last Name', 'Haddad');
-  type('Street No', '12');
-  type('Building Name', 'Farm House');
-  type('Building No', '4');
-  type('Flat No', '1');
-  type('Zone No', '71');
-  type('Unit No', '');
-  type('Landmark', 'By the market');
-  type('Phone number', '55509876');
+async function fillDetails(): Promise<void> {
+  await type('First Name', 'Sara');
+  await type('Last Name', 'Haddad');
+  await type('Street No', '12');
+  await type('Building Name', 'Farm House');
+  await type('Building No', '4');
+  await type('Flat No', '1');
+  await type('Zone No', '71');
+  await type('Unit No', '');
+  await type('Landmark', 'By the market');
+  await type('Phone number', '55509876');
 }
 
 async function mapPick(name = 'Rayyan Farms Market'): Promise<void> {
-  fireEvent.click(screen.getByRole('button', { name: 'MAP ADDRESS' }));
+  await user.click(screen.getByRole('button', { name: 'MAP ADDRESS' }));
   await pickNearby(name);
 }
 
 async function save(): Promise<void> {
-  fireEvent.click(screen.getByRole('button', { name: 'SAVE ADDRESS' }));
+  await user.click(screen.getByRole('button', { name: 'SAVE ADDRESS' }));
   await advance(100);
 }
 
@@ -80,7 +82,7 @@ describe('adding an address', () => {
   it('saves a served pick with the typed names, reloads the list, and makes it the cart address', async () => {
     serveAround('25.35', '51.19');
     await openForm();
-    fillDetails();
+    await fillDetails();
     await mapPick();
     await until(() => field('Street Name').value === 'Dukhan Road;');
     expect(requests(MATCH).map((r) => r.body)).toEqual(['{"lat":25.3548,"long":51.1839}']);
@@ -98,7 +100,7 @@ describe('adding an address', () => {
     ]);
     expect(requests('/index.php/rest/V1/customers/1')).toHaveLength(1);
     expect(kit.addressModel.listAddress).toHaveLength(3);
-    pressDialogButton('Ok');
+    await tapDialogButton('Ok');
     await settle(100);
     await advance(600);
     await until(() => !formOpen());
@@ -117,7 +119,7 @@ describe('adding an address', () => {
   it.each<[string, () => void, string, string | null]>([
     [
       'a refused point',
-      () => undefined,
+      () => void storesOf(kit.shop.state()).stores.pop(),
       'This address does not fall within the service area',
       'The selected address does not fall within serviceable area.',
     ],
@@ -128,22 +130,24 @@ describe('adding an address', () => {
       null,
     ],
   ])('blocks saving after %s, and sends no address', async (_, arrange, saveMessage, dialog) => {
-    arrange();
+    // The street comes only from a pick: a served one first, then the place changes.
+    serveAround('25.35', '51.19');
     await openForm();
-    fillDetails();
-    type('Street Name', 'Typed Street');
-    type('City & Area', 'Typed Area');
+    await fillDetails();
     await mapPick();
-    await until(() => requests(MATCH).length === 1);
+    await until(() => field('Street Name').value === 'Dukhan Road;');
+    arrange();
+    await mapPick();
+    await until(() => requests(MATCH).length === 2);
     await settle(100);
     if (dialog !== null) {
       expect(dialogText()).toBe(`${dialog}Ok`);
-      pressDialogButton('Ok');
+      await tapDialogButton('Ok');
       await advance(300);
     } else {
       expect(snackText()).toBe(saveMessage);
     }
-    expect(field('Street Name').value).toBe('Typed Street');
+    expect(field('Street Name').value).toBe('Dukhan Road;');
     await advance(5000);
     await save();
     expect(snackText()).toBe(saveMessage);
@@ -158,7 +162,7 @@ describe('adding an address', () => {
     await settle(100);
     kit.shop.forgetRequests();
     serveAround('25.08', '55.14');
-    fireEvent.click(screen.getByRole('button', { name: 'MAP ADDRESS' }));
+    await user.click(screen.getByRole('button', { name: 'MAP ADDRESS' }));
     await pickSearched(
       'marina walk',
       'Dubai Marina Walk, Dubai Marina, Dubai, United Arab Emirates',
@@ -180,7 +184,7 @@ describe('adding an address', () => {
       body: '{"success":0,"message":"Zone 71 is closed"}',
     });
     await openForm();
-    fillDetails();
+    await fillDetails();
     await mapPick();
     await until(() => field('Street Name').value === 'Dukhan Road;');
     await save();
@@ -190,7 +194,7 @@ describe('adding an address', () => {
     expect(kit.cart.address).toBeNull();
   });
 
-  it.each<[string, () => void, string]>([
+  it.each<[string, () => void | Promise<void>, string]>([
     ['an address equal to a saved one', () => undefined, 'This address already exists'],
     [
       'the same state, city and street with another flat',
@@ -211,10 +215,10 @@ describe('adding an address', () => {
     });
     kit.addressModel.listAddress.push(twin);
     await openForm();
-    fillDetails();
+    await fillDetails();
     await mapPick();
     await until(() => field('Street Name').value === 'Dukhan Road;');
-    change();
+    await change();
     await save();
     await settle(100);
     expect((dialogText() ?? snackText())?.startsWith(message)).toBe(true);
@@ -248,8 +252,8 @@ describe('editing an address', () => {
     expect(requests('/api/viewaddress.php')[0].headers.authorization).toBe(
       `Bearer ${kit.userModel.user!.cookie}`,
     );
-    type('Building Name', 'Changed Tower');
-    fireEvent.click(screen.getByRole('button', { name: 'CANCEL' }));
+    await type('Building Name', 'Changed Tower');
+    await user.click(screen.getByRole('button', { name: 'CANCEL' }));
     await advance(600);
     await until(() => !formOpen());
     expect(kit.cart.address).toBe(second);

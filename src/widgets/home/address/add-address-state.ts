@@ -19,6 +19,7 @@ import { useReadModel } from '../../../platform/provider/use-model';
 import { Services } from '../../../services/services';
 import { addressTexts } from './address-texts';
 import { applyPlaceFields, pickDeliverablePlace, saveDataToRemote, type PlacePick } from './address-location';
+import { MagentoWidget } from '../../../frameworks/magento/magento-widget';
 
 /** The text fields of the form, by the address field each one fills. */
 export type FieldKey =
@@ -174,7 +175,7 @@ export function useAddAddressScreen({ isEdit, savedAddresses }: AddAddressScreen
         ...(form.apartment !== null && { apartment: form.apartment }),
         ...(form.landmark !== null && { landmark: form.landmark }),
       });
-      const widget = await Services.instance().loadedWidget();
+      const widget = await MagentoWidget.loaded();
       if (widget === null) throw new Error('The backend is not configured');
       const list = await widget.loadCountries(context);
       if (context.mounted) setCountries(list);

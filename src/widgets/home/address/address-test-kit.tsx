@@ -9,6 +9,7 @@ import { CartModelMagento } from '../../../models/cart/cart-model-magento';
 import { UserModel } from '../../../models/user-model';
 import type { NavigatorKey } from '../../../platform/navigator/navigator-key';
 import { screenRegistry } from '../../../routes/screen-registry';
+import { customer } from '../../../testing/customer';
 import { layla } from '../../../testing/customers';
 import { mountScreen } from '../../../testing/render-screen';
 import { useTestShop, type TestShop } from '../../../testing/test-shop';
@@ -18,6 +19,8 @@ import { ClickNCollectProvider } from '../../../models/click-n-collect-provider'
 
 // The address pages' tests: the test shop (maps stand-in included), real models, the real place
 // picker, and a root navigator whose first page opens the page under test.
+
+const user = customer();
 
 export const kit = {
   shop: undefined as unknown as TestShop,
@@ -71,21 +74,21 @@ const selectRow = () => screen.getByRole('button', { name: /Tap to select this l
 export async function pickNearby(name: string): Promise<void> {
   await advance(400);
   await until(() => screen.getByRole('button', { name }) !== null);
-  fireEvent.click(screen.getByRole('button', { name }));
+  await user.click(screen.getByRole('button', { name }));
   await until(() => selectRow().textContent!.startsWith(name));
-  fireEvent.click(selectRow());
+  await user.click(selectRow());
   await advance(400);
 }
 
 /** On the open place picker: searches, picks the suggestion, and selects its place. */
 export async function pickSearched(search: string, suggestion: string, name: string): Promise<void> {
   await advance(400);
-  fireEvent.change(screen.getByRole('searchbox', { name: 'Search Place' }), { target: { value: search } });
+  await user.type(screen.getByRole('searchbox', { name: 'Search Place' }), search);
   await advance(500);
   await until(() => screen.getByRole('button', { name: suggestion }) !== null);
-  fireEvent.click(screen.getByRole('button', { name: suggestion }));
+  await user.click(screen.getByRole('button', { name: suggestion }));
   await until(() => selectRow().textContent!.startsWith(name));
-  fireEvent.click(selectRow());
+  await user.click(selectRow());
   await advance(400);
 }
 
@@ -93,6 +96,12 @@ export function dialogText(): string | null {
   return screen.queryByRole('alertdialog')?.textContent ?? null;
 }
 
+/** Taps the button of that name in the open alert dialog. */
+export async function tapDialogButton(name: string): Promise<void> {
+  await user.click(within(screen.getByRole('alertdialog')).getByRole('button', { name }));
+}
+
+/** The same press, dispatched at once, for tests that do not yet tap through user-event. */
 export function pressDialogButton(name: string): void {
   fireEvent.click(within(screen.getByRole('alertdialog')).getByRole('button', { name }));
 }

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Address } from '../../../models/entities/address';
 import { Data } from '../../../models/entities/data';
@@ -13,10 +13,12 @@ import {
   serveAround,
   useAddressWorld,
 } from './address-test-kit';
+import { customer } from '../../../testing/customer';
 import { until } from '../../../testing/wait';
 import { checkoutMapPick, isNewLocalAddress, saveCheckoutAddress } from './checkout-address-pick';
 
 useAddressWorld();
+const user = customer();
 
 const rayyan = Object.assign(new Data(), { id: '2', name: 'Al Rayyan' });
 const doha = Object.assign(new Data(), { id: '1', name: 'Doha' });
@@ -35,7 +37,7 @@ async function pickOn(address: Address, regions: Data[]): Promise<PlacePick> {
     );
   }
   renderAddressApp(() => <Step />);
-  fireEvent.click(screen.getByRole('button', { name: 'Map Address' }));
+  await user.click(screen.getByRole('button', { name: 'Map Address' }));
   await pickNearby('Rayyan Farms Market');
   await until(() => outcome !== undefined);
   return outcome!;

@@ -9,6 +9,9 @@ import { advance } from '../../../testing/wait';
 import type { SectionMap } from '../section-values';
 import { BannerAnimated } from './banner-animated';
 import { BannerGroupItems } from './banner-group-items';
+import { customer } from '../../../testing/customer';
+
+const user = customer();
 
 function renderGroup(config: SectionMap) {
   renderHome(
@@ -90,7 +93,7 @@ describe('a banner picture', () => {
 
   it('opens what its tap keys name', async () => {
     renderGroup({ items: [banner('a', { screen: '/deals' })] });
-    fireEvent.click(screen.getByRole('button', { name: 'a' }));
+    await user.click(screen.getByRole('button', { name: 'a' }));
     await advance(400);
     expect(routeNames()).toEqual(['/', '/deals']);
     expect(screen.getByText('deals page')).toBeInTheDocument();
@@ -115,8 +118,8 @@ describe('a banner picture', () => {
       ],
     });
     await advance(0);
-    fireEvent.click(screen.getByRole('button', { name: 'a' }));
-    fireEvent.click(screen.getByRole('button', { name: 'b' }));
+    await user.click(screen.getByRole('button', { name: 'a' }));
+    await user.click(screen.getByRole('button', { name: 'b' }));
     await advance(0);
     expect(showList.mock.calls.map((call) => call[2])).toEqual([[product], undefined]);
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { layla, userModelOf } from '../../../testing/customers';
 import { mountScreen, page } from '../../../testing/render-screen';
@@ -22,6 +22,9 @@ import {
   type AddAddressScreenArguments,
 } from './address-selector-widget';
 import { ClickNCollectProvider } from '../../../models/click-n-collect-provider';
+import { customer } from '../../../testing/customer';
+
+const user = customer();
 
 const CUSTOMER = '/index.php/rest/V1/customers/1';
 
@@ -61,7 +64,7 @@ async function renderBar(): Promise<void> {
 }
 
 async function openSheet(): Promise<void> {
-  fireEvent.click(screen.getByRole('button', { name: 'Home delivery' }));
+  await user.click(screen.getByRole('button', { name: 'Home delivery' }));
   await advance(400);
 }
 
@@ -96,7 +99,7 @@ describe('with nobody signed in', () => {
     userModel = userModelOf(null);
     deliverTo({ street: 'Al Sadd Street' });
     await renderBar();
-    fireEvent.click(control());
+    await user.click(control());
     await advance(400);
     expect(routeNames()).toEqual(['/', '/login']);
     expect(sheet()).toBeNull();
@@ -111,14 +114,14 @@ describe('the click & collect button', () => {
   ])('with %s shows the no-address dialog, which Cancel closes', async (_case, fields) => {
     if (fields) deliverTo(fields);
     await renderBar();
-    fireEvent.click(screen.getByRole('button', { name: 'Click and collect' }));
+    await user.click(screen.getByRole('button', { name: 'Click and collect' }));
     await advance(400);
     const alert = screen.getByRole('alertdialog', { name: 'Add an address' });
     expect(alert).toHaveAccessibleDescription(
       'Please have atleast one address before selecting click and collect',
     );
     expect(routeNames()).toHaveLength(2);
-    fireEvent.click(within(alert).getByRole('button', { name: 'Cancel' }));
+    await user.click(within(alert).getByRole('button', { name: 'Cancel' }));
     await advance(400);
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(routeNames()).toEqual(['/']);
@@ -128,7 +131,7 @@ describe('the click & collect button', () => {
   it('with a street opens the store chooser and changes no type itself', async () => {
     deliverTo({ street: 'Al Sadd Street', city: 'Doha' });
     await renderBar();
-    fireEvent.click(screen.getByRole('button', { name: 'Click and collect' }));
+    await user.click(screen.getByRole('button', { name: 'Click and collect' }));
     await advance(400);
     expect(routeNames()).toEqual(['/', 'ClickAndCollect']);
     expect(screen.getByTestId('placeholder-screen')).toHaveAttribute('data-screen', 'ClickAndCollect');
@@ -150,7 +153,7 @@ describe('the membership page', () => {
     ['the Tovira label', () => screen.getByRole('button', { name: 'Tovira' })],
   ])('opens from %s', async (_case, control) => {
     await renderBar();
-    fireEvent.click(control());
+    await user.click(control());
     await advance(400);
     expect(routeNames()).toEqual(['/', 'KavuntiWidget']);
   });
@@ -183,7 +186,7 @@ describe('the address sheet', () => {
     await openSheet();
     const buttons = within(sheet()!).getAllByRole('button');
     expect(buttons.map((b) => b.getAttribute('aria-current'))).toEqual([null, 'true', null]);
-    fireEvent.click(buttons[1]);
+    await user.click(buttons[1]);
     await advance(400);
     expect(sheet()).toBeNull();
     expect(cart.address).toBe(saved);
@@ -210,7 +213,7 @@ describe('the address sheet', () => {
       args = props;
       return <p>address form</p>;
     };
-    fireEvent.click(cards[0]);
+    await user.click(cards[0]);
     await advance(400);
     delete screenRegistry.AddAddressScreen;
     expect([args?.isEdit, args?.savedAddresses]).toEqual([false, addressModel.listAddress]);
@@ -228,7 +231,7 @@ describe('the address sheet', () => {
     await renderBar();
     await until(() => !addressModel.isLoading);
     await openSheet();
-    fireEvent.click(document.querySelector('.nav-barrier')!);
+    await user.click(document.querySelector('.nav-barrier')!);
     await advance(400);
     expect(sheet()).toBeNull();
     expect([cart.address, clickNCollect.deliveryType]).toEqual([before, 'clickandcollect']);

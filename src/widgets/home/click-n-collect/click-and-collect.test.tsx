@@ -1,10 +1,13 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { PageRoute } from '../../../platform/navigator/page-route';
 import { useNavigator } from '../../../platform/navigator/use-navigator';
 import { kit, renderAddressApp, requests, useAddressWorld } from '../address/address-test-kit';
 import { advance, settle, until } from '../../../testing/wait';
 import { ClickAndCollect } from './click-and-collect';
+import { customer } from '../../../testing/customer';
+
+const user = customer();
 
 const STORES = '/api/storelistmobile.php';
 
@@ -29,7 +32,7 @@ function Opener() {
 async function openStores(): Promise<void> {
   atClose = [];
   renderAddressApp(() => <Opener />);
-  fireEvent.click(screen.getByRole('button', { name: 'open stores' }));
+  await user.click(screen.getByRole('button', { name: 'open stores' }));
   await advance(400);
 }
 
@@ -47,10 +50,10 @@ describe('the click & collect store chooser', () => {
     expect(cards()[1]).toHaveTextContent('Al Wakrah Main Road, near the Souq Al Wakrah Qatar 00000');
     expect(kit.clickNCollect.initialcameraposition).toEqual({ latitude: 25.2854, longitude: 51.4989 });
 
-    fireEvent.click(cards()[1]);
+    await user.click(cards()[1]);
     expect(kit.clickNCollect.initialcameraposition).toEqual({ latitude: 25.1715, longitude: 51.6034 });
 
-    fireEvent.click(within(cards()[1]).getByRole('button', { name: 'SELECT THIS STORE' }));
+    await user.click(within(cards()[1]).getByRole('button', { name: 'SELECT THIS STORE' }));
     await settle(100);
     await advance(600);
     await until(() => screen.queryByRole('list', { name: 'Stores' }) === null);
@@ -63,7 +66,7 @@ describe('the click & collect store chooser', () => {
   it("asks for the country's store list when the title is tapped, and changes nothing", async () => {
     await openStores();
     await until(() => cards().length === 3);
-    fireEvent.click(screen.getByRole('heading', { name: 'Select your collection store' }));
+    await user.click(screen.getByRole('heading', { name: 'Select your collection store' }));
     await until(() => requests('/api/storelist.php').length === 1);
     expect(requests('/api/storelist.php')[0]).toMatchObject({ method: 'POST', body: '{"country":"QA"}' });
     expect(cards()).toHaveLength(3);
@@ -82,7 +85,7 @@ describe('the click & collect store chooser', () => {
     await openStores();
     await until(() => screen.queryByRole('alert') !== null);
     expect(screen.queryByRole('progressbar')).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await user.click(screen.getByRole('button', { name: 'Retry' }));
     await until(() => cards().length === 3);
     expect(requests(STORES)).toHaveLength(2);
   });

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator } from '../../../platform/navigator/navigator';
 import { NavigatorKey } from '../../../platform/navigator/navigator-key';
@@ -7,6 +7,9 @@ import { page } from '../../../testing/render-screen';
 import { advance } from '../../../testing/wait';
 import type { SectionMap } from '../section-values';
 import { HeaderSearch } from './header-search';
+import { customer } from '../../../testing/customer';
+
+const user = customer();
 
 const bar = () => screen.getByRole('button');
 
@@ -47,7 +50,7 @@ describe('the header search bar', () => {
 
   it('opens the search page on the root navigator, without argument', async () => {
     const inner = renderSearch({ text: 'Find' });
-    fireEvent.click(bar());
+    await user.click(bar());
     await advance(0);
     expect(routeNames()).toEqual(['/', '/home-search']);
     expect(world.key.current!.routes[1]!.settings.arguments).toBeUndefined();

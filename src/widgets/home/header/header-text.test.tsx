@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BuildFailureBoundary } from '../error-view';
 import { cleanHomeWorld, renderHome, resetHomeWorld, routeNames, world } from '../home-test-harness';
@@ -6,6 +6,9 @@ import { page } from '../../../testing/render-screen';
 import { advance } from '../../../testing/wait';
 import type { SectionMap } from '../section-values';
 import { HeaderText } from './header-text';
+import { customer } from '../../../testing/customer';
+
+const user = customer();
 
 function renderHeader(config: SectionMap) {
   return renderHome(
@@ -55,7 +58,7 @@ describe('the header box', () => {
 
   it('opens the search page on the nearest navigator, without argument, from its search button', async () => {
     renderHeader({ title: 'a', showSearch: true });
-    fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+    await user.click(screen.getByRole('button', { name: 'Search' }));
     await advance(0);
     expect(routeNames()).toEqual(['/', '/home-search']);
     expect(world.key.current!.routes[1]!.settings.arguments).toBeUndefined();

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   BarcodeScannerPlatformError,
@@ -10,6 +10,9 @@ import { page } from '../../../testing/render-screen';
 import { advance } from '../../../testing/wait';
 import { SnackBarHost } from '../../../platform/overlays/snack-bar-host';
 import { Logo } from './logo';
+import { customer } from '../../../testing/customer';
+
+const user = customer();
 
 let scanner: MemoryBarcodeScanner;
 
@@ -28,7 +31,7 @@ const pushedArguments = () => world.key.current!.routes.slice(1).map((route) => 
 
 async function tap(part: 'icon' | 'label' | 'barcode') {
   const testId = { icon: 'logo-search-icon', label: 'logo-search-text', barcode: 'logo-barcode' }[part];
-  fireEvent.click(screen.getByTestId(testId));
+  await user.click(screen.getByTestId(testId));
   await advance(0);
 }
 

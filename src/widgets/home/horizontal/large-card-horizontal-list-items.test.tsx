@@ -1,8 +1,11 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { horizontalHarness } from './horizontal-harness';
 import { advance, until } from '../../../testing/wait';
 import { LargeCardHorizontalListItems } from './large-card-horizontal-list-items';
+import { customer } from '../../../testing/customer';
+
+const user = customer();
 
 const h = horizontalHarness();
 const cards = () => screen.queryAllByRole('button');
@@ -24,11 +27,11 @@ describe('LargeCardHorizontalListItems', () => {
 
   it('opens a product, and does nothing for a placeholder', async () => {
     h.render(() => <LargeCardHorizontalListItems config={{ category: '6' }} />);
-    fireEvent.click(cards()[0]);
+    await user.click(cards()[0]);
     await advance(400);
     expect(h.routeNames()).toEqual(['/']);
     await until(() => cards().length === 5);
-    fireEvent.click(screen.getByRole('button', { name: 'Zaatar Manakish 4 pcs' }));
+    await user.click(screen.getByRole('button', { name: 'Zaatar Manakish 4 pcs' }));
     await until(() => screen.queryByText('detail of Zaatar Manakish 4 pcs') !== null);
   });
 

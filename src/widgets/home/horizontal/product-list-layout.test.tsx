@@ -1,9 +1,12 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Product } from '../../../models/entities/product';
 import { horizontalHarness } from './horizontal-harness';
 import { advance, until } from '../../../testing/wait';
 import { ProductListLayout } from './product-list-layout';
+import { customer } from '../../../testing/customer';
+
+const user = customer();
 
 const h = horizontalHarness();
 const W = window.innerWidth;
@@ -111,7 +114,7 @@ describe('ProductListLayout see all', () => {
     async (layout) => {
       const onChangeTab = vi.fn();
       h.render(() => <ProductListLayout config={{ layout, name: 'DEALS' }} onChangeTab={onChangeTab} />);
-      fireEvent.click(seeAll()!);
+      await user.click(seeAll()!);
       expect(onChangeTab).toHaveBeenCalledWith('deals');
       expect(h.routeNames()).toEqual(['/']);
     },
@@ -119,14 +122,14 @@ describe('ProductListLayout see all', () => {
 
   it('a deals section without a tab callback opens the deals page', async () => {
     h.render(() => <ProductListLayout config={{ layout: 'fourColumn', name: 'Deals' }} />);
-    fireEvent.click(seeAll()!);
+    await user.click(seeAll()!);
     await until(() => screen.queryByText('deals page') !== null);
   });
 
   it('opens the product list with the loaded products', async () => {
     h.render(() => <ProductListLayout config={{ layout: 'twoColumn', name: 'Bakery', category: '6' }} />);
     await loaded();
-    fireEvent.click(seeAll()!);
+    await user.click(seeAll()!);
     await until(() => h.listPages.length === 1);
     expect(h.listPages[0].products.map((p) => p.name)).toEqual(BAKERY);
     expect(h.listPages[0].category).toBe('6');

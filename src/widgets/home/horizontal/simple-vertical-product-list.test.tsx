@@ -1,10 +1,13 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Product } from '../../../models/entities/product';
 import { horizontalHarness } from './horizontal-harness';
 import { until } from '../../../testing/wait';
 import { SimpleListType, SimpleListView } from './simple-list-view';
 import { SimpleVerticalProductList } from './simple-vertical-product-list';
+import { customer } from '../../../testing/customer';
+
+const user = customer();
 
 const h = horizontalHarness();
 const rows = () => screen.queryAllByRole('listitem');
@@ -17,7 +20,7 @@ describe('SimpleVerticalProductList', () => {
     expect(rowNames()).toEqual(['', '', '']);
     await until(() => rows().length === 5);
     expect(rowNames()[0]).toBe('Arabic Bread 6 pcs');
-    fireEvent.click(screen.getByRole('button', { name: 'See All' }));
+    await user.click(screen.getByRole('button', { name: 'See All' }));
     await until(() => h.listPages.length === 1);
     expect(h.listPages[0].products).toHaveLength(5);
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { revokeCustomerTokens } from '../../../../local-shop/common/auth';
 import { catalogOf, customAttribute } from '../../../../local-shop/fixtures';
@@ -14,6 +14,9 @@ import { Product } from '../../../models/entities/product';
 import type { SectionMap } from '../section-values';
 import { PinterestCard } from './pinterest-card';
 import { VerticalLayout } from './vertical-layout';
+import { customer } from '../../../testing/customer';
+
+const user = customer();
 
 const h = catalogueHarness();
 const LISTING = `${REST}/qel/products`;
@@ -163,7 +166,7 @@ describe('PinterestCard add to cart', () => {
 
   it('sends a guest to sign in first and leaves the cart alone', async () => {
     h.render(() => <PinterestCard item={apples()} width={180} showCart showOnlyImage={false} />);
-    act(() => fireEvent.click(addButton()));
+    await user.click(addButton());
     await advance(500);
     expect(h.routeNames()).toEqual(['/', '/login']);
     expect(h.cart.productsInCart.size).toBe(0);
@@ -175,7 +178,7 @@ describe('PinterestCard add to cart', () => {
     act(() => h.cart.replaceItems([{ product: apples(), quantity: 2, variation: null }]));
     revokeCustomerTokens(h.shop.state(), 1);
     h.render(() => <PinterestCard item={apples()} width={180} showCart showOnlyImage={false} />);
-    act(() => fireEvent.click(addButton()));
+    await user.click(addButton());
     expect(h.cart.productsInCart.get('1')).toBe(3);
     await until(() => screen.queryByRole('alert') !== null);
     expect(screen.getByRole('alert')).toHaveTextContent('Token expired. Please logout then login again');
@@ -214,7 +217,7 @@ describe('MenuLayout', () => {
       listings().map((r) => r.query['searchCriteria[filter_groups][0][filters][0][value]']?.[0]),
     ).toEqual(['4', '5', '99', '10']);
     await until(() => screen.queryAllByRole('listitem').length === 5);
-    act(() => fireEvent.click(screen.getByRole('tab', { name: 'DAIRY & EGGS' })));
+    await user.click(screen.getByRole('tab', { name: 'DAIRY & EGGS' }));
     expect(screen.getAllByRole('listitem')).toHaveLength(6);
   });
 

@@ -36,6 +36,18 @@ export function apples(fields: Partial<Product> = {}): Product {
   });
 }
 
+/** The app-wide models, made afresh for each test. */
+function appModels() {
+  return {
+    app: new AppModel(),
+    user: new UserModel(),
+    wishList: new WishListModel(),
+    recent: new RecentModel(),
+    products: new ProductModel(),
+    categories: new CategoryModel(),
+  };
+}
+
 /**
  * The local shop, the app-wide models and a root navigator whose "/product-detail" and "/login"
  * pages name what they were opened with. App timers run on a fake clock.
@@ -43,14 +55,10 @@ export function apples(fields: Partial<Product> = {}): Product {
 export function catalogueHarness() {
   const shop = cartShop();
   const h = {
+    // Set before each test.
+    ...({} as ReturnType<typeof appModels>),
     shop,
     key: new NavigatorKey(),
-    app: undefined as unknown as AppModel,
-    user: undefined as unknown as UserModel,
-    wishList: undefined as unknown as WishListModel,
-    recent: undefined as unknown as RecentModel,
-    products: undefined as unknown as ProductModel,
-    categories: undefined as unknown as CategoryModel,
     get cart(): CartModel {
       return shop.cart;
     },
@@ -92,12 +100,7 @@ export function catalogueHarness() {
   };
   beforeEach(() => {
     h.key = new NavigatorKey();
-    h.app = new AppModel();
-    h.user = new UserModel();
-    h.wishList = new WishListModel();
-    h.recent = new RecentModel();
-    h.products = new ProductModel();
-    h.categories = new CategoryModel();
+    Object.assign(h, appModels());
     fakeAppTimers();
   });
   afterEach(() => {

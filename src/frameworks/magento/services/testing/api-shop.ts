@@ -1,5 +1,6 @@
-import { beforeEach } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import type { Settings } from '../../../../common/config/settings';
+import { saveStore } from '../../../../testing/render-screen';
 import { REST, useTestShop } from '../../../../testing/test-shop';
 import { MagentoApi } from '../magento-api';
 
@@ -18,6 +19,10 @@ export interface ApiShopOptions {
   settings?: (url: string, token: string) => Partial<Settings>;
   /** Whether the fresh MagentoApi of each test is configured for the shop (the default). */
   connect?: boolean;
+  /** The time each test runs at: only the clock is faked, so requests still go out on real timers. */
+  clock?: Date;
+  /** Whether the Doha branch is saved as the store choice before each test. */
+  store?: boolean;
 }
 
 /**
@@ -25,15 +30,41 @@ export interface ApiShopOptions {
  * each test. Hooks a file registers before calling this run before the shop and the singletons are reset.
  */
 export function apiShop(options: ApiShopOptions = {}) {
-  const { token, settings, connect = true } = options;
+  const { token, settings, connect = true, clock, store } = options;
+  if (clock) {
+    // Registered before the shop's hooks, so that the shop resets under the faked clock.
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(clock);
+    });
+    afterEach(() => vi.useRealTimers());
+  }
   const shop = useTestShop({
     token,
     wire: connect ? 'api' : 'none',
     settings: settings && ((url) => settings(url, shop.token)),
   });
   let api: MagentoApi;
-  beforeEach(() => {
+  beforeEach(async () => {
     api = MagentoApi.instance();
+    if (store) await saveStore();
   });
-  return Object.defineProperty(shop, 'api', { get: () => api }) as typeof shop & { readonly api: MagentoApi };
+  return Object.defineProperty(
+    Object.assign(shop, {
+      /** What the shop saw of each request: method, path, query, credential, content type and body. */
+      seen: () =>
+        shop
+          .requests()
+          .map((r) => [
+            r.method,
+            r.path,
+            r.rawQuery,
+            r.headers.authorization,
+            r.headers['content-type'],
+            r.body,
+          ]),
+    }),
+    'api',
+    { get: () => api },
+  ) as typeof shop & { readonly api: MagentoApi; seen(): Array<string | undefined>[] };
 }

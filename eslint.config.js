@@ -44,8 +44,10 @@ export default tseslint.config(
     },
   },
   {
-    // The test kit's `useTestShop()` registers a file's hooks at its top level; it is no React hook.
-    files: ['**/*.test.{ts,tsx}', '**/testing/**/*.{ts,tsx}', '**/*-harness.tsx', '**/*-test-kit.tsx'],
+    // The kit's `use…` set-up functions (`useTestShop()` and the worlds built on it) register Vitest
+    // hooks from a test file's top level, and the shop kits call them from plain functions; they
+    // are no React hooks, and the rule has no way to tell them apart by name.
+    files: ['**/*.test.{ts,tsx}', 'src/**/testing/*-shop.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {

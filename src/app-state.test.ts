@@ -10,13 +10,15 @@ import { JsonDocumentStore } from './platform/documents/json-document-store';
 import { MemoryFiles } from './platform/documents/memory-files';
 import { logBuffer } from './platform/log/log-sink';
 import { MemoryPushMessaging } from './platform/push/memory-push-messaging';
-import { setPushMessaging, type PushMessage } from './platform/push/push-messaging';
+import { pushMessaging, setPushMessaging, type PushMessage } from './platform/push/push-messaging';
 import { ChangeNotifier } from './platform/provider/change-notifier';
 import { Services } from './services/services';
 import { MyConnectivity } from './widgets/common/internet-connectivity';
 import { FirebaseAnalyticsWapper } from './platform/analytics/firebase-analytics-wapper';
 import { FirebaseAnalyticsWeb } from './platform/analytics/firebase-analytics-web';
 import { useTestShop } from './testing/test-shop';
+import { settle } from './testing/wait';
+import { installBackend } from './install-backend';
 
 const tagged = () => logBuffer().lines.map((line) => line.replace(/^\[[^\]]*\]\[Corvel\]/, ''));
 
@@ -191,6 +193,7 @@ describe('AppState device token', () => {
   let user: User;
 
   beforeEach(() => {
+    installBackend();
     Services.instance().setAppConfig({
       type: 'magento',
       url: shop.url,
@@ -217,7 +220,10 @@ describe('AppState device token', () => {
 
   it('logs the failure of a load without a user and sends nothing', async () => {
     new AppState().onLoaded(null);
-    await vi.waitFor(() => expect(tagged()).toContain('No signed-in user to upload the device token for'));
+    expect((pushMessaging() as MemoryPushMessaging).calls).toEqual(['token']);
+    // The rest runs on the token's answer: promise steps, without a timer.
+    await settle();
+    expect(tagged()).toContain('No signed-in user to upload the device token for');
     expect(uploads()).toEqual([]);
   });
 });

@@ -5,7 +5,7 @@ import { inProcessShop } from '../testing/in-process-shop';
 const INTEGRATION = 'i'.repeat(32);
 const REST = '/index.php/rest/V1';
 
-const ctx = inProcessShop(INTEGRATION);
+const ctx = inProcessShop({ token: INTEGRATION });
 /** A reply as status and parsed body, to compare whole. */
 async function call(...request: Parameters<typeof ctx.call>) {
   const { status, body } = await ctx.call(...request);

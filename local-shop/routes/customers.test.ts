@@ -1,17 +1,12 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { createShop, type LocalShop } from '../shop';
+import { describe, expect, it } from 'vitest';
+import { inProcessShop } from '../testing/in-process-shop';
 
-const TOKEN = 'n8b3v6c1x4z7l2k5j9h0g3f6d1s4a7q2';
-let shop: LocalShop;
-
-beforeEach(() => {
-  shop = createShop({ integrationToken: TOKEN });
-});
+const ctx = inProcessShop();
 
 function call(method: string, path: string, body?: unknown, bearer?: string) {
   const headers: Record<string, string> = { 'content-type': 'application/json' };
   if (bearer !== undefined) headers.authorization = `Bearer ${bearer}`;
-  return shop.app.request(`/index.php/rest/V1/${path}`, {
+  return ctx.shop.app.request(`/index.php/rest/V1/${path}`, {
     method,
     headers,
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -38,7 +33,7 @@ describe('customer credentials', () => {
     const omar = await tokenOf('omar.mansoori@example.com', 'DevOnly-Omar-2');
     const me = await call('GET', 'customers/me', undefined, omar);
     expect(await me.json()).toMatchObject({ id: 2, email: 'omar.mansoori@example.com' });
-    for (const bearer of [undefined, TOKEN, 'f'.repeat(32)]) {
+    for (const bearer of [undefined, ctx.token, 'f'.repeat(32)]) {
       expect((await call('GET', 'customers/me', undefined, bearer)).status).toBe(401);
     }
   });
@@ -46,7 +41,7 @@ describe('customer credentials', () => {
   it('answers a record by id only to the integration token, never with the password', async () => {
     const layla = await tokenOf('layla.haddad@example.com', 'DevOnly-Layla-1');
     expect((await call('GET', 'customers/1', undefined, layla)).status).toBe(401);
-    const reply = await call('GET', 'customers/1', undefined, TOKEN);
+    const reply = await call('GET', 'customers/1', undefined, ctx.token);
     const text = await reply.text();
     expect(reply.status).toBe(200);
     expect(text).not.toContain('DevOnly-Layla-1');
@@ -59,11 +54,11 @@ describe('customer credentials', () => {
 
 describe('registration codes', () => {
   it('takes the last code sent to the phone once, and refuses it afterwards', async () => {
-    shop.state.codes.set('97455512345', '482913');
+    ctx.shop.state.codes.set('97455512345', '482913');
     expect((await register('111111')).status).toBe(400);
     expect((await register('482913')).status).toBe(200);
-    expect(shop.state.codes.has('97455512345')).toBe(false);
-    shop.state.codes.set('97455512345', '482913');
+    expect(ctx.shop.state.codes.has('97455512345')).toBe(false);
+    ctx.shop.state.codes.set('97455512345', '482913');
     const again = await register('482913');
     expect(await again.json()).toEqual({
       message: 'A customer with the same email address already exists in an associated website.',

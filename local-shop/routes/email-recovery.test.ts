@@ -1,27 +1,22 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { createShop, type LocalShop } from '../shop';
+import { describe, expect, it } from 'vitest';
+import { inProcessShop } from '../testing/in-process-shop';
 
-const TOKEN = 'e3m1a4i1l5r9e2c6o5v3e5r8y9t7e9s3';
 const LAYLA = { id: 1, email: 'layla.haddad@example.com' };
 const OMAR = { id: 2, email: 'omar.mansoori@example.com' };
-let shop: LocalShop;
-
-beforeEach(() => {
-  shop = createShop({ integrationToken: TOKEN, testRoutes: true });
-});
+const ctx = inProcessShop({ testRoutes: true });
 
 // The app sends the JSON text without a content type of its own.
 const askCode = (email: string) =>
-  shop.app.request('/api/forgotpasswordemailotp.php', {
+  ctx.shop.app.request('/api/forgotpasswordemailotp.php', {
     method: 'POST',
     headers: { 'content-type': 'text/plain; charset=utf-8' },
     body: JSON.stringify({ email }),
   });
 
 const check = (customerId: number, otp: string) =>
-  shop.app.request('/api/mobileotpcheck.php', {
+  ctx.shop.app.request('/api/mobileotpcheck.php', {
     method: 'POST',
-    headers: { authorization: `Bearer ${TOKEN}`, 'content-type': 'application/json' },
+    headers: { authorization: `Bearer ${ctx.token}`, 'content-type': 'application/json' },
     body: JSON.stringify({ customer_id: String(customerId), otp }),
   });
 
@@ -33,17 +28,17 @@ describe('password recovery by e-mail', () => {
       message: 'OTP sent to your email address',
       customer_id: String(LAYLA.id),
     });
-    const code = shop.state.codes.get(LAYLA.email)!;
-    expect(shop.printed).toEqual([`OTP for ${LAYLA.email}: ${code}`]);
+    const code = ctx.shop.state.codes.get(LAYLA.email)!;
+    expect(ctx.shop.printed).toEqual([`OTP for ${LAYLA.email}: ${code}`]);
     expect(await (await check(OMAR.id, code)).json()).toMatchObject({ success: 0 });
     expect(await (await check(LAYLA.id, code)).json()).toMatchObject({ success: 1 });
   });
 
   it("a request for one account leaves another account's code standing", async () => {
     await askCode(LAYLA.email);
-    const laylas = shop.state.codes.get(LAYLA.email)!;
+    const laylas = ctx.shop.state.codes.get(LAYLA.email)!;
     await askCode(OMAR.email);
-    expect(shop.state.codes.get(LAYLA.email)).toBe(laylas);
+    expect(ctx.shop.state.codes.get(LAYLA.email)).toBe(laylas);
     expect(await (await check(LAYLA.id, laylas)).json()).toMatchObject({ success: 1 });
   });
 
@@ -52,6 +47,6 @@ describe('password recovery by e-mail', () => {
     ['no address', '', 'Please enter your email address'],
   ])('answers %s with "success" 0 and issues nothing', async (_case, email, message) => {
     expect(await (await askCode(email)).json()).toEqual({ success: 0, message });
-    expect(shop.state.codes.size).toBe(0);
+    expect(ctx.shop.state.codes.size).toBe(0);
   });
 });

@@ -1,12 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { findOrder } from '../common/orders';
-import { createShop, type LocalShop } from '../shop';
+import { inProcessShop } from '../testing/in-process-shop';
 
-let shop: LocalShop;
-
-beforeEach(() => {
-  shop = createShop({ integrationToken: 'f1b8d3a6c9e2407b5d8a1f4c7e0b3d92' });
-});
+const ctx = inProcessShop();
 
 describe('the HyperPay stand-in pages', () => {
   it.each([
@@ -18,17 +14,17 @@ describe('the HyperPay stand-in pages', () => {
     ['sadad', '9999', 'failure'],
     ['request', '', 'failure'],
   ])('%s for order "%s" sends the browser to the %s notification', async (page, id, status) => {
-    const reply = await shop.app.request(`/mspayment/resolver_hyperpay/${page}?order_id=${id}`);
+    const reply = await ctx.shop.app.request(`/mspayment/resolver_hyperpay/${page}?order_id=${id}`);
     expect(reply.status).toBe(302);
     expect(reply.headers.get('location')).toBe(`/mspayment/resolver/notify?status=${status}&order_id=${id}`);
   });
 
   it('pays the order once', async () => {
-    expect(findOrder(shop.state, 44)?.paid).toBe(false);
-    const first = await shop.app.request('/mspayment/resolver_hyperpay/request?order_id=44');
+    expect(findOrder(ctx.shop.state, 44)?.paid).toBe(false);
+    const first = await ctx.shop.app.request('/mspayment/resolver_hyperpay/request?order_id=44');
     expect(first.headers.get('location')).toContain('status=success');
-    expect(findOrder(shop.state, 44)?.paid).toBe(true);
-    const again = await shop.app.request('/mspayment/resolver_hyperpay/request?order_id=44');
+    expect(findOrder(ctx.shop.state, 44)?.paid).toBe(true);
+    const again = await ctx.shop.app.request('/mspayment/resolver_hyperpay/request?order_id=44');
     expect(again.headers.get('location')).toContain('status=failure');
   });
 
@@ -36,7 +32,7 @@ describe('the HyperPay stand-in pages', () => {
     ['success', 'Payment successful'],
     ['failure', 'Payment failed'],
   ])('answers the %s notification with a page', async (status, text) => {
-    const reply = await shop.app.request(`/mspayment/resolver/notify?status=${status}&order_id=44`);
+    const reply = await ctx.shop.app.request(`/mspayment/resolver/notify?status=${status}&order_id=44`);
     expect(reply.status).toBe(200);
     expect(reply.headers.get('content-type')).toContain('text/html');
     expect(await reply.text()).toContain(text);

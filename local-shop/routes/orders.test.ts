@@ -8,7 +8,7 @@ import { LAYLA_BILLING } from '../testing/layla-billing';
 const INTEGRATION = 'o'.repeat(32);
 const REST = '/index.php/rest/V1';
 
-const ctx = inProcessShop(INTEGRATION);
+const ctx = inProcessShop({ token: INTEGRATION });
 const { call } = ctx;
 let quote: Quote;
 

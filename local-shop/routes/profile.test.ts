@@ -1,22 +1,17 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { createShop, type LocalShop } from '../shop';
+import { describe, expect, it } from 'vitest';
+import { inProcessShop } from '../testing/in-process-shop';
 
-const TOKEN = 'r5e2g8i1s4t7r0a3t6i9o2n5c8o1d4e7';
-let shop: LocalShop;
-
-beforeEach(() => {
-  shop = createShop({ integrationToken: TOKEN, testRoutes: true });
-});
+const ctx = inProcessShop({ testRoutes: true });
 
 const askCode = (script: string, phone: string) =>
-  shop.app.request(`/api/${script}`, {
+  ctx.shop.app.request(`/api/${script}`, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams({ phone_number: phone }).toString(),
   });
 
 const register = (otp: string) =>
-  shop.app.request('/index.php/rest/V1/customers', {
+  ctx.shop.app.request('/index.php/rest/V1/customers', {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({
@@ -29,7 +24,7 @@ const register = (otp: string) =>
   });
 
 const codeOf = async (phone: string) =>
-  ((await (await shop.app.request(`/__shop/codes/${phone}`)).json()) as { code: string }).code;
+  ((await (await ctx.shop.app.request(`/__shop/codes/${phone}`)).json()) as { code: string }).code;
 
 describe('registration codes', () => {
   it('sends a code for the full phone number that the registration then accepts', async () => {
@@ -37,7 +32,7 @@ describe('registration codes', () => {
 
     expect(await reply.json()).toEqual({ success: 1, message: 'OTP sent to your phone number' });
     const code = await codeOf('97455512345');
-    expect(shop.printed).toEqual([`OTP for 97455512345: ${code}`]);
+    expect(ctx.shop.printed).toEqual([`OTP for 97455512345: ${code}`]);
     expect((await register(code)).status).toBe(200);
   });
 
@@ -56,6 +51,6 @@ describe('registration codes', () => {
       success: 0,
       message: 'Please enter your phone number',
     });
-    expect(shop.state.codes.size).toBe(0);
+    expect(ctx.shop.state.codes.size).toBe(0);
   });
 });

@@ -6,12 +6,15 @@ import { createShop, type LocalShop } from '../shop';
  * A fresh shop before each test, answered in the process (no socket), with tokens issued for
  * Layla (customer 1) and Omar (customer 2).
  */
-export function inProcessShop(integrationToken = 'i'.repeat(32)) {
+export function inProcessShop({
+  token: integrationToken = 'i'.repeat(32),
+  testRoutes = false,
+}: { token?: string; testRoutes?: boolean } = {}) {
   let shop: LocalShop;
   let layla: string;
   let omar: string;
   beforeEach(() => {
-    shop = createShop({ integrationToken });
+    shop = createShop({ integrationToken, testRoutes });
     layla = issueCustomerToken(shop.state, 1);
     omar = issueCustomerToken(shop.state, 2);
   });

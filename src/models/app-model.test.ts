@@ -4,7 +4,6 @@ import type { Fault } from '../../local-shop/types';
 import { overrideSettings } from '../common/config/settings';
 import { eventBus, EventChangeLanguage } from '../common/constants/events';
 import type { Json, JsonMap } from '../common/tools/json-read';
-import { MagentoApi } from '../frameworks/magento/services/magento-api';
 import { setTextAssets } from '../platform/assets/text-assets';
 import { overridePlatform } from '../platform/device/platform-flags';
 import { documentStore } from '../platform/documents/document-store';
@@ -12,24 +11,18 @@ import { logBuffer } from '../platform/log/log-sink';
 import { preferences } from '../platform/preferences/preferences-store';
 import { Services } from '../services/services';
 import { contextOf } from '../testing/context-of';
-import { INTEGRATION_TOKEN, useTestShop } from '../testing/test-shop';
+import { useTestShop } from '../testing/test-shop';
 import { AppModel, type AppConfigHooks } from './app-model';
 import { CategoryModel } from './category-model';
 
-// Only the backend is wired: the widget's own start-up would add requests of its own.
 const ctx = useTestShop({
-  wire: 'api',
-  settings: (url) => ({
-    baseUrl: url,
-    integrationToken: INTEGRATION_TOKEN,
-    appConfigUrl: `${url}/api/mobilebannersection.php`,
-    fallbackStoreCode: 'qa_en',
-  }),
+  settings: (url) => ({ appConfigUrl: `${url}/api/mobilebannersection.php`, fallbackStoreCode: 'qa_en' }),
 });
 
 beforeEach(() => {
   overridePlatform('android');
-  Services.instance().serviceApi = MagentoApi.instance();
+  // The widget's own start-up would send requests of its own.
+  Services.instance().widget = null;
 });
 
 const savedStore = (ar: Json = '58') =>

@@ -1,13 +1,10 @@
-import { render } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { eventBus, EventChangeLanguage } from '../common/constants/events';
 import { logBuffer } from '../platform/log/log-sink';
-import { Navigator } from '../platform/navigator/navigator';
-import { MultiProvider } from '../platform/provider/multi-provider';
-import { valueProvider } from '../platform/provider/provider-declaration';
 import { Services } from '../services/services';
 import { AppModel } from './app-model';
 import { TagModel, type TagServices } from './tag-model';
+import { mountScreen } from '../testing/render-screen';
 import { resetSingletons } from '../testing/reset-singletons';
 
 // The facade's own answer (null, no request), with the language each call asked for.
@@ -22,11 +19,7 @@ const services: TagServices = {
 function mountApp(langCode: string) {
   const app = new AppModel();
   app.langCode = langCode;
-  render(
-    <MultiProvider providers={[valueProvider(AppModel, app)]}>
-      <Navigator home={() => <p>home</p>} />
-    </MultiProvider>,
-  );
+  mountScreen(<p>home</p>, { models: [app] });
 }
 
 function watched() {

@@ -213,7 +213,6 @@ describe('login', () => {
 });
 
 const PHONE = '97455512345';
-const registration = () => SARA_REGISTRATION;
 
 describe('createUser', () => {
   it('registers, signs the new customer in and stores it, writing no secret to the log', async () => {
@@ -221,7 +220,7 @@ describe('createUser', () => {
     const { model, delegate, notified } = appRootModel();
     const success = vi.fn();
     const fail = vi.fn();
-    await model.createUser({ ...registration(), success, fail });
+    await model.createUser({ ...SARA_REGISTRATION, success, fail });
     expect(sequence()).toEqual([
       `POST ${REST}/customers`,
       `POST ${REST}/integration/customer/token`,
@@ -246,7 +245,7 @@ describe('createUser', () => {
   it('hands the server message to fail and logs it', async () => {
     const { model, notified } = appRootModel();
     const fail = vi.fn();
-    await model.createUser({ ...registration(), otp: '000000', success: vi.fn(), fail });
+    await model.createUser({ ...SARA_REGISTRATION, otp: '000000', success: vi.fn(), fail });
     const text = 'Exception: The one-time code is not valid. Request a new code and try again.';
     expect(fail).toHaveBeenCalledWith(text);
     expect(logBuffer().lines).toContain(`errminer ${text}`);
@@ -318,7 +317,7 @@ describe('with the cloud sign-in switched on', () => {
   it('creates the cloud account before registering, and signs out of it at logout', async () => {
     ctx.state().codes.set(PHONE, '482913');
     const model = new UserModel();
-    await model.createUser({ ...registration(), success: vi.fn(), fail: vi.fn() });
+    await model.createUser({ ...SARA_REGISTRATION, success: vi.fn(), fail: vi.fn() });
     expect(cloud.accounts).toEqual(['sara.nasser@example.com']);
     expect(model.loggedIn).toBe(true);
     await model.logout();
@@ -329,7 +328,7 @@ describe('with the cloud sign-in switched on', () => {
     cloud.failure = new Error('The email address is already in use');
     const model = new UserModel();
     const fail = vi.fn();
-    await model.createUser({ ...registration(), success: vi.fn(), fail });
+    await model.createUser({ ...SARA_REGISTRATION, success: vi.fn(), fail });
     expect(fail).toHaveBeenCalledWith('The email address is already in use');
     expect(requests()).toEqual([]);
   });
@@ -338,7 +337,7 @@ describe('with the cloud sign-in switched on', () => {
     setCloudAuth(new UnavailableCloudAuth());
     const model = new UserModel();
     const fail = vi.fn();
-    await model.createUser({ ...registration(), success: vi.fn(), fail });
+    await model.createUser({ ...SARA_REGISTRATION, success: vi.fn(), fail });
     expect(fail).toHaveBeenCalledWith('The cloud sign-in service is not available');
     await model.logout();
     expect(logText()).toContain('The cloud sign-in service is not available');

@@ -28,6 +28,7 @@ describe('handing over the server configuration', () => {
     await services.loadedClient();
     expect(services.serviceApi).toBeNull();
     expect(await services.loadedWidget()).toBeNull();
+    expect(MagentoWidget.wired()).toBeNull();
   });
 
   it('wires the commerce client and the hooks for "magento", the same instances on a second call', async () => {
@@ -38,6 +39,7 @@ describe('handing over the server configuration', () => {
     expect(MagentoApi.instance().url).toBe(URL);
     expect(MagentoApi.instance().accessToken).toBe(TOKEN);
     expect(await services.loadedWidget()).toBe(MagentoWidget.instance());
+    expect(MagentoWidget.wired()).toBe(MagentoWidget.instance());
 
     CartInject.instance().model = null;
     services.setAppConfig({ ...config('magento'), url: `${URL}/v2` });

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { findOrder } from '../../../local-shop/common/orders';
-import { startShop, type RunningShop } from '../../../local-shop/standalone';
+import { loopbackShop } from '../../../local-shop/testing/loopback-shop';
 import { overrideSettings } from '../../common/config/settings';
 import { CartInject } from '../../models/cart/cart-inject';
 import { CartModelMagento } from '../../models/cart/cart-model-magento';
@@ -158,11 +158,7 @@ describe('leaving the HyperPay page unpaid', () => {
 });
 
 describe('the HyperPay page against the local shop', () => {
-  let running: RunningShop;
-  beforeAll(async () => {
-    running = await startShop({ integrationToken: 'h7p2a9y4m1e8n3t6s5t0a7n2d8i4n1q9' });
-  });
-  afterAll(() => running.close());
+  const running = loopbackShop();
 
   it.each([
     ['44', true],

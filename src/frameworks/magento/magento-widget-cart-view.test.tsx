@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { PageController } from 'tessuvo';
 import { describe, expect, it } from 'vitest';
 import { AppModel } from '../../models/app-model';
@@ -8,12 +8,9 @@ import { product, variation } from '../../models/cart/testing/cart-shop';
 import { PointModel } from '../../models/point-model';
 import { UserModel } from '../../models/user-model';
 import { WishListModel } from '../../models/wish-list-model';
-import { Navigator } from '../../platform/navigator/navigator';
-import { NavigatorKey } from '../../platform/navigator/navigator-key';
-import { MultiProvider } from '../../platform/provider/multi-provider';
-import { changeNotifierProvider } from '../../platform/provider/provider-declaration';
 import { CartProvider } from '../../models/cart/cart-provider';
 import { ClickNCollectProvider } from '../../models/click-n-collect-provider';
+import { mountScreen } from '../../testing/render-screen';
 import { MagentoWidget } from './magento-widget';
 
 const widget = () => MagentoWidget.instance();
@@ -37,24 +34,17 @@ describe('getPriceItemInCart', () => {
 describe('renderCartPageView', () => {
   it('shows the cart as the one page of the given controller, which cannot scroll away', () => {
     const controller = new PageController();
-    render(
-      <MultiProvider
-        providers={[
-          changeNotifierProvider(AppModel, () => new AppModel()),
-          changeNotifierProvider(CartModel, () => new CartModelMagento()),
-          changeNotifierProvider(CartProvider, () => new CartProvider()),
-          changeNotifierProvider(UserModel, () => new UserModel()),
-          changeNotifierProvider(ClickNCollectProvider, () => new ClickNCollectProvider()),
-          changeNotifierProvider(WishListModel, () => new WishListModel()),
-          changeNotifierProvider(PointModel, () => new PointModel()),
-        ]}
-      >
-        <Navigator
-          navigatorKey={new NavigatorKey()}
-          home={() => widget().renderCartPageView({ isModal: true, pageController: controller })}
-        />
-      </MultiProvider>,
-    );
+    mountScreen(() => widget().renderCartPageView({ isModal: true, pageController: controller }), {
+      models: [
+        new AppModel(),
+        [CartModel, new CartModelMagento()],
+        new CartProvider(),
+        new UserModel(),
+        new ClickNCollectProvider(),
+        new WishListModel(),
+        new PointModel(),
+      ],
+    });
     // The cart page comes from the screen registry: here, where it is not registered, its placeholder.
     const cart = screen.getByTestId('placeholder-screen');
     expect(cart).toHaveAttribute('data-screen', 'MyCart');

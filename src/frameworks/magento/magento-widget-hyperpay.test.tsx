@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CartInject } from '../../models/cart/cart-inject';
 import { CartModel } from '../../models/cart/cart-model';
@@ -6,16 +6,13 @@ import { cartShop, product } from '../../models/cart/testing/cart-shop';
 import { Address } from '../../models/entities/address';
 import type { Order } from '../../models/entities/order';
 import { PaymentMethod } from '../../models/entities/payment-method';
-import { UserModel } from '../../models/user-model';
 import { useBuildContext, type BuildContext } from '../../platform/navigator/build-context';
-import { Navigator } from '../../platform/navigator/navigator';
-import { MultiProvider } from '../../platform/provider/multi-provider';
-import { valueProvider } from '../../platform/provider/provider-declaration';
 import { MemoryWebViewPlatform } from '../../platform/web-view/memory-web-view-platform';
 import { setWebViewPlatform } from '../../platform/web-view/web-view';
 import { ClickNCollectProvider } from '../../models/click-n-collect-provider';
 import { MagentoWidget } from './magento-widget';
 import { layla, userModelOf } from '../../testing/customers';
+import { mountScreen } from '../../testing/render-screen';
 
 const ctx = cartShop();
 let views: MemoryWebViewPlatform;
@@ -43,17 +40,9 @@ beforeEach(() => {
     phoneNumber: '55501234',
   });
   ctx.cart.setPaymentMethod(new PaymentMethod('HyperPay_Mada', 'Mada'));
-  render(
-    <MultiProvider
-      providers={[
-        valueProvider(CartModel, ctx.cart),
-        valueProvider(UserModel, userModelOf(layla(ctx.token))),
-        valueProvider(ClickNCollectProvider, new ClickNCollectProvider()),
-      ]}
-    >
-      <Navigator home={() => <CheckoutPage />} />
-    </MultiProvider>,
-  );
+  mountScreen(<CheckoutPage />, {
+    models: [[CartModel, ctx.cart], userModelOf(layla(ctx.token)), new ClickNCollectProvider()],
+  });
 });
 
 describe('an order paid with HyperPay', () => {

@@ -75,10 +75,8 @@ function drag(
 }
 
 function doubleTap(page: HTMLElement, x: number, y: number) {
-  for (let i = 0; i < 2; i++) {
-    fireEvent.pointerDown(page, { pointerId: 1, clientX: x, clientY: y });
-    fireEvent.pointerUp(page, { pointerId: 1, clientX: x, clientY: y });
-  }
+  const tap = { keys: '[TouchA]', target: page, coords: { clientX: x, clientY: y } };
+  return user.pointer([tap, tap]);
 }
 
 describe('the full-size address of a gallery picture', () => {
@@ -149,7 +147,7 @@ describe('zooming a picture', () => {
     loadPicture(current(), 800, 600);
     expect(transformOf(current()).scale).toBe(1);
 
-    doubleTap(current(), 300, 350);
+    await doubleTap(current(), 300, 350);
     await advance(75);
     const halfway = transformOf(current()).scale;
     expect(halfway).toBeGreaterThan(1);
@@ -158,7 +156,7 @@ describe('zooming a picture', () => {
     expectTransform(current(), { x: -100, y: 0, scale: 2 });
 
     await advance(400);
-    doubleTap(current(), 300, 350);
+    await doubleTap(current(), 300, 350);
     await advance(200);
     expectTransform(current(), { x: 0, y: 0, scale: 1 });
   });
@@ -167,7 +165,7 @@ describe('zooming a picture', () => {
     const { current } = await openGallery(0);
     loadPicture(current(), 1000, 3000);
     expect(transformOf(current()).scale).toBeCloseTo(1.714, 3);
-    doubleTap(current(), 200, 350);
+    await doubleTap(current(), 200, 350);
     await advance(200);
     expect(transformOf(current()).scale).toBe(1);
   });
@@ -193,7 +191,7 @@ describe('zooming a picture', () => {
   it('forgets the zoom of a picture once another is shown', async () => {
     const { pages, current } = await openGallery(0);
     loadPicture(pages()[0], 800, 600);
-    doubleTap(current(), 300, 350);
+    await doubleTap(current(), 300, 350);
     await advance(400);
     // The first drag pans the zoomed picture to its edge, the next one turns the page.
     drag(current(), [300, 350], [20, 350]);

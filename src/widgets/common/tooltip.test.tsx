@@ -8,8 +8,6 @@ import { Navigator } from '../../platform/navigator/navigator';
 import { customer } from '../../testing/customer';
 import { Tooltip, TooltipPositionDelegate } from './tooltip';
 
-const user = customer();
-
 describe('TooltipPositionDelegate', () => {
   const overlay = { width: 400, height: 800 };
   it.each([
@@ -40,7 +38,11 @@ describe('TooltipPositionDelegate', () => {
 describe('Tooltip', () => {
   let vibrate: Mock<(pattern: number) => boolean>;
 
+  // Fresh hands for each test: some end with the finger still down.
+  let user: ReturnType<typeof customer>;
+
   beforeEach(() => {
+    user = customer();
     vi.useFakeTimers();
     vibrate = vi.fn(() => true);
     Object.defineProperty(window.navigator, 'vibrate', { configurable: true, value: vibrate });

@@ -9,9 +9,7 @@ import { saveStoredUser } from '../../../models/stored-user';
 import { ServiceError } from '../../../services/service-error';
 import { apiShop } from './testing/api-shop';
 
-const TOKEN = 'a7d2d4r9e1s6s3b8o5o0k2c7i4t9y6q1';
-
-const ctx = apiShop({ token: TOKEN });
+const ctx = apiShop();
 
 const { state, requests } = ctx;
 const customer = (id: number) => customersOf(state()).find((a) => a.customer.id === id)!.customer;
@@ -234,7 +232,7 @@ describe('getStatenCities', () => {
     const cities = await ctx.api.getStatenCities();
 
     expect(requests()[0]).toMatchObject({ method: 'GET', path: '/api/city.php' });
-    expect(requests()[0].headers.authorization).toBe(`Bearer ${TOKEN}`);
+    expect(requests()[0].headers.authorization).toBe(`Bearer ${ctx.token}`);
     expect(cities.map((c) => c.toJson())).toEqual(directoryOf(state()).cities);
     expect(cities.at(-1)?.area).toBeNull();
   });
@@ -290,7 +288,7 @@ describe('submitFeedback', () => {
 describe('getContactDetails', () => {
   it('answers the first entry, read with the integration token', async () => {
     expect(await ctx.api.getContactDetails()).toEqual(contactDetails);
-    expect(requests()[0].headers.authorization).toBe(`Bearer ${TOKEN}`);
+    expect(requests()[0].headers.authorization).toBe(`Bearer ${ctx.token}`);
   });
 
   it.each<[string, Fault | null, string | null]>([

@@ -8,10 +8,9 @@ import { SARA_REGISTRATION } from '../../../testing/customers';
 import type { CreateUserArgs } from './magento-api-auth';
 import { apiShop, REST } from './testing/api-shop';
 
-const TOKEN = 'i4t7r2w9e6q1y8u3o5p0a2s7d4f9g6h1';
 const LAYLA = { username: 'layla.haddad@example.com', password: 'DevOnly-Layla-1' };
 
-const ctx = apiShop({ token: TOKEN });
+const ctx = apiShop();
 const { requests } = ctx;
 const sequence = () => requests().map((r) => `${r.method} ${r.path}${r.rawQuery ? '?' + r.rawQuery : ''}`);
 /** The customer token the app read the profile with. */
@@ -241,7 +240,7 @@ describe('getCustomerInfo', () => {
   it('reads the record by id with the integration token', async () => {
     const record = await ctx.api.getCustomerInfo('2', 'customer-token-not-sent');
     expect(requests()[0]).toMatchObject({ method: 'GET', path: `${REST}/customers/2`, rawQuery: '' });
-    expect(requests()[0].headers.authorization).toBe(`Bearer ${TOKEN}`);
+    expect(requests()[0].headers.authorization).toBe(`Bearer ${ctx.token}`);
     expect(record).toMatchObject({ id: 2, email: 'omar.mansoori@example.com', firstname: 'Omar' });
     expect(record?.addresses).toHaveLength(2);
   });
@@ -280,7 +279,7 @@ describe('secrets in the log', () => {
 
     const tokens = [signedIn?.cookie, registered?.cookie];
     expect(tokens.every((t) => typeof t === 'string' && t.length > 0)).toBe(true);
-    const secrets = [...(tokens as string[]), LAYLA.password, 'Fresh-Basket-9', '482913', TOKEN];
+    const secrets = [...(tokens as string[]), LAYLA.password, 'Fresh-Basket-9', '482913', ctx.token];
     const lines = logBuffer().lines;
     expect(lines.length).toBeGreaterThan(0);
     expect(lines.filter((line) => secrets.some((secret) => line.includes(secret)))).toEqual([]);

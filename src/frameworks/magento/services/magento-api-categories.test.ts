@@ -3,7 +3,7 @@ import { catalogOf, type CategoryNode } from '../../../../local-shop/fixtures';
 import { categoryPlaceholderImage } from '../../../models/entities/category';
 import { logBuffer } from '../../../platform/log/log-sink';
 import { preferences } from '../../../platform/preferences/preferences-store';
-import { SAVED_STORE } from '../../../testing/render-screen';
+import { SAVED_STORE, saveStore } from '../../../testing/render-screen';
 import { apiShop } from './testing/api-shop';
 
 const pathOf = (code: string) => `/index.php/rest/${code}/V1/qel/categories`;
@@ -72,7 +72,7 @@ describe('getCategories request', () => {
   });
 
   it('retries when the saved store has no code for the language', async () => {
-    await preferences().setString('savedStore', JSON.stringify({ store_en: SAVED_STORE.store_en }));
+    await saveStore({ store_en: SAVED_STORE.store_en });
     await ctx.api.getCategories({ lang: 'ar' });
     expect(paths()).toEqual([pathOf('wakrah_en')]);
   });
@@ -99,10 +99,7 @@ describe('getCategories request', () => {
   });
 
   it('puts a store view code into the path as one encoded segment', async () => {
-    await preferences().setString(
-      'savedStore',
-      JSON.stringify({ ...SAVED_STORE, store_en: { ...SAVED_STORE.store_en, code: 'qa/../x y' } }),
-    );
+    await saveStore({ ...SAVED_STORE, store_en: { ...SAVED_STORE.store_en, code: 'qa/../x y' } });
     await ctx.api.getCategories({ lang: 'en' });
     expect(requests()[0].path).toBe(pathOf('qa%2F..%2Fx%20y'));
   });

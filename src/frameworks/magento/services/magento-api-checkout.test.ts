@@ -8,8 +8,7 @@ import { ServiceError } from '../../../services/service-error';
 import { laylaAddress } from '../../../testing/customers';
 import { apiShop, shopSettings } from './testing/api-shop';
 
-const integration = 'it-5f0c2a9e7b3d41f8a6c2e9d0b7a4c1e3';
-const ctx = apiShop({ token: integration, settings: shopSettings });
+const ctx = apiShop({ settings: shopSettings });
 let customerToken: string;
 
 beforeEach(() => {
@@ -29,7 +28,7 @@ const estimatePath = '/index.php/rest/V1/carts/mine/estimate-shipping-methods';
 const cart = () => ({ address: laylaAddress({ regionId: 0 }), user: null });
 
 const logLeaksNothing = () =>
-  expect(logBuffer().lines.some((l) => l.includes(integration) || l.includes(customerToken))).toBe(false);
+  expect(logBuffer().lines.some((l) => l.includes(ctx.token) || l.includes(customerToken))).toBe(false);
 
 describe('getShippingMethods', () => {
   it('posts the country for the delivery type with the customer token', async () => {
@@ -217,11 +216,11 @@ describe('getPaymentMethods', () => {
 describe('getMinimumOrderValue', () => {
   const path = '/api/minimumorderamount.php';
 
-  it('asks the script with the integration token', async () => {
+  it('asks the script with the ctx.token token', async () => {
     expect(await ctx.api.getMinimumOrderValue()).toBe(50);
     const request = last();
     expect([request.method, request.path]).toEqual(['GET', path]);
-    expect(request.headers.authorization).toBe(`Bearer ${integration}`);
+    expect(request.headers.authorization).toBe(`Bearer ${ctx.token}`);
     expect(request.headers['content-type']).toBe('application/json');
   });
 
@@ -250,10 +249,10 @@ describe('getMinimumOrderValue', () => {
 describe('getCheckoutTime', () => {
   const path = '/api/checkout_time.php';
 
-  it('gives the minutes the shop allows, asked with the integration token', async () => {
+  it('gives the minutes the shop allows, asked with the ctx.token token', async () => {
     expect(await ctx.api.getCheckoutTime()).toBe(15);
     expect([last().method, last().path]).toEqual(['GET', path]);
-    expect(last().headers.authorization).toBe(`Bearer ${integration}`);
+    expect(last().headers.authorization).toBe(`Bearer ${ctx.token}`);
   });
 
   it.each([
@@ -285,7 +284,7 @@ describe('matchDelivery', () => {
       path,
       '{"lat":25.2854,"long":51.4989}',
     ]);
-    expect(request.headers.authorization).toBe(`Bearer ${integration}`);
+    expect(request.headers.authorization).toBe(`Bearer ${ctx.token}`);
     expect(await ctx.api.matchDelivery(24.0, 50.0)).toBe(false);
   });
 

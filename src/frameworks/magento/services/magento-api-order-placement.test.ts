@@ -15,10 +15,9 @@ import { ServiceError } from '../../../services/service-error';
 import { laylaAddress } from '../../../testing/customers';
 import { apiShop, shopSettings } from './testing/api-shop';
 
-const integration = 'it-3e9a1c7f5b2d48e0a6c4f1b8d2e7a9c5';
 const paymentPath = '/index.php/rest/V1/carts/mine/payment-information';
 const scriptPath = '/api/order.php';
-const ctx = apiShop({ token: integration, settings: shopSettings });
+const ctx = apiShop({ settings: shopSettings });
 let token: string;
 let quote: Quote;
 
@@ -76,7 +75,7 @@ const place = (cart = standardCart(), paid = false) =>
   ctx.api.createOrder({ cartModel: cart, user: signedIn(), paid, clickNCollectProvider: collectAtWakrah });
 
 const requestsTo = (path: string) => ctx.requests().filter((r) => r.path === path);
-const logLeaksToken = () => logBuffer().lines.some((l) => l.includes(token) || l.includes(integration));
+const logLeaksToken = () => logBuffer().lines.some((l) => l.includes(token) || l.includes(ctx.token));
 
 describe('createOrder', () => {
   it('places the cart, then hands the shop the slot, lines, notes, delivery type and store', async () => {

@@ -12,9 +12,8 @@ import { logBuffer } from '../../../platform/log/log-sink';
 import { ServiceError } from '../../../services/service-error';
 import { apiShop, shopSettings } from './testing/api-shop';
 
-const integration = 'it-7c4e2a9d1f6b40e8a3c5d7f9b1e2a4c6';
 const ordersPath = '/index.php/rest/V1/orders';
-const ctx = apiShop({ token: integration, settings: shopSettings });
+const ctx = apiShop({ settings: shopSettings });
 let layla: string;
 
 beforeEach(() => {
@@ -30,7 +29,7 @@ function customer(email: string) {
 }
 
 describe('getMyOrders', () => {
-  it('asks for a page of the named customer, newest first, with the integration token', async () => {
+  it('asks for a page of the named customer, newest first, with the ctx.token token', async () => {
     for (const order of ordersOf(ctx.state()).orders) {
       if (order.customerId === 1) order.customerEmail = 'a+b@x.com';
     }
@@ -48,12 +47,12 @@ describe('getMyOrders', () => {
         '&searchCriteria[currentPage]=2' +
         '&searchCriteria[pageSize]=20',
     ]);
-    expect(request.headers.authorization).toBe(`Bearer ${integration}`);
+    expect(request.headers.authorization).toBe(`Bearer ${ctx.token}`);
     expect(request.headers['content-type']).toBeUndefined();
     // Three orders make one page; the server answers its last page for any later one.
     expect(orders.map((o) => o.incrementId)).toEqual(['000000043', '000000041', '000000038']);
     expect(logBuffer().lines[0]).toBe(`order history url ${ctx.url}${ordersPath}?${request.rawQuery}`);
-    expect(logLeaks(integration)).toBe(false);
+    expect(logLeaks(ctx.token)).toBe(false);
   });
 
   it('reads each order with its lines, and keeps it through the stored form', async () => {
@@ -176,7 +175,7 @@ describe('updateOrder', () => {
       'processing',
       'canceled',
     ]);
-    expect(logLeaks(layla, integration)).toBe(false);
+    expect(logLeaks(layla, ctx.token)).toBe(false);
   });
 
   it('puts the order id into the path as one segment', async () => {
@@ -232,7 +231,7 @@ describe('updateOrder', () => {
 });
 
 describe('getOrderHistory', () => {
-  it('posts the order id with the integration token and reads each status change', async () => {
+  it('posts the order id with the ctx.token token and reads each status change', async () => {
     const history = await ctx.api.getOrderHistory('000000038');
     const request = last();
     expect([request.method, request.path, request.body]).toEqual([
@@ -240,7 +239,7 @@ describe('getOrderHistory', () => {
       '/api/orderstatus.php',
       '{"order_id":"000000038"}',
     ]);
-    expect(request.headers.authorization).toBe(`Bearer ${integration}`);
+    expect(request.headers.authorization).toBe(`Bearer ${ctx.token}`);
     expect(request.headers['content-type']).toBe('application/json');
     expect(history.map((h) => [h.orderId, h.status, h.comment, h.createdAt])).toEqual([
       ['000000038', 'pending', 'Order placed', '2026-08-30 18:05:12'],
@@ -271,7 +270,7 @@ describe('reorderFunction', () => {
     expect([request.method, request.path, request.body]).toEqual([
       'POST',
       '/api/reorder.php',
-      `order_id=000000038&token=${integration}`,
+      `order_id=000000038&token=${ctx.token}`,
     ]);
     expect(request.headers['content-type']).toBe('application/x-www-form-urlencoded; charset=utf-8');
     expect(request.headers.authorization).toBeUndefined();
@@ -282,7 +281,7 @@ describe('reorderFunction', () => {
       [19, 1],
     ]);
     expect(logBuffer().lines).toEqual(['{order_id: 000000038}', 'open', JSON.stringify(reply), 'close']);
-    expect(logLeaks(integration)).toBe(false);
+    expect(logLeaks(ctx.token)).toBe(false);
   });
 
   it.each([

@@ -9,9 +9,7 @@ import { logBuffer } from '../../../platform/log/log-sink';
 import { ServiceError } from '../../../services/service-error';
 import { apiShop, shopSettings } from './testing/api-shop';
 
-const integration = 'it-8b2d7e4a1c9f40e6b3a5d8c2f1e7a9b4';
 const ctx = apiShop({
-  token: integration,
   settings: (url, token) => ({ ...shopSettings(url, token), paymentStatusUrl: `${url}/__payment-status` }),
 });
 
@@ -34,7 +32,7 @@ describe('gateway sessions', () => {
       path,
       '{"amount":"150.50","order_id":"000000045","card_id":"11"}',
     ]);
-    expect(request.headers.authorization).toBe(`Bearer ${integration}`);
+    expect(request.headers.authorization).toBe(`Bearer ${ctx.token}`);
     expect(request.headers['content-type']).toBe('application/json');
     const opened = paymentsOf(ctx.state()).sessions.get('000000045')!;
     expect(Object.entries(session)).toEqual([
@@ -47,7 +45,7 @@ describe('gateway sessions', () => {
     ]);
     expect(logBuffer().lines[0]).toBe('mnie');
     expect(logBuffer().lines[2]).toContain(merchant);
-    expect(logHolds(opened.session, opened.successIndicator, integration)).toBe(false);
+    expect(logHolds(opened.session, opened.successIndicator, ctx.token)).toBe(false);
   });
 
   it.each([
@@ -80,7 +78,7 @@ describe('submitPaymentSuccess', () => {
   it('reports the order and answers whether the script took it', async () => {
     expect(await ctx.api.submitPaymentSuccess('000000044')).toBe(true);
     expect([last().path, last().body]).toEqual(['/api/paymentsuccess.php', '{"order_id":"000000044"}']);
-    expect(last().headers.authorization).toBe(`Bearer ${integration}`);
+    expect(last().headers.authorization).toBe(`Bearer ${ctx.token}`);
     expect(findOrder(ctx.state(), '000000044')?.paid).toBe(true);
     expect(logBuffer().lines.at(-1)).toMatch(/^payment success resp \{"success":1/);
     expect(await ctx.api.submitPaymentSuccess('000000999')).toBe(false);
@@ -96,7 +94,7 @@ describe('getPaymentStatus', () => {
       '/__payment-status/orderreference.php',
       '{"reference":"7d1e0c52-4b8f-4a0e-9f65-2b7c1d3e8a10"}',
     ]);
-    expect(request.headers.authorization).toBe(`Bearer ${integration}`);
+    expect(request.headers.authorization).toBe(`Bearer ${ctx.token}`);
     expect(logBuffer().lines).toEqual([expect.stringMatching(/\[Corvel\]AUTHORISED$/)]);
   });
 
@@ -149,7 +147,7 @@ describe('updatePaymentMethod', () => {
     expect(findOrder(ctx.state(), orderId)?.paymentMethod).toBe('cashondelivery');
     expect(request.headers['content-type']).toBe('application/json');
     expect(request.headers.authorization).toBe(`Bearer ${token}`);
-    expect(logHolds(token, integration)).toBe(false);
+    expect(logHolds(token, ctx.token)).toBe(false);
   });
 
   it.each([
@@ -182,7 +180,7 @@ describe('getCardDetails', () => {
   it("lists the customer's saved cards from the bare list reply", async () => {
     const cards = await ctx.api.getCardDetails('1');
     expect([last().path, last().body]).toEqual([path, '{"customer_id":"1"}']);
-    expect(last().headers.authorization).toBe(`Bearer ${integration}`);
+    expect(last().headers.authorization).toBe(`Bearer ${ctx.token}`);
     expect(cards.map((c) => c.toJson())).toEqual(paymentsOf(ctx.state()).cards);
     expect(logHolds(...cards.map((c) => c.cardtoken!))).toBe(false);
   });

@@ -4,7 +4,7 @@ import { FormatError } from '../../../common/tools/value-text';
 import { S } from '../../../generated/l10n';
 import { preferences } from '../../../platform/preferences/preferences-store';
 import { ServiceError } from '../../../services/service-error';
-import { SAVED_STORE } from '../../../testing/render-screen';
+import { SAVED_STORE, saveStore } from '../../../testing/render-screen';
 import { apiShop } from './testing/api-shop';
 
 const PATH_EN = '/index.php/rest/V1/qel/products';
@@ -85,7 +85,7 @@ describe('fetchProductsByCategory', () => {
       '/index.php/rest//V1/qel/products',
     ],
   ])('puts %s into the Arabic path', async (_name, saved, path) => {
-    await preferences().setString('savedStore', JSON.stringify(saved));
+    await saveStore(saved);
     await ctx.api.fetchProductsByCategory({ categoryId: '4', page: 1, lang: 'ar' });
     expect(last().path).toBe(path);
   });
@@ -106,10 +106,7 @@ describe('fetchProductsByCategory', () => {
   });
 
   it('encodes a stored store view code as one path segment', async () => {
-    await preferences().setString(
-      'savedStore',
-      JSON.stringify({ store_en: SAVED_STORE.store_en, store_ar: { id: '58', code: 'qa_ar/../x?y' } }),
-    );
+    await saveStore({ store_en: SAVED_STORE.store_en, store_ar: { id: '58', code: 'qa_ar/../x?y' } });
     // The shop knows no such store view and refuses the listing.
     await expect(ctx.api.fetchProductsByCategory({ page: 1, lang: 'ar' })).rejects.toThrow(ServiceError);
     expect(last().path).toBe('/index.php/rest/qa_ar%2F..%2Fx%3Fy/V1/qel/products');
@@ -273,7 +270,7 @@ describe('getProductsonDeal', () => {
       '',
     ],
   ])('uses %s in Arabic', async (_name, saved, id) => {
-    await preferences().setString('savedStore', JSON.stringify(saved));
+    await saveStore(saved);
     await ctx.api.getProductsonDeal({ page: 1, lang: 'ar' });
     expect(last().path).toBe(PATH_EN);
     expect(last().query[g(0, 'value')]).toEqual([id]);

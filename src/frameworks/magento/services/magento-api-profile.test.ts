@@ -10,14 +10,13 @@ import { overridePlatform } from '../../../platform/device/platform-flags';
 import { ServiceError } from '../../../services/service-error';
 import { apiShop, REST } from './testing/api-shop';
 
-const TOKEN = 'p3r8o1f6i4l9e2u7s5e0r3t8o6k1e4n9';
 const CHANGE_EMAIL = `${REST}/qel/customers/me/changeEmail`;
 const CHANGE_PASSWORD = `${REST}/qel/customers/me/changePassword`;
 const DEVICE = '/api/customerdevicetoken.php';
 const CUSTOMER = `${REST}/customers/me`;
 const LAYLA_PASSWORD = 'DevOnly-Layla-1';
 
-const ctx = apiShop({ token: TOKEN });
+const ctx = apiShop();
 
 beforeEach(() => {
   setDeviceInfo(
@@ -240,7 +239,7 @@ describe('password recovery by phone', () => {
       ['/api/resetpassword.php', `{"customer_id":"1","password":"Brand-New-Pass-3","otp":"${code}"}`],
     ]);
     for (const request of requests()) {
-      expect(request.headers.authorization).toBe(`Bearer ${TOKEN}`);
+      expect(request.headers.authorization).toBe(`Bearer ${ctx.token}`);
       expect(request.headers['content-type']).toBe('application/json');
     }
     expect(account(1).password).toBe('Brand-New-Pass-3');

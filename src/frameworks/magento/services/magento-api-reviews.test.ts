@@ -4,13 +4,12 @@ import { errorText, ServiceError } from '../../../services/service-error';
 import type { Fault } from '../../../../local-shop/types';
 import { apiShop } from './testing/api-shop';
 
-const TOKEN = 'r2e7v4i9e1w6s3k8m5q0z2x7c4b9n1h6';
 const SKU_IN =
   'searchCriteria[filterGroups][0][filters][0][field]=sku' +
   '&searchCriteria[filterGroups][0][filters][0][condition_type]=in' +
   '&searchCriteria[filterGroups][0][filters][0][value]=';
 
-const ctx = apiShop({ token: TOKEN });
+const ctx = apiShop();
 const { requests } = ctx;
 
 const review = {
@@ -33,7 +32,7 @@ describe('getReviews', () => {
       '/api/review.php',
       '{"product_id":"1"}',
     ]);
-    expect(request.headers.authorization).toBe(`Bearer ${TOKEN}`);
+    expect(request.headers.authorization).toBe(`Bearer ${ctx.token}`);
     expect(request.headers['content-type']).toBe('application/json');
     expect(reviews?.map((r) => [r.id, r.name, r.title, r.quality, r.value, r.price])).toEqual([
       [3, 'Mariam', 'Crisp and fresh', 5, 4, 4],
@@ -106,7 +105,7 @@ describe('getListOfProductsForCartSync', () => {
     const [request] = requests();
     expect(request.path).toBe('/index.php/rest/V1/products');
     expect(request.rawQuery).toBe(`${SKU_IN}DA-MILK-FF-1L%2CGONE-SKU%2CFV-BANANA`);
-    expect(request.headers.authorization).toBe(`Bearer ${TOKEN}`);
+    expect(request.headers.authorization).toBe(`Bearer ${ctx.token}`);
     expect(products.map((p) => [p.sku, p.price, p.categoryId])).toEqual([
       ['FV-BANANA', '6.5', '4'],
       ['DA-MILK-FF-1L', '6.5', '5'],

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { catalogOf } from '../../../../local-shop/fixtures';
 import { logBuffer } from '../../../platform/log/log-sink';
 import { preferences } from '../../../platform/preferences/preferences-store';
-import { SAVED_STORE } from '../../../testing/render-screen';
+import { SAVED_STORE, saveStore } from '../../../testing/render-screen';
 import { apiShop } from './testing/api-shop';
 
 const PRODUCTS = '/index.php/rest/V1/qel/products';
@@ -233,7 +233,7 @@ describe('getDealsCategoryList', () => {
     [SAVED_STORE, 'store_id=58'],
     [{ store_en: SAVED_STORE.store_en, store_ar: { code: 'qa_ar' } }, 'store_id='],
   ])('in Arabic uses the Arabic store id, or "" without one', async (saved, query) => {
-    await preferences().setString('savedStore', JSON.stringify(saved));
+    await saveStore(saved);
     await ctx.api.getDealsCategoryList('ar');
     expect(last().rawQuery).toBe(query);
   });

@@ -5,9 +5,7 @@ import { errorText } from '../../../services/service-error';
 import type { StockStatus } from './magento-api-variations';
 import { apiShop, REST } from './testing/api-shop';
 
-const TOKEN = 'v3r8k1m6q2z9c4x7b5n0h3j8f1d6s2a4';
-
-const ctx = apiShop({ token: TOKEN });
+const ctx = apiShop();
 const { requests } = ctx;
 const productOf = (sku: string) => Object.assign(new Product(), { sku, imageFeature: 'parent.jpg' });
 const stockReply = (rows: unknown[]) => JSON.stringify({ success: 1, message: '', data: rows });
@@ -21,7 +19,7 @@ describe('getProductVariations', () => {
     const [children, stockitem] = requests();
     expect(children.method).toBe('GET');
     expect(children.path).toBe(`${REST}/configurable-products/RC-BASMATI/children`);
-    expect(children.headers.authorization).toBe(`Bearer ${TOKEN}`);
+    expect(children.headers.authorization).toBe(`Bearer ${ctx.token}`);
     expect(children.headers['content-type']).toBe('application/json');
     expect(stockitem.method).toBe('POST');
     expect(stockitem.path).toBe('/api/stockitem.php');
@@ -146,7 +144,7 @@ describe('getProductAttributes', () => {
     ]);
     const [request] = requests();
     expect(request.path).toBe(`${REST}/products/attributes/product_weight`);
-    expect(request.headers.authorization).toBe(`Bearer ${TOKEN}`);
+    expect(request.headers.authorization).toBe(`Bearer ${ctx.token}`);
     expect(request.headers['content-type']).toBeUndefined();
   });
 
@@ -214,7 +212,7 @@ describe('getProductAddtionalInfo', () => {
     const rows = await ctx.api.getProductAddtionalInfo('18');
     const [request] = requests();
     expect(request.path).toBe('/api/moreinformation.php');
-    expect(request.headers.authorization).toBe(`Bearer ${TOKEN}`);
+    expect(request.headers.authorization).toBe(`Bearer ${ctx.token}`);
     expect(request.headers['content-type']).toBe('application/json');
     expect(request.body).toBe('{"product_id":"18"}');
     expect(rows).toEqual([

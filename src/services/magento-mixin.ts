@@ -27,16 +27,15 @@ export function MagentoMixin<TBase extends Constructor>(Base: TBase) {
         this.serviceApi = api;
         return api;
       });
-      this.widgetLoad ??= backendParts()
-        .loadMagentoWidget()
-        .then(
-          (widget) => (this.widget = widget),
-          (e: unknown) => {
-            printLog(errorText(e));
-            this.widgetLoad = null;
-            return null;
-          },
-        );
+      // Wired only once the client is configured: its hooks call the client at once.
+      this.widgetLoad ??= Promise.all([backendParts().loadMagentoWidget(), this.apiLoad]).then(
+        ([widget]) => (this.widget = widget),
+        (e: unknown) => {
+          printLog(errorText(e));
+          this.widgetLoad = null;
+          return null;
+        },
+      );
     }
 
     /** The hook object once its code is there; null while no backend with one is wired. */

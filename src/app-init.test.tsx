@@ -16,6 +16,9 @@ import type { BuildContext } from './platform/navigator/build-context';
 import { useBuildContext } from './platform/navigator/build-context';
 import { screenRegistry } from './routes/screen-registry';
 import { INTEGRATION_TOKEN, useTestShop } from './testing/test-shop';
+import { customer } from './testing/customer';
+
+const person = customer();
 
 const SAVED = JSON.stringify({
   store_en: { id: '57', currency: 'QAR', code: 'qa_en' },
@@ -140,7 +143,7 @@ describe('next screen', () => {
     }
     screenRegistry.LoginScreen = SignIn;
     render(<App />);
-    (await screen.findByRole('button', { name: 'Sign in' }, { timeout: 4000 })).click();
+    await person.click(await screen.findByRole('button', { name: 'Sign in' }, { timeout: 4000 }));
     expect(await heading('CheckIfDeliverable')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Sign in', hidden: true })).toBeInTheDocument();
   });

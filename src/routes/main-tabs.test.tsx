@@ -13,6 +13,9 @@ import { MainTabControlDelegate } from './main-tab-control-delegate';
 import { screenRegistry } from './screen-registry';
 import { MainTabs } from './main-tabs';
 import { mountScreen } from '../testing/render-screen';
+import { customer } from '../testing/customer';
+
+const user = customer();
 
 const tabBar: JsonMap[] = [
   { layout: 'home', icon: 'home', label: 'Home' },
@@ -85,13 +88,13 @@ describe('MainTabs tabs', () => {
       'Account',
     ]);
 
-    act(() => tab('Categories').click());
-    (await screen.findByRole('button', { name: 'More in Categories page' })).click();
+    await user.click(tab('Categories'));
+    await user.click(await screen.findByRole('button', { name: 'More in Categories page' }));
     expect(await shown('CartScreen')).toBeInTheDocument();
 
-    act(() => tab('Account').click());
+    await user.click(tab('Account'));
     expect(await shown('UserScreen')).toBeVisible();
-    act(() => tab('Categories').click());
+    await user.click(tab('Categories'));
     expect(selected()).toEqual(['Categories']);
     expect(screen.getByRole('heading', { level: 1, name: 'CartScreen' })).toBeVisible();
   });
@@ -100,13 +103,13 @@ describe('MainTabs tabs', () => {
     MainTabControlDelegate.getInstance().index = 1;
     renderShell();
     await waitFor(() => expect(selected()).toEqual(['Categories']));
-    (await screen.findByRole('button', { name: 'More in Categories page' })).click();
+    await user.click(await screen.findByRole('button', { name: 'More in Categories page' }));
     await shown('CartScreen');
 
-    act(() => tab('Home').click());
+    await user.click(tab('Home'));
     await waitFor(() => expect(screen.getAllByRole('tablist')).toHaveLength(1));
     expect(selected()).toEqual(['Home']);
-    act(() => tab('Categories').click());
+    await user.click(tab('Categories'));
     expect(await shown('Categories page')).toBeVisible();
     expect(screen.queryByRole('heading', { name: 'CartScreen' })).toBeNull();
   });
@@ -140,8 +143,8 @@ describe('MainTabs back button', () => {
   it('pops the current tab’s page first, then selects the first tab', async () => {
     renderShell();
     await shown('Home page');
-    act(() => tab('Categories').click());
-    (await screen.findByRole('button', { name: 'More in Categories page' })).click();
+    await user.click(tab('Categories'));
+    await user.click(await screen.findByRole('button', { name: 'More in Categories page' }));
     await shown('CartScreen');
 
     await act(() => handleBackButton());
@@ -175,7 +178,7 @@ describe('MainTabs back button', () => {
     });
     const dialog = await screen.findByRole('alertdialog', { name: 'Are you sure?' });
     expect(dialog).toHaveTextContent('Do you want to exit an App');
-    act(() => within(dialog).getByRole('button', { name: answer }).click());
+    await user.click(within(dialog).getByRole('button', { name: answer }));
     await act(() => back);
     expect(leftApp).toHaveBeenCalledTimes(leaves ? 1 : 0);
   });

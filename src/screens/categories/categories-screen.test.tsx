@@ -1,7 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetSettings } from '../../common/config/settings';
-import { Category } from '../../models/entities/category';
 import { setProductsPage } from '../../models/product-model';
 import { overridePlatform, resetPlatformFlags } from '../../platform/device/platform-flags';
 import { catalogueHarness } from '../../widgets/product/testing/catalogue-harness';
@@ -9,22 +8,24 @@ import { until } from '../../testing/wait';
 import { CategoriesScreen, type CategoriesScreenProps } from './categories-screen';
 import { saveStore } from '../../testing/render-screen';
 import { customer } from '../../testing/customer';
+import { category } from '../../testing/categories';
 
 const user = customer();
 
 const h = catalogueHarness();
-const category = (id: string, name: string, parent: string, image = 'assets/images/c.png') =>
-  Object.assign(new Category(), { id, name, parent, image });
+// A card's picture unless the row names one.
+const card = (id: string, name: string, parent: string, image = 'assets/images/c.png') =>
+  category(id, name, parent, image);
 
 const tree = [
-  category('3', 'Fresh Food', '0'),
-  category('4', 'Fruits & Vegetables', '3'),
-  category('41', 'Apples', '4'),
-  category('411', 'Green Apples', '41'),
-  category('4111', 'Granny Smith', '411'),
-  category('5', 'Dairy & Eggs', '3'),
-  category('12', 'Ramadan Specials', '0', 'http://127.0.0.1:9/ramadan.jpg'),
-  category('99', 'Lost Shelf', '77'),
+  card('3', 'Fresh Food', '0'),
+  card('4', 'Fruits & Vegetables', '3'),
+  card('41', 'Apples', '4'),
+  card('411', 'Green Apples', '41'),
+  card('4111', 'Granny Smith', '411'),
+  card('5', 'Dairy & Eggs', '3'),
+  card('12', 'Ramadan Specials', '0', 'http://127.0.0.1:9/ramadan.jpg'),
+  card('99', 'Lost Shelf', '77'),
 ];
 
 beforeEach(async () => {

@@ -1,29 +1,26 @@
 import { screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Category } from '../../models/entities/category';
 import { overridePlatform, resetPlatformFlags } from '../../platform/device/platform-flags';
 import { catalogueHarness, REST } from '../../widgets/product/testing/catalogue-harness';
 import { advance, until } from '../../testing/wait';
 import { HorizonMenu } from './horizon-menu';
 import { saveStore } from '../../testing/render-screen';
 import { customer } from '../../testing/customer';
+import { categoryTree } from '../../testing/categories';
 
 const user = customer();
 
 const h = catalogueHarness();
 const LISTING = `${REST}/qel/products`;
 
-const category = (id: string, name: string, parent: string) =>
-  Object.assign(new Category(), { id, name, parent, image: '' });
-
-const list = [
-  category('3', 'Fresh Food', '0'),
-  category('4', 'Fruits & Vegetables', '3'),
-  category('5', 'Dairy & Eggs', '3'),
-  category('50', 'Empty Shelf', '3'),
-  category('7', 'Food Cupboard', '0'),
-  category('99', 'Lost Shelf', '77'),
-];
+const list = categoryTree([
+  ['3', 'Fresh Food', '0'],
+  ['4', 'Fruits & Vegetables', '3'],
+  ['5', 'Dairy & Eggs', '3'],
+  ['50', 'Empty Shelf', '3'],
+  ['7', 'Food Cupboard', '0'],
+  ['99', 'Lost Shelf', '77'],
+]);
 
 // jsdom lays nothing out: a card's width is the window's.
 const W = window.innerWidth;

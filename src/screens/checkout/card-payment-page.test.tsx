@@ -18,6 +18,9 @@ import { cardPaymentDocument, checkedValues, isUnder } from './card-payment-docu
 import { CardPaymentPage } from './card-payment-page';
 import { mountScreen, page } from '../../testing/render-screen';
 import { settle } from '../../testing/wait';
+import { customer } from '../../testing/customer';
+
+const user = customer();
 
 const ctx = cartShop();
 
@@ -159,7 +162,7 @@ describe('the card page', () => {
     await settle(100);
     expect(screen.queryByText("It's ordered!")).toBeNull();
     expect(finished).toEqual([]);
-    act(() => screen.getByRole('button', { name: 'Retry' }).click());
+    await user.click(screen.getByRole('button', { name: 'Retry' }));
     await settle(100);
     expect(confirmations()).toHaveLength(2);
     expect(finished).toEqual([order]);
@@ -176,7 +179,7 @@ describe('the card page', () => {
     expect(confirmations()).toHaveLength(0);
     expect(screen.getByRole('alertdialog')).toHaveTextContent('Your payment was not successful!!');
     expect(released).toBe(1);
-    act(() => screen.getByRole('button', { name: 'Ok' }).click());
+    await user.click(screen.getByRole('button', { name: 'Ok' }));
     await settle(100);
     expect(await ended).toBe(false);
     expect(screen.queryByText("It's ordered!")).toBeNull();

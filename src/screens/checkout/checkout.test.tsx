@@ -1,11 +1,10 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { findOrder, ordersOf } from '../../../local-shop/common/orders';
-import { layla, userModelOf } from '../../testing/customers';
+import { layla, laylaAddress, userModelOf } from '../../testing/customers';
 import { AppModel } from '../../models/app-model';
 import { CartModel } from '../../models/cart/cart-model';
 import { cartShop, product, REST } from '../../models/cart/testing/cart-shop';
-import { Address } from '../../models/entities/address';
 import { ShippingMethod } from '../../models/entities/shipping-method';
 import { PaymentMethodModel } from '../../models/payment-method-model';
 import { PointModel } from '../../models/point-model';
@@ -19,6 +18,9 @@ import { CartProvider } from '../../models/cart/cart-provider';
 import { Checkout, type CheckoutProps } from './checkout';
 import { mountScreen, page } from '../../testing/render-screen';
 import { settle, until } from '../../testing/wait';
+import { customer, retype } from '../../testing/customer';
+
+const user = customer();
 
 const ctx = cartShop();
 let key: NavigatorKey;
@@ -34,19 +36,8 @@ beforeEach(async () => {
 });
 afterEach(() => vi.useRealTimers());
 
-function qatarAddress(): Address {
-  return Object.assign(new Address(), {
-    firstName: 'Layla',
-    lastName: 'Haddad',
-    email: 'layla.haddad@example.com',
-    street: 'Al Sadd Street',
-    city: 'Al Sadd',
-    state: 'Doha',
-    regionId: '1',
-    country: 'QA',
-    phoneNumber: '55501234',
-  });
-}
+// Layla's address as the address step files it: the area as the city, Doha as the region.
+const qatarAddress = () => laylaAddress({ city: 'Al Sadd', state: 'Doha', regionId: '1', zipCode: null });
 
 /** Bananas twice, here and on Layla's server cart, with a chosen delivery slot. */
 function bananas(): void {
@@ -90,9 +81,9 @@ async function appears(find: () => HTMLElement | null | undefined): Promise<void
   await settle(5);
 }
 
-const click = (name: string | RegExp) => fireEvent.click(screen.getByRole('button', { name }));
+const click = (name: string | RegExp) => user.click(screen.getByRole('button', { name }));
 const field = (label: string) => screen.getByLabelText(label);
-const type = (label: string, value: string) => fireEvent.change(field(label), { target: { value } });
+const type = (label: string, value: string) => retype(user, field(label), value);
 
 describe('the checkout host', () => {
   it('opens the tab shell above itself when the time is up, leaving the cart as it was', async () => {
@@ -119,11 +110,11 @@ describe('the checkout host', () => {
     expect(screen.queryByRole('timer')).toBeNull();
     expect(screen.getByRole('button', { current: 'step' })).toHaveTextContent('SHIPPING');
     expect(await screen.findByText('Click & Collect')).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('radio'));
+    await user.click(screen.getByRole('radio'));
     await settle(20);
     const estimates = calls('/estimate-shipping-methods');
     expect(estimates.map((r) => r.rawQuery)).toEqual(['type=clickandcollect']);
-    click('Go back to address');
+    await click('Go back to address');
     expect(screen.getByRole('button', { current: 'step' })).toHaveTextContent('SHIPPING');
   });
 });
@@ -133,8 +124,8 @@ describe('the address step', () => {
     bananas();
     renderCheckout();
     await settle(200);
-    for (const label of ['First Name', 'Last Name', 'Email']) type(label, '');
-    click('CONTINUE TO SHIPPING');
+    for (const label of ['First Name', 'Last Name', 'Email']) await type(label, '');
+    await click('CONTINUE TO SHIPPING');
     await settle(5);
     for (const message of [
       'The first name field is required',
@@ -152,8 +143,8 @@ describe('the address step', () => {
     bananas();
     renderCheckout();
     await settle(200);
-    type('Email', 'abc');
-    click('CONTINUE TO SHIPPING');
+    await type('Email', 'abc');
+    await click('CONTINUE TO SHIPPING');
     await settle(5);
     expect(screen.getByText('The E-mail Address must be a valid email address.')).toBeInTheDocument();
   });
@@ -163,12 +154,12 @@ describe('the address step', () => {
     renderCheckout();
     await settle(200);
     expect((field('First Name') as HTMLInputElement).value).toBe('Layla');
-    type('Phone number', '55501234');
-    fireEvent.change(screen.getByLabelText('State / Province'), { target: { value: 'Doha' } });
-    fireEvent.change(screen.getByLabelText('City & Area'), { target: { value: 'West Bay' } });
-    type('Street Name', 'Corniche Street');
-    type('Flat No', '12');
-    click('CONTINUE TO SHIPPING');
+    await type('Phone number', '55501234');
+    await user.selectOptions(screen.getByLabelText('State / Province'), 'Doha');
+    await user.selectOptions(screen.getByLabelText('City & Area'), 'West Bay');
+    await type('Street Name', 'Corniche Street');
+    await type('Flat No', '12');
+    await click('CONTINUE TO SHIPPING');
     await settle(200);
     const file = documentStore().open('store');
     await file.ready;
@@ -190,7 +181,7 @@ describe('the shipping step', () => {
     ctx.cart.address = qatarAddress();
     renderCheckout();
     await appears(() => screen.queryByRole('button', { name: 'CONTINUE TO SHIPPING' }));
-    click('CONTINUE TO SHIPPING');
+    await click('CONTINUE TO SHIPPING');
     await appears(() => screen.queryAllByRole('radio')[0] ?? screen.queryByRole('alert'));
   }
 
@@ -232,12 +223,12 @@ describe('placing the order', () => {
     ctx.cart.address = qatarAddress();
     renderCheckout({ isModal: true, checkoutTimelimit: 15 });
     await appears(() => screen.queryByRole('button', { name: 'CONTINUE TO SHIPPING' }));
-    click('CONTINUE TO SHIPPING');
+    await click('CONTINUE TO SHIPPING');
     await appears(() => screen.queryAllByRole('radio')[0]);
-    click('CONTINUE TO PREVIEW');
+    await click('CONTINUE TO PREVIEW');
     await appears(() => screen.queryByLabelText('Your note'));
-    type('Your note', 'Ring twice');
-    click('CONTINUE TO PAYMENT');
+    await type('Your note', 'Ring twice');
+    await click('CONTINUE TO PAYMENT');
     await appears(() => screen.queryByRole('radio', { name: 'Cash On Delivery' }));
     await appears(() => screen.queryByTestId('checkout-total'));
   }
@@ -245,8 +236,8 @@ describe('placing the order', () => {
   it('places cash on delivery with the slot, lines, note, delivery type and store, then shows the success screen', async () => {
     await atPayment();
     expect(screen.getByTestId('checkout-total')).toHaveTextContent('QAR 23.00');
-    fireEvent.click(screen.getByRole('radio', { name: 'Cash On Delivery' }));
-    click('PLACE MY ORDER');
+    await user.click(screen.getByRole('radio', { name: 'Cash On Delivery' }));
+    await click('PLACE MY ORDER');
     await appears(() => screen.queryByText("It's ordered!"));
     const paths = ctx
       .calls()
@@ -272,8 +263,8 @@ describe('placing the order', () => {
   it('says so when the order exists but its delivery details did not reach the shop', async () => {
     await atPayment();
     ctx.shop.shop.addFault({ path: '/api/order.php', status: 500, body: '' });
-    fireEvent.click(screen.getByRole('radio', { name: 'Cash On Delivery' }));
-    click('PLACE MY ORDER');
+    await user.click(screen.getByRole('radio', { name: 'Cash On Delivery' }));
+    await click('PLACE MY ORDER');
     await appears(() => screen.queryByText("It's ordered!"));
     const placed = ordersOf(ctx.state()).orders.at(-1)!;
     expect(screen.getByText(`Order No.#${placed.entityId}`)).toBeInTheDocument();
@@ -288,8 +279,8 @@ describe('placing the order', () => {
       status: 400,
       body: '{"message":"No stock"}',
     });
-    fireEvent.click(screen.getByRole('radio', { name: 'Debit Card' }));
-    click('PLACE MY ORDER');
+    await user.click(screen.getByRole('radio', { name: 'Debit Card' }));
+    await click('PLACE MY ORDER');
     await appears(() => screen.queryByRole('status'));
     expect(screen.getByRole('status')).toHaveTextContent('Unable to process the request');
     expect(ctx.cart.productsInCart.get('2')).toBe(2);
@@ -301,8 +292,8 @@ describe('placing the order', () => {
 
   it('hands a created card order to the card page with the amount in the form the script reads', async () => {
     await atPayment();
-    fireEvent.click(screen.getByRole('radio', { name: 'Debit Card' }));
-    click('PLACE MY ORDER');
+    await user.click(screen.getByRole('radio', { name: 'Debit Card' }));
+    await click('PLACE MY ORDER');
     await appears(() => screen.queryByTestId('placeholder-screen'));
     const [setUp] = calls('/api/qatardebitcardpayment.php');
     expect(JSON.parse(setUp.body)).toMatchObject({ amount: '23.00', card_id: '0' });

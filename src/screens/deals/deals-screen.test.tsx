@@ -1,7 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { catalogOf } from '../../../local-shop/fixtures';
-import { Category } from '../../models/entities/category';
 import { MemoryConnectivity } from '../../platform/connectivity/memory-connectivity';
 import { connectivity, setConnectivity } from '../../platform/connectivity/connectivity';
 import { catalogueHarness, REST } from '../../widgets/product/testing/catalogue-harness';
@@ -9,6 +8,7 @@ import { advance, until } from '../../testing/wait';
 import { DealsScreen } from './deals-screen';
 import { saveStore } from '../../testing/render-screen';
 import { customer } from '../../testing/customer';
+import { categoryTree } from '../../testing/categories';
 
 const user = customer();
 
@@ -29,9 +29,7 @@ const tree: Array<[string, string, string]> = [
 const before = connectivity();
 beforeEach(async () => {
   await saveStore();
-  h.categories.categoryList = tree.map(([id, name, parent]) =>
-    Object.assign(new Category(), { id, name, parent }),
-  );
+  h.categories.categoryList = categoryTree(tree);
 });
 afterEach(() => setConnectivity(before));
 

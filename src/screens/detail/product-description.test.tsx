@@ -82,6 +82,13 @@ describe('Reviews', () => {
   const rate = (row: string, stars: number) =>
     user.click(within(screen.getByRole('group', { name: row })).getAllByRole('button')[stars - 1]);
   const send = () => user.click(screen.getByRole('button', { name: 'Send' }));
+  /** Gives Price, Quality and Value the stars, in that order, writes "Lovely" and sends. */
+  async function sendLovely(stars: number[]): Promise<void> {
+    for (const [i, count] of stars.entries()) await rate(['Price', 'Quality', 'Value'][i]!, count);
+    await type('Title', 'Lovely');
+    await type('Write your comment', 'Juicy apples');
+    await send();
+  }
 
   it('lists the shop reviews and shows no form while signed out', async () => {
     showReviews();
@@ -114,12 +121,7 @@ describe('Reviews', () => {
     h.user.user!.name = 'Layla Haddad';
     showReviews();
     await until(() => screen.queryAllByRole('article').length === 2);
-    await rate('Price', 3);
-    await rate('Quality', 4);
-    await rate('Value', 5);
-    await type('Title', 'Lovely');
-    await type('Write your comment', 'Juicy apples');
-    await send();
+    await sendLovely([3, 4, 5]);
     await until(() => snack() === 'Thank you for your review.');
     expect(JSON.parse(posts('/api/addreview.php')[0]!.body)).toEqual({
       description: 'Juicy apples',
@@ -142,9 +144,7 @@ describe('Reviews', () => {
     await h.signIn();
     showReviews(false);
     expect(screen.queryByRole('group', { name: 'Price' })).toBeNull();
-    await type('Title', 'Lovely');
-    await type('Write your comment', 'Juicy apples');
-    await send();
+    await sendLovely([]);
     await until(() => snack() !== null && screen.queryAllByRole('article').length === 2);
     expect(JSON.parse(posts('/api/addreview.php')[0]!.body)).not.toHaveProperty('quality');
   });
@@ -153,12 +153,7 @@ describe('Reviews', () => {
     await h.signIn();
     h.shop.shop.shop.addFault({ path: '/api/addreview.php', status: 500 });
     showReviews();
-    await rate('Price', 1);
-    await rate('Quality', 1);
-    await rate('Value', 1);
-    await type('Title', 'Lovely');
-    await type('Write your comment', 'Juicy apples');
-    await send();
+    await sendLovely([1, 1, 1]);
     await until(() => snack() !== null);
     expect(snack()).toMatch(/^Exception: /);
     expect(screen.getByRole('textbox', { name: 'Title' })).toHaveValue('Lovely');

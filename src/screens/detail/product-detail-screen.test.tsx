@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { serverConfig } from '../../common/config';
 import type { Product } from '../../models/entities/product';
@@ -12,6 +12,9 @@ import { FullSizeLayout } from './full-size-layout';
 import { HalfSizeLayout } from './half-size-layout';
 import { ProductDetailScreen } from './product-detail-screen';
 import { SimpleLayout } from './simple-layout';
+import { customer } from '../../testing/customer';
+
+const user = customer();
 
 const h = catalogueHarness();
 let shared: MemoryShareSheet;
@@ -76,11 +79,11 @@ describe('ProductDetailScreen image layouts', () => {
 
   it.each(['simpleType', 'halfSizeImageType', 'fullSizeImageType'])(
     'clears the variation chosen app-wide on close in the %s layout',
-    (layout) => {
+    async (layout) => {
       h.app.appConfig = { Setting: { ProductDetail: layout } };
       h.products.changeProductVariation(Object.assign(new ProductVariation(), { id: '31' }));
       showDetail();
-      fireEvent.click(button('Close'));
+      await user.click(button('Close'));
       expect(h.products.productVariation).toBeNull();
     },
   );
@@ -90,16 +93,16 @@ describe('ProductDetailScreen share and options', () => {
   it.each([
     ['its permalink', 'https://shop.example/apples', 'https://shop.example/apples'],
     ['the shop address when it has none', '', null],
-  ])('shares %s', (_case, permalink, expected) => {
+  ])('shares %s', async (_case, permalink, expected) => {
     showDetail(apples({ permalink }));
-    fireEvent.click(button('Share'));
+    await user.click(button('Share'));
     expect(shared.shared.map((s) => s.text)).toEqual([expected ?? serverConfig.url]);
   });
 
   async function openOptions(product = apples({ images: ['http://127.0.0.1:9/a.jpg'] })) {
     h.app.appConfig = { Setting: { ProductDetail: 'fullSizeImageType' } };
     showDetail(product);
-    fireEvent.click(button('Options'));
+    await user.click(button('Options'));
     await advance(300);
     return screen.getByRole('dialog', { name: 'Product options' });
   }
@@ -111,7 +114,7 @@ describe('ProductDetailScreen share and options', () => {
         .getAllByRole('button')
         .map((b) => b.textContent),
     ).toEqual(['My Cart', 'Show Gallery', 'Save to Wishlist', 'Share', 'Cancel']);
-    fireEvent.click(within(sheet).getByRole('button', { name: 'My Cart' }));
+    await user.click(within(sheet).getByRole('button', { name: 'My Cart' }));
     await advance(500);
     expect(screen.queryByRole('dialog', { name: 'Product options' })).toBeNull();
     expect(h.key.current!.routes).toHaveLength(1);
@@ -120,7 +123,7 @@ describe('ProductDetailScreen share and options', () => {
   it('saves the product to the wish list once', async () => {
     h.wishList.addToWishlist(apples());
     const sheet = await openOptions();
-    fireEvent.click(within(sheet).getByRole('button', { name: 'Save to Wishlist' }));
+    await user.click(within(sheet).getByRole('button', { name: 'Save to Wishlist' }));
     await advance(500);
     expect(h.wishList.products.map((p) => p.id)).toEqual(['1']);
     expect(screen.queryByRole('dialog', { name: 'Product options' })).toBeNull();
@@ -128,7 +131,7 @@ describe('ProductDetailScreen share and options', () => {
 
   it('shares the shop address from the sheet when the product has no permalink', async () => {
     const sheet = await openOptions(apples({ permalink: '' }));
-    fireEvent.click(within(sheet).getByRole('button', { name: 'Share' }));
+    await user.click(within(sheet).getByRole('button', { name: 'Share' }));
     expect(shared.shared.map((s) => s.text)).toEqual([serverConfig.url]);
   });
 });
@@ -143,7 +146,7 @@ describe('ProductDetailScreen add to cart', () => {
   }
 
   async function setQuantity(n: number) {
-    for (let i = 1; i < n; i++) fireEvent.click(button('Increase'));
+    for (let i = 1; i < n; i++) await user.click(button('Increase'));
     await advance(300);
     expect(quantityBox().textContent).toBe(String(n));
   }
@@ -153,7 +156,7 @@ describe('ProductDetailScreen add to cart', () => {
     act(() => void h.cart.addProductToCartNew({ product: apples(), quantity: 1 }));
     await showSignedIn();
     await setQuantity(2);
-    fireEvent.click(button('Add To Cart'));
+    await user.click(button('Add To Cart'));
     expect(h.cart.productsInCart.get('1')).toBe(3);
     expect(screen.queryByRole('alert')).toBeNull();
     await until(() => screen.queryByRole('alert') !== null);
@@ -167,7 +170,7 @@ describe('ProductDetailScreen add to cart', () => {
   ])('a quantity %s', async (_case, quantity, lines, notice) => {
     await showSignedIn({ maxSaleQty: 3 });
     await setQuantity(quantity);
-    fireEvent.click(button('Add To Cart'));
+    await user.click(button('Add To Cart'));
     if (notice) {
       expect(screen.getByRole('alert').textContent).toBe(notice);
       await advance(2500);
@@ -187,7 +190,7 @@ describe('ProductDetailScreen add to cart', () => {
       status: 400,
       body: '{"message":"The requested qty is not available"}',
     });
-    fireEvent.click(button('Add To Cart'));
+    await user.click(button('Add To Cart'));
     expect(h.cart.productsInCart.get('1')).toBe(1);
     await until(() => screen.queryByRole('alert') !== null);
     expect(screen.getByRole('alert').textContent).toBe('Exception: The requested qty is not available');
@@ -197,7 +200,7 @@ describe('ProductDetailScreen add to cart', () => {
   it('leaves the line at what the shop holds when a later add is refused', async () => {
     await showSignedIn();
     await setQuantity(2);
-    fireEvent.click(button('Add To Cart'));
+    await user.click(button('Add To Cart'));
     await until(() => screen.queryByRole('alert') !== null);
     expect(h.shop.lines()).toEqual([[1, 2]]);
     await advance(3000);
@@ -207,7 +210,7 @@ describe('ProductDetailScreen add to cart', () => {
       body: '{"message":"The requested qty is not available"}',
       times: 1,
     });
-    fireEvent.click(button('Add To Cart'));
+    await user.click(button('Add To Cart'));
     await until(() => screen.queryByText('Exception: The requested qty is not available') !== null);
     expect(h.cart.productsInCart.get('1')).toBe(2);
     expect(h.shop.lines()).toEqual([[1, 2]]);
@@ -216,7 +219,7 @@ describe('ProductDetailScreen add to cart', () => {
   it('opens the sign-in page from the button while nobody is signed in', async () => {
     showDetail();
     await advance(0);
-    fireEvent.click(button('Add To Cart'));
+    await user.click(button('Add To Cart'));
     await advance(500);
     expect(h.routeNames()).toEqual(['/', '/login']);
     expect(h.cart.productsInCart.size).toBe(0);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { findOrder, type OrderLine } from '../../../local-shop/common/orders';
 import { AppModel } from '../../models/app-model';
@@ -31,6 +31,9 @@ import { checkoutConfig } from '../../common/config';
 import { mountScreen, page } from '../../testing/render-screen';
 import { useTestShop } from '../../testing/test-shop';
 import { fakeAppTimers, until } from '../../testing/wait';
+import { customer, retype } from '../../testing/customer';
+
+const person = customer();
 
 const STATUS_CHECK = '/api/particularitem_status_check.php';
 const QTY_CHECK = '/api/particularitemcancelqtycheckmobile.php';
@@ -220,14 +223,14 @@ describe('the checkout configuration', () => {
 async function openPrompt(index = 0) {
   await settled(2);
   const before = requests(STATUS_CHECK).length;
-  fireEvent.click(screen.getAllByRole('button', { name: 'Cancel Product' })[index]);
+  await person.click(screen.getAllByRole('button', { name: 'Cancel Product' })[index]);
   await until(() => requests(STATUS_CHECK).length > before && screen.queryByRole('dialog') !== null);
   return screen.getByRole('dialog');
 }
 
-function typeAndConfirm(dialog: HTMLElement, text: string) {
-  fireEvent.change(within(dialog).getByLabelText('Enter the quantity'), { target: { value: text } });
-  fireEvent.click(within(dialog).getByRole('button', { name: 'Yes' }));
+async function typeAndConfirm(dialog: HTMLElement, text: string) {
+  await retype(person, within(dialog).getByLabelText('Enter the quantity'), text);
+  await person.click(within(dialog).getByRole('button', { name: 'Yes' }));
 }
 
 describe('the item cancel', () => {
@@ -242,7 +245,7 @@ describe('the item cancel', () => {
     Object.assign(shopOrder().lines[0], { qty: 2, qtyCanceled: cancelled });
     await openDetail({ lineItem: shopOrder().lines.map((l) => itemOf(l)) });
     const dialog = await openPrompt();
-    typeAndConfirm(dialog, text);
+    await typeAndConfirm(dialog, text);
     await act(() => vi.advanceTimersByTimeAsync(20));
     expect(within(dialog).getByRole('alert').textContent).toBe('Enter a valid quantity');
     expect(requests(ITEM_CANCEL)).toHaveLength(0);
@@ -252,7 +255,7 @@ describe('the item cancel', () => {
     const line = shopOrder().lines[0];
     line.qty = 2;
     await openDetail();
-    typeAndConfirm(await openPrompt(), '2');
+    await typeAndConfirm(await openPrompt(), '2');
     await until(() => snack() === 'Item cancelled successfully');
     expect(JSON.parse(requests(ITEM_CANCEL)[0].body)).toEqual({
       order_id: '43',
@@ -274,7 +277,7 @@ describe('the item cancel', () => {
     await openDetail({ lineItem: shopOrder().lines.map((l) => itemOf(l)) });
     // The shop has cancelled another one meanwhile.
     line.qtyCanceled = 2;
-    typeAndConfirm(await openPrompt(), '1');
+    await typeAndConfirm(await openPrompt(), '1');
     await until(() => snack() === 'Only 0 of this item can still be cancelled');
     expect(refreshed).toBe(0);
     await transitions();
@@ -287,7 +290,7 @@ describe('the item cancel', () => {
   it('says "Something went wrong.Try again" when the script fails', async () => {
     shop.shop.addFault({ path: ITEM_CANCEL, status: 500 });
     await openDetail();
-    typeAndConfirm(await openPrompt(), '1');
+    await typeAndConfirm(await openPrompt(), '1');
     await until(() => snack() === 'Something went wrong.Try again');
     expect(shopOrder().lines[0].qtyCanceled).toBe(0);
     expect(screen.queryByText('Already Cancelled')).toBeNull();
@@ -296,11 +299,11 @@ describe('the item cancel', () => {
 
 describe('the order cancel', () => {
   async function confirm() {
-    fireEvent.click(button('Cancel Order')!);
+    await person.click(button('Cancel Order')!);
     const dialog = await alert();
     expect(within(dialog).getByText('Are You Sure')).toBeTruthy();
     expect(within(dialog).getByText('Do you want to cancel the order')).toBeTruthy();
-    fireEvent.click(within(dialog).getByRole('button', { name: 'Yes' }));
+    await person.click(within(dialog).getByRole('button', { name: 'Yes' }));
   }
 
   it("posts the order id and shows the script's message", async () => {
@@ -325,8 +328,8 @@ describe('the order cancel', () => {
 
   it('No closes the question and sends nothing', async () => {
     await openDetail();
-    fireEvent.click(button('Cancel Order')!);
-    fireEvent.click(within(await alert()).getByRole('button', { name: 'No' }));
+    await person.click(button('Cancel Order')!);
+    await person.click(within(await alert()).getByRole('button', { name: 'No' }));
     await transitions();
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(requests(ORDER_CANCEL)).toHaveLength(0);
@@ -338,7 +341,7 @@ describe('with refunds and commerce cancels switched on', () => {
 
   it('the refund request reloads the list and closes the page', async () => {
     await openDetail();
-    fireEvent.click(button('REFUND REQUEST')!);
+    await person.click(button('REFUND REQUEST')!);
     await until(() => refreshed === 1);
     await transitions();
     expect(screen.queryByRole('heading', { name: 'Order No. #000000043', hidden: true })).toBeNull();
@@ -347,7 +350,7 @@ describe('with refunds and commerce cancels switched on', () => {
   it('a failing refund shows its text and the page stays', async () => {
     shopOrder().status = 'delivered';
     await openDetail();
-    fireEvent.click(button('REFUND REQUEST')!);
+    await person.click(button('REFUND REQUEST')!);
     await until(() => snack() === 'Exception: The order 000000043 can no longer be cancelled.');
     expect(refreshed).toBe(0);
     expect(screen.getByRole('heading', { name: 'Order No. #000000043', hidden: true })).toBeTruthy();
@@ -356,7 +359,7 @@ describe('with refunds and commerce cancels switched on', () => {
   it('the commerce cancel replaces the order by the cancelled one', async () => {
     await openDetail();
     expect(button('CANCEL')!.style.background).toBe('rgb(244, 67, 54)');
-    fireEvent.click(button('CANCEL')!);
+    await person.click(button('CANCEL')!);
     await until(() => button('CANCEL')!.style.background === 'rgb(96, 125, 139)');
     expect(shopOrder().status).toBe('canceled');
     expect(shop.shop.requests.find((r) => r.path.endsWith('/orders/43/cancel'))!.headers.authorization).toBe(
@@ -366,7 +369,7 @@ describe('with refunds and commerce cancels switched on', () => {
 
   it('the commerce cancel of an order already "canceled" sends nothing', async () => {
     await openDetail({ order: order({ status: 'canceled' }) });
-    fireEvent.click(button('CANCEL')!);
+    await person.click(button('CANCEL')!);
     await act(() => vi.advanceTimersByTimeAsync(50));
     expect(shop.shop.requests.filter((r) => r.path.endsWith('/cancel'))).toHaveLength(0);
   });

@@ -1,7 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { catalogOf, customAttribute } from '../../../local-shop/fixtures';
-import { Category } from '../../models/entities/category';
 import { ProductModel, setProductsPage, type CategoriesListQuery } from '../../models/product-model';
 import { useBuildContext } from '../../platform/navigator/build-context';
 import { apples, catalogueHarness, REST } from '../../widgets/product/testing/catalogue-harness';
@@ -10,6 +9,7 @@ import { ProductsPage, registerProductsPage, type ProductsPageProps } from './pr
 import { productsPageSlots } from './products-page-slots';
 import { saveStore } from '../../testing/render-screen';
 import { customer } from '../../testing/customer';
+import { categoryTree } from '../../testing/categories';
 
 const user = customer();
 
@@ -55,9 +55,7 @@ const tree: Array<[string, string, string]> = [
 let asked: MockInstance<(query: CategoriesListQuery) => Promise<void>>;
 beforeEach(async () => {
   await saveStore();
-  h.categories.categoryList = tree.map(([id, name, parent]) =>
-    Object.assign(new Category(), { id, name, parent }),
-  );
+  h.categories.categoryList = categoryTree(tree);
   asked = vi.spyOn(h.products, 'getProductsOfCategories');
 });
 

@@ -1,17 +1,14 @@
 import { screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Category } from '../../models/entities/category';
 import { setProductsPage } from '../../models/product-model';
 import { CategorySearch } from './category-search';
 import { advance, searchHarness } from './testing/search-harness';
 import { customer, retype } from '../../testing/customer';
+import { category } from '../../testing/categories';
 
 const user = customer();
 
 const h = searchHarness();
-
-const category = (id: string, name: string, parent: string, image: string) =>
-  Object.assign(new Category(), { id, name, parent, image });
 
 const tree = [
   category('1', 'Dairy', '0', 'http://127.0.0.1:9/dairy.jpg'),

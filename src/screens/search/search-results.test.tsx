@@ -4,6 +4,9 @@ import { MemoryConnectivity, setConnectivity } from '../../platform/connectivity
 import { SearchResults } from './search-results';
 import { untilAdvancing } from '../../testing/wait';
 import { advance, SEARCH, searchHarness, until } from './testing/search-harness';
+import { customer } from '../../testing/customer';
+
+const user = customer();
 
 const h = searchHarness();
 const categoryFilter = /filters\]\[\d+\]\[field\]=category_id/;
@@ -33,7 +36,7 @@ describe('SearchResults chips', () => {
       await open(word, lang);
       const chips = screen.getByRole('toolbar');
       const chip = within(chips).getAllByRole('button')[1];
-      fireEvent.click(chip);
+      await user.click(chip);
       await until(() => h.searches().length === 2);
       expect([fieldOf(1, g, 0), group(1, g, 0), h.param(1, 'searchCriteria[currentPage]')]).toEqual([
         'category_id',
@@ -41,7 +44,7 @@ describe('SearchResults chips', () => {
         '1',
       ]);
       expect(chip).toHaveAttribute('aria-pressed', 'true');
-      fireEvent.click(within(chips).getByRole('button', { name: 'SEE ALL' }));
+      await user.click(within(chips).getByRole('button', { name: 'SEE ALL' }));
       await until(() => h.searches().length === 3);
       expect(h.searches()[2].rawQuery).not.toMatch(categoryFilter);
     },
@@ -49,7 +52,7 @@ describe('SearchResults chips', () => {
 
   it('keeps the narrowing on a pull down refresh', async () => {
     await open('bread');
-    fireEvent.click(within(screen.getByRole('toolbar')).getAllByRole('button')[1]);
+    await user.click(within(screen.getByRole('toolbar')).getAllByRole('button')[1]);
     await until(() => h.searches().length === 2 && screen.queryByText('Arabic Bread 6 pcs') !== null);
     const feed = screen.getByRole('feed');
     fireEvent.touchStart(feed, { touches: [{ clientY: 100 }] });
@@ -62,11 +65,11 @@ describe('SearchResults chips', () => {
 describe('SearchResults filter menu', () => {
   async function applyTicked(names: string[]) {
     await open('a');
-    fireEvent.click(screen.getByRole('button', { name: 'Filter' }));
+    await user.click(screen.getByRole('button', { name: 'Filter' }));
     await advance(450);
     const menu = await find('group', 'By Category');
-    for (const name of names) fireEvent.click(within(menu).getByRole('checkbox', { name }));
-    fireEvent.click(screen.getAllByRole('button', { name: 'Apply' })[0]);
+    for (const name of names) await user.click(within(menu).getByRole('checkbox', { name }));
+    await user.click(screen.getAllByRole('button', { name: 'Apply' })[0]);
     await until(() => h.searches().length === 2);
   }
 
@@ -84,15 +87,15 @@ describe('SearchResults filter menu', () => {
 
   it('unticks a category ticked twice, and Clear unticks all without searching', async () => {
     await open('a');
-    fireEvent.click(screen.getByRole('button', { name: 'Filter' }));
+    await user.click(screen.getByRole('button', { name: 'Filter' }));
     await advance(450);
     const menu = await find('group', 'By Category');
     const fresh = within(menu).getByRole('checkbox', { name: 'Fresh Food' });
-    fireEvent.click(fresh);
-    fireEvent.click(fresh);
+    await user.click(fresh);
+    await user.click(fresh);
     expect(fresh).not.toBeChecked();
-    fireEvent.click(within(menu).getByRole('checkbox', { name: 'Food Cupboard' }));
-    fireEvent.click(screen.getAllByRole('button', { name: 'Clear' })[0]);
+    await user.click(within(menu).getByRole('checkbox', { name: 'Food Cupboard' }));
+    await user.click(screen.getAllByRole('button', { name: 'Clear' })[0]);
     expect(
       within(menu)
         .getAllByRole('checkbox')
@@ -115,7 +118,7 @@ describe('SearchResults paging and failures', () => {
     h.render(() => <SearchResults name="milk" isBarcode={false} />);
     const alert = await find('alert');
     expect(screen.queryByText('Oops! No product found...')).toBeNull();
-    fireEvent.click(within(alert).getByRole('button', { name: 'REFRESH' }));
+    await user.click(within(alert).getByRole('button', { name: 'REFRESH' }));
     await until(() => screen.queryByText('Fresh Full Fat Milk 1 L') !== null);
     expect(h.searches().map((r) => r.query['searchCriteria[currentPage]']?.[0])).toEqual(['1', '1']);
   });
@@ -128,7 +131,7 @@ describe('SearchResults paging and failures', () => {
     h.render(() => <SearchResults name="milk" isBarcode={false} />);
     await until(() => screen.queryByText('No internet connection') !== null);
     device.kind = 'wifi';
-    fireEvent.click(screen.getByRole('button', { name: 'REFRESH' }));
+    await user.click(screen.getByRole('button', { name: 'REFRESH' }));
     await until(() => screen.queryByText('Fresh Full Fat Milk 1 L') !== null);
   });
 });

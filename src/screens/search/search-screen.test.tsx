@@ -1,8 +1,11 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { preferences } from '../../platform/preferences/preferences-store';
 import { SearchScreen } from './search-screen';
 import { advance, SEARCH, searchHarness, until } from './testing/search-harness';
+import { customer, retype } from '../../testing/customer';
+
+const user = customer();
 
 const h = searchHarness();
 const box = () => screen.getByRole('searchbox');
@@ -10,9 +13,7 @@ const nameFilter = (i: number, n: number) =>
   h.param(i, `searchCriteria[filter_groups][0][filters][${n}][value]`);
 
 async function typeAndWait(text: string) {
-  fireEvent.focus(box());
-  act(() => box().focus());
-  fireEvent.change(box(), { target: { value: text } });
+  await retype(user, box(), text);
   await advance(800);
 }
 
@@ -31,7 +32,7 @@ describe('SearchScreen results', () => {
     await typeAndWait('milk');
     await until(() => screen.queryByRole('alert') !== null);
     expect(screen.queryByText('No Product')).toBeNull();
-    fireEvent.click(within(screen.getByRole('alert')).getByRole('button', { name: 'REFRESH' }));
+    await user.click(within(screen.getByRole('alert')).getByRole('button', { name: 'REFRESH' }));
     await until(() => screen.queryByText('Fresh Full Fat Milk 1 L') !== null);
     expect(screen.queryByRole('alert')).toBeNull();
   });
@@ -40,7 +41,7 @@ describe('SearchScreen results', () => {
     h.render(() => <SearchScreen />);
     await typeAndWait('milk');
     await until(() => screen.queryByText('Fresh Full Fat Milk 1 L') !== null);
-    fireEvent.change(box(), { target: { value: '' } });
+    await retype(user, box(), '');
     expect(screen.queryByText('Fresh Full Fat Milk 1 L')).toBeNull();
   });
 });
@@ -56,7 +57,7 @@ describe('SearchScreen recent searches', () => {
         .getAllByRole('button')
         .map((b) => b.textContent),
     ).toEqual(['w1', 'w2', 'w3', 'w4', 'w5']);
-    fireEvent.click(screen.getByRole('button', { name: 'Clear' }));
+    await user.click(screen.getByRole('button', { name: 'Clear' }));
     expect(screen.getByText('Search for Items')).toBeInTheDocument();
     expect(screen.queryByRole('list', { name: 'History' })).toBeNull();
     await until(() => h.search.keywords.length === 0);
@@ -67,7 +68,7 @@ describe('SearchScreen recent searches', () => {
     await preferences().setStringList('recentSearches', ['bread', 'milk']);
     await h.search.getKeywords();
     h.render(() => <SearchScreen />);
-    fireEvent.click(screen.getByRole('button', { name: 'milk' }));
+    await user.click(screen.getByRole('button', { name: 'milk' }));
     await until(() => screen.queryByText('Fresh Full Fat Milk 1 L') !== null);
     expect(box()).toHaveValue('milk');
   });
@@ -76,12 +77,12 @@ describe('SearchScreen recent searches', () => {
     h.render(() => <SearchScreen />);
     const field = screen.getByRole('textbox', { name: 'Product name' });
     for (const name of ['milk', 'bread']) {
-      fireEvent.change(field, { target: { value: name } });
-      fireEvent.click(screen.getByRole('button', { name: 'Add product' }));
+      await retype(user, field, name);
+      await user.click(screen.getByRole('button', { name: 'Add product' }));
     }
-    fireEvent.click(screen.getByRole('button', { name: 'Add product' }));
+    await user.click(screen.getByRole('button', { name: 'Add product' }));
     expect(within(screen.getByRole('list', { name: 'Products' })).getAllByRole('listitem')).toHaveLength(2);
-    fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+    await user.click(screen.getByRole('button', { name: 'Search' }));
     await advance(400);
     await until(() => h.searches().length === 1);
     expect([nameFilter(0, 0), nameFilter(0, 1), nameFilter(0, 2)]).toEqual(['%milk%', '%bread%', undefined]);
@@ -95,11 +96,11 @@ describe('SearchScreen filter', () => {
     h.render(() => <SearchScreen />);
     await typeAndWait('bread');
     await until(() => h.search.isLoading === false && h.search.products !== null);
-    fireEvent.click(screen.getByRole('button', { name: 'Filter' }));
+    await user.click(screen.getByRole('button', { name: 'Filter' }));
     await advance(400);
     const panel = screen.getByRole('dialog', { name: 'Filter' });
-    fireEvent.click(within(panel).getByRole('button', { name: 'Fresh Food' }));
-    fireEvent.click(within(panel).getByRole('button', { name: 'Food Cupboard' }));
+    await user.click(within(panel).getByRole('button', { name: 'Fresh Food' }));
+    await user.click(within(panel).getByRole('button', { name: 'Food Cupboard' }));
     act(() => h.base.key.current!.pop());
     await advance(400);
     await until(() => h.searches().length === 2);
@@ -113,13 +114,13 @@ describe('SearchScreen header', () => {
   it('folds 120 ms after the box takes the focus and unfolds at once on cancel', async () => {
     h.render(() => <SearchScreen />);
     const header = () => screen.getByRole('heading', { name: 'Search' }).parentElement!;
-    act(() => box().focus());
+    await user.click(box());
     await advance(119);
     expect(header()).toHaveStyle({ height: '58px' });
     await advance(1);
     expect(header()).toHaveStyle({ height: '0.1px' });
-    fireEvent.change(box(), { target: { value: 'milk' } });
-    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    await retype(user, box(), 'milk');
+    await user.click(screen.getByRole('button', { name: 'Cancel' }));
     expect(header()).toHaveStyle({ height: '58px' });
   });
 });

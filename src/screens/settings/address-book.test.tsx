@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { customersOf } from '../../../local-shop/fixtures';
 import { Address } from '../../models/entities/address';
@@ -17,6 +17,9 @@ import {
 } from '../../widgets/home/address/address-test-kit';
 import { advance, settle, until } from '../../testing/wait';
 import { AddressBook } from './address-book';
+import { customer } from '../../testing/customer';
+
+const user = customer();
 
 const DELETE = '/api/deleteaddress.php';
 
@@ -45,7 +48,7 @@ function Opener() {
 
 async function openBook(rows: number): Promise<void> {
   renderAddressApp(() => <Opener />);
-  fireEvent.click(screen.getByRole('button', { name: 'open book' }));
+  await user.click(screen.getByRole('button', { name: 'open book' }));
   await advance(400);
   await until(() => screen.queryAllByRole('radio').length === rows);
   await settle(100);
@@ -77,12 +80,12 @@ describe('the address book', () => {
   it('says so when the book is empty, and "+" opens the form for a new address', async () => {
     book().length = 0;
     renderAddressApp(() => <Opener />);
-    fireEvent.click(screen.getByRole('button', { name: 'open book' }));
+    await user.click(screen.getByRole('button', { name: 'open book' }));
     await advance(400);
     await until(() => requests('/index.php/rest/V1/customers/1').length > 0);
     await settle(100);
     expect(screen.getByText('Address list is empty')).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: 'Add new address' }));
+    await user.click(screen.getByRole('button', { name: 'Add new address' }));
     await advance(400);
     await until(() => screen.queryByText('New Address') !== null);
   });
@@ -98,7 +101,7 @@ describe('the address book', () => {
     expect(checked()).toEqual(expected);
     expect(rowWithButtons()).toBe(expected.indexOf(true));
     const before = kit.cart.address;
-    fireEvent.click(radios()[2]);
+    await user.click(radios()[2]);
     expect(checked()).toEqual([false, false, true]);
     expect(rowWithButtons()).toBe(2);
     expect(kit.cart.address).toBe(before);
@@ -107,8 +110,8 @@ describe('the address book', () => {
   it('delivers to the chosen address and closes', async () => {
     cartHolds(0);
     await openBook(2);
-    fireEvent.click(radios()[1]);
-    fireEvent.click(screen.getByRole('button', { name: 'Deliver to this address' }));
+    await user.click(radios()[1]);
+    await user.click(screen.getByRole('button', { name: 'Deliver to this address' }));
     await advance(600);
     await until(() => screen.queryByRole('button', { name: 'open book' }) !== null);
     expect(kit.cart.address?.street).toBe('Majlis Al Taawon Street');
@@ -117,13 +120,13 @@ describe('the address book', () => {
   it('asks before deleting, and empties the cart address only after the shop deleted it', async () => {
     cartHolds(1);
     await openBook(2);
-    fireEvent.click(screen.getByRole('button', { name: 'Delete address' }));
+    await user.click(screen.getByRole('button', { name: 'Delete address' }));
     await advance(300);
     pressDialogButton('Cancel');
     await advance(1000);
     expect(requests(DELETE)).toEqual([]);
 
-    fireEvent.click(screen.getByRole('button', { name: 'Delete address' }));
+    await user.click(screen.getByRole('button', { name: 'Delete address' }));
     await advance(300);
     pressDialogButton('Delete address');
     await until(() => requests(DELETE).length === 1);
@@ -141,7 +144,7 @@ describe('the address book', () => {
     });
     const current = cartHolds(1);
     await openBook(2);
-    fireEvent.click(screen.getByRole('button', { name: 'Delete address' }));
+    await user.click(screen.getByRole('button', { name: 'Delete address' }));
     await advance(300);
     pressDialogButton('Delete address');
     await until(() => snackText() === 'Address has open orders');
@@ -152,8 +155,8 @@ describe('the address book', () => {
   it('opens the form in edit mode on the chosen address', async () => {
     cartHolds(0);
     await openBook(2);
-    fireEvent.click(radios()[1]);
-    fireEvent.click(screen.getByRole('button', { name: 'Edit address' }));
+    await user.click(radios()[1]);
+    await user.click(screen.getByRole('button', { name: 'Edit address' }));
     await advance(400);
     await until(() => screen.queryByRole('heading', { name: 'Edit address' }) !== null);
     expect(kit.cart.address?.street).toBe('Majlis Al Taawon Street');

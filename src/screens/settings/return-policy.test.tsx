@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { returnsOf } from '../../../local-shop/routes/returns';
 import { User } from '../../models/entities/user';
@@ -7,6 +7,9 @@ import { screenRegistry } from '../../routes/screen-registry';
 import { navigator, renderSettingsApp, useSettingsWorld, world } from './setting-screen-test-kit';
 import { advance, until } from '../../testing/wait';
 import { ReturnPolicy } from './return-policy';
+import { customer } from '../../testing/customer';
+
+const user = customer();
 
 // Layla's delivered order 38: 2 Red Apples, 3 milk, 1 rice.
 const ORDER = 38;
@@ -32,36 +35,36 @@ const snack = () => screen.queryByRole('status')?.textContent ?? null;
 const submits = () => world.shop.shop.requests.filter((r) => r.path === '/api/addreturn.php');
 
 describe('the return page', () => {
-  it('starts with every product ticked at its ordered quantity, bounded by plus and minus', () => {
+  it('starts with every product ticked at its ordered quantity, bounded by plus and minus', async () => {
     expect(screen.getAllByRole('checkbox').map((box) => (box as HTMLInputElement).checked)).toEqual([
       true,
       true,
       true,
     ]);
     expect(quantities()).toEqual([2, 3, 1]);
-    fireEvent.click(screen.getByRole('button', { name: 'More Red Apples' }));
-    fireEvent.click(screen.getByRole('button', { name: 'Fewer Basmati Rice 5 kg' }));
+    await user.click(screen.getByRole('button', { name: 'More Red Apples' }));
+    await user.click(screen.getByRole('button', { name: 'Fewer Basmati Rice 5 kg' }));
     expect(quantities()).toEqual([2, 3, 1]);
-    fireEvent.click(screen.getByRole('button', { name: 'Fewer Red Apples' }));
-    fireEvent.click(screen.getByRole('button', { name: 'Fewer Red Apples' }));
+    await user.click(screen.getByRole('button', { name: 'Fewer Red Apples' }));
+    await user.click(screen.getByRole('button', { name: 'Fewer Red Apples' }));
     expect(quantities()[0]).toBe(1);
-    fireEvent.click(screen.getByRole('checkbox', { name: 'Red Apples' }));
-    fireEvent.click(screen.getByRole('button', { name: 'More Red Apples' }));
+    await user.click(screen.getByRole('checkbox', { name: 'Red Apples' }));
+    await user.click(screen.getByRole('button', { name: 'More Red Apples' }));
     expect(quantities()[0]).toBe(1);
   });
 
-  it('asks for a product when none is ticked, and sends nothing', () => {
-    for (const box of screen.getAllByRole('checkbox')) fireEvent.click(box);
-    fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
+  it('asks for a product when none is ticked, and sends nothing', async () => {
+    for (const box of screen.getAllByRole('checkbox')) await user.click(box);
+    await user.click(screen.getByRole('button', { name: 'Submit' }));
     expect(snack()).toBe('Select atleast one product');
     expect(submits()).toEqual([]);
   });
 
   it('sends numbers for its ids and the ticked products, and closes 3 seconds after "success" "1"', async () => {
-    fireEvent.change(reason(), { target: { value: 'Damaged item' } });
-    fireEvent.click(screen.getByRole('checkbox', { name: 'Basmati Rice 5 kg' }));
-    fireEvent.click(screen.getByRole('button', { name: 'Fewer Fresh Full Fat Milk 1 L' }));
-    fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    await user.selectOptions(reason(), 'Damaged item');
+    await user.click(screen.getByRole('checkbox', { name: 'Basmati Rice 5 kg' }));
+    await user.click(screen.getByRole('button', { name: 'Fewer Fresh Full Fat Milk 1 L' }));
+    await user.click(screen.getByRole('button', { name: 'Submit' }));
     await until(() => snack() === 'Your return request is submitted');
     const body = JSON.parse(submits()[0].body) as { item: Array<{ product_id: unknown }> };
     expect(body).toMatchObject({ order_id: 38, package_id: 1, reason_id: 5, message: '' });
@@ -79,7 +82,7 @@ describe('the return page', () => {
     ['a dropped connection', { drop: true }, 'Could not submit the return request'],
   ])('after %s shows "%s" and stays open', async (_, fault, text) => {
     world.shop.shop.addFault({ path: '/api/addreturn.php', ...fault });
-    fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    await user.click(screen.getByRole('button', { name: 'Submit' }));
     await until(() => snack() === text);
     expect(screen.queryByRole('dialog')).toBeNull();
     await advance(3100);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { User } from '../../models/entities/user';
 import { Product } from '../../models/entities/product';
@@ -15,12 +15,22 @@ import {
   world,
 } from './setting-screen-test-kit';
 import { advance, settle, until } from '../../testing/wait';
+import { customer } from '../../testing/customer';
+
+const person = customer();
 
 useSettingsWorld();
 
-function customer(fields: Partial<User> = {}): User {
+function userWith(fields: Partial<User> = {}): User {
   const user = Object.assign(new User(), { id: '7', name: 'Layla Haddad', email: 'layla@example.com' });
   return Object.assign(user, fields);
+}
+
+/** Shows the screen to a signed-in customer, taps the entry and lets the page slide in. */
+async function openSignedIn(entry: string): Promise<void> {
+  await show({ user: userWith() });
+  await person.click(screen.getByText(entry));
+  await advance(400);
 }
 
 async function show(props: SettingScreenProps = {}) {
@@ -37,6 +47,9 @@ const rowTexts = () =>
 const rowOf = (text: string) => screen.getByText(text).closest('.setting-row') as HTMLElement;
 const notificationSwitch = () => screen.getByRole('switch', { name: 'Get Notification' });
 
+// The entries that close the list whoever is signed in.
+const LAST_ENTRIES = ['Data Empty', 'Rate the app', 'Help & Support', 'Feedback', 'Legal', 'About Us'];
+
 describe('SettingScreen entries', () => {
   beforeEach(() => {
     world.permission.current = 'granted';
@@ -51,18 +64,13 @@ describe('SettingScreen entries', () => {
       'Notify Messages',
       'Language',
       'Dark Theme',
-      'Data Empty',
-      'Rate the app',
-      'Help & Support',
-      'Feedback',
-      'Legal',
-      'About Us',
+      ...LAST_ENTRIES,
     ]);
     expect(screen.getByRole('heading', { name: 'General Setting' })).toBeInTheDocument();
   });
 
   it('shows, signed in, the header and the entries of a customer', async () => {
-    await show({ user: customer() });
+    await show({ user: userWith() });
     expect(rowTexts()).toEqual([
       'Layla Haddad',
       'layla@example.com',
@@ -79,25 +87,20 @@ describe('SettingScreen entries', () => {
       'Dark Theme',
       'My Coupons',
       'My Vouchers',
-      'Data Empty',
-      'Rate the app',
-      'Help & Support',
-      'Feedback',
-      'Legal',
-      'About Us',
+      ...LAST_ENTRIES,
     ]);
   });
 
   it('adds the vendor rows for a vendor', async () => {
-    await show({ user: customer({ isVender: true }), settings: ['products'] });
+    await show({ user: userWith({ isVender: true }), settings: ['products'] });
     expect(rowTexts().slice(5)).toEqual(['Vendor Admin', 'My Products']);
   });
 
   it('shows a key it does not know as "Data Empty", which opens nothing', async () => {
     await show({ settings: ['help', 'mystery'] });
     expect(rowTexts().slice(1)).toEqual(['Help', 'Data Empty']);
-    fireEvent.click(screen.getByText('Data Empty'));
-    fireEvent.click(screen.getByText('Help'));
+    await person.click(screen.getByText('Data Empty'));
+    await person.click(screen.getByText('Help'));
     await settle();
     expect(routeNames()).toEqual(['/']);
   });
@@ -107,9 +110,7 @@ describe('SettingScreen entries', () => {
     ['My Wishlist', '/wishlist'],
     ['Notify Messages', '/notify'],
   ])('opens "%s" as the route %s', async (text, route) => {
-    await show({ user: customer() });
-    fireEvent.click(screen.getByText(text));
-    await advance(400);
+    await openSignedIn(text);
     expect(routeNames()).toEqual(['/', route]);
     expect(screen.getByText(`page ${route}`)).toBeInTheDocument();
   });
@@ -126,20 +127,18 @@ describe('SettingScreen entries', () => {
     ['Update Profile', 'UserUpdate'],
     ['Address Book', 'AddressBook'],
   ])('pushes "%s" as the screen %s, which closes back to the settings', async (text, name) => {
-    await show({ user: customer() });
-    fireEvent.click(screen.getByText(text));
-    await advance(400);
+    await openSignedIn(text);
     expect(routeNames()).toEqual(['/', name]);
     const page = screen.getByTestId('placeholder-screen');
     expect(page).toHaveAttribute('data-screen', name);
-    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await person.click(screen.getByRole('button', { name: 'Back' }));
     await advance(400);
     expect(routeNames()).toEqual(['/']);
   });
 
   it('opens the language page', async () => {
     await show();
-    fireEvent.click(screen.getByText('Language'));
+    await person.click(screen.getByText('Language'));
     await advance(400);
     expect(routeNames()).toEqual(['/', '/language']);
     expect(screen.getByRole('heading', { name: 'Language', level: 1 })).toBeInTheDocument();
@@ -160,12 +159,12 @@ describe('SettingScreen header', () => {
     ['an empty picture', '', false],
     ['no picture', null, false],
   ])('shows the avatar only for %s', async (_case, picture, avatar) => {
-    const { container } = await show({ user: customer({ picture }) });
+    const { container } = await show({ user: userWith({ picture }) });
     expect(container.querySelector('img.setting-avatar') !== null).toBe(avatar);
   });
 
   it('leaves the place word out of the name', async () => {
-    await show({ user: customer({ name: 'QatarLayla Haddad Qatar' }) });
+    await show({ user: userWith({ name: 'QatarLayla Haddad Qatar' }) });
     expect(rowTexts()[0]).toBe('Layla Haddad ');
   });
 });
@@ -187,7 +186,7 @@ describe('SettingScreen notifications', () => {
   it('turning the switch off hides "Notify Messages" at once; a new screen starts on', async () => {
     world.permission.current = 'granted';
     const view = await show();
-    fireEvent.click(notificationSwitch());
+    await person.click(notificationSwitch());
     expect(notificationSwitch()).toHaveAttribute('aria-checked', 'false');
     expect(screen.queryByText('Notify Messages')).toBeNull();
     expect(world.permission.requests).toEqual([]);
@@ -215,7 +214,7 @@ describe('SettingScreen notifications', () => {
     await show();
     world.permission.current = 'undetermined';
     world.permission.refuse = true;
-    fireEvent.click(notificationSwitch());
+    await person.click(notificationSwitch());
     expect(notificationSwitch()).toHaveAttribute('aria-checked', 'true');
     await settle();
     expect(world.permission.requests).toEqual([{ alert: true, badge: true, sound: true }]);
@@ -227,8 +226,8 @@ describe('SettingScreen notifications', () => {
     world.permission.current = 'denied';
     await show();
     act(() => world.lifecycle.resume());
-    fireEvent.click(notificationSwitch());
-    fireEvent.click(notificationSwitch());
+    await person.click(notificationSwitch());
+    await person.click(notificationSwitch());
     await settle();
     expect(world.permission.statusQueries).toBe(0);
     expect(notificationSwitch()).toHaveAttribute('aria-checked', 'true');
@@ -246,7 +245,7 @@ describe('SettingScreen dark theme', () => {
   it('stores the choice through the app model and swaps the icon', async () => {
     await show();
     const toggle = screen.getByRole('switch', { name: 'Dark Theme' });
-    fireEvent.click(toggle);
+    await person.click(toggle);
     await settle();
     expect([world.appModel.darkTheme, await preferences().getBool('darkTheme')]).toEqual([true, true]);
     expect(screen.getByRole('switch', { name: 'Dark Theme' })).toHaveAttribute('aria-checked', 'true');
@@ -255,7 +254,7 @@ describe('SettingScreen dark theme', () => {
 
 describe('SettingScreen logout', () => {
   function signIn(): User {
-    const user = customer({ cookie: 'customer-token' });
+    const user = userWith({ cookie: 'customer-token' });
     world.userModel.user = user;
     world.userModel.loggedIn = true;
     world.wishList.products = [Object.assign(new Product(), { id: '5' })];
@@ -265,11 +264,11 @@ describe('SettingScreen logout', () => {
   it('"No" closes the confirmation and keeps the customer signed in', async () => {
     const user = signIn();
     await show({ user });
-    fireEvent.click(screen.getByText('Logout'));
+    await person.click(screen.getByText('Logout'));
     await advance(300);
     const dialog = screen.getByRole('alertdialog');
     expect(within(dialog).getByText('Are you sure want to logout?')).toBeInTheDocument();
-    fireEvent.click(within(dialog).getByText('No'));
+    await person.click(within(dialog).getByText('No'));
     await advance(400);
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(world.userModel.loggedIn).toBe(true);
@@ -279,9 +278,9 @@ describe('SettingScreen logout', () => {
     const user = signIn();
     world.cart.productsInCart.set('5', 2);
     await show({ user });
-    fireEvent.click(screen.getByText('Logout'));
+    await person.click(screen.getByText('Logout'));
     await advance(300);
-    fireEvent.click(screen.getByText('Yes'));
+    await person.click(screen.getByText('Yes'));
     await until(() => !world.userModel.loggedIn);
     await advance(400);
     expect(screen.queryByRole('alertdialog')).toBeNull();
@@ -296,15 +295,16 @@ describe('SettingScreen logout', () => {
   it('the signed-out row logs out at once while the user model is still signed in', async () => {
     signIn();
     await show();
-    fireEvent.click(screen.getByText('Logout'));
+    await person.click(screen.getByText('Logout'));
     await until(() => !world.userModel.loggedIn);
     expect(screen.queryByRole('alertdialog')).toBeNull();
-    expect(screen.getByText('Login')).toBeInTheDocument();
+    // The row turns once the sign-out has been written to the device.
+    await until(() => screen.queryByText('Login') !== null);
   });
 
   it('the signed-out row opens "/login" on the root navigator', async () => {
     await show();
-    fireEvent.click(screen.getByText('Login'));
+    await person.click(screen.getByText('Login'));
     await advance(400);
     expect(routeNames()).toEqual(['/', '/login']);
   });
@@ -318,7 +318,7 @@ describe('SettingScreen rating entry', () => {
   ])('on %s opens %j', async (platform, launched) => {
     overridePlatform(platform);
     await show();
-    fireEvent.click(screen.getByText('Rate the app'));
+    await person.click(screen.getByText('Rate the app'));
     await settle();
     expect(world.launcher.launched).toEqual(launched);
   });
@@ -326,7 +326,7 @@ describe('SettingScreen rating entry', () => {
   it('skips a store page that cannot be opened, without a message', async () => {
     world.launcher.refuse = true;
     await show();
-    fireEvent.click(screen.getByText('Rate the app'));
+    await person.click(screen.getByText('Rate the app'));
     await settle();
     expect([world.launcher.launched, screen.queryByRole('status')]).toEqual([[], null]);
   });
@@ -374,7 +374,7 @@ describe('SettingScreen rate prompt', () => {
 
   it('"Rate" opens the store page and never asks again', async () => {
     await promptDue();
-    fireEvent.click(screen.getByText('RATE'));
+    await person.click(screen.getByText('RATE'));
     await settle();
     await advance(400);
     expect(screen.queryByRole('alertdialog')).toBeNull();
@@ -384,7 +384,7 @@ describe('SettingScreen rate prompt', () => {
 
   it('"Maybe Later" takes 10 launches back and waits 7 more days', async () => {
     await promptDue();
-    fireEvent.click(screen.getByText('MAYBE LATER'));
+    await person.click(screen.getByText('MAYBE LATER'));
     const pressed = Date.now();
     await settle();
     await advance(400);

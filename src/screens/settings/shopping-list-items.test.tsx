@@ -7,6 +7,9 @@ import { screenRegistry } from '../../routes/screen-registry';
 import { navigator, renderSettingsApp, useSettingsWorld, world } from './setting-screen-test-kit';
 import { advance, until } from '../../testing/wait';
 import { getNames, ShoppingListItems } from './shopping-list-items';
+import { customer, retype } from '../../testing/customer';
+
+const user = customer();
 
 let searched: string[];
 
@@ -57,8 +60,8 @@ describe('the search of the unticked items', () => {
     withItems(items);
     await open();
     await until(() => names().length === items.length);
-    for (const name of ticked) fireEvent.click(screen.getByRole('checkbox', { name }));
-    fireEvent.click(screen.getByRole('button', { name: 'SEARCH' }));
+    for (const name of ticked) await user.click(screen.getByRole('checkbox', { name }));
+    await user.click(screen.getByRole('button', { name: 'SEARCH' }));
     await advance(300);
     expect(searched).toEqual([text]);
   });
@@ -67,7 +70,7 @@ describe('the search of the unticked items', () => {
     withItems([]);
     await open();
     await until(() => screen.queryByText('Add some items') !== null);
-    fireEvent.click(screen.getByRole('button', { name: 'SEARCH' }));
+    await user.click(screen.getByRole('button', { name: 'SEARCH' }));
     expect(snack()).toBe('Please add some items to search');
     expect(searched).toEqual([]);
   });
@@ -86,14 +89,14 @@ describe('adding and removing items', () => {
   it('adds a typed item, asking for a name first, and clears the ticks', async () => {
     await open();
     await until(() => names().length === 2);
-    fireEvent.click(screen.getByRole('checkbox', { name: 'Milk' }));
-    fireEvent.click(screen.getByRole('button', { name: 'Add an item' }));
+    await user.click(screen.getByRole('checkbox', { name: 'Milk' }));
+    await user.click(screen.getByRole('button', { name: 'Add an item' }));
     await advance(300);
     const dialog = screen.getByRole('dialog', { name: 'Enter the List Item' });
-    fireEvent.click(within(dialog).getByRole('button', { name: 'Save' }));
+    await user.click(within(dialog).getByRole('button', { name: 'Save' }));
     expect(snack()).toBe('please enter item name');
-    fireEvent.change(within(dialog).getByRole('textbox'), { target: { value: 'Eggs' } });
-    fireEvent.click(within(dialog).getByRole('button', { name: 'Save' }));
+    await retype(user, within(dialog).getByRole('textbox'), 'Eggs');
+    await user.click(within(dialog).getByRole('button', { name: 'Save' }));
     await until(() => names().length === 3);
     expect(snack()).toBe('Item added successfully');
     expect(screen.getByRole('checkbox', { name: 'Milk' })).not.toBeChecked();
@@ -122,11 +125,11 @@ describe('adding and removing items', () => {
     await open();
     await until(() => names().length === 2);
     world.shop.shop.addFault({ path: '/api/addshoppinglist.php', ...fault });
-    fireEvent.click(screen.getByRole('button', { name: 'Add an item' }));
+    await user.click(screen.getByRole('button', { name: 'Add an item' }));
     await advance(300);
     const dialog = screen.getByRole('dialog', { name: 'Enter the List Item' });
-    fireEvent.change(within(dialog).getByRole('textbox'), { target: { value: 'Eggs' } });
-    fireEvent.click(within(dialog).getByRole('button', { name: 'Save' }));
+    await retype(user, within(dialog).getByRole('textbox'), 'Eggs');
+    await user.click(within(dialog).getByRole('button', { name: 'Save' }));
     await until(() => snack() === text);
     await until(() => screen.queryByRole('progressbar') === null);
     expect(names()).toEqual(['Milk', 'Bread']);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { shoppingListsOf } from '../../../local-shop/routes/shopping-lists';
 import { User } from '../../models/entities/user';
@@ -7,6 +7,9 @@ import { screenRegistry } from '../../routes/screen-registry';
 import { navigator, renderSettingsApp, useSettingsWorld, world } from './setting-screen-test-kit';
 import { advance, settle, until } from '../../testing/wait';
 import { ShoppingList } from './shopping-list';
+import { customer, retype } from '../../testing/customer';
+
+const user = customer();
 
 useSettingsWorld();
 beforeEach(async () => {
@@ -68,14 +71,14 @@ describe('the shopping lists page', () => {
     signIn(2);
     await open();
     await until(() => screen.queryByText('Create your shopping list') !== null);
-    fireEvent.click(screen.getByRole('button', { name: 'Create a shopping list' }));
+    await user.click(screen.getByRole('button', { name: 'Create a shopping list' }));
     await advance(300);
     const dialog = screen.getByRole('dialog', { name: 'Enter Shopping List Name' });
-    fireEvent.click(within(dialog).getByRole('button', { name: 'Save' }));
+    await user.click(within(dialog).getByRole('button', { name: 'Save' }));
     expect(snack()).toBe('please enter the name');
     expect(requests('addshopping.php')).toEqual([]);
-    fireEvent.change(within(dialog).getByRole('textbox'), { target: { value: ' Party ' } });
-    fireEvent.click(within(dialog).getByRole('button', { name: 'Save' }));
+    await retype(user, within(dialog).getByRole('textbox'), ' Party ');
+    await user.click(within(dialog).getByRole('button', { name: 'Save' }));
     await until(() => rows().length === 1);
     expect(rows()[0][0]).toBe(' Party ');
     await advance(300);
@@ -86,17 +89,17 @@ describe('the shopping lists page', () => {
     signIn(1);
     await open();
     await until(() => rows().length === 1);
-    fireEvent.click(screen.getByRole('button', { name: 'More for Weekly shop' }));
+    await user.click(screen.getByRole('button', { name: 'More for Weekly shop' }));
     await advance(300);
-    fireEvent.click(screen.getByRole('menuitem', { name: 'Rename' }));
+    await user.click(screen.getByRole('menuitem', { name: 'Rename' }));
     await advance(300);
-    fireEvent.change(screen.getByRole('textbox'), { target: { value: 'Monthly shop' } });
-    fireEvent.click(screen.getByRole('button', { name: 'Rename' }));
+    await retype(user, screen.getByRole('textbox'), 'Monthly shop');
+    await user.click(screen.getByRole('button', { name: 'Rename' }));
     await until(() => snack() === 'List renamed successfully');
     await until(() => rows()[0]?.[0] === 'Monthly shop');
-    fireEvent.click(screen.getByRole('button', { name: 'More for Monthly shop' }));
+    await user.click(screen.getByRole('button', { name: 'More for Monthly shop' }));
     await advance(300);
-    fireEvent.click(screen.getByRole('menuitem', { name: 'Delete' }));
+    await user.click(screen.getByRole('menuitem', { name: 'Delete' }));
     await until(() => snack() === 'Item deleted successfully');
     await until(() => screen.queryByText('Create your shopping list') !== null);
   });

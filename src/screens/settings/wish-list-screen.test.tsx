@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { quoteOf } from '../../../local-shop/common/quotes';
 import { inStockNoticesOf } from '../../../local-shop/routes/instock-notify';
@@ -11,6 +11,9 @@ import { MainTabControlDelegate } from '../../routes/main-tab-control-delegate';
 import { navigator, renderSettingsApp, routeNames, useSettingsWorld, world } from './setting-screen-test-kit';
 import { settle, until } from '../../testing/wait';
 import { WishListScreen } from './wish-list-screen';
+import { customer } from '../../testing/customer';
+
+const person = customer();
 
 const savedStore = JSON.stringify({
   store_en: { id: '1', currency: 'QAR', code: 'en' },
@@ -70,7 +73,7 @@ describe('WishListScreen empty state', () => {
     }
     expect(screen.getByText('No favourites yet.')).toBeInTheDocument();
     const before = routeNames().length;
-    fireEvent.click(screen.getByRole('button', { name: 'START SHOPPING' }));
+    await person.click(screen.getByRole('button', { name: 'START SHOPPING' }));
     await settle();
     expect(changeTab).toHaveBeenCalledWith('home');
     expect([before, routeNames().length]).toEqual(routeCounts);
@@ -102,7 +105,7 @@ describe('WishListScreen header', () => {
 describe('WishListScreen rows', () => {
   it('the remove button takes the product off the wish list only', async () => {
     await showAsTab(apple(), banana());
-    fireEvent.click(rowButton('Red Apples', 'Remove'));
+    await person.click(rowButton('Red Apples', 'Remove'));
     await settle();
     expect(world.wishList.products.map((p) => p.id)).toEqual(['2']);
     expect(world.cart.productsInCart.size).toBe(0);
@@ -116,7 +119,7 @@ describe('WishListScreen rows', () => {
     await signIn();
     const product = make();
     await showAsTab(product);
-    fireEvent.click(screen.getByRole('button', { name: label }));
+    await person.click(screen.getByRole('button', { name: label }));
     expect(world.cart.productsInCart.get(product.id!)).toBe(1);
     // It leaves the wish list once the shop holds it, not before.
     expect(world.wishList.products).toHaveLength(1);
@@ -130,7 +133,7 @@ describe('WishListScreen rows', () => {
     world.cart.replaceItems([]);
     world.shop.shop.addFault({ path: '/index.php/rest/V1/carts/mine/items', status: 500, body: 'empty' });
     await showAsTab(apple());
-    fireEvent.click(screen.getByRole('button', { name: 'ADD TO CART' }));
+    await person.click(screen.getByRole('button', { name: 'ADD TO CART' }));
     await until(() => screen.queryByText('Exception: Can not add item to cart') !== null);
     expect(world.wishList.products.map((p) => p.id)).toEqual(['1']);
     expect(world.cart.productsInCart.size).toBe(0);
@@ -139,7 +142,7 @@ describe('WishListScreen rows', () => {
 
   it('opens sign-in first while nobody is signed in, and sends nothing', async () => {
     await showAsTab(apple());
-    fireEvent.click(screen.getByRole('button', { name: 'ADD TO CART' }));
+    await person.click(screen.getByRole('button', { name: 'ADD TO CART' }));
     await until(() => routeNames().includes('/login'));
     expect(world.cart.productsInCart.size).toBe(0);
     expect(world.wishList.products.map((p) => p.id)).toEqual(['1']);
@@ -152,7 +155,7 @@ describe('WishListScreen in-stock request', () => {
     const token = await signIn();
     await preferences().setString('savedStore', savedStore);
     await showAsTab(banana(), apple(), tomato());
-    fireEvent.click(screen.getByText('Notify Me'));
+    await person.click(screen.getByText('Notify Me'));
     await until(
       () => screen.queryByText('We will let you know once the products are back in stock') !== null,
     );
@@ -172,7 +175,7 @@ describe('WishListScreen in-stock request', () => {
     await preferences().setString('savedStore', savedStore);
     world.appModel.langCode = 'ar';
     await showAsTab(banana());
-    fireEvent.click(screen.getByText('أشعرني، أعلمني، بلغني'));
+    await person.click(screen.getByText('أشعرني، أعلمني، بلغني'));
     await until(() => scriptCalls().length === 1);
     expect(JSON.parse(scriptCalls()[0].body as string)).toMatchObject({ product_id: '2', store_id: '2' });
   });
@@ -184,7 +187,7 @@ describe('WishListScreen in-stock request', () => {
     if (signedIn) await signIn();
     if (withStore) await preferences().setString('savedStore', savedStore);
     await showAsTab(banana());
-    fireEvent.click(screen.getByText('Notify Me'));
+    await person.click(screen.getByText('Notify Me'));
     await settle();
     expect(scriptCalls()).toEqual([]);
   });
@@ -198,7 +201,7 @@ describe('WishListScreen in-stock request', () => {
       body: '{"message":"broken"}',
     });
     await showAsTab(banana());
-    fireEvent.click(screen.getByText('Notify Me'));
+    await person.click(screen.getByText('Notify Me'));
     await until(() => scriptCalls().length === 1);
     await settle();
     expect(screen.queryByText('broken')).toBeNull();

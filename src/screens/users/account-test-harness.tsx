@@ -24,8 +24,11 @@ export interface Harness {
 
 export const harness = {} as Harness;
 
-/** The test shop for the file, a fresh cart and user model before each test, the app's timers faked. */
-export function useAccountWorld(): void {
+/**
+ * The test shop for the file, a fresh cart and user model before each test, the app's timers faked.
+ * Returns the readings the tests take of the world.
+ */
+export function useAccountWorld() {
   harness.shop = useTestShop();
   beforeEach(() => {
     harness.cart = CartModelMagento.instance();
@@ -35,6 +38,7 @@ export function useAccountWorld(): void {
   afterEach(() => {
     vi.useRealTimers();
   });
+  return { navigator, routeNames, requests, snackText, codeFor };
 }
 
 export function renderAccountApp(

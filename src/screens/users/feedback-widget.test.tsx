@@ -2,21 +2,14 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { screenRoute } from '../../routes/screen-route';
 import { screenRegistry } from '../../routes/screen-registry';
-import {
-  harness,
-  navigator,
-  renderAccountApp,
-  requests,
-  snackText,
-  useAccountWorld,
-} from './account-test-harness';
+import { harness, renderAccountApp, useAccountWorld } from './account-test-harness';
 import { customer } from '../../testing/customer';
 import { advance, settle, until } from '../../testing/wait';
 import { FeedbackWidget } from './feedback-widget';
 
 const FEEDBACK = '/api/feedback.php';
 
-useAccountWorld();
+const { navigator, requests, snackText } = useAccountWorld();
 beforeEach(async () => {
   screenRegistry.FeedbackWidget = FeedbackWidget;
   renderAccountApp([]);

@@ -4,7 +4,7 @@ import { MemoryUrlLauncher } from '../../platform/url-launcher/memory-url-launch
 import { setUrlLauncher } from '../../platform/url-launcher/url-launcher';
 import { screenRoute } from '../../routes/screen-route';
 import { screenRegistry } from '../../routes/screen-registry';
-import { harness, navigator, renderAccountApp, requests, useAccountWorld } from './account-test-harness';
+import { harness, renderAccountApp, useAccountWorld } from './account-test-harness';
 import { settle, until } from '../../testing/wait';
 import { HelpCenterWidget, telAddress } from './help-center-widget';
 import { customer } from '../../testing/customer';
@@ -13,7 +13,7 @@ const DETAILS = '/api/helpandsupport.php';
 let launcher: MemoryUrlLauncher;
 
 const user = customer();
-useAccountWorld();
+const { navigator, requests } = useAccountWorld();
 beforeEach(async () => {
   launcher = new MemoryUrlLauncher();
   setUrlLauncher(launcher);

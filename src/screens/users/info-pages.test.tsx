@@ -3,14 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppModel } from '../../models/app-model';
 import { screenRoute } from '../../routes/screen-route';
 import { screenRegistry } from '../../routes/screen-registry';
-import {
-  harness,
-  navigator,
-  renderAccountApp,
-  requests,
-  routeNames,
-  useAccountWorld,
-} from './account-test-harness';
+import { harness, renderAccountApp, useAccountWorld } from './account-test-harness';
 import { settle, until } from '../../testing/wait';
 import {
   AboutScreen,
@@ -27,7 +20,7 @@ const user = customer();
 
 const PAGES = '/api/pages.php';
 
-useAccountWorld();
+const { navigator, requests, routeNames } = useAccountWorld();
 beforeEach(async () => {
   Object.assign(screenRegistry, { AboutScreen, LegalWidget });
 });

@@ -2,14 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { loyaltyOf } from '../../../local-shop/routes/loyalty';
 import { User } from '../../models/entities/user';
-import {
-  harness,
-  navigator,
-  renderAccountApp,
-  requests,
-  snackText,
-  useAccountWorld,
-} from './account-test-harness';
+import { harness, renderAccountApp, useAccountWorld } from './account-test-harness';
 import { settle, until } from '../../testing/wait';
 import { KavuntiWidget } from './kavunti-widget';
 import { customer } from '../../testing/customer';
@@ -19,7 +12,7 @@ const user = customer();
 const CARD = '/api/getloyalty.php';
 const HISTORY = '/api/loyaltytransaction.php';
 
-useAccountWorld();
+const { navigator, requests, snackText } = useAccountWorld();
 
 function signIn(id: number): string {
   const token = harness.shop.customerToken(id);

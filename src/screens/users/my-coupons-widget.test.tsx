@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { screenRoute } from '../../routes/screen-route';
 import { screenRegistry } from '../../routes/screen-registry';
-import { harness, navigator, renderAccountApp, useAccountWorld } from './account-test-harness';
+import { harness, renderAccountApp, useAccountWorld } from './account-test-harness';
 import { settle, until } from '../../testing/wait';
 import { MyCouponsWidget } from './my-coupons-widget';
 import { MyVouchersWidget } from './my-vouchers-widget';
@@ -12,7 +12,7 @@ const user = customer();
 
 const SEARCH = '/index.php/rest/V1/coupons/search';
 
-useAccountWorld();
+const { navigator } = useAccountWorld();
 beforeEach(async () => {
   Object.assign(screenRegistry, { MyCouponsWidget, MyVouchersWidget });
 });

@@ -2,16 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PageRoute } from '../../platform/navigator/page-route';
 import { screenRegistry } from '../../routes/screen-registry';
-import {
-  codeFor,
-  harness,
-  navigator,
-  renderAccountApp,
-  requests,
-  routeNames,
-  snackText,
-  useAccountWorld,
-} from './account-test-harness';
+import { harness, renderAccountApp, useAccountWorld } from './account-test-harness';
 import { advance, settle, until } from '../../testing/wait';
 import { ForgotPassword } from './forgot-password';
 import { ResetPasswordScreen } from './reset-password-screen';
@@ -29,7 +20,7 @@ const LAYLA = { email: 'layla.haddad@example.com', phone: '55501234', id: '1' };
 /** A stand-in for the device's SMS code listener, which jsdom lacks. */
 let deliverSms: ((code: string) => void) | null = null;
 
-useAccountWorld();
+const { codeFor, navigator, requests, routeNames, snackText } = useAccountWorld();
 beforeEach(async () => {
   // The phone screen goes back to the e-mail one through the registry.
   screenRegistry.ForgotPassword = ForgotPassword;

@@ -1,22 +1,15 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { screenRegistry } from '../../routes/screen-registry';
 import { PageRoute } from '../../platform/navigator/page-route';
 import type { RouteBuilder } from '../../platform/navigator/route';
-import {
-  codeFor,
-  harness,
-  navigator,
-  page,
-  renderAccountApp,
-  requests,
-  routeNames,
-  snackText,
-  useAccountWorld,
-} from './account-test-harness';
+import { harness, page, renderAccountApp, useAccountWorld } from './account-test-harness';
 import { advance, settle, until } from '../../testing/wait';
 import { RegistrationScreen } from './registration-screen';
 import { VerifyOtp } from './verify-otp';
+import { customer, retype } from '../../testing/customer';
+
+const user = customer();
 
 const SMS1 = '/api/sms1.php';
 const SMS = '/api/sms.php';
@@ -29,7 +22,7 @@ const SARA = {
   password: 'Fresh-Basket-9',
 };
 
-useAccountWorld();
+const { codeFor, navigator, requests, routeNames, snackText } = useAccountWorld();
 
 // The store choice is pushed directly, by its registry name.
 Object.assign(screenRegistry, { CheckIfDeliverable: page('store choice') });
@@ -47,35 +40,34 @@ async function openRegistration(): Promise<void> {
   await settle();
 }
 
-const type = (label: string, value: string) =>
-  fireEvent.change(screen.getByLabelText(label), { target: { value } });
+const type = (label: string, value: string) => retype(user, screen.getByLabelText(label), value);
 
-function fillForm(values: Partial<typeof SARA> = SARA): void {
-  if (values.firstName !== undefined) type('First Name', values.firstName);
-  if (values.lastName !== undefined) type('Last Name', values.lastName);
-  if (values.emailAddress !== undefined) type('Enter your email', values.emailAddress);
-  if (values.phoneNumber !== undefined) type('Phone number', values.phoneNumber);
-  if (values.password !== undefined) type('Password', values.password);
+async function fillForm(values: Partial<typeof SARA> = SARA): Promise<void> {
+  if (values.firstName !== undefined) await type('First Name', values.firstName);
+  if (values.lastName !== undefined) await type('Last Name', values.lastName);
+  if (values.emailAddress !== undefined) await type('Enter your email', values.emailAddress);
+  if (values.phoneNumber !== undefined) await type('Phone number', values.phoneNumber);
+  if (values.password !== undefined) await type('Password', values.password);
 }
 
-const tapRegister = () => fireEvent.click(screen.getByRole('button', { name: 'New Register' }));
-const agree = () => fireEvent.click(screen.getByText('I agree with'));
+const tapRegister = () => user.click(screen.getByRole('button', { name: 'New Register' }));
+const agree = () => user.click(screen.getByText('I agree with'));
 
 describe('the registration form', () => {
   it.each([
-    ['an untouched form', () => {}],
+    ['an untouched form', async () => {}],
     [
       'an e-mail typed and erased again',
-      () => {
-        fillForm();
-        type('Enter your email', '');
+      async () => {
+        await fillForm();
+        await type('Enter your email', '');
       },
     ],
   ])('%s asks to fill in all fields and sends nothing', async (_case, prepare) => {
     await openRegistration();
-    prepare();
-    agree();
-    tapRegister();
+    await prepare();
+    await agree();
+    await tapRegister();
     await settle();
     expect(snackText()).toBe('Please input fill in all fields');
     expect(requests(SMS1)).toEqual([]);
@@ -83,22 +75,22 @@ describe('the registration form', () => {
 
   it('asks to agree with the terms; the words tick the box as the checkbox does', async () => {
     await openRegistration();
-    fillForm();
-    tapRegister();
+    await fillForm();
+    await tapRegister();
     await settle();
     expect(snackText()).toBe('Please agree with our terms');
     expect(requests(SMS1)).toEqual([]);
-    agree();
+    await agree();
     expect(screen.getByRole('checkbox')).toBeChecked();
   });
 
   it('lists the shop country codes and sends the chosen one directly before the number', async () => {
     await openRegistration();
     expect(within(screen.getByLabelText('Country code')).getAllByRole('option')).toHaveLength(6);
-    fireEvent.change(screen.getByLabelText('Country code'), { target: { value: '965' } });
-    fillForm();
-    agree();
-    tapRegister();
+    await user.selectOptions(screen.getByLabelText('Country code'), '965');
+    await fillForm();
+    await agree();
+    await tapRegister();
     expect(screen.getByRole('button', { name: 'Loading...' })).toBeDisabled();
     await until(() => routeNames().includes('VerifyOtp'));
     const [sent] = requests(SMS1);
@@ -116,9 +108,9 @@ describe('the registration form', () => {
   ])('%s shows a message and stays', async (_case, status, body, message) => {
     harness.shop.shop.addFault({ path: SMS1, status, body });
     await openRegistration();
-    fillForm();
-    agree();
-    tapRegister();
+    await fillForm();
+    await agree();
+    await tapRegister();
     await until(() => snackText() !== null);
     expect(snackText()).toBe(message);
     expect(routeNames()).toEqual(['/', '/register']);
@@ -132,18 +124,18 @@ describe('the registration form', () => {
   it('the back arrow of the only route opens the tab shell', async () => {
     renderAccountApp(routes(), '/register');
     await settle();
-    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await user.click(screen.getByRole('button', { name: 'Back' }));
     expect(routeNames()).toEqual(['/register', '/dashboard']);
   });
 
   it('the code screen goes back to the filled-in form', async () => {
     await openRegistration();
-    fillForm();
-    agree();
-    tapRegister();
+    await fillForm();
+    await agree();
+    await tapRegister();
     await until(() => routeNames().includes('VerifyOtp'));
     await advance(300);
-    fireEvent.click(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+    await user.click(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
     await advance(300);
     expect(routeNames()).toEqual(['/', '/register']);
     expect(screen.getByLabelText('Enter your email')).toHaveValue(SARA.emailAddress);
@@ -171,26 +163,25 @@ describe('the registration code screen', () => {
     await advance(300);
   }
 
-  const typeCode = (code: string) =>
-    fireEvent.change(screen.getByLabelText('Digit 1'), { target: { value: code } });
+  const typeCode = (code: string) => retype(user, screen.getByLabelText('Digit 1'), code);
   const typePassword = (text: string) => type('Password', text);
-  const tapSignUp = () => fireEvent.click(screen.getByRole('button', { name: 'Sign Up' }));
+  const tapSignUp = () => user.click(screen.getByRole('button', { name: 'Sign Up' }));
   const errorLine = () => screen.getByRole('alert').textContent;
 
   it('asks for all cells with five digits or no password, and sends nothing', async () => {
     await openVerifyOtp();
-    typeCode('12345');
-    typePassword(SARA.password);
-    tapSignUp();
+    await typeCode('12345');
+    await typePassword(SARA.password);
+    await tapSignUp();
     expect(errorLine()).toBe('*Please fill up all the cells properly');
-    fireEvent.change(screen.getByLabelText('Digit 6'), { target: { value: '6' } });
-    typePassword('');
-    tapSignUp();
+    await retype(user, screen.getByLabelText('Digit 6'), '6');
+    await typePassword('');
+    await tapSignUp();
     expect(errorLine()).toBe('*Please fill up all the cells properly');
     await advance(3100);
     expect(requests(CUSTOMERS)).toEqual([]);
-    typePassword(SARA.password);
-    tapSignUp();
+    await typePassword(SARA.password);
+    await tapSignUp();
     expect(errorLine()).toBe('');
     await advance(3100);
     await until(() => routeNames().includes('CheckIfDeliverable'));
@@ -198,11 +189,11 @@ describe('the registration code screen', () => {
 
   it('creates the account after the animation and replaces itself by the store choice', async () => {
     await openVerifyOtp();
-    typeCode('123456');
-    typePassword(SARA.password);
-    tapSignUp();
+    await typeCode('123456');
+    await typePassword(SARA.password);
+    await tapSignUp();
     await advance(1000);
-    tapSignUp();
+    await tapSignUp();
     await advance(1900);
     expect(requests(CUSTOMERS)).toHaveLength(0);
     await advance(200);
@@ -219,9 +210,9 @@ describe('the registration code screen', () => {
 
   it('shows a refused creation for 10 seconds and keeps what was typed', async () => {
     await openVerifyOtp();
-    typeCode('654321');
-    typePassword(SARA.password);
-    tapSignUp();
+    await typeCode('654321');
+    await typePassword(SARA.password);
+    await tapSignUp();
     await advance(3100);
     await until(() => snackText() !== null);
     expect(snackText()).toBe('Exception: The one-time code is not valid. Request a new code and try again.');
@@ -239,7 +230,7 @@ describe('the registration code screen', () => {
   ])('a resend %s says so and the link reads RESEND again', async (_case, status, message) => {
     if (status !== 200) harness.shop.shop.addFault({ path: SMS, status, body: 'empty' });
     await openVerifyOtp();
-    fireEvent.click(screen.getByRole('link', { name: 'RESEND' }));
+    await user.click(screen.getByRole('link', { name: 'RESEND' }));
     expect(screen.getByRole('link', { name: 'Sending...' })).toBeInTheDocument();
     await until(() => snackText() !== null);
     expect(snackText()).toBe(message);
@@ -250,26 +241,26 @@ describe('the registration code screen', () => {
   it('rests the resend link while it runs and for 30 seconds after', async () => {
     await openVerifyOtp();
     const link = () => screen.getByRole('link', { name: /RESEND|Sending/ });
-    fireEvent.click(link());
-    fireEvent.click(link());
+    await user.click(link());
+    await user.click(link());
     await until(() => snackText() !== null);
     expect(link()).toBeDisabled();
-    fireEvent.click(link());
+    await user.click(link());
     await advance(29_900);
-    fireEvent.click(link());
+    await user.click(link());
     expect(requests(SMS)).toHaveLength(1);
     await advance(100);
     expect(link()).toBeEnabled();
-    fireEvent.click(link());
+    await user.click(link());
     await until(() => requests(SMS).length === 2);
   });
 
   it('forgets the code when a digit is taken away, so a sign-up asks for all cells', async () => {
     await openVerifyOtp();
-    typeCode('123456');
-    fireEvent.change(screen.getByLabelText('Digit 6'), { target: { value: '' } });
-    typePassword(SARA.password);
-    tapSignUp();
+    await typeCode('123456');
+    await retype(user, screen.getByLabelText('Digit 6'), '');
+    await typePassword(SARA.password);
+    await tapSignUp();
     expect(errorLine()).toBe('*Please fill up all the cells properly');
     await advance(3100);
     expect(requests(CUSTOMERS)).toEqual([]);
@@ -277,14 +268,8 @@ describe('the registration code screen', () => {
 
   it('keeps six digits typed one after another into the first box before it redraws', async () => {
     await openVerifyOtp();
-    const first = screen.getByLabelText('Digit 1');
-    act(() => {
-      first.focus();
-      for (const digit of '906848') {
-        const box = document.activeElement as HTMLInputElement;
-        fireEvent.change(box, { target: { value: box.value + digit } });
-      }
-    });
+    // Inside one act the page draws only once the last key is in.
+    await act(() => user.type(screen.getByLabelText('Digit 1'), '906848'));
     const boxes = Array.from({ length: 6 }, (_, i) => screen.getByLabelText(`Digit ${i + 1}`));
     expect(boxes.map((box) => (box as HTMLInputElement).value).join('')).toBe('906848');
   });

@@ -3,14 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { customersOf } from '../../../local-shop/fixtures';
 import { User } from '../../models/entities/user';
 import { loadStoredUser } from '../../models/stored-user';
-import {
-  harness,
-  navigator,
-  renderAccountApp,
-  routeNames,
-  snackText,
-  useAccountWorld,
-} from './account-test-harness';
+import { harness, renderAccountApp, useAccountWorld } from './account-test-harness';
 import { advance, until } from '../../testing/wait';
 import { UserUpdate } from './user-update';
 import { customer } from '../../testing/customer';
@@ -19,7 +12,7 @@ const EMAIL = 'layla.haddad@example.com';
 const PASSWORD = 'DevOnly-Layla-1';
 const PHONE = '97455501234';
 
-useAccountWorld();
+const { navigator, routeNames, snackText } = useAccountWorld();
 
 async function openPage(isSocial = false): Promise<User> {
   const user = Object.assign(new User(), {

@@ -1,10 +1,11 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import { advanceConfig } from './common/config/advance-config';
 import { dynamicLinkConfig } from './common/config/dynamic-link-config';
 import { serverConfig } from './common/config/server-config';
 import { isMobile } from './common/constants/platform';
 import { printLog } from './common/constants/print-log';
 import { optMap, optText, textForm, type JsonMap } from './common/tools/json-read';
+import { lazyComponent } from './common/tools/lazy-component';
 import { AppModel } from './models/app-model';
 import { BlogModel } from './models/blog-model';
 import { CartModel } from './models/cart/cart-model';
@@ -20,6 +21,7 @@ import { PageRoute } from './platform/navigator/page-route';
 import { preferences } from './platform/preferences/preferences-store';
 import { useLiveReducer } from './platform/provider/use-live-reducer';
 import { appWideProviderTypes } from './routes/app-wide-providers';
+import { preloadMainTabs } from './routes/lazy-main-tabs';
 import { preloadScreen, screen } from './routes/screen-registry';
 import { screenRoute } from './routes/screen-route';
 import { GiphySplashScreen } from './screens/animation/giphy-splash-screen';
@@ -27,9 +29,10 @@ import { useBaseScreen } from './screens/base/base-screen';
 import { DynamicLinkService } from './services/dynamic-link-service';
 import { errorText } from './services/service-error';
 import { Services } from './services/services';
-import { UpdateApp } from './update-app';
 import { ScreenUtil } from 'tessuvo';
-import { MagentoWidget } from './frameworks/magento/magento-widget';
+
+// The maintenance and version check before the next screen; its code comes down while the configuration loads.
+const updateApp = lazyComponent(() => import('./update-app').then((m) => m.UpdateApp));
 
 /** Work started and not awaited: a failure of it is only logged. */
 function started(work: Promise<unknown>): void {
@@ -125,12 +128,20 @@ export function AppInit({ nextScreen }: { nextScreen: () => ReactNode }) {
   async function loadInitData(context: BuildContext): Promise<void> {
     try {
       printLog('[AppState] Inital Data');
+      void updateApp.preload();
       const isLoggedIn = await checkLogin();
       dispatch({ type: 'loginChecked', isLoggedIn });
       // The first screen's code comes down while the configuration loads.
-      void preloadScreen(isLoggedIn ? 'HomeScreen' : 'LoginScreen');
-      Services.instance().setAppConfig(serverConfig);
-      dispatch({ type: 'configLoaded', appConfig: await context.read(AppModel).loadAppConfig() });
+      if (isLoggedIn) void Promise.all([preloadMainTabs(), preloadScreen('HomeScreen')]);
+      else void preloadScreen('LoginScreen');
+      const services = Services.instance();
+      services.setAppConfig(serverConfig);
+      // The next screens may use the commerce client at once; its code comes down beside the configuration.
+      const [appConfig] = await Promise.all([
+        context.read(AppModel).loadAppConfig(),
+        services.loadedClient(),
+      ]);
+      dispatch({ type: 'configLoaded', appConfig });
       clock.setTimeout(() => loadCatalogue(context), 0);
       if (dynamicLinkConfig.isEnabled && isMobile()) {
         printLog('[dynamic_link] Firebase Dynamic Link Init');
@@ -167,9 +178,13 @@ export function AppInit({ nextScreen }: { nextScreen: () => ReactNode }) {
     else cart.user = null;
     if (user) started(cart.getAddress());
     const token = user?.cookie;
-    const widget = MagentoWidget.wired();
-    if (token && advanceConfig.EnableSyncCartFromWebsite && widget) {
-      started(widget.syncCartFromWebsite(token, cart, context));
+    if (token && advanceConfig.EnableSyncCartFromWebsite) {
+      // The hook object's code is not part of the start-up bundle.
+      started(
+        import('./frameworks/magento/magento-widget')
+          .then(({ MagentoWidget }) => MagentoWidget.loaded())
+          .then((widget) => widget?.syncCartFromWebsite(token, cart, context)),
+      );
     }
     rebuild();
     goToNextScreen(context);
@@ -191,7 +206,11 @@ export function AppInit({ nextScreen }: { nextScreen: () => ReactNode }) {
     const next = onNextScreen();
     void navigatorOf(context, { root: true }).pushReplacement(
       new PageRoute({
-        builder: () => <UpdateApp nextScreen={next} />,
+        builder: () => (
+          <Suspense fallback={null}>
+            <updateApp.Component nextScreen={next} />
+          </Suspense>
+        ),
         maintainState: true,
         fullscreenDialog: false,
       }),

@@ -16,7 +16,7 @@ import { Routes } from './routes/route-table';
 import { MyRouteObserver } from './routes/route-observer';
 import { DemoGate } from './screens/demo/demo-gate';
 import { errorText } from './services/service-error';
-import { MainTabs } from './routes/main-tabs';
+import { LazyMainTabs } from './routes/lazy-main-tabs';
 
 // The toolkit demo ships only in development and journey builds, never in a release.
 const demoEnabled = import.meta.env.DEV || import.meta.env.MODE === 'e2e';
@@ -41,7 +41,7 @@ function AppConsumer({ state }: { state: AppState }) {
         <IonApp>
           <Navigator
             navigatorKey={navigatorKey}
-            home={() => <AppInit nextScreen={() => <MainTabs />} />}
+            home={() => <AppInit nextScreen={() => <LazyMainTabs />} />}
             routes={Routes.getAll()}
             onGenerateRoute={Routes.getRouteGenerate}
             observers={observers}

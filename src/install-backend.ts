@@ -1,4 +1,3 @@
-import { MagentoWidget } from './frameworks/magento/magento-widget';
 import { CartInject } from './models/cart/cart-inject';
 import { provideBackendParts } from './services/backend-parts';
 
@@ -6,6 +5,7 @@ import { provideBackendParts } from './services/backend-parts';
 export function installBackend(): void {
   provideBackendParts({
     initCart: (config) => CartInject.instance().init(config),
-    magentoWidget: () => MagentoWidget.instance(),
+    loadMagentoWidget: () =>
+      import('./frameworks/magento/magento-widget').then(({ MagentoWidget }) => MagentoWidget.instance()),
   });
 }

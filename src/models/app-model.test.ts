@@ -159,7 +159,7 @@ describe('AppModel.loadAppConfig from the layout script', () => {
         replace(replacement);
       },
     };
-    const services = { getCurrencyRate: async () => null, widget };
+    const services = { getCurrencyRate: async () => null, loadedWidget: async () => widget };
     const { model } = await started(services);
     expect(await model.loadAppConfig()).toBe(replacement);
     expect(seen).toEqual(['en']);

@@ -40,8 +40,8 @@ export interface AppConfigHooks {
 /** What the model asks of the facade. */
 export interface AppModelServices {
   getCurrencyRate(): Promise<CurrencyRates | null>;
-  /** The backend's hook object, once it is wired. */
-  readonly widget?: AppConfigHooks | null;
+  /** The backend's hook object once its code is there; null when none is wired. */
+  loadedWidget(): Promise<AppConfigHooks | null>;
 }
 
 const multiVendorKinds: readonly string[] = ['dokan', 'wcfm'];
@@ -117,7 +117,7 @@ export class AppModel extends ChangeNotifier {
       const order = optList(isMap(tab) ? tab : {}, 'categories');
       if (order !== null) this.categories = [...order];
       if (!kIsWeb()) {
-        await this.services.widget?.onLoadedAppConfig(this.langCode, (replacement) => {
+        await (await this.services.loadedWidget())?.onLoadedAppConfig(this.langCode, (replacement) => {
           this.appConfig = replacement;
         });
       }

@@ -1,5 +1,5 @@
 import { isMap } from '../common/tools/json-read';
-import { storageKeys } from '../common/config';
+import { storageKeys } from '../common/config/storage-keys';
 import { documentStore } from '../platform/documents/document-store';
 import { secureStore } from '../platform/secure-store/secure-store';
 import { User } from './entities/user';

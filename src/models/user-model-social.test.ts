@@ -26,7 +26,7 @@ import { REST, useTestShop } from '../testing/test-shop';
 import { cloudSwitch } from './testing/cloud-switch';
 import { UserModel, type UserModelDelegate } from './user-model';
 
-vi.mock('../common/config', async (actual) =>
+vi.mock('../common/config/advance-config', async (actual) =>
   (await import('./testing/cloud-switch')).withCloudSwitch(actual),
 );
 

@@ -1,4 +1,5 @@
-import { advanceConfig, storageKeys } from '../common/config';
+import { advanceConfig } from '../common/config/advance-config';
+import { storageKeys } from '../common/config/storage-keys';
 import { printLog } from '../common/constants/print-log';
 import { isMap, JsonTypeError, optMap, optText } from '../common/tools/json-read';
 import { S } from '../generated/l10n';

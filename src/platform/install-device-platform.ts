@@ -4,7 +4,6 @@
 import { provideAnalytics } from './analytics/analytics';
 import { NoAnalytics } from './analytics/no-analytics';
 import { provideBarcodeScanner } from './barcode-scanner/barcode-scanner';
-import { DeviceBarcodeScanner } from './barcode-scanner/device-barcode-scanner';
 import { provideCloudAuth } from './cloud-auth/cloud-auth';
 import { provideFacebookLogin } from './cloud-auth/facebook-login';
 import { NoFacebookLogin } from './cloud-auth/no-facebook-login';
@@ -77,7 +76,12 @@ export function installDevicePlatform({ debugLog }: DevicePlatformOptions): void
   provideShareSheet(() => new CapacitorShareSheet());
   provideDynamicLinks(() => new LongDynamicLinks());
   provideDownloadFolder(() => new FilesystemDownloadFolder());
-  provideBarcodeScanner(() => new DeviceBarcodeScanner());
+  provideBarcodeScanner(() =>
+    loadedOnFirstCall(
+      () => import('./barcode-scanner/device-barcode-scanner').then((m) => new m.DeviceBarcodeScanner()),
+      { scanBarcode: true },
+    ),
+  );
   provideNotificationPermission(() =>
     loadedOnFirstCall(
       () =>

@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Product } from '../models/entities/product';
 import { SearchModel } from '../models/search-model';
 import { logBuffer } from '../platform/log/log-sink';
@@ -10,12 +10,17 @@ import { FadePageRoute } from '../platform/navigator/fade-page-route';
 import { PageRoute } from '../platform/navigator/page-route';
 import { showAlertDialog } from '../platform/overlays/show-dialog';
 import { useReadModel } from '../platform/provider/use-model';
-import { Routes } from './route-table';
+import { preloadSearchScope, Routes } from './route-table';
 import { RouteAwareWidget } from './aware';
 import { MyRouteObserver } from './route-observer';
 import { screenRegistry } from './screen-registry';
 
 const tagged = () => logBuffer().lines.map((line) => line.replace(/^\[[^\]]*\]\[Corvel\]/, ''));
+
+// The search pages' model code comes down with the first of them; here it is there from the start.
+beforeAll(async () => {
+  await preloadSearchScope();
+});
 
 describe('Routes', () => {
   it('serves the same table of 19 names on every call, in order', () => {

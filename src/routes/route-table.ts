@@ -1,6 +1,6 @@
-import { createElement, type ReactNode } from 'react';
+import { createElement, Suspense, type ReactNode } from 'react';
+import { lazyComponent } from '../common/tools/lazy-component';
 import { Product } from '../models/entities/product';
-import { SearchModel } from '../models/search-model';
 import { FadePageRoute } from '../platform/navigator/fade-page-route';
 import { PageRoute } from '../platform/navigator/page-route';
 import type { Route, RouteBuilder, RouteSettings } from '../platform/navigator/route';
@@ -9,12 +9,28 @@ import { changeNotifierProvider } from '../platform/provider/provider-declaratio
 import { ErrorPage } from './error-page';
 import { namedPages, screen } from './screen-registry';
 
+// The search model's code loads with the first search page.
+const searchScope = lazyComponent(() =>
+  import('../models/search-model').then(
+    ({ SearchModel }) =>
+      ({ children }: { children: ReactNode }) =>
+        createElement(MultiProvider, {
+          providers: [changeNotifierProvider(SearchModel, () => new SearchModel())],
+          children,
+        }),
+  ),
+);
+
+/** Fetches the search pages' model code ahead of the first of them. */
+export const preloadSearchScope = searchScope.preload;
+
 /** A screen under a provider of a fresh `SearchModel`, which goes with the page. */
 function withSearchModel(child: ReactNode): ReactNode {
-  return createElement(MultiProvider, {
-    providers: [changeNotifierProvider(SearchModel, () => new SearchModel())],
-    children: child,
-  });
+  return createElement(
+    Suspense,
+    { fallback: null },
+    createElement(searchScope.Component, { children: child }),
+  );
 }
 
 /** What the cart page hands the checkout; anything else opens it with neither. */

@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
@@ -105,6 +105,6 @@ describe('a configured tap naming a page that needs arguments', () => {
   it('opens the labelled placeholder when it carries none', async () => {
     renderNavigator();
     await act(async () => void key.current!.pushNamed('OrderDetail'));
-    expect(shownScreen()).toBe('OrderDetail');
+    await waitFor(() => expect(shownScreen()).toBe('OrderDetail'));
   });
 });

@@ -1,17 +1,17 @@
-import { createElement } from 'react';
+import { createElement, Suspense } from 'react';
 import { CartProvider } from '../models/cart/cart-provider';
 import { cartPageSlots } from '../screens/cart/cart-page-slots';
 import { registerCategoriesScreens } from '../screens/categories/register-categories';
 import { orderDetailSections } from '../screens/orders/order-detail-sections';
 import { SuggestedProductProvider } from '../models/suggested-product-provider';
-import { isOrderDetailArguments, orderRouteNames } from '../widgets/orders/order-routes';
-import { MagentoWidget } from '../frameworks/magento/magento-widget';
-import { registerAddressSelectorWidget } from '../widgets/home/click-n-collect/address-selector-widget';
+import { orderRouteNames } from '../widgets/orders/order-route-names';
 import { registerHomeHeaders } from '../widgets/home/header/register-home-headers';
+import { lazySectionViews } from '../widgets/home/home-section-views';
 import { registerHorizontalSections } from '../widgets/home/horizontal/register-horizontal-sections';
 import { loadBackdrop } from '../widgets/backdrop/load-backdrop';
 import { registerVerticalSections } from '../widgets/home/vertical/register-vertical-sections';
-import { registerHeartButton } from '../widgets/product/heart-button';
+import { productWidgetSlots, type HeartButtonProps } from '../widgets/product/product-widget-slots';
+import { lazyComponent } from '../common/tools/lazy-component';
 import { SettingsProvider } from '../models/settings/settings-provider';
 import { registerHomeScreens } from '../screens/home/register-home';
 import { registerSearchScreens } from '../screens/search/register-search-screens';
@@ -19,7 +19,7 @@ import type { AddAddressScreenArguments } from '../widgets/home/click-n-collect/
 import { appWideProviderTypes } from './app-wide-providers';
 import { PlaceholderScreen } from './placeholder-screen';
 import { lazyScreens, namedPages, screen, screenRegistry, type ScreenProps } from './screen-registry';
-import { MainTabs } from './main-tabs';
+import { LazyMainTabs } from './lazy-main-tabs';
 
 /** The maps key a route hands the place picker as `{ apiKey }`. */
 function apiKeyOf(args: unknown): string {
@@ -27,26 +27,62 @@ function apiKeyOf(args: unknown): string {
   return typeof key === 'string' ? key : '';
 }
 
-/** The cart page's rows and summary, loaded with the cart screen. */
+/** The delivery bar of the cart page and the home layout, loaded with the first of them. */
+function addressSelector() {
+  return import('../widgets/home/click-n-collect/address-selector-widget').then((m) => {
+    m.registerAddressSelectorWidget();
+    return m.HomeAddressSelectorWidget;
+  });
+}
+
+// The wish-list heart of the product cards: the spot stays empty for the moment its code is on its way.
+const heartButton = lazyComponent(() =>
+  import('../widgets/product/heart-button').then((m) => {
+    m.registerHeartButton();
+    return m.HeartButton;
+  }),
+);
+
+function LazyHeartButton(props: HeartButtonProps) {
+  return createElement(Suspense, { fallback: null }, createElement(heartButton.Component, props));
+}
+
+// A configured tap can name the detail page, but carries no order: that opens the placeholder.
+// Telling the two apart needs the order's code, which loads with the page.
+const orderDetailPage = lazyComponent(() =>
+  import('../widgets/orders/order-routes').then(
+    ({ isOrderDetailArguments }) =>
+      ({ args }: { args: unknown }) =>
+        isOrderDetailArguments(args)
+          ? screen('OrderDetail', args)
+          : createElement(PlaceholderScreen, { name: orderRouteNames.orderDetail }),
+  ),
+);
+
+/** The cart page's delivery bar, rows and summary, loaded with the cart screen. */
 async function cartParts(): Promise<void> {
   const [card, quantity, summary] = await Promise.all([
     import('../widgets/product/product-card'),
     import('../widgets/product/quantity-selection'),
     import('../screens/cart/shopping-cart-summary'),
+    addressSelector(),
   ]);
   cartPageSlots.ProductCard = card.ProductCard;
   cartPageSlots.QuantitySelection = quantity.QuantitySelection;
   cartPageSlots.ShoppingCartSummary = summary.ShoppingCartSummary;
 }
 
-/** The order page's invoice and replacements sections, loaded with the order page. */
+/** The order page's invoice, replacements and timeline sections, loaded with the order page. */
 async function orderDetailParts(): Promise<void> {
-  const [{ InvoiceSection }, { ReplacementsSection }] = await Promise.all([
+  const [{ InvoiceSection }, { ReplacementsSection }, { MagentoWidget }] = await Promise.all([
     import('../widgets/orders/invoice-pages'),
     import('../screens/orders/replacements'),
+    import('../frameworks/magento/magento-widget'),
   ]);
   orderDetailSections.invoice = (args) => createElement(InvoiceSection, args);
   orderDetailSections.replacements = (args) => createElement(ReplacementsSection, args);
+  orderDetailSections.timeline = ({ context, order }) =>
+    MagentoWidget.instance().renderOrderTimelineTracking(context, order);
 }
 
 /**
@@ -54,7 +90,7 @@ async function orderDetailParts(): Promise<void> {
  * it once before rendering.
  */
 export function registerScreens(): void {
-  screenRegistry.MainTabs = MainTabs;
+  screenRegistry.MainTabs = LazyMainTabs;
   // Each screen's code loads on first use; a new screen adds one line here.
   lazyScreens({
     CartScreen: () =>
@@ -129,11 +165,8 @@ export function registerScreens(): void {
       ),
     DealsScreen: () => import('../screens/deals/deals-screen').then((m) => m.DealsScreen),
   });
-  // A configured tap can name the detail page, but carries no order: that opens the placeholder.
   namedPages.set(orderRouteNames.orderDetail, (args) =>
-    isOrderDetailArguments(args)
-      ? screen('OrderDetail', args)
-      : createElement(PlaceholderScreen, { name: orderRouteNames.orderDetail }),
+    createElement(Suspense, { fallback: null }, createElement(orderDetailPage.Component, { args })),
   );
   namedPages.set('PlacePicker', (args) => screen('PlacePicker', { apiKey: apiKeyOf(args) }));
   namedPages.set('ClickAndCollect', () => screen('ClickAndCollect', {}));
@@ -142,14 +175,12 @@ export function registerScreens(): void {
     const { isEdit = false, savedAddresses = [] } = (args ?? {}) as Partial<AddAddressScreenArguments>;
     return screen('AddAddressScreen', { isEdit, savedAddresses });
   });
-  orderDetailSections.timeline = ({ context, order }) =>
-    MagentoWidget.instance().renderOrderTimelineTracking(context, order);
   Object.assign(appWideProviderTypes, { CartProvider, SettingsProvider, SuggestedProductProvider });
   registerHomeScreens();
   registerCategoriesScreens();
   registerHomeHeaders();
-  registerHeartButton();
-  registerAddressSelectorWidget();
+  productWidgetSlots.HeartButton = LazyHeartButton;
+  lazySectionViews({ AddressSelectorWidget: addressSelector });
   registerHorizontalSections();
   registerSearchScreens();
   registerVerticalSections();

@@ -8,8 +8,8 @@ import type { ServerConfigMap } from './config';
 export interface BackendParts {
   /** Creates the one cart and starts restoring its state. */
   initCart(config: ServerConfigMap): void;
-  /** The commerce server's hook object. */
-  magentoWidget(): BackendWidget;
+  /** The commerce server's hook object, whose code loads on first use. */
+  loadMagentoWidget(): Promise<BackendWidget>;
 }
 
 let installed: BackendParts | null = null;

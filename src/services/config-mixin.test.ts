@@ -19,31 +19,36 @@ beforeEach(() => {
 });
 
 describe('handing over the server configuration', () => {
-  it('stores it and creates the cart, but wires no backend for a kind other than "magento"', () => {
+  it('stores it and creates the cart, but wires no backend for a kind other than "magento"', async () => {
     const services = Services.instance();
     services.setAppConfig(config('shopify'));
     expect(Config.instance().type).toBe('shopify');
     expect(Config.instance().url).toBe(URL);
     expect(CartInject.instance().model).toBe(CartModelMagento.instance());
+    await services.loadedClient();
     expect(services.serviceApi).toBeNull();
-    expect(services.widget).toBeNull();
+    expect(await services.loadedWidget()).toBeNull();
     expect(MagentoWidget.wired()).toBeNull();
   });
 
-  it('wires the commerce client and the hooks for "magento", the same instances on a second call', () => {
+  it('wires the commerce client and the hooks for "magento", the same instances on a second call', async () => {
     const services = Services.instance();
     services.setAppConfig(config('magento'));
+    await services.loadedClient();
     expect(services.serviceApi).toBe(MagentoApi.instance());
     expect(MagentoApi.instance().url).toBe(URL);
     expect(MagentoApi.instance().accessToken).toBe(TOKEN);
-    expect(services.widget).toBe(MagentoWidget.instance());
+    expect(await services.loadedWidget()).toBe(MagentoWidget.instance());
     expect(MagentoWidget.wired()).toBe(MagentoWidget.instance());
 
     CartInject.instance().model = null;
     services.setAppConfig({ ...config('magento'), url: `${URL}/v2` });
     expect(Config.instance().url).toBe(`${URL}/v2`);
     expect(CartInject.instance().model).toBe(CartModelMagento.instance());
+    await services.loadedClient();
+    expect(MagentoApi.instance().url).toBe(`${URL}/v2`);
     expect(services.serviceApi).toBe(MagentoApi.instance());
+    expect(await services.loadedWidget()).toBe(MagentoWidget.instance());
     expect(services.widget).toBe(MagentoWidget.instance());
   });
 

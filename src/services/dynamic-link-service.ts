@@ -1,4 +1,4 @@
-import { dynamicLinkConfig } from '../common/config';
+import { dynamicLinkConfig } from '../common/config/dynamic-link-config';
 import { printLog } from '../common/constants/print-log';
 import { reqInt, reqText } from '../common/tools/json-read';
 import { dynamicLinks, type DynamicLinkParameters } from '../platform/dynamic-links/dynamic-links';

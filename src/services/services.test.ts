@@ -3,6 +3,8 @@ import { MagentoApi } from '../frameworks/magento/services/magento-api';
 import { MyConnectivity } from '../widgets/common/internet-connectivity';
 import { Services } from './services';
 import { useTestShop } from '../testing/test-shop';
+import { resetSingletons } from '../testing/reset-singletons';
+import { installBackend } from '../install-backend';
 
 const ctx = useTestShop({ wire: 'api' });
 let services: Services;
@@ -69,5 +71,17 @@ describe('forwarding', () => {
   it('fails before the backend is configured', () => {
     Services.reset();
     expect(() => Services.instance().getCartInfo('t')).toThrow(/not configured/);
+  });
+
+  it('holds an operation asked at once after the hand-over until the configured client is there', async () => {
+    resetSingletons();
+    installBackend();
+    const fresh = Services.instance();
+    fresh.setAppConfig({ type: 'magento', url: ctx.url, accessToken: ctx.token, blog: ctx.url });
+    expect(fresh.serviceApi).toBeNull();
+    const categories = await fresh.getCategories({ lang: 'en' });
+    expect(categories.length).toBeGreaterThan(0);
+    expect(fresh.serviceApi).toBe(MagentoApi.instance());
+    expect(ctx.requests().map((r) => r.headers.authorization)).toContain(`Bearer ${ctx.token}`);
   });
 });

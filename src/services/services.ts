@@ -1,9 +1,9 @@
-import { MagentoApi } from '../frameworks/magento/services/magento-api';
+import type { MagentoApi } from '../frameworks/magento/services/magento-api';
 import type { CategoryListingArgs } from '../frameworks/magento/services/magento-api-products';
 import { MyConnectivity } from '../widgets/common/internet-connectivity';
 import type { BackendWidget } from './backend-widget';
 import { ConfigMixin } from './config-mixin';
-import { MagentoMixin } from './magento-mixin';
+import { loadCommerceClient, MagentoMixin } from './magento-mixin';
 
 type Api = MagentoApi;
 type Operation = {
@@ -42,10 +42,11 @@ export class Services extends Wiring {
   }
 
   private unchecked<K extends Operation>(name: K, ...args: Parameters<Api[K]>): ReturnType<Api[K]> {
-    const api = this.serviceApi;
-    if (api === null) throw new Error('Services: the backend is not configured');
-    const operation = api[name] as (...a: Parameters<Api[K]>) => ReturnType<Api[K]>;
-    return operation.apply(api, args);
+    const call = (api: Api) =>
+      (api[name] as (...a: Parameters<Api[K]>) => ReturnType<Api[K]>).apply(api, args);
+    if (this.serviceApi !== null) return call(this.serviceApi);
+    if (this.apiLoad === null) throw new Error('Services: the backend is not configured');
+    return this.apiLoad.then((api): unknown => call(api)) as ReturnType<Api[K]>;
   }
 
   /** Operations this backend does not have: they send nothing and answer nothing. */
@@ -57,7 +58,8 @@ export class Services extends Wiring {
   getUserInfo = (...a: Parameters<Api['getUserInfo']>) => this.forward('getUserInfo', ...a);
 
   /** The cart model's line writes go to the commerce client itself, unwatched, configured or not. */
-  addItemsToCart = (...a: Parameters<Api['addItemsToCart']>) => MagentoApi.instance().addItemsToCart(...a);
+  addItemsToCart = (...a: Parameters<Api['addItemsToCart']>) =>
+    loadCommerceClient().then((api) => api.addItemsToCart(...a));
 
   fetchProductsLayout = ({ config, lang = 'en' }: Parameters<Api['fetchProductsLayout']>[0]) =>
     this.unchecked('fetchProductsLayout', { config, lang });

@@ -1,5 +1,6 @@
 import { settings } from '../config/settings';
-import { advanceConfig, kSize } from '../config';
+import { advanceConfig } from '../config/advance-config';
+import { kSize } from '../config/enums';
 import { Config } from '../../services/config';
 
 const sizeSuffix: Readonly<Record<kSize, string>> = {

@@ -1,4 +1,4 @@
-import { advanceConfig, type CurrencyConfig } from '../config';
+import { advanceConfig, type CurrencyConfig } from '../config/advance-config';
 import { printLog } from '../constants/print-log';
 import { textForm } from './json-read';
 import type { Product } from '../../models/entities/product';

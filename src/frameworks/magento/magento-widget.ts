@@ -44,4 +44,10 @@ export class MagentoWidget extends Hooks {
     const widget = Services.instance().widget;
     return widget instanceof MagentoWidget ? widget : null;
   }
+
+  /** The wired hook object once the facade's load of it is done; null when this backend is not wired. */
+  static async loaded(): Promise<MagentoWidget | null> {
+    await Services.instance().loadedWidget();
+    return MagentoWidget.wired();
+  }
 }

@@ -1,4 +1,5 @@
-import { advanceConfig, checkoutConfig } from '../../common/config';
+import { advanceConfig } from '../../common/config/advance-config';
+import { checkoutConfig } from '../../common/config/checkout-config';
 import { printLog } from '../../common/constants/print-log';
 import { getPriceProductValue } from '../../common/tools/price-tools';
 import { parseDecimal } from '../../common/tools/value-text';

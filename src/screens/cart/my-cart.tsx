@@ -1,4 +1,4 @@
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, type RefresherEventDetail } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { isAndroid } from '../../common/constants/platform';
 import { printLog } from '../../common/constants/print-log';
@@ -7,6 +7,7 @@ import { useS } from '../../generated/use-s';
 import { AppModel } from '../../models/app-model';
 import type { CartModel } from '../../models/cart/cart-model';
 import { Product } from '../../models/entities/product';
+import { IonRefresher, IonRefresherContent } from '../../platform/ionic/ion-refresher';
 import { SnackBarHost } from '../../platform/overlays/snack-bar-host';
 import { useModel } from '../../platform/provider/use-model';
 import { errorText } from '../../services/service-error';

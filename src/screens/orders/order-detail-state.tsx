@@ -189,7 +189,7 @@ export function useOrderDetail({
   }
 
   async function cancelOrder() {
-    const widget = MagentoWidget.wired();
+    const widget = await MagentoWidget.loaded();
     if (!widget) return;
     try {
       dispatch({ type: 'orderReplaced', order: await widget.cancelOrder(context, order) });

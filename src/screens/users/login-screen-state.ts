@@ -108,7 +108,7 @@ export function useLoginScreen({
     const cartModel = context.read(CartModel);
     cartModel.setUser(user);
     if (user.cookie != null && syncCartFromWebsite()) {
-      await MagentoWidget.wired()?.syncCartFromWebsite(user.cookie, cartModel, context);
+      await (await MagentoWidget.loaded())?.syncCartFromWebsite(user.cookie, cartModel, context);
       await context.read(PointModel).getMyPoint(user.cookie);
     }
     _preloadAddress(context);

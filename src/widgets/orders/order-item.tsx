@@ -137,7 +137,8 @@ export function OrderItem({ order, productType = null, fromWhere, lineItem, onRe
       return;
     }
     const token = context.read(UserModel).user?.cookie;
-    if (token) await MagentoWidget.wired()?.syncCartFromWebsite(token, context.read(CartModel), context);
+    if (token)
+      await (await MagentoWidget.loaded())?.syncCartFromWebsite(token, context.read(CartModel), context);
     MainTabControlDelegate.getInstance().tabAnimateTo?.(CART_TAB);
   }
 

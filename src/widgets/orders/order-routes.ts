@@ -1,11 +1,6 @@
 import { Order } from '../../models/entities/order';
 import type { ProductItem } from '../../models/entities/product-item';
 
-/** The order detail page's route name, which a configured tap can name too. */
-export const orderRouteNames = Object.freeze({
-  orderDetail: 'OrderDetail',
-});
-
 /** "OrderDetail": the card's own five arguments. */
 export interface OrderDetailArguments {
   order: Order;

@@ -1,4 +1,5 @@
-import { checkoutConfig, storageKeys } from '../../../common/config';
+import { checkoutConfig } from '../../../common/config/checkout-config';
+import { storageKeys } from '../../../common/config/storage-keys';
 import { printLog } from '../../../common/constants/print-log';
 import { isMap } from '../../../common/tools/json-read';
 import type { Constructor } from '../../../common/tools/mixin';

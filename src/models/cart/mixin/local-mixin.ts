@@ -1,4 +1,4 @@
-import { storageKeys } from '../../../common/config';
+import { storageKeys } from '../../../common/config/storage-keys';
 import { printLog } from '../../../common/constants/print-log';
 import type { Json } from '../../../common/tools/json-read';
 import type { Constructor } from '../../../common/tools/mixin';

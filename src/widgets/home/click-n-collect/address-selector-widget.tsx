@@ -146,7 +146,7 @@ export function AddressSelectorWidget(_props: AddressSelectorWidgetProps) {
 }
 
 /** The home layout's bar. */
-function HomeAddressSelectorWidget() {
+export function HomeAddressSelectorWidget() {
   return <AddressSelectorWidget fromHome />;
 }
 

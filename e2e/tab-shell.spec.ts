@@ -82,5 +82,6 @@ test('the home builds its lower sections only as they scroll near the view', asy
       return heading.isVisible();
     })
     .toBe(true);
-  expect(await asked()).toBe(true);
+  // The band's heading draws before its products are asked for.
+  await expect.poll(asked).toBe(true);
 });

@@ -49,6 +49,16 @@ export class Services extends Wiring {
     return this.apiLoad.then((api): unknown => call(api)) as ReturnType<Api[K]>;
   }
 
+  /**
+   * Straight to the commerce client, configured or not, with no connectivity check: the door for
+   * calls whose requests must stay exactly as when the caller held the client itself.
+   */
+  private direct<K extends Operation>(name: K, ...args: Parameters<Api[K]>): Promise<Awaited<ReturnType<Api[K]>>> {
+    return loadCommerceClient().then(
+      (api) => (api[name] as (...a: Parameters<Api[K]>) => Promise<Awaited<ReturnType<Api[K]>>>).apply(api, args),
+    );
+  }
+
   /** Operations this backend does not have: they send nothing and answer nothing. */
   private async nothing(): Promise<null> {
     MyConnectivity.checking();
@@ -58,8 +68,7 @@ export class Services extends Wiring {
   getUserInfo = (...a: Parameters<Api['getUserInfo']>) => this.forward('getUserInfo', ...a);
 
   /** The cart model's line writes go to the commerce client itself, unwatched, configured or not. */
-  addItemsToCart = (...a: Parameters<Api['addItemsToCart']>) =>
-    loadCommerceClient().then((api) => api.addItemsToCart(...a));
+  addItemsToCart = (...a: Parameters<Api['addItemsToCart']>) => this.direct('addItemsToCart', ...a);
 
   fetchProductsLayout = ({ config, lang = 'en' }: Parameters<Api['fetchProductsLayout']>[0]) =>
     this.unchecked('fetchProductsLayout', { config, lang });

@@ -40,7 +40,6 @@ export function FeedbackWidget() {
   ];
 
   async function _onPressed(): Promise<void> {
-    printLog('pre');
     // Texts count as typed: blanks are not empty.
     const empty = new Set(fields.filter((f) => values[f.key] === '').map((f) => f.key));
     setBlank(empty);

@@ -24,10 +24,11 @@ type Operation = {
 const Wiring = ConfigMixin(MagentoMixin(class {}));
 
 /**
- * The one door from the models, flow hooks and screens to the backend. Each
- * operation consults the connectivity watcher (whose answer changes nothing)
- * and forwards to the commerce client's operation of the same name, handing
- * back its result or failure unchanged.
+ * The one door from the models, flow hooks and screens to the backend. Most
+ * operations consult the connectivity watcher (whose answer changes nothing);
+ * the shop-script calls and those that went straight to the commerce client
+ * before do not, so their requests stay as they were. Each hands back its
+ * result or failure unchanged.
  */
 export class Services extends Wiring {
   private static current: Services | undefined;

@@ -41,7 +41,7 @@ import { installShellHooks } from './routes/shell-hooks';
 import { installBackend } from './install-backend';
 import { errorText } from './services/service-error';
 import { Services } from './services/services';
-import { MyConnectivity } from './widgets/common/internet-connectivity';
+import { MyConnectivity } from './services/internet-connectivity';
 import type { FirebaseAnalyticsAbs } from './platform/analytics/firebase-analytics-abs';
 import { FirebaseAnalyticsWapper } from './platform/analytics/firebase-analytics-wapper';
 import { FirebaseAnalyticsWeb } from './platform/analytics/firebase-analytics-web';

@@ -1,6 +1,6 @@
 import type { MagentoApi } from '../frameworks/magento/services/magento-api';
 import type { CategoryListingArgs } from '../frameworks/magento/services/magento-api-products';
-import { MyConnectivity } from '../widgets/common/internet-connectivity';
+import { MyConnectivity } from './internet-connectivity';
 import type { BackendWidget } from './backend-widget';
 import { ConfigMixin } from './config-mixin';
 import { loadCommerceClient, MagentoMixin } from './magento-mixin';

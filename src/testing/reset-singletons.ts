@@ -11,7 +11,7 @@ import { setVisibilityWatcher } from '../platform/visibility/visibility-watcher'
 import { MainTabControlDelegate } from '../routes/main-tab-control-delegate';
 import { Config } from '../services/config';
 import { Services } from '../services/services';
-import { MyConnectivity } from '../widgets/common/internet-connectivity';
+import { MyConnectivity } from '../services/internet-connectivity';
 import { installMemoryPlatform } from './memory-platform';
 
 /**

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setConnectivity, type ConnectivityKind } from '../../platform/connectivity/connectivity';
-import { MemoryConnectivity, type ReachOutcome } from '../../platform/connectivity/memory-connectivity';
-import { SocketError } from '../../platform/connectivity/socket-error';
-import { logBuffer } from '../../platform/log/log-sink';
+import { setConnectivity, type ConnectivityKind } from '../platform/connectivity/connectivity';
+import { MemoryConnectivity, type ReachOutcome } from '../platform/connectivity/memory-connectivity';
+import { SocketError } from '../platform/connectivity/socket-error';
+import { logBuffer } from '../platform/log/log-sink';
 import { MyConnectivity, type ConnectivityEvent } from './internet-connectivity';
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));

@@ -1,12 +1,12 @@
-import { errorText } from '../../services/service-error';
-import { printLog } from '../../common/constants/print-log';
+import { errorText } from './service-error';
+import { printLog } from '../common/constants/print-log';
 import {
   connectivity,
   type Connectivity,
   type ConnectivityKind,
-} from '../../platform/connectivity/connectivity';
-import { SocketError } from '../../platform/connectivity/socket-error';
-import { EventBus, type EventSubscription } from '../../platform/event-bus/event-bus';
+} from '../platform/connectivity/connectivity';
+import { SocketError } from '../platform/connectivity/socket-error';
+import { EventBus, type EventSubscription } from '../platform/event-bus/event-bus';
 
 /** One entry: the kind of link that started the check, and whether the internet was reachable. */
 export type ConnectivityEvent = Map<ConnectivityKind, boolean>;

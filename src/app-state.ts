@@ -35,7 +35,7 @@ import {
   type ProviderDeclaration,
 } from './platform/provider/provider-declaration';
 import { pushMessaging, type PushMessage } from './platform/push/push-messaging';
-import { appWideProviderTypes } from './routes/app-wide-providers';
+import { appWideProviderTypes } from './registry/app-wide-providers';
 import { StoreProvider } from './models/settings/store-provider';
 import { installShellHooks } from './routes/shell-hooks';
 import { installBackend } from './install-backend';

@@ -4,7 +4,7 @@ import { AppModel } from '../../models/app-model';
 import { product, variation } from '../../models/cart/testing/cart-shop';
 import { WishListModel } from '../../models/wish-list-model';
 import { mountScreen, page } from '../../testing/render-screen';
-import { cartPageSlots, type QuantitySelectionProps } from './cart-page-slots';
+import { cartPageSlots, type QuantitySelectionProps } from '../../registry/cart-page-slots';
 import { ShoppingCartRow, type ShoppingCartRowProps } from './shopping-cart-row';
 import { WishList } from './wish-list';
 

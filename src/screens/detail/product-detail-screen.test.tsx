@@ -5,7 +5,7 @@ import type { Product } from '../../models/entities/product';
 import { ProductVariation } from '../../models/entities/product-variation';
 import { MemoryShareSheet } from '../../platform/share/memory-share-sheet';
 import { setShareSheet } from '../../platform/share/share-sheet';
-import { screenRegistry } from '../../routes/screen-registry';
+import { screenRegistry } from '../../registry/screen-registry';
 import { apples, catalogueHarness } from '../../widgets/product/testing/catalogue-harness';
 import { advance, until } from '../../testing/wait';
 import { FullSizeLayout } from './full-size-layout';

@@ -6,7 +6,7 @@ import { useBuildContext } from '../../platform/navigator/build-context';
 import { apples, catalogueHarness, REST } from '../../widgets/product/testing/catalogue-harness';
 import { advance, until } from '../../testing/wait';
 import { ProductsPage, registerProductsPage, type ProductsPageProps } from './products-page';
-import { productsPageSlots } from './products-page-slots';
+import { productsPageSlots } from '../../registry/products-page-slots';
 import { saveStore } from '../../testing/render-screen';
 import { customer } from '../../testing/customer';
 import { categoryTree } from '../../testing/categories';

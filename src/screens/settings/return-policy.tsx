@@ -16,7 +16,7 @@ import { SnackBarHost } from '../../platform/overlays/snack-bar-host';
 import { useModel, useReadModel } from '../../platform/provider/use-model';
 import { errorText } from '../../services/service-error';
 import { CircularProgressIndicator } from '../../widgets/common/circular-progress-indicator';
-import { AccountAppBar } from '../users/account-app-bar';
+import { AccountAppBar } from '../../widgets/appbar/account-app-bar';
 import { returnProductModelFromJson } from '../../models/settings/return-product-model';
 import { SettingsProvider } from '../../models/settings/settings-provider';
 import './shopping-list.css';

@@ -6,12 +6,12 @@ import { keyboard } from '../../platform/keyboard/keyboard';
 import { navigatorOf, useBuildContext, type BuildContext } from '../../platform/navigator/build-context';
 import { SnackBarController } from '../../platform/overlays/snack-bar-controller';
 import { errorText } from '../../services/service-error';
-import { TextEditingController } from '../../widgets/custom-text-field/text-editing-controller';
+import { TextEditingController } from '../../platform/text-input/text-editing-controller';
 import { accountHooks } from './account-hooks';
 import { CountryCodeSelect } from './country-code-select';
 import { RecoveryHintField, RecoveryLayout } from './recovery-layout';
 import { validateOtpRoute } from './validate-otp';
-import { screenRoute } from '../../routes/screen-route';
+import { screenRoute } from '../../registry/screen-route';
 import { getCountryCodeList } from '../../frameworks/magento/services/shop-account';
 import { useSubmitButton } from './use-submit-button';
 

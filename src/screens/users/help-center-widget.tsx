@@ -10,7 +10,7 @@ import { useBuildContext } from '../../platform/navigator/build-context';
 import { useNavigator } from '../../platform/navigator/use-navigator';
 import { urlLauncher } from '../../platform/url-launcher/url-launcher';
 import { errorText } from '../../services/service-error';
-import { AccountAppBar } from './account-app-bar';
+import { AccountAppBar } from '../../widgets/appbar/account-app-bar';
 import './account-screens.css';
 
 const logo = `${import.meta.env.BASE_URL}assets/images/logo.png`;

@@ -10,7 +10,7 @@ import { SnackBarController } from '../../platform/overlays/snack-bar-controller
 import { useModel } from '../../platform/provider/use-model';
 import { errorText } from '../../services/service-error';
 import { FocusNode } from '../../widgets/custom-text-field/focus-node';
-import { TextEditingController } from '../../widgets/custom-text-field/text-editing-controller';
+import { TextEditingController } from '../../platform/text-input/text-editing-controller';
 import { getCountryCodeList, replyMap, requestSmsCode } from '../../frameworks/magento/services/shop-account';
 import { shownAt, useSubmitButton, type SubmitButton } from './use-submit-button';
 import { VerifyOtp, type VerifyOtpProps } from './verify-otp';

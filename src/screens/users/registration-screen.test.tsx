@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { screenRegistry } from '../../routes/screen-registry';
+import { screenRegistry } from '../../registry/screen-registry';
 import { PageRoute } from '../../platform/navigator/page-route';
 import type { RouteBuilder } from '../../platform/navigator/route';
 import { harness, page, renderAccountApp, useAccountWorld } from './account-test-harness';

@@ -15,11 +15,11 @@ import { useReadModel } from '../../platform/provider/use-model';
 import { errorText } from '../../services/service-error';
 import { StaggerAnimation } from '../../widgets/common/stagger-animation';
 import { CustomTextField } from '../../widgets/custom-text-field/custom-text-field';
-import { TextEditingController } from '../../widgets/custom-text-field/text-editing-controller';
-import { AccountAppBar } from './account-app-bar';
+import { TextEditingController } from '../../platform/text-input/text-editing-controller';
+import { AccountAppBar } from '../../widgets/appbar/account-app-bar';
 import { OtpCodeInput, otpLength } from './otp-code-input';
 import { requestSmsCode } from '../../frameworks/magento/services/shop-account';
-import { screenRoute } from '../../routes/screen-route';
+import { screenRoute } from '../../registry/screen-route';
 import { shownAt, useSubmitButton } from './use-submit-button';
 import './account-screens.css';
 

@@ -6,7 +6,7 @@ import { MultiProvider } from '../../platform/provider/multi-provider';
 import { valueProvider } from '../../platform/provider/provider-declaration';
 import { preferences } from '../../platform/preferences/preferences-store';
 import { ProductsPage } from '../../screens/products/products-page';
-import { productsPageSlots } from '../../screens/products/products-page-slots';
+import { productsPageSlots } from '../../registry/products-page-slots';
 import { catalogueHarness, REST } from '../product/testing/catalogue-harness';
 import { customer } from '../../testing/customer';
 import { advance, until } from '../../testing/wait';

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useBuildContext, navigatorOf } from '../../platform/navigator/build-context';
 import { PageRoute } from '../../platform/navigator/page-route';
-import { AnimationController } from '../common/animation-controller';
+import { AnimationController } from '../../platform/animation/animation-controller';
 import { catalogueHarness } from '../product/testing/catalogue-harness';
 import { customer } from '../../testing/customer';
 import { advance } from '../../testing/wait';

@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import { afterAll, describe, expect, it } from 'vitest';
 import { revokeCustomerTokens } from '../../../local-shop/common/auth';
 import { Product } from '../../models/entities/product';
-import { screenRegistry } from '../../routes/screen-registry';
+import { screenRegistry } from '../../registry/screen-registry';
 import { ProductItemTileView } from './product-item-tile-view';
 import { apples, catalogueHarness } from './testing/catalogue-harness';
 import { advance, until } from '../../testing/wait';

@@ -8,7 +8,7 @@ import { preferences } from '../../../platform/preferences/preferences-store';
 import { mountScreen } from '../../../testing/render-screen';
 import { catalogueHarness } from '../../../widgets/product/testing/catalogue-harness';
 import { registerSearchScreens } from '../register-search-screens';
-import { preloadScreen, type ScreenName } from '../../../routes/screen-registry';
+import { preloadScreen, type ScreenName } from '../../../registry/screen-registry';
 
 const searchScreenNames: ScreenName[] = ['SearchScreen', 'HomeSearchPage', 'CategorySearch', 'SearchResults'];
 
@@ -40,7 +40,9 @@ export function searchHarness() {
       // As the app renders in development: effects run twice.
       const rendered = mountScreen(home, {
         strict: true,
-        routes: [['/product-detail', (ctx) => <p>detail of {(ctx.route?.settings.arguments as Product).name}</p>]],
+        routes: [
+          ['/product-detail', (ctx) => <p>detail of {(ctx.route?.settings.arguments as Product).name}</p>],
+        ],
         models: [...h.models(), s.tags, s.search],
       });
       h.key = rendered.key;

@@ -8,7 +8,7 @@ import { CartModel } from '../../../models/cart/cart-model';
 import { CartModelMagento } from '../../../models/cart/cart-model-magento';
 import { UserModel } from '../../../models/user-model';
 import type { NavigatorKey } from '../../../platform/navigator/navigator-key';
-import { screenRegistry } from '../../../routes/screen-registry';
+import { screenRegistry } from '../../../registry/screen-registry';
 import { customer } from '../../../testing/customer';
 import { layla } from '../../../testing/customers';
 import { mountScreen } from '../../../testing/render-screen';

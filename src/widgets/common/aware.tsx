@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { printLog } from '../common/constants/print-log';
-import { RouteObserver } from '../platform/navigator/route-observer';
-import { useRouteAware } from '../platform/navigator/use-navigator';
+import { printLog } from '../../common/constants/print-log';
+import { RouteObserver } from '../../platform/navigator/route-observer';
+import { useRouteAware } from '../../platform/navigator/use-navigator';
 
 /** The app-wide observer that `RouteAwareWidget` subscribes its page to. */
 export const routeObserver = new RouteObserver();

@@ -1,5 +1,5 @@
-import { Order } from '../../models/entities/order';
-import type { ProductItem } from '../../models/entities/product-item';
+import { Order } from '../models/entities/order';
+import type { ProductItem } from '../models/entities/product-item';
 
 /** "OrderDetail": the card's own five arguments. */
 export interface OrderDetailArguments {

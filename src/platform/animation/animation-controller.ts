@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { clock, type TimerHandle } from '../../platform/clock/clock';
+import { clock, type TimerHandle } from '../clock/clock';
 
 export type AnimationStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import type { Order } from '../../models/entities/order';
-import type { ProductItem } from '../../models/entities/product-item';
-import type { BuildContext } from '../../platform/navigator/build-context';
+import type { Order } from '../models/entities/order';
+import type { ProductItem } from '../models/entities/product-item';
+import type { BuildContext } from '../platform/navigator/build-context';
 
 export interface OrderSectionArgs {
   context: BuildContext;

@@ -1,6 +1,6 @@
 import { IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
-import { NavigatorBackButton } from '../../platform/navigator/navigator-back-button';
+import { NavigatorBackButton } from './navigator-back-button';
 
 export interface PageHeaderProps {
   title?: ReactNode;

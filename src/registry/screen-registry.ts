@@ -3,15 +3,15 @@ import { lazyComponent } from '../common/tools/lazy-component';
 import type { JsonMap } from '../common/tools/json-read';
 import type { Address } from '../models/entities/address';
 import type { Product } from '../models/entities/product';
-import type { CardPaymentPageProps } from '../screens/checkout/card-payment-document';
 import type { ProductsPageArgs } from '../models/product-model';
+import type { CardPaymentPageProps } from './card-payment-arguments';
 import type { BuildContext } from '../platform/navigator/build-context';
 import type {
   InvoiceArguments,
   OrderDetailArguments,
   RepaymentArguments,
   ReturnPolicyArguments,
-} from '../widgets/orders/order-routes';
+} from './order-routes';
 import { PlaceholderScreen } from './placeholder-screen';
 
 /** The screens that the route table and the tab shell open, each with the arguments it is given. */

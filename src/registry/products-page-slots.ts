@@ -1,5 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
-import type { AnimationController } from '../../widgets/common/animation-controller';
+import type { AnimationController } from '../platform/animation/animation-controller';
 
 /** The filter callback of the filter menus. */
 export type OnFilter = (args: {

@@ -3,6 +3,7 @@ import { chevronBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useAppTheme } from '../../common/styles/theme-context';
 import { useS } from '../../generated/use-s';
+import './account-app-bar.css';
 
 export interface AccountAppBarProps {
   title?: string;

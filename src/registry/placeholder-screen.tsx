@@ -1,5 +1,5 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { NavigatorBackButton } from '../platform/navigator/navigator-back-button';
+import { IonContent, IonPage } from '@ionic/react';
+import { PageHeader } from '../platform/navigator/page-header';
 import { useRoute } from '../platform/navigator/use-navigator';
 
 /** Stands in for a screen that is not in the app yet: its name and the route it was opened by. */
@@ -8,15 +8,7 @@ export function PlaceholderScreen({ name }: { name: string }) {
   const routeName = route?.settings.name;
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          {/* A close button on a full-screen dialog, a back arrow on a covered page. */}
-          <div slot="start">
-            <NavigatorBackButton />
-          </div>
-          <IonTitle>{name}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageHeader title={name} />
       <IonContent>
         <main data-testid="placeholder-screen" data-screen={name} style={{ padding: 16 }}>
           <h1>{name}</h1>

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
-import type { CartModel } from '../../models/cart/cart-model';
-import type { Product } from '../../models/entities/product';
-import type { BuildContext } from '../../platform/navigator/build-context';
+import type { CartModel } from '../models/cart/cart-model';
+import type { Product } from '../models/entities/product';
+import type { BuildContext } from '../platform/navigator/build-context';
 
 /** What the cart rows hand to the quantity selector in its compact form. */
 export interface QuantitySelectionProps {

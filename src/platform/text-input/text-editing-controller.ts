@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../platform/provider/change-notifier';
+import { ChangeNotifier } from '../provider/change-notifier';
 
 /** The text of a field, readable and writable from outside it; listeners hear every change. */
 export class TextEditingController extends ChangeNotifier {

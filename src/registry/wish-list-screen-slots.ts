@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { ExpandingBottomSheetProps } from '../products/products-page-slots';
+import type { ExpandingBottomSheetProps } from './products-page-slots';
 
 /** The part of the wish list page that another area builds; the page shows no cart sheet until then. */
 export interface WishListScreenSlots {

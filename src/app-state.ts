@@ -46,7 +46,7 @@ import type { FirebaseAnalyticsAbs } from './platform/analytics/firebase-analyti
 import { FirebaseAnalyticsWapper } from './platform/analytics/firebase-analytics-wapper';
 import { FirebaseAnalyticsWeb } from './platform/analytics/firebase-analytics-web';
 import { FirebaseCloudMessagagingWapper } from './platform/push/firebase-cloud-messaging-wapper';
-import { pushLogText } from './platform/push/push-message-saver';
+import { pushLogText } from './models/push-message-saver';
 import type { FirebaseCloudMessagingDelegate } from './platform/push/firebase-cloud-messaging-delegate';
 import { ClickNCollectProvider } from './models/click-n-collect-provider';
 

@@ -9,7 +9,7 @@ import { FullSizeLayout } from '../screens/detail/full-size-layout';
 import { HalfSizeLayout } from '../screens/detail/half-size-layout';
 import { SimpleLayout } from '../screens/detail/simple-layout';
 import { provideProductWidgets } from '../widgets/product/provide-product-widgets';
-import { apples, catalogueHarness } from '../widgets/product/testing/catalogue-harness';
+import { apples, catalogueHarness } from '../testing/catalogue-harness';
 import { MagentoWidget } from './magento/magento-widget';
 
 const h = catalogueHarness();

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cartShop } from '../../models/cart/testing/cart-shop';
+import { cartShop } from '../../testing/cart-shop';
 import type { JsonMap } from '../../common/tools/json-read';
 import { useBuildContext, type BuildContext } from '../../platform/navigator/build-context';
 import { Navigator } from '../../platform/navigator/navigator';

@@ -5,7 +5,7 @@ import { layla } from '../../testing/customers';
 import { AppModel } from '../../models/app-model';
 import { CartModel } from '../../models/cart/cart-model';
 import { CartModelMagento } from '../../models/cart/cart-model-magento';
-import { product } from '../../models/cart/testing/cart-shop';
+import { product } from '../../testing/cart-shop';
 import { Address } from '../../models/entities/address';
 import { Coupon } from '../../models/entities/coupon';
 import { PointModel } from '../../models/point-model';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppModel } from '../../models/app-model';
-import { product, variation } from '../../models/cart/testing/cart-shop';
+import { product, variation } from '../../testing/cart-shop';
 import { WishListModel } from '../../models/wish-list-model';
 import { mountScreen, page } from '../../testing/render-screen';
 import { cartPageSlots, type QuantitySelectionProps } from '../../registry/cart-page-slots';

@@ -6,7 +6,7 @@ import { ProductVariation } from '../../models/entities/product-variation';
 import { MemoryShareSheet } from '../../platform/share/memory-share-sheet';
 import { setShareSheet } from '../../platform/share/share-sheet';
 import { screenRegistry } from '../../registry/screen-registry';
-import { apples, catalogueHarness } from '../../widgets/product/testing/catalogue-harness';
+import { apples, catalogueHarness } from '../../testing/catalogue-harness';
 import { advance, until } from '../../testing/wait';
 import { FullSizeLayout } from './full-size-layout';
 import { HalfSizeLayout } from './half-size-layout';

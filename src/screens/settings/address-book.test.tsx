@@ -14,7 +14,7 @@ import {
   snackText,
   tapDialogButton,
   useAddressWorld,
-} from '../../widgets/home/address/address-test-kit';
+} from '../../testing/address-test-kit';
 import { advance, settle, until } from '../../testing/wait';
 import { AddressBook } from './address-book';
 import { customer } from '../../testing/customer';

@@ -6,7 +6,7 @@ import { LatLng } from '../../platform/map-view/lat-lng';
 import { useNavigator } from '../../platform/navigator/use-navigator';
 import { screenRegistry } from '../../registry/screen-registry';
 import { NotDeliverable } from './not-deliverable';
-import { kit, renderKit, requests, useStoreChoiceKit } from './store-choice-test-kit';
+import { kit, renderKit, requests, useStoreChoiceKit } from '../../testing/store-choice-test-kit';
 import { advance, until } from '../../testing/wait';
 import { customer } from '../../testing/customer';
 

@@ -4,7 +4,7 @@ import { returnsOf } from '../../../local-shop/routes/returns';
 import { User } from '../../models/entities/user';
 import { screenRoute } from '../../registry/screen-route';
 import { screenRegistry } from '../../registry/screen-registry';
-import { navigator, renderSettingsApp, useSettingsWorld, world } from './setting-screen-test-kit';
+import { navigator, renderSettingsApp, useSettingsWorld, world } from '../../testing/setting-screen-test-kit';
 import { advance, until } from '../../testing/wait';
 import { ReturnPolicy } from './return-policy';
 import { customer } from '../../testing/customer';

@@ -4,7 +4,7 @@ import { shoppingListsOf } from '../../../local-shop/routes/shopping-lists';
 import { User } from '../../models/entities/user';
 import { screenRoute } from '../../registry/screen-route';
 import { screenRegistry } from '../../registry/screen-registry';
-import { navigator, renderSettingsApp, useSettingsWorld, world } from './setting-screen-test-kit';
+import { navigator, renderSettingsApp, useSettingsWorld, world } from '../../testing/setting-screen-test-kit';
 import { advance, settle, until } from '../../testing/wait';
 import { ShoppingList } from './shopping-list';
 import { customer, retype } from '../../testing/customer';

@@ -4,7 +4,7 @@ import { MemoryUrlLauncher } from '../../platform/url-launcher/memory-url-launch
 import { setUrlLauncher } from '../../platform/url-launcher/url-launcher';
 import { screenRoute } from '../../registry/screen-route';
 import { screenRegistry } from '../../registry/screen-registry';
-import { harness, renderAccountApp, useAccountWorld } from './account-test-harness';
+import { harness, renderAccountApp, useAccountWorld } from '../../testing/account-test-harness';
 import { settle, until } from '../../testing/wait';
 import { HelpCenterWidget, telAddress } from './help-center-widget';
 import { customer } from '../../testing/customer';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppModel } from '../../models/app-model';
 import { screenRoute } from '../../registry/screen-route';
 import { screenRegistry } from '../../registry/screen-registry';
-import { harness, renderAccountApp, useAccountWorld } from './account-test-harness';
+import { harness, renderAccountApp, useAccountWorld } from '../../testing/account-test-harness';
 import { settle, until } from '../../testing/wait';
 import {
   AboutScreen,

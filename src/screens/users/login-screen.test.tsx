@@ -20,7 +20,7 @@ import { LoginScreen } from './login-screen';
 import { mountScreen, page } from '../../testing/render-screen';
 import { customer } from '../../testing/customer';
 import { advance, until } from '../../testing/wait';
-import { harness, useAccountWorld } from './account-test-harness';
+import { harness, useAccountWorld } from '../../testing/account-test-harness';
 
 const TOKEN_PATH = '/index.php/rest/V1/integration/customer/token';
 const CART_PATH = '/index.php/rest/V1/carts/mine';

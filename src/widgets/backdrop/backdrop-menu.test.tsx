@@ -7,7 +7,7 @@ import { valueProvider } from '../../platform/provider/provider-declaration';
 import { preferences } from '../../platform/preferences/preferences-store';
 import { ProductsPage } from '../../screens/products/products-page';
 import { productsPageSlots } from '../../registry/products-page-slots';
-import { catalogueHarness, REST } from '../product/testing/catalogue-harness';
+import { catalogueHarness, REST } from '../../testing/catalogue-harness';
 import { customer } from '../../testing/customer';
 import { advance, until } from '../../testing/wait';
 import { registerBackdrop } from './register-backdrop';

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useBuildContext, navigatorOf } from '../../platform/navigator/build-context';
 import { PageRoute } from '../../platform/navigator/page-route';
 import { AnimationController } from '../../platform/animation/animation-controller';
-import { catalogueHarness } from '../product/testing/catalogue-harness';
+import { catalogueHarness } from '../../testing/catalogue-harness';
 import { customer } from '../../testing/customer';
 import { advance } from '../../testing/wait';
 import { Backdrop } from './backdrop';

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { makeBuildContext } from '../../platform/navigator/build-context';
 import { ProviderScope } from '../../platform/provider/provider-scope';
 import { AnimationController } from '../../platform/animation/animation-controller';
-import { catalogueHarness } from '../product/testing/catalogue-harness';
+import { catalogueHarness } from '../../testing/catalogue-harness';
 import { closeExpandingBottomSheet, ExpandingBottomSheet } from './expanding-bottom-sheet';
 
 const h = catalogueHarness();

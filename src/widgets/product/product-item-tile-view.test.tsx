@@ -4,7 +4,7 @@ import { revokeCustomerTokens } from '../../../local-shop/common/auth';
 import { Product } from '../../models/entities/product';
 import { screenRegistry } from '../../registry/screen-registry';
 import { ProductItemTileView } from './product-item-tile-view';
-import { apples, catalogueHarness } from './testing/catalogue-harness';
+import { apples, catalogueHarness } from '../../testing/catalogue-harness';
 import { advance, until } from '../../testing/wait';
 import { customer } from '../../testing/customer';
 

@@ -2,7 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import type { S } from '../../generated/l10n';
 import { useS } from '../../generated/use-s';
 import type { BuildContext } from '../../platform/navigator/build-context';
-import { kLoadingWidget } from './k-loading-widget';
+import { kLoadingWidget } from '../../common/tools/k-loading-widget';
 
 /** Where a load-more list stands: `canLoading` is a pull far enough to load on release. */
 export type LoadStatus = 'idle' | 'canLoading' | 'loading' | 'failed' | 'noMore';

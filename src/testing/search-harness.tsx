@@ -1,18 +1,18 @@
 import type { ReactNode } from 'react';
 import { beforeEach } from 'vitest';
-import type { Fault } from '../../../../local-shop/types';
-import type { Product } from '../../../models/entities/product';
-import { FilterTagModel } from '../../../models/filter-tag-model';
-import { SearchModel } from '../../../models/search-model';
-import { preferences } from '../../../platform/preferences/preferences-store';
-import { mountScreen } from '../../../testing/render-screen';
-import { catalogueHarness } from '../../../widgets/product/testing/catalogue-harness';
-import { registerSearchScreens } from '../register-search-screens';
-import { preloadScreen, type ScreenName } from '../../../registry/screen-registry';
+import type { Fault } from '../../local-shop/types';
+import type { Product } from '../models/entities/product';
+import { FilterTagModel } from '../models/filter-tag-model';
+import { SearchModel } from '../models/search-model';
+import { preferences } from '../platform/preferences/preferences-store';
+import { mountScreen } from './render-screen';
+import { catalogueHarness } from './catalogue-harness';
+import { registerSearchScreens } from '../screens/search/register-search-screens';
+import { preloadScreen, type ScreenName } from '../registry/screen-registry';
 
 const searchScreenNames: ScreenName[] = ['SearchScreen', 'HomeSearchPage', 'CategorySearch', 'SearchResults'];
 
-export { advance, until } from '../../../testing/wait';
+export { advance, until } from './wait';
 
 export const SEARCH = '/index.php/rest/V1/qel/products';
 export const SAVED = {

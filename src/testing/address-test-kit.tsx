@@ -1,21 +1,21 @@
 import { screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, vi } from 'vitest';
-import { storesOf } from '../../../../local-shop/fixtures';
-import { AddressModel } from '../../../models/address-model';
-import { AppModel } from '../../../models/app-model';
-import { CartModel } from '../../../models/cart/cart-model';
-import { CartModelMagento } from '../../../models/cart/cart-model-magento';
-import { UserModel } from '../../../models/user-model';
-import type { NavigatorKey } from '../../../platform/navigator/navigator-key';
-import { screenRegistry } from '../../../registry/screen-registry';
-import { customer } from '../../../testing/customer';
-import { layla } from '../../../testing/customers';
-import { mountScreen } from '../../../testing/render-screen';
-import { useTestShop, type TestShop } from '../../../testing/test-shop';
-import { advance, fakeAppTimers, until } from '../../../testing/wait';
-import { PlacePicker } from '../../common/place-picker/place-picker';
-import { ClickNCollectProvider } from '../../../models/click-n-collect-provider';
+import { storesOf } from '../../local-shop/fixtures';
+import { AddressModel } from '../models/address-model';
+import { AppModel } from '../models/app-model';
+import { CartModel } from '../models/cart/cart-model';
+import { CartModelMagento } from '../models/cart/cart-model-magento';
+import { UserModel } from '../models/user-model';
+import type { NavigatorKey } from '../platform/navigator/navigator-key';
+import { screenRegistry } from '../registry/screen-registry';
+import { customer } from './customer';
+import { layla } from './customers';
+import { mountScreen } from './render-screen';
+import { useTestShop, type TestShop } from './test-shop';
+import { advance, fakeAppTimers, until } from './wait';
+import { PlacePicker } from '../widgets/common/place-picker/place-picker';
+import { ClickNCollectProvider } from '../models/click-n-collect-provider';
 
 // The address pages' tests: the test shop (maps stand-in included), real models, the real place
 // picker, and a root navigator whose first page opens the page under test.

@@ -1,19 +1,19 @@
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, vi } from 'vitest';
-import { cartShop, REST } from '../../../models/cart/testing/cart-shop';
-import { AppModel } from '../../../models/app-model';
-import { CartModel } from '../../../models/cart/cart-model';
-import { CategoryModel } from '../../../models/category-model';
-import { Product } from '../../../models/entities/product';
-import { User } from '../../../models/entities/user';
-import { FilterAttributeModel } from '../../../models/filter-attribute-model';
-import { ProductModel } from '../../../models/product-model';
-import { RecentModel } from '../../../models/recent-model';
-import { UserModel } from '../../../models/user-model';
-import { WishListModel } from '../../../models/wish-list-model';
-import { NavigatorKey } from '../../../platform/navigator/navigator-key';
-import { mountScreen, page, type MountOptions } from '../../../testing/render-screen';
-import { fakeAppTimers } from '../../../testing/wait';
+import { cartShop, REST } from './cart-shop';
+import { AppModel } from '../models/app-model';
+import { CartModel } from '../models/cart/cart-model';
+import { CategoryModel } from '../models/category-model';
+import { Product } from '../models/entities/product';
+import { User } from '../models/entities/user';
+import { FilterAttributeModel } from '../models/filter-attribute-model';
+import { ProductModel } from '../models/product-model';
+import { RecentModel } from '../models/recent-model';
+import { UserModel } from '../models/user-model';
+import { WishListModel } from '../models/wish-list-model';
+import { NavigatorKey } from '../platform/navigator/navigator-key';
+import { mountScreen, page, type MountOptions } from './render-screen';
+import { fakeAppTimers } from './wait';
 
 export { REST };
 

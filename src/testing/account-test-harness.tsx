@@ -1,15 +1,15 @@
 import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, vi } from 'vitest';
-import { AppModel } from '../../models/app-model';
-import { CartModel } from '../../models/cart/cart-model';
-import { CartModelMagento } from '../../models/cart/cart-model-magento';
-import { PointModel } from '../../models/point-model';
-import { UserModel } from '../../models/user-model';
-import { NavigatorKey } from '../../platform/navigator/navigator-key';
-import type { RouteBuilder } from '../../platform/navigator/route';
-import { mountScreen, page } from '../../testing/render-screen';
-import { useTestShop, type TestShop } from '../../testing/test-shop';
-import { fakeAppTimers } from '../../testing/wait';
+import { AppModel } from '../models/app-model';
+import { CartModel } from '../models/cart/cart-model';
+import { CartModelMagento } from '../models/cart/cart-model-magento';
+import { PointModel } from '../models/point-model';
+import { UserModel } from '../models/user-model';
+import { NavigatorKey } from '../platform/navigator/navigator-key';
+import type { RouteBuilder } from '../platform/navigator/route';
+import { mountScreen, page } from './render-screen';
+import { useTestShop, type TestShop } from './test-shop';
+import { fakeAppTimers } from './wait';
 
 // The account screens' tests: the test shop, real models and a root navigator.
 

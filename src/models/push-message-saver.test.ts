@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { JsonMap } from '../../common/tools/json-read';
-import { documentStore } from '../documents/document-store';
-import { logBuffer } from '../log/log-sink';
-import type { PushMessage } from './push-messaging';
+import type { JsonMap } from '../common/tools/json-read';
+import { documentStore } from '../platform/documents/document-store';
+import { logBuffer } from '../platform/log/log-sink';
+import type { PushMessage } from '../platform/push/push-messaging';
 import { messageIdOf, PushMessageSaver, saveMessage, type LastPushData } from './push-message-saver';
-import { resetSingletons } from '../../testing/reset-singletons';
+import { resetSingletons } from '../testing/reset-singletons';
 
 beforeEach(() => resetSingletons());
 

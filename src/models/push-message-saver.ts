@@ -1,8 +1,8 @@
-import { printLog } from '../../common/constants/print-log';
-import { isMap, textForm, type Json, type JsonMap } from '../../common/tools/json-read';
-import { storeNotification } from '../../models/entities/store-notification';
-import type { PushMessage } from './push-messaging';
-import type { FirebaseCloudMessagingDelegate } from './firebase-cloud-messaging-delegate';
+import { printLog } from '../common/constants/print-log';
+import { isMap, textForm, type Json, type JsonMap } from '../common/tools/json-read';
+import { storeNotification } from './entities/store-notification';
+import type { PushMessage } from '../platform/push/push-messaging';
+import type { FirebaseCloudMessagingDelegate } from '../platform/push/firebase-cloud-messaging-delegate';
 
 /** Where the data of the last push message is kept for the tab shell (the app model). */
 export interface LastPushData {

@@ -1,15 +1,15 @@
 import { beforeEach } from 'vitest';
-import { addToQuote, openQuote, quoteOf } from '../../../../local-shop/common/quotes';
-import type { LocalShop } from '../../../../local-shop/shop';
-import { layla } from '../../../testing/customers';
-import { REST, useTestShop } from '../../../testing/test-shop';
-import { Product } from '../../entities/product';
-import { ProductAttribute } from '../../entities/product-attribute';
-import { ProductVariation } from '../../entities/product-variation';
-import { Attribute } from '../../entities/attribute';
-import type { User } from '../../entities/user';
-import { saveStoredUser } from '../../stored-user';
-import { CartModelMagento } from '../cart-model-magento';
+import { addToQuote, openQuote, quoteOf } from '../../local-shop/common/quotes';
+import type { LocalShop } from '../../local-shop/shop';
+import { layla } from './customers';
+import { REST, useTestShop } from './test-shop';
+import { Product } from '../models/entities/product';
+import { ProductAttribute } from '../models/entities/product-attribute';
+import { ProductVariation } from '../models/entities/product-variation';
+import { Attribute } from '../models/entities/attribute';
+import type { User } from '../models/entities/user';
+import { saveStoredUser } from '../models/stored-user';
+import { CartModelMagento } from '../models/cart/cart-model-magento';
 
 export { REST };
 

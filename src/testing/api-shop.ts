@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, vi } from 'vitest';
-import type { Settings } from '../../../../common/config/settings';
-import { saveStore } from '../../../../testing/render-screen';
-import { REST, useTestShop } from '../../../../testing/test-shop';
-import { MagentoApi } from '../magento-api';
+import type { Settings } from '../common/config/settings';
+import { saveStore } from './render-screen';
+import { REST, useTestShop } from './test-shop';
+import { MagentoApi } from '../frameworks/magento/services/magento-api';
 
 export { REST };
 

@@ -1,20 +1,20 @@
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
-import { AppModel } from '../../models/app-model';
-import { CartModel } from '../../models/cart/cart-model';
-import { CartModelMagento } from '../../models/cart/cart-model-magento';
-import { PointModel } from '../../models/point-model';
-import { UserModel } from '../../models/user-model';
-import { logBuffer } from '../../platform/log/log-sink';
-import { NavigatorKey } from '../../platform/navigator/navigator-key';
-import { MemoryPreferencesStore } from '../../platform/preferences/memory-preferences-store';
-import { setPreferences } from '../../platform/preferences/preferences-store';
-import { resetPlatformFlags } from '../../platform/device/platform-flags';
-import { ClickNCollectProvider } from '../../models/click-n-collect-provider';
-import { homeSectionViews, type HomeSectionViews } from './home-section-views';
-import { ScrollProvider } from '../../models/scroll-provider';
-import { mountScreen } from '../../testing/render-screen';
-import { fakeAppTimers } from '../../testing/wait';
+import { AppModel } from '../models/app-model';
+import { CartModel } from '../models/cart/cart-model';
+import { CartModelMagento } from '../models/cart/cart-model-magento';
+import { PointModel } from '../models/point-model';
+import { UserModel } from '../models/user-model';
+import { logBuffer } from '../platform/log/log-sink';
+import { NavigatorKey } from '../platform/navigator/navigator-key';
+import { MemoryPreferencesStore } from '../platform/preferences/memory-preferences-store';
+import { setPreferences } from '../platform/preferences/preferences-store';
+import { resetPlatformFlags } from '../platform/device/platform-flags';
+import { ClickNCollectProvider } from '../models/click-n-collect-provider';
+import { homeSectionViews, type HomeSectionViews } from '../widgets/home/home-section-views';
+import { ScrollProvider } from '../models/scroll-provider';
+import { mountScreen } from './render-screen';
+import { fakeAppTimers } from './wait';
 
 // The home area's tests: real models under a root navigator, the app's timers on the fake clock.
 

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, vi } from 'vitest';
-import type { NavigatorKey } from '../../platform/navigator/navigator-key';
-import type { RouteBuilder } from '../../platform/navigator/route';
-import { mountScreen, page } from '../../testing/render-screen';
-import { useTestShop, type TestShop } from '../../testing/test-shop';
-import { fakeAppTimers } from '../../testing/wait';
+import type { NavigatorKey } from '../platform/navigator/navigator-key';
+import type { RouteBuilder } from '../platform/navigator/route';
+import { mountScreen, page } from './render-screen';
+import { useTestShop, type TestShop } from './test-shop';
+import { fakeAppTimers } from './wait';
 
 // What the store choice screens' tests share: the test shop, the device's preferences and a root
 // navigator with stand-ins for the pages the screens open.

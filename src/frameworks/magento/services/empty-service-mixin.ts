@@ -1,6 +1,6 @@
-import type { FilterAttribute } from '../models/entities/filter-attribute';
-import type { FilterTag } from '../models/entities/filter-tag';
-import type { Constructor } from '../common/tools/mixin';
+import type { FilterAttribute } from '../../../models/entities/filter-attribute';
+import type { FilterTag } from '../../../models/entities/filter-tag';
+import type { Constructor } from '../../../common/tools/mixin';
 
 export interface OrderNoteQuery {
   /** The signed-in user's model; this backend does not look at it. */

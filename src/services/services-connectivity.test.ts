@@ -6,6 +6,32 @@ import { useTestShop } from '../testing/test-shop';
 
 // The cart model's line writes go to the client unwatched.
 const UNCHECKED = ['fetchProductsLayout', 'getTags', 'addItemsToCart'];
+// So do the screens' calls that went straight to the client or to a shop script.
+const DIRECT = [
+  'getMinimumOrderValue',
+  'getCheckoutTime',
+  'clearCart',
+  'postOrderDetails',
+  'postOrderDetailsForCreditCard',
+  'getDealsCategoryList',
+  'getSearchCategoryList',
+  'getOrderHistory',
+  'reorderFunction',
+  'submitPaymentSuccess',
+  'getPaymentStatus',
+  'updatePaymentMethod',
+  'commerceUrl',
+  'getInvoice',
+  'checkIfReturn',
+  'getTimeDuration',
+  'getRepayAddresses',
+  'getReplacementProposals',
+  'answerReplacement',
+  'fetchInvoice',
+  'downloadFile',
+  'getMaintainanceReport',
+];
+UNCHECKED.push(...DIRECT);
 useTestShop({ wire: 'api' });
 beforeEach(() => {
   Services.instance().serviceApi = MagentoApi.instance();

@@ -1,14 +1,23 @@
 import type { MagentoApi } from '../frameworks/magento/services/magento-api';
 import type { CategoryListingArgs } from '../frameworks/magento/services/magento-api-products';
+import type * as InvoiceFiles from '../frameworks/magento/services/invoice-files';
+import type * as MaintenanceReport from '../frameworks/magento/services/maintenance-report';
+import type * as ShopOrders from '../frameworks/magento/services/shop-orders';
 import { MyConnectivity } from '../widgets/common/internet-connectivity';
 import type { BackendWidget } from './backend-widget';
 import { ConfigMixin } from './config-mixin';
-import { loadCommerceClient, MagentoMixin } from './magento-mixin';
+import { lazyModule } from './lazy-module';
+import { commerceClientIfLoaded, loadCommerceClient, MagentoMixin } from './magento-mixin';
 
 type Api = MagentoApi;
 type Operation = {
   [K in keyof Api]: Api[K] extends (...args: never[]) => Promise<unknown> ? K : never;
 }[keyof Api];
+
+// The shop-script modules, fetched on first call like the commerce client.
+const shopOrders = lazyModule(() => import('../frameworks/magento/services/shop-orders'));
+const invoiceFiles = lazyModule(() => import('../frameworks/magento/services/invoice-files'));
+const maintenanceReport = lazyModule(() => import('../frameworks/magento/services/maintenance-report'));
 
 // The start-up wiring: `setAppConfig` and `configMagento`.
 const Wiring = ConfigMixin(MagentoMixin(class {}));
@@ -57,6 +66,19 @@ export class Services extends Wiring {
     return loadCommerceClient().then(
       (api) => (api[name] as (...a: Parameters<Api[K]>) => Promise<Awaited<ReturnType<Api[K]>>>).apply(api, args),
     );
+  }
+
+  /**
+   * Like `direct`, but once the client's code is there the request leaves at once, in the same
+   * turn as the call, as it did when the screens held the client themselves.
+   */
+  private directNow<K extends Operation>(
+    name: K,
+    ...args: Parameters<Api[K]>
+  ): Promise<Awaited<ReturnType<Api[K]>>> {
+    const api = commerceClientIfLoaded();
+    if (api === null) return this.direct(name, ...args);
+    return (api[name] as (...a: Parameters<Api[K]>) => Promise<Awaited<ReturnType<Api[K]>>>).apply(api, args);
   }
 
   /** Operations this backend does not have: they send nothing and answer nothing. */
@@ -130,4 +152,40 @@ export class Services extends Wiring {
   cancelWholeOrder = (...a: Parameters<Api['cancelWholeOrder']>) => this.forward('cancelWholeOrder', ...a);
   cancelLineQuantity = (...a: Parameters<Api['cancelLineQuantity']>) =>
     this.forward('cancelLineQuantity', ...a);
+  getMinimumOrderValue = () => this.directNow('getMinimumOrderValue');
+  getCheckoutTime = () => this.directNow('getCheckoutTime');
+  clearCart = (...a: Parameters<Api['clearCart']>) => this.directNow('clearCart', ...a);
+  postOrderDetails = (...a: Parameters<Api['postOrderDetails']>) => this.directNow('postOrderDetails', ...a);
+  postOrderDetailsForCreditCard = (...a: Parameters<Api['postOrderDetailsForCreditCard']>) =>
+    this.directNow('postOrderDetailsForCreditCard', ...a);
+  getDealsCategoryList = (...a: Parameters<Api['getDealsCategoryList']>) =>
+    this.directNow('getDealsCategoryList', ...a);
+  getSearchCategoryList = (...a: Parameters<Api['getSearchCategoryList']>) =>
+    this.directNow('getSearchCategoryList', ...a);
+  getOrderHistory = (...a: Parameters<Api['getOrderHistory']>) => this.directNow('getOrderHistory', ...a);
+  reorderFunction = (...a: Parameters<Api['reorderFunction']>) => this.directNow('reorderFunction', ...a);
+  submitPaymentSuccess = (...a: Parameters<Api['submitPaymentSuccess']>) =>
+    this.directNow('submitPaymentSuccess', ...a);
+  getPaymentStatus = (...a: Parameters<Api['getPaymentStatus']>) => this.directNow('getPaymentStatus', ...a);
+  updatePaymentMethod = (...a: Parameters<Api['updatePaymentMethod']>) =>
+    this.directNow('updatePaymentMethod', ...a);
+  /** The commerce server's address the client was configured with; null before it is. */
+  commerceUrl = (): string | null => this.serviceApi?.url ?? null;
+  getInvoice = (...a: Parameters<typeof ShopOrders.getInvoice>) => shopOrders((m) => m.getInvoice(...a));
+  checkIfReturn = (...a: Parameters<typeof ShopOrders.checkIfReturn>) =>
+    shopOrders((m) => m.checkIfReturn(...a));
+  getTimeDuration = (...a: Parameters<typeof ShopOrders.getTimeDuration>) =>
+    shopOrders((m) => m.getTimeDuration(...a));
+  getRepayAddresses = (...a: Parameters<typeof ShopOrders.getRepayAddresses>) =>
+    shopOrders((m) => m.getRepayAddresses(...a));
+  getReplacementProposals = (...a: Parameters<typeof ShopOrders.getReplacementProposals>) =>
+    shopOrders((m) => m.getReplacementProposals(...a));
+  answerReplacement = (...a: Parameters<typeof ShopOrders.answerReplacement>) =>
+    shopOrders((m) => m.answerReplacement(...a));
+  fetchInvoice = (...a: Parameters<typeof InvoiceFiles.fetchInvoice>) =>
+    invoiceFiles((m) => m.fetchInvoice(...a));
+  downloadFile = (...a: Parameters<typeof InvoiceFiles.downloadFile>) =>
+    invoiceFiles((m) => m.downloadFile(...a));
+  getMaintainanceReport = (...a: Parameters<typeof MaintenanceReport.getMaintainanceReport>) =>
+    maintenanceReport((m) => m.getMaintainanceReport(...a));
 }

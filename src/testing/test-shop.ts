@@ -10,6 +10,8 @@ import { MagentoApi } from '../frameworks/magento/services/magento-api';
 import { logBuffer } from '../platform/log/log-sink';
 import type { MemoryPreferencesStore } from '../platform/preferences/memory-preferences-store';
 import { preferences } from '../platform/preferences/preferences-store';
+import { loadLazyModules } from '../services/lazy-module';
+import { loadCommerceClient } from '../services/magento-mixin';
 import { Services } from '../services/services';
 import { resetSingletons } from './reset-singletons';
 
@@ -97,6 +99,9 @@ export function useTestShop(options: TestShopOptions = {}): TestShop {
     running = await startShop({ integrationToken: token, testRoutes: true });
   });
   afterAll(() => running.close());
+  // The facade fetches the client's and the shop scripts' code on first call: fetched here, that load
+  // stays out of the tests' waits and of the order of their requests.
+  beforeAll(() => Promise.all([loadCommerceClient(), loadLazyModules()]));
   beforeEach(async () => {
     current = ctx;
     running.shop.reset();

@@ -28,6 +28,12 @@ describe("the screens' calls straight to the commerce client", () => {
     return Promise.all(done);
   });
 
+  it("reads the client's address though the facade holds none, and none before it is configured", () => {
+    expect(Services.instance().commerceUrl()).toBe(ctx.url);
+    MagentoApi.reset();
+    expect(Services.instance().commerceUrl()).toBeNull();
+  });
+
   it('hands back what the client answered, failures included', async () => {
     ctx.shop.addFault({ path: '/api/orderstatus.php', status: 500, body: '' });
     ctx.shop.addFault({ path: '/__payment-status/orderreference.php', status: 500, body: '' });

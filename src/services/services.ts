@@ -170,7 +170,7 @@ export class Services extends Wiring {
   updatePaymentMethod = (...a: Parameters<Api['updatePaymentMethod']>) =>
     this.directNow('updatePaymentMethod', ...a);
   /** The commerce server's address the client was configured with; null before it is. */
-  commerceUrl = (): string | null => this.serviceApi?.url ?? null;
+  commerceUrl = (): string | null => commerceClientIfLoaded()?.url ?? null;
   getInvoice = (...a: Parameters<typeof ShopOrders.getInvoice>) => shopOrders((m) => m.getInvoice(...a));
   checkIfReturn = (...a: Parameters<typeof ShopOrders.checkIfReturn>) =>
     shopOrders((m) => m.checkIfReturn(...a));

@@ -71,6 +71,11 @@ export function InvoiceDownload({ url, fileName, showSnackBar }: InvoiceArgument
     let live = true;
     void Services.instance()
       .downloadFile({ url, fileName })
+      // Only fetching the saving code can fail here: the page still closes and says so.
+      .catch((e: unknown) => {
+        printLog(errorText(e));
+        return SAVE_FAILED;
+      })
       .then((result) => {
         if (!live) return;
         navigatorOf(context).pop();

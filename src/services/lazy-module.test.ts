@@ -4,16 +4,16 @@ import { lazyModule, loadLazyModules } from './lazy-module';
 const doubler = { answer: (n: number) => Promise.resolve(n * 2) };
 
 describe('a lazily fetched module', () => {
-  it('is fetched once, and once it is there a call starts in the same turn', async () => {
+  it('is fetched once; calls made meanwhile run in their order, and later ones in the same turn', async () => {
     let fetched = 0;
     const use = lazyModule(() => (fetched++, Promise.resolve(doubler)));
     const started: number[] = [];
-    const first = use((m) => (started.push(1), m.answer(1)));
+    const waiting = [use((m) => (started.push(1), m.answer(1))), use((m) => (started.push(2), m.answer(2)))];
     expect(started).toEqual([]);
-    expect(await first).toBe(2);
-    const second = use((m) => (started.push(2), m.answer(2)));
-    expect(started).toEqual([1, 2]);
-    expect(await second).toBe(4);
+    expect(await Promise.all(waiting)).toEqual([2, 4]);
+    const later = use((m) => (started.push(3), m.answer(3)));
+    expect(started).toEqual([1, 2, 3]);
+    expect(await later).toBe(6);
     expect(fetched).toBe(1);
   });
 

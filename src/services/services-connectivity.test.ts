@@ -6,8 +6,25 @@ import { useTestShop } from '../testing/test-shop';
 
 // The cart model's line writes go to the client unwatched.
 const UNCHECKED = ['fetchProductsLayout', 'getTags', 'addItemsToCart'];
-// So do the screens' calls that went straight to the client or to a shop script.
-const DIRECT = [
+// So are the calls the screens made on the client or the shop scripts themselves.
+UNCHECKED.push(
+  'getSavedStore',
+  'shopOrigin',
+  'submitFeedback',
+  'getContactDetails',
+  'getCouponCodes',
+  'getCountryCodeList',
+  'requestSmsCode',
+  'requestPasswordEmailCode',
+  'getLoyaltyScript',
+  'pagesData',
+  'notifyWhenInStock',
+  'shoppingList',
+  'returnRequest',
+  'storeScript',
+);
+// And those of the cart, checkout, deals, search and order screens.
+UNCHECKED.push(
   'getMinimumOrderValue',
   'getCheckoutTime',
   'clearCart',
@@ -30,8 +47,7 @@ const DIRECT = [
   'fetchInvoice',
   'downloadFile',
   'getMaintainanceReport',
-];
-UNCHECKED.push(...DIRECT);
+);
 useTestShop({ wire: 'api' });
 beforeEach(() => {
   Services.instance().serviceApi = MagentoApi.instance();

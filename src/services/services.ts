@@ -3,30 +3,35 @@ import type { CategoryListingArgs } from '../frameworks/magento/services/magento
 import type * as InvoiceFiles from '../frameworks/magento/services/invoice-files';
 import type * as MaintenanceReport from '../frameworks/magento/services/maintenance-report';
 import type * as ShopOrders from '../frameworks/magento/services/shop-orders';
+import type * as Account from '../frameworks/magento/services/shop-account';
+import type { shoppingLists } from '../frameworks/magento/services/shop-lists';
+import type { pagesData } from '../frameworks/magento/services/shop-pages';
+import type { returnRequests } from '../frameworks/magento/services/shop-returns';
+import type { storeScripts } from '../frameworks/magento/services/shop-stores';
+import type { notifyWhenInStock } from '../frameworks/magento/services/shop-wish-list';
 import { MyConnectivity } from '../widgets/common/internet-connectivity';
 import type { BackendWidget } from './backend-widget';
 import { ConfigMixin } from './config-mixin';
-import { lazyModule } from './lazy-module';
 import { commerceClientIfLoaded, loadCommerceClient, MagentoMixin } from './magento-mixin';
+import { callIn, shopScripts } from './shop-scripts';
 
 type Api = MagentoApi;
+type ShoppingLists = typeof shoppingLists;
+type ReturnRequests = typeof returnRequests;
+type StoreScripts = typeof storeScripts;
 type Operation = {
   [K in keyof Api]: Api[K] extends (...args: never[]) => Promise<unknown> ? K : never;
 }[keyof Api];
-
-// The shop-script modules, fetched on first call like the commerce client.
-const shopOrders = lazyModule(() => import('../frameworks/magento/services/shop-orders'));
-const invoiceFiles = lazyModule(() => import('../frameworks/magento/services/invoice-files'));
-const maintenanceReport = lazyModule(() => import('../frameworks/magento/services/maintenance-report'));
 
 // The start-up wiring: `setAppConfig` and `configMagento`.
 const Wiring = ConfigMixin(MagentoMixin(class {}));
 
 /**
- * The one door from the models, flow hooks and screens to the backend. Each
- * operation consults the connectivity watcher (whose answer changes nothing)
- * and forwards to the commerce client's operation of the same name, handing
- * back its result or failure unchanged.
+ * The one door from the models, flow hooks and screens to the backend. Most
+ * operations consult the connectivity watcher (whose answer changes nothing);
+ * the shop-script calls and those that went straight to the commerce client
+ * before do not, so their requests stay as they were. Each hands back its
+ * result or failure unchanged.
  */
 export class Services extends Wiring {
   private static current: Services | undefined;
@@ -86,6 +91,29 @@ export class Services extends Wiring {
     MyConnectivity.checking();
     return null;
   }
+
+  // Calls the screens made on the commerce client or the shop scripts themselves: unwatched, as then.
+  getSavedStore = (...a: Parameters<Api['getSavedStore']>) => this.direct('getSavedStore', ...a);
+  shopOrigin = () => loadCommerceClient().then((api) => api.shopOrigin);
+  submitFeedback = (...a: Parameters<Api['submitFeedback']>) => this.direct('submitFeedback', ...a);
+  getContactDetails = (...a: Parameters<Api['getContactDetails']>) => this.direct('getContactDetails', ...a);
+  getCouponCodes = (...a: Parameters<Api['getCouponCodes']>) => this.direct('getCouponCodes', ...a);
+  getCountryCodeList = () => shopScripts.account((m) => m.getCountryCodeList());
+  requestSmsCode = (...a: Parameters<typeof Account.requestSmsCode>) =>
+    shopScripts.account((m) => m.requestSmsCode(...a));
+  requestPasswordEmailCode = (...a: Parameters<typeof Account.requestPasswordEmailCode>) =>
+    shopScripts.account((m) => m.requestPasswordEmailCode(...a));
+  getLoyaltyScript = (...a: Parameters<typeof Account.getLoyaltyScript>) =>
+    shopScripts.account((m) => m.getLoyaltyScript(...a));
+  pagesData = (...a: Parameters<typeof pagesData>) => shopScripts.pages((m) => m.pagesData(...a));
+  notifyWhenInStock = (...a: Parameters<typeof notifyWhenInStock>) =>
+    shopScripts.wishList((m) => m.notifyWhenInStock(...a));
+  shoppingList = <K extends keyof ShoppingLists>(name: K, ...a: Parameters<ShoppingLists[K]>) =>
+    shopScripts.lists((m) => callIn(m.shoppingLists, name, a));
+  returnRequest = <K extends keyof ReturnRequests>(name: K, ...a: Parameters<ReturnRequests[K]>) =>
+    shopScripts.returns((m) => callIn(m.returnRequests, name, a));
+  storeScript = <K extends keyof StoreScripts>(name: K, ...a: Parameters<StoreScripts[K]>) =>
+    shopScripts.stores((m) => callIn(m.storeScripts, name, a));
 
   getUserInfo = (...a: Parameters<Api['getUserInfo']>) => this.forward('getUserInfo', ...a);
 
@@ -171,21 +199,22 @@ export class Services extends Wiring {
     this.directNow('updatePaymentMethod', ...a);
   /** The commerce server's address the client was configured with; null before it is. */
   commerceUrl = (): string | null => commerceClientIfLoaded()?.url ?? null;
-  getInvoice = (...a: Parameters<typeof ShopOrders.getInvoice>) => shopOrders((m) => m.getInvoice(...a));
+  getInvoice = (...a: Parameters<typeof ShopOrders.getInvoice>) =>
+    shopScripts.orders((m) => m.getInvoice(...a));
   checkIfReturn = (...a: Parameters<typeof ShopOrders.checkIfReturn>) =>
-    shopOrders((m) => m.checkIfReturn(...a));
+    shopScripts.orders((m) => m.checkIfReturn(...a));
   getTimeDuration = (...a: Parameters<typeof ShopOrders.getTimeDuration>) =>
-    shopOrders((m) => m.getTimeDuration(...a));
+    shopScripts.orders((m) => m.getTimeDuration(...a));
   getRepayAddresses = (...a: Parameters<typeof ShopOrders.getRepayAddresses>) =>
-    shopOrders((m) => m.getRepayAddresses(...a));
+    shopScripts.orders((m) => m.getRepayAddresses(...a));
   getReplacementProposals = (...a: Parameters<typeof ShopOrders.getReplacementProposals>) =>
-    shopOrders((m) => m.getReplacementProposals(...a));
+    shopScripts.orders((m) => m.getReplacementProposals(...a));
   answerReplacement = (...a: Parameters<typeof ShopOrders.answerReplacement>) =>
-    shopOrders((m) => m.answerReplacement(...a));
+    shopScripts.orders((m) => m.answerReplacement(...a));
   fetchInvoice = (...a: Parameters<typeof InvoiceFiles.fetchInvoice>) =>
-    invoiceFiles((m) => m.fetchInvoice(...a));
+    shopScripts.invoiceFiles((m) => m.fetchInvoice(...a));
   downloadFile = (...a: Parameters<typeof InvoiceFiles.downloadFile>) =>
-    invoiceFiles((m) => m.downloadFile(...a));
+    shopScripts.invoiceFiles((m) => m.downloadFile(...a));
   getMaintainanceReport = (...a: Parameters<typeof MaintenanceReport.getMaintainanceReport>) =>
-    maintenanceReport((m) => m.getMaintainanceReport(...a));
+    shopScripts.maintenanceReport((m) => m.getMaintainanceReport(...a));
 }

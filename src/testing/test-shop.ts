@@ -35,6 +35,11 @@ export interface TestShopOptions {
    * `api`: only the backend is configured for the shop. `none`: nothing is.
    */
   wire?: 'app' | 'api' | 'none';
+  /**
+   * The code the facade fetches on first call is fetched before the file's tests (the default), so
+   * that its load stays out of their waits and of the order of their requests; false leaves it cold.
+   */
+  loadAhead?: boolean;
 }
 
 export interface TestShop {
@@ -71,7 +76,7 @@ export function testShop(): TestShop {
  * wired to it. Hooks a file registers before calling this run before the shop is reset.
  */
 export function useTestShop(options: TestShopOptions = {}): TestShop {
-  const { settings, wire = 'app', token = INTEGRATION_TOKEN } = options;
+  const { settings, wire = 'app', token = INTEGRATION_TOKEN, loadAhead = true } = options;
   let running: RunningShop;
   const ctx: TestShop = {
     get shop() {
@@ -99,9 +104,7 @@ export function useTestShop(options: TestShopOptions = {}): TestShop {
     running = await startShop({ integrationToken: token, testRoutes: true });
   });
   afterAll(() => running.close());
-  // The facade fetches the client's and the shop scripts' code on first call: fetched here, that load
-  // stays out of the tests' waits and of the order of their requests.
-  beforeAll(() => Promise.all([loadCommerceClient(), loadLazyModules()]));
+  if (loadAhead) beforeAll(() => Promise.all([loadCommerceClient(), loadLazyModules()]));
   beforeEach(async () => {
     current = ctx;
     running.shop.reset();

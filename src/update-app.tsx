@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { isMap, textForm, type Json } from './common/tools/json-read';
-import { getMaintainanceReport } from './frameworks/magento/services/maintenance-report';
 import { logSink } from './platform/log/log-sink';
 import { useBuildContext, type BuildContext } from './platform/navigator/build-context';
 import { LoadingIndicator } from './platform/overlays/loading-indicator';
 import { showAlertDialog } from './platform/overlays/show-dialog';
 import { storeVersion, type VersionStatus } from './platform/store-version/store-version';
 import { urlLauncher } from './platform/url-launcher/url-launcher';
+import { Services } from './services/services';
 import { isStoreVersionNewer } from './common/tools/version-compare';
 import { startedMaintainanceReport, takeStartedMaintainanceReport, type StartedReport } from './start-ahead';
 import './update-app.css';
@@ -83,7 +83,9 @@ export function UpdateApp({ nextScreen }: { nextScreen: ReactNode }) {
 
   // The shop is asked again after every build of the screen; the first build takes the
   // request that start-up may have begun ahead.
-  useEffect(() => watch.follow(takeStartedMaintainanceReport()?.request ?? getMaintainanceReport()));
+  useEffect(() =>
+    watch.follow(takeStartedMaintainanceReport()?.request ?? Services.instance().getMaintainanceReport()),
+  );
 
   return (
     <div className="update-app">

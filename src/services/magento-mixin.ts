@@ -6,9 +6,19 @@ import type { BackendWidget } from './backend-widget';
 import type { ServerConfigMap } from './config';
 import { errorText } from './service-error';
 
+let commerceClient: { instance(): MagentoApi } | null = null;
+
 /** The commerce client, whose code is fetched on first use rather than with the start-up bundle. */
 export function loadCommerceClient(): Promise<MagentoApi> {
-  return import('../frameworks/magento/services/magento-api').then(({ MagentoApi }) => MagentoApi.instance());
+  return import('../frameworks/magento/services/magento-api').then(({ MagentoApi }) => {
+    commerceClient = MagentoApi;
+    return MagentoApi.instance();
+  });
+}
+
+/** The commerce client at once when its code is already there; null until it has been fetched. */
+export function commerceClientIfLoaded(): MagentoApi | null {
+  return commerceClient?.instance() ?? null;
 }
 
 /** Wires the commerce server's client and hook object into the facade. */

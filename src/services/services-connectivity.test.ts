@@ -23,6 +23,31 @@ UNCHECKED.push(
   'returnRequest',
   'storeScript',
 );
+// And those of the cart, checkout, deals, search and order screens.
+UNCHECKED.push(
+  'getMinimumOrderValue',
+  'getCheckoutTime',
+  'clearCart',
+  'postOrderDetails',
+  'postOrderDetailsForCreditCard',
+  'getDealsCategoryList',
+  'getSearchCategoryList',
+  'getOrderHistory',
+  'reorderFunction',
+  'submitPaymentSuccess',
+  'getPaymentStatus',
+  'updatePaymentMethod',
+  'commerceUrl',
+  'getInvoice',
+  'checkIfReturn',
+  'getTimeDuration',
+  'getRepayAddresses',
+  'getReplacementProposals',
+  'answerReplacement',
+  'fetchInvoice',
+  'downloadFile',
+  'getMaintainanceReport',
+);
 useTestShop({ wire: 'api' });
 beforeEach(() => {
   Services.instance().serviceApi = MagentoApi.instance();

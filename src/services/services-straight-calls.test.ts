@@ -1,7 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { RecordedRequest } from '../../local-shop/types';
 import { MagentoApi } from '../frameworks/magento/services/magento-api';
+import { fetchInvoice } from '../frameworks/magento/services/invoice-files';
+import { getMaintainanceReport } from '../frameworks/magento/services/maintenance-report';
 import * as account from '../frameworks/magento/services/shop-account';
+import * as orders from '../frameworks/magento/services/shop-orders';
 import { shoppingLists } from '../frameworks/magento/services/shop-lists';
 import { pagesData } from '../frameworks/magento/services/shop-pages';
 import { returnRequests } from '../frameworks/magento/services/shop-returns';
@@ -15,7 +18,8 @@ import { Services } from './services';
 // The screens once called the commerce client and the shop scripts themselves. Through the
 // facade, configured or not, the shop must see exactly what it saw then.
 
-const ctx = useTestShop();
+// The first test sends its calls before the script modules were ever fetched.
+const ctx = useTestShop({ loadAhead: false });
 let token: string;
 
 beforeEach(async () => {
@@ -156,6 +160,55 @@ const cases: Case[] = [
   ],
 ];
 
+// The cart, checkout, deals, search and order screens' calls.
+const invoice = () => `${ctx.url}/pub/invoices/Invoice_55.pdf`;
+cases.push(
+  ['getMinimumOrderValue', () => api().getMinimumOrderValue(), (s) => s.getMinimumOrderValue()],
+  ['getCheckoutTime', () => api().getCheckoutTime(), (s) => s.getCheckoutTime()],
+  ['getDealsCategoryList', () => api().getDealsCategoryList('ar'), (s) => s.getDealsCategoryList('ar')],
+  [
+    'getSearchCategoryList',
+    () => api().getSearchCategoryList('bread', 'en'),
+    (s) => s.getSearchCategoryList('bread', 'en'),
+  ],
+  ['getOrderHistory', () => api().getOrderHistory('45'), (s) => s.getOrderHistory('45')],
+  ['reorderFunction', () => api().reorderFunction('45'), (s) => s.reorderFunction('45')],
+  ['submitPaymentSuccess', () => api().submitPaymentSuccess('44'), (s) => s.submitPaymentSuccess('44')],
+  [
+    'updatePaymentMethod',
+    () => api().updatePaymentMethod('000000044', { token }),
+    (s) => s.updatePaymentMethod('000000044', { token }),
+  ],
+  [
+    'getInvoice',
+    () => orders.getInvoice({ orderId: '000000043' }),
+    (s) => s.getInvoice({ orderId: '000000043' }),
+  ],
+  [
+    'checkIfReturn',
+    () => orders.checkIfReturn('000000043', 'Grocery'),
+    (s) => s.checkIfReturn('000000043', 'Grocery'),
+  ],
+  ['getTimeDuration', () => orders.getTimeDuration('000000044'), (s) => s.getTimeDuration('000000044')],
+  ['getRepayAddresses', () => orders.getRepayAddresses('000000044'), (s) => s.getRepayAddresses('000000044')],
+  [
+    'getReplacementProposals',
+    () => orders.getReplacementProposals('000000043'),
+    (s) => s.getReplacementProposals('000000043'),
+  ],
+  [
+    'answerReplacement',
+    () =>
+      orders.answerReplacement('outofstock_replacement_product_customer_delete.php', {
+        order_id: '000000043',
+      }),
+    (s) =>
+      s.answerReplacement('outofstock_replacement_product_customer_delete.php', { order_id: '000000043' }),
+  ],
+  ['fetchInvoice', () => fetchInvoice(invoice()), (s) => s.fetchInvoice(invoice())],
+  ['getMaintainanceReport', () => getMaintainanceReport(), (s) => s.getMaintainanceReport()],
+);
+
 describe('the facade calls that go straight to the client or the shop scripts', () => {
   it('send calls made one after another in that order, before the scripts were ever loaded', async () => {
     // The real client, watched: the shop's log keeps arrival order, which the sockets may shuffle.
@@ -197,11 +250,30 @@ describe('the facade calls that go straight to the client or the shop scripts', 
 
   it.each<Case>([
     [
+      'postOrderDetails',
+      () => api().postOrderDetails(52.5, { orderId: '000000044' }),
+      (s) => s.postOrderDetails(52.5, { orderId: '000000044' }),
+    ],
+    [
+      'postOrderDetailsForCreditCard',
+      () => api().postOrderDetailsForCreditCard(52.5, { orderId: '000000044' }),
+      (s) => s.postOrderDetailsForCreditCard(52.5, { orderId: '000000044' }),
+    ],
+  ])('%s sends what the direct call sent (its answer holds a fresh session)', async (_name, before, now) => {
+    const then = await requestsOf(before);
+    expect(then.outcome).toHaveProperty('value');
+    expect((await requestsOf(() => now(fresh()))).requests).toEqual(then.requests);
+  });
+
+  it.each<Case>([
+    [
       'a refused feedback',
       () => api().submitFeedback('a', '5', 'b', 'c'),
       (s) => s.submitFeedback('a', '5', 'b', 'c'),
     ],
     ['contact details that are not JSON', () => api().getContactDetails(), (s) => s.getContactDetails()],
+    ['a cart clear without a server cart', () => api().clearCart({ token }), (s) => s.clearCart({ token })],
+    ['an unknown payment reference', () => api().getPaymentStatus('r1'), (s) => s.getPaymentStatus('r1')],
     [
       'a country code list that is not JSON',
       () => account.getCountryCodeList(),

@@ -1,5 +1,8 @@
 import type { MagentoApi } from '../frameworks/magento/services/magento-api';
 import type { CategoryListingArgs } from '../frameworks/magento/services/magento-api-products';
+import type * as InvoiceFiles from '../frameworks/magento/services/invoice-files';
+import type * as MaintenanceReport from '../frameworks/magento/services/maintenance-report';
+import type * as ShopOrders from '../frameworks/magento/services/shop-orders';
 import type * as Account from '../frameworks/magento/services/shop-account';
 import type { shoppingLists } from '../frameworks/magento/services/shop-lists';
 import type { pagesData } from '../frameworks/magento/services/shop-pages';
@@ -9,7 +12,7 @@ import type { notifyWhenInStock } from '../frameworks/magento/services/shop-wish
 import { MyConnectivity } from './internet-connectivity';
 import type { BackendWidget } from './backend-widget';
 import { ConfigMixin } from './config-mixin';
-import { loadCommerceClient, MagentoMixin } from './magento-mixin';
+import { commerceClientIfLoaded, loadCommerceClient, MagentoMixin } from './magento-mixin';
 import { callIn, shopScripts } from './shop-scripts';
 
 type Api = MagentoApi;
@@ -70,6 +73,19 @@ export class Services extends Wiring {
     );
   }
 
+  /**
+   * Like `direct`, but once the client's code is there the request leaves at once, in the same
+   * turn as the call, as it did when the screens held the client themselves.
+   */
+  private directNow<K extends Operation>(
+    name: K,
+    ...args: Parameters<Api[K]>
+  ): Promise<Awaited<ReturnType<Api[K]>>> {
+    const api = commerceClientIfLoaded();
+    if (api === null) return this.direct(name, ...args);
+    return (api[name] as (...a: Parameters<Api[K]>) => Promise<Awaited<ReturnType<Api[K]>>>).apply(api, args);
+  }
+
   /** Operations this backend does not have: they send nothing and answer nothing. */
   private async nothing(): Promise<null> {
     MyConnectivity.checking();
@@ -82,22 +98,22 @@ export class Services extends Wiring {
   submitFeedback = (...a: Parameters<Api['submitFeedback']>) => this.direct('submitFeedback', ...a);
   getContactDetails = (...a: Parameters<Api['getContactDetails']>) => this.direct('getContactDetails', ...a);
   getCouponCodes = (...a: Parameters<Api['getCouponCodes']>) => this.direct('getCouponCodes', ...a);
-  getCountryCodeList = () => shopScripts.account().then((m) => m.getCountryCodeList());
+  getCountryCodeList = () => shopScripts.account((m) => m.getCountryCodeList());
   requestSmsCode = (...a: Parameters<typeof Account.requestSmsCode>) =>
-    shopScripts.account().then((m) => m.requestSmsCode(...a));
+    shopScripts.account((m) => m.requestSmsCode(...a));
   requestPasswordEmailCode = (...a: Parameters<typeof Account.requestPasswordEmailCode>) =>
-    shopScripts.account().then((m) => m.requestPasswordEmailCode(...a));
+    shopScripts.account((m) => m.requestPasswordEmailCode(...a));
   getLoyaltyScript = (...a: Parameters<typeof Account.getLoyaltyScript>) =>
-    shopScripts.account().then((m) => m.getLoyaltyScript(...a));
-  pagesData = (...a: Parameters<typeof pagesData>) => shopScripts.pages().then((m) => m.pagesData(...a));
+    shopScripts.account((m) => m.getLoyaltyScript(...a));
+  pagesData = (...a: Parameters<typeof pagesData>) => shopScripts.pages((m) => m.pagesData(...a));
   notifyWhenInStock = (...a: Parameters<typeof notifyWhenInStock>) =>
-    shopScripts.wishList().then((m) => m.notifyWhenInStock(...a));
+    shopScripts.wishList((m) => m.notifyWhenInStock(...a));
   shoppingList = <K extends keyof ShoppingLists>(name: K, ...a: Parameters<ShoppingLists[K]>) =>
-    shopScripts.lists().then((m) => callIn(m.shoppingLists, name, a));
+    shopScripts.lists((m) => callIn(m.shoppingLists, name, a));
   returnRequest = <K extends keyof ReturnRequests>(name: K, ...a: Parameters<ReturnRequests[K]>) =>
-    shopScripts.returns().then((m) => callIn(m.returnRequests, name, a));
+    shopScripts.returns((m) => callIn(m.returnRequests, name, a));
   storeScript = <K extends keyof StoreScripts>(name: K, ...a: Parameters<StoreScripts[K]>) =>
-    shopScripts.stores().then((m) => callIn(m.storeScripts, name, a));
+    shopScripts.stores((m) => callIn(m.storeScripts, name, a));
 
   getUserInfo = (...a: Parameters<Api['getUserInfo']>) => this.forward('getUserInfo', ...a);
 
@@ -164,4 +180,41 @@ export class Services extends Wiring {
   cancelWholeOrder = (...a: Parameters<Api['cancelWholeOrder']>) => this.forward('cancelWholeOrder', ...a);
   cancelLineQuantity = (...a: Parameters<Api['cancelLineQuantity']>) =>
     this.forward('cancelLineQuantity', ...a);
+  getMinimumOrderValue = () => this.directNow('getMinimumOrderValue');
+  getCheckoutTime = () => this.directNow('getCheckoutTime');
+  clearCart = (...a: Parameters<Api['clearCart']>) => this.directNow('clearCart', ...a);
+  postOrderDetails = (...a: Parameters<Api['postOrderDetails']>) => this.directNow('postOrderDetails', ...a);
+  postOrderDetailsForCreditCard = (...a: Parameters<Api['postOrderDetailsForCreditCard']>) =>
+    this.directNow('postOrderDetailsForCreditCard', ...a);
+  getDealsCategoryList = (...a: Parameters<Api['getDealsCategoryList']>) =>
+    this.directNow('getDealsCategoryList', ...a);
+  getSearchCategoryList = (...a: Parameters<Api['getSearchCategoryList']>) =>
+    this.directNow('getSearchCategoryList', ...a);
+  getOrderHistory = (...a: Parameters<Api['getOrderHistory']>) => this.directNow('getOrderHistory', ...a);
+  reorderFunction = (...a: Parameters<Api['reorderFunction']>) => this.directNow('reorderFunction', ...a);
+  submitPaymentSuccess = (...a: Parameters<Api['submitPaymentSuccess']>) =>
+    this.directNow('submitPaymentSuccess', ...a);
+  getPaymentStatus = (...a: Parameters<Api['getPaymentStatus']>) => this.directNow('getPaymentStatus', ...a);
+  updatePaymentMethod = (...a: Parameters<Api['updatePaymentMethod']>) =>
+    this.directNow('updatePaymentMethod', ...a);
+  /** The commerce server's address the client was configured with; null before it is. */
+  commerceUrl = (): string | null => commerceClientIfLoaded()?.url ?? null;
+  getInvoice = (...a: Parameters<typeof ShopOrders.getInvoice>) =>
+    shopScripts.orders((m) => m.getInvoice(...a));
+  checkIfReturn = (...a: Parameters<typeof ShopOrders.checkIfReturn>) =>
+    shopScripts.orders((m) => m.checkIfReturn(...a));
+  getTimeDuration = (...a: Parameters<typeof ShopOrders.getTimeDuration>) =>
+    shopScripts.orders((m) => m.getTimeDuration(...a));
+  getRepayAddresses = (...a: Parameters<typeof ShopOrders.getRepayAddresses>) =>
+    shopScripts.orders((m) => m.getRepayAddresses(...a));
+  getReplacementProposals = (...a: Parameters<typeof ShopOrders.getReplacementProposals>) =>
+    shopScripts.orders((m) => m.getReplacementProposals(...a));
+  answerReplacement = (...a: Parameters<typeof ShopOrders.answerReplacement>) =>
+    shopScripts.orders((m) => m.answerReplacement(...a));
+  fetchInvoice = (...a: Parameters<typeof InvoiceFiles.fetchInvoice>) =>
+    shopScripts.invoiceFiles((m) => m.fetchInvoice(...a));
+  downloadFile = (...a: Parameters<typeof InvoiceFiles.downloadFile>) =>
+    shopScripts.invoiceFiles((m) => m.downloadFile(...a));
+  getMaintainanceReport = (...a: Parameters<typeof MaintenanceReport.getMaintainanceReport>) =>
+    shopScripts.maintenanceReport((m) => m.getMaintainanceReport(...a));
 }

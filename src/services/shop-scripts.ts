@@ -1,24 +1,17 @@
+import { lazyModule } from './lazy-module';
+
 // The modules of the shop's own scripts, each fetched on its first call rather than with the
-// screens that use it. One load per module is kept, so calls made one after another send their
-// requests in that order.
-
-function once<T>(load: () => Promise<T>): () => Promise<T> {
-  let loaded: Promise<T> | null = null;
-  return () =>
-    (loaded ??= load().catch((e: unknown) => {
-      // A module that failed to arrive is fetched afresh on the next call.
-      loaded = null;
-      throw e;
-    }));
-}
-
+// screens that use it.
 export const shopScripts = {
-  account: once(() => import('../frameworks/magento/services/shop-account')),
-  lists: once(() => import('../frameworks/magento/services/shop-lists')),
-  pages: once(() => import('../frameworks/magento/services/shop-pages')),
-  returns: once(() => import('../frameworks/magento/services/shop-returns')),
-  stores: once(() => import('../frameworks/magento/services/shop-stores')),
-  wishList: once(() => import('../frameworks/magento/services/shop-wish-list')),
+  account: lazyModule(() => import('../frameworks/magento/services/shop-account')),
+  lists: lazyModule(() => import('../frameworks/magento/services/shop-lists')),
+  pages: lazyModule(() => import('../frameworks/magento/services/shop-pages')),
+  returns: lazyModule(() => import('../frameworks/magento/services/shop-returns')),
+  stores: lazyModule(() => import('../frameworks/magento/services/shop-stores')),
+  wishList: lazyModule(() => import('../frameworks/magento/services/shop-wish-list')),
+  orders: lazyModule(() => import('../frameworks/magento/services/shop-orders')),
+  invoiceFiles: lazyModule(() => import('../frameworks/magento/services/invoice-files')),
+  maintenanceReport: lazyModule(() => import('../frameworks/magento/services/maintenance-report')),
 };
 
 type Call = (...args: never[]) => Promise<unknown>;

@@ -10,6 +10,8 @@ import { MagentoApi } from '../frameworks/magento/services/magento-api';
 import { logBuffer } from '../platform/log/log-sink';
 import type { MemoryPreferencesStore } from '../platform/preferences/memory-preferences-store';
 import { preferences } from '../platform/preferences/preferences-store';
+import { loadLazyModules } from '../services/lazy-module';
+import { loadCommerceClient } from '../services/magento-mixin';
 import { Services } from '../services/services';
 import { resetSingletons } from './reset-singletons';
 
@@ -33,6 +35,11 @@ export interface TestShopOptions {
    * `api`: only the backend is configured for the shop. `none`: nothing is.
    */
   wire?: 'app' | 'api' | 'none';
+  /**
+   * The code the facade fetches on first call is fetched before the file's tests (the default), so
+   * that its load stays out of their waits and of the order of their requests; false leaves it cold.
+   */
+  loadAhead?: boolean;
 }
 
 export interface TestShop {
@@ -69,7 +76,7 @@ export function testShop(): TestShop {
  * wired to it. Hooks a file registers before calling this run before the shop is reset.
  */
 export function useTestShop(options: TestShopOptions = {}): TestShop {
-  const { settings, wire = 'app', token = INTEGRATION_TOKEN } = options;
+  const { settings, wire = 'app', token = INTEGRATION_TOKEN, loadAhead = true } = options;
   let running: RunningShop;
   const ctx: TestShop = {
     get shop() {
@@ -97,6 +104,7 @@ export function useTestShop(options: TestShopOptions = {}): TestShop {
     running = await startShop({ integrationToken: token, testRoutes: true });
   });
   afterAll(() => running.close());
+  if (loadAhead) beforeAll(() => Promise.all([loadCommerceClient(), loadLazyModules()]));
   beforeEach(async () => {
     current = ctx;
     running.shop.reset();

@@ -7,7 +7,6 @@ import { Tools } from '../../common/tools/tools';
 import { kLoadingWidget } from '../../common/tools/k-loading-widget';
 import { MagentoWidget } from '../../frameworks/magento/magento-widget';
 import type { TimeSlot } from '../../frameworks/magento/services/magento-api-delivery-slots';
-import { MagentoApi } from '../../frameworks/magento/services/magento-api';
 import { useS } from '../../generated/use-s';
 import { AppModel } from '../../models/app-model';
 import { CartModel } from '../../models/cart/cart-model';
@@ -151,7 +150,7 @@ export function useMyCart({ isModal }: { isModal?: boolean }) {
   }
 
   function _getMinOrderValue(): void {
-    void MagentoApi.instance()
+    void Services.instance()
       .getMinimumOrderValue()
       .then((value) => {
         minOrderValue.current = value === -1 ? cartLimits.minAllowTotalCartValue : value;
@@ -271,7 +270,7 @@ export function useMyCart({ isModal }: { isModal?: boolean }) {
 
   async function doCheckout(): Promise<void> {
     showLoading();
-    const minutes = await MagentoApi.instance().getCheckoutTime();
+    const minutes = await Services.instance().getCheckoutTime();
     await MagentoWidget.instance().doCheckout(context, {
       success: () => {
         hideLoading('');
@@ -315,7 +314,7 @@ export function useMyCart({ isModal }: { isModal?: boolean }) {
     void showLoadingIndicator(context, { indicator: kLoadingWidget(context) });
     try {
       const customerToken = (await storedCustomerToken()) ?? '';
-      if (await MagentoApi.instance().clearCart({ token: customerToken })) cart.clearCart();
+      if (await Services.instance().clearCart({ token: customerToken })) cart.clearCart();
     } catch (e) {
       snackBar.showSnackBar({ content: errorText(e) });
     } finally {

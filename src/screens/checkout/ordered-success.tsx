@@ -1,7 +1,7 @@
 import { useAppTheme } from '../../common/styles/theme-context';
 import { useS } from '../../generated/use-s';
 import { AppModel } from '../../models/app-model';
-import { PlacedOrder } from '../../frameworks/magento/services/magento-api-order-placement';
+import { PlacedOrder } from '../../models/entities/placed-order';
 import type { Order } from '../../models/entities/order';
 import { PaymentMethodModel } from '../../models/payment-method-model';
 import { PointModel } from '../../models/point-model';

@@ -6,7 +6,6 @@ import { useAppTheme } from '../../common/styles/theme-context';
 import { kLoadingWidget } from '../../common/tools/k-loading-widget';
 import { MagentoWidget } from '../../frameworks/magento/magento-widget';
 import type { GatewaySession } from '../../frameworks/magento/services/magento-api-payments';
-import { MagentoApi } from '../../frameworks/magento/services/magento-api';
 import { useS } from '../../generated/use-s';
 import { AppModel } from '../../models/app-model';
 import { CartModel } from '../../models/cart/cart-model';
@@ -126,7 +125,7 @@ export function PaymentMethods({ onBack, onFinish, onLoading }: PaymentMethodsPr
     }
     try {
       printLog('card or cod postorder details');
-      const api = MagentoApi.instance();
+      const api = Services.instance();
       const options = { orderId: order.id ?? '' };
       const session: GatewaySession = debit
         ? await api.postOrderDetails(cartProvider.cartGrandTotal, options)

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { printLog } from '../../common/constants/print-log';
-import { MagentoApi } from '../../frameworks/magento/services/magento-api';
 import type { Category } from '../../models/entities/category';
 import { errorText } from '../../services/service-error';
+import { Services } from '../../services/services';
 
 /** Where the request for the ids of the categories that have deals stands. */
 export type DealCategoryIds =
@@ -16,7 +16,7 @@ export function useDealCategoryIds(lang: string): DealCategoryIds {
   const [firstLang] = useState(lang);
   useEffect(() => {
     let shown = true;
-    MagentoApi.instance()
+    Services.instance()
       .getDealsCategoryList(firstLang)
       .then(
         (ids) => {

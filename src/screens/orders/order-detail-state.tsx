@@ -3,7 +3,7 @@ import { printLog } from '../../common/constants';
 import { kLoadingWidget } from '../../common/tools/k-loading-widget';
 import type { Json, JsonMap } from '../../common/tools/json-read';
 import { parseWhole } from '../../common/tools/value-text';
-import { NoLineStatus } from '../../frameworks/magento/services/magento-api-order-lines';
+import { NoLineStatus } from '../../services/no-line-status';
 import { useS } from '../../generated/use-s';
 import { AppModel } from '../../models/app-model';
 import type { Order } from '../../models/entities/order';

@@ -4,7 +4,6 @@ import { useAppTheme } from '../../common/styles/theme-context';
 import type { JsonMap } from '../../common/tools/json-read';
 import { kLoadingWidget } from '../../common/tools/k-loading-widget';
 import { Tools } from '../../common/tools/tools';
-import { MagentoApi } from '../../frameworks/magento/services/magento-api';
 import { useS } from '../../generated/use-s';
 import { AppModel } from '../../models/app-model';
 import { suggestedProductsOf, type ProductDetail } from '../../models/entities/suggested-product';
@@ -13,7 +12,7 @@ import { showLoadingIndicator } from '../../platform/overlays/loading-indicator'
 import { showAlertDialog } from '../../platform/overlays/show-dialog';
 import { useListenable, useReadModel } from '../../platform/provider/use-model';
 import { errorText } from '../../services/service-error';
-import { answerReplacement, getReplacementProposals } from '../../frameworks/magento/services/shop-orders';
+import { Services } from '../../services/services';
 import type { OrderSectionArgs } from '../../registry/order-detail-sections';
 import { SuggestedProductProvider, type OutOfStockEntry } from '../../models/suggested-product-provider';
 
@@ -29,7 +28,7 @@ export async function getReplacement(
   orderId: string,
   productType: string,
 ): Promise<boolean> {
-  const data = await getReplacementProposals(orderId);
+  const data = await Services.instance().getReplacementProposals(orderId);
   if (data === null) return false;
   const entries = suggestedProductsOf(data);
   const kept: OutOfStockEntry[] = [];
@@ -55,7 +54,7 @@ export function startPickingFor(openItems: number): string {
 /** Only "http://" and "https://" addresses are taken as they are; anything else is the shop's picture. */
 export function replacementImage(image: string): string {
   if (/^https?:\/\//.test(image)) return image;
-  return `${MagentoApi.instance().url ?? ''}/pub/media/catalog/product${image}`;
+  return `${Services.instance().commerceUrl() ?? ''}/pub/media/catalog/product${image}`;
 }
 
 /** Names longer than 35 characters show their first 34. */
@@ -122,7 +121,7 @@ function OutOfStockRow({
     });
     if (sure !== true) return;
     const reply = await answered(context, () =>
-      answerReplacement('outofstock_replacement_product_customer_delete.php', {
+      Services.instance().answerReplacement('outofstock_replacement_product_customer_delete.php', {
         order_id: order.id ?? '',
         outofstock_product_id: product.productId,
         outofstock_price: product.productPrice,
@@ -187,7 +186,7 @@ function ReplacementRow({
     if (!chosen) return;
     const missing = entry.outofstock_product;
     const reply = await answered(context, () =>
-      answerReplacement('outofstock_customer_choose_product_replacement.php', {
+      Services.instance().answerReplacement('outofstock_customer_choose_product_replacement.php', {
         order_id: order.id ?? '',
         outofstock_product_id: missing.productId,
         outofstock_barcode: missing.barcode,

@@ -3,13 +3,13 @@ import { printLog } from '../../common/constants/print-log';
 import { useAppTheme } from '../../common/styles/theme-context';
 import { kLoadingWidget } from '../../common/tools/k-loading-widget';
 import { Tools } from '../../common/tools/tools';
-import { MagentoApi } from '../../frameworks/magento/services/magento-api';
 import { useS } from '../../generated/use-s';
 import { AppModel } from '../../models/app-model';
 import { CategoryModel } from '../../models/category-model';
 import { FilterAttributeModel } from '../../models/filter-attribute-model';
 import { useBuildContext } from '../../platform/navigator/build-context';
 import { useModel, useReadModel } from '../../platform/provider/use-model';
+import { Services } from '../../services/services';
 import type { OnFilter } from '../../registry/products-page-slots';
 import { useFuture } from './use-future';
 
@@ -26,7 +26,7 @@ export function SearchBackdropMenu({ onFilter, name }: SearchBackdropMenuProps) 
   const app = useReadModel(AppModel);
   const categoryModel = useModel(CategoryModel);
   const attributes = useModel(FilterAttributeModel);
-  const future = useFuture(() => MagentoApi.instance().getSearchCategoryList(name, app.langCode ?? 'en'));
+  const future = useFuture(() => Services.instance().getSearchCategoryList(name, app.langCode ?? 'en'));
   const [selected, setSelected] = useState<string[]>([]);
 
   if (future.state === 'waiting') {

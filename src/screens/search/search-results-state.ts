@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { printLog } from '../../common/constants/print-log';
-import { MagentoApi } from '../../frameworks/magento/services/magento-api';
 import { AppModel } from '../../models/app-model';
 import type { Product } from '../../models/entities/product';
 import { connectivity } from '../../platform/connectivity/connectivity';
@@ -77,7 +76,7 @@ export function useSearchResults({ name, isBarcode }: { name: string; isBarcode:
   const app = useModel(AppModel);
   const [controller] = useState(() => new AnimationController(450, 1.0));
   const categoryRequest = useFuture(() =>
-    MagentoApi.instance().getSearchCategoryList(name, app.langCode ?? 'en'),
+    Services.instance().getSearchCategoryList(name, app.langCode ?? 'en'),
   );
   const [listing, dispatch, latest] = useLiveReducer(reduce, (): SearchResultsListing => ({
     products: [],

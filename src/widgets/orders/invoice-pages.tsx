@@ -4,12 +4,7 @@ import { printLog } from '../../common/constants/print-log';
 import { isMap, type JsonMap } from '../../common/tools/json-read';
 import { kLoadingWidget } from '../../common/tools/k-loading-widget';
 import { Tools } from '../../common/tools/tools';
-import {
-  downloadFile,
-  fetchInvoice,
-  invoiceFileName,
-  SAVE_FAILED,
-} from '../../frameworks/magento/services/invoice-files';
+import { invoiceFileName, SAVE_FAILED } from '../../common/tools/invoice-file-name';
 import { S } from '../../generated/l10n';
 import { useS } from '../../generated/use-s';
 import { AppModel } from '../../models/app-model';
@@ -19,8 +14,8 @@ import { PageHeader } from '../../platform/navigator/page-header';
 import { PdfPreview } from '../../platform/pdf-preview/pdf-preview';
 import { useReadModel } from '../../platform/provider/use-model';
 import { errorText } from '../../services/service-error';
+import { Services } from '../../services/services';
 import type { OrderSectionArgs } from '../../registry/order-detail-sections';
-import { getInvoice } from '../../frameworks/magento/services/shop-orders';
 import { screenRoute } from '../../registry/screen-route';
 import type { InvoiceArguments } from '../../registry/order-routes';
 
@@ -36,13 +31,15 @@ export function InvoiceView({ url }: InvoiceArguments) {
   const [failed, setFailed] = useState(false);
   useEffect(() => {
     let live = true;
-    fetchInvoice(url).then(
-      (loaded) => live && setBytes(loaded),
-      (e: unknown) => {
-        printLog(errorText(e));
-        if (live) setFailed(true);
-      },
-    );
+    Services.instance()
+      .fetchInvoice(url)
+      .then(
+        (loaded) => live && setBytes(loaded),
+        (e: unknown) => {
+          printLog(errorText(e));
+          if (live) setFailed(true);
+        },
+      );
     return () => {
       live = false;
     };
@@ -72,11 +69,18 @@ export function InvoiceDownload({ url, fileName, showSnackBar }: InvoiceArgument
   const context = useBuildContext();
   useEffect(() => {
     let live = true;
-    void downloadFile({ url, fileName }).then((result) => {
-      if (!live) return;
-      navigatorOf(context).pop();
-      showSnackBar(downloadResultText(result));
-    });
+    void Services.instance()
+      .downloadFile({ url, fileName })
+      // Only fetching the saving code can fail here: the page still closes and says so.
+      .catch((e: unknown) => {
+        printLog(errorText(e));
+        return SAVE_FAILED;
+      })
+      .then((result) => {
+        if (!live) return;
+        navigatorOf(context).pop();
+        showSnackBar(downloadResultText(result));
+      });
     return () => {
       live = false;
     };
@@ -116,7 +120,8 @@ export function InvoiceSection({ context, order }: OrderSectionArgs) {
   const orderId = order.id ?? '';
   useEffect(() => {
     let live = true;
-    void getInvoice({ orderId })
+    void Services.instance()
+      .getInvoice({ orderId })
       .catch(() => ({}))
       .then((reply) => live && setInvoice(reply));
     return () => {

@@ -4,7 +4,6 @@ import { printLog } from '../../common/constants';
 import { HexColor } from '../../common/tools/hex-color';
 import { isMap, type JsonMap } from '../../common/tools/json-read';
 import { Tools } from '../../common/tools/tools';
-import { MagentoApi } from '../../frameworks/magento/services/magento-api';
 import { useS } from '../../generated/use-s';
 import { AppModel } from '../../models/app-model';
 import { CartModel } from '../../models/cart/cart-model';
@@ -19,9 +18,9 @@ import { useModel } from '../../platform/provider/use-model';
 import { MainTabControlDelegate } from '../../registry/main-tab-control-delegate';
 import { screenRoute } from '../../registry/screen-route';
 import { errorText } from '../../services/service-error';
+import { Services } from '../../services/services';
 import { useAppTheme } from '../../common/styles/theme-context';
 import { FeatherIcon } from '../icons/feather-icon';
-import { checkIfReturn, getInvoice } from '../../frameworks/magento/services/shop-orders';
 import { noteFunction } from './order-note';
 import {
   type InvoiceArguments,
@@ -82,7 +81,8 @@ export function OrderItem({ order, productType = null, fromWhere, lineItem, onRe
   useEffect(() => {
     let live = true;
     if (status !== null) {
-      void getInvoice({ orderId })
+      void Services.instance()
+        .getInvoice({ orderId })
         .catch((e: unknown) => {
           printLog(errorText(e));
           return {};
@@ -91,7 +91,8 @@ export function OrderItem({ order, productType = null, fromWhere, lineItem, onRe
     }
     if (status === 'pending') void noteFunction(orderId).then((text) => live && setNote(text));
     if (status === 'delivered') {
-      void checkIfReturn(orderId, productType ?? '')
+      void Services.instance()
+        .checkIfReturn(orderId, productType ?? '')
         .catch(() => false)
         .then((answer) => live && setReturnable(answer));
     }
@@ -124,7 +125,7 @@ export function OrderItem({ order, productType = null, fromWhere, lineItem, onRe
     void showLoadingIndicator(context);
     let reply;
     try {
-      reply = await MagentoApi.instance().reorderFunction(orderId);
+      reply = await Services.instance().reorderFunction(orderId);
     } catch (e) {
       printLog(errorText(e));
       root.pop();

@@ -3,7 +3,6 @@ import { useEffect, useState } from 'react';
 import { settings } from '../../common/config/settings';
 import { printLog } from '../../common/constants/print-log';
 import { kLoadingWidget } from '../../common/tools/k-loading-widget';
-import { MagentoApi } from '../../frameworks/magento/services/magento-api';
 import { S } from '../../generated/l10n';
 import { useS } from '../../generated/use-s';
 import type { Order } from '../../models/entities/order';
@@ -14,12 +13,9 @@ import { PageRoute } from '../../platform/navigator/page-route';
 import { showAlertDialog } from '../../platform/overlays/show-dialog';
 import { preferences } from '../../platform/preferences/preferences-store';
 import { errorText } from '../../services/service-error';
+import { Services } from '../../services/services';
 import { PaymentWebView } from '../common/payment-web-view';
-import {
-  getRepayAddresses,
-  getTimeDuration,
-  type RepayAddresses,
-} from '../../frameworks/magento/services/shop-orders';
+import type { RepayAddresses } from '../../frameworks/magento/services/shop-orders';
 import type { RepaymentArguments } from '../../registry/order-routes';
 import { NOT_PAID, shopRecordedPayment } from './payment-recorded';
 
@@ -83,7 +79,7 @@ export function RepaymentPage({ addresses, order, onPaid }: PaymentPageProps) {
     }
     let state: string;
     try {
-      state = await MagentoApi.instance().getPaymentStatus(ref);
+      state = await Services.instance().getPaymentStatus(ref);
     } catch (e) {
       printLog(errorText(e));
       return;
@@ -121,7 +117,7 @@ export async function cardPay(
 ): Promise<void> {
   let addresses: RepayAddresses | null;
   try {
-    addresses = await getRepayAddresses(order.id ?? '');
+    addresses = await Services.instance().getRepayAddresses(order.id ?? '');
   } catch (e) {
     printLog(errorText(e));
     return;
@@ -152,7 +148,7 @@ export function Repayment({ order, fromWhere, onRefresh, rebuild, showSnackBar }
     void (async () => {
       let left: { minutes: string } | null;
       try {
-        left = await getTimeDuration(orderId);
+        left = await Services.instance().getTimeDuration(orderId);
       } catch (e) {
         printLog(errorText(e));
         if (live) navigatorOf(context).pop();
@@ -177,7 +173,7 @@ export function Repayment({ order, fromWhere, onRefresh, rebuild, showSnackBar }
 
   async function cashOnDelivery(): Promise<void> {
     const token = (await storedCustomerToken()) ?? '';
-    const text = await MagentoApi.instance().updatePaymentMethod(orderId, { token });
+    const text = await Services.instance().updatePaymentMethod(orderId, { token });
     if (fromWhere !== 'success') showSnackBar(text);
     navigatorOf(context).pop();
     onRefresh();

@@ -2,10 +2,10 @@ import { useEffect, useState } from 'react';
 import { printLog } from '../../common/constants/print-log';
 import { useAppTheme } from '../../common/styles/theme-context';
 import { kLoadingWidget } from '../../common/tools/k-loading-widget';
-import { MagentoApi } from '../../frameworks/magento/services/magento-api';
 import { useS } from '../../generated/use-s';
 import type { OrderHistory } from '../../models/entities/order-history';
 import { errorText } from '../../services/service-error';
+import { Services } from '../../services/services';
 import './timeline-tracking.css';
 
 export type Axis = 'vertical' | 'horizontal';
@@ -25,7 +25,7 @@ export function TimelineTracking({ axis, orderId }: TimelineTrackingProps) {
 
   useEffect(() => {
     let live = true;
-    MagentoApi.instance()
+    Services.instance()
       .getOrderHistory(orderId)
       .then((list) => live && setHistory(list))
       .catch((e: unknown) => printLog(errorText(e)));

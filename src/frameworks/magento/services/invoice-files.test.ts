@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { overrideSettings } from '../../../common/config/settings';
 import { cartShop } from '../../../testing/cart-shop';
 import { MemoryDownloadFolder, setDownloadFolder } from '../../../platform/downloads/download-folder';
-import { downloadFile, fetchInvoice, invoiceFileName, SAVE_FAILED } from './invoice-files';
+import { SAVE_FAILED } from '../../../common/tools/invoice-file-name';
+import { downloadFile, fetchInvoice } from './invoice-files';
 
 const ctx = cartShop();
 let folder: MemoryDownloadFolder;
@@ -41,19 +42,6 @@ describe('saving an invoice', () => {
   it('fails when the storage permission is refused', async () => {
     folder.permission = 'denied';
     expect(await downloadFile({ url: pdf(), fileName: 'Invoice_55' })).toBe(SAVE_FAILED);
-  });
-});
-
-describe('the invoice file name', () => {
-  it.each([
-    ['55', 'Invoice_55'],
-    ['000000045', 'Invoice_000000045'],
-    ['a-b_c', 'Invoice_a-b_c'],
-    ['55/../x', null],
-    ['55 x', null],
-    ['', null],
-  ])('of order %j is %j', (orderId, expected) => {
-    expect(invoiceFileName(orderId)).toBe(expected);
   });
 });
 

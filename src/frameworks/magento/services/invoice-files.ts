@@ -1,4 +1,5 @@
 import { settings } from '../../../common/config/settings';
+import { isInvoiceFileName, SAVE_FAILED } from '../../../common/tools/invoice-file-name';
 import { printLog } from '../../../common/constants/print-log';
 import { downloadFolder } from '../../../platform/downloads/download-folder';
 import { errorText, ServiceError } from '../../../services/service-error';
@@ -7,8 +8,6 @@ import { errorText, ServiceError } from '../../../services/service-error';
 // saved into the download folder under a fixed name.
 
 const TIME_LIMIT_MS = 30_000;
-const SAFE_NAME = /^Invoice_[A-Za-z0-9_-]+$/;
-export const SAVE_FAILED = 'Something went wrong..please try again';
 
 /** Only the shop's own files, over https (or from the shop itself when it is served plainly). */
 function allowed(url: string): boolean {
@@ -22,12 +21,6 @@ function allowed(url: string): boolean {
   return target.protocol === 'http:' && target.origin === new URL(settings().baseUrl).origin;
 }
 
-/** The file name of an order's invoice, or null when the order id could reach outside the folder. */
-export function invoiceFileName(orderId: string): string | null {
-  const name = `Invoice_${orderId}`;
-  return SAFE_NAME.test(name) ? name : null;
-}
-
 /** The invoice's bytes; fails with "error" for an address it may not fetch or a reply other than 200. */
 export async function fetchInvoice(url: string): Promise<Uint8Array> {
   if (!allowed(url)) throw new ServiceError('error');
@@ -39,7 +32,7 @@ export async function fetchInvoice(url: string): Promise<Uint8Array> {
 /** Saves the invoice as "<fileName>.pdf"; answers its path, or the failure text. */
 export async function downloadFile({ url, fileName }: { url: string; fileName: string }): Promise<string> {
   try {
-    if (!SAFE_NAME.test(fileName)) throw new ServiceError('The invoice has no valid file name');
+    if (!isInvoiceFileName(fileName)) throw new ServiceError('The invoice has no valid file name');
     const bytes = await fetchInvoice(url);
     const folder = downloadFolder();
     printLog(`storage permission ${await folder.askPermission()}`);

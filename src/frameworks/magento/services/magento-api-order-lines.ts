@@ -1,18 +1,12 @@
 import { isMap, type Json, type JsonMap } from '../../../common/tools/json-read';
 import type { Constructor } from '../../../common/tools/mixin';
 import { storedCustomerToken } from '../../../models/stored-user';
+import { NoLineStatus } from '../../../services/no-line-status';
 import { bearerJson, decode, jsonBody, send } from './api-request';
 import type { MagentoApiCore } from './magento-api-core';
 import { shopScriptUrl } from './shop-script-url';
 
 // The shop's scripts that the order detail page calls about one line or the whole order.
-
-/** Thrown when a line's status check answers without any entry for the line. */
-export class NoLineStatus extends Error {
-  constructor() {
-    super('The status check has no entry for the line');
-  }
-}
 
 export interface LineStatus {
   reply: JsonMap;

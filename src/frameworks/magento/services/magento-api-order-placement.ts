@@ -2,6 +2,7 @@ import { reqText, textForm, type JsonMap } from '../../../common/tools/json-read
 import type { Constructor } from '../../../common/tools/mixin';
 import { Order } from '../../../models/entities/order';
 import type { OrderPlacementCart } from '../../../models/entities/order-cart-source';
+import { PlacedOrder } from '../../../models/entities/placed-order';
 import { Product } from '../../../models/entities/product';
 import type { OrderCustomerModel } from '../../../models/order-model';
 import { clock } from '../../../platform/clock/clock';
@@ -27,16 +28,6 @@ export interface OrderPlacement {
   /** The payment was already taken. */
   paid: boolean;
   clickNCollectProvider: DeliveryChoice;
-}
-
-/**
- * An order the commerce server has placed. When the shop's order script did
- * not take the delivery slot, lines and notes, the order exists all the same:
- * `detailsAttached` is then false and `detailsFailure` tells why.
- */
-export class PlacedOrder extends Order {
-  detailsAttached = true;
-  detailsFailure: string | null = null;
 }
 
 const NO_ORDER = 'Can not create order';

@@ -1,0 +1,27 @@
+const fetches = new Set<() => Promise<unknown>>();
+
+/**
+ * A module fetched on first call. Calls made while it is on its way run in the order they were
+ * made; once it is there, a call starts in the same turn, as when its caller imported it.
+ */
+export function lazyModule<M>(load: () => Promise<M>) {
+  let loaded: M | null = null;
+  let loading: Promise<M> | null = null;
+  const fetch = () =>
+    (loading ??= load().then(
+      (module) => (loaded = module),
+      (e: unknown) => {
+        // A module that failed to arrive is fetched afresh on the next call.
+        loading = null;
+        throw e;
+      },
+    ));
+  fetches.add(fetch);
+  return <R>(use: (module: M) => Promise<R>): Promise<R> =>
+    loaded !== null ? use(loaded) : fetch().then(use);
+}
+
+/** Fetches every lazy module now, so that no later call waits for its code (the test shop does this first). */
+export function loadLazyModules(): Promise<unknown> {
+  return Promise.all([...fetches].map((fetch) => fetch()));
+}

@@ -3,6 +3,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { localShopMiddleware } from './local-shop/vite-plugin';
 import { pureComponentClasses } from './vite-plugins/pure-component-classes';
+import { startPreloads } from './vite-plugins/start-preloads';
 
 // The local shop answers on the app's own origin in dev and preview, so the
 // app runs without any real backend.
@@ -19,12 +20,6 @@ function localShop(mode: string): Plugin {
   };
 }
 
-// The chunks the first screen waits for: what they import is fetched at once, beside them. Any
-// other chunk's imports the browser finds as the chunk arrives, so the start does not put a preload
-// link for each of them into the page in one go. A chunk's style sheets always load before it runs.
-const startChunks =
-  /^assets\/(?:main-tabs|home-screen|login-screen|magento-api|messages-en|messages-ar|update-app)-/;
-
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
@@ -40,10 +35,7 @@ export default defineConfig(({ mode }) => ({
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {
-    modulePreload: {
-      resolveDependencies: (file: string, deps: string[], { hostType }: { hostType: 'html' | 'js' }) =>
-        hostType === 'html' || startChunks.test(file) ? deps : deps.filter((dep) => dep.endsWith('.css')),
-    },
+    modulePreload: { resolveDependencies: startPreloads },
     rolldownOptions: {
       // The journey build also carries the page that seeds a device's stored state.
       input: mode === 'e2e' ? ['index.html', 'e2e/seed-page/seed-device.html'] : undefined,
@@ -66,7 +58,12 @@ export default defineConfig(({ mode }) => ({
         test: {
           name: 'node',
           environment: 'node',
-          include: ['src/**/*.test.ts', 'local-shop/**/*.test.ts', 'packages/*/src/**/*.test.ts'],
+          include: [
+            'src/**/*.test.ts',
+            'local-shop/**/*.test.ts',
+            'packages/*/src/**/*.test.ts',
+            'vite-plugins/**/*.test.ts',
+          ],
         },
       },
       {

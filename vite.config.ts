@@ -24,7 +24,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     localShop(mode),
-    // Only the Ionic React components the app uses are bundled, and each where it is used.
+    // Only the Ionic React components the app uses are bundled.
     pureComponentClasses(/[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/, [
       'React.createContext',
       'React.memo',

@@ -3,6 +3,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { localShopMiddleware } from './local-shop/vite-plugin';
 import { pureComponentClasses } from './vite-plugins/pure-component-classes';
+import { startPreloads } from './vite-plugins/start-preloads';
 
 // The local shop answers on the app's own origin in dev and preview, so the
 // app runs without any real backend.
@@ -23,7 +24,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     localShop(mode),
-    // Only the Ionic React components the app uses are bundled, and each where it is used.
+    // Only the Ionic React components the app uses are bundled.
     pureComponentClasses(/[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/, [
       'React.createContext',
       'React.memo',
@@ -34,6 +35,7 @@ export default defineConfig(({ mode }) => ({
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {
+    modulePreload: { resolveDependencies: startPreloads },
     rolldownOptions: {
       // The journey build also carries the page that seeds a device's stored state.
       input: mode === 'e2e' ? ['index.html', 'e2e/seed-page/seed-device.html'] : undefined,
@@ -56,7 +58,12 @@ export default defineConfig(({ mode }) => ({
         test: {
           name: 'node',
           environment: 'node',
-          include: ['src/**/*.test.ts', 'local-shop/**/*.test.ts', 'packages/*/src/**/*.test.ts'],
+          include: [
+            'src/**/*.test.ts',
+            'local-shop/**/*.test.ts',
+            'packages/*/src/**/*.test.ts',
+            'vite-plugins/**/*.test.ts',
+          ],
         },
       },
       {

@@ -32,7 +32,8 @@ export function pureComponentClasses(module: RegExp, factories: readonly string[
       for (const statement of program.body as unknown as Node[]) {
         if (statement.type === 'ClassDeclaration') {
           const { id: name, superClass } = statement as ClassNode;
-          if (!name || superClass?.type !== 'MemberExpression' || superClass.object?.name !== 'React') continue;
+          if (!name || superClass?.type !== 'MemberExpression' || superClass.object?.name !== 'React')
+            continue;
           out.appendLeft(statement.start, `const ${name.name} = /*@__PURE__*/ (() => `);
           out.appendRight(statement.end, ')();');
         } else if (statement.type === 'VariableDeclaration') {

@@ -21,7 +21,6 @@ import { TextEditingController } from '../../platform/text-input/text-editing-co
 import { appleSignInAvailable } from './apple-sign-in-available';
 import { cloudMirrorSignIn } from './cloud-mirror-sign-in';
 import { useSubmitButton, type SubmitButton } from './use-submit-button';
-import { MagentoWidget } from '../../frameworks/magento/magento-widget';
 
 /** The named routes this screen opens; the app's route table serves them. */
 export const loginRouteNames = Object.freeze({
@@ -108,6 +107,8 @@ export function useLoginScreen({
     const cartModel = context.read(CartModel);
     cartModel.setUser(user);
     if (user.cookie != null && syncCartFromWebsite()) {
+      // The hook object's code is not part of the sign-in screen's: the screen shows without waiting for it.
+      const { MagentoWidget } = await import('../../frameworks/magento/magento-widget');
       await (await MagentoWidget.loaded())?.syncCartFromWebsite(user.cookie, cartModel, context);
       await context.read(PointModel).getMyPoint(user.cookie);
     }

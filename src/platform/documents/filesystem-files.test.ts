@@ -6,6 +6,7 @@ import { FilesystemFiles } from './filesystem-files';
 // paths of the data folder in a map and fails the way the plugin fails.
 function dataFolder() {
   const paths = new Map<string, string>();
+  const written: string[] = [];
   let refuseWrites = false;
   const missing = () => Promise.reject(new Error('File does not exist.'));
   const fs = {
@@ -15,6 +16,7 @@ function dataFolder() {
     },
     writeFile: async (o: { path: string; data: string | Blob }) => {
       if (refuseWrites) throw new Error('disk full');
+      written.push(o.path);
       paths.set(o.path, String(o.data));
       return { uri: o.path };
     },
@@ -29,29 +31,35 @@ function dataFolder() {
         ? { type: 'file' as const, size: 0, ctime: 0, mtime: 0, uri: o.path, name: o.path }
         : missing(),
   };
-  return { paths, fs, refuse: () => (refuseWrites = true) };
+  return { paths, written, fs, refuse: () => (refuseWrites = true) };
 }
 
-describe('document files in the data folder', () => {
+describe.each([
+  ['on a phone, through a temporary file', false, ['store.json.tmp', 'store.json.tmp']],
+  ['on the web, in one whole write', true, ['store.json', 'store.json']],
+])('document files in the data folder %s', (_case, writesAreWhole, written) => {
   it('reads null for a missing file and the text of a written one, leaving no temporary file', async () => {
     const folder = dataFolder();
-    const files = new FilesystemFiles(folder.fs);
+    const files = new FilesystemFiles(folder.fs, writesAreWhole);
     expect(await files.read('store')).toBeNull();
     await files.write('store', '{"a":1}');
     await files.write('store', '{"a":2}');
     expect(await files.read('store')).toBe('{"a":2}');
     expect([...folder.paths.keys()]).toEqual(['store.json']);
+    expect(folder.written).toEqual(written);
   });
 
   it('keeps the previous file when a write fails', async () => {
     const folder = dataFolder();
-    const files = new FilesystemFiles(folder.fs);
+    const files = new FilesystemFiles(folder.fs, writesAreWhole);
     await files.write('store', '{"a":1}');
     folder.refuse();
     await expect(files.write('store', '{"a":2}')).rejects.toThrow('disk full');
     expect(await files.read('store')).toBe('{"a":1}');
   });
+});
 
+describe('document files in the data folder', () => {
   it('lets a read failure of an existing file through', async () => {
     const folder = dataFolder();
     folder.paths.set('store.json', '{}');

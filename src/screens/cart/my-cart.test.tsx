@@ -276,6 +276,21 @@ describe('the stock check and the checkout start', () => {
     await until(() => cartProvider.cartGrandTotal === 65);
   });
 
+  it('shows the checkout start as busy and takes no second press until it ends', async () => {
+    shop.shop.addFault({ path: '/api/checkout_time.php', delayMs: 1000, times: 1 });
+    await readyToCheckout();
+    await press();
+    await until(() => requests('/api/checkout_time.php').length === 1);
+    expect(checkoutButton()).toHaveTextContent('LOADING...');
+    expect(checkoutButton()).toBeDisabled();
+    expect(checkoutButton()).toHaveAttribute('aria-busy', 'true');
+    await press();
+    expect(requests(STOCK)).toHaveLength(1);
+    expect(requests('/rest/V1/carts/mine/payment-information')).toHaveLength(1);
+    await advance(1000);
+    await until(() => routeNames().includes('/checkout'));
+  });
+
   it("starts the checkout when the stock reply's success is the text 0", async () => {
     shop.shop.addFault({ path: STOCK, body: JSON.stringify({ success: '0', message: 'no', data: [] }) });
     await readyToCheckout();

@@ -178,7 +178,9 @@ export function MyCart({ isModal }: MyCartProps) {
           type="button"
           className="my-cart__checkout"
           style={{ backgroundColor: primary }}
-          disabled={cart.calculatingDiscount}
+          // While the checkout starts the button reads the loading text and takes no press.
+          disabled={cart.calculatingDiscount || state.isLoading}
+          aria-busy={state.isLoading}
           onClick={() => {
             getDiscountsIfAny().catch((e: unknown) => printLog(errorText(e)));
             void onCheckout(cart);

@@ -1,12 +1,15 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppModel } from '../../models/app-model';
 import { product, variation } from '../../models/cart/testing/cart-shop';
 import { WishListModel } from '../../models/wish-list-model';
+import { customer } from '../../testing/customer';
 import { mountScreen, page } from '../../testing/render-screen';
 import { cartPageSlots, type QuantitySelectionProps } from './cart-page-slots';
 import { ShoppingCartRow, type ShoppingCartRowProps } from './shopping-cart-row';
 import { WishList } from './wish-list';
+
+const user = customer();
 
 function Selector({ value, enabled, limitSelectQuantity }: QuantitySelectionProps) {
   return (
@@ -83,11 +86,11 @@ describe('the wish-list strip', () => {
     expect(screen.getAllByRole('listitem')).toHaveLength(1);
   });
 
-  it('opens "/wishlist" from its see-all link', () => {
+  it('opens "/wishlist" from its see-all link', async () => {
     const wishList = new WishListModel();
     wishList.products = [product('5', 'FV-MINT', '1.5')];
     const { routeNames } = renderStrip(wishList);
-    fireEvent.click(screen.getByRole('button', { name: 'See All' }));
+    await user.click(screen.getByRole('button', { name: 'See All' }));
     expect(routeNames()).toContain('/wishlist');
   });
 });

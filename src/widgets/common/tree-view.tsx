@@ -1,8 +1,9 @@
 import { IonRippleEffect } from '@ionic/react';
-import { Children, useState, type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
+import { Children, useState, type ReactElement, type ReactNode } from 'react';
 import type { Category } from '../../models/entities/category';
 import { ProductModel } from '../../models/product-model';
 import { useBuildContext } from '../../platform/navigator/build-context';
+import { pressOnKeys } from './press-on-keys';
 
 export interface ChildListProps {
   /** The next level's `Parent`s; none for a leaf. */
@@ -47,18 +48,12 @@ export function Parent({ parent, childList, category }: ParentProps) {
     return <div hidden={!expanded}>{childList}</div>;
   }
 
-  function onKeyDown(event: KeyboardEvent<HTMLDivElement>) {
-    if (event.target !== event.currentTarget || (event.key !== 'Enter' && event.key !== ' ')) return;
-    event.preventDefault();
-    expand();
-  }
-
   return (
     <div
       role="treeitem"
       aria-expanded={isLeaf ? undefined : expanded}
       tabIndex={0}
-      onKeyDown={onKeyDown}
+      onKeyDown={pressOnKeys(expand)}
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', justifyContent: 'center' }}
     >
       <div

@@ -99,6 +99,21 @@ describe('QuantitySelection sheet', () => {
     await user.click(update());
   }
 
+  it.each([
+    ['Enter', '{Enter}'],
+    ['Space', ' '],
+  ])('chooses the focused row on %s', async (_key, typed) => {
+    await h.signIn();
+    showStepper();
+    await user.click(screen.getByRole('button', { name: 'Quantity' }));
+    await advance(300);
+    const row = within(sheet()).getByRole('option', { name: '3' });
+    act(() => row.focus());
+    await user.keyboard(typed);
+    expect(row).toHaveAttribute('aria-selected', 'true');
+    expect(update()).toBeEnabled();
+  });
+
   it('sets the line to its new total on the server, then flashes and takes it off the wish list', async () => {
     await h.signIn();
     h.shop.serverCart(['FV-APPLE-RED', 2]);

@@ -13,6 +13,7 @@ import { showLoadingIndicator } from '../../platform/overlays/loading-indicator'
 import { showModalBottomSheet } from '../../platform/overlays/show-modal-bottom-sheet';
 import { useNavigator } from '../../platform/navigator/use-navigator';
 import { useModel, useReadModel } from '../../platform/provider/use-model';
+import { pressOnKeys } from '../common/press-on-keys';
 import { putLineIntoCart } from './put-line-into-cart';
 import './quantity-selection.css';
 
@@ -208,6 +209,7 @@ function QuantitySheet({
             tabIndex={0}
             className="quantity-sheet__row"
             onClick={() => setChosen(n)}
+            onKeyDown={pressOnKeys(() => setChosen(n))}
           >
             <span>{n}</span>
             {n === chosen && <IonIcon aria-hidden="true" icon={checkmark} />}

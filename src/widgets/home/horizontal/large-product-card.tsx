@@ -1,6 +1,7 @@
 import { kSize } from '../../../common/config';
 import { Tools } from '../../../common/tools/tools';
 import { image } from '../../common/image-view';
+import { pressOnKeys } from '../../common/press-on-keys';
 import { AppModel } from '../../../models/app-model';
 import type { Product } from '../../../models/entities/product';
 import { navigatorOf, useBuildContext } from '../../../platform/navigator/build-context';
@@ -31,6 +32,7 @@ export function LargeProductCard({ product, imageWidth }: LargeProductCardProps)
       aria-label={product.name ?? ''}
       data-width={w}
       onClick={onTapProduct}
+      onKeyDown={pressOnKeys(onTapProduct)}
       style={{ position: 'relative', flex: 'none', width: w, height: 1.7 * w, cursor: 'pointer' }}
     >
       <div style={{ width: w, height: 1.7 * w, borderRadius: 20, overflow: 'hidden' }}>

@@ -1,6 +1,7 @@
 import { useAppTheme } from '../../../common/styles/theme-context';
 import { Tools } from '../../../common/tools/tools';
 import { image } from '../../common/image-view';
+import { pressOnKeys } from '../../common/press-on-keys';
 import { kSize } from '../../../common/config';
 import { useS } from '../../../generated/use-s';
 import { AppModel } from '../../../models/app-model';
@@ -85,6 +86,7 @@ export function SimpleListView({ item, type = null }: SimpleListViewProps) {
       tabIndex={0}
       aria-label={item.name ?? ''}
       onClick={onTap}
+      onKeyDown={pressOnKeys(onTap)}
       style={{
         display: 'flex',
         alignItems: 'center',

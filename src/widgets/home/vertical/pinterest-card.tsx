@@ -4,6 +4,7 @@ import { advanceConfig, kSize } from '../../../common/config';
 import { useAppTheme } from '../../../common/styles/theme-context';
 import { Tools } from '../../../common/tools/tools';
 import { image as imageView } from '../../common/image-view';
+import { pressOnKeys } from '../../common/press-on-keys';
 import { useS } from '../../../generated/use-s';
 import { CartModel } from '../../../models/cart/cart-model';
 import { navigatorOf, useBuildContext } from '../../../platform/navigator/build-context';
@@ -45,6 +46,7 @@ export function PinterestCard({ item, width, showCart, showOnlyImage }: Pinteres
       tabIndex={0}
       aria-label={item.name ?? ''}
       onClick={onTap}
+      onKeyDown={pressOnKeys(onTap)}
       style={{ width, boxSizing: 'border-box', backgroundColor: theme.cardColor.toCss(), cursor: 'pointer' }}
     >
       {image}

@@ -19,6 +19,7 @@ import { navigatorOf, useBuildContext, type BuildContext } from '../../platform/
 import { PageRoute } from '../../platform/navigator/page-route';
 import { useReadModel } from '../../platform/provider/use-model';
 import { Tools } from '../../common/tools/tools';
+import { useViewportSize } from '../../common/tools/viewport-size';
 import { errorText } from '../../services/service-error';
 import { appLocalPages } from './app-local-pages';
 
@@ -74,20 +75,13 @@ export function fittedBox(
   return { height, scale: fit === 'cover' ? Math.max(...scales) : Math.min(...scales) };
 }
 
-const windowSize = () => ({ width: window.innerWidth, height: window.innerHeight });
-
 /**
- * The window's size, read at mount and on each resize, and the height of the slot the bar sits in
- * as a resize observer reports it: nothing here makes the browser lay out the page early.
+ * The window's size, from the copy kept since its last resize, and the height of the slot the bar
+ * sits in as a resize observer reports it: nothing here makes the browser lay out the page early.
  */
 function useBarSizes(outer: RefObject<HTMLDivElement | null>) {
-  const [screen, setScreen] = useState(windowSize);
+  const screen = useViewportSize();
   const [heightLimit, setHeightLimit] = useState(0);
-  useEffect(() => {
-    const onResize = () => setScreen(windowSize());
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
-  }, []);
   useEffect(() => {
     const slot = outer.current?.parentElement;
     if (!slot) return;

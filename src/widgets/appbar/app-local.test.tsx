@@ -30,6 +30,8 @@ let user: UserModel;
 function setScreen(width: number, height: number): void {
   Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
   Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });
+  // A window that changes size says so.
+  window.dispatchEvent(new Event('resize'));
 }
 
 beforeEach(() => {

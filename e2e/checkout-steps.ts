@@ -48,9 +48,12 @@ export async function cartToPayment(
     await summary.getByRole('button', { name: t('apply'), exact: true }).click();
     await expect(page.getByText(t('warning', t('couponMsgSuccess')))).toBeVisible();
     await expect(summary.getByRole('button', { name: t('remove'), exact: true })).toBeVisible();
+    // Risen in full, the message still leaves the checkout button free to press.
+    await page.getByRole('status').evaluate((bar) => Promise.all(bar.getAnimations().map((a) => a.finished)));
+    await page.getByRole('button', { name: t('checkout').toUpperCase() }).click({ timeout: 2_000 });
+  } else {
+    await page.getByRole('button', { name: t('checkout').toUpperCase() }).click();
   }
-
-  await page.getByRole('button', { name: t('checkout').toUpperCase() }).click();
   await expect(page.getByRole('timer')).toBeVisible();
   await page.getByRole('button', { name: t('continueToShipping').toUpperCase() }).click();
   await page

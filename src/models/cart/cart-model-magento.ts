@@ -133,6 +133,8 @@ export class CartModelMagento extends Composed {
         named,
       );
       this.shopHeld.set(key, quantity);
+      // The line went into a server cart: the shop holds one again.
+      this.placed = false;
       return true;
     } catch (e) {
       // A newer change of the line, queued or made since, is left to go to the shop.

@@ -188,34 +188,51 @@ describe('the totals', () => {
     expect(calls(TOTALS)).toHaveLength(1);
   });
 
-  it('asks no totals for a cart the shop has turned into an order, and asks again once it is emptied', async () => {
-    quoteOf(ctx.state(), 1)!.shipping = { carrierCode: 'flatrate', methodCode: 'flatrate', amount: 10 };
-    ctx.cart.address = laylaAddress();
-    ctx.cart.setPaymentMethod(new PaymentMethod('checkmo'));
-    renderSummary();
-    await settle(200);
-    const placed = vi.fn();
-    await MagentoWidget.instance().createOrder(
-      contextOf(
-        [CartModel, ctx.cart],
-        [UserModel, userModelOf(layla(ctx.token))],
-        [ClickNCollectProvider, new ClickNCollectProvider()],
-      ),
-      { onLoading: () => undefined, success: placed, error: (message) => expect.fail(message) },
-    );
-    expect(placed).toHaveBeenCalledOnce();
-    // The lines stay while the card is paid on the gateway.
-    expect(ctx.cart.totalCartQuantity).toBe(2);
-    await act(() => vi.advanceTimersByTimeAsync(24_000));
-    await settle(200);
-    expect(calls(TOTALS)).toEqual([]);
-    act(() => ctx.cart.clearCart());
-    ctx.serverCart(['FV-BANANA', 1]);
-    ctx.cart.addProductToCart({ product: product('2', 'FV-BANANA', '6.5'), quantity: 1 });
-    await act(() => vi.advanceTimersByTimeAsync(12_000));
-    await settle(200);
-    expect(calls(TOTALS)).toHaveLength(1);
-  });
+  it.each([
+    [
+      'it is emptied and filled again',
+      async () => {
+        act(() => ctx.cart.clearCart());
+        ctx.serverCart(['FV-BANANA', 1]);
+        ctx.cart.addProductToCart({ product: product('2', 'FV-BANANA', '6.5'), quantity: 1 });
+      },
+    ],
+    [
+      'a line goes to the shop again',
+      async () => {
+        const message = await act(() => ctx.cart.updateQuantity(ctx.cart.getProductById('2')!, '2', 3));
+        expect(message).toBe('');
+      },
+    ],
+  ])(
+    'asks no totals for a cart the shop has turned into an order, and asks again once %s',
+    async (_case, refill) => {
+      quoteOf(ctx.state(), 1)!.shipping = { carrierCode: 'flatrate', methodCode: 'flatrate', amount: 10 };
+      ctx.cart.address = laylaAddress();
+      ctx.cart.setPaymentMethod(new PaymentMethod('checkmo'));
+      renderSummary();
+      await settle(200);
+      const placed = vi.fn();
+      await MagentoWidget.instance().createOrder(
+        contextOf(
+          [CartModel, ctx.cart],
+          [UserModel, userModelOf(layla(ctx.token))],
+          [ClickNCollectProvider, new ClickNCollectProvider()],
+        ),
+        { onLoading: () => undefined, success: placed, error: (message) => expect.fail(message) },
+      );
+      expect(placed).toHaveBeenCalledOnce();
+      // The lines stay while the card is paid on the gateway.
+      expect(ctx.cart.totalCartQuantity).toBe(2);
+      await act(() => vi.advanceTimersByTimeAsync(24_000));
+      await settle(200);
+      expect(calls(TOTALS)).toEqual([]);
+      await refill();
+      await act(() => vi.advanceTimersByTimeAsync(12_000));
+      await settle(200);
+      expect(calls(TOTALS)).toHaveLength(1);
+    },
+  );
 
   it('shows nothing to a signed-out customer', async () => {
     await clearStoredUser();

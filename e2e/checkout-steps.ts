@@ -42,6 +42,7 @@ export async function cartToPayment(
   { coupon, note }: { coupon?: string; note?: string } = {},
 ) {
   await chooseSlot(page, t);
+  const checkout = page.getByRole('button', { name: t('checkout').toUpperCase() });
   if (coupon) {
     const summary = page.getByRole('region', { name: t('cartSummary') });
     await summary.getByRole('textbox', { name: t('couponCode') }).fill(coupon);
@@ -50,10 +51,9 @@ export async function cartToPayment(
     await expect(summary.getByRole('button', { name: t('remove'), exact: true })).toBeVisible();
     // Risen in full, the message still leaves the checkout button free to press.
     await page.getByRole('status').evaluate((bar) => Promise.all(bar.getAnimations().map((a) => a.finished)));
-    await page.getByRole('button', { name: t('checkout').toUpperCase() }).click({ timeout: 2_000 });
-  } else {
-    await page.getByRole('button', { name: t('checkout').toUpperCase() }).click();
+    await checkout.click({ trial: true, timeout: 2_000 });
   }
+  await checkout.click();
   await expect(page.getByRole('timer')).toBeVisible();
   await page.getByRole('button', { name: t('continueToShipping').toUpperCase() }).click();
   await page

@@ -2,6 +2,7 @@ import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { localShopMiddleware } from './local-shop/vite-plugin';
+import { pureComponentClasses } from './vite-plugins/pure-component-classes';
 
 // The local shop answers on the app's own origin in dev and preview, so the
 // app runs without any real backend.
@@ -19,7 +20,17 @@ function localShop(mode: string): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), localShop(mode)],
+  plugins: [
+    react(),
+    localShop(mode),
+    // Only the Ionic React components the app uses are bundled, and each where it is used.
+    pureComponentClasses(/[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/, [
+      'React.createContext',
+      'React.memo',
+      'createForwardRef',
+      'createReactComponent',
+    ]),
+  ],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {

@@ -43,12 +43,22 @@ function stackOf(error: unknown): string {
   return error instanceof Error && error.stack ? error.stack : 'null';
 }
 
+/** The one read of the saved store, begun as soon as the signed-in flag is known, with its answer once in. */
+class SavedStoreAnswer {
+  value: boolean | null = null;
+  readonly promise: Promise<boolean>;
+
+  constructor(read: Promise<boolean>) {
+    this.promise = read.then((value) => (this.value = value));
+  }
+}
+
 /** Shows `home` when a store is saved, the store check when none is, and a blank page until it knows. */
-function SavedStoreChoice({ answer, home }: { answer: Promise<boolean>; home: () => ReactNode }) {
-  const [saved, setSaved] = useState<boolean | null>(null);
+function SavedStoreChoice({ answer, home }: { answer: SavedStoreAnswer; home: () => ReactNode }) {
+  const [saved, setSaved] = useState<boolean | null>(answer.value);
   useEffect(() => {
     let live = true;
-    answer.then(
+    answer.promise.then(
       (value) => live && setSaved(value),
       (e: unknown) => printLog(errorText(e)),
     );
@@ -94,6 +104,7 @@ export function AppInit({ nextScreen }: { nextScreen: () => ReactNode }) {
     shownConfig: null,
   }));
   const rebuild = () => dispatch({ type: 'rebuilt' });
+  const [savedStore] = useState<{ answer: SavedStoreAnswer | null }>(() => ({ answer: null }));
 
   useBaseScreen((context) => {
     ScreenUtil.init();
@@ -132,8 +143,11 @@ export function AppInit({ nextScreen }: { nextScreen: () => ReactNode }) {
       const isLoggedIn = await checkLogin();
       dispatch({ type: 'loginChecked', isLoggedIn });
       // The first screen's code comes down while the configuration loads.
-      if (isLoggedIn) void Promise.all([preloadMainTabs(), preloadScreen('HomeScreen')]);
-      else void preloadScreen('LoginScreen');
+      if (isLoggedIn) {
+        void Promise.all([preloadMainTabs(), preloadScreen('HomeScreen')]);
+        // The next screen's choice is known by the time it is built.
+        savedStore.answer = new SavedStoreAnswer(letMeGiveWidget());
+      } else void preloadScreen('LoginScreen');
       const services = Services.instance();
       services.setAppConfig(serverConfig);
       // The next screens may use the commerce client at once; its code comes down beside the configuration.
@@ -199,7 +213,8 @@ export function AppInit({ nextScreen }: { nextScreen: () => ReactNode }) {
         },
       });
     }
-    return <SavedStoreChoice answer={letMeGiveWidget()} home={nextScreen} />;
+    savedStore.answer ??= new SavedStoreAnswer(letMeGiveWidget());
+    return <SavedStoreChoice answer={savedStore.answer} home={nextScreen} />;
   }
 
   function goToNextScreen(context: BuildContext): void {

@@ -19,6 +19,7 @@ import { textForm } from './common/tools/json-read';
 import { installDevicePlatform } from './platform/install-device-platform';
 import { statusBar } from './platform/status-bar/status-bar';
 import { registerScreens } from './routes/screens';
+import { startAhead } from './start-ahead';
 import { App } from './app';
 
 /** Portrait, upright and upside down; a web view that cannot lock keeps turning, which is logged. */
@@ -50,6 +51,7 @@ export async function main(runApp: () => void): Promise<void> {
 const container = document.getElementById('root');
 if (container) {
   installDevicePlatform({ debugLog: import.meta.env.DEV });
+  startAhead();
   registerScreens();
   void main(() =>
     createRoot(container).render(

@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { maintenanceOf, shopOpen, underMaintenance } from '../local-shop/routes/maintenance';
 import { logBuffer } from './platform/log/log-sink';
 import { Navigator } from './platform/navigator/navigator';
@@ -11,6 +11,7 @@ import { setStoreVersion, type VersionStatus } from './platform/store-version/st
 import { MemoryUrlLauncher } from './platform/url-launcher/memory-url-launcher';
 import { setUrlLauncher } from './platform/url-launcher/url-launcher';
 import { UpdateApp } from './update-app';
+import { startAhead, startedMaintainanceReport, takeStartedMaintainanceReport } from './start-ahead';
 import { useTestShop } from './testing/test-shop';
 import { settle } from './testing/wait';
 import { customer } from './testing/customer';
@@ -125,6 +126,36 @@ describe('UpdateApp maintenance', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
     expect(screen.getByText('Closed for stock taking')).toBeInTheDocument();
     expect(screen.queryByText('next screen')).toBeNull();
+  });
+});
+
+describe('UpdateApp with the request begun at start-up', () => {
+  afterEach(() => takeStartedMaintainanceReport());
+
+  it.each([
+    ['open', shopOpen, 'next screen'],
+    ['under maintenance', underMaintenance('Back at noon'), 'Back at noon'],
+  ])(
+    'while the shop is %s, the first build shows its answer at once; a later build asks again',
+    async (_case, answer, shown) => {
+      setAnswer(answer);
+      startAhead();
+      await waitFor(() => expect(startedMaintainanceReport()?.outcome).not.toBeNull());
+      mount();
+      expect(screen.getByText(shown)).toBeInTheDocument();
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      await rebuild();
+      await waitFor(() => expect(maintenanceRequests()).toBe(2));
+    },
+  );
+
+  it('shows the spinner while the request begun ahead is still on its way, and sends no other', async () => {
+    shop.shop.addFault({ path, delayMs: 300, times: 1 });
+    startAhead();
+    mount();
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    await screen.findByText('next screen');
+    expect(maintenanceRequests()).toBe(1);
   });
 });
 

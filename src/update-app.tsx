@@ -8,6 +8,7 @@ import { showAlertDialog } from './platform/overlays/show-dialog';
 import { storeVersion, type VersionStatus } from './platform/store-version/store-version';
 import { urlLauncher } from './platform/url-launcher/url-launcher';
 import { isStoreVersionNewer } from './common/tools/version-compare';
+import { startedMaintainanceReport, takeStartedMaintainanceReport, type StartedReport } from './start-ahead';
 import './update-app.css';
 
 const images = `${import.meta.env.BASE_URL}assets/images`;
@@ -22,11 +23,25 @@ function shownOf(answer: Json): Shown {
   return { kind: 'maintenance', description: isMap(first) ? textForm(first.description) : null };
 }
 
+function sameShown(a: Shown, b: Shown): boolean {
+  if (a.kind === 'maintenance' && b.kind === 'maintenance') return a.description === b.description;
+  return a.kind === b.kind;
+}
+
 /** Follows the maintenance requests; only the latest one's answer counts. */
 class MaintenanceWatch {
-  private shown: Shown = { kind: 'waiting' };
+  private shown: Shown;
   private latest = 0;
   private readonly listeners = new Set<() => void>();
+
+  /** Starts from the outcome of a request that is already answered, so no spinner shows for it. */
+  constructor(outcome: StartedReport['outcome']) {
+    this.shown = !outcome
+      ? { kind: 'waiting' }
+      : 'answer' in outcome
+        ? shownOf(outcome.answer)
+        : { kind: 'next' };
+  }
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -45,7 +60,7 @@ class MaintenanceWatch {
   }
 
   private settle(ticket: number, shown: Shown): void {
-    if (ticket !== this.latest) return;
+    if (ticket !== this.latest || sameShown(shown, this.shown)) return;
     this.shown = shown;
     for (const listener of [...this.listeners]) listener();
   }
@@ -57,7 +72,7 @@ class MaintenanceWatch {
  */
 export function UpdateApp({ nextScreen }: { nextScreen: ReactNode }) {
   const context = useBuildContext();
-  const [watch] = useState(() => new MaintenanceWatch());
+  const [watch] = useState(() => new MaintenanceWatch(startedMaintainanceReport()?.outcome ?? null));
   const checked = useRef(false);
 
   useEffect(() => {
@@ -66,8 +81,9 @@ export function UpdateApp({ nextScreen }: { nextScreen: ReactNode }) {
     void checkLatestVersion(context);
   }, [context]);
 
-  // The shop is asked again after every build of the screen.
-  useEffect(() => watch.follow(getMaintainanceReport()));
+  // The shop is asked again after every build of the screen; the first build takes the
+  // request that start-up may have begun ahead.
+  useEffect(() => watch.follow(takeStartedMaintainanceReport()?.request ?? getMaintainanceReport()));
 
   return (
     <div className="update-app">

@@ -40,7 +40,10 @@ async function resetWithCode(page: Page, shop: ShopControl, t: Texts, sentTo: st
     .getByRole('textbox')
     .first()
     .fill(await shop.code(sentTo));
-  const reset = page.getByRole('form', { name: t('resetPassword') });
+  // The phone page beneath shares the form's name and stays visible while the new page slides in.
+  const reset = page
+    .getByRole('form', { name: t('resetPassword') })
+    .filter({ has: page.getByLabel(t('newPassword')) });
   await expect(reset).toBeVisible();
   await settled(page);
   await reset.getByLabel(t('newPassword')).fill(password);

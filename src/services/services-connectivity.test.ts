@@ -6,6 +6,23 @@ import { useTestShop } from '../testing/test-shop';
 
 // The cart model's line writes go to the client unwatched.
 const UNCHECKED = ['fetchProductsLayout', 'getTags', 'addItemsToCart'];
+// So are the calls the screens made on the client or the shop scripts themselves.
+UNCHECKED.push(
+  'getSavedStore',
+  'shopOrigin',
+  'submitFeedback',
+  'getContactDetails',
+  'getCouponCodes',
+  'getCountryCodeList',
+  'requestSmsCode',
+  'requestPasswordEmailCode',
+  'getLoyaltyScript',
+  'pagesData',
+  'notifyWhenInStock',
+  'shoppingList',
+  'returnRequest',
+  'storeScript',
+);
 useTestShop({ wire: 'api' });
 beforeEach(() => {
   Services.instance().serviceApi = MagentoApi.instance();

@@ -1,11 +1,21 @@
 import type { MagentoApi } from '../frameworks/magento/services/magento-api';
 import type { CategoryListingArgs } from '../frameworks/magento/services/magento-api-products';
+import type * as Account from '../frameworks/magento/services/shop-account';
+import type { shoppingLists } from '../frameworks/magento/services/shop-lists';
+import type { pagesData } from '../frameworks/magento/services/shop-pages';
+import type { returnRequests } from '../frameworks/magento/services/shop-returns';
+import type { storeScripts } from '../frameworks/magento/services/shop-stores';
+import type { notifyWhenInStock } from '../frameworks/magento/services/shop-wish-list';
 import { MyConnectivity } from '../widgets/common/internet-connectivity';
 import type { BackendWidget } from './backend-widget';
 import { ConfigMixin } from './config-mixin';
 import { loadCommerceClient, MagentoMixin } from './magento-mixin';
+import { callIn, shopScripts } from './shop-scripts';
 
 type Api = MagentoApi;
+type ShoppingLists = typeof shoppingLists;
+type ReturnRequests = typeof returnRequests;
+type StoreScripts = typeof storeScripts;
 type Operation = {
   [K in keyof Api]: Api[K] extends (...args: never[]) => Promise<unknown> ? K : never;
 }[keyof Api];
@@ -14,10 +24,11 @@ type Operation = {
 const Wiring = ConfigMixin(MagentoMixin(class {}));
 
 /**
- * The one door from the models, flow hooks and screens to the backend. Each
- * operation consults the connectivity watcher (whose answer changes nothing)
- * and forwards to the commerce client's operation of the same name, handing
- * back its result or failure unchanged.
+ * The one door from the models, flow hooks and screens to the backend. Most
+ * operations consult the connectivity watcher (whose answer changes nothing);
+ * the shop-script calls and those that went straight to the commerce client
+ * before do not, so their requests stay as they were. Each hands back its
+ * result or failure unchanged.
  */
 export class Services extends Wiring {
   private static current: Services | undefined;
@@ -64,6 +75,29 @@ export class Services extends Wiring {
     MyConnectivity.checking();
     return null;
   }
+
+  // Calls the screens made on the commerce client or the shop scripts themselves: unwatched, as then.
+  getSavedStore = (...a: Parameters<Api['getSavedStore']>) => this.direct('getSavedStore', ...a);
+  shopOrigin = () => loadCommerceClient().then((api) => api.shopOrigin);
+  submitFeedback = (...a: Parameters<Api['submitFeedback']>) => this.direct('submitFeedback', ...a);
+  getContactDetails = (...a: Parameters<Api['getContactDetails']>) => this.direct('getContactDetails', ...a);
+  getCouponCodes = (...a: Parameters<Api['getCouponCodes']>) => this.direct('getCouponCodes', ...a);
+  getCountryCodeList = () => shopScripts.account().then((m) => m.getCountryCodeList());
+  requestSmsCode = (...a: Parameters<typeof Account.requestSmsCode>) =>
+    shopScripts.account().then((m) => m.requestSmsCode(...a));
+  requestPasswordEmailCode = (...a: Parameters<typeof Account.requestPasswordEmailCode>) =>
+    shopScripts.account().then((m) => m.requestPasswordEmailCode(...a));
+  getLoyaltyScript = (...a: Parameters<typeof Account.getLoyaltyScript>) =>
+    shopScripts.account().then((m) => m.getLoyaltyScript(...a));
+  pagesData = (...a: Parameters<typeof pagesData>) => shopScripts.pages().then((m) => m.pagesData(...a));
+  notifyWhenInStock = (...a: Parameters<typeof notifyWhenInStock>) =>
+    shopScripts.wishList().then((m) => m.notifyWhenInStock(...a));
+  shoppingList = <K extends keyof ShoppingLists>(name: K, ...a: Parameters<ShoppingLists[K]>) =>
+    shopScripts.lists().then((m) => callIn(m.shoppingLists, name, a));
+  returnRequest = <K extends keyof ReturnRequests>(name: K, ...a: Parameters<ReturnRequests[K]>) =>
+    shopScripts.returns().then((m) => callIn(m.returnRequests, name, a));
+  storeScript = <K extends keyof StoreScripts>(name: K, ...a: Parameters<StoreScripts[K]>) =>
+    shopScripts.stores().then((m) => callIn(m.storeScripts, name, a));
 
   getUserInfo = (...a: Parameters<Api['getUserInfo']>) => this.forward('getUserInfo', ...a);
 

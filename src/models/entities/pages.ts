@@ -1,5 +1,15 @@
 import { optText, type JsonMap } from '../../common/tools/json-read';
 
+/** The page ids of the shop's information pages. */
+export const pageIds = Object.freeze({
+  about: 22,
+  privacy: 24,
+  terms: 26,
+  delivery: 28,
+  returnCancel: 30,
+  payment: 32,
+});
+
 /** One of the shop's information pages: its title and its HTML body. */
 export class Pages {
   title: string | null = null;

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useAppTheme } from '../../common/styles/theme-context';
 import { kLoadingWidget } from '../../common/tools/k-loading-widget';
 import { kindOf, textForm, type JsonMap } from '../../common/tools/json-read';
-import { returnRequests, type ReturnRequestBody } from '../../frameworks/magento/services/shop-returns';
+import type { ReturnRequestBody } from '../../frameworks/magento/services/shop-returns';
 import { useS } from '../../generated/use-s';
 import { UserModel } from '../../models/user-model';
 import { clock, type TimerHandle } from '../../platform/clock/clock';
@@ -15,6 +15,7 @@ import { SnackBarController } from '../../platform/overlays/snack-bar-controller
 import { SnackBarHost } from '../../platform/overlays/snack-bar-host';
 import { useModel, useReadModel } from '../../platform/provider/use-model';
 import { errorText } from '../../services/service-error';
+import { Services } from '../../services/services';
 import { CircularProgressIndicator } from '../../widgets/common/circular-progress-indicator';
 import { AccountAppBar } from '../users/account-app-bar';
 import { returnProductModelFromJson } from '../../models/settings/return-product-model';
@@ -55,14 +56,14 @@ export function ReturnPolicy({ orderId }: { orderId: number }) {
   useEffect(() => {
     let shown = true;
     const pick = (list: Lookup, choose: (name: string) => void) => list.length > 0 && choose(list[0][1]);
-    lookupOf(returnRequests.packageConditions, 'pts_packagecondition_id')
+    lookupOf(() => Services.instance().returnRequest('packageConditions'), 'pts_packagecondition_id')
       .then((list) => shown && (setPackages(list), pick(list, setPackageName)))
       .catch((e: unknown) => logSink().write(errorText(e)));
-    lookupOf(returnRequests.reasons, 'pts_reason_id')
+    lookupOf(() => Services.instance().returnRequest('reasons'), 'pts_reason_id')
       .then((list) => shown && (setReasons(list), pick(list, setReasonName)))
       .catch((e: unknown) => logSink().write(errorText(e)));
-    returnRequests
-      .products(orderId, token)
+    Services.instance()
+      .returnRequest('products', orderId, token)
       .then((reply) => {
         if (!shown) return;
         if (Array.isArray(reply.data)) {
@@ -118,7 +119,7 @@ export function ReturnPolicy({ orderId }: { orderId: number }) {
     void showDialog(context, { barrierDismissible: false, builder: () => kLoadingWidget(context) });
     let reply: JsonMap;
     try {
-      reply = await returnRequests.submit(body, token);
+      reply = await Services.instance().returnRequest('submit', body, token);
     } catch (e) {
       logSink().write(errorText(e));
       root.pop();

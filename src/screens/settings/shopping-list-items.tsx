@@ -3,7 +3,6 @@ import { add, search } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useAppTheme } from '../../common/styles/theme-context';
 import { isMap, textForm, type JsonMap } from '../../common/tools/json-read';
-import { shoppingLists } from '../../frameworks/magento/services/shop-lists';
 import { useS } from '../../generated/use-s';
 import { UserModel } from '../../models/user-model';
 import { logSink } from '../../platform/log/log-sink';
@@ -15,6 +14,7 @@ import { SnackBarHost } from '../../platform/overlays/snack-bar-host';
 import { useModel, useReadModel } from '../../platform/provider/use-model';
 import { screenRoute } from '../../routes/screen-route';
 import { errorText } from '../../services/service-error';
+import { Services } from '../../services/services';
 import { CircularProgressIndicator } from '../../widgets/common/circular-progress-indicator';
 import { AccountAppBar } from '../users/account-app-bar';
 import { NamePrompt } from './name-prompt';
@@ -56,8 +56,8 @@ export function ShoppingListItems({ data }: { data: JsonMap }) {
   useEffect(() => {
     let shown = true;
     setLoading(true);
-    shoppingLists
-      .viewList(data.id ?? null, token)
+    Services.instance()
+      .shoppingList('viewList', data.id ?? null, token)
       .then((reply) => {
         if (!shown) return;
         if (Array.isArray(reply.data)) {
@@ -96,7 +96,13 @@ export function ShoppingListItems({ data }: { data: JsonMap }) {
             onSave={async (name) => {
               let reply: JsonMap;
               try {
-                reply = await shoppingLists.addItem(name, data.id ?? null, customerId, token);
+                reply = await Services.instance().shoppingList(
+                  'addItem',
+                  name,
+                  data.id ?? null,
+                  customerId,
+                  token,
+                );
               } catch (e) {
                 logSink().write(errorText(e));
                 showSnackBar(ADD_FAILED);
@@ -117,7 +123,7 @@ export function ShoppingListItems({ data }: { data: JsonMap }) {
     if (!item) return;
     let reply: JsonMap = {};
     try {
-      reply = await shoppingLists.deleteItem(item.id ?? null, token);
+      reply = await Services.instance().shoppingList('deleteItem', item.id ?? null, token);
     } catch (e) {
       logSink().write(errorText(e));
       showSnackBar(DELETE_FAILED);

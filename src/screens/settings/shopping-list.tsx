@@ -3,7 +3,6 @@ import { add, ellipsisVertical } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useAppTheme } from '../../common/styles/theme-context';
 import { textForm, type Json, type JsonMap } from '../../common/tools/json-read';
-import { itemCountText, shoppingLists } from '../../frameworks/magento/services/shop-lists';
 import { useS } from '../../generated/use-s';
 import { UserModel } from '../../models/user-model';
 import { logSink } from '../../platform/log/log-sink';
@@ -17,6 +16,7 @@ import { SnackBarHost } from '../../platform/overlays/snack-bar-host';
 import { useReadModel } from '../../platform/provider/use-model';
 import { screenRoute } from '../../routes/screen-route';
 import { errorText } from '../../services/service-error';
+import { Services } from '../../services/services';
 import { CircularProgressIndicator } from '../../widgets/common/circular-progress-indicator';
 import { AccountAppBar } from '../users/account-app-bar';
 import { NamePrompt } from './name-prompt';
@@ -26,6 +26,12 @@ const LOAD_FAILED = 'Could not load your shopping lists';
 const CREATE_FAILED = 'Could not create the list';
 const RENAME_FAILED = 'Could not rename item';
 const DELETE_FAILED = 'Could not delete item';
+
+/** The count text of a list's items reply: "no items", or the count and "item(s)"; "" when unreadable. */
+function itemCountText(reply: JsonMap): string {
+  if (reply.success === '0' && reply.data === '') return 'no items';
+  return Array.isArray(reply.data) ? `${reply.data.length} item(s)` : '';
+}
 
 type Lists = { kind: 'waiting' } | { kind: 'ready'; lists: JsonMap[] };
 
@@ -46,8 +52,8 @@ export function ShoppingList() {
 
   useEffect(() => {
     let shown = true;
-    shoppingLists
-      .getCollections(customerId, token)
+    Services.instance()
+      .shoppingList('getCollections', customerId, token)
       .then((reply) => {
         const data = Array.isArray(reply.data)
           ? reply.data.filter((e): e is JsonMap => typeof e === 'object' && e !== null && !Array.isArray(e))
@@ -56,8 +62,8 @@ export function ShoppingList() {
         setLists({ kind: 'ready', lists: data });
         for (const list of data) {
           const id = textForm(list.id ?? '');
-          shoppingLists
-            .viewList(list.id ?? null, token)
+          Services.instance()
+            .shoppingList('viewList', list.id ?? null, token)
             .then((count) => shown && setCounts((m) => new Map(m).set(id, itemCountText(count))))
             .catch((e: unknown) => logSink().write(errorText(e)));
         }
@@ -86,7 +92,7 @@ export function ShoppingList() {
             showSnackBar={showSnackBar}
             onSave={async (name) => {
               try {
-                await shoppingLists.addCollections(name, customerId, token);
+                await Services.instance().shoppingList('addCollections', name, customerId, token);
               } catch (e) {
                 logSink().write(errorText(e));
                 showSnackBar(CREATE_FAILED);
@@ -113,7 +119,13 @@ export function ShoppingList() {
           onSave={async (name) => {
             let reply: JsonMap;
             try {
-              reply = await shoppingLists.renameCollections(name, customerId, list.id ?? null, token);
+              reply = await Services.instance().shoppingList(
+                'renameCollections',
+                name,
+                customerId,
+                list.id ?? null,
+                token,
+              );
             } catch (e) {
               logSink().write(errorText(e));
               showSnackBar(RENAME_FAILED);
@@ -131,7 +143,7 @@ export function ShoppingList() {
   async function remove(list: JsonMap): Promise<void> {
     let reply: JsonMap = {};
     try {
-      reply = await shoppingLists.deleteCollections(list.id ?? null, token);
+      reply = await Services.instance().shoppingList('deleteCollections', list.id ?? null, token);
     } catch (e) {
       logSink().write(errorText(e));
     }

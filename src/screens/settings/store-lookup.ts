@@ -1,9 +1,9 @@
 import { decimalText, isMap, textForm, type Json } from '../../common/tools/json-read';
-import { decode } from '../../frameworks/magento/services/api-request';
-import { storeScripts } from '../../frameworks/magento/services/shop-stores';
+import { decode } from '../../common/tools/http-reply';
 import { logSink } from '../../platform/log/log-sink';
 import type { LatLng } from '../../platform/map-view/lat-lng';
 import { preferences } from '../../platform/preferences/preferences-store';
+import { Services } from '../../services/services';
 import {
   selectedStoreModelFromJson,
   type SelectedStoreModel,
@@ -45,7 +45,7 @@ export function debugLine(value: unknown): void {
 export async function fetchStoreList(countryCode: Json, bodyLine: (body: string) => string) {
   const body = { country: countryCode };
   debugLine(bodyLine(JSON.stringify(body)));
-  const response = await storeScripts.storeList(body);
+  const response = await Services.instance().storeScript('storeList', body);
   debugLine(response.body);
   debugLine(response.status);
   if (response.status !== 200) return null;
@@ -107,7 +107,7 @@ export async function getNearbyStore(
 ): Promise<LookupResult> {
   const body = { latitude: decimalText(latLng.latitude), longitude: decimalText(latLng.longitude) };
   if (lines === 'location') debugLine(JSON.stringify(body));
-  const response = await storeScripts.location(body);
+  const response = await Services.instance().storeScript('location', body);
   if (response.status !== 200) return storeNotSet();
   if (lines === 'location') debugLine(response.body);
   const reply = decode(response);

@@ -2,9 +2,9 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { useAppTheme } from '../../common/styles/theme-context';
 import { textForm } from '../../common/tools/json-read';
-import { decode } from '../../frameworks/magento/services/api-request';
-import { storeScripts } from '../../frameworks/magento/services/shop-stores';
+import { decode } from '../../common/tools/http-reply';
 import { useS } from '../../generated/use-s';
+import { Services } from '../../services/services';
 import { useAfterFirstLayout } from '../../platform/lifecycle/use-after-first-layout';
 import { useNavigator } from '../../platform/navigator/use-navigator';
 import { FeatherIcon } from '../../widgets/icons/feather-icon';
@@ -33,7 +33,7 @@ export function UserManualStoreSelectionScreen() {
   useAfterFirstLayout(() => loadCountries());
 
   async function getListOfStores(): Promise<MyStoreModel[] | null> {
-    const response = await storeScripts.countries();
+    const response = await Services.instance().storeScript('countries');
     debugLine(response.body);
     debugLine(response.status);
     if (response.status !== 200) return null;

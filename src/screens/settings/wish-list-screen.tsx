@@ -5,8 +5,6 @@ import { advanceConfig } from '../../common/config';
 import { printLog } from '../../common/constants/print-log';
 import { useAppTheme } from '../../common/styles/theme-context';
 import { isMap, textForm, type JsonMap } from '../../common/tools/json-read';
-import { MagentoApi } from '../../frameworks/magento/services/magento-api';
-import { notifyWhenInStock } from '../../frameworks/magento/services/shop-wish-list';
 import { useS } from '../../generated/use-s';
 import { AppModel } from '../../models/app-model';
 import { itemKey } from '../../models/cart/cart-line';
@@ -20,6 +18,7 @@ import { SnackBarController } from '../../platform/overlays/snack-bar-controller
 import { SnackBarHost } from '../../platform/overlays/snack-bar-host';
 import { useModel, useReadModel } from '../../platform/provider/use-model';
 import { MainTabControlDelegate } from '../../routes/main-tab-control-delegate';
+import { Services } from '../../services/services';
 import { sendLineChange, signedInOrLogin } from '../../widgets/cart/cart-change';
 import { AnimationController } from '../../widgets/common/animation-controller';
 import { EmptyWishlist } from './empty-wishlist';
@@ -85,16 +84,18 @@ export function WishListScreen({ ownPage }: WishListScreenProps) {
       const user = await loadStoredUser();
       if (!user) return;
       const ids = wishList.products.filter(isOutOfStock).map((p) => p.id ?? '');
-      const saved = await MagentoApi.instance().getSavedStore();
+      const services = Services.instance();
+      const saved = await services.getSavedStore();
       printLog(`in-stock request for ${ids.join(', ')}`);
-      const reply = await notifyWhenInStock(
+      const host = await services.shopOrigin();
+      const reply = await services.notifyWhenInStock(
         {
           customer_id: user.id,
           customer_email: user.email,
           product_id: ids.join(', '),
           store_id: savedStoreId(saved, appModel.langCode),
         },
-        MagentoApi.instance().shopOrigin,
+        host,
       );
       if (reply) snackBar.showSnackBar({ content: textForm(reply.message ?? null) });
     } catch (e) {

@@ -2,13 +2,13 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useId, useRef, useState } from 'react';
 import { printLog } from '../../common/constants/print-log';
 import { useAppTheme } from '../../common/styles/theme-context';
-import { MagentoApi } from '../../frameworks/magento/services/magento-api';
 import { useS } from '../../generated/use-s';
 import { clock, type TimerHandle } from '../../platform/clock/clock';
 import { useNavigator } from '../../platform/navigator/use-navigator';
 import { SnackBarController } from '../../platform/overlays/snack-bar-controller';
 import { SnackBarHost } from '../../platform/overlays/snack-bar-host';
 import { errorText } from '../../services/service-error';
+import { Services } from '../../services/services';
 import { AccountAppBar } from './account-app-bar';
 import './account-screens.css';
 
@@ -48,7 +48,7 @@ export function FeedbackWidget() {
     setSending(true);
     let accepted = false;
     try {
-      accepted = await MagentoApi.instance().submitFeedback(
+      accepted = await Services.instance().submitFeedback(
         values.name,
         values.mobile,
         values.subject,

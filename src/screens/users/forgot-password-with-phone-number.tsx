@@ -6,13 +6,13 @@ import { keyboard } from '../../platform/keyboard/keyboard';
 import { navigatorOf, useBuildContext, type BuildContext } from '../../platform/navigator/build-context';
 import { SnackBarController } from '../../platform/overlays/snack-bar-controller';
 import { errorText } from '../../services/service-error';
+import { Services } from '../../services/services';
 import { TextEditingController } from '../../widgets/custom-text-field/text-editing-controller';
 import { accountHooks } from './account-hooks';
 import { CountryCodeSelect } from './country-code-select';
 import { RecoveryHintField, RecoveryLayout } from './recovery-layout';
 import { validateOtpRoute } from './validate-otp';
 import { screenRoute } from '../../routes/screen-route';
-import { getCountryCodeList } from '../../frameworks/magento/services/shop-account';
 import { useSubmitButton } from './use-submit-button';
 
 const messageMs = 3000;
@@ -29,7 +29,7 @@ export function ForgotPasswordWithPhoneNumber() {
 
   async function getCountryCodes(): Promise<void> {
     try {
-      const codes = await getCountryCodeList();
+      const codes = await Services.instance().getCountryCodeList();
       if (context.mounted) setCountryCodes((list) => [...list, ...codes]);
     } catch (e) {
       printLog(errorText(e));

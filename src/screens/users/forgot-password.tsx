@@ -1,12 +1,12 @@
 import { useState } from 'react';
+import { decode } from '../../common/tools/http-reply';
 import { isMap } from '../../common/tools/json-read';
-import { decode } from '../../frameworks/magento/services/api-request';
-import { requestPasswordEmailCode } from '../../frameworks/magento/services/shop-account';
 import { useS } from '../../generated/use-s';
 import { navigatorOf, useBuildContext } from '../../platform/navigator/build-context';
 import { PageRoute } from '../../platform/navigator/page-route';
 import { SnackBarController } from '../../platform/overlays/snack-bar-controller';
 import { errorText } from '../../services/service-error';
+import { Services } from '../../services/services';
 import { TextEditingController } from '../../widgets/custom-text-field/text-editing-controller';
 import { ForgotPasswordWithPhoneNumber } from './forgot-password-with-phone-number';
 import { RecoveryHintField, RecoveryLayout } from './recovery-layout';
@@ -28,7 +28,7 @@ export function ForgotPassword() {
   async function requestCode(): Promise<void> {
     const email = emailController.text;
     try {
-      const response = await requestPasswordEmailCode(email);
+      const response = await Services.instance().requestPasswordEmailCode(email);
       const reply = decode(response);
       if (!isMap(reply)) throw new TypeError(NO_OTP);
       const customerId = reply.customer_id;

@@ -4,12 +4,12 @@ import { printLog } from '../../common/constants/print-log';
 import { kLoadingWidget } from '../../common/tools/k-loading-widget';
 import { optText, type JsonMap } from '../../common/tools/json-read';
 import { safeHtml } from '../../common/tools/safe-html';
-import { MagentoApi } from '../../frameworks/magento/services/magento-api';
 import { useS } from '../../generated/use-s';
 import { useBuildContext } from '../../platform/navigator/build-context';
 import { useNavigator } from '../../platform/navigator/use-navigator';
 import { urlLauncher } from '../../platform/url-launcher/url-launcher';
 import { errorText } from '../../services/service-error';
+import { Services } from '../../services/services';
 import { AccountAppBar } from './account-app-bar';
 import './account-screens.css';
 
@@ -35,7 +35,7 @@ export function HelpCenterWidget() {
   // Asked once per opening, not at every build.
   useEffect(() => {
     let shown = true;
-    void MagentoApi.instance()
+    void Services.instance()
       .getContactDetails()
       .catch((e: unknown) => {
         printLog(errorText(e));

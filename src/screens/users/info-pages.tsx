@@ -2,15 +2,15 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { kLoadingWidget } from '../../common/tools/k-loading-widget';
 import { safeHtml } from '../../common/tools/safe-html';
-import { pageIds, pagesData } from '../../frameworks/magento/services/shop-pages';
 import { useS } from '../../generated/use-s';
 import type { S } from '../../generated/l10n';
 import { AppModel } from '../../models/app-model';
-import type { Pages } from '../../models/entities/pages';
+import { pageIds, type Pages } from '../../models/entities/pages';
 import { useBuildContext } from '../../platform/navigator/build-context';
 import { useNavigator } from '../../platform/navigator/use-navigator';
 import { useReadModel } from '../../platform/provider/use-model';
 import { errorText } from '../../services/service-error';
+import { Services } from '../../services/services';
 import { AccountAppBar } from './account-app-bar';
 import './account-screens.css';
 
@@ -26,7 +26,8 @@ function PageScreen({ pageId, title }: { pageId: number; title: (s: S) => string
 
   useEffect(() => {
     let shown = true;
-    pagesData(pageId, app.langCode)
+    Services.instance()
+      .pagesData(pageId, app.langCode)
       .then((page) => shown && setLoad({ kind: 'loaded', page }))
       .catch((e: unknown) => shown && setLoad({ kind: 'failed', text: errorText(e) }));
     return () => {

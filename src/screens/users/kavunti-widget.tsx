@@ -3,8 +3,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { useAppTheme } from '../../common/styles/theme-context';
 import { kLoadingWidget } from '../../common/tools/k-loading-widget';
 import { isMap, textForm, type Json, type JsonMap } from '../../common/tools/json-read';
-import { decode } from '../../frameworks/magento/services/api-request';
-import { getLoyaltyScript } from '../../frameworks/magento/services/shop-account';
+import { decode } from '../../common/tools/http-reply';
 import { clock } from '../../platform/clock/clock';
 import { useS } from '../../generated/use-s';
 import type { User } from '../../models/entities/user';
@@ -14,6 +13,7 @@ import { navigatorOf, useBuildContext } from '../../platform/navigator/build-con
 import { SnackBarController } from '../../platform/overlays/snack-bar-controller';
 import { SnackBarHost } from '../../platform/overlays/snack-bar-host';
 import { useReadModel } from '../../platform/provider/use-model';
+import { Services } from '../../services/services';
 import { AccountAppBar } from './account-app-bar';
 import './account-screens.css';
 import './kavunti-widget.css';
@@ -124,7 +124,7 @@ export function KavuntiWidget() {
     read: (body: Json) => T,
   ): Promise<Answer<T>> {
     try {
-      const response = await getLoyaltyScript(script, user.id ?? '', user.cookie ?? '');
+      const response = await Services.instance().getLoyaltyScript(script, user.id ?? '', user.cookie ?? '');
       if (response.status !== 200) {
         showFailure(response);
         return waiting;

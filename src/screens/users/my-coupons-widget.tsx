@@ -4,10 +4,10 @@ import { printLog } from '../../common/constants/print-log';
 import { useAppTheme } from '../../common/styles/theme-context';
 import { kLoadingWidget } from '../../common/tools/k-loading-widget';
 import { textForm, type JsonMap } from '../../common/tools/json-read';
-import { MagentoApi } from '../../frameworks/magento/services/magento-api';
 import { useS } from '../../generated/use-s';
 import { navigatorOf, useBuildContext } from '../../platform/navigator/build-context';
 import { errorText } from '../../services/service-error';
+import { Services } from '../../services/services';
 import { AccountAppBar } from './account-app-bar';
 import './account-screens.css';
 
@@ -26,7 +26,7 @@ export function MyCouponsWidget() {
 
   useEffect(() => {
     let shown = true;
-    MagentoApi.instance()
+    Services.instance()
       .getCouponCodes()
       .then((list) => shown && setCoupons({ kind: 'ready', list }))
       .catch((e: unknown) => {

@@ -9,9 +9,10 @@ import { PageRoute } from '../../platform/navigator/page-route';
 import { SnackBarController } from '../../platform/overlays/snack-bar-controller';
 import { useModel } from '../../platform/provider/use-model';
 import { errorText } from '../../services/service-error';
+import { Services } from '../../services/services';
 import { FocusNode } from '../../widgets/custom-text-field/focus-node';
 import { TextEditingController } from '../../widgets/custom-text-field/text-editing-controller';
-import { getCountryCodeList, replyMap, requestSmsCode } from '../../frameworks/magento/services/shop-account';
+import { replyMap } from '../../common/tools/http-reply';
 import { shownAt, useSubmitButton, type SubmitButton } from './use-submit-button';
 import { VerifyOtp, type VerifyOtpProps } from './verify-otp';
 
@@ -133,7 +134,7 @@ export function useRegistrationScreen(): RegistrationScreenState {
 
   async function getCountryCodes(): Promise<void> {
     try {
-      const codes = await getCountryCodeList();
+      const codes = await Services.instance().getCountryCodeList();
       if (context.mounted) dispatch({ type: 'countryCodesLoaded', codes });
     } catch (e) {
       printLog(errorText(e));
@@ -153,7 +154,10 @@ export function useRegistrationScreen(): RegistrationScreenState {
       return;
     }
     try {
-      const response = await requestSmsCode('sms1.php', complete.countryCode + complete.phoneNumber);
+      const response = await Services.instance().requestSmsCode(
+        'sms1.php',
+        complete.countryCode + complete.phoneNumber,
+      );
       // A refused request ends here, whatever its body says.
       if (response.status !== 200) {
         _snackBar(NO_OTP);

@@ -13,12 +13,12 @@ import { SnackBarController } from '../../platform/overlays/snack-bar-controller
 import { SnackBarHost } from '../../platform/overlays/snack-bar-host';
 import { useReadModel } from '../../platform/provider/use-model';
 import { errorText } from '../../services/service-error';
+import { Services } from '../../services/services';
 import { StaggerAnimation } from '../../widgets/common/stagger-animation';
 import { CustomTextField } from '../../widgets/custom-text-field/custom-text-field';
 import { TextEditingController } from '../../widgets/custom-text-field/text-editing-controller';
 import { AccountAppBar } from './account-app-bar';
 import { OtpCodeInput, otpLength } from './otp-code-input';
-import { requestSmsCode } from '../../frameworks/magento/services/shop-account';
 import { screenRoute } from '../../routes/screen-route';
 import { shownAt, useSubmitButton } from './use-submit-button';
 import './account-screens.css';
@@ -130,7 +130,7 @@ export function VerifyOtp({
     setResendResting(true);
     let text = NO_OTP;
     try {
-      const response = await requestSmsCode('sms.php', countryCode + phoneNumber);
+      const response = await Services.instance().requestSmsCode('sms.php', countryCode + phoneNumber);
       if (response.status === 200) text = OTP_RESENT;
     } catch (e) {
       printLog(errorText(e));

@@ -23,15 +23,18 @@ describe('Skeleton', () => {
     unmount();
   });
 
-  it("sweeps the gradient's far end from -3 (-100 %) to 10 (550 %) every 1.5 seconds, over and over", () => {
+  it("sweeps the band's far end from -3 (-100 %) to 10 (550 %) every 1.5 seconds, over and over, by scaling alone", () => {
     const css = stylesheet.replace(/\s+/g, ' ');
-    expect(css).toContain('animation: skeleton-shimmer 1.5s linear infinite');
+    // A band drawn from the start edge to the far end, scaled from the start edge.
     expect(css).toMatch(
-      /@keyframes skeleton-shimmer \{ from \{ --skeleton-begin: -100%; \} to \{ --skeleton-begin: 550%; \} \}/,
+      /\.skeleton::after \{[^}]*background-image: linear-gradient\(to right, transparent, rgba\(0, 0, 0, 0\.0537\), transparent\);[^}]*transform-origin: left center; animation: skeleton-shimmer 1\.5s linear infinite;/,
     );
-    // The two ends share one colour, so the stops run left to right wherever the far end lies.
-    expect(css).toContain(
-      'var(--skeleton-faint) min(var(--skeleton-begin), 0%), var(--skeleton-dark) calc((min(var(--skeleton-begin), 0%) + max(var(--skeleton-begin), 0%)) / 2), var(--skeleton-faint) max(var(--skeleton-begin), 0%)',
+    expect(css).toMatch(
+      /@keyframes skeleton-shimmer \{ from \{ transform: scaleX\(-1\); \} to \{ transform: scaleX\(5\.5\); \} \}/,
     );
+    // Only the transform moves, which the compositor draws without repainting the box.
+    const keyframes = css.slice(css.indexOf('@keyframes skeleton-shimmer'));
+    expect(keyframes.match(/[\w-]+(?=:)/g)).toEqual(['transform', 'transform']);
+    expect(css).not.toContain('@property');
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { startTransition, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { visibilityWatcher } from '../../platform/visibility/visibility-watcher';
 
 /** The room a section takes before it is built: about a product band, so the list scrolls true. */
@@ -21,7 +21,8 @@ export function NearView({ root, children }: NearViewProps) {
   useEffect(() => {
     const element = place.current;
     if (near || !element) return;
-    return visibilityWatcher().watchNear(element, root.current, () => setNear(true));
+    // A section that comes near builds at low priority, so the first screen stays responsive.
+    return visibilityWatcher().watchNear(element, root.current, () => startTransition(() => setNear(true)));
   }, [near, root]);
 
   return near ? (

@@ -1,4 +1,5 @@
-import { isMap, parseJson, type Json } from '../../../common/tools/json-read';
+import { decode } from '../../../common/tools/http-reply';
+import { isMap, type Json } from '../../../common/tools/json-read';
 import { printLog } from '../../../common/constants/print-log';
 import { httpClient } from '../../../platform/http';
 import type { HttpBody, HttpRequest, HttpResponse } from '../../../platform/http/http-client';
@@ -30,10 +31,7 @@ export function send(request: HttpRequest): Promise<HttpResponse> {
   return httpClient().send(request);
 }
 
-/** Decodes a reply body; a body that is not JSON fails with the decoder's own text. */
-export function decode(response: HttpResponse): Json {
-  return parseJson(response.body);
-}
+export { decode };
 
 /**
  * Runs an operation so that whatever stops it reaches the caller as a

@@ -1,4 +1,4 @@
-import { isMap, optList, optText, type Json } from '../../../common/tools/json-read';
+import { isMap, optList, optText } from '../../../common/tools/json-read';
 import { encodeValue } from '../../../common/tools/url-encoding';
 import type { HttpResponse } from '../../../platform/http/http-client';
 import { bearer, decode, send } from './api-request';
@@ -48,14 +48,4 @@ export function getLoyaltyScript(
     url: `${shopScriptUrl(script)}?id=${encodeValue(customerId)}`,
     headers: bearer(token),
   });
-}
-
-/** The decoded reply when it is a JSON object, else null. */
-export function replyMap(response: HttpResponse): Record<string, Json> | null {
-  try {
-    const reply = decode(response);
-    return isMap(reply) ? reply : null;
-  } catch {
-    return null;
-  }
 }

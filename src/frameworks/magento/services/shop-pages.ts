@@ -5,16 +5,6 @@ import { ServiceError } from '../../../services/service-error';
 import { decode, send } from './api-request';
 import { shopScriptUrl } from './shop-script-url';
 
-/** The page ids of the shop's information pages. */
-export const pageIds = Object.freeze({
-  about: 22,
-  privacy: 24,
-  terms: 26,
-  delivery: 28,
-  returnCancel: 30,
-  payment: 32,
-});
-
 /** One information page in one language, from the shop's pages script. */
 export async function pagesData(pageId: number, langCode: string): Promise<Pages> {
   const response = await send({

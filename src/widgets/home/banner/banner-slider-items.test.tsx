@@ -134,8 +134,32 @@ describe('the page indicator', () => {
 describe('the slider layout', () => {
   it('is the banner height plus the title space and the extra height', () => {
     Object.defineProperty(window, 'innerHeight', { configurable: true, value: 800 });
+    // A window that changes size says so.
+    window.dispatchEvent(new Event('resize'));
     renderSlider({ design: 'default', height: '0.25', upHeight: 10, title: 'Offers', items: items(2) });
     expect(screen.getByRole('region', { name: 'banner' }).style.height).toBe(`${200 + 96 + 10}px`);
+  });
+
+  it("takes the window's size from the copy kept since its last resize: a rebuild reads no layout", () => {
+    let reads = 0;
+    const height = window.innerHeight;
+    for (const side of ['innerWidth', 'innerHeight'] as const) {
+      const value = window[side];
+      Object.defineProperty(window, side, {
+        configurable: true,
+        get: () => {
+          reads++;
+          return value;
+        },
+      });
+    }
+    window.dispatchEvent(new Event('resize'));
+    const { rerender } = renderSlider({ design: 'default', height: '0.25', title: 'Offers', items: items(2) });
+    reads = 0;
+    rerender({ design: 'default', height: '0.5', title: 'Offers', items: items(2) });
+    expect(screen.getByRole('region', { name: 'banner' }).style.height).toBe(`${0.5 * height + 0.12 * height}px`);
+    expect(reads).toBe(0);
+    window.dispatchEvent(new Event('resize'));
   });
 
   it('draws the current banner background, else its picture', () => {

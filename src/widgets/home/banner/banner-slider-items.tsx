@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { isMap, optInt, reqList, textForm } from '../../../common/tools/json-read';
+import { useViewportSize } from '../../../common/tools/viewport-size';
 import { clock, type TimerHandle } from '../../../platform/clock/clock';
 import { useLayoutSize } from '../../common/use-layout-size';
 import { homeSectionViews } from '../home-section-views';
@@ -131,6 +132,7 @@ export function BannerSliderItems({ config }: { config: SectionMap }) {
   const [pageController] = useState(() => new BannerPageController(0));
   const box = useRef<HTMLDivElement>(null);
   const layout = useLayoutSize(box);
+  const screen = useViewportSize();
 
   // The timer's tick reads the state as it is then.
   const self = useRef({ autoPlay: flagOf(config, 'autoPlay'), position, design, count: items.length });
@@ -179,8 +181,8 @@ export function BannerSliderItems({ config }: { config: SectionMap }) {
     else if (!autoPlay && running.isActive) stopTimer();
   });
 
-  const screenHeight = window.innerHeight;
-  const screenWidth = window.innerWidth;
+  const screenHeight = screen.height;
+  const screenWidth = screen.width;
   const width = layout.width;
   const bannerHeight = has(config, 'height') ? screenHeight * numberOf(config, 'height', 0.5) : width / 2;
   const titleHeight = has(config, 'title') ? 0.12 * screenHeight : 0;

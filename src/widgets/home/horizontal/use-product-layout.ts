@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import type { JsonMap } from '../../../common/tools/json-read';
 import type { Product } from '../../../models/entities/product';
 import { AppModel } from '../../../models/app-model';
@@ -35,13 +35,13 @@ export function useProductLayout(
       future.current ??= Promise.resolve().then(() => request(app.langCode));
       return future.current;
     };
+    // The cards build as a transition, in slices between frames, not in one long task.
+    const show = (next: ProductLayoutState) => {
+      if (shown) startTransition(() => setState(next));
+    };
     getProductLayout().then(
-      (products) => {
-        if (shown) setState(products ? { status: 'done', products } : { status: 'failed' });
-      },
-      () => {
-        if (shown) setState({ status: 'failed' });
-      },
+      (products) => show(products ? { status: 'done', products } : { status: 'failed' }),
+      () => show({ status: 'failed' }),
     );
     return () => {
       shown = false;

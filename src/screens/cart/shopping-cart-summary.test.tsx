@@ -5,7 +5,7 @@ import { MagentoWidget } from '../../frameworks/magento/magento-widget';
 import { layla, laylaAddress, userModelOf } from '../../testing/customers';
 import { AppModel } from '../../models/app-model';
 import { CartModel } from '../../models/cart/cart-model';
-import { cartShop, product, REST } from '../../models/cart/testing/cart-shop';
+import { cartShop, product, REST } from '../../testing/cart-shop';
 import { Coupon } from '../../models/entities/coupon';
 import { PaymentMethod } from '../../models/entities/payment-method';
 import { ClickNCollectProvider } from '../../models/click-n-collect-provider';

@@ -42,15 +42,18 @@ export async function cartToPayment(
   { coupon, note }: { coupon?: string; note?: string } = {},
 ) {
   await chooseSlot(page, t);
+  const checkout = page.getByRole('button', { name: t('checkout').toUpperCase() });
   if (coupon) {
     const summary = page.getByRole('region', { name: t('cartSummary') });
     await summary.getByRole('textbox', { name: t('couponCode') }).fill(coupon);
     await summary.getByRole('button', { name: t('apply'), exact: true }).click();
     await expect(page.getByText(t('warning', t('couponMsgSuccess')))).toBeVisible();
     await expect(summary.getByRole('button', { name: t('remove'), exact: true })).toBeVisible();
+    // Risen in full, the message still leaves the checkout button free to press.
+    await page.getByRole('status').evaluate((bar) => Promise.all(bar.getAnimations().map((a) => a.finished)));
+    await checkout.click({ trial: true, timeout: 2_000 });
   }
-
-  await page.getByRole('button', { name: t('checkout').toUpperCase() }).click();
+  await checkout.click();
   await expect(page.getByRole('timer')).toBeVisible();
   await page.getByRole('button', { name: t('continueToShipping').toUpperCase() }).click();
   await page

@@ -128,6 +128,7 @@ export function MagentoCheckoutHooks<TBase extends Constructor>(Base: TBase) {
           paid,
           clickNCollectProvider: deliveryChoice(context.read(ClickNCollectProvider)),
         });
+        cart.markOrdered();
         if (!isLoggedIn) await keepGuestOrder(order);
         if (hyperPayMethods.includes(cart.paymentMethod?.id ?? '')) {
           onLoading(false);

@@ -53,6 +53,7 @@ export class CartModelMagento extends Composed {
   private readonly queuedCalls = new Map<string, number>();
   /** Whether `shopHeld` covers the whole server cart, so that a line missing there is none. */
   private shopKnown = false;
+  private placed = false;
 
   /** Restores the cart's user from the stored sign-in, then the currency. */
   async initData(): Promise<void> {
@@ -132,6 +133,8 @@ export class CartModelMagento extends Composed {
         named,
       );
       this.shopHeld.set(key, quantity);
+      // The line went into a server cart: the shop holds one again.
+      this.placed = false;
       return true;
     } catch (e) {
       // A newer change of the line, queued or made since, is left to go to the shop.
@@ -180,6 +183,14 @@ export class CartModelMagento extends Composed {
     this.notifyListeners();
   }
 
+  get ordered(): boolean {
+    return this.placed;
+  }
+
+  markOrdered(): void {
+    this.placed = true;
+  }
+
   /** Empties the local cart only; the address, the user and the currency stay. */
   clearCart(): void {
     this.emptyItems();
@@ -205,6 +216,7 @@ export class CartModelMagento extends Composed {
   }
 
   private emptyItems(): void {
+    this.placed = false;
     this.productsInCart.clear();
     this.shopHeld.clear();
     this.productsById.clear();

@@ -74,6 +74,10 @@ export abstract class CartModel extends ChangeNotifier implements OrderCartSourc
   abstract replaceItems(lines: readonly ServerCartLine[]): void;
   abstract markHeldByShop(): void;
   abstract clearCart(): void;
+  /** The shop has turned the server cart into an order; it holds no cart for these lines any more. */
+  abstract get ordered(): boolean;
+  /** Records that the shop has turned the server cart into an order; emptying the cart forgets it. */
+  abstract markOrdered(): void;
   abstract setOrderNotes(notes: string): void;
   abstract setUser(user: User): void;
   abstract setPaymentMethod(method: PaymentMethod): void;

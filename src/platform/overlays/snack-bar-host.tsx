@@ -2,6 +2,7 @@ import {
   createContext,
   useContext,
   useLayoutEffect,
+  useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
@@ -37,12 +38,19 @@ export function SnackBarHost({
     };
   }, [route, host]);
   const shown = useSyncExternalStore(host.subscribe, host.getSnapshot);
+  const box = useRef<HTMLDivElement>(null);
+  const bar = useRef<HTMLDivElement>(null);
+  // The page's floating buttons rise above the bar by this much, so that it never covers them.
+  useLayoutEffect(() => {
+    const height = shown?.phase === 'shown' ? (bar.current?.offsetHeight ?? 0) : 0;
+    box.current?.style.setProperty('--ui-snack-height', `${height}px`);
+  }, [shown]);
   return (
     <SnackBarContext.Provider value={host}>
-      <div className="ui-snack-host">
+      <div ref={box} className="ui-snack-host">
         {children}
         {shown && (
-          <div key={shown.id} className="ui-snackbar" role="status" data-phase={shown.phase}>
+          <div key={shown.id} ref={bar} className="ui-snackbar" role="status" data-phase={shown.phase}>
             <div className="ui-snackbar-content">{shown.options.content}</div>
             {shown.options.action && (
               <button type="button" className="ui-snackbar-action" onClick={() => host.pressAction()}>

@@ -74,6 +74,9 @@ export function useShoppingCartSummary(cart: CartModel, userModel: UserModel) {
   const [held] = useState<HeldTotals>(() => ({ grandTotal: 0, discount: 0 }));
 
   async function loadDetails(): Promise<void> {
+    // A cart paid on the gateway keeps its lines until the payment ends, but the shop has no cart
+    // left to total.
+    if (cart.ordered) return;
     try {
       const event = await Services.instance().refreshHeldTotals(held);
       dispatch({ type: 'totalsRefreshed', event });

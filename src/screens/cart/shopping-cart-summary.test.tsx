@@ -2,11 +2,13 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cartsOf, quoteOf } from '../../../local-shop/common/quotes';
 import { MagentoWidget } from '../../frameworks/magento/magento-widget';
-import { layla, userModelOf } from '../../testing/customers';
+import { layla, laylaAddress, userModelOf } from '../../testing/customers';
 import { AppModel } from '../../models/app-model';
 import { CartModel } from '../../models/cart/cart-model';
 import { cartShop, product, REST } from '../../testing/cart-shop';
 import { Coupon } from '../../models/entities/coupon';
+import { PaymentMethod } from '../../models/entities/payment-method';
+import { ClickNCollectProvider } from '../../models/click-n-collect-provider';
 import { PointModel } from '../../models/point-model';
 import { clearStoredUser } from '../../models/stored-user';
 import { UserModel } from '../../models/user-model';
@@ -15,6 +17,7 @@ import { MultiProvider } from '../../platform/provider/multi-provider';
 import { changeNotifierValueProvider } from '../../platform/provider/provider-declaration';
 import { ShoppingCartSummary } from './shopping-cart-summary';
 import { settle } from '../../testing/wait';
+import { contextOf } from '../../testing/context-of';
 import { customer, retype } from '../../testing/customer';
 
 const user = customer();
@@ -184,6 +187,52 @@ describe('the totals', () => {
     await act(() => vi.advanceTimersByTimeAsync(36_000));
     expect(calls(TOTALS)).toHaveLength(1);
   });
+
+  it.each([
+    [
+      'it is emptied and filled again',
+      async () => {
+        act(() => ctx.cart.clearCart());
+        ctx.serverCart(['FV-BANANA', 1]);
+        ctx.cart.addProductToCart({ product: product('2', 'FV-BANANA', '6.5'), quantity: 1 });
+      },
+    ],
+    [
+      'a line goes to the shop again',
+      async () => {
+        const message = await act(() => ctx.cart.updateQuantity(ctx.cart.getProductById('2')!, '2', 3));
+        expect(message).toBe('');
+      },
+    ],
+  ])(
+    'asks no totals for a cart the shop has turned into an order, and asks again once %s',
+    async (_case, refill) => {
+      quoteOf(ctx.state(), 1)!.shipping = { carrierCode: 'flatrate', methodCode: 'flatrate', amount: 10 };
+      ctx.cart.address = laylaAddress();
+      ctx.cart.setPaymentMethod(new PaymentMethod('checkmo'));
+      renderSummary();
+      await settle(200);
+      const placed = vi.fn();
+      await MagentoWidget.instance().createOrder(
+        contextOf(
+          [CartModel, ctx.cart],
+          [UserModel, userModelOf(layla(ctx.token))],
+          [ClickNCollectProvider, new ClickNCollectProvider()],
+        ),
+        { onLoading: () => undefined, success: placed, error: (message) => expect.fail(message) },
+      );
+      expect(placed).toHaveBeenCalledOnce();
+      // The lines stay while the card is paid on the gateway.
+      expect(ctx.cart.totalCartQuantity).toBe(2);
+      await act(() => vi.advanceTimersByTimeAsync(24_000));
+      await settle(200);
+      expect(calls(TOTALS)).toEqual([]);
+      await refill();
+      await act(() => vi.advanceTimersByTimeAsync(12_000));
+      await settle(200);
+      expect(calls(TOTALS)).toHaveLength(1);
+    },
+  );
 
   it('shows nothing to a signed-out customer', async () => {
     await clearStoredUser();

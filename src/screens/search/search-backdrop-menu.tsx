@@ -10,7 +10,7 @@ import { FilterAttributeModel } from '../../models/filter-attribute-model';
 import { useBuildContext } from '../../platform/navigator/build-context';
 import { useModel, useReadModel } from '../../platform/provider/use-model';
 import { Services } from '../../services/services';
-import type { OnFilter } from '../products/products-page-slots';
+import type { OnFilter } from '../../registry/products-page-slots';
 import { useFuture } from './use-future';
 
 export interface SearchBackdropMenuProps {

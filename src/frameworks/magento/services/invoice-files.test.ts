@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { overrideSettings } from '../../../common/config/settings';
-import { cartShop } from '../../../models/cart/testing/cart-shop';
+import { cartShop } from '../../../testing/cart-shop';
 import { MemoryDownloadFolder, setDownloadFolder } from '../../../platform/downloads/download-folder';
 import { SAVE_FAILED } from '../../../common/tools/invoice-file-name';
 import { downloadFile, fetchInvoice } from './invoice-files';

@@ -2,11 +2,11 @@ import { expect, test as base, type APIRequestContext, type Page } from '@playwr
 import { mkdirSync } from 'node:fs';
 import type { ShopOrder } from '../local-shop/common/orders';
 import type { Fault, RecordedRequest } from '../local-shop/types';
-import { settled, textsOf, type Texts } from './journeys/kit';
+import { settled, textsOf, type Language, type Texts } from './journeys/kit';
 import { checkLabels, type LayoutAllowance } from './layout-checks';
 import { customerToken, signedInDevice } from './signed-in-device';
 
-export type Language = 'en' | 'ar';
+export type { Language };
 
 /** A scripted misbehaviour of the local shop for requests whose path matches. */
 export type ShopFault = Fault;

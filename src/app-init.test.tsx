@@ -14,7 +14,7 @@ import { documentStore } from './platform/documents/document-store';
 import { logBuffer } from './platform/log/log-sink';
 import type { BuildContext } from './platform/navigator/build-context';
 import { useBuildContext } from './platform/navigator/build-context';
-import { screenRegistry } from './routes/screen-registry';
+import { screenRegistry } from './registry/screen-registry';
 import { INTEGRATION_TOKEN, useTestShop } from './testing/test-shop';
 import { customer } from './testing/customer';
 

@@ -20,10 +20,10 @@ import { navigatorOf, type BuildContext } from './platform/navigator/build-conte
 import { PageRoute } from './platform/navigator/page-route';
 import { preferences } from './platform/preferences/preferences-store';
 import { useLiveReducer } from './platform/provider/use-live-reducer';
-import { appWideProviderTypes } from './routes/app-wide-providers';
+import { appWideProviderTypes } from './registry/app-wide-providers';
 import { preloadMainTabs } from './routes/lazy-main-tabs';
-import { preloadScreen, screen } from './routes/screen-registry';
-import { screenRoute } from './routes/screen-route';
+import { preloadScreen, screen } from './registry/screen-registry';
+import { screenRoute } from './registry/screen-route';
 import { GiphySplashScreen } from './screens/animation/giphy-splash-screen';
 import { useBaseScreen } from './screens/base/base-screen';
 import { DynamicLinkService } from './services/dynamic-link-service';

@@ -13,7 +13,7 @@ import { MemoryPushMessaging } from './platform/push/memory-push-messaging';
 import { pushMessaging, setPushMessaging, type PushMessage } from './platform/push/push-messaging';
 import { ChangeNotifier } from './platform/provider/change-notifier';
 import { Services } from './services/services';
-import { MyConnectivity } from './widgets/common/internet-connectivity';
+import { MyConnectivity } from './services/internet-connectivity';
 import { FirebaseAnalyticsWapper } from './platform/analytics/firebase-analytics-wapper';
 import { FirebaseAnalyticsWeb } from './platform/analytics/firebase-analytics-web';
 import { useTestShop } from './testing/test-shop';

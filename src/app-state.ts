@@ -35,18 +35,18 @@ import {
   type ProviderDeclaration,
 } from './platform/provider/provider-declaration';
 import { pushMessaging, type PushMessage } from './platform/push/push-messaging';
-import { appWideProviderTypes } from './routes/app-wide-providers';
+import { appWideProviderTypes } from './registry/app-wide-providers';
 import { StoreProvider } from './models/settings/store-provider';
 import { installShellHooks } from './routes/shell-hooks';
 import { installBackend } from './install-backend';
 import { errorText } from './services/service-error';
 import { Services } from './services/services';
-import { MyConnectivity } from './widgets/common/internet-connectivity';
+import { MyConnectivity } from './services/internet-connectivity';
 import type { FirebaseAnalyticsAbs } from './platform/analytics/firebase-analytics-abs';
 import { FirebaseAnalyticsWapper } from './platform/analytics/firebase-analytics-wapper';
 import { FirebaseAnalyticsWeb } from './platform/analytics/firebase-analytics-web';
 import { FirebaseCloudMessagagingWapper } from './platform/push/firebase-cloud-messaging-wapper';
-import { pushLogText } from './platform/push/push-message-saver';
+import { pushLogText } from './models/push-message-saver';
 import type { FirebaseCloudMessagingDelegate } from './platform/push/firebase-cloud-messaging-delegate';
 import { ClickNCollectProvider } from './models/click-n-collect-provider';
 

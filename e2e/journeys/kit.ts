@@ -1,7 +1,9 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import type { Language } from '../fixtures';
 import { messages as ar } from '../../src/generated/intl/messages-ar';
 import { messages as en } from '../../src/generated/intl/messages-en';
+
+/** The languages the journeys run in. */
+export type Language = 'en' | 'ar';
 
 /** The app's text for a message name, in the language a journey runs in. */
 export type Texts = (name: string, value?: unknown) => string;

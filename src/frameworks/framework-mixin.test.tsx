@@ -4,11 +4,12 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ShippingMethod } from '../models/entities/shipping-method';
 import { Order } from '../models/entities/order';
 import type { BuildContext } from '../platform/navigator/build-context';
-import { screenRegistry } from '../routes/screen-registry';
+import { screenRegistry } from '../registry/screen-registry';
 import { FullSizeLayout } from '../screens/detail/full-size-layout';
 import { HalfSizeLayout } from '../screens/detail/half-size-layout';
 import { SimpleLayout } from '../screens/detail/simple-layout';
-import { apples, catalogueHarness } from '../widgets/product/testing/catalogue-harness';
+import { provideProductWidgets } from '../widgets/product/provide-product-widgets';
+import { apples, catalogueHarness } from '../testing/catalogue-harness';
 import { MagentoWidget } from './magento/magento-widget';
 
 const h = catalogueHarness();
@@ -16,7 +17,10 @@ const hooks = () => MagentoWidget.instance();
 const context = {} as BuildContext;
 
 describe('FrameworkMixin render hooks', () => {
-  beforeAll(() => Object.assign(screenRegistry, { HalfSizeLayout, FullSizeLayout, SimpleLayout }));
+  beforeAll(() => {
+    provideProductWidgets();
+    Object.assign(screenRegistry, { HalfSizeLayout, FullSizeLayout, SimpleLayout });
+  });
   afterAll(() => {
     delete screenRegistry.HalfSizeLayout;
     delete screenRegistry.FullSizeLayout;

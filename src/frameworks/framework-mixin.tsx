@@ -14,8 +14,8 @@ import type { Order } from '../models/entities/order';
 import type { Product } from '../models/entities/product';
 import type { BuildContext } from '../platform/navigator/build-context';
 import { useModel, useReadModel } from '../platform/provider/use-model';
-import { screen } from '../routes/screen-registry';
-import { ProductCard } from '../widgets/product/product-card';
+import { screen } from '../registry/screen-registry';
+import { hookWidgets } from './hook-widgets';
 
 countries.registerLocale(english);
 
@@ -87,7 +87,7 @@ export function FrameworkMixin<TBase extends Constructor>(Base: TBase) {
     }
 
     renderProductCardView(args: ProductCardViewArgs): ReactNode {
-      return createElement(ProductCard, {
+      return createElement(hookWidgets().ProductCard, {
         item: args.item,
         width: args.width,
         showHeart: args.showHeart ?? false,

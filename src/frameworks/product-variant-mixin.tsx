@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { createElement, type ReactNode } from 'react';
 import type { Constructor } from '../common/tools/mixin';
 import { printLog } from '../common/constants/print-log';
@@ -11,11 +11,10 @@ import { showFlashBar } from '../platform/overlays/flash-bar';
 import { ProductModel } from '../models/product-model';
 import { UserModel } from '../models/user-model';
 import { navigatorOf, type BuildContext } from '../platform/navigator/build-context';
-import { NavigatorBackButton } from '../platform/navigator/navigator-back-button';
+import { PageHeader } from '../platform/navigator/page-header';
 import { PageRoute } from '../platform/navigator/page-route';
-import { screenRoute } from '../routes/screen-route';
-import { BuyButtonRow, ProductTitleRows, type BuyRowProps } from '../widgets/product/product-variant-rows';
-import { putLineIntoCart, showPurchaseLimit } from '../widgets/product/put-line-into-cart';
+import { screenRoute } from '../registry/screen-route';
+import { hookWidgets, type BuyRowProps } from './hook-widgets';
 
 export interface AddToCartFlags {
   buyNow?: boolean;
@@ -76,7 +75,7 @@ export function ProductVariantMixin<TBase extends Constructor>(Base: TBase) {
       product: Product,
       isAvailable: boolean,
     ): ReactNode {
-      return createElement(ProductTitleRows, { variation, product, isAvailable });
+      return createElement(hookWidgets().ProductTitleRows, { variation, product, isAvailable });
     }
 
     makeBuyButtonWidget(
@@ -89,7 +88,7 @@ export function ProductVariantMixin<TBase extends Constructor>(Base: TBase) {
       onChangeQuantity: (quantity: number) => void,
       isAvailable: boolean,
     ): ReactNode {
-      return createElement(BuyButtonRow, {
+      return createElement(hookWidgets().BuyButtonRow, {
         variation,
         product,
         maxQuantity,
@@ -124,11 +123,11 @@ export function ProductVariantMixin<TBase extends Constructor>(Base: TBase) {
         return;
       }
       if (quantity > (product.maxSaleQty ?? 0)) {
-        await showPurchaseLimit(context, product.maxSaleQty);
+        await hookWidgets().showPurchaseLimit(context, product.maxSaleQty);
         return;
       }
       const variation = context.read(ProductModel).productVariation;
-      const accepted = await putLineIntoCart({ context, product, quantity, variation });
+      const accepted = await hookWidgets().putLineIntoCart({ context, product, quantity, variation });
       if (accepted && buyNow && context.mounted) {
         await navigatorOf(context).push(screenRoute('CartScreen', { isModal: true, isBuyNow: true }));
       }
@@ -163,7 +162,13 @@ export function ProductVariantMixin<TBase extends Constructor>(Base: TBase) {
           if (attribute && (typeof id === 'string' || typeof id === 'number')) attribute.id = String(id);
         }
       }
-      await putLineIntoCart({ context, product, quantity, variation, name: name ?? product.name });
+      await hookWidgets().putLineIntoCart({
+        context,
+        product,
+        quantity,
+        variation,
+        name: name ?? product.name,
+      });
     }
 
     /** The page of a product sold elsewhere: this shop has none to show. */
@@ -174,13 +179,7 @@ export function ProductVariantMixin<TBase extends Constructor>(Base: TBase) {
           fullscreenDialog: false,
           builder: () => (
             <IonPage>
-              <IonHeader>
-                <IonToolbar>
-                  <div slot="start">
-                    <NavigatorBackButton />
-                  </div>
-                </IonToolbar>
-              </IonHeader>
+              <PageHeader />
               <IonContent>
                 <p style={{ textAlign: 'center' }}>Not found</p>
               </IonContent>

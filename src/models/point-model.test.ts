@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MyConnectivity } from '../widgets/common/internet-connectivity';
+import { MyConnectivity } from '../services/internet-connectivity';
 import { PointModel } from './point-model';
 import { resetSingletons } from '../testing/reset-singletons';
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Services } from '../services/services';
 import { AddressModel } from './address-model';
-import { cartShop, REST } from './cart/testing/cart-shop';
+import { cartShop, REST } from '../testing/cart-shop';
 import { User } from './entities/user';
 
 const ctx = cartShop();

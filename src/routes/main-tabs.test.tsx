@@ -9,8 +9,8 @@ import { handleBackButton, setAppBackHandler } from '../platform/navigator/back-
 import { NavigatorKey } from '../platform/navigator/navigator-key';
 import { useNavigator } from '../platform/navigator/use-navigator';
 import { Routes } from './route-table';
-import { MainTabControlDelegate } from './main-tab-control-delegate';
-import { screenRegistry } from './screen-registry';
+import { MainTabControlDelegate } from '../registry/main-tab-control-delegate';
+import { screenRegistry } from '../registry/screen-registry';
 import { MainTabs } from './main-tabs';
 import { mountScreen } from '../testing/render-screen';
 import { customer } from '../testing/customer';

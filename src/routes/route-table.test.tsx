@@ -11,9 +11,9 @@ import { PageRoute } from '../platform/navigator/page-route';
 import { showAlertDialog } from '../platform/overlays/show-dialog';
 import { useReadModel } from '../platform/provider/use-model';
 import { preloadSearchScope, Routes } from './route-table';
-import { RouteAwareWidget } from './aware';
+import { RouteAwareWidget } from '../widgets/common/aware';
 import { MyRouteObserver } from './route-observer';
-import { screenRegistry } from './screen-registry';
+import { screenRegistry } from '../registry/screen-registry';
 
 const tagged = () => logBuffer().lines.map((line) => line.replace(/^\[[^\]]*\]\[Corvel\]/, ''));
 

@@ -7,7 +7,7 @@ import type { Route, RouteBuilder, RouteSettings } from '../platform/navigator/r
 import { MultiProvider } from '../platform/provider/multi-provider';
 import { changeNotifierProvider } from '../platform/provider/provider-declaration';
 import { ErrorPage } from './error-page';
-import { namedPages, screen } from './screen-registry';
+import { namedPages, screen } from '../registry/screen-registry';
 
 // The search model's code loads with the first search page.
 const searchScope = lazyComponent(() =>

@@ -6,8 +6,8 @@ import { Routes } from './route-table';
 import { Navigator } from '../platform/navigator/navigator';
 import { NavigatorKey } from '../platform/navigator/navigator-key';
 import { registerScreens } from './screens';
-import { screenRegistry, type ScreenName } from './screen-registry';
-import { screenRoute } from './screen-route';
+import { screenRegistry, type ScreenName } from '../registry/screen-registry';
+import { screenRoute } from '../registry/screen-route';
 
 // Every push found in the app's code, walked: a screen pushed by name opens that screen (its
 // labelled placeholder here, with the registry emptied) and a named route never falls back to Home.
@@ -43,7 +43,9 @@ let key: NavigatorKey;
 
 function renderNavigator(): void {
   key = new NavigatorKey();
-  render(<Navigator navigatorKey={key} home={() => <p>start</p>} onGenerateRoute={Routes.getRouteGenerate} />);
+  render(
+    <Navigator navigatorKey={key} home={() => <p>start</p>} onGenerateRoute={Routes.getRouteGenerate} />,
+  );
 }
 
 const shownScreen = () => screen.queryAllByTestId('placeholder-screen').at(-1)?.getAttribute('data-screen');

@@ -1,8 +1,8 @@
 import { createElement, Suspense } from 'react';
 import { CartProvider } from '../models/cart/cart-provider';
-import { cartPageSlots } from '../screens/cart/cart-page-slots';
+import { cartPageSlots } from '../registry/cart-page-slots';
 import { registerCategoriesScreens } from '../screens/categories/register-categories';
-import { orderDetailSections } from '../screens/orders/order-detail-sections';
+import { orderDetailSections } from '../registry/order-detail-sections';
 import { SuggestedProductProvider } from '../models/suggested-product-provider';
 import { orderRouteNames } from '../widgets/orders/order-route-names';
 import { registerHomeHeaders } from '../widgets/home/header/register-home-headers';
@@ -16,9 +16,15 @@ import { SettingsProvider } from '../models/settings/settings-provider';
 import { registerHomeScreens } from '../screens/home/register-home';
 import { registerSearchScreens } from '../screens/search/register-search-screens';
 import type { AddAddressScreenArguments } from '../widgets/home/click-n-collect/address-selector-widget';
-import { appWideProviderTypes } from './app-wide-providers';
-import { PlaceholderScreen } from './placeholder-screen';
-import { lazyScreens, namedPages, screen, screenRegistry, type ScreenProps } from './screen-registry';
+import { appWideProviderTypes } from '../registry/app-wide-providers';
+import { PlaceholderScreen } from '../registry/placeholder-screen';
+import {
+  lazyScreens,
+  namedPages,
+  screen,
+  screenRegistry,
+  type ScreenProps,
+} from '../registry/screen-registry';
 import { LazyMainTabs } from './lazy-main-tabs';
 
 /** The maps key a route hands the place picker as `{ apiKey }`. */
@@ -50,7 +56,7 @@ function LazyHeartButton(props: HeartButtonProps) {
 // A configured tap can name the detail page, but carries no order: that opens the placeholder.
 // Telling the two apart needs the order's code, which loads with the page.
 const orderDetailPage = lazyComponent(() =>
-  import('../widgets/orders/order-routes').then(
+  import('../registry/order-routes').then(
     ({ isOrderDetailArguments }) =>
       ({ args }: { args: unknown }) =>
         isOrderDetailArguments(args)

@@ -5,8 +5,8 @@ import { ProductModel, setProductsPage } from '../models/product-model';
 import { urlLauncher } from '../platform/url-launcher/url-launcher';
 import { Services } from '../services/services';
 import { setAppLocalPages } from '../widgets/appbar/app-local-pages';
-import { MainTabControlDelegate } from './main-tab-control-delegate';
-import { screen } from './screen-registry';
+import { MainTabControlDelegate } from '../registry/main-tab-control-delegate';
+import { screen } from '../registry/screen-registry';
 
 // The page a configured tap opens on a web address; its web view code loads with the first such page.
 const tapWebPage = lazyComponent(() => import('../widgets/common/tap-web-page').then((m) => m.TapWebPage));

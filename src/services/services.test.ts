@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MagentoApi } from '../frameworks/magento/services/magento-api';
-import { MyConnectivity } from '../widgets/common/internet-connectivity';
+import { MyConnectivity } from './internet-connectivity';
 import { Services } from './services';
 import { useTestShop } from '../testing/test-shop';
 import { resetSingletons } from '../testing/reset-singletons';

@@ -6,7 +6,7 @@ import type { pagesData } from '../frameworks/magento/services/shop-pages';
 import type { returnRequests } from '../frameworks/magento/services/shop-returns';
 import type { storeScripts } from '../frameworks/magento/services/shop-stores';
 import type { notifyWhenInStock } from '../frameworks/magento/services/shop-wish-list';
-import { MyConnectivity } from '../widgets/common/internet-connectivity';
+import { MyConnectivity } from './internet-connectivity';
 import type { BackendWidget } from './backend-widget';
 import { ConfigMixin } from './config-mixin';
 import { loadCommerceClient, MagentoMixin } from './magento-mixin';

@@ -8,10 +8,10 @@ import { setCardGateway, UnavailableCardGateway } from '../platform/card-gateway
 import { resetPlatformFlags } from '../platform/device/platform-flags';
 import { setAppBackHandler } from '../platform/navigator/back-button';
 import { setVisibilityWatcher } from '../platform/visibility/visibility-watcher';
-import { MainTabControlDelegate } from '../routes/main-tab-control-delegate';
+import { MainTabControlDelegate } from '../registry/main-tab-control-delegate';
 import { Config } from '../services/config';
 import { Services } from '../services/services';
-import { MyConnectivity } from '../widgets/common/internet-connectivity';
+import { MyConnectivity } from '../services/internet-connectivity';
 import { installMemoryPlatform } from './memory-platform';
 
 /**

@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest';
 import { Color } from '../styles/color';
 import { buildLightTheme } from '../styles/light-theme';
 import { ThemeScope } from '../styles/theme-context';
-import { kCustomFooter, type LoadStatus } from './k-custom-footer';
 import { kLoadingWidget } from './k-loading-widget';
 
 describe('kLoadingWidget', () => {
@@ -22,28 +21,5 @@ describe('kLoadingWidget', () => {
     // The bottom left cube leads, the top right one trails.
     expect(cubes[6].style.animationDelay).toBe('0ms');
     expect(cubes[2].style.animationDelay).toBe('480ms');
-  });
-});
-
-describe('kCustomFooter', () => {
-  const footer = kCustomFooter();
-
-  it('is always shown, 60 high', () => {
-    expect([footer.height, footer.loadStyle]).toEqual([60, 'showAlways']);
-  });
-
-  it.each<[LoadStatus, string]>([
-    ['idle', 'Pull to Load more'],
-    ['failed', 'Load Failed!'],
-    ['canLoading', 'Release to load more'],
-    ['noMore', 'No more Data'],
-  ])('shows for %s "%s"', (status, text) => {
-    render(footer.builder(status));
-    expect(screen.getByText(text)).toHaveStyle({ height: '55px' });
-  });
-
-  it('shows the loading indicator while loading', () => {
-    render(footer.builder('loading'));
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
   });
 });

@@ -1,12 +1,15 @@
 import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { ProductAttribute } from '../../models/entities/product-attribute';
 import { Attribute } from '../../models/entities/attribute';
 import { Product } from '../../models/entities/product';
 import { ProductVariation } from '../../models/entities/product-variation';
 import { swatchColor } from '../../widgets/product/basic-selection';
+import { provideProductWidgets } from '../../widgets/product/provide-product-widgets';
 import { initialSelection } from './magento-variant-mixin';
 import { MagentoWidget } from './magento-widget';
+
+beforeAll(provideProductWidgets);
 
 const attribute = (name: string, ...options: Array<[string, string]>) =>
   Object.assign(new ProductAttribute(), {

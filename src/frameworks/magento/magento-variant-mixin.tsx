@@ -8,8 +8,7 @@ import type { ProductVariation } from '../../models/entities/product-variation';
 import { ProductModel } from '../../models/product-model';
 import type { BuildContext } from '../../platform/navigator/build-context';
 import { Services } from '../../services/services';
-import { BasicSelection } from '../../widgets/product/basic-selection';
-import type { BuyRowProps } from '../../widgets/product/product-variant-rows';
+import { hookWidgets, type BuyRowProps } from '../hook-widgets';
 import type { ProductVariantMixin } from '../product-variant-mixin';
 
 type ProductVariantOperations = InstanceType<ReturnType<typeof ProductVariantMixin>>;
@@ -108,6 +107,7 @@ export function MagentoVariantMixin<TBase extends Constructor<ProductVariantOper
       onSelectProductVariant: (args: PickArgs) => void,
       variations: ProductVariation[] | null,
     ): ReactNode[] {
+      const { BasicSelection } = hookWidgets();
       return (product.attributes ?? [])
         .filter((attribute) => (attribute.name ?? '') !== '')
         .map((attribute, i) => {

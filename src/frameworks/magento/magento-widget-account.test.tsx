@@ -1,13 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cartShop } from '../../models/cart/testing/cart-shop';
+import { cartShop } from '../../testing/cart-shop';
 import type { JsonMap } from '../../common/tools/json-read';
 import { useBuildContext, type BuildContext } from '../../platform/navigator/build-context';
 import { Navigator } from '../../platform/navigator/navigator';
 import { NavigatorKey } from '../../platform/navigator/navigator-key';
 import { PageRoute } from '../../platform/navigator/page-route';
 import { SnackBarHost } from '../../platform/overlays/snack-bar-host';
-import { TextEditingController } from '../../widgets/custom-text-field/text-editing-controller';
+import { TextEditingController } from '../../platform/text-input/text-editing-controller';
 import { MagentoWidget } from './magento-widget';
 import type { UpdateUserInfoArgs } from './magento-widget-account';
 import { layla } from '../../testing/customers';

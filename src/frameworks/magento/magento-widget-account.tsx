@@ -11,7 +11,7 @@ import { snackBarOf } from '../../platform/overlays/snack-bar-host';
 import { useListenable } from '../../platform/provider/use-model';
 import { errorText } from '../../services/service-error';
 import { Services } from '../../services/services';
-import type { TextEditingController } from '../../widgets/custom-text-field/text-editing-controller';
+import type { TextEditingController } from '../../platform/text-input/text-editing-controller';
 import { MagentoApi } from './services/magento-api';
 
 export interface UpdateUserInfoArgs {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cartShop, product, REST } from '../../models/cart/testing/cart-shop';
+import { cartShop, product, REST } from '../../testing/cart-shop';
 import { Country } from '../../models/entities/country';
 import { CountryState } from '../../models/entities/country-state';
 import { documentStore } from '../../platform/documents/document-store';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cartShop, product, REST } from '../../models/cart/testing/cart-shop';
+import { cartShop, product, REST } from '../../testing/cart-shop';
 import { Coupon } from '../../models/entities/coupon';
 import type { JsonMap } from '../../common/tools/json-read';
 import type { Fault } from '../../../local-shop/types';

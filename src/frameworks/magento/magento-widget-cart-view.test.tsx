@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { AppModel } from '../../models/app-model';
 import { CartModel } from '../../models/cart/cart-model';
 import { CartModelMagento } from '../../models/cart/cart-model-magento';
-import { product, variation } from '../../models/cart/testing/cart-shop';
+import { product, variation } from '../../testing/cart-shop';
 import { PointModel } from '../../models/point-model';
 import { UserModel } from '../../models/user-model';
 import { WishListModel } from '../../models/wish-list-model';

@@ -5,7 +5,7 @@ import { Tools } from '../../common/tools/tools';
 import type { CurrencyRates } from '../../common/tools/price-tools';
 import type { Product } from '../../models/entities/product';
 import type { ProductVariation } from '../../models/entities/product-variation';
-import { screen } from '../../routes/screen-registry';
+import { screen } from '../../registry/screen-registry';
 
 export interface CartPageViewArgs {
   /** Accepted and not read. */

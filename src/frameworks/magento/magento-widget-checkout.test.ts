@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { findOrder } from '../../../local-shop/common/orders';
 import { CartModel } from '../../models/cart/cart-model';
-import { cartShop, product, REST } from '../../models/cart/testing/cart-shop';
+import { cartShop, product, REST } from '../../testing/cart-shop';
 import { Coupon } from '../../models/entities/coupon';
 import type { Discount } from '../../models/entities/discount';
 import type { Order } from '../../models/entities/order';

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CartInject } from '../../models/cart/cart-inject';
 import { CartModel } from '../../models/cart/cart-model';
-import { cartShop, product } from '../../models/cart/testing/cart-shop';
+import { cartShop, product } from '../../testing/cart-shop';
 import { Address } from '../../models/entities/address';
 import type { Order } from '../../models/entities/order';
 import { PaymentMethod } from '../../models/entities/payment-method';

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { findOrder, placeOrder } from '../../../local-shop/common/orders';
-import { cartShop, REST } from '../../models/cart/testing/cart-shop';
+import { cartShop, REST } from '../../testing/cart-shop';
 import { Order } from '../../models/entities/order';
 import { OrderModel } from '../../models/order-model';
 import { UserModel } from '../../models/user-model';

@@ -3,7 +3,7 @@ import { quoteOf } from '../../../local-shop/common/quotes';
 import type { Fault } from '../../../local-shop/types';
 import { overrideSettings } from '../../common/config/settings';
 import { errorText } from '../../services/service-error';
-import { cartShop, product, REST } from './testing/cart-shop';
+import { cartShop, product, REST } from '../../testing/cart-shop';
 
 // Every cart change against a shop that fails one step once: afterwards the
 // app's line is the shop's line, nothing the shop held is lost, and the

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { preferences } from '../../platform/preferences/preferences-store';
 import { CartInject } from './cart-inject';
 import { CartModelMagento } from './cart-model-magento';
-import { cartShop } from './testing/cart-shop';
+import { cartShop } from '../../testing/cart-shop';
 
 const ctx = cartShop();
 

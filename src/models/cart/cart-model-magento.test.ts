@@ -7,7 +7,7 @@ import { Discount } from '../entities/discount';
 import { PaymentMethod } from '../entities/payment-method';
 import { ShippingMethod } from '../entities/shipping-method';
 import { User } from '../entities/user';
-import { cartShop, product, REST, tshirt, variation } from './testing/cart-shop';
+import { cartShop, product, REST, tshirt, variation } from '../../testing/cart-shop';
 
 const EXPIRED = 'Exception: Token expired. Please logout then login again';
 const ctx = cartShop();

@@ -25,13 +25,13 @@ import { showLoadingIndicator } from '../../platform/overlays/loading-indicator'
 import { SnackBarController } from '../../platform/overlays/snack-bar-controller';
 import { useLiveReducer } from '../../platform/provider/use-live-reducer';
 import { useModel, useReadModel } from '../../platform/provider/use-model';
-import { MainTabControlDelegate } from '../../routes/main-tab-control-delegate';
+import { MainTabControlDelegate } from '../../registry/main-tab-control-delegate';
 import { errorText } from '../../services/service-error';
 import { Services } from '../../services/services';
 import { ClickNCollectProvider } from '../../models/click-n-collect-provider';
 import { FeatherIcon } from '../../widgets/icons/feather-icon';
 import { LoginScreen } from '../users/login-screen';
-import { cartPageSlots } from './cart-page-slots';
+import { cartPageSlots } from '../../registry/cart-page-slots';
 import { CartProvider } from '../../models/cart/cart-provider';
 import { clearSlotOnProducts, writeSlotOnProducts } from './time-slot';
 

@@ -14,7 +14,7 @@ import { errorText } from '../../services/service-error';
 import { AppLocal } from '../../widgets/appbar/app-local';
 import { AppLocal2 } from '../../widgets/appbar/app-local2';
 import { FeatherIcon } from '../../widgets/icons/feather-icon';
-import { cartPageSlots } from './cart-page-slots';
+import { cartPageSlots } from '../../registry/cart-page-slots';
 import { cartTexts } from './cart-texts';
 import { DayStrip, TimeStrip } from './delivery-slot-strips';
 import { EmptyCart } from './empty-cart';

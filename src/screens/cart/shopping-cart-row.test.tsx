@@ -1,11 +1,11 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppModel } from '../../models/app-model';
-import { product, variation } from '../../models/cart/testing/cart-shop';
+import { product, variation } from '../../testing/cart-shop';
 import { WishListModel } from '../../models/wish-list-model';
 import { customer } from '../../testing/customer';
 import { mountScreen, page } from '../../testing/render-screen';
-import { cartPageSlots, type QuantitySelectionProps } from './cart-page-slots';
+import { cartPageSlots, type QuantitySelectionProps } from '../../registry/cart-page-slots';
 import { ShoppingCartRow, type ShoppingCartRowProps } from './shopping-cart-row';
 import { WishList } from './wish-list';
 

@@ -8,7 +8,7 @@ import type { Product } from '../../models/entities/product';
 import type { ProductVariation } from '../../models/entities/product-variation';
 import { useModel } from '../../platform/provider/use-model';
 import { FeatherIcon } from '../../widgets/icons/feather-icon';
-import { cartPageSlots } from './cart-page-slots';
+import { cartPageSlots } from '../../registry/cart-page-slots';
 
 export interface ShoppingCartRowProps {
   product: Product;

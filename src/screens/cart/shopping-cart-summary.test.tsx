@@ -5,7 +5,7 @@ import { MagentoWidget } from '../../frameworks/magento/magento-widget';
 import { layla, userModelOf } from '../../testing/customers';
 import { AppModel } from '../../models/app-model';
 import { CartModel } from '../../models/cart/cart-model';
-import { cartShop, product, REST } from '../../models/cart/testing/cart-shop';
+import { cartShop, product, REST } from '../../testing/cart-shop';
 import { Coupon } from '../../models/entities/coupon';
 import { PointModel } from '../../models/point-model';
 import { clearStoredUser } from '../../models/stored-user';

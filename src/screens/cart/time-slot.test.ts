@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cartShop, product } from '../../models/cart/testing/cart-shop';
+import { cartShop, product } from '../../testing/cart-shop';
 import type { TimeSlot } from '../../frameworks/magento/services/magento-api-delivery-slots';
 import { writeSlotOnProducts } from './time-slot';
 

@@ -3,7 +3,7 @@ import { useAppTheme } from '../../common/styles/theme-context';
 import { WishListModel } from '../../models/wish-list-model';
 import { useBuildContext, navigatorOf } from '../../platform/navigator/build-context';
 import { useListenable, useReadModel } from '../../platform/provider/use-model';
-import { cartPageSlots } from './cart-page-slots';
+import { cartPageSlots } from '../../registry/cart-page-slots';
 
 /** The wish-list strip at the foot of the cart page; nothing while the wish list is empty. */
 export function WishList() {

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetSettings } from '../../common/config/settings';
 import { setProductsPage } from '../../models/product-model';
 import { overridePlatform, resetPlatformFlags } from '../../platform/device/platform-flags';
-import { catalogueHarness } from '../../widgets/product/testing/catalogue-harness';
+import { catalogueHarness } from '../../testing/catalogue-harness';
 import { until } from '../../testing/wait';
 import { CategoriesScreen, type CategoriesScreenProps } from './categories-screen';
 import { saveStore } from '../../testing/render-screen';

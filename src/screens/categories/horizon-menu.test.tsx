@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { overridePlatform, resetPlatformFlags } from '../../platform/device/platform-flags';
-import { catalogueHarness, REST } from '../../widgets/product/testing/catalogue-harness';
+import { catalogueHarness, REST } from '../../testing/catalogue-harness';
 import { advance, until } from '../../testing/wait';
 import { HorizonMenu } from './horizon-menu';
 import { saveStore } from '../../testing/render-screen';

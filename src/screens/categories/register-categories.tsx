@@ -1,4 +1,4 @@
-import { lazyScreens } from '../../routes/screen-registry';
+import { lazyScreens } from '../../registry/screen-registry';
 
 /** Hands the categories screen to the app shell, which opens it by name and loads it on first use. */
 export function registerCategoriesScreens(): void {

@@ -1,5 +1,5 @@
 import type { GatewaySession } from '../../frameworks/magento/services/magento-api-payments';
-import type { Order } from '../../models/entities/order';
+import type { CardPaymentValues } from '../../registry/card-payment-arguments';
 
 // The page that loads the gateway's hosted checkout script and opens its payment page at once.
 // The values of the payment set-up reply go into a script, so each must be plainly what it
@@ -7,27 +7,6 @@ import type { Order } from '../../models/entities/order';
 
 const DECIMAL = /^\d+(?:\.\d+)?$/;
 const PLAIN_ID = /^[A-Za-z0-9_.-]+$/;
-
-/** The checked values of one card payment, as the page takes them. */
-export interface CardPaymentValues {
-  merchant: string;
-  amount: string;
-  currency: string;
-  orderId: string;
-  session: string;
-  successIndicator: string;
-}
-
-/** What the hosted payment page is opened with. */
-export interface CardPaymentPageProps {
-  /** The page text, built from `values`. */
-  page: string;
-  values: CardPaymentValues;
-  order: Order;
-  onFinish: (order: Order) => void;
-  /** Releases the payment step. */
-  release: () => void;
-}
 
 function plain(value: unknown): string | null {
   return typeof value === 'string' && PLAIN_ID.test(value) ? value : null;

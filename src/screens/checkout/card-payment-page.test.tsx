@@ -4,7 +4,7 @@ import { findOrder, ordersOf } from '../../../local-shop/common/orders';
 import { overrideSettings, resetSettings } from '../../common/config/settings';
 import type { GatewaySession } from '../../frameworks/magento/services/magento-api-payments';
 import { AppModel } from '../../models/app-model';
-import { cartShop } from '../../models/cart/testing/cart-shop';
+import { cartShop } from '../../testing/cart-shop';
 import { Order } from '../../models/entities/order';
 import { PaymentMethodModel } from '../../models/payment-method-model';
 import { PointModel } from '../../models/point-model';

@@ -4,13 +4,14 @@ import { settings } from '../../common/config/settings';
 import { useS } from '../../generated/use-s';
 import type { Order } from '../../models/entities/order';
 import { navigatorOf, useBuildContext } from '../../platform/navigator/build-context';
-import { PageHeader } from '../../widgets/common/page-header';
+import { PageHeader } from '../../platform/navigator/page-header';
 import { PageRoute } from '../../platform/navigator/page-route';
 import { useWillPop } from '../../platform/navigator/use-navigator';
 import { showAlertDialog } from '../../platform/overlays/show-dialog';
 import { PaymentWebView } from '../../widgets/common/payment-web-view';
 import { NOT_PAID, shopRecordedPayment } from '../../widgets/orders/payment-recorded';
-import { dataAddress, isUnder, type CardPaymentPageProps } from './card-payment-document';
+import type { CardPaymentPageProps } from '../../registry/card-payment-arguments';
+import { dataAddress, isUnder } from './card-payment-document';
 import { OrderedSuccess } from './ordered-success';
 
 const NOT_CONFIRMED = 'Your payment could not be confirmed with the shop.';

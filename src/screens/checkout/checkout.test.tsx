@@ -4,7 +4,7 @@ import { findOrder, ordersOf } from '../../../local-shop/common/orders';
 import { layla, laylaAddress, userModelOf } from '../../testing/customers';
 import { AppModel } from '../../models/app-model';
 import { CartModel } from '../../models/cart/cart-model';
-import { cartShop, product, REST } from '../../models/cart/testing/cart-shop';
+import { cartShop, product, REST } from '../../testing/cart-shop';
 import { ShippingMethod } from '../../models/entities/shipping-method';
 import { PaymentMethodModel } from '../../models/payment-method-model';
 import { PointModel } from '../../models/point-model';

@@ -13,7 +13,7 @@ import { clock } from '../../platform/clock/clock';
 import { useAfterFirstLayout } from '../../platform/lifecycle/use-after-first-layout';
 import { navigatorOf, useBuildContext } from '../../platform/navigator/build-context';
 import { SnackBarHost } from '../../platform/overlays/snack-bar-host';
-import { PageHeader } from '../../widgets/common/page-header';
+import { PageHeader } from '../../platform/navigator/page-header';
 import { useModel, useReadModel } from '../../platform/provider/use-model';
 import { ClickNCollectProvider } from '../../models/click-n-collect-provider';
 import { CheckoutCountDownTimer } from '../../widgets/common/checkout-count-down-timer';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CartProvider } from '../../models/cart/cart-provider';
-import { cartShop } from '../../models/cart/testing/cart-shop';
+import { cartShop } from '../../testing/cart-shop';
 import { readDiscountsWhenFree } from './discounts-when-free';
 
 const ctx = cartShop();

@@ -9,7 +9,7 @@ import { UserModel } from '../../models/user-model';
 import { useAfterFirstLayout } from '../../platform/lifecycle/use-after-first-layout';
 import { navigatorOf, useBuildContext } from '../../platform/navigator/build-context';
 import { useListenable, useReadModel } from '../../platform/provider/use-model';
-import { screenRoute } from '../../routes/screen-route';
+import { screenRoute } from '../../registry/screen-route';
 import { Services } from '../../services/services';
 
 export interface OrderedSuccessProps {

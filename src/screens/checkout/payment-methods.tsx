@@ -17,7 +17,7 @@ import { clock } from '../../platform/clock/clock';
 import { navigatorOf, useBuildContext } from '../../platform/navigator/build-context';
 import { useSnackBar } from '../../platform/overlays/snack-bar-host';
 import { useListenable, useModel, useReadModel } from '../../platform/provider/use-model';
-import { screenRoute } from '../../routes/screen-route';
+import { screenRoute } from '../../registry/screen-route';
 import { errorText } from '../../services/service-error';
 import { ClickNCollectProvider } from '../../models/click-n-collect-provider';
 import { CartProvider } from '../../models/cart/cart-provider';

@@ -16,7 +16,7 @@ import { UserModel } from '../../models/user-model';
 import { navigatorOf, useBuildContext } from '../../platform/navigator/build-context';
 import { platformFlags } from '../../platform/device/platform-flags';
 import { useReadModel } from '../../platform/provider/use-model';
-import { screenRoute } from '../../routes/screen-route';
+import { screenRoute } from '../../registry/screen-route';
 import { errorText } from '../../services/service-error';
 import { CartProvider } from '../../models/cart/cart-provider';
 import { CheckoutButton, CheckoutField } from './checkout-parts';

@@ -13,7 +13,7 @@ import { TagSection, toggled, TreeCard } from '../../widgets/backdrop/backdrop-m
 import { CategoryItem } from '../../widgets/backdrop/category-item';
 import { ApplyButton, ClearButton } from '../../widgets/backdrop/filter-buttons';
 import { ChildList, Parent, TreeView } from '../../widgets/common/tree-view';
-import type { OnFilter } from '../products/products-page-slots';
+import type { OnFilter } from '../../registry/products-page-slots';
 import { dealCategories, useDealCategoryIds } from './deal-categories';
 
 /**

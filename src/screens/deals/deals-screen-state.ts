@@ -8,9 +8,9 @@ import { useLiveReducer } from '../../platform/provider/use-live-reducer';
 import { useModel } from '../../platform/provider/use-model';
 import { Services } from '../../services/services';
 import { useWebBackOpensDrawer } from '../../widgets/backdrop/use-web-back-opens-drawer';
-import { AnimationController } from '../../widgets/common/animation-controller';
+import { AnimationController } from '../../platform/animation/animation-controller';
 import { useStartOnce } from '../../widgets/common/use-start-once';
-import type { OnFilter } from '../products/products-page-slots';
+import type { OnFilter } from '../../registry/products-page-slots';
 import { useDealCategoryIds } from './deal-categories';
 
 /** A page of the deals listing: a shorter one is its end. */

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { catalogOf } from '../../../local-shop/fixtures';
 import { MemoryConnectivity } from '../../platform/connectivity/memory-connectivity';
 import { connectivity, setConnectivity } from '../../platform/connectivity/connectivity';
-import { catalogueHarness, REST } from '../../widgets/product/testing/catalogue-harness';
+import { catalogueHarness, REST } from '../../testing/catalogue-harness';
 import { advance, until } from '../../testing/wait';
 import { DealsScreen } from './deals-screen';
 import { saveStore } from '../../testing/render-screen';

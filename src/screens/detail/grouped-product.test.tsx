@@ -4,7 +4,7 @@ import { Product } from '../../models/entities/product';
 import { ProductModel } from '../../models/product-model';
 import { MultiProvider } from '../../platform/provider/multi-provider';
 import { changeNotifierValueProvider } from '../../platform/provider/provider-declaration';
-import { catalogueHarness, REST } from '../../widgets/product/testing/catalogue-harness';
+import { catalogueHarness, REST } from '../../testing/catalogue-harness';
 import { until } from '../../testing/wait';
 import { GroupedProduct } from './grouped-product';
 import { customer } from '../../testing/customer';

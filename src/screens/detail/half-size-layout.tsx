@@ -10,7 +10,7 @@ import { SnackBarHost } from '../../platform/overlays/snack-bar-host';
 import { MultiProvider } from '../../platform/provider/multi-provider';
 import { changeNotifierProvider } from '../../platform/provider/provider-declaration';
 import { useModel } from '../../platform/provider/use-model';
-import { screenRoute } from '../../routes/screen-route';
+import { screenRoute } from '../../registry/screen-route';
 import { useLayoutSize } from '../../widgets/common/use-layout-size';
 import { ProductVariant } from '../../widgets/product/product-variant';
 import { DraggableSheet } from './draggable-sheet';

@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { dayText } from '../../platform/overlays/show-date-picker';
-import { apples, catalogueHarness } from '../../widgets/product/testing/catalogue-harness';
+import { apples, catalogueHarness } from '../../testing/catalogue-harness';
 import { advance, until } from '../../testing/wait';
 import { ListingBooking, supportDate } from './listing-booking';
 import { customer, retype } from '../../testing/customer';

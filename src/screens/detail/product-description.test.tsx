@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { reviewsOf } from '../../../local-shop/routes/reviews';
 import type { Product } from '../../models/entities/product';
 import { SnackBarHost } from '../../platform/overlays/snack-bar-host';
-import { apples, catalogueHarness } from '../../widgets/product/testing/catalogue-harness';
+import { apples, catalogueHarness } from '../../testing/catalogue-harness';
 import { until } from '../../testing/wait';
 import { ProductDescription } from './product-description';
 import { Reviews } from './reviews';

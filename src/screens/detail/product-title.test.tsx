@@ -5,7 +5,7 @@ import type { Product } from '../../models/entities/product';
 import { ProductModel } from '../../models/product-model';
 import { MultiProvider } from '../../platform/provider/multi-provider';
 import { changeNotifierProvider } from '../../platform/provider/provider-declaration';
-import { apples, catalogueHarness } from '../../widgets/product/testing/catalogue-harness';
+import { apples, catalogueHarness } from '../../testing/catalogue-harness';
 import { ProductTitle, titlePrices } from './product-title';
 
 const h = catalogueHarness();

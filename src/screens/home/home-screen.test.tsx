@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { User } from '../../models/entities/user';
 import { overridePlatform } from '../../platform/device/platform-flags';
 import { homeSectionViews } from '../../widgets/home/dynamic-layout';
-import { cleanHomeWorld, logLines, renderHome, resetHomeWorld, world } from '../../widgets/home/home-test-harness';
+import { cleanHomeWorld, logLines, renderHome, resetHomeWorld, world } from '../../testing/home-test-harness';
 import { useTestShop } from '../../testing/test-shop';
 import { settle } from '../../testing/wait';
 import { HomeScreen } from './home-screen';

@@ -1,5 +1,5 @@
-import { appWideProviderTypes } from '../../routes/app-wide-providers';
-import { lazyScreens } from '../../routes/screen-registry';
+import { appWideProviderTypes } from '../../registry/app-wide-providers';
+import { lazyScreens } from '../../registry/screen-registry';
 import { ScrollProvider } from '../../models/scroll-provider';
 import { preloadSectionViews } from '../../widgets/home/home-section-views';
 

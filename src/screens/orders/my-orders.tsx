@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState, type CSSProperties } from 'react';
-import { kCustomFooter } from '../../common/tools/k-custom-footer';
+import { kCustomFooter } from '../../widgets/common/k-custom-footer';
 import { kLoadingWidget } from '../../common/tools/k-loading-widget';
 import { useAppTheme } from '../../common/styles/theme-context';
 import { useS } from '../../generated/use-s';

@@ -14,11 +14,11 @@ import { showAlertDialog, showDialog } from '../../platform/overlays/show-dialog
 import { showLoadingIndicator } from '../../platform/overlays/loading-indicator';
 import { useSnackBar } from '../../platform/overlays/snack-bar-host';
 import { useModel } from '../../platform/provider/use-model';
-import { screenRoute } from '../../routes/screen-route';
+import { screenRoute } from '../../registry/screen-route';
 import { errorText } from '../../services/service-error';
 import { Services } from '../../services/services';
 import { noteFunction } from '../../widgets/orders/order-note';
-import { type OrderDetailArguments, type RepaymentArguments } from '../../widgets/orders/order-routes';
+import { type OrderDetailArguments, type RepaymentArguments } from '../../registry/order-routes';
 import { ordersubsteatus } from '../../widgets/orders/order-sub-status';
 import { QuantityPrompt } from './quantity-prompt';
 import { MagentoWidget } from '../../frameworks/magento/magento-widget';

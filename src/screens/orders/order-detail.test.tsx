@@ -12,9 +12,9 @@ import { UserModel } from '../../models/user-model';
 import { NavigatorKey } from '../../platform/navigator/navigator-key';
 import { preferences } from '../../platform/preferences/preferences-store';
 import { Services } from '../../services/services';
-import type { OrderDetailArguments } from '../../widgets/orders/order-routes';
+import type { OrderDetailArguments } from '../../registry/order-routes';
 import { OrderDetail } from './order-detail';
-import { orderDetailSections } from './order-detail-sections';
+import { orderDetailSections } from '../../registry/order-detail-sections';
 
 const flags = vi.hoisted(() => ({
   EnableShipping: true,

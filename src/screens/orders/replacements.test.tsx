@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { replacementsOf } from '../../../local-shop/routes/replacements';
 import { AppModel } from '../../models/app-model';
-import { cartShop } from '../../models/cart/testing/cart-shop';
+import { cartShop } from '../../testing/cart-shop';
 import { Order } from '../../models/entities/order';
 import { useBuildContext } from '../../platform/navigator/build-context';
 import { SnackBarHost } from '../../platform/overlays/snack-bar-host';

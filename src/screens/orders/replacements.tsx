@@ -14,7 +14,7 @@ import { showAlertDialog } from '../../platform/overlays/show-dialog';
 import { useListenable, useReadModel } from '../../platform/provider/use-model';
 import { errorText } from '../../services/service-error';
 import { answerReplacement, getReplacementProposals } from '../../frameworks/magento/services/shop-orders';
-import type { OrderSectionArgs } from './order-detail-sections';
+import type { OrderSectionArgs } from '../../registry/order-detail-sections';
 import { SuggestedProductProvider, type OutOfStockEntry } from '../../models/suggested-product-provider';
 
 const FAILED = 'Something went wrong.Try again';

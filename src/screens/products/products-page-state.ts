@@ -6,8 +6,8 @@ import { ProductModel, type ProductsPageArgs } from '../../models/product-model'
 import { useLiveReducer } from '../../platform/provider/use-live-reducer';
 import { useListenable, useModel, useReadModel } from '../../platform/provider/use-model';
 import { useWebBackOpensDrawer } from '../../widgets/backdrop/use-web-back-opens-drawer';
-import { AnimationController } from '../../widgets/common/animation-controller';
-import type { OnFilter } from './products-page-slots';
+import { AnimationController } from '../../platform/animation/animation-controller';
+import type { OnFilter } from '../../registry/products-page-slots';
 
 /** What the page asks the product model for; the model owns what comes back. */
 export interface ProductsPageQuery {

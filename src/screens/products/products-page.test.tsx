@@ -3,10 +3,10 @@ import { afterAll, beforeEach, describe, expect, it, vi, type MockInstance } fro
 import { catalogOf, customAttribute } from '../../../local-shop/fixtures';
 import { ProductModel, setProductsPage, type CategoriesListQuery } from '../../models/product-model';
 import { useBuildContext } from '../../platform/navigator/build-context';
-import { apples, catalogueHarness, REST } from '../../widgets/product/testing/catalogue-harness';
+import { apples, catalogueHarness, REST } from '../../testing/catalogue-harness';
 import { advance, until } from '../../testing/wait';
 import { ProductsPage, registerProductsPage, type ProductsPageProps } from './products-page';
-import { productsPageSlots } from './products-page-slots';
+import { productsPageSlots } from '../../registry/products-page-slots';
 import { saveStore } from '../../testing/render-screen';
 import { customer } from '../../testing/customer';
 import { categoryTree } from '../../testing/categories';

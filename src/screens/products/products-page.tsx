@@ -14,7 +14,7 @@ import { CategoryChip, CategoryChipBar, type ChipLook } from '../../widgets/prod
 import { ListingFrontLayer } from '../../widgets/product/listing-front-layer';
 import { ProductsFrame } from './products-frame';
 import { useProductsPage } from './products-page-state';
-import { productsPageSlots } from './products-page-slots';
+import { productsPageSlots } from '../../registry/products-page-slots';
 
 const countdownBlue = new Color(0xff2196f3);
 const white = new Color(0xffffffff);

@@ -2,7 +2,7 @@ import { screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { setProductsPage } from '../../models/product-model';
 import { CategorySearch } from './category-search';
-import { advance, searchHarness } from './testing/search-harness';
+import { advance, searchHarness } from '../../testing/search-harness';
 import { customer, retype } from '../../testing/customer';
 import { category } from '../../testing/categories';
 

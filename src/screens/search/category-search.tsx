@@ -5,7 +5,7 @@ import type { Category } from '../../models/entities/category';
 import { useReadModel } from '../../platform/provider/use-model';
 import { AutoHideKeyboard } from '../../widgets/common/auto-hide-keyboard';
 import { FocusNode } from '../../widgets/custom-text-field/focus-node';
-import { TextEditingController } from '../../widgets/custom-text-field/text-editing-controller';
+import { TextEditingController } from '../../platform/text-input/text-editing-controller';
 import { SearchBox } from './search-box';
 import { SearchCategoryItem } from './search-category-item';
 import { SearchPageFrame, useCloseSearch } from './search-page-frame';

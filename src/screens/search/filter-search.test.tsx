@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { FilterSearch, type FilterValues } from './filter-search';
-import { advance, searchHarness } from './testing/search-harness';
+import { advance, searchHarness } from '../../testing/search-harness';
 import { customer } from '../../testing/customer';
 
 const user = customer();

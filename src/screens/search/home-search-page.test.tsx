@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { HomeSearchPage } from './home-search-page';
-import { advance, searchHarness, until } from './testing/search-harness';
+import { advance, searchHarness, until } from '../../testing/search-harness';
 import { customer, retype } from '../../testing/customer';
 
 const user = customer();

@@ -9,10 +9,10 @@ import { navigatorOf, useBuildContext } from '../../platform/navigator/build-con
 import { PageRoute } from '../../platform/navigator/page-route';
 import { useLiveReducer } from '../../platform/provider/use-live-reducer';
 import { useModel, useReadModel } from '../../platform/provider/use-model';
-import { screen } from '../../routes/screen-registry';
+import { screen } from '../../registry/screen-registry';
 import { AutoHideKeyboard } from '../../widgets/common/auto-hide-keyboard';
 import { FocusNode } from '../../widgets/custom-text-field/focus-node';
-import { TextEditingController } from '../../widgets/custom-text-field/text-editing-controller';
+import { TextEditingController } from '../../platform/text-input/text-editing-controller';
 import { SearchBox } from './search-box';
 import { SearchPane } from './search-pane';
 import { SearchPageFrame, useCloseSearch } from './search-page-frame';

@@ -6,7 +6,7 @@ import { SearchModel } from '../../models/search-model';
 import { navigatorOf, useBuildContext } from '../../platform/navigator/build-context';
 import { PageRoute } from '../../platform/navigator/page-route';
 import { useModel } from '../../platform/provider/use-model';
-import { screen } from '../../routes/screen-registry';
+import { screen } from '../../registry/screen-registry';
 import { RecentProductsCustom } from './recent-products-custom';
 
 export interface RecentSearchesCustomProps {

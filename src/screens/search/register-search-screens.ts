@@ -1,4 +1,4 @@
-import { lazyScreens } from '../../routes/screen-registry';
+import { lazyScreens } from '../../registry/screen-registry';
 import { loadBackdrop } from '../../widgets/backdrop/load-backdrop';
 import './search-screens.css';
 

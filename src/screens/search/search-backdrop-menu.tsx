@@ -10,7 +10,7 @@ import { CategoryModel } from '../../models/category-model';
 import { FilterAttributeModel } from '../../models/filter-attribute-model';
 import { useBuildContext } from '../../platform/navigator/build-context';
 import { useModel, useReadModel } from '../../platform/provider/use-model';
-import type { OnFilter } from '../products/products-page-slots';
+import type { OnFilter } from '../../registry/products-page-slots';
 import { useFuture } from './use-future';
 
 export interface SearchBackdropMenuProps {

@@ -3,7 +3,7 @@ import { useAppTheme } from '../../common/styles/theme-context';
 import { useS } from '../../generated/use-s';
 import { clock, type TimerHandle } from '../../platform/clock/clock';
 import type { FocusNode } from '../../widgets/custom-text-field/focus-node';
-import type { TextEditingController } from '../../widgets/custom-text-field/text-editing-controller';
+import type { TextEditingController } from '../../platform/text-input/text-editing-controller';
 import { useControllerText } from '../../widgets/custom-text-field/use-controller-text';
 
 export interface SearchBoxProps {

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useAppTheme } from '../../common/styles/theme-context';
-import { kCustomFooter } from '../../common/tools/k-custom-footer';
+import { kCustomFooter } from '../../widgets/common/k-custom-footer';
 import { kLoadingWidget } from '../../common/tools/k-loading-widget';
 import { useS } from '../../generated/use-s';
 import { SearchModel } from '../../models/search-model';

@@ -9,8 +9,8 @@ import { useModel } from '../../platform/provider/use-model';
 import { errorText } from '../../services/service-error';
 import { Services } from '../../services/services';
 import { useWebBackOpensDrawer } from '../../widgets/backdrop/use-web-back-opens-drawer';
-import { AnimationController } from '../../widgets/common/animation-controller';
-import type { OnFilter } from '../products/products-page-slots';
+import { AnimationController } from '../../platform/animation/animation-controller';
+import type { OnFilter } from '../../registry/products-page-slots';
 import { useFuture } from './use-future';
 
 export interface SearchFailureState {

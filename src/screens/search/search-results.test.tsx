@@ -4,7 +4,7 @@ import { MemoryConnectivity, setConnectivity } from '../../platform/connectivity
 import { addBulkProducts } from '../../../local-shop/fixtures/bulk-products';
 import { SearchResults } from './search-results';
 import { untilAdvancing } from '../../testing/wait';
-import { advance, SEARCH, searchHarness, until } from './testing/search-harness';
+import { advance, SEARCH, searchHarness, until } from '../../testing/search-harness';
 import { customer } from '../../testing/customer';
 
 const user = customer();

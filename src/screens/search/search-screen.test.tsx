@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { preferences } from '../../platform/preferences/preferences-store';
 import { SearchScreen } from './search-screen';
-import { advance, SEARCH, searchHarness, until } from './testing/search-harness';
+import { advance, SEARCH, searchHarness, until } from '../../testing/search-harness';
 import { customer, retype } from '../../testing/customer';
 
 const user = customer();

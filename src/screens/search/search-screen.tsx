@@ -9,7 +9,7 @@ import { clock, type TimerHandle } from '../../platform/clock/clock';
 import { keyboard } from '../../platform/keyboard/keyboard';
 import { useModel, useReadModel } from '../../platform/provider/use-model';
 import { FocusNode } from '../../widgets/custom-text-field/focus-node';
-import { TextEditingController } from '../../widgets/custom-text-field/text-editing-controller';
+import { TextEditingController } from '../../platform/text-input/text-editing-controller';
 import { FilterSearch, type FilterValues } from './filter-search';
 import { SearchBox } from './search-box';
 import { SearchPane } from './search-pane';

@@ -5,7 +5,7 @@ import { Address } from '../../models/entities/address';
 import { saveStoredUser } from '../../models/stored-user';
 import { PageRoute } from '../../platform/navigator/page-route';
 import { useNavigator } from '../../platform/navigator/use-navigator';
-import { screenRegistry } from '../../routes/screen-registry';
+import { screenRegistry } from '../../registry/screen-registry';
 import { AddAddressScreen } from '../../widgets/home/address/add-address-screen';
 import {
   kit,
@@ -14,7 +14,7 @@ import {
   snackText,
   tapDialogButton,
   useAddressWorld,
-} from '../../widgets/home/address/address-test-kit';
+} from '../../testing/address-test-kit';
 import { advance, settle, until } from '../../testing/wait';
 import { AddressBook } from './address-book';
 import { customer } from '../../testing/customer';

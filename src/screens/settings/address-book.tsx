@@ -18,9 +18,9 @@ import { showAlertDialog, showDialog } from '../../platform/overlays/show-dialog
 import { SnackBarController } from '../../platform/overlays/snack-bar-controller';
 import { SnackBarHost } from '../../platform/overlays/snack-bar-host';
 import { useModel, useReadModel } from '../../platform/provider/use-model';
-import { screen } from '../../routes/screen-registry';
+import { screen } from '../../registry/screen-registry';
 import { Services } from '../../services/services';
-import { AccountAppBar } from '../users/account-app-bar';
+import { AccountAppBar } from '../../widgets/appbar/account-app-bar';
 import '../users/account-screens.css';
 import { CircularProgressIndicator } from '../../widgets/common/circular-progress-indicator';
 import { addressTexts } from '../../widgets/home/address/address-texts';

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDeviceLocation } from '../../platform/location/location';
 import { MemoryLocation } from '../../platform/location/memory-location';
 import { CheckIfDeliverable } from './check-if-deliverable';
-import { kit, renderKit, requests, useStoreChoiceKit } from './store-choice-test-kit';
+import { kit, renderKit, requests, useStoreChoiceKit } from '../../testing/store-choice-test-kit';
 import { advance, until, untilAdvancing } from '../../testing/wait';
 
 vi.mock('./user-manual-store-selection-screen', () => ({

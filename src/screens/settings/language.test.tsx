@@ -4,7 +4,7 @@ import { S } from '../../generated/l10n';
 import type { BuildContext } from '../../platform/navigator/build-context';
 import { preferences } from '../../platform/preferences/preferences-store';
 import { Language } from './language';
-import { renderSettingsApp, useSettingsWorld, world } from './setting-screen-test-kit';
+import { renderSettingsApp, useSettingsWorld, world } from '../../testing/setting-screen-test-kit';
 import { advance, settle, until } from '../../testing/wait';
 import { customer } from '../../testing/customer';
 

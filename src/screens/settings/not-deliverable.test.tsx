@@ -4,9 +4,9 @@ import { overrideSettings } from '../../common/config/settings';
 import { overridePlatform, resetPlatformFlags } from '../../platform/device/platform-flags';
 import { LatLng } from '../../platform/map-view/lat-lng';
 import { useNavigator } from '../../platform/navigator/use-navigator';
-import { screenRegistry } from '../../routes/screen-registry';
+import { screenRegistry } from '../../registry/screen-registry';
 import { NotDeliverable } from './not-deliverable';
-import { kit, renderKit, requests, useStoreChoiceKit } from './store-choice-test-kit';
+import { kit, renderKit, requests, useStoreChoiceKit } from '../../testing/store-choice-test-kit';
 import { advance, until } from '../../testing/wait';
 import { customer } from '../../testing/customer';
 

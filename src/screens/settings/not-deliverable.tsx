@@ -8,7 +8,7 @@ import { platformFlags } from '../../platform/device/platform-flags';
 import { LatLng } from '../../platform/map-view/lat-lng';
 import { useBuildContext } from '../../platform/navigator/build-context';
 import { useNavigator } from '../../platform/navigator/use-navigator';
-import { screenRoute } from '../../routes/screen-route';
+import { screenRoute } from '../../registry/screen-route';
 import { SnackBarController } from '../../platform/overlays/snack-bar-controller';
 import { SnackBarHost } from '../../platform/overlays/snack-bar-host';
 import { useS } from '../../generated/use-s';

@@ -17,7 +17,7 @@ import { useModel, useReadModel } from '../../platform/provider/use-model';
 import { errorText } from '../../services/service-error';
 import { Services } from '../../services/services';
 import { CircularProgressIndicator } from '../../widgets/common/circular-progress-indicator';
-import { AccountAppBar } from '../users/account-app-bar';
+import { AccountAppBar } from '../../widgets/appbar/account-app-bar';
 import { returnProductModelFromJson } from '../../models/settings/return-product-model';
 import { SettingsProvider } from '../../models/settings/settings-provider';
 import './shopping-list.css';

@@ -13,7 +13,7 @@ import {
   routeNames,
   useSettingsWorld,
   world,
-} from './setting-screen-test-kit';
+} from '../../testing/setting-screen-test-kit';
 import { advance, settle, until } from '../../testing/wait';
 import { customer } from '../../testing/customer';
 

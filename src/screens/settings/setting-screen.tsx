@@ -35,7 +35,7 @@ import { textForm } from '../../common/tools/json-read';
 import { useS } from '../../generated/use-s';
 import { PageRoute } from '../../platform/navigator/page-route';
 import { useNavigator } from '../../platform/navigator/use-navigator';
-import { screenRoute } from '../../routes/screen-route';
+import { screenRoute } from '../../registry/screen-route';
 import { AppLocal } from '../../widgets/appbar/app-local';
 import { AppLocal2 } from '../../widgets/appbar/app-local2';
 import { WebView } from '../../widgets/common/web-view';

@@ -14,11 +14,11 @@ import { showModalBottomSheet } from '../../platform/overlays/show-modal-bottom-
 import { SnackBarController } from '../../platform/overlays/snack-bar-controller';
 import { SnackBarHost } from '../../platform/overlays/snack-bar-host';
 import { useReadModel } from '../../platform/provider/use-model';
-import { screenRoute } from '../../routes/screen-route';
+import { screenRoute } from '../../registry/screen-route';
 import { errorText } from '../../services/service-error';
 import { Services } from '../../services/services';
 import { CircularProgressIndicator } from '../../widgets/common/circular-progress-indicator';
-import { AccountAppBar } from '../users/account-app-bar';
+import { AccountAppBar } from '../../widgets/appbar/account-app-bar';
 import { NamePrompt } from './name-prompt';
 import './shopping-list.css';
 

@@ -2,7 +2,7 @@ import { screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { storesOf, type ShopStore } from '../../../local-shop/fixtures';
 import { logBuffer } from '../../platform/log/log-sink';
-import { kit, renderKit, requests, useStoreChoiceKit } from './store-choice-test-kit';
+import { kit, renderKit, requests, useStoreChoiceKit } from '../../testing/store-choice-test-kit';
 import { settle, until } from '../../testing/wait';
 import { UserManualStoreSelectionScreen } from './user-manual-store-selection-screen';
 import { customer } from '../../testing/customer';

@@ -7,8 +7,14 @@ import { User } from '../../models/entities/user';
 import { saveStoredUser } from '../../models/stored-user';
 import { PageRoute } from '../../platform/navigator/page-route';
 import { preferences } from '../../platform/preferences/preferences-store';
-import { MainTabControlDelegate } from '../../routes/main-tab-control-delegate';
-import { navigator, renderSettingsApp, routeNames, useSettingsWorld, world } from './setting-screen-test-kit';
+import { MainTabControlDelegate } from '../../registry/main-tab-control-delegate';
+import {
+  navigator,
+  renderSettingsApp,
+  routeNames,
+  useSettingsWorld,
+  world,
+} from '../../testing/setting-screen-test-kit';
 import { settle, until } from '../../testing/wait';
 import { WishListScreen } from './wish-list-screen';
 import { customer } from '../../testing/customer';

@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { screenRoute } from '../../routes/screen-route';
-import { screenRegistry } from '../../routes/screen-registry';
-import { harness, renderAccountApp, useAccountWorld } from './account-test-harness';
+import { screenRoute } from '../../registry/screen-route';
+import { screenRegistry } from '../../registry/screen-registry';
+import { harness, renderAccountApp, useAccountWorld } from '../../testing/account-test-harness';
 import { customer } from '../../testing/customer';
 import { advance, settle, until } from '../../testing/wait';
 import { FeedbackWidget } from './feedback-widget';

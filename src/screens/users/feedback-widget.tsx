@@ -9,7 +9,7 @@ import { SnackBarController } from '../../platform/overlays/snack-bar-controller
 import { SnackBarHost } from '../../platform/overlays/snack-bar-host';
 import { errorText } from '../../services/service-error';
 import { Services } from '../../services/services';
-import { AccountAppBar } from './account-app-bar';
+import { AccountAppBar } from '../../widgets/appbar/account-app-bar';
 import './account-screens.css';
 
 export const closeAfterSubmitMs = 2000;

@@ -7,12 +7,12 @@ import { navigatorOf, useBuildContext, type BuildContext } from '../../platform/
 import { SnackBarController } from '../../platform/overlays/snack-bar-controller';
 import { errorText } from '../../services/service-error';
 import { Services } from '../../services/services';
-import { TextEditingController } from '../../widgets/custom-text-field/text-editing-controller';
+import { TextEditingController } from '../../platform/text-input/text-editing-controller';
 import { accountHooks } from './account-hooks';
 import { CountryCodeSelect } from './country-code-select';
 import { RecoveryHintField, RecoveryLayout } from './recovery-layout';
 import { validateOtpRoute } from './validate-otp';
-import { screenRoute } from '../../routes/screen-route';
+import { screenRoute } from '../../registry/screen-route';
 import { useSubmitButton } from './use-submit-button';
 
 const messageMs = 3000;

@@ -7,7 +7,7 @@ import { PageRoute } from '../../platform/navigator/page-route';
 import { SnackBarController } from '../../platform/overlays/snack-bar-controller';
 import { errorText } from '../../services/service-error';
 import { Services } from '../../services/services';
-import { TextEditingController } from '../../widgets/custom-text-field/text-editing-controller';
+import { TextEditingController } from '../../platform/text-input/text-editing-controller';
 import { ForgotPasswordWithPhoneNumber } from './forgot-password-with-phone-number';
 import { RecoveryHintField, RecoveryLayout } from './recovery-layout';
 import { validateOtpRoute } from './validate-otp';

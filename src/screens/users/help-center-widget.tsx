@@ -10,7 +10,7 @@ import { useNavigator } from '../../platform/navigator/use-navigator';
 import { urlLauncher } from '../../platform/url-launcher/url-launcher';
 import { errorText } from '../../services/service-error';
 import { Services } from '../../services/services';
-import { AccountAppBar } from './account-app-bar';
+import { AccountAppBar } from '../../widgets/appbar/account-app-bar';
 import './account-screens.css';
 
 const logo = `${import.meta.env.BASE_URL}assets/images/logo.png`;

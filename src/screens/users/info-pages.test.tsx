@@ -1,9 +1,9 @@
 import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppModel } from '../../models/app-model';
-import { screenRoute } from '../../routes/screen-route';
-import { screenRegistry } from '../../routes/screen-registry';
-import { harness, renderAccountApp, useAccountWorld } from './account-test-harness';
+import { screenRoute } from '../../registry/screen-route';
+import { screenRegistry } from '../../registry/screen-registry';
+import { harness, renderAccountApp, useAccountWorld } from '../../testing/account-test-harness';
 import { settle, until } from '../../testing/wait';
 import {
   AboutScreen,

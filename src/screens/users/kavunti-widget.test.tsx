@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { loyaltyOf } from '../../../local-shop/routes/loyalty';
 import { User } from '../../models/entities/user';
-import { harness, renderAccountApp, useAccountWorld } from './account-test-harness';
+import { harness, renderAccountApp, useAccountWorld } from '../../testing/account-test-harness';
 import { settle, until } from '../../testing/wait';
 import { KavuntiWidget } from './kavunti-widget';
 import { customer } from '../../testing/customer';

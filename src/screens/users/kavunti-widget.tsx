@@ -14,7 +14,7 @@ import { SnackBarController } from '../../platform/overlays/snack-bar-controller
 import { SnackBarHost } from '../../platform/overlays/snack-bar-host';
 import { useReadModel } from '../../platform/provider/use-model';
 import { Services } from '../../services/services';
-import { AccountAppBar } from './account-app-bar';
+import { AccountAppBar } from '../../widgets/appbar/account-app-bar';
 import './account-screens.css';
 import './kavunti-widget.css';
 

@@ -2,7 +2,7 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { eyeOutline } from 'ionicons/icons';
 import { useS } from '../../generated/use-s';
 import { useNavigator } from '../../platform/navigator/use-navigator';
-import { AccountAppBar } from './account-app-bar';
+import { AccountAppBar } from '../../widgets/appbar/account-app-bar';
 import './account-screens.css';
 
 /** The legal menu: five information pages, each opened by its row's text. */

@@ -1,7 +1,7 @@
 import { useId, type ClipboardEvent, type KeyboardEvent } from 'react';
 import { useAppTheme } from '../../common/styles/theme-context';
 import type { FocusNode } from '../../widgets/custom-text-field/focus-node';
-import type { TextEditingController } from '../../widgets/custom-text-field/text-editing-controller';
+import type { TextEditingController } from '../../platform/text-input/text-editing-controller';
 import { useControllerText } from '../../widgets/custom-text-field/use-controller-text';
 
 export interface LoginFieldProps {

@@ -14,13 +14,13 @@ import { NavigatorKey } from '../../platform/navigator/navigator-key';
 import { PageRoute } from '../../platform/navigator/page-route';
 import { preferences } from '../../platform/preferences/preferences-store';
 import { Config } from '../../services/config';
-import { screenRegistry } from '../../routes/screen-registry';
-import { screenRoute } from '../../routes/screen-route';
+import { screenRegistry } from '../../registry/screen-registry';
+import { screenRoute } from '../../registry/screen-route';
 import { LoginScreen } from './login-screen';
 import { mountScreen, page } from '../../testing/render-screen';
 import { customer } from '../../testing/customer';
 import { advance, until } from '../../testing/wait';
-import { harness, useAccountWorld } from './account-test-harness';
+import { harness, useAccountWorld } from '../../testing/account-test-harness';
 
 const TOKEN_PATH = '/index.php/rest/V1/integration/customer/token';
 const CART_PATH = '/index.php/rest/V1/carts/mine';

@@ -8,7 +8,7 @@ import { useS } from '../../generated/use-s';
 import { navigatorOf, useBuildContext } from '../../platform/navigator/build-context';
 import { errorText } from '../../services/service-error';
 import { Services } from '../../services/services';
-import { AccountAppBar } from './account-app-bar';
+import { AccountAppBar } from '../../widgets/appbar/account-app-bar';
 import './account-screens.css';
 
 const NO_DATA = 'No data to show';

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useS } from '../../generated/use-s';
 import { useNavigator } from '../../platform/navigator/use-navigator';
-import { AccountAppBar } from './account-app-bar';
+import { AccountAppBar } from '../../widgets/appbar/account-app-bar';
 import './account-screens.css';
 
 /** The customer's vouchers: there are none with this shop, and nothing is asked for. */

@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PageRoute } from '../../platform/navigator/page-route';
-import { screenRegistry } from '../../routes/screen-registry';
-import { harness, renderAccountApp, useAccountWorld } from './account-test-harness';
+import { screenRegistry } from '../../registry/screen-registry';
+import { harness, renderAccountApp, useAccountWorld } from '../../testing/account-test-harness';
 import { advance, settle, until } from '../../testing/wait';
 import { ForgotPassword } from './forgot-password';
 import { ResetPasswordScreen } from './reset-password-screen';

@@ -5,9 +5,9 @@ import { useAppTheme } from '../../common/styles/theme-context';
 import { useS } from '../../generated/use-s';
 import type { SnackBarController } from '../../platform/overlays/snack-bar-controller';
 import { SnackBarHost } from '../../platform/overlays/snack-bar-host';
-import type { TextEditingController } from '../../widgets/custom-text-field/text-editing-controller';
+import type { TextEditingController } from '../../platform/text-input/text-editing-controller';
 import { useControllerText } from '../../widgets/custom-text-field/use-controller-text';
-import { AccountAppBar } from './account-app-bar';
+import { AccountAppBar } from '../../widgets/appbar/account-app-bar';
 import './account-screens.css';
 
 const orangeAccent = '#ffab40';

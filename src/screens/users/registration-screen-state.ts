@@ -11,8 +11,8 @@ import { useModel } from '../../platform/provider/use-model';
 import { errorText } from '../../services/service-error';
 import { Services } from '../../services/services';
 import { FocusNode } from '../../widgets/custom-text-field/focus-node';
-import { TextEditingController } from '../../widgets/custom-text-field/text-editing-controller';
 import { replyMap } from '../../common/tools/http-reply';
+import { TextEditingController } from '../../platform/text-input/text-editing-controller';
 import { shownAt, useSubmitButton, type SubmitButton } from './use-submit-button';
 import { VerifyOtp, type VerifyOtpProps } from './verify-otp';
 

@@ -1,9 +1,9 @@
 import { act, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { screenRegistry } from '../../routes/screen-registry';
+import { screenRegistry } from '../../registry/screen-registry';
 import { PageRoute } from '../../platform/navigator/page-route';
 import type { RouteBuilder } from '../../platform/navigator/route';
-import { harness, page, renderAccountApp, useAccountWorld } from './account-test-harness';
+import { harness, page, renderAccountApp, useAccountWorld } from '../../testing/account-test-harness';
 import { advance, settle, until } from '../../testing/wait';
 import { RegistrationScreen } from './registration-screen';
 import { VerifyOtp } from './verify-otp';

@@ -10,7 +10,7 @@ import { SnackBarHost } from '../../platform/overlays/snack-bar-host';
 import { useReadModel } from '../../platform/provider/use-model';
 import { AutoHideKeyboard } from '../../widgets/common/auto-hide-keyboard';
 import { CustomTextField } from '../../widgets/custom-text-field/custom-text-field';
-import { AccountAppBar } from './account-app-bar';
+import { AccountAppBar } from '../../widgets/appbar/account-app-bar';
 import { CountryCodeSelect } from './country-code-select';
 import { registrationRouteNames, useRegistrationScreen, type TypedField } from './registration-screen-state';
 import './account-screens.css';

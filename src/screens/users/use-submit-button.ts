@@ -1,7 +1,10 @@
 import { useRef, useState } from 'react';
 import { printLog } from '../../common/constants/print-log';
 import type { BuildContext } from '../../platform/navigator/build-context';
-import { useAnimationController, type AnimationController } from '../../widgets/common/animation-controller';
+import {
+  useAnimationController,
+  type AnimationController,
+} from '../../platform/animation/animation-controller';
 
 /** The sign-in pages' button runs into its spinner over 3 seconds. */
 const buttonAnimationMs = 3000;

@@ -5,7 +5,7 @@ import { CartModel } from '../../models/cart/cart-model';
 import { User } from '../../models/entities/user';
 import { WishListModel } from '../../models/wish-list-model';
 import { SettingsProvider } from '../../models/settings/settings-provider';
-import { harness, useAccountWorld } from './account-test-harness';
+import { harness, useAccountWorld } from '../../testing/account-test-harness';
 import { mountScreen } from '../../testing/render-screen';
 import { settle } from '../../testing/wait';
 import { UserScreen } from './user-screen';

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { customersOf } from '../../../local-shop/fixtures';
 import { User } from '../../models/entities/user';
 import { loadStoredUser } from '../../models/stored-user';
-import { harness, renderAccountApp, useAccountWorld } from './account-test-harness';
+import { harness, renderAccountApp, useAccountWorld } from '../../testing/account-test-harness';
 import { advance, until } from '../../testing/wait';
 import { UserUpdate } from './user-update';
 import { customer } from '../../testing/customer';

@@ -11,8 +11,8 @@ import { SnackBarController } from '../../platform/overlays/snack-bar-controller
 import { SnackBarHost } from '../../platform/overlays/snack-bar-host';
 import { useListenable, useReadModel } from '../../platform/provider/use-model';
 import { AutoHideKeyboard } from '../../widgets/common/auto-hide-keyboard';
-import { TextEditingController } from '../../widgets/custom-text-field/text-editing-controller';
-import { AccountAppBar } from './account-app-bar';
+import { TextEditingController } from '../../platform/text-input/text-editing-controller';
+import { AccountAppBar } from '../../widgets/appbar/account-app-bar';
 import { accountHooks } from './account-hooks';
 import { useSubmitButton } from './use-submit-button';
 import './account-screens.css';

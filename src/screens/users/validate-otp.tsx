@@ -8,8 +8,8 @@ import { SnackBarController } from '../../platform/overlays/snack-bar-controller
 import { SnackBarHost } from '../../platform/overlays/snack-bar-host';
 import { errorText } from '../../services/service-error';
 import { StaggerAnimation } from '../../widgets/common/stagger-animation';
-import { TextEditingController } from '../../widgets/custom-text-field/text-editing-controller';
-import { AccountAppBar } from './account-app-bar';
+import { TextEditingController } from '../../platform/text-input/text-editing-controller';
+import { AccountAppBar } from '../../widgets/appbar/account-app-bar';
 import { accountHooks } from './account-hooks';
 import { isOtpCode, OtpCodeInput, otpLength } from './otp-code-input';
 import { ResetPasswordScreen } from './reset-password-screen';

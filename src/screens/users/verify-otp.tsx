@@ -16,10 +16,10 @@ import { errorText } from '../../services/service-error';
 import { Services } from '../../services/services';
 import { StaggerAnimation } from '../../widgets/common/stagger-animation';
 import { CustomTextField } from '../../widgets/custom-text-field/custom-text-field';
-import { TextEditingController } from '../../widgets/custom-text-field/text-editing-controller';
-import { AccountAppBar } from './account-app-bar';
+import { TextEditingController } from '../../platform/text-input/text-editing-controller';
+import { AccountAppBar } from '../../widgets/appbar/account-app-bar';
 import { OtpCodeInput, otpLength } from './otp-code-input';
-import { screenRoute } from '../../routes/screen-route';
+import { screenRoute } from '../../registry/screen-route';
 import { shownAt, useSubmitButton } from './use-submit-button';
 import './account-screens.css';
 

@@ -10,7 +10,7 @@ import { FilterAttributeModel } from '../../models/filter-attribute-model';
 import { TagModel } from '../../models/tag-model';
 import { useBuildContext } from '../../platform/navigator/build-context';
 import { useModel, useProviders } from '../../platform/provider/use-model';
-import type { BackdropMenuProps } from '../../screens/products/products-page-slots';
+import type { BackdropMenuProps } from '../../registry/products-page-slots';
 import { ChildList, Parent, TreeView } from '../common/tree-view';
 import { CategoryItem } from './category-item';
 import { ApplyButton, ClearButton } from './filter-buttons';

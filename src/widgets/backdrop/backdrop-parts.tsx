@@ -17,7 +17,11 @@ import { AppModel } from '../../models/app-model';
 import { navigatorOf, useBuildContext } from '../../platform/navigator/build-context';
 import { useModel } from '../../platform/provider/use-model';
 import { Config } from '../../services/config';
-import { transitionOf, useAnimationRun, type AnimationController } from '../common/animation-controller';
+import {
+  transitionOf,
+  useAnimationRun,
+  type AnimationController,
+} from '../../platform/animation/animation-controller';
 import { useLayoutSize } from '../common/use-layout-size';
 import { FontAwesomeIcon } from '../icons/font-awesome-icon';
 import { getLayerAnimation, interval } from './emphasized-easing';

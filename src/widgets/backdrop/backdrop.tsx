@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useAppTheme } from '../../common/styles/theme-context';
-import type { BackdropProps } from '../../screens/products/products-page-slots';
+import type { BackdropProps } from '../../registry/products-page-slots';
 import { BackdropActions, BackdropBackArrow, BackdropTitle, BottomStrip, LayerStack } from './backdrop-parts';
 import { useBackdrop } from './use-backdrop';
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useAppTheme } from '../../common/styles/theme-context';
 import { NavigatorBackButton } from '../../platform/navigator/navigator-back-button';
 import { useRoute } from '../../platform/navigator/use-navigator';
-import type { AnimationController } from '../common/animation-controller';
+import type { AnimationController } from '../../platform/animation/animation-controller';
 import { BackdropActions, BackdropBackArrow, BackdropTitle, BottomStrip, LayerStack } from './backdrop-parts';
 import { useBackdrop } from './use-backdrop';
 

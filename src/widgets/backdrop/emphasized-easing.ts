@@ -1,4 +1,4 @@
-import type { AnimationController } from '../common/animation-controller';
+import type { AnimationController } from '../../platform/animation/animation-controller';
 
 /** A cubic Bézier easing from (0, 0) to (1, 1) with the control points (a, b) and (c, d). */
 export function cubic(a: number, b: number, c: number, d: number): (t: number) => number {

@@ -2,8 +2,8 @@ import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { makeBuildContext } from '../../platform/navigator/build-context';
 import { ProviderScope } from '../../platform/provider/provider-scope';
-import { AnimationController } from '../common/animation-controller';
-import { catalogueHarness } from '../product/testing/catalogue-harness';
+import { AnimationController } from '../../platform/animation/animation-controller';
+import { catalogueHarness } from '../../testing/catalogue-harness';
 import { closeExpandingBottomSheet, ExpandingBottomSheet } from './expanding-bottom-sheet';
 
 const h = catalogueHarness();

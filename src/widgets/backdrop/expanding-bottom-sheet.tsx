@@ -4,8 +4,12 @@ import type { BuildContext } from '../../platform/navigator/build-context';
 import { MultiProvider } from '../../platform/provider/multi-provider';
 import { valueProvider } from '../../platform/provider/provider-declaration';
 import { useModel } from '../../platform/provider/use-model';
-import type { ExpandingBottomSheetProps } from '../../screens/products/products-page-slots';
-import { AnimationController, transitionOf, useAnimationRun } from '../common/animation-controller';
+import type { ExpandingBottomSheetProps } from '../../registry/products-page-slots';
+import {
+  AnimationController,
+  transitionOf,
+  useAnimationRun,
+} from '../../platform/animation/animation-controller';
 import { emphasizedValue } from './emphasized-easing';
 
 /** The open or closed state of a cart sheet, found from inside it with `ExpandingBottomSheet.of`. */

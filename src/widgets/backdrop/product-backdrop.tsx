@@ -1,5 +1,5 @@
 import { SnackBarHost } from '../../platform/overlays/snack-bar-host';
-import type { ProductBackdropProps } from '../../screens/products/products-page-slots';
+import type { ProductBackdropProps } from '../../registry/products-page-slots';
 
 /**
  * The backdrop filling the page, with the cart sheet, when there is one, in the bottom-right

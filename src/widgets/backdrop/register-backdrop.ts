@@ -1,6 +1,6 @@
-import { cartPageSlots } from '../../screens/cart/cart-page-slots';
-import { productsPageSlots } from '../../screens/products/products-page-slots';
-import { wishListScreenSlots } from '../../screens/settings/wish-list-screen-slots';
+import { cartPageSlots } from '../../registry/cart-page-slots';
+import { productsPageSlots } from '../../registry/products-page-slots';
+import { wishListScreenSlots } from '../../registry/wish-list-screen-slots';
 import { Backdrop } from './backdrop';
 import { BackdropMenu } from './backdrop-menu';
 import { closeExpandingBottomSheet, ExpandingBottomSheet } from './expanding-bottom-sheet';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { clock, type TimerHandle } from '../../platform/clock/clock';
-import type { AnimationController } from '../common/animation-controller';
+import type { AnimationController } from '../../platform/animation/animation-controller';
 import { frontLayerVisible } from './emphasized-easing';
 
 /** Sort keys of the sort menu, in its order. */

@@ -14,7 +14,11 @@ import { showFlashBar } from '../../platform/overlays/flash-bar';
 import { showLoadingIndicator } from '../../platform/overlays/loading-indicator';
 import { showModalBottomSheet } from '../../platform/overlays/show-modal-bottom-sheet';
 import { errorText } from '../../services/service-error';
-import { transitionOf, useAnimationController, useAnimationRun } from './animation-controller';
+import {
+  transitionOf,
+  useAnimationController,
+  useAnimationRun,
+} from '../../platform/animation/animation-controller';
 import { IoniconGlyph } from '../icons/ionicon-glyph';
 import { CircularProgressIndicator } from './circular-progress-indicator';
 

@@ -3,7 +3,7 @@ import type { Color } from '../../common/styles/color';
 import { textStyleCss } from '../../common/styles/text-style-css';
 import { useAppTheme } from '../../common/styles/theme-context';
 import { clock, type TimerHandle } from '../../platform/clock/clock';
-import { useAnimationController, useAnimationRun } from './animation-controller';
+import { useAnimationController, useAnimationRun } from '../../platform/animation/animation-controller';
 
 /**
  * Whole seconds left of a countdown that runs from `duration` milliseconds down to zero in that

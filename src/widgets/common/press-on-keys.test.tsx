@@ -6,7 +6,7 @@ import { advance, until } from '../../testing/wait';
 import { LargeProductCard } from '../home/horizontal/large-product-card';
 import { SimpleListView } from '../home/horizontal/simple-list-view';
 import { PinterestCard } from '../home/vertical/pinterest-card';
-import { apples, catalogueHarness } from '../product/testing/catalogue-harness';
+import { apples, catalogueHarness } from '../../testing/catalogue-harness';
 
 const user = customer();
 const h = catalogueHarness();

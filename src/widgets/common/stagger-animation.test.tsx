@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AnimationController } from './animation-controller';
+import { AnimationController } from '../../platform/animation/animation-controller';
 import { customer } from '../../testing/customer';
 import { buttonWidth, StaggerAnimation } from './stagger-animation';
 

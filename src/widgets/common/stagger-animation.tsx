@@ -1,5 +1,9 @@
 import { useAppTheme } from '../../common/styles/theme-context';
-import { transitionOf, useAnimationRun, type AnimationController } from './animation-controller';
+import {
+  transitionOf,
+  useAnimationRun,
+  type AnimationController,
+} from '../../platform/animation/animation-controller';
 import { CircularProgressIndicator } from './circular-progress-indicator';
 
 export interface StaggerAnimationProps {

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { customer } from '../../testing/customer';
 import { CustomTextField } from './custom-text-field';
 import { FocusNode } from './focus-node';
-import { TextEditingController } from './text-editing-controller';
+import { TextEditingController } from '../../platform/text-input/text-editing-controller';
 
 const user = customer();
 

@@ -14,7 +14,7 @@ import { textStyleCss } from '../../common/styles/text-style-css';
 import { useAppTheme } from '../../common/styles/theme-context';
 import { useS } from '../../generated/use-s';
 import type { FocusNode } from './focus-node';
-import { TextEditingController } from './text-editing-controller';
+import { TextEditingController } from '../../platform/text-input/text-editing-controller';
 import { useControllerText } from './use-controller-text';
 
 export interface InputDecoration {

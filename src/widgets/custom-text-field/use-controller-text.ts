@@ -1,5 +1,5 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import type { TextEditingController } from './text-editing-controller';
+import type { TextEditingController } from '../../platform/text-input/text-editing-controller';
 
 /** The controller's text, re-rendering the caller on each change. */
 export function useControllerText(controller: TextEditingController): string {

@@ -10,7 +10,7 @@ import { setWebViewPlatform } from '../../platform/web-view/web-view';
 import { MemoryWebViewPlatform } from '../../platform/web-view/memory-web-view-platform';
 import { DynamicLayout, homeSectionViews } from './dynamic-layout';
 import { BuildFailureBoundary } from './error-view';
-import { cleanHomeWorld, logLines, renderHome, resetHomeWorld, world } from './home-test-harness';
+import { cleanHomeWorld, logLines, renderHome, resetHomeWorld, world } from '../../testing/home-test-harness';
 import { advance, settle } from '../../testing/wait';
 import type { SectionMap } from './section-values';
 import { customer } from '../../testing/customer';

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../common/tools/json-read';
 import { MemoryVisibilityWatcher, setVisibilityWatcher } from '../../platform/visibility/visibility-watcher';
 import { homeSectionViews } from './dynamic-layout';
-import { cleanHomeWorld, renderHome, resetHomeWorld, world } from './home-test-harness';
+import { cleanHomeWorld, renderHome, resetHomeWorld, world } from '../../testing/home-test-harness';
 import { HomeLayout } from './home-layout';
 
 /** The home list with the configuration of a holder, which a test swaps as the home screen would. */

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppModel } from '../../models/app-model';
-import { cartShop } from '../../models/cart/testing/cart-shop';
+import { cartShop } from '../../testing/cart-shop';
 import { Order } from '../../models/entities/order';
 import { useBuildContext } from '../../platform/navigator/build-context';
 import { InvoiceSection, InvoiceView } from './invoice-pages';

@@ -15,14 +15,14 @@ import { useS } from '../../generated/use-s';
 import { AppModel } from '../../models/app-model';
 import { downloadFolder } from '../../platform/downloads/download-folder';
 import { navigatorOf, useBuildContext, type BuildContext } from '../../platform/navigator/build-context';
-import { PageHeader } from '../common/page-header';
+import { PageHeader } from '../../platform/navigator/page-header';
 import { PdfPreview } from '../../platform/pdf-preview/pdf-preview';
 import { useReadModel } from '../../platform/provider/use-model';
 import { errorText } from '../../services/service-error';
-import type { OrderSectionArgs } from '../../screens/orders/order-detail-sections';
+import type { OrderSectionArgs } from '../../registry/order-detail-sections';
 import { getInvoice } from '../../frameworks/magento/services/shop-orders';
-import { screenRoute } from '../../routes/screen-route';
-import type { InvoiceArguments } from './order-routes';
+import { screenRoute } from '../../registry/screen-route';
+import type { InvoiceArguments } from '../../registry/order-routes';
 
 /** The text the download ends with. */
 export function downloadResultText(result: string): string {

@@ -16,8 +16,8 @@ import type { PageRoute } from '../../platform/navigator/page-route';
 import { showLoadingIndicator } from '../../platform/overlays/loading-indicator';
 import { useSnackBar } from '../../platform/overlays/snack-bar-host';
 import { useModel } from '../../platform/provider/use-model';
-import { MainTabControlDelegate } from '../../routes/main-tab-control-delegate';
-import { screenRoute } from '../../routes/screen-route';
+import { MainTabControlDelegate } from '../../registry/main-tab-control-delegate';
+import { screenRoute } from '../../registry/screen-route';
 import { errorText } from '../../services/service-error';
 import { useAppTheme } from '../../common/styles/theme-context';
 import { FeatherIcon } from '../icons/feather-icon';
@@ -28,7 +28,7 @@ import {
   type OrderDetailArguments,
   type RepaymentArguments,
   type ReturnPolicyArguments,
-} from './order-routes';
+} from '../../registry/order-routes';
 import { ordersubsteatus } from './order-sub-status';
 import './order-item.css';
 import { MagentoWidget } from '../../frameworks/magento/magento-widget';

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { findOrder, ordersOf } from '../../../local-shop/common/orders';
 import { paymentsOf } from '../../../local-shop/routes/payments';
 import { overrideSettings } from '../../common/config/settings';
-import { cartShop } from '../../models/cart/testing/cart-shop';
+import { cartShop } from '../../testing/cart-shop';
 import { Order } from '../../models/entities/order';
 import { Navigator } from '../../platform/navigator/navigator';
 import { NavigatorKey } from '../../platform/navigator/navigator-key';

@@ -9,7 +9,7 @@ import { useS } from '../../generated/use-s';
 import type { Order } from '../../models/entities/order';
 import { storedCustomerToken } from '../../models/stored-user';
 import { navigatorOf, useBuildContext, type BuildContext } from '../../platform/navigator/build-context';
-import { PageHeader } from '../common/page-header';
+import { PageHeader } from '../../platform/navigator/page-header';
 import { PageRoute } from '../../platform/navigator/page-route';
 import { showAlertDialog } from '../../platform/overlays/show-dialog';
 import { preferences } from '../../platform/preferences/preferences-store';
@@ -20,7 +20,7 @@ import {
   getTimeDuration,
   type RepayAddresses,
 } from '../../frameworks/magento/services/shop-orders';
-import type { RepaymentArguments } from './order-routes';
+import type { RepaymentArguments } from '../../registry/order-routes';
 import { NOT_PAID, shopRecordedPayment } from './payment-recorded';
 
 const NOT_CONFIRMED = 'Your payment was taken, but the shop could not record it. Please contact us.';

@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
-import type { LoadFooter } from '../../common/tools/k-custom-footer';
+import type { LoadFooter } from '../common/k-custom-footer';
 import { useAppTheme } from '../../common/styles/theme-context';
 import { useListenable } from '../../platform/provider/use-model';
 import type { RefreshController } from './refresh-controller';

@@ -4,7 +4,7 @@ import { registerHeartButton } from './heart-button';
 import { ProductCard } from './product-card';
 import { ProductItemTileView } from './product-item-tile-view';
 import { productWidgetSlots } from './product-widget-slots';
-import { apples, catalogueHarness } from './testing/catalogue-harness';
+import { apples, catalogueHarness } from '../../testing/catalogue-harness';
 import { customer } from '../../testing/customer';
 
 const user = customer();

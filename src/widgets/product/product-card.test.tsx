@@ -4,7 +4,7 @@ import { revokeCustomerTokens } from '../../../local-shop/common/auth';
 import type { Product } from '../../models/entities/product';
 import { Product as ProductEntity } from '../../models/entities/product';
 import { ProductCard } from './product-card';
-import { apples, catalogueHarness } from './testing/catalogue-harness';
+import { apples, catalogueHarness } from '../../testing/catalogue-harness';
 import { advance, until } from '../../testing/wait';
 import { customer } from '../../testing/customer';
 

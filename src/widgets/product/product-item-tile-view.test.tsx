@@ -2,9 +2,9 @@ import { act, screen, within } from '@testing-library/react';
 import { afterAll, describe, expect, it } from 'vitest';
 import { revokeCustomerTokens } from '../../../local-shop/common/auth';
 import { Product } from '../../models/entities/product';
-import { screenRegistry } from '../../routes/screen-registry';
+import { screenRegistry } from '../../registry/screen-registry';
 import { ProductItemTileView } from './product-item-tile-view';
-import { apples, catalogueHarness } from './testing/catalogue-harness';
+import { apples, catalogueHarness } from '../../testing/catalogue-harness';
 import { advance, until } from '../../testing/wait';
 import { customer } from '../../testing/customer';
 

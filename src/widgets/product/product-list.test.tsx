@@ -5,7 +5,7 @@ import { overridePlatform, resetPlatformFlags } from '../../platform/device/plat
 import { advance } from '../../testing/wait';
 import type { Product } from '../../models/entities/product';
 import { ProductList, type ProductListProps } from './product-list';
-import { apples, catalogueHarness } from './testing/catalogue-harness';
+import { apples, catalogueHarness } from '../../testing/catalogue-harness';
 import { customer } from '../../testing/customer';
 
 const user = customer();

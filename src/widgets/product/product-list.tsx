@@ -16,7 +16,7 @@ import {
   useVirtualizer,
   type Virtualizer,
 } from '@tanstack/react-virtual';
-import { kCustomFooter } from '../../common/tools/k-custom-footer';
+import { kCustomFooter } from '../common/k-custom-footer';
 import { useAppTheme } from '../../common/styles/theme-context';
 import { useS } from '../../generated/use-s';
 import { Tools } from '../../common/tools/tools';

@@ -8,6 +8,7 @@ import { ProductModel } from '../../models/product-model';
 import { UserModel } from '../../models/user-model';
 import { navigatorOf, useBuildContext } from '../../platform/navigator/build-context';
 import { useModel } from '../../platform/provider/use-model';
+import type { BuyRowProps } from '../../frameworks/hook-widgets';
 import { QuantitySelection } from './quantity-selection';
 import { showPurchaseLimit } from './put-line-into-cart';
 
@@ -66,18 +67,6 @@ export function ProductTitleRows({ variation, product, isAvailable }: TitleRowsP
       <div style={{ height: 15 }} />
     </div>
   );
-}
-
-export interface BuyRowProps {
-  variation: ProductVariation | null;
-  product: Product;
-  maxQuantity: number;
-  quantity: number;
-  addToCart: (flags?: { buyNow?: boolean; inStock?: boolean }) => unknown;
-  onChangeQuantity: (quantity: number) => void;
-  isAvailable: boolean;
-  /** The configurable add, with the chosen variant's name. */
-  addToCartConfigurable: (quantity: number, name: string | null) => unknown;
 }
 
 /** The quantity box and the "Add To Cart" button of the detail page. */

@@ -8,7 +8,7 @@ import { MultiProvider } from '../../platform/provider/multi-provider';
 import { changeNotifierValueProvider } from '../../platform/provider/provider-declaration';
 import { ProductVariant } from './product-variant';
 import { BuyButtonRow } from './product-variant-rows';
-import { catalogueHarness, REST } from './testing/catalogue-harness';
+import { catalogueHarness, REST } from '../../testing/catalogue-harness';
 import { until } from '../../testing/wait';
 import { INTEGRATION_TOKEN } from '../../testing/test-shop';
 import { customer } from '../../testing/customer';

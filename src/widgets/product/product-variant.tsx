@@ -11,6 +11,10 @@ import { ProductModel } from '../../models/product-model';
 import { useBuildContext } from '../../platform/navigator/build-context';
 import { useReadModel } from '../../platform/provider/use-model';
 import { errorText } from '../../services/service-error';
+import { provideProductWidgets } from './provide-product-widgets';
+
+// The backend's hooks draw this widget's rows and pickers with the product widgets handed over here.
+provideProductWidgets();
 
 /** The largest quantity the buy row offers: the stock of the choice, at most the cart's limit. */
 export function maxQuantityOf(product: Product, variation: ProductVariation | null): number {

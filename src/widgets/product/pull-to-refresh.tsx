@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, type ReactNode, type TouchEvent } from 'react';
 import { clock, type TimerHandle } from '../../platform/clock/clock';
 import { CircularProgressIndicator } from '../common/circular-progress-indicator';
-import type { LoadFooter } from '../../common/tools/k-custom-footer';
+import type { LoadFooter } from '../common/k-custom-footer';
 
 /** How far a pull must travel to count on release. */
 const pullDistance = 70;

@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { revokeCustomerTokens } from '../../../local-shop/common/auth';
 import { QuantitySelection, type QuantitySelectionProps } from './quantity-selection';
-import { apples, catalogueHarness } from './testing/catalogue-harness';
+import { apples, catalogueHarness } from '../../testing/catalogue-harness';
 import { advance, until } from '../../testing/wait';
 import { customer } from '../../testing/customer';
 

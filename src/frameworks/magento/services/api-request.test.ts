@@ -3,7 +3,7 @@ import { queryOf } from '../../../common/tools/url-encoding';
 import { errorText } from '../../../services/service-error';
 import { cartFailure, commerceFailure, scriptFailure, send } from './api-request';
 import { filter, searchQuery } from './search-criteria';
-import { apiShop } from './testing/api-shop';
+import { apiShop } from '../../../testing/api-shop';
 
 const ctx = apiShop();
 

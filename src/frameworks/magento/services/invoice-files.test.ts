@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { overrideSettings } from '../../../common/config/settings';
-import { cartShop } from '../../../models/cart/testing/cart-shop';
+import { cartShop } from '../../../testing/cart-shop';
 import { MemoryDownloadFolder, setDownloadFolder } from '../../../platform/downloads/download-folder';
 import { downloadFile, fetchInvoice, invoiceFileName, SAVE_FAILED } from './invoice-files';
 

@@ -7,7 +7,7 @@ import { Address } from '../../../models/entities/address';
 import { User } from '../../../models/entities/user';
 import { saveStoredUser } from '../../../models/stored-user';
 import { ServiceError } from '../../../services/service-error';
-import { apiShop } from './testing/api-shop';
+import { apiShop } from '../../../testing/api-shop';
 
 const ctx = apiShop();
 

@@ -6,7 +6,7 @@ import { logBuffer } from '../../../platform/log/log-sink';
 import { ServiceError } from '../../../services/service-error';
 import { SARA_REGISTRATION } from '../../../testing/customers';
 import type { CreateUserArgs } from './magento-api-auth';
-import { apiShop, REST } from './testing/api-shop';
+import { apiShop, REST } from '../../../testing/api-shop';
 
 const LAYLA = { username: 'layla.haddad@example.com', password: 'DevOnly-Layla-1' };
 

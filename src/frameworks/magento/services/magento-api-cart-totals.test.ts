@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cartShop } from '../../../models/cart/testing/cart-shop';
+import { cartShop } from '../../../testing/cart-shop';
 import { CartProvider } from '../../../models/cart/cart-provider';
 import { MagentoApi } from './magento-api';
 

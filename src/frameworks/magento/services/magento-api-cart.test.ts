@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { addToQuote, openQuote, quoteOf } from '../../../../local-shop/common/quotes';
 import { logBuffer } from '../../../platform/log/log-sink';
 import { errorText } from '../../../services/service-error';
-import { apiShop, REST } from './testing/api-shop';
+import { apiShop, REST } from '../../../testing/api-shop';
 
 const EXPIRED = 'Exception: Token expired. Please logout then login again';
 const tshirtOptions = [

@@ -4,7 +4,7 @@ import { categoryPlaceholderImage } from '../../../models/entities/category';
 import { logBuffer } from '../../../platform/log/log-sink';
 import { preferences } from '../../../platform/preferences/preferences-store';
 import { SAVED_STORE, saveStore } from '../../../testing/render-screen';
-import { apiShop } from './testing/api-shop';
+import { apiShop } from '../../../testing/api-shop';
 
 const pathOf = (code: string) => `/index.php/rest/${code}/V1/qel/categories`;
 

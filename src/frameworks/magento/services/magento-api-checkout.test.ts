@@ -6,7 +6,7 @@ import { ShippingMethod } from '../../../models/entities/shipping-method';
 import { logBuffer } from '../../../platform/log/log-sink';
 import { ServiceError } from '../../../services/service-error';
 import { laylaAddress } from '../../../testing/customers';
-import { apiShop, shopSettings } from './testing/api-shop';
+import { apiShop, shopSettings } from '../../../testing/api-shop';
 
 const ctx = apiShop({ settings: shopSettings });
 let customerToken: string;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cartShop } from '../../../models/cart/testing/cart-shop';
+import { cartShop } from '../../../testing/cart-shop';
 import type { TimeSlot } from './magento-api-delivery-slots';
 import { MagentoApi } from './magento-api';
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { overrideSettings } from '../../../common/config/settings';
-import { cartShop } from '../../../models/cart/testing/cart-shop';
+import { cartShop } from '../../../testing/cart-shop';
 import { MagentoApi } from './magento-api';
 
 const ctx = cartShop();

@@ -13,7 +13,7 @@ import { LAYLA_BILLING } from '../../../../local-shop/testing/layla-billing';
 import { logBuffer } from '../../../platform/log/log-sink';
 import { ServiceError } from '../../../services/service-error';
 import { laylaAddress } from '../../../testing/customers';
-import { apiShop, shopSettings } from './testing/api-shop';
+import { apiShop, shopSettings } from '../../../testing/api-shop';
 
 const paymentPath = '/index.php/rest/V1/carts/mine/payment-information';
 const scriptPath = '/api/order.php';

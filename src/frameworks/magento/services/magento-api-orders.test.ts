@@ -10,7 +10,7 @@ import { Order } from '../../../models/entities/order';
 import { User } from '../../../models/entities/user';
 import { logBuffer } from '../../../platform/log/log-sink';
 import { ServiceError } from '../../../services/service-error';
-import { apiShop, shopSettings } from './testing/api-shop';
+import { apiShop, shopSettings } from '../../../testing/api-shop';
 
 const ordersPath = '/index.php/rest/V1/orders';
 const ctx = apiShop({ settings: shopSettings });

@@ -7,7 +7,7 @@ import { overrideSettings } from '../../../common/config/settings';
 import { JsonTypeError } from '../../../common/tools/json-read';
 import { logBuffer } from '../../../platform/log/log-sink';
 import { ServiceError } from '../../../services/service-error';
-import { apiShop, shopSettings } from './testing/api-shop';
+import { apiShop, shopSettings } from '../../../testing/api-shop';
 
 const ctx = apiShop({
   settings: (url, token) => ({ ...shopSettings(url, token), paymentStatusUrl: `${url}/__payment-status` }),

@@ -5,7 +5,7 @@ import { S } from '../../../generated/l10n';
 import { preferences } from '../../../platform/preferences/preferences-store';
 import { ServiceError } from '../../../services/service-error';
 import { SAVED_STORE, saveStore } from '../../../testing/render-screen';
-import { apiShop } from './testing/api-shop';
+import { apiShop } from '../../../testing/api-shop';
 
 const PATH_EN = '/index.php/rest/V1/qel/products';
 const g = (group: number, part: string) => `searchCriteria[filter_groups][${group}][filters][0][${part}]`;

@@ -8,7 +8,7 @@ import { setDeviceInfo } from '../../../platform/device/device-info';
 import { MemoryDeviceInfo } from '../../../platform/device/memory-device-info';
 import { overridePlatform } from '../../../platform/device/platform-flags';
 import { ServiceError } from '../../../services/service-error';
-import { apiShop, REST } from './testing/api-shop';
+import { apiShop, REST } from '../../../testing/api-shop';
 
 const CHANGE_EMAIL = `${REST}/qel/customers/me/changeEmail`;
 const CHANGE_PASSWORD = `${REST}/qel/customers/me/changePassword`;

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { logBuffer } from '../../../platform/log/log-sink';
 import { errorText, ServiceError } from '../../../services/service-error';
 import type { Fault } from '../../../../local-shop/types';
-import { apiShop } from './testing/api-shop';
+import { apiShop } from '../../../testing/api-shop';
 
 const SKU_IN =
   'searchCriteria[filterGroups][0][filters][0][field]=sku' +

@@ -3,7 +3,7 @@ import { catalogOf } from '../../../../local-shop/fixtures';
 import { logBuffer } from '../../../platform/log/log-sink';
 import { preferences } from '../../../platform/preferences/preferences-store';
 import { SAVED_STORE, saveStore } from '../../../testing/render-screen';
-import { apiShop } from './testing/api-shop';
+import { apiShop } from '../../../testing/api-shop';
 
 const PRODUCTS = '/index.php/rest/V1/qel/products';
 

@@ -3,7 +3,7 @@ import { Product } from '../../../models/entities/product';
 import { logBuffer } from '../../../platform/log/log-sink';
 import { errorText } from '../../../services/service-error';
 import type { StockStatus } from './magento-api-variations';
-import { apiShop, REST } from './testing/api-shop';
+import { apiShop, REST } from '../../../testing/api-shop';
 
 const ctx = apiShop();
 const { requests } = ctx;

@@ -4,7 +4,7 @@ import { JsonTypeError } from '../../../common/tools/json-read';
 import { ProductAttribute } from '../../../models/entities/product-attribute';
 import { logBuffer } from '../../../platform/log/log-sink';
 import { MagentoApi } from './magento-api';
-import { apiShop, shopSettings } from './testing/api-shop';
+import { apiShop, shopSettings } from '../../../testing/api-shop';
 
 const token = 'k3p9x2m7q4w8z1c6v5b0n3h8j2f7d4s1';
 const ctx = apiShop({ token, connect: false, settings: shopSettings });

@@ -21,7 +21,7 @@ import { DeliverySlotsApi } from './magento-api-delivery-slots';
 import { StockApi } from './magento-api-stock';
 import { OrderLinesApi } from './magento-api-order-lines';
 import type { ServerConfigMap } from '../../../services/config';
-import { EmptyServiceMixin } from '../../../services/empty-service-mixin';
+import { EmptyServiceMixin } from './empty-service-mixin';
 
 // Each group of operations lives in its own file, composed here.
 const ShopScripts = OrderLinesApi(

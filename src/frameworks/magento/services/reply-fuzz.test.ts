@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { quoteOf } from '../../../../local-shop/common/quotes';
 import type { Fault } from '../../../../local-shop/types';
 import { overrideSettings } from '../../../common/config/settings';
-import { cartShop, product, REST } from '../../../models/cart/testing/cart-shop';
+import { cartShop, product, REST } from '../../../testing/cart-shop';
 import { Address } from '../../../models/entities/address';
 import { PaymentMethod } from '../../../models/entities/payment-method';
 import { User } from '../../../models/entities/user';

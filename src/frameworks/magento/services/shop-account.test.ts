@@ -5,7 +5,7 @@ import {
   requestPasswordEmailCode,
   requestSmsCode,
 } from './shop-account';
-import { apiShop, shopSettings } from './testing/api-shop';
+import { apiShop, shopSettings } from '../../../testing/api-shop';
 
 const ctx = apiShop({ settings: shopSettings });
 

@@ -8,7 +8,7 @@ import {
   getReplacementProposals,
   getTimeDuration,
 } from './shop-orders';
-import { apiShop, shopSettings } from './testing/api-shop';
+import { apiShop, shopSettings } from '../../../testing/api-shop';
 
 const ctx = apiShop({ settings: shopSettings });
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { storeScripts } from './shop-stores';
-import { apiShop, shopSettings } from './testing/api-shop';
+import { apiShop, shopSettings } from '../../../testing/api-shop';
 
 const ctx = apiShop({ settings: shopSettings });
 

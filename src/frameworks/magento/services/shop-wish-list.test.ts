@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { secureStore } from '../../../platform/secure-store/secure-store';
 import { notifyWhenInStock, type InStockRequest } from './shop-wish-list';
-import { apiShop } from './testing/api-shop';
+import { apiShop } from '../../../testing/api-shop';
 
 const ctx = apiShop();
 const path = '/api/instock_notify.php';

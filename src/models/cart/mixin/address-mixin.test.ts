@@ -4,7 +4,7 @@ import { Address } from '../../entities/address';
 import { ShippingMethod } from '../../entities/shipping-method';
 import { User } from '../../entities/user';
 import { CartModelMagento } from '../cart-model-magento';
-import { cartShop, REST } from '../testing/cart-shop';
+import { cartShop, REST } from '../../../testing/cart-shop';
 
 const ctx = cartShop();
 const saved = () => documentStore().open('store').getItem('shippingAddress');

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { documentStore } from '../../../platform/documents/document-store';
-import { cartShop, product, variation } from '../testing/cart-shop';
+import { cartShop, product, variation } from '../../../testing/cart-shop';
 
 const ctx = cartShop();
 

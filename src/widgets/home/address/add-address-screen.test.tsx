@@ -17,7 +17,7 @@ import {
   serveAround,
   snackText,
   useAddressWorld,
-} from './address-test-kit';
+} from '../../../testing/address-test-kit';
 import { customer, retype } from '../../../testing/customer';
 import { advance, settle, until } from '../../../testing/wait';
 

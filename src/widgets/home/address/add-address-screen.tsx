@@ -6,8 +6,7 @@ import { kLoadingWidget } from '../../../common/tools/k-loading-widget';
 import { useS } from '../../../generated/use-s';
 import { Country } from '../../../models/entities/country';
 import { SnackBarHost } from '../../../platform/overlays/snack-bar-host';
-import { AccountAppBar } from '../../../screens/users/account-app-bar';
-import '../../../screens/users/account-screens.css';
+import { AccountAppBar } from '../../appbar/account-app-bar';
 import { useAddAddressScreen, type AddAddressScreenProps, type FieldKey } from './add-address-state';
 import './address-screens.css';
 

@@ -7,7 +7,7 @@ import type { AddressModel } from '../../../models/address-model';
 import type { UserModel } from '../../../models/user-model';
 import { platformFlags } from '../../../platform/device/platform-flags';
 import { navigatorOf, type BuildContext } from '../../../platform/navigator/build-context';
-import { screenRoute } from '../../../routes/screen-route';
+import { screenRoute } from '../../../registry/screen-route';
 import { Services } from '../../../services/services';
 import { LocationResult } from '../../common/place-picker/location-result';
 

@@ -12,7 +12,7 @@ import {
   requests,
   serveAround,
   useAddressWorld,
-} from './address-test-kit';
+} from '../../../testing/address-test-kit';
 import { customer } from '../../../testing/customer';
 import { until } from '../../../testing/wait';
 import { checkoutMapPick, isNewLocalAddress, saveCheckoutAddress } from './checkout-address-pick';

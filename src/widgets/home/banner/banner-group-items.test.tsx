@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Product } from '../../../models/entities/product';
 import { setTapTargets, type TapTargets } from '../../../common/tools/utils';
 import { BuildFailureBoundary } from '../error-view';
-import { cleanHomeWorld, renderHome, resetHomeWorld, routeNames } from '../home-test-harness';
+import { cleanHomeWorld, renderHome, resetHomeWorld, routeNames } from '../../../testing/home-test-harness';
 import { page } from '../../../testing/render-screen';
 import { advance } from '../../../testing/wait';
 import type { SectionMap } from '../section-values';

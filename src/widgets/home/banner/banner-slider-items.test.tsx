@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BuildFailureBoundary } from '../error-view';
-import { cleanHomeWorld, renderHome, resetHomeWorld } from '../home-test-harness';
+import { cleanHomeWorld, renderHome, resetHomeWorld } from '../../../testing/home-test-harness';
 import { advance } from '../../../testing/wait';
 import type { SectionMap } from '../section-values';
 import { BannerSliderItems } from './banner-slider-items';

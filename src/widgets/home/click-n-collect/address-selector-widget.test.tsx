@@ -13,8 +13,8 @@ import { UserModel } from '../../../models/user-model';
 import { NavigatorKey } from '../../../platform/navigator/navigator-key';
 import { PopupRoute } from '../../../platform/navigator/popup-route';
 import { preferences } from '../../../platform/preferences/preferences-store';
-import { screenRegistry } from '../../../routes/screen-registry';
-import { cartPageSlots } from '../../../screens/cart/cart-page-slots';
+import { screenRegistry } from '../../../registry/screen-registry';
+import { cartPageSlots } from '../../../registry/cart-page-slots';
 import { homeSectionViews } from '../home-section-views';
 import {
   AddressSelectorWidget,

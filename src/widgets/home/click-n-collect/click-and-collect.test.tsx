@@ -2,7 +2,7 @@ import { screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { PageRoute } from '../../../platform/navigator/page-route';
 import { useNavigator } from '../../../platform/navigator/use-navigator';
-import { kit, renderAddressApp, requests, useAddressWorld } from '../address/address-test-kit';
+import { kit, renderAddressApp, requests, useAddressWorld } from '../../../testing/address-test-kit';
 import { advance, settle, until } from '../../../testing/wait';
 import { ClickAndCollect } from './click-and-collect';
 import { customer } from '../../../testing/customer';

@@ -2,7 +2,13 @@ import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator } from '../../../platform/navigator/navigator';
 import { NavigatorKey } from '../../../platform/navigator/navigator-key';
-import { cleanHomeWorld, renderHome, resetHomeWorld, routeNames, world } from '../home-test-harness';
+import {
+  cleanHomeWorld,
+  renderHome,
+  resetHomeWorld,
+  routeNames,
+  world,
+} from '../../../testing/home-test-harness';
 import { page } from '../../../testing/render-screen';
 import { advance } from '../../../testing/wait';
 import type { SectionMap } from '../section-values';

@@ -1,7 +1,13 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BuildFailureBoundary } from '../error-view';
-import { cleanHomeWorld, renderHome, resetHomeWorld, routeNames, world } from '../home-test-harness';
+import {
+  cleanHomeWorld,
+  renderHome,
+  resetHomeWorld,
+  routeNames,
+  world,
+} from '../../../testing/home-test-harness';
 import { page } from '../../../testing/render-screen';
 import { advance } from '../../../testing/wait';
 import type { SectionMap } from '../section-values';

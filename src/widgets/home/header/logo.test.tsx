@@ -5,7 +5,13 @@ import {
   MemoryBarcodeScanner,
   setBarcodeScanner,
 } from '../../../platform/barcode-scanner';
-import { cleanHomeWorld, renderHome, resetHomeWorld, routeNames, world } from '../home-test-harness';
+import {
+  cleanHomeWorld,
+  renderHome,
+  resetHomeWorld,
+  routeNames,
+  world,
+} from '../../../testing/home-test-harness';
 import { page } from '../../../testing/render-screen';
 import { advance } from '../../../testing/wait';
 import { SnackBarHost } from '../../../platform/overlays/snack-bar-host';

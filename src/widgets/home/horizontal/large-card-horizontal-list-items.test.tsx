@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { horizontalHarness } from './horizontal-harness';
+import { horizontalHarness } from '../../../testing/horizontal-harness';
 import { advance, until } from '../../../testing/wait';
 import { LargeCardHorizontalListItems } from './large-card-horizontal-list-items';
 import { customer } from '../../../testing/customer';

@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Product } from '../../../models/entities/product';
-import { horizontalHarness } from './horizontal-harness';
+import { horizontalHarness } from '../../../testing/horizontal-harness';
 import { advance, until } from '../../../testing/wait';
 import { ProductListLayout } from './product-list-layout';
 import { customer } from '../../../testing/customer';

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DynamicLayout } from '../dynamic-layout';
 import { homeSectionViews } from '../home-section-views';
-import { horizontalHarness } from './horizontal-harness';
+import { horizontalHarness } from '../../../testing/horizontal-harness';
 import { until } from '../../../testing/wait';
 import { registerHorizontalSections } from './register-horizontal-sections';
 

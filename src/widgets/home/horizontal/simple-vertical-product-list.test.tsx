@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Product } from '../../../models/entities/product';
-import { horizontalHarness } from './horizontal-harness';
+import { horizontalHarness } from '../../../testing/horizontal-harness';
 import { until } from '../../../testing/wait';
 import { SimpleListType, SimpleListView } from './simple-list-view';
 import { SimpleVerticalProductList } from './simple-vertical-product-list';

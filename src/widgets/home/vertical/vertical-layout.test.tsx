@@ -7,7 +7,7 @@ import {
   MemoryVisibilityWatcher,
   setVisibilityWatcher,
 } from '../../../platform/visibility/visibility-watcher';
-import { apples, catalogueHarness, REST } from '../../product/testing/catalogue-harness';
+import { apples, catalogueHarness, REST } from '../../../testing/catalogue-harness';
 import { advance, until } from '../../../testing/wait';
 import { Category } from '../../../models/entities/category';
 import { Product } from '../../../models/entities/product';

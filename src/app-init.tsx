@@ -6,6 +6,7 @@ import { isMobile } from './common/constants/platform';
 import { printLog } from './common/constants/print-log';
 import { optMap, optText, textForm, type JsonMap } from './common/tools/json-read';
 import { lazyComponent } from './common/tools/lazy-component';
+import { S } from './generated/l10n';
 import { AppModel } from './models/app-model';
 import { BlogModel } from './models/blog-model';
 import { CartModel } from './models/cart/cart-model';
@@ -155,6 +156,8 @@ export function AppInit({ nextScreen }: { nextScreen: () => ReactNode }) {
         context.read(AppModel).loadAppConfig(),
         services.loadedClient(),
       ]);
+      // The first screen speaks the customer's language from its first frame, not English until the catalogue arrives.
+      await S.load({ languageCode: context.read(AppModel).langCode }).catch((e: unknown) => printLog(errorText(e)));
       dispatch({ type: 'configLoaded', appConfig });
       clock.setTimeout(() => loadCatalogue(context), 0);
       if (dynamicLinkConfig.isEnabled && isMobile()) {

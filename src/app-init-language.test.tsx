@@ -7,7 +7,7 @@ import { setConnectivity } from './platform/connectivity/connectivity';
 import { MemoryConnectivity } from './platform/connectivity/memory-connectivity';
 import { overridePlatform, resetPlatformFlags } from './platform/device/platform-flags';
 import { screenRegistry } from './registry/screen-registry';
-import { INTEGRATION_TOKEN, useTestShop } from './testing/test-shop';
+import { startUpSettings, useTestShop } from './testing/test-shop';
 
 // The Arabic catalogue is a chunk of its own; on a slow network it arrives after the configuration.
 vi.mock('./generated/intl/messages-ar', async (original) => {
@@ -15,14 +15,7 @@ vi.mock('./generated/intl/messages-ar', async (original) => {
   return original();
 });
 
-const shop = useTestShop({
-  wire: 'none',
-  settings: (url) => ({
-    baseUrl: url,
-    integrationToken: INTEGRATION_TOKEN,
-    appConfigUrl: `${url}/api/mobilebannersection.php`,
-  }),
-});
+const shop = useTestShop({ wire: 'none', settings: startUpSettings });
 
 beforeEach(() => {
   overridePlatform('android');

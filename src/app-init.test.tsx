@@ -15,7 +15,7 @@ import { logBuffer } from './platform/log/log-sink';
 import type { BuildContext } from './platform/navigator/build-context';
 import { useBuildContext } from './platform/navigator/build-context';
 import { screenRegistry } from './registry/screen-registry';
-import { INTEGRATION_TOKEN, useTestShop } from './testing/test-shop';
+import { startUpSettings, useTestShop } from './testing/test-shop';
 import { customer } from './testing/customer';
 
 const person = customer();
@@ -25,14 +25,7 @@ const SAVED = JSON.stringify({
   store_ar: { id: '58', currency: 'QAR', code: 'qa_ar' },
 });
 
-const shop = useTestShop({
-  wire: 'none',
-  settings: (url) => ({
-    baseUrl: url,
-    integrationToken: INTEGRATION_TOKEN,
-    appConfigUrl: `${url}/api/mobilebannersection.php`,
-  }),
-});
+const shop = useTestShop({ wire: 'none', settings: startUpSettings });
 
 const tagged = () => logBuffer().lines.map((line) => line.replace(/^\[[^\]]*\]\[Corvel\]/, ''));
 const heading = (name: string) => screen.findByRole('heading', { level: 1, name }, { timeout: 4000 });

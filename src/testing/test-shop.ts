@@ -18,6 +18,13 @@ import { resetSingletons } from './reset-singletons';
 /** The integration token of the test shops. */
 export const INTEGRATION_TOKEN = 'i'.repeat(32);
 
+/** Settings for a start-up against the shop: its address, its token and its configuration script. */
+export const startUpSettings = (url: string): Partial<Settings> => ({
+  baseUrl: url,
+  integrationToken: INTEGRATION_TOKEN,
+  appConfigUrl: `${url}/api/mobilebannersection.php`,
+});
+
 /** The REST prefix of the shop's commerce API. */
 export const REST = '/index.php/rest/V1';
 

@@ -106,4 +106,16 @@ describe('document files in IndexedDB', () => {
     await expect(files.write('store', '{"a":22}')).rejects.toMatchObject({ name: 'ConstraintError' });
     expect(await files.read('store')).toBe('{"a":1}');
   });
+
+  it('fails reads and writes, without hanging, where the browser refuses IndexedDB', async () => {
+    // Some private windows have an IndexedDB whose open throws.
+    const refusing = {
+      open: () => {
+        throw new DOMException('IndexedDB is unavailable', 'InvalidStateError');
+      },
+    } as unknown as IDBFactory;
+    const files = new IndexedDbFiles(refusing);
+    await expect(files.read('store')).rejects.toThrow('IndexedDB is unavailable');
+    await expect(files.write('store', '{}')).rejects.toThrow('IndexedDB is unavailable');
+  });
 });

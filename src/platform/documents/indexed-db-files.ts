@@ -23,6 +23,56 @@ function pathOf(name: string): string {
   return `${FOLDER}/${name}.json`;
 }
 
+/** An open of the database, under way or done. */
+class Opening {
+  /** Settles with the open's first event: true when the open creates the database, which was absent. */
+  readonly created: Promise<boolean>;
+  /** Whether `created` has settled. */
+  settled = false;
+  readonly connection: Promise<IDBDatabase>;
+  private answer: (created: boolean) => void = () => undefined;
+
+  /** `ended` is called when the connection closes, so that the next use opens a new one. */
+  constructor(factory: IDBFactory, ended: () => void) {
+    this.created = new Promise((resolve) => (this.answer = resolve));
+    this.connection = new Promise((resolve, reject) => {
+      let request: IDBOpenDBRequest;
+      try {
+        request = factory.open(DATABASE, VERSION);
+      } catch (error) {
+        this.settle(false);
+        throw error;
+      }
+      request.onupgradeneeded = (event) => {
+        const db = request.result;
+        if (!db.objectStoreNames.contains(FILES))
+          db.createObjectStore(FILES, { keyPath: 'path' }).createIndex('by_folder', 'folder');
+        this.settle(event.oldVersion === 0);
+      };
+      request.onsuccess = () => {
+        const db = request.result;
+        // Another page upgrading the database, or the browser closing it, ends this connection.
+        db.onversionchange = () => {
+          db.close();
+          ended();
+        };
+        db.onclose = ended;
+        this.settle(false);
+        resolve(db);
+      };
+      request.onerror = () => {
+        this.settle(false);
+        reject(request.error ?? new Error(`cannot open the ${DATABASE} database`));
+      };
+    });
+  }
+
+  private settle(created: boolean): void {
+    this.settled = true;
+    this.answer(created);
+  }
+}
+
 function createdAt(record: unknown, fallback: number): number {
   const ctime = (record as { ctime?: unknown } | undefined)?.ctime;
   return typeof ctime === 'number' ? ctime : fallback;
@@ -35,13 +85,17 @@ function createdAt(record: unknown, fallback: number): number {
  * transaction, so it is whole or nothing.
  */
 export class IndexedDbFiles implements DocumentFiles {
-  private connection: Promise<IDBDatabase> | null = null;
+  private current: Opening | null = null;
 
   constructor(private readonly factory: IDBFactory = globalThis.indexedDB) {}
 
   async read(name: string): Promise<string | null> {
     const path = pathOf(name);
-    const db = await this.database();
+    const opening = this.opening();
+    // A read begun before the open creates the database finds nothing, and needs no connection: on
+    // a first start that saves the round trip to the open's end.
+    if (!opening.settled && (await opening.created)) return null;
+    const db = await opening.connection;
     const record = await new Promise<unknown>((resolve, reject) => {
       const request = db.transaction(FILES, 'readonly').objectStore(FILES).get(path);
       request.onsuccess = () => resolve(request.result);
@@ -56,7 +110,7 @@ export class IndexedDbFiles implements DocumentFiles {
 
   async write(name: string, text: string): Promise<void> {
     const path = pathOf(name);
-    const db = await this.database();
+    const db = await this.opening().connection;
     await new Promise<void>((resolve, reject) => {
       const transaction = db.transaction(FILES, 'readwrite');
       const files = transaction.objectStore(FILES);
@@ -82,40 +136,17 @@ export class IndexedDbFiles implements DocumentFiles {
     });
   }
 
-  private database(): Promise<IDBDatabase> {
-    if (!this.connection) {
-      const connection = this.open(() => {
-        if (this.connection === connection) this.connection = null;
+  private opening(): Opening {
+    if (!this.current) {
+      const opening = new Opening(this.factory, () => {
+        if (this.current === opening) this.current = null;
       });
-      this.connection = connection;
+      this.current = opening;
       // A failed open is tried again on the next use.
-      connection.catch(() => {
-        if (this.connection === connection) this.connection = null;
+      opening.connection.catch(() => {
+        if (this.current === opening) this.current = null;
       });
     }
-    return this.connection;
-  }
-
-  private open(ended: () => void): Promise<IDBDatabase> {
-    return new Promise((resolve, reject) => {
-      const request = this.factory.open(DATABASE, VERSION);
-      request.onupgradeneeded = () => {
-        const db = request.result;
-        if (!db.objectStoreNames.contains(FILES))
-          db.createObjectStore(FILES, { keyPath: 'path' }).createIndex('by_folder', 'folder');
-      };
-      request.onsuccess = () => {
-        const db = request.result;
-        // Another page upgrading the database, or the browser closing it, ends this connection;
-        // the next use opens a new one.
-        db.onversionchange = () => {
-          db.close();
-          ended();
-        };
-        db.onclose = ended;
-        resolve(db);
-      };
-      request.onerror = () => reject(request.error ?? new Error(`cannot open the ${DATABASE} database`));
-    });
+    return this.current;
   }
 }

@@ -1,6 +1,7 @@
 // The app's start-up chooses each platform layer's implementation for the device it runs on;
 // tests install the memory ones instead. An implementation is made on its first use; the code of
 // those only lazily loaded screens use loads with their first call.
+import { Capacitor } from '@capacitor/core';
 import { provideAnalytics } from './analytics/analytics';
 import { NoAnalytics } from './analytics/no-analytics';
 import { provideBarcodeScanner } from './barcode-scanner/barcode-scanner';
@@ -19,6 +20,7 @@ import { CapacitorDeviceInfo } from './device/capacitor-device-info';
 import { provideDeviceInfo } from './device/device-info';
 import { provideDocumentStore } from './documents/document-store';
 import { FilesystemFiles } from './documents/filesystem-files';
+import { IndexedDbFiles } from './documents/indexed-db-files';
 import { JsonDocumentStore } from './documents/json-document-store';
 import { FilesystemDownloadFolder, provideDownloadFolder } from './downloads/download-folder';
 import { provideDynamicLinks } from './dynamic-links/dynamic-links';
@@ -65,7 +67,9 @@ export function installDevicePlatform({ debugLog }: DevicePlatformOptions): void
   provideHttpClient(() => new FetchHttpClient());
   provideConnectivity(() => new CapacitorConnectivity());
   providePreferences(() => new CapacitorPreferencesStore());
-  provideDocumentStore(() => new JsonDocumentStore(new FilesystemFiles()));
+  provideDocumentStore(
+    () => new JsonDocumentStore(Capacitor.isNativePlatform() ? new FilesystemFiles() : new IndexedDbFiles()),
+  );
   provideSecureStore(deviceSecureStore);
   provideDeviceInfo(() => new CapacitorDeviceInfo());
   provideAppVersion(() => new CapacitorAppVersion());

@@ -34,24 +34,21 @@ function dataFolder() {
   return { paths, written, fs, refuse: () => (refuseWrites = true) };
 }
 
-describe.each([
-  ['on a phone, through a temporary file', false, ['store.json.tmp', 'store.json.tmp']],
-  ['on the web, in one whole write', true, ['store.json', 'store.json']],
-])('document files in the data folder %s', (_case, writesAreWhole, written) => {
+describe('document files in the data folder, written through a temporary file', () => {
   it('reads null for a missing file and the text of a written one, leaving no temporary file', async () => {
     const folder = dataFolder();
-    const files = new FilesystemFiles(folder.fs, writesAreWhole);
+    const files = new FilesystemFiles(folder.fs);
     expect(await files.read('store')).toBeNull();
     await files.write('store', '{"a":1}');
     await files.write('store', '{"a":2}');
     expect(await files.read('store')).toBe('{"a":2}');
     expect([...folder.paths.keys()]).toEqual(['store.json']);
-    expect(folder.written).toEqual(written);
+    expect(folder.written).toEqual(['store.json.tmp', 'store.json.tmp']);
   });
 
   it('keeps the previous file when a write fails', async () => {
     const folder = dataFolder();
-    const files = new FilesystemFiles(folder.fs, writesAreWhole);
+    const files = new FilesystemFiles(folder.fs);
     await files.write('store', '{"a":1}');
     folder.refuse();
     await expect(files.write('store', '{"a":2}')).rejects.toThrow('disk full');

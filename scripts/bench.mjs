@@ -28,12 +28,18 @@ function build(args) {
 }
 
 async function serve(args, port) {
+  const url = `http://127.0.0.1:${port}`;
+  // A server left on the port would answer for this run and be measured in its place.
+  const taken = await fetch(url).then(
+    () => true,
+    () => false,
+  );
+  if (taken) throw new Error(`port ${port} is in use: stop what serves ${url}, or set BENCH_PORT`);
   const child = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort', ...args], {
     stdio: 'ignore',
     env: { ...process.env, LOCAL_SHOP_BULK_PRODUCTS: `${BULK_CATEGORY}:${BULK_COUNT}` },
     detached: true,
   });
-  const url = `http://127.0.0.1:${port}`;
   for (let i = 0; i < 100; i++) {
     try {
       if ((await fetch(url)).ok) return { url, stop: () => process.kill(-child.pid) };

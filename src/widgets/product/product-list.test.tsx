@@ -194,4 +194,53 @@ describe('ProductList long lists', () => {
       expect(cells()).toEqual(drawn);
     },
   );
+
+  // Frames come from the fake clock too, one at a time.
+  function fakeFrames() {
+    vi.useFakeTimers({
+      toFake: [
+        'setTimeout',
+        'clearTimeout',
+        'setInterval',
+        'clearInterval',
+        'Date',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+      ],
+    });
+  }
+  const nextFrame = () => act(() => vi.advanceTimersToNextFrame());
+  const names = () => cells().map((cell) => cell.textContent?.match(/Product \d+/)?.[0]);
+
+  it('brings the rows a scroll moves near onto the screen one a frame, nearest first', async () => {
+    fakeFrames();
+    setup({ products: products(1000), layout: 'listTile' });
+    const first = names();
+    expect(first).toEqual(Array.from({ length: first.length }, (_, i) => `Product ${i + 1}`));
+
+    // Three rows down: three rows more come into reach below.
+    feed().scrollTop = 3 * 160;
+    fireEvent.scroll(feed());
+    expect(names()).toEqual([...first, `Product ${first.length + 1}`]);
+    await nextFrame();
+    expect(names()).toEqual([...first, `Product ${first.length + 1}`, `Product ${first.length + 2}`]);
+    await nextFrame();
+    await nextFrame();
+    expect(names()).toHaveLength(first.length + 3);
+    await nextFrame();
+    expect(names()).toHaveLength(first.length + 3);
+  });
+
+  it('draws the rows in view at once after a jump far down, the ones around them after', async () => {
+    fakeFrames();
+    setup({ products: products(1000), layout: 'listTile' });
+    feed().scrollTop = 500 * 160;
+    fireEvent.scroll(feed());
+    const shown = names();
+    expect(shown[0]).toBe('Product 501');
+    expect(shown.length).toBeGreaterThan(1);
+    for (let i = 0; i < 10; i++) await nextFrame();
+    expect(names().length).toBeGreaterThan(shown.length);
+    expect(names()).toContain('Product 500');
+  });
 });

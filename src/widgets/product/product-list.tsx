@@ -3,6 +3,7 @@ import {
   startTransition,
   useCallback,
   useDeferredValue,
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -14,6 +15,7 @@ import {
   observeElementOffset,
   observeElementRect,
   useVirtualizer,
+  type VirtualItem,
   type Virtualizer,
 } from '@tanstack/react-virtual';
 import { kCustomFooter } from '../common/k-custom-footer';
@@ -238,6 +240,31 @@ function observeScrollerOffset(
   );
 }
 
+const noRows: ReadonlySet<number> = new Set();
+
+/**
+ * The rows in `wanted` already drawn, and of the others the one nearest the visible ones. After a
+ * jump that leaves no drawn row in view, the visible rows all at once: a blank screen would show.
+ */
+function oneNewRow(
+  wanted: readonly VirtualItem[],
+  drawn: ReadonlySet<number>,
+  visible: { startIndex: number; endIndex: number } | null,
+): readonly VirtualItem[] {
+  const from = visible?.startIndex ?? 0;
+  const to = visible?.endIndex ?? from;
+  const inView = (index: number) => index >= from && index <= to;
+  if (!wanted.some(({ index }) => drawn.has(index) && inView(index))) {
+    return wanted.filter(({ index }) => inView(index));
+  }
+  const distance = (index: number) => Math.max(0, from - index, index - to);
+  let next: number | null = null;
+  for (const { index } of wanted) {
+    if (!drawn.has(index) && (next === null || distance(index) < distance(next))) next = index;
+  }
+  return wanted.filter(({ index }) => drawn.has(index) || index === next);
+}
+
 interface VirtualRowsProps {
   scroller: HTMLDivElement | null;
   items: readonly Product[];
@@ -273,12 +300,32 @@ const VirtualRows = memo(function VirtualRows({
     observeElementOffset: observeScrollerOffset,
     useFlushSync: false,
   });
+  const wanted = virtualizer.getVirtualItems();
+  // Rows on the screen since the last commit. While scrolling, and until the rows held back are
+  // all drawn (a pause in the scroll does not release them at once), at most one more joins them
+  // per frame: a scroll that brings several rows near does not style, lay out and paint them all in
+  // one frame. The overscan keeps the rows still to come out of view.
+  const drawn = useRef<ReadonlySet<number>>(noRows);
+  const holding = useRef(false);
+  const [, nextFrame] = useState(0);
+  const stage = drawn.current.size > 0 && (virtualizer.isScrolling || holding.current);
+  const onScreen = stage ? oneNewRow(wanted, drawn.current, virtualizer.range) : wanted;
+  const held = onScreen.length < wanted.length;
+  useLayoutEffect(() => {
+    drawn.current = new Set(onScreen.map(({ index }) => index));
+    holding.current = held;
+  });
+  useEffect(() => {
+    if (!held) return;
+    const frame = requestAnimationFrame(() => startTransition(() => nextFrame((n) => n + 1)));
+    return () => cancelAnimationFrame(frame);
+  });
   const row: CSSProperties = gridColumns
     ? { display: 'grid', gridTemplateColumns: gridColumns, gridAutoRows: `${rowHeight}px` }
     : {};
   return (
     <div role="list" style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map(({ index, start }) => {
+      {onScreen.map(({ index, start }) => {
         const cells = items.slice(index * columns, (index + 1) * columns);
         // A row of the grid has the grid's height; a one-product row is measured once drawn.
         const measured = gridColumns ? {} : { 'data-index': index, ref: virtualizer.measureElement };

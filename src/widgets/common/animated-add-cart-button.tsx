@@ -209,8 +209,10 @@ export function AnimatedAddCartButton(props: AnimatedAddCartButtonProps) {
     lineHeight: 0,
     cursor: 'pointer',
   };
-  // Hidden controls take no taps while the control is collapsed.
+  // Hidden controls take no taps while the control is collapsed. At rest they carry no transform
+  // and no icons: a long list of cards then lays out and paints no extra layer or glyph for them.
   const shown: CSSProperties = { opacity: v, visibility: collapsed ? 'hidden' : 'visible' };
+  const moved = (transform: string) => (collapsed ? undefined : transform);
   const layer: CSSProperties = { gridArea: '1 / 1', justifySelf: 'center', alignSelf: 'center' };
 
   return (
@@ -223,11 +225,11 @@ export function AnimatedAddCartButton(props: AnimatedAddCartButtonProps) {
           ...iconButton,
           ...shown,
           left: -10,
-          transform: `translateX(${10 * v}px)`,
+          transform: moved(`translateX(${10 * v}px)`),
           transition: moving(['opacity', (x) => x], ['transform', (x) => x]),
         }}
       >
-        <IoniconGlyph icon={removeCircle} size={24} color={primary} />
+        {!collapsed && <IoniconGlyph icon={removeCircle} size={24} color={primary} />}
       </button>
       <button
         type="button"
@@ -237,11 +239,11 @@ export function AnimatedAddCartButton(props: AnimatedAddCartButtonProps) {
           ...iconButton,
           ...shown,
           right: -10,
-          transform: `translateX(${-10 * v}px)`,
+          transform: moved(`translateX(${-10 * v}px)`),
           transition: moving(['opacity', (x) => x], ['transform', (x) => x]),
         }}
       >
-        <IoniconGlyph icon={addCircle} size={24} color={primary} />
+        {!collapsed && <IoniconGlyph icon={addCircle} size={24} color={primary} />}
       </button>
       <button
         type="button"
@@ -269,7 +271,7 @@ export function AnimatedAddCartButton(props: AnimatedAddCartButtonProps) {
             ...layer,
             ...textStyleCss(theme.textTheme.button),
             opacity: 1 - v,
-            transform: `translateY(${30 * v}px)`,
+            transform: moved(`translateY(${30 * v}px)`),
             transition: moving(['opacity', (x) => 1 - x], ['transform', (x) => x]),
             minWidth: 88,
             minHeight: 36,

@@ -231,16 +231,17 @@ describe('ProductList long lists', () => {
     expect(names()).toHaveLength(first.length + 3);
   });
 
-  it('draws the rows in view at once after a jump far down, the ones around them after', async () => {
+  it('after a jump far down, draws the rows in view first, one a frame from the top', async () => {
     fakeFrames();
     setup({ products: products(1000), layout: 'listTile' });
     feed().scrollTop = 500 * 160;
     fireEvent.scroll(feed());
-    const shown = names();
-    expect(shown[0]).toBe('Product 501');
-    expect(shown.length).toBeGreaterThan(1);
-    for (let i = 0; i < 10; i++) await nextFrame();
-    expect(names().length).toBeGreaterThan(shown.length);
-    expect(names()).toContain('Product 500');
+    expect(names()).toEqual(['Product 501']);
+    await nextFrame();
+    expect(names()).toEqual(['Product 501', 'Product 502']);
+    for (let i = 0; i < 20; i++) await nextFrame();
+    // The five rows in view and three on either side.
+    expect(names()).toHaveLength(5 + 3 + 3);
+    expect(names()).toContain('Product 498');
   });
 });

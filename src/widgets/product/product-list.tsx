@@ -242,10 +242,7 @@ function observeScrollerOffset(
 
 const noRows: ReadonlySet<number> = new Set();
 
-/**
- * The rows in `wanted` already drawn, and of the others the one nearest the visible ones. After a
- * jump that leaves no drawn row in view, the visible rows all at once: a blank screen would show.
- */
+/** The rows in `wanted` already drawn, and of the others the one nearest the visible ones. */
 function oneNewRow(
   wanted: readonly VirtualItem[],
   drawn: ReadonlySet<number>,
@@ -253,10 +250,6 @@ function oneNewRow(
 ): readonly VirtualItem[] {
   const from = visible?.startIndex ?? 0;
   const to = visible?.endIndex ?? from;
-  const inView = (index: number) => index >= from && index <= to;
-  if (!wanted.some(({ index }) => drawn.has(index) && inView(index))) {
-    return wanted.filter(({ index }) => inView(index));
-  }
   const distance = (index: number) => Math.max(0, from - index, index - to);
   let next: number | null = null;
   for (const { index } of wanted) {

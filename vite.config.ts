@@ -3,6 +3,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { localShopMiddleware } from './local-shop/vite-plugin';
 import { pureComponentClasses } from './vite-plugins/pure-component-classes';
+import { startChunkGroups } from './vite-plugins/start-chunk-groups';
 import { startPreloads } from './vite-plugins/start-preloads';
 
 // The local shop answers on the app's own origin in dev and preview, so the
@@ -24,6 +25,8 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     localShop(mode),
+    // Each first screen's code comes in one chunk.
+    startChunkGroups(),
     // Only the Ionic React components the app uses are bundled.
     pureComponentClasses(/[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/, [
       'React.createContext',

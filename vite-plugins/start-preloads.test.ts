@@ -29,12 +29,12 @@ describe('the preloads of a dynamic import', () => {
   const deps = ['assets/skeleton-B1x.js', 'assets/skeleton-C2y.css', 'assets/p-D7-vHX0A-Dq.js'];
 
   it.each([
-    ['a start chunk, from a chunk', 'assets/home-screen-CPMwIjwI.js', 'js', deps],
-    ['a start chunk whose hash has a dash', 'assets/login-screen-Az5-TQu6.js', 'js', deps],
+    ['a start chunk, from a chunk', 'assets/home-start-CPMwIjwI.js', 'js', deps],
+    ['a start chunk whose hash has a dash', 'assets/login-start-Az5-TQu6.js', 'js', deps],
     ['another chunk, from a chunk', 'assets/heart-button-CDu_Q_x8.js', 'js', ['assets/skeleton-C2y.css']],
     [
       'a chunk named like a start chunk',
-      'assets/home-screen-slots-Ab1cd2ef.js',
+      'assets/home-start-slots-Ab1cd2ef.js',
       'js',
       ['assets/skeleton-C2y.css'],
     ],

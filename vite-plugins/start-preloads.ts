@@ -1,13 +1,5 @@
 /** The dynamic chunks the first screen waits for, by the name of the module each is made from. */
-export const startChunkNames = [
-  'main-tabs',
-  'home-screen',
-  'login-screen',
-  'magento-api',
-  'messages-en',
-  'messages-ar',
-  'update-app',
-];
+export const startChunkNames = ['start-shared', 'login-start', 'home-start', 'messages-en', 'messages-ar'];
 
 // Chunk files are named after their module, with an eight-character hash.
 const startChunk = new RegExp(`^assets/(?:${startChunkNames.join('|')})-[\\w-]{8}\\.js$`);

@@ -231,6 +231,20 @@ describe('ProductList long lists', () => {
     expect(names()).toHaveLength(first.length + 3);
   });
 
+  it('brings the rows of a page that comes in at the end onto the screen one a frame', async () => {
+    fakeFrames();
+    const firstPage = products(6);
+    const list = setup({ products: firstPage, layout: 'listTile' });
+    expect(names()).toHaveLength(6);
+    list.update({ products: products(20) });
+    expect(names()).toHaveLength(7);
+    await nextFrame();
+    // The five rows in view and three below.
+    expect(names()).toEqual(Array.from({ length: 8 }, (_, i) => `Product ${i + 1}`));
+    await nextFrame();
+    expect(names()).toHaveLength(8);
+  });
+
   it('after a jump far down, draws the rows in view first, one a frame from the top', async () => {
     fakeFrames();
     setup({ products: products(1000), layout: 'listTile' });

@@ -217,13 +217,16 @@ export function ProductList({
   );
 }
 
+/** The height given to a scroller with no layout. */
+const unlaidHeight = 1e9;
+
 /** A scroller with no layout (hidden, or a document without one) draws every row, as an unvirtualised list would. */
 function observeScrollerRect(
   instance: Virtualizer<HTMLDivElement, Element>,
   cb: (rect: { width: number; height: number }) => void,
 ) {
   return observeElementRect(instance, (rect) =>
-    cb(rect.height > 0 ? rect : { width: rect.width, height: 1e9 }),
+    cb(rect.height > 0 ? rect : { width: rect.width, height: unlaidHeight }),
   );
 }
 
@@ -294,19 +297,18 @@ const VirtualRows = memo(function VirtualRows({
     useFlushSync: false,
   });
   const wanted = virtualizer.getVirtualItems();
-  // Rows on the screen since the last commit. While scrolling, and until the rows held back are
-  // all drawn (a pause in the scroll does not release them at once), at most one more joins them
-  // per frame: a scroll that brings several rows near does not style, lay out and paint them all in
-  // one frame. The overscan keeps the rows still to come out of view.
+  // Rows on the screen since the last commit. Once the list shows, at most one more joins them per
+  // frame: a scroll, or a page that comes in at the list's end, that brings several rows near does
+  // not style, lay out and paint them all in one frame. The overscan keeps the rows still to come
+  // out of view. A scroller with no layout draws every row at once.
   const drawn = useRef<ReadonlySet<number>>(noRows);
-  const holding = useRef(false);
   const [, nextFrame] = useState(0);
-  const stage = drawn.current.size > 0 && (virtualizer.isScrolling || holding.current);
+  const laidOut = (virtualizer.scrollRect?.height ?? unlaidHeight) < unlaidHeight;
+  const stage = laidOut && drawn.current.size > 0;
   const onScreen = stage ? oneNewRow(wanted, drawn.current, virtualizer.range) : wanted;
   const held = onScreen.length < wanted.length;
   useLayoutEffect(() => {
     drawn.current = new Set(onScreen.map(({ index }) => index));
-    holding.current = held;
   });
   useEffect(() => {
     if (!held) return;

@@ -1,5 +1,6 @@
 import type { Json } from './common/tools/json-read';
 import { getMaintainanceReport } from './frameworks/magento/services/maintenance-report';
+import { beginAppConfigRequest } from './models/app-config-request';
 import { documentStore } from './platform/documents/document-store';
 
 /** A maintenance request begun ahead, with its outcome once it has one. */
@@ -12,13 +13,14 @@ let maintenance: StartedReport | null = null;
 
 /**
  * Begins, as the page loads, what the start-up screen will wait for once its first frame is up:
- * the commerce client's code, the saved copy of the app configuration and the first maintenance
- * request. None of them hangs on the signed-in flag or the server configuration, and none logs,
+ * the commerce client's code, the saved copy of the app configuration, the first configuration
+ * request when the device holds no configuration, and the first maintenance request. None of them hangs on the signed-in flag or the server configuration, and none logs,
  * so the start-up sequence keeps its order and only finds them further along.
  */
 export function startAhead(): void {
   void import('./frameworks/magento/services/magento-api').catch(() => undefined);
   documentStore().open('builder.json');
+  beginAppConfigRequest();
   const report: StartedReport = { request: getMaintainanceReport(), outcome: null };
   // A failure is the maintenance check's to handle, once it takes the request.
   report.request.then(

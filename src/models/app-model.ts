@@ -14,22 +14,20 @@ import {
   optText,
   reqList,
   reqMap,
-  reqText,
   textForm,
   type Json,
   type JsonMap,
 } from '../common/tools/json-read';
 import type { CurrencyRates } from '../common/tools/price-tools';
-import { encodeValue } from '../common/tools/url-encoding';
 import { textAssets } from '../platform/assets/text-assets';
 import { documentStore } from '../platform/documents/document-store';
-import { httpClient } from '../platform/http/http-client';
 import { logSink } from '../platform/log/log-sink';
 import type { BuildContext } from '../platform/navigator/build-context';
 import { preferences } from '../platform/preferences/preferences-store';
 import { ChangeNotifier } from '../platform/provider/change-notifier';
 import { errorText, ServiceError } from '../services/service-error';
 import { Services } from '../services/services';
+import { appConfigAddress, requestAppConfig, savedStoreId, takeBegunAppConfig } from './app-config-request';
 import { CategoryModel } from './category-model';
 
 /** The backend hook that runs once a configuration is loaded; it may hand back a replacement. */
@@ -152,20 +150,13 @@ export class AppModel extends ChangeNotifier {
   private async configFromShop(location: string): Promise<JsonMap> {
     let storeId = '';
     try {
-      const store = await this.getSavedStore();
-      storeId = reqText(reqMap(store, this.langCode === 'en' ? 'store_en' : 'store_ar'), 'id');
+      storeId = savedStoreId(await this.getSavedStore(), this.langCode);
     } catch (e) {
       printToConsole(errorText(e));
     }
-    // The language and the store id are stored values: each stays one value of the address.
-    const url = location.includes('.php')
-      ? encodeURI(location.slice(0, location.lastIndexOf('/')) + '/mobilebannersection') +
-        encodeValue(this.langCode) +
-        '.php?store_id=' +
-        encodeValue(storeId)
-      : encodeURI(location);
+    const url = appConfigAddress(location, this.langCode, storeId);
     printToConsole(url);
-    const reply = await httpClient().send({ method: 'GET', url, headers: { Accept: 'application/json' } });
+    const reply = await ((await takeBegunAppConfig(url)) ?? requestAppConfig(url));
     if (reply.status !== 200) {
       throw new ServiceError(`The app configuration could not be loaded (HTTP ${reply.status})`);
     }

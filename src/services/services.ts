@@ -1,7 +1,8 @@
 import type { MagentoApi } from '../frameworks/magento/services/magento-api';
 import type { CategoryListingArgs } from '../frameworks/magento/services/magento-api-products';
 import type * as InvoiceFiles from '../frameworks/magento/services/invoice-files';
-import type * as MaintenanceReport from '../frameworks/magento/services/maintenance-report';
+// In the start-up bundle already: the start sends this request as the page loads.
+import { getMaintainanceReport as maintenanceReport } from '../frameworks/magento/services/maintenance-report';
 import type * as ShopOrders from '../frameworks/magento/services/shop-orders';
 import type * as Account from '../frameworks/magento/services/shop-account';
 import type { shoppingLists } from '../frameworks/magento/services/shop-lists';
@@ -67,9 +68,12 @@ export class Services extends Wiring {
    * Straight to the commerce client, configured or not, with no connectivity check: the door for
    * calls whose requests must stay exactly as when the caller held the client itself.
    */
-  private direct<K extends Operation>(name: K, ...args: Parameters<Api[K]>): Promise<Awaited<ReturnType<Api[K]>>> {
-    return loadCommerceClient().then(
-      (api) => (api[name] as (...a: Parameters<Api[K]>) => Promise<Awaited<ReturnType<Api[K]>>>).apply(api, args),
+  private direct<K extends Operation>(
+    name: K,
+    ...args: Parameters<Api[K]>
+  ): Promise<Awaited<ReturnType<Api[K]>>> {
+    return loadCommerceClient().then((api) =>
+      (api[name] as (...a: Parameters<Api[K]>) => Promise<Awaited<ReturnType<Api[K]>>>).apply(api, args),
     );
   }
 
@@ -215,6 +219,5 @@ export class Services extends Wiring {
     shopScripts.invoiceFiles((m) => m.fetchInvoice(...a));
   downloadFile = (...a: Parameters<typeof InvoiceFiles.downloadFile>) =>
     shopScripts.invoiceFiles((m) => m.downloadFile(...a));
-  getMaintainanceReport = (...a: Parameters<typeof MaintenanceReport.getMaintainanceReport>) =>
-    shopScripts.maintenanceReport((m) => m.getMaintainanceReport(...a));
+  getMaintainanceReport = (...a: Parameters<typeof maintenanceReport>) => maintenanceReport(...a);
 }

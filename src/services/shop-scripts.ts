@@ -11,7 +11,6 @@ export const shopScripts = {
   wishList: lazyModule(() => import('../frameworks/magento/services/shop-wish-list')),
   orders: lazyModule(() => import('../frameworks/magento/services/shop-orders')),
   invoiceFiles: lazyModule(() => import('../frameworks/magento/services/invoice-files')),
-  maintenanceReport: lazyModule(() => import('../frameworks/magento/services/maintenance-report')),
 };
 
 type Call = (...args: never[]) => Promise<unknown>;

@@ -1,0 +1,74 @@
+import { advanceConfig } from '../common/config/advance-config';
+import { settings } from '../common/config/settings';
+import { isMap, reqMap, reqText, type Json, type JsonMap } from '../common/tools/json-read';
+import { encodeValue } from '../common/tools/url-encoding';
+import { documentStore } from '../platform/documents/document-store';
+import { httpClient, type HttpResponse } from '../platform/http/http-client';
+import { preferences } from '../platform/preferences/preferences-store';
+
+/** The address the shop's app configuration is asked at, for the language and the saved store's id. */
+export function appConfigAddress(location: string, langCode: string, storeId: string): string {
+  // The language and the store id are stored values: each stays one value of the address.
+  return location.includes('.php')
+    ? encodeURI(location.slice(0, location.lastIndexOf('/')) + '/mobilebannersection') +
+        encodeValue(langCode) +
+        '.php?store_id=' +
+        encodeValue(storeId)
+    : encodeURI(location);
+}
+
+/** The id of the saved store for the language; fails when the saved store does not hold one. */
+export function savedStoreId(savedStore: JsonMap, langCode: string): string {
+  return reqText(reqMap(savedStore, langCode === 'en' ? 'store_en' : 'store_ar'), 'id');
+}
+
+export function requestAppConfig(url: string): Promise<HttpResponse> {
+  return httpClient().send({ method: 'GET', url, headers: { Accept: 'application/json' } });
+}
+
+interface BegunRequest {
+  readonly url: string;
+  readonly reply: Promise<HttpResponse>;
+}
+
+let begun: Promise<BegunRequest | null> | null = null;
+
+async function begin(): Promise<BegunRequest | null> {
+  const location = settings().appConfigUrl;
+  if (!location.includes('http')) return null;
+  const prefs = preferences();
+  const builder = documentStore().open('builder.json');
+  const [language, saved] = await Promise.all([prefs.getString('language'), prefs.getString('savedStore')]);
+  await builder.ready;
+  // A configuration the device holds already is used without asking the shop.
+  if (builder.getItem('config') !== null) return null;
+  const langCode = language ?? advanceConfig.DefaultLanguage;
+  let storeId = '';
+  try {
+    const store = saved === null ? null : (JSON.parse(saved) as Json);
+    if (isMap(store)) storeId = savedStoreId(store, langCode);
+  } catch {
+    // The configuration load reads the saved store again and logs what is wrong with it.
+  }
+  const url = appConfigAddress(location, langCode, storeId);
+  const reply = requestAppConfig(url);
+  // A failure is the configuration load's to handle, once it takes the request.
+  reply.catch(() => undefined);
+  return { url, reply };
+}
+
+/**
+ * Sends the first app configuration request as the page loads, from the same stored values the
+ * configuration load reads later, so its answer is on its way before the app asks for it.
+ */
+export function beginAppConfigRequest(): void {
+  begun = begin().catch(() => null);
+}
+
+/** The reply of the request begun ahead when it went to `url`; null otherwise, and once it is taken. */
+export async function takeBegunAppConfig(url: string): Promise<Promise<HttpResponse> | null> {
+  const request = begun;
+  begun = null;
+  const started = request ? await request : null;
+  return started?.url === url ? started.reply : null;
+}

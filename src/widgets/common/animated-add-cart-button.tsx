@@ -21,6 +21,7 @@ import {
 } from '../../platform/animation/animation-controller';
 import { IoniconGlyph } from '../icons/ionicon-glyph';
 import { CircularProgressIndicator } from './circular-progress-indicator';
+import './animated-add-cart-button.css';
 
 const infoBlue = '#64b5f6';
 
@@ -197,66 +198,47 @@ export function AnimatedAddCartButton(props: AnimatedAddCartButtonProps) {
   }
 
   const primary = theme.primaryColor.toCss();
-  const iconButton: CSSProperties = {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    margin: 'auto 0',
-    height: 24,
-    padding: 0,
-    border: 'none',
-    background: 'none',
-    lineHeight: 0,
-    cursor: 'pointer',
-  };
-  // Hidden controls take no taps while the control is collapsed.
+  // Hidden controls take no taps while the control is collapsed. At rest they carry no transform
+  // and no icons: a long list of cards then lays out and paints no extra layer or glyph for them.
   const shown: CSSProperties = { opacity: v, visibility: collapsed ? 'hidden' : 'visible' };
-  const layer: CSSProperties = { gridArea: '1 / 1', justifySelf: 'center', alignSelf: 'center' };
+  const moved = (transform: string) => (collapsed ? undefined : transform);
 
   return (
-    <div style={{ position: 'relative', width: 120, display: 'grid' }}>
+    <div className="add-cart-control">
       <button
         type="button"
         aria-label="-"
         onClick={onMinusPressed}
+        className="add-cart-step add-cart-minus"
         style={{
-          ...iconButton,
           ...shown,
-          left: -10,
-          transform: `translateX(${10 * v}px)`,
+          transform: moved(`translateX(${10 * v}px)`),
           transition: moving(['opacity', (x) => x], ['transform', (x) => x]),
         }}
       >
-        <IoniconGlyph icon={removeCircle} size={24} color={primary} />
+        {!collapsed && <IoniconGlyph icon={removeCircle} size={24} color={primary} />}
       </button>
       <button
         type="button"
         aria-label="+"
         onClick={onPlusPressed}
+        className="add-cart-step add-cart-plus"
         style={{
-          ...iconButton,
           ...shown,
-          right: -10,
-          transform: `translateX(${-10 * v}px)`,
+          transform: moved(`translateX(${-10 * v}px)`),
           transition: moving(['opacity', (x) => x], ['transform', (x) => x]),
         }}
       >
-        <IoniconGlyph icon={addCircle} size={24} color={primary} />
+        {!collapsed && <IoniconGlyph icon={addCircle} size={24} color={primary} />}
       </button>
       <button
         type="button"
         onClick={() => void onQuantityTapped()}
+        className="add-cart-quantity"
         style={{
-          ...layer,
           ...shown,
           transition: moving(['opacity', (x) => x]),
           ...textStyleCss(theme.textTheme.button),
-          minWidth: 64,
-          minHeight: 36,
-          padding: '0 8px',
-          border: 'none',
-          background: 'none',
-          cursor: 'pointer',
         }}
       >
         {busy ? <CircularProgressIndicator color={primary} strokeWidth={4} size={24} /> : (quantity ?? 0)}
@@ -265,22 +247,15 @@ export function AnimatedAddCartButton(props: AnimatedAddCartButtonProps) {
         <button
           type="button"
           onClick={onAddPressed}
+          className="add-cart-add"
           style={{
-            ...layer,
             ...textStyleCss(theme.textTheme.button),
             opacity: 1 - v,
-            transform: `translateY(${30 * v}px)`,
+            transform: moved(`translateY(${30 * v}px)`),
             transition: moving(['opacity', (x) => 1 - x], ['transform', (x) => x]),
-            minWidth: 88,
-            minHeight: 36,
-            padding: '0 16px',
-            border: 'none',
-            borderRadius: 2,
             backgroundColor: primary,
             color: '#ffffff',
             fontSize: screenWidth > 370 ? 13.5 : 11.7,
-            whiteSpace: 'nowrap',
-            cursor: 'pointer',
           }}
         >
           {producttype === 'configurable' ? s.view : s.addToCart}

@@ -22,8 +22,8 @@ import { showAddToCartFlash } from './add-to-cart-flash';
 import { ProductImage } from './product-image';
 import { productWidgetSlots } from './product-widget-slots';
 import { cardSaleFigures } from './sale-figures';
+import './product-card.css';
 
-const saleRed = '#ff5252';
 const inStockColor = '#1abc9c';
 const outOfStockColor = '#e74c3c';
 /** Presses within this time of one another go to the cart as one change. */
@@ -32,19 +32,7 @@ const batchDelay = 1000;
 /** The red tag over the image's leading top corner: the discount, or "On Sale". */
 function SaleTag({ fontSize, radius, children }: { fontSize: number; radius: number; children: ReactNode }) {
   return (
-    <span
-      style={{
-        position: 'absolute',
-        top: 0,
-        insetInlineStart: 0,
-        padding: '4px 8px',
-        backgroundColor: saleRed,
-        color: '#ffffff',
-        fontWeight: 600,
-        fontSize,
-        borderEndEndRadius: radius,
-      }}
-    >
+    <span className="product-card-sale-tag" style={{ fontSize, borderEndEndRadius: radius }}>
       {children}
     </span>
   );
@@ -152,7 +140,7 @@ function ProductCardBody({
 
   const figures = cardSaleFigures(item);
   const image = (
-    <div style={{ maxHeight: width * ratio, overflow: 'hidden', position: 'relative' }}>
+    <div className="product-card-picture" style={{ maxHeight: width * ratio }}>
       <ProductImage
         url={item.imageFeature}
         width={width}
@@ -198,7 +186,7 @@ function ProductCardBody({
     return Tools.getPriceProduct(item, app.currencyRates, app.currency, onSale);
   };
   const priceRow = (
-    <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'flex-end' }}>
+    <div className="product-card-prices">
       <span style={{ color: accent.toCss(), fontWeight: 600, fontSize: priceSize }}>{priceText()}</span>
       {figures.showStruckPrice && (
         <>
@@ -234,47 +222,27 @@ function ProductCardBody({
   }
 
   const HeartButton = productWidgetSlots.HeartButton;
-  const body: CSSProperties = {
-    position: 'relative',
-    boxSizing: 'border-box',
-    width,
-    margin: 2,
-    padding: 5,
-    backgroundColor: theme.cardColor.toCss(),
-    border: '0.4px solid rgba(0, 0, 0, 0.12)',
-    borderRadius: 5,
-    boxShadow: '0 1px 4px rgba(0, 0, 0, 0.08)',
-    cursor: 'pointer',
-  };
+  const body: CSSProperties = { width, backgroundColor: theme.cardColor.toCss() };
   const storeName = item.store?.name;
 
   return (
-    <div role="group" aria-label={item.name ?? ''} onClick={onTap} style={body}>
+    <div role="group" aria-label={item.name ?? ''} onClick={onTap} className="product-card" style={body}>
       {image}
       <div
-        style={{
-          ...textStyleCss(theme.textTheme.subtitle2),
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-          minHeight: '2.4em',
-          lineHeight: 1.2,
-        }}
+        className="product-card-name"
+        style={{ ...textStyleCss(theme.textTheme.subtitle2), lineHeight: 1.2 }}
       >
         {item.name}
       </div>
       {priceRow}
-      <div style={{ fontSize: 14, whiteSpace: 'nowrap', overflow: 'hidden', minHeight: '1.2em' }}>
-        {item.packageInfo ? <bdi>{item.packageInfo}</bdi> : '\n'}
-      </div>
+      <div className="product-card-package">{item.packageInfo ? <bdi>{item.packageInfo}</bdi> : '\n'}</div>
       {placeholder ? (
         <div style={{ width: 0, height: 0 }} />
       ) : (
-        <div onClick={stopTap} style={{ display: 'flex', flexDirection: 'column', cursor: 'default' }}>
+        <div onClick={stopTap} className="product-card-actions">
           {stockStatus}
           {item.status === true ? (
-            <div style={{ display: 'flex', justifyContent: 'center' }}>
+            <div className="product-card-add">
               <AnimatedAddCartButton
                 quantity={inCart ?? null}
                 productPrice={priceRow}
@@ -299,7 +267,7 @@ function ProductCardBody({
         </div>
       ) : null}
       {showHeart && !placeholder && HeartButton && (
-        <div onClick={stopTap} style={{ position: 'absolute', top: 10, insetInlineEnd: 10 }}>
+        <div onClick={stopTap} className="product-card-heart">
           <HeartButton product={item} size={18} />
         </div>
       )}

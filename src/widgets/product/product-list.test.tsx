@@ -194,4 +194,68 @@ describe('ProductList long lists', () => {
       expect(cells()).toEqual(drawn);
     },
   );
+
+  // Frames come from the fake clock too, one at a time.
+  function fakeFrames() {
+    vi.useFakeTimers({
+      toFake: [
+        'setTimeout',
+        'clearTimeout',
+        'setInterval',
+        'clearInterval',
+        'Date',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+      ],
+    });
+  }
+  const nextFrame = () => act(() => vi.advanceTimersToNextFrame());
+  const names = () => cells().map((cell) => cell.textContent?.match(/Product \d+/)?.[0]);
+
+  it('brings the rows a scroll moves near onto the screen one a frame, nearest first', async () => {
+    fakeFrames();
+    setup({ products: products(1000), layout: 'listTile' });
+    const first = names();
+    expect(first).toEqual(Array.from({ length: first.length }, (_, i) => `Product ${i + 1}`));
+
+    // Three rows down: three rows more come into reach below.
+    feed().scrollTop = 3 * 160;
+    fireEvent.scroll(feed());
+    expect(names()).toEqual([...first, `Product ${first.length + 1}`]);
+    await nextFrame();
+    expect(names()).toEqual([...first, `Product ${first.length + 1}`, `Product ${first.length + 2}`]);
+    await nextFrame();
+    await nextFrame();
+    expect(names()).toHaveLength(first.length + 3);
+    await nextFrame();
+    expect(names()).toHaveLength(first.length + 3);
+  });
+
+  it('brings the rows of a page that comes in at the end onto the screen one a frame', async () => {
+    fakeFrames();
+    const firstPage = products(6);
+    const list = setup({ products: firstPage, layout: 'listTile' });
+    expect(names()).toHaveLength(6);
+    list.update({ products: products(20) });
+    expect(names()).toHaveLength(7);
+    await nextFrame();
+    // The five rows in view and three below.
+    expect(names()).toEqual(Array.from({ length: 8 }, (_, i) => `Product ${i + 1}`));
+    await nextFrame();
+    expect(names()).toHaveLength(8);
+  });
+
+  it('after a jump far down, draws the rows in view first, one a frame from the top', async () => {
+    fakeFrames();
+    setup({ products: products(1000), layout: 'listTile' });
+    feed().scrollTop = 500 * 160;
+    fireEvent.scroll(feed());
+    expect(names()).toEqual(['Product 501']);
+    await nextFrame();
+    expect(names()).toEqual(['Product 501', 'Product 502']);
+    for (let i = 0; i < 20; i++) await nextFrame();
+    // The five rows in view and three on either side.
+    expect(names()).toHaveLength(5 + 3 + 3);
+    expect(names()).toContain('Product 498');
+  });
 });

@@ -3,6 +3,7 @@ import {
   startTransition,
   useCallback,
   useDeferredValue,
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -14,6 +15,7 @@ import {
   observeElementOffset,
   observeElementRect,
   useVirtualizer,
+  type VirtualItem,
   type Virtualizer,
 } from '@tanstack/react-virtual';
 import { kCustomFooter } from '../common/k-custom-footer';
@@ -215,13 +217,16 @@ export function ProductList({
   );
 }
 
+/** The height given to a scroller with no layout. */
+const unlaidHeight = 1e9;
+
 /** A scroller with no layout (hidden, or a document without one) draws every row, as an unvirtualised list would. */
 function observeScrollerRect(
   instance: Virtualizer<HTMLDivElement, Element>,
   cb: (rect: { width: number; height: number }) => void,
 ) {
   return observeElementRect(instance, (rect) =>
-    cb(rect.height > 0 ? rect : { width: rect.width, height: 1e9 }),
+    cb(rect.height > 0 ? rect : { width: rect.width, height: unlaidHeight }),
   );
 }
 
@@ -236,6 +241,24 @@ function observeScrollerOffset(
   return observeElementOffset(instance, (offset, isScrolling) =>
     startTransition(() => cb(offset, isScrolling)),
   );
+}
+
+const noRows: ReadonlySet<number> = new Set();
+
+/** The rows in `wanted` already drawn, and of the others the one nearest the visible ones. */
+function oneNewRow(
+  wanted: readonly VirtualItem[],
+  drawn: ReadonlySet<number>,
+  visible: { startIndex: number; endIndex: number } | null,
+): readonly VirtualItem[] {
+  const from = visible?.startIndex ?? 0;
+  const to = visible?.endIndex ?? from;
+  const distance = (index: number) => Math.max(0, from - index, index - to);
+  let next: number | null = null;
+  for (const { index } of wanted) {
+    if (!drawn.has(index) && (next === null || distance(index) < distance(next))) next = index;
+  }
+  return wanted.filter(({ index }) => drawn.has(index) || index === next);
 }
 
 interface VirtualRowsProps {
@@ -273,12 +296,31 @@ const VirtualRows = memo(function VirtualRows({
     observeElementOffset: observeScrollerOffset,
     useFlushSync: false,
   });
+  const wanted = virtualizer.getVirtualItems();
+  // Rows on the screen since the last commit. Once the list shows, at most one more joins them per
+  // frame: a scroll, or a page that comes in at the list's end, that brings several rows near does
+  // not style, lay out and paint them all in one frame. The overscan keeps the rows still to come
+  // out of view. A scroller with no layout draws every row at once.
+  const drawn = useRef<ReadonlySet<number>>(noRows);
+  const [, nextFrame] = useState(0);
+  const laidOut = (virtualizer.scrollRect?.height ?? unlaidHeight) < unlaidHeight;
+  const stage = laidOut && drawn.current.size > 0;
+  const onScreen = stage ? oneNewRow(wanted, drawn.current, virtualizer.range) : wanted;
+  const held = onScreen.length < wanted.length;
+  useLayoutEffect(() => {
+    drawn.current = new Set(onScreen.map(({ index }) => index));
+  });
+  useEffect(() => {
+    if (!held) return;
+    const frame = requestAnimationFrame(() => startTransition(() => nextFrame((n) => n + 1)));
+    return () => cancelAnimationFrame(frame);
+  });
   const row: CSSProperties = gridColumns
     ? { display: 'grid', gridTemplateColumns: gridColumns, gridAutoRows: `${rowHeight}px` }
     : {};
   return (
     <div role="list" style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map(({ index, start }) => {
+      {onScreen.map(({ index, start }) => {
         const cells = items.slice(index * columns, (index + 1) * columns);
         // A row of the grid has the grid's height; a one-product row is measured once drawn.
         const measured = gridColumns ? {} : { 'data-index': index, ref: virtualizer.measureElement };

@@ -1,5 +1,6 @@
-import { build, type Rolldown } from 'vite';
+import type { Rolldown } from 'vite';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { releaseBuild } from './release-build';
 import { startGroupsOf } from './start-chunk-groups';
 
 const p = (path: string) => `/app/${path}`;
@@ -73,12 +74,7 @@ describe('which start group a module joins', () => {
 describe('the chunks of the release build', () => {
   let chunks: Rolldown.OutputChunk[] = [];
   beforeAll(async () => {
-    const result = (await build({
-      configFile: 'vite.config.ts',
-      mode: 'production',
-      logLevel: 'silent',
-      build: { write: false },
-    })) as Rolldown.RolldownOutput;
+    const result = await releaseBuild();
     chunks = result.output.filter((file): file is Rolldown.OutputChunk => file.type === 'chunk');
   });
   const chunkOf = (module: string) => chunks.filter((c) => c.moduleIds.some((id) => id.endsWith(module)));

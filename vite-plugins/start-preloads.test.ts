@@ -1,16 +1,11 @@
-import { build, type Rolldown } from 'vite';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { releaseBuild } from './release-build';
 import { startChunkNames, startPreloads } from './start-preloads';
 
 describe('the chunks the first screen waits for', () => {
   let files: string[] = [];
   beforeAll(async () => {
-    const result = (await build({
-      configFile: 'vite.config.ts',
-      mode: 'production',
-      logLevel: 'silent',
-      build: { write: false },
-    })) as Rolldown.RolldownOutput;
+    const result = await releaseBuild();
     files = result.output.map((file) => file.fileName);
   });
 

@@ -66,7 +66,7 @@ export function beginAppConfigRequest(): void {
 }
 
 /** The reply of the request begun ahead when it went to `url`; null otherwise, and once it is taken. */
-export async function takeBegunAppConfig(url: string): Promise<Promise<HttpResponse> | null> {
+export async function takeBegunAppConfig(url: string): Promise<HttpResponse | null> {
   const request = begun;
   begun = null;
   const started = request ? await request : null;

@@ -156,7 +156,7 @@ export class AppModel extends ChangeNotifier {
     }
     const url = appConfigAddress(location, this.langCode, storeId);
     printToConsole(url);
-    const reply = await ((await takeBegunAppConfig(url)) ?? requestAppConfig(url));
+    const reply = (await takeBegunAppConfig(url)) ?? (await requestAppConfig(url));
     if (reply.status !== 200) {
       throw new ServiceError(`The app configuration could not be loaded (HTTP ${reply.status})`);
     }

@@ -114,7 +114,7 @@ export class IndexedDbFiles implements DocumentFiles {
     await new Promise<void>((resolve, reject) => {
       const transaction = db.transaction(FILES, 'readwrite');
       const files = transaction.objectStore(FILES);
-      // The creation time stays the file's first one, as the plugin keeps it.
+      // The creation time stays the file's first one.
       const previous = files.get(path);
       previous.onsuccess = () => {
         const now = clock.nowMs();

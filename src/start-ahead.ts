@@ -1,4 +1,7 @@
+import { serverConfig } from './common/config/server-config';
+import { kIsWeb } from './common/constants/platform';
 import type { Json } from './common/tools/json-read';
+import { beginCountriesRequest } from './frameworks/magento/services/countries-ahead';
 import { getMaintainanceReport } from './frameworks/magento/services/maintenance-report';
 import { beginAppConfigRequest } from './models/app-config-request';
 import { documentStore } from './platform/documents/document-store';
@@ -14,11 +17,14 @@ let maintenance: StartedReport | null = null;
 /**
  * Begins, as the page loads, what the start-up screen will wait for once its first frame is up:
  * the commerce client's code, the saved copy of the app configuration, the first configuration
- * request when the device holds no configuration, and the first maintenance request. None of them hangs on the signed-in flag or the server configuration, and none logs,
- * so the start-up sequence keeps its order and only finds them further along.
+ * request, the country list and the first maintenance request. None of them hangs on the signed-in flag or the
+ * server configuration, and none logs, so the start-up sequence keeps its order and only finds
+ * them further along.
  */
 export function startAhead(): void {
   void import('./frameworks/magento/services/magento-api').catch(() => undefined);
+  // On phones the configuration load goes on only once the backend's hook has the country list.
+  if (serverConfig.type === 'magento' && !kIsWeb()) beginCountriesRequest(serverConfig.url);
   documentStore().open('builder.json');
   beginAppConfigRequest();
   const report: StartedReport = { request: getMaintainanceReport(), outcome: null };

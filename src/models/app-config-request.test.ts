@@ -50,14 +50,15 @@ describe('the configuration request begun as the page loads', () => {
     },
   );
 
-  it('is not sent when the device holds a configuration', async () => {
+  it('is left unused when the device holds a configuration, and the load asks nothing', async () => {
     await documentStore()
       .open('builder.json')
       .setItem('config', { Setting: {}, TabBar: [{ layout: 'home' }] });
     beginAppConfigRequest();
+    await vi.waitFor(() => expect(layoutRequests()).toHaveLength(1));
     const { model } = await loaded();
     expect(model.appConfig).toEqual({ Setting: {}, TabBar: [{ layout: 'home' }] });
-    expect(layoutRequests()).toEqual([]);
+    expect(layoutRequests()).toHaveLength(1);
   });
 
   it('fails the load as its own request would, and the load asks no second time', async () => {

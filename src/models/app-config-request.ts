@@ -2,7 +2,6 @@ import { advanceConfig } from '../common/config/advance-config';
 import { settings } from '../common/config/settings';
 import { isMap, reqMap, reqText, type Json, type JsonMap } from '../common/tools/json-read';
 import { encodeValue } from '../common/tools/url-encoding';
-import { documentStore } from '../platform/documents/document-store';
 import { httpClient, type HttpResponse } from '../platform/http/http-client';
 import { preferences } from '../platform/preferences/preferences-store';
 
@@ -37,11 +36,7 @@ async function begin(): Promise<BegunRequest | null> {
   const location = settings().appConfigUrl;
   if (!location.includes('http')) return null;
   const prefs = preferences();
-  const builder = documentStore().open('builder.json');
   const [language, saved] = await Promise.all([prefs.getString('language'), prefs.getString('savedStore')]);
-  await builder.ready;
-  // A configuration the device holds already is used without asking the shop.
-  if (builder.getItem('config') !== null) return null;
   const langCode = language ?? advanceConfig.DefaultLanguage;
   let storeId = '';
   try {
@@ -59,7 +54,9 @@ async function begin(): Promise<BegunRequest | null> {
 
 /**
  * Sends the first app configuration request as the page loads, from the same stored values the
- * configuration load reads later, so its answer is on its way before the app asks for it.
+ * configuration load reads later, so its answer is on its way before the app asks for it. It does
+ * not wait to learn whether the device holds a configuration of its own: that read waits behind
+ * the start's first builds, and nothing in the app writes one, so the load nearly always asks.
  */
 export function beginAppConfigRequest(): void {
   begun = begin().catch(() => null);

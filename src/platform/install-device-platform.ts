@@ -35,6 +35,7 @@ import { loadedOnFirstCall } from './loaded-on-first-call';
 import { ConsoleLogSink, provideLogSink, SilentLogSink } from './log/log-sink';
 import { provideNotificationPermission } from './notification-permission/notification-permission';
 import { CapacitorPreferencesStore } from './preferences/capacitor-preferences-store';
+import { LocalStoragePreferences } from './preferences/local-storage-preferences';
 import { providePreferences } from './preferences/preferences-store';
 import { CapacitorPushMessaging } from './push/capacitor-push-messaging';
 import { providePushMessaging } from './push/push-messaging';
@@ -66,7 +67,9 @@ export function installDevicePlatform({ debugLog }: DevicePlatformOptions): void
   provideLogSink(() => (debugLog ? new ConsoleLogSink() : new SilentLogSink()));
   provideHttpClient(() => new FetchHttpClient());
   provideConnectivity(() => new CapacitorConnectivity());
-  providePreferences(() => new CapacitorPreferencesStore());
+  providePreferences(() =>
+    Capacitor.isNativePlatform() ? new CapacitorPreferencesStore() : new LocalStoragePreferences(),
+  );
   provideDocumentStore(
     () => new JsonDocumentStore(Capacitor.isNativePlatform() ? new FilesystemFiles() : new IndexedDbFiles()),
   );

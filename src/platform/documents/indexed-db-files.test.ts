@@ -1,6 +1,6 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { IndexedDbFiles } from './indexed-db-files';
+import { IndexedDbFiles, openIndexedDbAhead } from './indexed-db-files';
 
 // Node has no IndexedDB: fake-indexeddb stands in, one fresh set of databases per test.
 
@@ -91,6 +91,23 @@ describe('document files in IndexedDB', () => {
     expect(await new IndexedDbFiles(factory).read('store')).toBe('{"userInfo":{"id":"1"}}');
   });
 
+  it('keeps the creation time of a file it read when it writes the file', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(9_000);
+    const factory = new IDBFactory();
+    const file = { folder: '/DATA', type: 'file', size: 2, ctime: 7, mtime: 7, content: '{}' };
+    await putRecords(factory, { ...file, path: '/DATA/store.json' });
+    const files = new IndexedDbFiles(factory);
+    await files.read('store');
+    await files.read('cart');
+    await files.write('store', '{"a":1}');
+    await files.write('cart', '{"b":2}');
+    expect(await records(factory)).toMatchObject([
+      { path: '/DATA/cart.json', ctime: 9_000, mtime: 9_000 },
+      { path: '/DATA/store.json', ctime: 7, mtime: 9_000, content: '{"a":1}' },
+    ]);
+  });
+
   it('keeps the previous text when a write fails', async () => {
     const factory = new IDBFactory();
     // A store that refuses a second file of the same size, so the put fails inside its transaction.
@@ -105,6 +122,24 @@ describe('document files in IndexedDB', () => {
     await files.write('other', '{"b":22}');
     await expect(files.write('store', '{"a":22}')).rejects.toMatchObject({ name: 'ConstraintError' });
     expect(await files.read('store')).toBe('{"a":1}');
+  });
+
+  it('takes the database opened ahead, once', async () => {
+    const factory = new IDBFactory();
+    const opens: string[] = [];
+    const counting = {
+      open: (name: string, version?: number) => {
+        opens.push(name);
+        return factory.open(name, version);
+      },
+    } as unknown as IDBFactory;
+    openIndexedDbAhead(counting);
+    expect(opens).toEqual(['Disc']);
+    const files = new IndexedDbFiles(counting);
+    await files.write('store', '{"a":1}');
+    expect(await files.read('store')).toBe('{"a":1}');
+    expect(await new IndexedDbFiles(counting).read('store')).toBe('{"a":1}');
+    expect(opens).toEqual(['Disc', 'Disc']);
   });
 
   it('fails reads and writes, without hanging, where the browser refuses IndexedDB', async () => {

@@ -29,11 +29,12 @@ class Opening {
   readonly created: Promise<boolean>;
   /** Whether `created` has settled. */
   settled = false;
+  /** The connection was closed, or the open failed: the next use opens anew. */
+  over = false;
   readonly connection: Promise<IDBDatabase>;
   private answer: (created: boolean) => void = () => undefined;
 
-  /** `ended` is called when the connection closes, so that the next use opens a new one. */
-  constructor(factory: IDBFactory, ended: () => void) {
+  constructor(factory: IDBFactory) {
     this.created = new Promise((resolve) => (this.answer = resolve));
     this.connection = new Promise((resolve, reject) => {
       let request: IDBOpenDBRequest;
@@ -41,6 +42,7 @@ class Opening {
         request = factory.open(DATABASE, VERSION);
       } catch (error) {
         this.settle(false);
+        this.over = true;
         throw error;
       }
       request.onupgradeneeded = (event) => {
@@ -54,17 +56,19 @@ class Opening {
         // Another page upgrading the database, or the browser closing it, ends this connection.
         db.onversionchange = () => {
           db.close();
-          ended();
+          this.over = true;
         };
-        db.onclose = ended;
+        db.onclose = () => (this.over = true);
         this.settle(false);
         resolve(db);
       };
       request.onerror = () => {
         this.settle(false);
+        this.over = true;
         reject(request.error ?? new Error(`cannot open the ${DATABASE} database`));
       };
     });
+    this.connection.catch(() => undefined);
   }
 
   private settle(created: boolean): void {
@@ -73,9 +77,21 @@ class Opening {
   }
 }
 
-function createdAt(record: unknown, fallback: number): number {
+let ahead: { readonly factory: IDBFactory; readonly opening: Opening } | null = null;
+
+/**
+ * Opens the database before any document is asked for. The page calls it first thing: the open,
+ * which creates the database on a first start, then runs while the rest of the page's code is
+ * evaluated, rather than after it, waiting behind the start's first builds.
+ */
+export function openIndexedDbAhead(factory: IDBFactory = globalThis.indexedDB): void {
+  ahead ??= { factory, opening: new Opening(factory) };
+}
+
+/** The file's creation time as its record keeps it; null for no record, or one without a time. */
+function createdAt(record: unknown): number | null {
   const ctime = (record as { ctime?: unknown } | undefined)?.ctime;
-  return typeof ctime === 'number' ? ctime : fallback;
+  return typeof ctime === 'number' ? ctime : null;
 }
 
 /**
@@ -86,6 +102,11 @@ function createdAt(record: unknown, fallback: number): number {
  */
 export class IndexedDbFiles implements DocumentFiles {
   private current: Opening | null = null;
+  /**
+   * The creation time of each file this store has read or written, null for one it found absent:
+   * a write of such a file is a single put, without first reading the record back.
+   */
+  private readonly createdTimes = new Map<string, number | null>();
 
   constructor(private readonly factory: IDBFactory = globalThis.indexedDB) {}
 
@@ -94,13 +115,17 @@ export class IndexedDbFiles implements DocumentFiles {
     const opening = this.opening();
     // A read begun before the open creates the database finds nothing, and needs no connection: on
     // a first start that saves the round trip to the open's end.
-    if (!opening.settled && (await opening.created)) return null;
+    if (!opening.settled && (await opening.created)) {
+      this.createdTimes.set(path, null);
+      return null;
+    }
     const db = await opening.connection;
     const record = await new Promise<unknown>((resolve, reject) => {
       const request = db.transaction(FILES, 'readonly').objectStore(FILES).get(path);
       request.onsuccess = () => resolve(request.result);
       request.onerror = () => reject(request.error ?? new Error(`cannot read ${path}`));
     });
+    this.createdTimes.set(path, createdAt(record));
     if (record === undefined) return null;
     const content = (record as { content?: unknown }).content;
     if (typeof content === 'string') return content;
@@ -110,42 +135,46 @@ export class IndexedDbFiles implements DocumentFiles {
 
   async write(name: string, text: string): Promise<void> {
     const path = pathOf(name);
+    const known = this.createdTimes.get(path);
     const db = await this.opening().connection;
+    let created: number | null = null;
     await new Promise<void>((resolve, reject) => {
       const transaction = db.transaction(FILES, 'readwrite');
       const files = transaction.objectStore(FILES);
       // The creation time stays the file's first one.
-      const previous = files.get(path);
-      previous.onsuccess = () => {
+      const put = (ctime: number | null) => {
         const now = clock.nowMs();
+        created = ctime ?? now;
         const record: FileRecord = {
           path,
           folder: FOLDER,
           type: 'file',
           size: text.length,
-          ctime: createdAt(previous.result, now),
+          ctime: created,
           mtime: now,
           content: text,
         };
         files.put(record);
       };
+      if (known !== undefined) put(known);
+      else {
+        const previous = files.get(path);
+        previous.onsuccess = () => put(createdAt(previous.result));
+      }
       transaction.oncomplete = () => resolve();
       transaction.onerror = (event) =>
         reject((event.target as IDBRequest | null)?.error ?? new Error(`cannot write ${path}`));
       transaction.onabort = () => reject(transaction.error ?? new Error(`writing ${path} was aborted`));
     });
+    this.createdTimes.set(path, created);
   }
 
   private opening(): Opening {
-    if (!this.current) {
-      const opening = new Opening(this.factory, () => {
-        if (this.current === opening) this.current = null;
-      });
-      this.current = opening;
-      // A failed open is tried again on the next use.
-      opening.connection.catch(() => {
-        if (this.current === opening) this.current = null;
-      });
+    // A closed connection or a failed open is opened anew on the next use.
+    if (!this.current || this.current.over) {
+      const early = ahead?.factory === this.factory ? ahead.opening : null;
+      if (early) ahead = null;
+      this.current = early && !early.over ? early : new Opening(this.factory);
     }
     return this.current;
   }

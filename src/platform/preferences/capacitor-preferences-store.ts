@@ -1,10 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
-// The web implementation comes with the first bundle: start-up reads the signed-in flag at once,
-// and a separate chunk would be fetched only then.
-import '@capacitor/preferences/dist/esm/web';
 import { TextPreferences } from './text-preferences';
 
-/** Capacitor Preferences: the platform's preferences on phones, localStorage on the web. */
+/** Capacitor Preferences: the platform's preferences on phones. */
 export class CapacitorPreferencesStore extends TextPreferences {
   protected async read(key: string): Promise<string | null> {
     return (await Preferences.get({ key })).value;

@@ -1,12 +1,14 @@
-// Runs in jsdom: on the web Capacitor Preferences keeps its values in localStorage.
+// Runs in jsdom: on the web Capacitor Preferences keeps its values in localStorage, and so does the web store.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CapacitorPreferencesStore } from './capacitor-preferences-store';
+import { LocalStoragePreferences } from './local-storage-preferences';
 import { MemoryPreferencesStore } from './memory-preferences-store';
 import { preferences, setPreferences, type PreferencesStore } from './preferences-store';
 
 describe.each([
   ['in memory', () => new MemoryPreferencesStore()],
   ['Capacitor Preferences', () => new CapacitorPreferencesStore()],
+  ['localStorage', () => new LocalStoragePreferences()],
 ])('preferences store (%s)', (_name, make: () => PreferencesStore) => {
   let store: PreferencesStore;
   beforeEach(async () => {
@@ -67,6 +69,32 @@ describe('preferences store backing', () => {
     expect(await new CapacitorPreferencesStore().getBool('loggedIn')).toBe(true);
     await store.clear();
     expect(localStorage.getItem('other')).toBe('kept');
+  });
+
+  it('reads on the web what the plugin stored, and the plugin reads what it stores', async () => {
+    localStorage.clear();
+    localStorage.setItem('other', 'kept');
+    const plugin = new CapacitorPreferencesStore();
+    const web = new LocalStoragePreferences();
+    await plugin.setBool('loggedIn', true);
+    await plugin.setStringList('recentSearches', ['milk']);
+    await web.setString('language', 'ar');
+    expect(await web.getBool('loggedIn')).toBe(true);
+    expect(await web.getStringList('recentSearches')).toEqual(['milk']);
+    expect(await plugin.getString('language')).toBe('ar');
+    await web.clear();
+    expect(await plugin.getBool('loggedIn')).toBeNull();
+    expect(await plugin.getString('language')).toBeNull();
+    expect(localStorage.getItem('other')).toBe('kept');
+  });
+
+  it('fails a read when the browser refuses its storage', async () => {
+    const refusing = {
+      getItem: () => {
+        throw new DOMException('The operation is insecure.', 'SecurityError');
+      },
+    } as unknown as Storage;
+    await expect(new LocalStoragePreferences(refusing).getString('language')).rejects.toThrow('insecure');
   });
 
   it('is in memory under test and can be replaced', () => {

@@ -6,6 +6,7 @@ import type { JsonMap } from '../../../common/tools/json-read';
 import { Address } from '../../../models/entities/address';
 import { User } from '../../../models/entities/user';
 import { saveStoredUser } from '../../../models/stored-user';
+import { beginCountriesRequest } from './countries-ahead';
 import { ServiceError } from '../../../services/service-error';
 import { apiShop } from '../../../testing/api-shop';
 
@@ -256,6 +257,27 @@ describe('getCountries', () => {
   ])('answers nothing for %s', async (_, fault) => {
     ctx.shop.addFault({ path: '/index.php/rest/V1/directory/countries', ...fault });
     expect(await ctx.api.getCountries()).toBeNull();
+  });
+
+  it('takes the request begun ahead once, and asks afresh after it', async () => {
+    beginCountriesRequest(ctx.url);
+    expect(await ctx.api.getCountries()).toEqual(directoryOf(state()).countries);
+    expect(requests()).toHaveLength(1);
+    expect(await ctx.api.getCountries()).toEqual(directoryOf(state()).countries);
+    expect(requests()).toHaveLength(2);
+  });
+
+  it('leaves aside a request begun ahead for another shop', async () => {
+    beginCountriesRequest('http://127.0.0.1:9/elsewhere');
+    expect(await ctx.api.getCountries()).toEqual(directoryOf(state()).countries);
+    expect(requests()).toHaveLength(1);
+  });
+
+  it('fails as its own request would when the one begun ahead fails', async () => {
+    ctx.shop.addFault({ path: '/index.php/rest/V1/directory/countries', status: 503, body: '{}' });
+    beginCountriesRequest(ctx.url);
+    expect(await ctx.api.getCountries()).toBeNull();
+    expect(requests()).toHaveLength(1);
   });
 });
 

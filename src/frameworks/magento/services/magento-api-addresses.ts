@@ -7,6 +7,7 @@ import type { User } from '../../../models/entities/user';
 import type { HttpResponse } from '../../../platform/http/http-client';
 import { ServiceError } from '../../../services/service-error';
 import { bearer, commerceFailure, decode, jsonBody, jsonContent, send } from './api-request';
+import { countriesAddress, takeBegunCountries } from './countries-ahead';
 import type { MagentoApiCore } from './magento-api-core';
 import { MagentoHelper } from './magento-helper';
 import { shopScriptUrl } from './shop-script-url';
@@ -157,10 +158,8 @@ export function AddressesApi<TBase extends Constructor<MagentoApiCore>>(Base: TB
 
     /** The commerce server's country directory as it came; null unless the reply is a 200 list. */
     async getCountries(): Promise<Json[] | null> {
-      const response = await send({
-        method: 'GET',
-        url: MagentoHelper.buildUrl(this.baseUrl, 'directory/countries'),
-      });
+      const url = countriesAddress(this.baseUrl);
+      const response = await (takeBegunCountries(url) ?? send({ method: 'GET', url }));
       if (response.status !== 200) return null;
       const reply = decode(response);
       return Array.isArray(reply) ? reply : null;

@@ -1,4 +1,4 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '@ionic/react';
 import { notifications } from 'ionicons/icons';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { printLog } from '../../common/constants/print-log';
@@ -22,6 +22,7 @@ import { Tools } from '../../common/tools/tools';
 import { useViewportSize } from '../../common/tools/viewport-size';
 import { errorText } from '../../services/service-error';
 import { appLocalPages } from './app-local-pages';
+import { IoniconGlyph } from '../icons/ionicon-glyph';
 
 /** How the bar's content is scaled into the width of the screen. */
 export type AppLocalFit = 'cover' | 'contain';
@@ -287,11 +288,7 @@ export function AppLocalBar({ searchFlex, fit }: { searchFlex: number; fit: AppL
                 cursor: 'pointer',
               }}
             >
-              <IonIcon
-                aria-hidden="true"
-                icon={notifications}
-                style={{ fontSize: 30, width: 30, height: 30 }}
-              />
+              <IoniconGlyph icon={notifications} size={30} />
               <IonRippleEffect />
             </button>
           </div>

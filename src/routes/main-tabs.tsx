@@ -1,12 +1,4 @@
-import {
-  createElement,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { createElement, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import {
   eventBus,
   EventCloseCustomDrawer,
@@ -16,6 +8,7 @@ import {
 import { printLog } from '../common/constants/print-log';
 import { useAppTheme } from '../common/styles/theme-context';
 import { decimalText, isMap, optBool, optList, optText, type JsonMap } from '../common/tools/json-read';
+import { useViewportSize } from '../common/tools/viewport-size';
 import { Utils } from '../common/tools/utils';
 import { S } from '../generated/l10n';
 import { AppModel } from '../models/app-model';
@@ -52,13 +45,6 @@ interface LoadedTabs {
   tabNavigators: TabNavigator[];
   controller: TabController;
 }
-
-function subscribeToResize(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
-}
-
-const windowSize = () => `${decimalText(window.innerWidth)} x ${decimalText(window.innerHeight)}`;
 
 /** The tab's own screen, chosen by its "layout". */
 function tabView(item: JsonMap, changeTab: (name: string) => void): ReactNode {
@@ -113,7 +99,8 @@ export function MainTabs() {
   const [tabs, setTabs] = useState<LoadedTabs | null>(null);
   const [customDrawerOpen, setCustomDrawerOpen] = useState(false);
   const [shownTabs, setShownTabs] = useState<ReadonlySet<number>>(() => new Set());
-  const size = useSyncExternalStore(subscribeToResize, windowSize);
+  const viewport = useViewportSize();
+  const size = `${decimalText(viewport.width)} x ${decimalText(viewport.height)}`;
   const layoutIndex = useRef(new Map<string, number>());
   const loaded = useRef<LoadedTabs | null>(null);
   useListenable(tabs?.controller ?? null);

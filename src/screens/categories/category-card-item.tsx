@@ -5,7 +5,7 @@ import { ProductModel } from '../../models/product-model';
 import { useBuildContext } from '../../platform/navigator/build-context';
 import { Skeleton } from '../../widgets/common/skeleton';
 import { proxiedImage } from '../../common/tools/image-tools';
-import { useScreenSize } from './use-screen-size';
+import { useViewportSize } from '../../common/tools/viewport-size';
 
 export interface CategoryCardItemProps {
   category: Category;
@@ -73,7 +73,7 @@ function FadeInPicture({ url }: { url: string }) {
 export function CategoryCardItem({ category, hasChildren, offset }: CategoryCardItemProps) {
   const context = useBuildContext();
   // The tree's rows size to their content, so the card takes the screen's width itself.
-  const screen = useScreenSize();
+  const screen = useViewportSize();
   const width = screen.width - 20;
   const height = heightRatio * width;
 

@@ -6,7 +6,7 @@ import type { Category } from '../../models/entities/category';
 import { ProductModel } from '../../models/product-model';
 import { useBuildContext } from '../../platform/navigator/build-context';
 import './sub-item.css';
-import { useScreenSize } from './use-screen-size';
+import { useViewportSize } from '../../common/tools/viewport-size';
 
 export type SubItemLevel = 0 | 1 | 2;
 
@@ -28,7 +28,7 @@ const textStyles: Readonly<Record<SubItemLevel, { fontWeight: number; fontSize: 
 export function SubItem({ category, label = '', level = 0 }: SubItemProps) {
   const theme = useAppTheme();
   const context = useBuildContext();
-  const screen = useScreenSize();
+  const screen = useViewportSize();
   // Laid out at half the screen height and scaled to the screen's width.
   const layoutWidth = screen.height / 2;
   const scale = layoutWidth > 0 ? screen.width / layoutWidth : 1;

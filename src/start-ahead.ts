@@ -17,9 +17,9 @@ let maintenance: StartedReport | null = null;
 /**
  * Begins, as the page loads, what the start-up screen will wait for once its first frame is up:
  * the commerce client's code, the saved copy of the app configuration, the first configuration
- * request, the country list and the first maintenance request. None of them hangs on the signed-in flag or the
- * server configuration, and none logs, so the start-up sequence keeps its order and only finds
- * them further along.
+ * request, the country list and the first maintenance request. None of them hangs on the
+ * signed-in flag or the server configuration, and none logs, so the start-up sequence keeps its
+ * order and only finds them further along.
  */
 export function startAhead(): void {
   void import('./frameworks/magento/services/magento-api').catch(() => undefined);

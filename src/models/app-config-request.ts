@@ -2,6 +2,7 @@ import { advanceConfig } from '../common/config/advance-config';
 import { settings } from '../common/config/settings';
 import { isMap, reqMap, reqText, type Json, type JsonMap } from '../common/tools/json-read';
 import { encodeValue } from '../common/tools/url-encoding';
+import { BegunReply, type BegunRequest } from '../platform/http/begun-reply';
 import { httpClient, type HttpResponse } from '../platform/http/http-client';
 import { preferences } from '../platform/preferences/preferences-store';
 
@@ -25,12 +26,7 @@ export function requestAppConfig(url: string): Promise<HttpResponse> {
   return httpClient().send({ method: 'GET', url, headers: { Accept: 'application/json' } });
 }
 
-interface BegunRequest {
-  readonly url: string;
-  readonly reply: Promise<HttpResponse>;
-}
-
-let begun: Promise<BegunRequest | null> | null = null;
+const begun = new BegunReply();
 
 async function begin(): Promise<BegunRequest | null> {
   const location = settings().appConfigUrl;
@@ -46,10 +42,7 @@ async function begin(): Promise<BegunRequest | null> {
     // The configuration load reads the saved store again and logs what is wrong with it.
   }
   const url = appConfigAddress(location, langCode, storeId);
-  const reply = requestAppConfig(url);
-  // A failure is the configuration load's to handle, once it takes the request.
-  reply.catch(() => undefined);
-  return { url, reply };
+  return { url, reply: requestAppConfig(url) };
 }
 
 /**
@@ -59,13 +52,10 @@ async function begin(): Promise<BegunRequest | null> {
  * the start's first builds, and nothing in the app writes one, so the load nearly always asks.
  */
 export function beginAppConfigRequest(): void {
-  begun = begin().catch(() => null);
+  begun.begin(begin());
 }
 
 /** The reply of the request begun ahead when it went to `url`; null otherwise, and once it is taken. */
-export async function takeBegunAppConfig(url: string): Promise<HttpResponse | null> {
-  const request = begun;
-  begun = null;
-  const started = request ? await request : null;
-  return started?.url === url ? started.reply : null;
+export function takeBegunAppConfig(url: string): Promise<HttpResponse | null> {
+  return begun.take(url);
 }

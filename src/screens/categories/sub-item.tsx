@@ -5,8 +5,8 @@ import { useAppTheme } from '../../common/styles/theme-context';
 import type { Category } from '../../models/entities/category';
 import { ProductModel } from '../../models/product-model';
 import { useBuildContext } from '../../platform/navigator/build-context';
-import './sub-item.css';
 import { useViewportSize } from '../../common/tools/viewport-size';
+import './sub-item.css';
 
 export type SubItemLevel = 0 | 1 | 2;
 

@@ -1,8 +1,9 @@
+import { BegunReply } from '../../../platform/http/begun-reply';
 import { httpClient, type HttpResponse } from '../../../platform/http/http-client';
 
 // Part of the page's first bundle, so it leans on nothing of the commerce client.
 
-let begun: { readonly url: string; readonly reply: Promise<HttpResponse> } | null = null;
+const begun = new BegunReply();
 
 /** The country directory's address: the REST API's default store view, which needs no credentials. */
 export function countriesAddress(baseUrl: string): string {
@@ -15,15 +16,10 @@ export function countriesAddress(baseUrl: string): string {
  */
 export function beginCountriesRequest(baseUrl: string): void {
   const url = countriesAddress(baseUrl);
-  const reply = httpClient().send({ method: 'GET', url });
-  // A failure is the caller's to handle, once it takes the request.
-  reply.catch(() => undefined);
-  begun = { url, reply };
+  begun.begin(Promise.resolve({ url, reply: httpClient().send({ method: 'GET', url }) }));
 }
 
 /** The reply of the request begun ahead when it went to `url`; null otherwise, and once any is taken. */
-export function takeBegunCountries(url: string): Promise<HttpResponse> | null {
-  const request = begun;
-  begun = null;
-  return request?.url === url ? request.reply : null;
+export function takeBegunCountries(url: string): Promise<HttpResponse | null> {
+  return begun.take(url);
 }

@@ -159,7 +159,7 @@ export function AddressesApi<TBase extends Constructor<MagentoApiCore>>(Base: TB
     /** The commerce server's country directory as it came; null unless the reply is a 200 list. */
     async getCountries(): Promise<Json[] | null> {
       const url = countriesAddress(this.baseUrl);
-      const response = await (takeBegunCountries(url) ?? send({ method: 'GET', url }));
+      const response = (await takeBegunCountries(url)) ?? (await send({ method: 'GET', url }));
       if (response.status !== 200) return null;
       const reply = decode(response);
       return Array.isArray(reply) ? reply : null;

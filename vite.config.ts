@@ -2,8 +2,9 @@ import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { localShopMiddleware } from './local-shop/vite-plugin';
+import { compileHints } from './vite-plugins/compile-hints';
 import { pureComponentClasses } from './vite-plugins/pure-component-classes';
-import { startChunkGroups } from './vite-plugins/start-chunk-groups';
+import { startChunkGroups, startGroups } from './vite-plugins/start-chunk-groups';
 import { startPreloads } from './vite-plugins/start-preloads';
 
 // The local shop answers on the app's own origin in dev and preview, so the
@@ -27,6 +28,8 @@ export default defineConfig(({ mode }) => ({
     localShop(mode),
     // Each first screen's code comes in one chunk.
     startChunkGroups(),
+    // What a start runs is compiled as it loads, not function by function while the start runs.
+    compileHints(['index', ...Object.keys(startGroups)]),
     // Only the Ionic React components the app uses are bundled.
     pureComponentClasses(/[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/, [
       'React.createContext',

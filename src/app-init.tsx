@@ -139,11 +139,9 @@ export function AppInit({ nextScreen }: { nextScreen: () => ReactNode }) {
 
   async function loadInitData(context: BuildContext): Promise<void> {
     try {
-      performance.mark('m:init');
       printLog('[AppState] Inital Data');
       void updateApp.preload();
       const isLoggedIn = await checkLogin();
-      performance.mark('m:login-checked');
       dispatch({ type: 'loginChecked', isLoggedIn });
       // The first screen's code comes down while the configuration loads.
       if (isLoggedIn) {
@@ -158,10 +156,8 @@ export function AppInit({ nextScreen }: { nextScreen: () => ReactNode }) {
         context.read(AppModel).loadAppConfig(),
         services.loadedClient(),
       ]);
-      performance.mark('m:config+client');
       // The first screen speaks the customer's language from its first frame, not English until the catalogue arrives.
       await S.load({ languageCode: context.read(AppModel).langCode }).catch((e: unknown) => printLog(errorText(e)));
-      performance.mark('m:S.load');
       dispatch({ type: 'configLoaded', appConfig });
       clock.setTimeout(() => loadCatalogue(context), 0);
       if (dynamicLinkConfig.isEnabled && isMobile()) {
@@ -178,7 +174,6 @@ export function AppInit({ nextScreen }: { nextScreen: () => ReactNode }) {
   }
 
   function loadCatalogue(context: BuildContext): void {
-    performance.mark('m:catalogue');
     if (!context.mounted) return;
     const appModel = context.read(AppModel);
     const userModel = context.read(UserModel);
@@ -226,7 +221,6 @@ export function AppInit({ nextScreen }: { nextScreen: () => ReactNode }) {
   }
 
   function goToNextScreen(context: BuildContext): void {
-    performance.mark('m:next');
     const next = onNextScreen();
     void navigatorOf(context, { root: true }).pushReplacement(
       new PageRoute({

@@ -95,9 +95,7 @@ export class AppModel extends ChangeNotifier {
     if (!this.isInit) await this.getConfig();
     try {
       const builder = documentStore().open('builder.json');
-      performance.mark('m:cfg-start');
       await builder.ready;
-      performance.mark('m:builder-ready');
       const built = builder.getItem('config');
       if (built !== null) {
         this.appConfig = configOf(built, 'config');
@@ -116,7 +114,6 @@ export class AppModel extends ChangeNotifier {
       const tab = reqList(config, 'TabBar').find((item) => isMap(item) && item.layout === 'category');
       const order = optList(isMap(tab) ? tab : {}, 'categories');
       if (order !== null) this.categories = [...order];
-      performance.mark('m:cfg-parsed');
       if (!kIsWeb()) {
         await (await this.services.loadedWidget())?.onLoadedAppConfig(this.langCode, (replacement) => {
           this.appConfig = replacement;

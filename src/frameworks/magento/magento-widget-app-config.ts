@@ -16,17 +16,13 @@ export function MagentoAppConfigHooks<TBase extends Constructor>(Base: TBase) {
     async onLoadedAppConfig(_langCode?: unknown, _replaceConfig?: unknown): Promise<void> {
       try {
         const api = MagentoApi.instance();
-        performance.mark('m:hook');
         await api.getAllAttributes();
         const countries = await api.getCountries();
-        performance.mark('m:countries');
         // Anything but a list keeps the countries of the last start.
         if (countries === null) return;
         const store = documentStore().open('store');
         await store.ready;
-        performance.mark('m:store-ready');
         await store.setItem(storageKeys.countries, countries);
-        performance.mark('m:written');
       } catch (e) {
         printLog(errorText(e));
       }

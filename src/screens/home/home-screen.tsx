@@ -81,7 +81,6 @@ function HomeBar() {
 
 /** The storefront tab: the search bar, the optional background and the configured sections. */
 export function HomeScreen({ onChangeTab = null }: HomeScreenProps) {
-  performance.mark('m:home-render');
   const appModel = useModel(AppModel);
   const theme = useAppTheme();
   const [, setLatestUri] = useState<URL | null>(null);

@@ -364,7 +364,7 @@ describe('a quantity change of a row', () => {
     bananas(3);
     cart.markHeldByShop();
     await renderCart();
-    shop.shop.addFault({ path: '/index.php/rest/V1/carts/mine/items', ...fault, times: 1 });
+    shop.shop.addFault({ path: '/index.php/rest/V1/carts/mine/items*', ...fault, times: 1 });
     await person.click(screen.getByRole('button', { name: 'quantity 3' }));
     await until(() => snack() !== null);
     expect(snack()).toBe(text);

@@ -186,7 +186,7 @@ describe('ProductDetailScreen add to cart', () => {
   it('takes the line back out and says why when the shop refuses', async () => {
     await showSignedIn();
     h.shop.shop.shop.addFault({
-      path: '/index.php/rest/V1/carts/mine/items',
+      path: '/index.php/rest/V1/carts/mine/items*',
       status: 400,
       body: '{"message":"The requested qty is not available"}',
     });
@@ -205,7 +205,7 @@ describe('ProductDetailScreen add to cart', () => {
     expect(h.shop.lines()).toEqual([[1, 2]]);
     await advance(3000);
     h.shop.shop.shop.addFault({
-      path: '/index.php/rest/V1/carts/mine/items',
+      path: '/index.php/rest/V1/carts/mine/items*',
       status: 400,
       body: '{"message":"The requested qty is not available"}',
       times: 1,

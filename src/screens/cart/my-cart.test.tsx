@@ -291,6 +291,33 @@ describe('the stock check and the checkout start', () => {
     await until(() => routeNames().includes('/checkout'));
   });
 
+  it.each([
+    ['a quick double tap', 0],
+    ['a second press while the stock check is out', 300],
+  ])('opens one checkout for %s', async (_case, between) => {
+    shop.shop.addFault({ path: STOCK, late: true, delayMs: 600, times: 1 });
+    await readyToCheckout();
+    await press();
+    await advance(between);
+    expect(checkoutButton()).toBeDisabled();
+    await press();
+    await advance(600);
+    await until(() => routeNames().includes('/checkout'));
+    await advance(600);
+    await settle();
+    expect(routeNames().filter((name) => name === '/checkout')).toHaveLength(1);
+    expect(requests(STOCK)).toHaveLength(1);
+  });
+
+  it('takes a press again once the stock check has stopped the checkout', async () => {
+    await readyToCheckout(201);
+    await press();
+    await until(() => snack() !== null);
+    expect(checkoutButton()).toBeEnabled();
+    await press();
+    await until(() => requests(STOCK).length === 2);
+  });
+
   it("starts the checkout when the stock reply's success is the text 0", async () => {
     shop.shop.addFault({ path: STOCK, body: JSON.stringify({ success: '0', message: 'no', data: [] }) });
     await readyToCheckout();

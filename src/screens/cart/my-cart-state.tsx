@@ -386,6 +386,8 @@ export function useMyCart({ isModal }: { isModal?: boolean }) {
     state,
     cart,
     snackBar,
+    /** An expired session found elsewhere on the page takes the checkout's way out. */
+    onSessionExpired: () => void onCheckoutFailed(TOKEN_EXPIRED_TEXT),
     retrySlots,
     getDiscountsIfAny,
     onCheckout,

@@ -20,6 +20,7 @@ import { ClickNCollectProvider } from '../../models/click-n-collect-provider';
 import { cartPageSlots, type QuantitySelectionProps } from '../../registry/cart-page-slots';
 import { CartProvider } from '../../models/cart/cart-provider';
 import { MyCart } from './my-cart';
+import { ShoppingCartSummary } from './shopping-cart-summary';
 import { mountScreen, page } from '../../testing/render-screen';
 import { useTestShop } from '../../testing/test-shop';
 import { advance, fakeAppTimers, settle, until } from '../../testing/wait';
@@ -398,5 +399,31 @@ describe('a quantity change of a row', () => {
     expect(cart.productsInCart.get('2')).toBe(3);
     expect(quoteOf(shop.shop.state, 1)?.lines.map((l) => l.qty)).toEqual([3]);
     expect(screen.getByRole('button', { name: 'quantity 3' })).toBeInTheDocument();
+  });
+});
+
+describe('the summary under the rows', () => {
+  beforeEach(() => {
+    cartPageSlots.ShoppingCartSummary = ShoppingCartSummary;
+  });
+  afterEach(() => {
+    delete cartPageSlots.ShoppingCartSummary;
+  });
+
+  it('takes an expired session found by a totals refresh to the sign-in page, as the checkout does', async () => {
+    bananas(2);
+    wishList.products = [product('5', 'FV-MINT', '1.5')];
+    await renderCart();
+    shop.shop.addFault({
+      path: '/rest/V1/carts/mine/payment-information',
+      status: 401,
+      body: JSON.stringify({ message: "The consumer isn't authorized to access %resources." }),
+    });
+    await advance(12_000);
+    await until(() => navigator().routes.length === 2);
+    await advance(300);
+    expect(screen.getByRole('form', { name: 'Login' })).toBeInTheDocument();
+    expect(userModel.loggedIn).toBe(false);
+    expect(wishList.products).toEqual([]);
   });
 });

@@ -148,23 +148,36 @@ describe('a line the shop lists without an item id', () => {
     },
   );
 
-  it('puts the owed line back with the next change of another line', async () => {
+  it.each([
+    [
+      'a change of another line',
+      async () => {
+        const banana = product('2', 'FV-BANANA', '3.5');
+        ctx.cart.addProductToCartNew({ product: banana, quantity: 1 });
+        await ctx.cart.mirrorLine(banana, '2', ctx.token);
+      },
+      [
+        [1, 5],
+        [2, 1],
+      ],
+    ],
+    [
+      'the removal of another line',
+      async () => {
+        const banana = product('2', 'FV-BANANA', '3.5');
+        ctx.serverCart(['FV-BANANA', 1]);
+        ctx.cart.addProductToCartNew({ product: banana, quantity: 1 });
+        await ctx.cart.removeItemFromCart('2');
+      },
+      [[1, 5]],
+    ],
+  ])('puts the owed line back with %s', async (_case, next, lines) => {
     withoutItemIds();
     ctx.shop.shop.addFault({ ...paths['post the line'], status: 500, body: 'empty', times: 2 });
     await ctx.cart.updateQuantity(apple(), '1', 8);
     expect(ctx.lines()).toEqual([]);
-    const banana = product('2', 'FV-BANANA', '3.5');
-    ctx.cart.addProductToCartNew({ product: banana, quantity: 1 });
-    await ctx.cart.mirrorLine(banana, '2', ctx.token);
-    await vi.waitFor(() =>
-      expect(ctx.lines()).toEqual([
-        [1, 5],
-        [2, 1],
-      ]),
-    );
-    expect([...ctx.cart.productsInCart]).toEqual([
-      ['1', 5],
-      ['2', 1],
-    ]);
+    await next();
+    await vi.waitFor(() => expect(ctx.lines()).toEqual(lines));
+    expect(ctx.cart.productsInCart.get('1')).toBe(5);
   });
 });

@@ -225,6 +225,7 @@ export class CartModelMagento extends Composed {
   async removeItemFromCart(key: string): Promise<void> {
     if (this.productsInCart.has(key)) {
       const token = await customerToken();
+      void this.retryOwedLines(token, key);
       await this.lineCalls.run(key, async () => {
         await Services.instance().deleteItemFromCart([key], token);
         this.productsInCart.delete(key);

@@ -243,6 +243,8 @@ export function useMyCart({ isModal }: { isModal?: boolean }) {
     checkingOut.current = true;
     dispatch({ type: 'loading', isLoading: true });
     try {
+      // A line the shop lost on the way goes back before the shop is asked about the cart.
+      await cartModel.retryOwedLines(token);
       await isCartProductsAvailable(context);
     } finally {
       // The checkout start has ended its busy state by now; a stock check that stopped it has not.

@@ -266,6 +266,32 @@ describe('the stock check and the checkout start', () => {
     expect(requests('/api/checkout_time.php')).toHaveLength(0);
   });
 
+  it('puts back a line the shop lost on the way before it asks about the stock', async () => {
+    await readyToCheckout();
+    cart.markHeldByShop();
+    const quote = quoteOf(shop.shop.state, 1)!;
+    // A shop that lists the line without its item id, then fails the new line and its restore.
+    shop.shop.addFault({
+      method: 'GET',
+      path: '/index.php/rest/V1/carts/mine',
+      status: 200,
+      body: JSON.stringify({ id: quote.id, items: [{ sku: 'FV-BANANA', qty: 10 }] }),
+      times: 1,
+    });
+    shop.shop.addFault({
+      method: 'POST',
+      path: '/index.php/rest/V1/carts/mine/items',
+      status: 500,
+      times: 2,
+    });
+    await act(() => cart.updateQuantity(cart.getProductById('2')!, '2', 12));
+    expect(quote.lines).toEqual([]);
+    expect(cart.productsInCart.get('2')).toBe(10);
+    await press();
+    await until(() => routeNames().includes('/checkout'));
+    expect(quote.lines.map((l) => l.qty)).toEqual([10]);
+  });
+
   it('opens the checkout on the root navigator with the minutes the shop allows', async () => {
     await readyToCheckout();
     await press();

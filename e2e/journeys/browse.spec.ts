@@ -68,6 +68,50 @@ test('a customer browses Home, a search, the deals, the categories and a listing
   await shot('category-listing');
 });
 
+test('a listing switched to tiles and back to cards shows every card whole, none over another', async ({
+  page,
+  shot,
+  t,
+}) => {
+  await page.getByRole('tablist').getByRole('tab').nth(1).click();
+  await page
+    .getByText(/^(Fresh Food|الأطعمة الطازجة)$/i)
+    .filter({ visible: true })
+    .first()
+    .click();
+  await page
+    .getByRole('button', { name: t('seeAll'), exact: true })
+    .filter({ visible: true })
+    .first()
+    .click();
+  const cards = page.getByRole('list').filter({ visible: true }).last().getByRole('listitem');
+  await expect(cards.first()).toBeVisible();
+
+  const layout = page.getByRole('button', { name: t('productLayout') }).filter({ visible: true });
+  await layout.click();
+  await expect(cards.first()).toBeVisible();
+  await layout.click();
+  await expect(cards.nth(3)).toBeVisible();
+
+  // Two cards of one column never share any height.
+  const boxes = (
+    await cards.evaluateAll((items) =>
+      items.map((item) => {
+        const r = item.getBoundingClientRect();
+        return { left: Math.round(r.left), top: r.top, bottom: r.bottom };
+      }),
+    )
+  ).filter((box) => box.bottom > box.top);
+  expect(boxes.length).toBeGreaterThan(3);
+  for (const a of boxes) {
+    for (const b of boxes) {
+      if (a === b || a.left !== b.left) continue;
+      expect(a.bottom <= b.top + 1 || b.bottom <= a.top + 1, JSON.stringify([a, b])).toBe(true);
+    }
+  }
+  await shot('listing-cards-again');
+});
+
 filming(apples.code)(
   'a barcode scanned from Home opens the search page on the product that carries it',
   async ({ page, shop, shot, lang, t }) => {

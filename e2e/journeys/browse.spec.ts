@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
 import { filming } from './camera';
-import { openHome, searchFromHome, type Texts } from './kit';
+import { drawnLeftToRight, openHome, searchFromHome, type Texts } from './kit';
 
 // The red apples' barcode, as printed on the pack.
 const apples = { code: '5281200001119', en: 'Red Apples', ar: 'تفاح أحمر' };
@@ -31,6 +31,10 @@ test('a customer browses Home, a search, the deals, the categories and a listing
   const lineHeight = await add.evaluate((b) => parseFloat(getComputedStyle(b).fontSize) * 1.6);
   expect((await add.boundingBox())!.height).toBeLessThan(Math.max(36, lineHeight) + 2);
   await expect(page.locator('bdi', { hasText: /^1 kg$/ }).first()).toBeVisible();
+  // A discount reads with its minus sign first, in Arabic too.
+  const badge = page.locator('.product-card-sale-tag', { hasText: /^-\d+%$/ }).first();
+  await expect(badge).toBeVisible();
+  expect(await drawnLeftToRight(badge)).toBe(true);
   await shot('browse-home');
 
   // The search page from Home's search bar.

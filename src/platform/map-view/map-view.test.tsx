@@ -55,7 +55,7 @@ describe('the map view', () => {
         onMapCreated={(c) => (controller = c)}
       />,
     );
-    act(() => controller!['map'].fire('click', { latlng: { lat: 25.3, lng: 51.5 } }));
+    act(() => controller!['map']!.fire('click', { latlng: { lat: 25.3, lng: 51.5 } }));
     expect(taps).toEqual([new LatLng(25.3, 51.5)]);
   });
 

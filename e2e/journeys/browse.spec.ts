@@ -116,6 +116,28 @@ test('a listing switched to tiles and back to cards shows every card whole, none
   await shot('listing-cards-again');
 });
 
+test("Home's bell opens the notification messages under a bar with its back arrow beside the title", async ({
+  page,
+  shot,
+  t,
+}) => {
+  await page
+    .getByRole('button', { name: t('listMessages') })
+    .first()
+    .click();
+  const title = page.getByRole('heading', { name: t('listMessages') });
+  await expect(title).toBeVisible();
+  const back = page
+    .getByRole('button', { name: t('back'), exact: true })
+    .filter({ visible: true })
+    .last();
+  const [arrow, heading] = [(await back.boundingBox())!, (await title.boundingBox())!];
+  expect(arrow.height).toBeGreaterThanOrEqual(40);
+  // One row: the arrow's middle is level with the title's.
+  expect(Math.abs(arrow.y + arrow.height / 2 - (heading.y + heading.height / 2))).toBeLessThan(4);
+  await shot('notifications-from-home');
+});
+
 filming(apples.code)(
   'a barcode scanned from Home opens the search page on the product that carries it',
   async ({ page, shop, shot, lang, t }) => {

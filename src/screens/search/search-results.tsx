@@ -53,7 +53,7 @@ export function SearchResults({ name, isBarcode }: SearchResultsProps) {
       }
     />
   );
-  const backLayer = <SearchBackdropMenu onFilter={onFilter} name={name} />;
+  const backLayer = <SearchBackdropMenu onFilter={onFilter} categoryRequest={categoryRequest} />;
   const appbarCategory = (
     <SearchCategoryAppbar request={categoryRequest} selected={listing.selectedChip} onChipTap={onChipTap} />
   );
@@ -159,7 +159,7 @@ function SearchCategoryAppbar({
   );
 
   return (
-    <CategoryChipBar centred>
+    <CategoryChipBar>
       {chip('-1', s.seeAll)}
       {chips.map((c) => chip(c.id ?? '', c.name ?? ''))}
     </CategoryChipBar>

@@ -105,3 +105,61 @@ export async function drawnLeftToRight(element: Locator): Promise<boolean> {
     });
   });
 }
+
+/**
+ * Scrolls the product list on screen to its end, page by page, then walks it from the top and
+ * gives the names it lists in their order. The list draws only the rows near its view, so each
+ * card is read where it stands.
+ */
+export async function listedToEnd(page: Page): Promise<string[]> {
+  const feed = page.getByRole('feed').filter({ visible: true });
+  let height = -1;
+  for (let still = 0; still < 3;) {
+    const now = await feed.evaluate((el) => {
+      el.scrollTo({ top: el.scrollHeight });
+      return el.scrollHeight;
+    });
+    still = now === height ? still + 1 : 0;
+    height = now;
+    await page.waitForTimeout(400);
+  }
+  return feed.evaluate(async (el) => {
+    const found = new Map<string, string>();
+    for (let top = 0; top < el.scrollHeight; top += el.clientHeight / 2) {
+      el.scrollTo({ top });
+      await new Promise((resolve) => setTimeout(resolve, 250));
+      const origin = el.getBoundingClientRect();
+      for (const item of el.querySelectorAll('[role="listitem"]')) {
+        const box = item.getBoundingClientRect();
+        const at = `${String(Math.round(box.top - origin.top + el.scrollTop)).padStart(8, '0')}:${Math.round(box.left)}`;
+        found.set(at, item.querySelector('.product-card-name')?.textContent?.trim() ?? '');
+      }
+    }
+    return [...found.entries()].sort(([a], [b]) => a.localeCompare(b)).map(([, name]) => name);
+  });
+}
+
+/** The contrast ratio of an element's text colour against the first background drawn behind it. */
+export async function textContrast(element: Locator): Promise<number> {
+  return element.evaluate((el) => {
+    const rgb = (css: string) => (css.match(/[\d.]+/g) ?? []).map(Number);
+    const luminance = ([r, g, b]: number[]) => {
+      const channel = (v: number) => {
+        const c = v / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      };
+      return 0.2126 * channel(r!) + 0.7152 * channel(g!) + 0.0722 * channel(b!);
+    };
+    let back = 'rgb(255, 255, 255)';
+    for (let node: Element | null = el; node; node = node.parentElement) {
+      const colour = getComputedStyle(node).backgroundColor;
+      const parts = rgb(colour);
+      if (parts.length === 3 || (parts.length === 4 && parts[3]! > 0)) {
+        back = colour;
+        break;
+      }
+    }
+    const [a, b] = [luminance(rgb(getComputedStyle(el).color)), luminance(rgb(back))];
+    return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+  });
+}

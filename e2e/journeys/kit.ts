@@ -139,27 +139,35 @@ export async function listedToEnd(page: Page): Promise<string[]> {
   });
 }
 
-/** The contrast ratio of an element's text colour against the first background drawn behind it. */
+/**
+ * The contrast ratio of an element's text colour against what is drawn behind it: its own and its
+ * ancestors' backgrounds, translucent ones laid over those below them, on white.
+ */
 export async function textContrast(element: Locator): Promise<number> {
   return element.evaluate((el) => {
-    const rgb = (css: string) => (css.match(/[\d.]+/g) ?? []).map(Number);
-    const luminance = ([r, g, b]: number[]) => {
+    const rgba = (css: string) => {
+      const [r = 0, g = 0, b = 0, a = 1] = (css.match(/[\d.]+/g) ?? []).map(Number);
+      return { r, g, b, a };
+    };
+    const luminance = ({ r, g, b }: { r: number; g: number; b: number }) => {
       const channel = (v: number) => {
         const c = v / 255;
         return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
       };
-      return 0.2126 * channel(r!) + 0.7152 * channel(g!) + 0.0722 * channel(b!);
+      return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
     };
-    let back = 'rgb(255, 255, 255)';
+    const layers: Array<ReturnType<typeof rgba>> = [];
     for (let node: Element | null = el; node; node = node.parentElement) {
-      const colour = getComputedStyle(node).backgroundColor;
-      const parts = rgb(colour);
-      if (parts.length === 3 || (parts.length === 4 && parts[3]! > 0)) {
-        back = colour;
-        break;
-      }
+      const colour = rgba(getComputedStyle(node).backgroundColor);
+      if (colour.a > 0) layers.push(colour);
+      if (colour.a >= 1) break;
     }
-    const [a, b] = [luminance(rgb(getComputedStyle(el).color)), luminance(rgb(back))];
+    let back = { r: 255, g: 255, b: 255 };
+    for (const layer of layers.reverse()) {
+      const mix = (over: number, under: number) => over * layer.a + under * (1 - layer.a);
+      back = { r: mix(layer.r, back.r), g: mix(layer.g, back.g), b: mix(layer.b, back.b) };
+    }
+    const [a, b] = [luminance(rgba(getComputedStyle(el).color)), luminance(back)];
     return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
   });
 }

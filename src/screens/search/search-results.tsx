@@ -121,7 +121,10 @@ function PlainBackdrop({
         style={{
           display: showMenu ? 'block' : 'none',
           height: '100%',
-          backgroundColor: theme.primaryColor.toCss(),
+          // The menu's box, as on the backdrop's back layer.
+          backgroundColor: '#ffffff',
+          color: '#000000',
+          overflowY: 'auto',
         }}
       >
         {backLayer}

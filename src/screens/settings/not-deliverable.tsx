@@ -14,6 +14,7 @@ import { SnackBarHost } from '../../platform/overlays/snack-bar-host';
 import { useS } from '../../generated/use-s';
 import { CircularProgressIndicator } from '../../widgets/common/circular-progress-indicator';
 import { debugLine, getNearbyStore as lookUpNearbyStore, type LookupResult } from './store-lookup';
+import { openTabShell } from './open-tab-shell';
 import './store-choice.css';
 
 const LEAVE_AFTER_MS = 1000;
@@ -75,7 +76,7 @@ export function NotDeliverable() {
     scaffoldKey.showSnackBar({ content: result.message });
     if (result.success === 1) {
       void clock.delay(LEAVE_AFTER_MS).then(() => {
-        if (context.mounted) void rootNavigator.pushReplacementNamed('/dashboard');
+        if (context.mounted) openTabShell(rootNavigator);
       });
     }
     if (isPickedPlace(picked)) debugLine(`result ${textForm(picked)}${textForm(picked.latLng)}`);

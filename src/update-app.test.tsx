@@ -13,7 +13,6 @@ import { setUrlLauncher } from './platform/url-launcher/url-launcher';
 import { UpdateApp } from './update-app';
 import { startAhead, startedMaintainanceReport, takeStartedMaintainanceReport } from './start-ahead';
 import { useTestShop } from './testing/test-shop';
-import { settle } from './testing/wait';
 import { customer } from './testing/customer';
 
 const user = customer();

@@ -58,6 +58,7 @@ export function NotDeliverable() {
     setIsLoading(true);
     let picked: unknown;
     let result: LookupResult | null = null;
+    let failed = false;
     try {
       picked = await navigator.push(screenRoute('PlacePicker', { apiKey: mapsApiKey() }));
       if (isPickedPlace(picked)) {
@@ -68,10 +69,13 @@ export function NotDeliverable() {
       }
     } catch (e) {
       debugLine(e);
+      failed = isPickedPlace(picked);
     } finally {
       busy.current = false;
       if (context.mounted) setIsLoading(false);
     }
+    // A pick whose lookup failed says so: the customer knows to try again.
+    if (failed && context.mounted) scaffoldKey.showSnackBar({ content: s.storeLookupFailed });
     if (!result || !context.mounted) return;
     scaffoldKey.showSnackBar({ content: result.message });
     if (result.success === 1) {

@@ -1156,6 +1156,10 @@ export class S {
     return intlMessage('Return Policy', 'returnPolicy');
   }
 
+  get returnProductsNotLoaded(): string {
+    return intlMessage('The products of this order could not be loaded', 'returnProductsNotLoaded');
+  }
+
   get review(): string {
     return intlMessage('preview', 'review');
   }

@@ -271,6 +271,7 @@ const _notInlinedMessages = new Map<string, CatalogueEntry>([
   ['ReturnCancellationPolicy', 'سياسة الإرجاع والإلغاء'],
   ['returnOrder', 'إرجاع الطلب'],
   ['returnPolicy', 'سياسة الإرجاع'],
+  ['returnProductsNotLoaded', 'تعذّر تحميل منتجات هذا الطلب'],
   ['review', 'المعاينة'],
   ['save', 'حفظ'],
   ['saveAddress', 'حفظ العنوان'],

@@ -277,6 +277,7 @@ const _notInlinedMessages = new Map<string, CatalogueEntry>([
   ['ReturnCancellationPolicy', 'Return & Cancellation Policy'],
   ['returnOrder', 'Return Order'],
   ['returnPolicy', 'Return Policy'],
+  ['returnProductsNotLoaded', 'The products of this order could not be loaded'],
   ['review', 'preview'],
   ['save', 'Save'],
   ['saveAddress', 'Save Address'],

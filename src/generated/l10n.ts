@@ -1164,6 +1164,13 @@ export class S {
     return intlMessage('preview', 'review');
   }
 
+  get reviewTotalNotRead(): string {
+    return intlMessage(
+      'The order total could not be read from the shop. Please try again.',
+      'reviewTotalNotRead',
+    );
+  }
+
   get save(): string {
     return intlMessage('Save', 'save');
   }

@@ -194,7 +194,7 @@ export function useMyCart({ isModal }: { isModal?: boolean }) {
   }
 
   async function getDiscountsIfAny(): Promise<void> {
-    return Services.instance().getDiscountsIfAny(cartProvider, { logTotals: true });
+    await Services.instance().getDiscountsIfAny(cartProvider, { logTotals: true });
   }
 
   function warn(message: string): void {

@@ -2,6 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { findOrder, ordersOf } from '../../../local-shop/common/orders';
 import { layla, laylaAddress, userModelOf } from '../../testing/customers';
+import { AddressModel } from '../../models/address-model';
 import { AppModel } from '../../models/app-model';
 import { CartModel } from '../../models/cart/cart-model';
 import { cartShop, product, REST } from '../../testing/cart-shop';
@@ -71,6 +72,7 @@ function renderCheckout(props: CheckoutProps = {}, userModel = userModelOf(layla
       new PaymentMethodModel(Services.instance()),
       new TaxModel(Services.instance()),
       new PointModel(),
+      new AddressModel(),
     ],
   }).key;
 }

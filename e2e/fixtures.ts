@@ -5,6 +5,7 @@ import type { Fault, RecordedRequest } from '../local-shop/types';
 import { settled, textsOf, type Language, type Texts } from './journeys/kit';
 import { checkLabels, type LayoutAllowance } from './layout-checks';
 import { customerToken, signedInDevice } from './signed-in-device';
+import type { DeviceSeed } from './seed-page/seed-device';
 
 export type { Language };
 
@@ -101,6 +102,7 @@ interface JourneyFixtures {
     cart?: { sku: string; qty: number }[];
     withStore?: boolean;
     language?: Language;
+    shippingAddress?: DeviceSeed['shippingAddress'];
   }) => Promise<void>;
   /** Once the page transitions end, checks the screen's layout and captures it into e2e/screenshots/<lang>/. */
   shot: (name: string, allowance?: LayoutAllowance) => Promise<void>;

@@ -7,6 +7,7 @@ import { checkLabels, type LayoutAllowance } from './layout-checks';
 import { bulkListingPort } from './long-listing-server';
 import { previewPort } from './preview-servers';
 import { customerToken, signedInDevice } from './signed-in-device';
+import type { DeviceSeed } from './seed-page/seed-device';
 
 export type { Language };
 
@@ -110,6 +111,7 @@ interface JourneyFixtures {
     cart?: { sku: string; qty: number }[];
     withStore?: boolean;
     language?: Language;
+    shippingAddress?: DeviceSeed['shippingAddress'];
   }) => Promise<void>;
   /** Once the page transitions end, checks the screen's layout and captures it into e2e/screenshots/<lang>/. */
   shot: (name: string, allowance?: LayoutAllowance) => Promise<void>;

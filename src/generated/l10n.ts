@@ -1156,8 +1156,19 @@ export class S {
     return intlMessage('Return Policy', 'returnPolicy');
   }
 
+  get returnProductsNotLoaded(): string {
+    return intlMessage('The products of this order could not be loaded', 'returnProductsNotLoaded');
+  }
+
   get review(): string {
     return intlMessage('preview', 'review');
+  }
+
+  get reviewTotalNotRead(): string {
+    return intlMessage(
+      'The order total could not be read from the shop. Please try again.',
+      'reviewTotalNotRead',
+    );
   }
 
   get save(): string {

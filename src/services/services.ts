@@ -123,6 +123,8 @@ export class Services extends Wiring {
 
   /** The cart model's line writes go to the commerce client itself, unwatched, configured or not. */
   addItemsToCart = (...a: Parameters<Api['addItemsToCart']>) => this.direct('addItemsToCart', ...a);
+  /** The payment model's saved cards come from the commerce client itself, unwatched. */
+  getCardDetails = (...a: Parameters<Api['getCardDetails']>) => this.direct('getCardDetails', ...a);
 
   fetchProductsLayout = ({ config, lang = 'en' }: Parameters<Api['fetchProductsLayout']>[0]) =>
     this.unchecked('fetchProductsLayout', { config, lang });

@@ -272,6 +272,8 @@ const _notInlinedMessages = new Map<string, CatalogueEntry>([
   ['ReturnCancellationPolicy', 'سياسة الإرجاع والإلغاء'],
   ['returnOrder', 'إرجاع الطلب'],
   ['returnPolicy', 'سياسة الإرجاع'],
+  ['returnProductsNotLoaded', 'تعذّر تحميل منتجات هذا الطلب'],
+  ['reviewTotalNotRead', 'تعذّرت قراءة إجمالي الطلب من المتجر. يرجى المحاولة مرة أخرى.'],
   ['review', 'المعاينة'],
   ['save', 'حفظ'],
   ['saveAddress', 'حفظ العنوان'],

@@ -278,6 +278,8 @@ const _notInlinedMessages = new Map<string, CatalogueEntry>([
   ['ReturnCancellationPolicy', 'Return & Cancellation Policy'],
   ['returnOrder', 'Return Order'],
   ['returnPolicy', 'Return Policy'],
+  ['returnProductsNotLoaded', 'The products of this order could not be loaded'],
+  ['reviewTotalNotRead', 'The order total could not be read from the shop. Please try again.'],
   ['review', 'preview'],
   ['save', 'Save'],
   ['saveAddress', 'Save Address'],

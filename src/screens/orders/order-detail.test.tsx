@@ -251,11 +251,14 @@ describe('the item cancel', () => {
     expect(requests(ITEM_CANCEL)).toHaveLength(0);
   });
 
-  it('cancels the typed quantity, refetches it and shows "Already Cancelled" at the end', async () => {
+  it.each([
+    ['as typed', '2'],
+    ['typed with blanks around it', ' 2 '],
+  ])('cancels the quantity %s, refetches it and shows "Already Cancelled" at the end', async (_, typed) => {
     const line = shopOrder().lines[0];
     line.qty = 2;
     await openDetail();
-    await typeAndConfirm(await openPrompt(), '2');
+    await typeAndConfirm(await openPrompt(), typed);
     await until(() => snack() === 'Item cancelled successfully');
     expect(JSON.parse(requests(ITEM_CANCEL)[0].body)).toEqual({
       order_id: '43',

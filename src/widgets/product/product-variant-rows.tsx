@@ -31,8 +31,11 @@ export function ProductTitleRows({ variation, product, isAvailable }: TitleRowsP
   const chosen = pageModel.productVariation;
   const stock = chosen ? chosen.stockQuantity : product.stockQuantity;
   const stockText = stock === null ? '' : ` (${stock}) `;
-  const subtitle2 = textStyleCss(theme.textTheme.subtitle2);
+  // The row's texts end and start with blanks, which a flex row would drop.
+  const subtitle2 = { ...textStyleCss(theme.textTheme.subtitle2), whiteSpace: 'pre' } as const;
   const inStock = (variation ? variation.inStock : product.inStock) === true;
+  // A chosen variant has its own stock, and a sold-out one says so.
+  const available = product.status === true && (chosen === null || chosen.inStock === true);
   const primary = theme.primaryColor.toCss();
   return (
     <div className="product-title-rows">
@@ -45,10 +48,10 @@ export function ProductTitleRows({ variation, product, isAvailable }: TitleRowsP
               style={{
                 ...subtitle2,
                 fontWeight: 600,
-                color: product.status === true ? primary : outOfStockRed,
+                color: available ? primary : outOfStockRed,
               }}
             >
-              {product.status === true ? `${s.inStock} ${stockText}` : s.outOfStock}
+              {available ? `${s.inStock} ${stockText}` : s.outOfStock}
             </span>
           </>
         )}
@@ -77,12 +80,19 @@ export function BuyButtonRow(props: BuyRowProps) {
   const context = useBuildContext();
   const userModel = useModel(UserModel);
   const inStock = (variation ? variation.inStock : product.inStock) === true;
+  if (variation !== null && !inStock && product.status === true) {
+    return (
+      <p role="status" className="buy-row buy-row--sold-out" style={{ color: outOfStockRed, fontWeight: 600 }}>
+        {s.outOfStock}
+      </p>
+    );
+  }
   if (!inStock || product.typeId === 'external' || product.status !== true) return null;
   const loggedIn = userModel.loggedIn;
   const configurable = product.typeId === 'configurable';
 
   function onBuy() {
-    if (quantity > (product.maxSaleQty ?? 0)) {
+    if (product.exceedsSaleLimit(quantity)) {
       void showPurchaseLimit(context, product.maxSaleQty);
       return;
     }

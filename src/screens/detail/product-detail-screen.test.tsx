@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { serverConfig } from '../../common/config';
-import type { Product } from '../../models/entities/product';
+import { Product } from '../../models/entities/product';
 import { ProductVariation } from '../../models/entities/product-variation';
 import { MemoryShareSheet } from '../../platform/share/memory-share-sheet';
 import { setShareSheet } from '../../platform/share/share-sheet';
@@ -214,6 +214,17 @@ describe('ProductDetailScreen add to cart', () => {
     await until(() => screen.queryByText('Exception: The requested qty is not available') !== null);
     expect(h.cart.productsInCart.get('1')).toBe(2);
     expect(h.shop.lines()).toEqual([[1, 2]]);
+  });
+
+  it('adds a product reopened from its stored form, as the wish list keeps it', async () => {
+    await h.signIn();
+    showDetail(Product.fromLocalJson(apples().toJson()));
+    await advance(0);
+    await until(() => h.shop.requests().some((r) => r.path === '/api/stockitem.php'));
+    await user.click(button('Add To Cart'));
+    await until(() => screen.queryByRole('alert') !== null);
+    expect(screen.getByRole('alert').textContent).toBe('Red Apples' + 'have been added to your cart');
+    expect(h.shop.lines()).toEqual([[1, 1]]);
   });
 
   it('opens the sign-in page from the button while nobody is signed in', async () => {

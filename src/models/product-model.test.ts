@@ -177,8 +177,13 @@ describe('ProductModel grouped products', () => {
   const formatted = (price: number) => Tools.getCurrencyFormatted(price, null, { currency: 'QAR' });
 
   it.each([
-    ['the first price up to the highest', ['10', '8', '12'], `${formatted(10)} - ${formatted(12)}`],
-    ['one price when the first is the highest', ['10', '10'], formatted(10)],
+    ['the lowest price up to the highest', ['10', '8', '12'], `${formatted(8)} - ${formatted(12)}`],
+    [
+      'the lowest price up to the first when the first is the highest',
+      ['10', '8'],
+      `${formatted(8)} - ${formatted(10)}`,
+    ],
+    ['one price when all members cost the same', ['10', '10'], formatted(10)],
     ['no change for a single member', ['10'], ''],
   ])('shows %s, without notifying', (_case, prices, expected) => {
     const model = new ProductModel();

@@ -8,6 +8,7 @@ import { catalogueHarness, REST } from '../../testing/catalogue-harness';
 import { until } from '../../testing/wait';
 import { GroupedProduct } from './grouped-product';
 import { customer } from '../../testing/customer';
+import { saveStore } from '../../testing/render-screen';
 
 const user = customer();
 
@@ -45,19 +46,33 @@ const more = async (name: string, times: number) => {
 };
 
 describe('GroupedProduct', () => {
-  it('lists the associated members of the record in their order, with the price range', async () => {
+  it('lists the associated members of the record in their order, priced from the lowest to the highest', async () => {
     bundleRecord([
       link('associated', 'DA-EGGS-W30', 3),
       link('related', 'FV-MINT', 2),
       link('associated', 'DA-MILK-FF-1L', 1),
+      link('associated', 'BK-ARABIC-6', 4),
     ]);
     const { page } = showBundle();
     await until(() => screen.queryAllByRole('group').length > 0);
     expect(screen.getAllByRole('group').map((g) => g.getAttribute('aria-label'))).toEqual([
       'Fresh Full Fat Milk 1 L',
       'White Eggs 30 pcs',
+      'Arabic Bread 6 pcs',
     ]);
-    expect(page.detailPriceRange).toBe('QAR 6.50 - QAR 18.00');
+    expect(page.detailPriceRange).toBe('QAR 2.50 - QAR 18.00');
+  });
+
+  it('names the members in the language of the app', async () => {
+    await saveStore();
+    h.app.langCode = 'ar';
+    bundleRecord([link('associated', 'DA-MILK-FF-1L', 1), link('associated', 'DA-EGGS-W30', 2)]);
+    showBundle();
+    await until(() => screen.queryAllByRole('group').length === 2);
+    expect(screen.getAllByRole('group').map((g) => g.getAttribute('aria-label'))).toEqual([
+      'حليب طازج كامل الدسم 1 لتر',
+      'بيض أبيض 30 حبة',
+    ]);
   });
 
   it('hides the block when the record links no members', async () => {
@@ -65,6 +80,24 @@ describe('GroupedProduct', () => {
     const { view } = showBundle();
     await until(() => h.shop.calls().length > 0 && screen.queryByRole('progressbar') === null);
     expect(view.container.textContent).toBe('');
+  });
+
+  it('names every member it added in one notice, once the shop holds them all', async () => {
+    await h.signIn();
+    bundleRecord([link('associated', 'DA-MILK-FF-1L', 1), link('associated', 'DA-EGGS-W30', 2)]);
+    showBundle();
+    await until(() => screen.queryAllByRole('group').length === 2);
+    await more('Fresh Full Fat Milk 1 L', 1);
+    await more('White Eggs 30 pcs', 2);
+    await user.click(screen.getByRole('button', { name: 'Add To Cart' }));
+    await until(() => screen.queryByRole('alert') !== null);
+    expect(screen.getByRole('alert').textContent).toBe(
+      'Fresh Full Fat Milk 1 L, White Eggs 30 pcs' + 'have been added to your cart',
+    );
+    expect(h.shop.lines()).toEqual([
+      [6, 1],
+      [8, 2],
+    ]);
   });
 
   it('adds each counted member with its line’s new total and skips the uncounted', async () => {

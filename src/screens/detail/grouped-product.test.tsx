@@ -1,5 +1,5 @@
 import { act, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { Product } from '../../models/entities/product';
 import { ProductModel } from '../../models/product-model';
 import { MultiProvider } from '../../platform/provider/multi-provider';
@@ -7,12 +7,16 @@ import { changeNotifierValueProvider } from '../../platform/provider/provider-de
 import { catalogueHarness, REST } from '../../testing/catalogue-harness';
 import { until } from '../../testing/wait';
 import { GroupedProduct } from './grouped-product';
+import { S } from '../../generated/l10n';
 import { customer } from '../../testing/customer';
 import { saveStore } from '../../testing/render-screen';
 
 const user = customer();
 
 const h = catalogueHarness();
+afterEach(async () => {
+  await act(() => S.load({ languageCode: 'en' }));
+});
 const bundle = () =>
   Object.assign(new Product(), { id: '90', sku: 'GR-BUNDLE', name: 'Breakfast Bundle', typeId: 'grouped' });
 const link = (type: string, sku: string, position: number) => ({
@@ -74,6 +78,24 @@ describe('GroupedProduct', () => {
       'بيض أبيض 30 حبة',
     ]);
   });
+
+  it.each([
+    ['en', 'Could not load', 'Retry'],
+    ['ar', 'تعذر التحميل', 'إعادة المحاولة'],
+  ])(
+    'says in the app language, %s, that the members could not be loaded, and asks again',
+    async (languageCode, failed, retry) => {
+      await act(() => S.load({ languageCode }));
+      h.shop.shop.shop.addFault({ path: '/rest/V1/products/GR-BUNDLE', drop: true, times: 1 });
+      bundleRecord([link('associated', 'DA-MILK-FF-1L', 1), link('associated', 'DA-EGGS-W30', 2)]);
+      showBundle();
+      await until(() => screen.queryByRole('alert') !== null);
+      expect(screen.getByRole('alert').textContent).toBe(failed + retry);
+      await user.click(screen.getByRole('button', { name: retry }));
+      await until(() => screen.queryAllByRole('group').length === 2);
+      await act(() => S.load({ languageCode: 'en' }));
+    },
+  );
 
   it('hides the block when the record links no members', async () => {
     bundleRecord([link('related', 'FV-MINT', 1)]);

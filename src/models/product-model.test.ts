@@ -16,13 +16,13 @@ beforeEach(() => saveStore());
 
 const pageAsked = (i: number) => ctx.requests()[i]?.query['searchCriteria[currentPage]'];
 
-// The shop lists 30 products in all and 16 in category 3, 20 to a page.
+// The shop lists 32 products in all and 16 in category 3, 20 to a page.
 describe('ProductModel.getProductsList paging', () => {
   it('replaces on page 0 or 1, appends otherwise, and ends on a page shorter than 20', async () => {
     const model = new ProductModel();
     const steps: Array<[number | undefined, number, boolean]> = [
       [1, 20, false],
-      [2, 30, true],
+      [2, 32, true],
       [1, 20, false],
       [undefined, 40, false],
       [0, 20, false],
@@ -73,7 +73,7 @@ describe('ProductModel.getProductsList failures', () => {
     expect([model.isFetching, model.isEnd]).toEqual([false, false]);
 
     await model.getProductsList({ page: 2, lang: 'en' });
-    expect([model.errMsg, model.products?.length]).toEqual([null, 30]);
+    expect([model.errMsg, model.products?.length]).toEqual([null, 32]);
   });
 });
 

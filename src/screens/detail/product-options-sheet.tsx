@@ -24,7 +24,7 @@ function OptionsSheet({ context, product }: { context: BuildContext; product: Pr
         void showDialog(context, {
           // The gallery takes the whole screen, as the header's gallery page does.
           builder: () => (
-            <div className="gallery-dialog" style={{ position: 'absolute', inset: 0 }}>
+            <div style={{ position: 'absolute', inset: 0 }}>
               <ImageGalery images={product.images ?? []} index={0} />
             </div>
           ),

@@ -82,7 +82,7 @@ export function BuyButtonRow(props: BuyRowProps) {
   const inStock = (variation ? variation.inStock : product.inStock) === true;
   if (variation !== null && !inStock && product.status === true) {
     return (
-      <p role="status" className="buy-row buy-row--sold-out" style={{ color: outOfStockRed, fontWeight: 600 }}>
+      <p role="status" className="buy-row" style={{ color: outOfStockRed, fontWeight: 600 }}>
         {s.outOfStock}
       </p>
     );

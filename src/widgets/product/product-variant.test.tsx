@@ -91,6 +91,18 @@ describe('ProductVariant with a configurable product', () => {
     expect(screen.getByRole('radio', { name: 'Blue' })).toHaveAttribute('aria-checked', 'true');
   });
 
+  it('says so, above and in place of the buy row, when the chosen variant is sold out', async () => {
+    await h.signIn();
+    const page = showVariant();
+    await until(() => page.productVariation !== null);
+    await user.click(screen.getByRole('radio', { name: 'Blue' }));
+    await user.click(screen.getByRole('radio', { name: 'S' }));
+    expect(page.productVariation?.sku).toBe('HL-TSHIRT-CLASSIC-BLUE-S');
+    expect(screen.getByText(/^Availability/).nextSibling?.textContent).toBe('Out of stock');
+    expect(screen.getByRole('status').textContent).toBe('Out of stock');
+    expect(screen.queryByRole('button', { name: 'Add To Cart' })).toBeNull();
+  });
+
   it('adds the variant with its options after reading the product record', async () => {
     await h.signIn();
     const page = showVariant();

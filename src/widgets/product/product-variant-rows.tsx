@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { advanceConfig } from '../../common/config';
 import { textStyleCss } from '../../common/styles/text-style-css';
 import { useAppTheme } from '../../common/styles/theme-context';
@@ -79,6 +80,7 @@ export function BuyButtonRow(props: BuyRowProps) {
   const theme = useAppTheme();
   const context = useBuildContext();
   const userModel = useModel(UserModel);
+  const shownQuantity = useRef<(() => number) | null>(null);
   const inStock = (variation ? variation.inStock : product.inStock) === true;
   if (variation !== null && !inStock && product.status === true) {
     return (
@@ -92,16 +94,18 @@ export function BuyButtonRow(props: BuyRowProps) {
   const configurable = product.typeId === 'configurable';
 
   function onBuy() {
-    if (product.exceedsSaleLimit(quantity)) {
+    // What the box shows, also when its pause before reporting has not ended.
+    const shown = shownQuantity.current?.() ?? quantity;
+    if (product.exceedsSaleLimit(shown)) {
       void showPurchaseLimit(context, product.maxSaleQty);
       return;
     }
     if (configurable) {
       const chosen = context.read(ProductModel).productVariation;
-      void props.addToCartConfigurable(quantity, chosen?.name ?? null);
+      void props.addToCartConfigurable(shown, chosen?.name ?? null);
       return;
     }
-    void props.addToCart({ buyNow: false, inStock });
+    void props.addToCart({ buyNow: false, inStock, quantity: shown });
   }
 
   const box = (
@@ -114,6 +118,7 @@ export function BuyButtonRow(props: BuyRowProps) {
         limitSelectQuantity={loggedIn ? Math.min(maxQuantity, maxSelectable) : product.maxSaleQty}
         product={loggedIn ? product : null}
         price={loggedIn ? product.price : undefined}
+        shownQuantity={shownQuantity}
       />
     </div>
   );

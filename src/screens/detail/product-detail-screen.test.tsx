@@ -248,10 +248,18 @@ describe('ProductDetailScreen add to cart', () => {
     showDetail(Product.fromLocalJson(apples().toJson()));
     await advance(0);
     await until(() => h.shop.requests().some((r) => r.path === '/api/stockitem.php'));
+    // Its stock and purchase limit are the shop's again: the box goes up, and the sheet lists 20.
+    await setQuantity(2);
+    await user.click(quantityBox());
+    await advance(300);
+    expect(within(screen.getByRole('listbox')).getAllByRole('option')).toHaveLength(20);
+    await user.click([...document.querySelectorAll('.nav-barrier')].at(-1)!);
+    await advance(300);
+    expect(screen.queryByRole('listbox')).toBeNull();
     await user.click(button('Add To Cart'));
     await until(() => screen.queryByRole('alert') !== null);
     expect(screen.getByRole('alert').textContent).toBe('Red Apples' + 'have been added to your cart');
-    expect(h.shop.lines()).toEqual([[1, 1]]);
+    expect(h.shop.lines()).toEqual([[1, 2]]);
   });
 
   it('opens the sign-in page from the button while nobody is signed in', async () => {

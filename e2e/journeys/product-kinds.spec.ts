@@ -18,7 +18,6 @@ type Named = { en: string; ar: string; words: { en: string; ar: string } };
 const open = (page: Page, t: Texts, lang: Language, product: Named) =>
   openFromSearch(page, t, product.words[lang], product[lang]);
 
-const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 const addToCart = (page: Page, t: Texts) =>
   page.getByRole('button', { name: t('addToCart'), exact: true }).filter({ visible: true });
 
@@ -89,7 +88,7 @@ test('a booking goes into the cart, and its cost follows the latest duration whe
     .toBe(1);
   await duration.fill('3');
   await duration.press('Enter');
-  const cost = visible(page, 'booking-cost');
+  const cost = page.getByTestId('booking-cost').filter({ visible: true });
   await expect(cost).toContainText('QAR 450.00');
   // The late reply, for one day, has come and gone.
   await page.waitForTimeout(2000);

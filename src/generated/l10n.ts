@@ -314,6 +314,10 @@ export class S {
     return intlMessage('Continue to Shipping', 'continueToShipping');
   }
 
+  get couldNotLoad(): string {
+    return intlMessage('Could not load', 'couldNotLoad');
+  }
+
   get country(): string {
     return intlMessage('Country', 'country');
   }
@@ -824,6 +828,10 @@ export class S {
     return intlMessage('Ok', 'ok');
   }
 
+  get okButton(): string {
+    return intlMessage('OK', 'okButton');
+  }
+
   get onSale(): string {
     return intlMessage('On Sale', 'onSale');
   }
@@ -1142,6 +1150,10 @@ export class S {
 
   get resetYourPassword(): string {
     return intlMessage('Reset Your Password', 'resetYourPassword');
+  }
+
+  get retry(): string {
+    return intlMessage('Retry', 'retry');
   }
 
   get ReturnCancellationPolicy(): string {

@@ -12,6 +12,7 @@ import {
   type CustomerAddress,
   type Language,
 } from '../fixtures';
+import { chargedPrice } from './special-price';
 import { registerState, type ShopState } from '../state';
 import {
   addToQuote,
@@ -105,10 +106,7 @@ export function findOrder(state: ShopState, id: unknown): ShopOrder | undefined 
   return ordersOf(state).orders.find((o) => String(o.entityId) === text || o.incrementId === text);
 }
 
-function unitPrice(product: CatalogProduct): number {
-  const special = customAttribute(product, 'special_price');
-  return typeof special === 'string' && special !== '' ? Number(special) : product.price;
-}
+const unitPrice = (product: CatalogProduct): number => chargedPrice(product);
 
 const deliveryFromOf = (product: CatalogProduct) => {
   const value = customAttribute(product, 'delivery_from');

@@ -92,6 +92,18 @@ export function useShoppingCartSummary(cart: CartModel, userModel: UserModel) {
       .catch((e: unknown) => printLog(errorText(e)));
     const timer = clock.setInterval(() => void loadDetails(), REFRESH_MS);
     printLog('discounts if any run');
+    // A coupon applied before the app last started is still on the server cart: show it, and the
+    // discount it gives, rather than an empty field over a discounted total.
+    if (cart.couponObj === null && userModel.loggedIn) {
+      void MagentoWidget.instance()
+        .restoreCoupon(context)
+        .then((discount) => {
+          if (discount === null) return;
+          dispatch({ type: 'modeChanged', mode: 'remove' });
+          void loadDetails();
+        })
+        .catch((e: unknown) => printLog(errorText(e)));
+    }
     Services.instance()
       .getLoyaltyVouchers()
       .then((vouchers) => dispatch({ type: 'vouchersLoaded', vouchers }))
@@ -123,6 +135,8 @@ export function useShoppingCartSummary(cart: CartModel, userModel: UserModel) {
         void cart.updateDiscount({ discount }).then(() => {
           showError(s.couponMsgSuccess);
           dispatch({ type: 'modeChanged', mode: 'remove' });
+          // The totals box shows the discount now, not the one of the last refresh.
+          void loadDetails();
         });
       },
       error: (message: string) => showError(message),
@@ -147,6 +161,7 @@ export function useShoppingCartSummary(cart: CartModel, userModel: UserModel) {
     cart.resetCoupon();
     cart.discountAmount = 0;
     dispatch({ type: 'modeChanged', mode: 'apply' });
+    void loadDetails();
   }
 
   function onVoucher(index: number, barcode: string): void {

@@ -220,6 +220,29 @@ describe('the checkout configuration', () => {
   });
 });
 
+describe('the totals box', () => {
+  it.each([
+    ['a discount and a delivery fee', { discountAmount: -10, shippingAmount: 10 }, ['Discount', 'Shipping']],
+    ['neither', { discountAmount: 0, shippingAmount: 0 }, []],
+  ])('adds up: with %s, their rows lie between subtotal and total', async (_case, amounts, rows) => {
+    await openDetail({ order: order(amounts) });
+    const box = document.querySelector('.order-detail__totals')!;
+    const labels = [...box.children].map((row) => row.firstElementChild!.textContent);
+    expect(labels).toEqual(['Subtotal', ...rows, 'Total(inclusive VAT)']);
+    if (rows.length > 0) expect(box.textContent).toContain('QAR -10.00');
+  });
+});
+
+describe('an order paid in cash on delivery', () => {
+  it('asks for no payment, though it is pending', async () => {
+    await preferences().setString('note_43', 'Note : finish within 9 minutes');
+    await openDetail({ order: order({ status: 'pending', paymentMethodTitle: 'cashondelivery' }) });
+    await settled(2);
+    expect(button('Re-initiate Payment')).toBeNull();
+    expect(screen.queryByText('Note : finish within 9 minutes')).toBeNull();
+  });
+});
+
 async function openPrompt(index = 0) {
   await settled(2);
   const before = requests(STATUS_CHECK).length;

@@ -15,6 +15,7 @@ import { addressText } from './order-address';
 import { useOrderDetail } from './order-detail-state';
 import { orderDetailSections } from '../../registry/order-detail-sections';
 import { OrdersBar } from './orders-bar';
+import { awaitsPayment } from '../../widgets/orders/awaits-payment';
 import './order-detail.css';
 import { MagentoWidget } from '../../frameworks/magento/magento-widget';
 
@@ -139,6 +140,9 @@ function OrderDetailState(props: OrderDetailArguments) {
           )}
           <div className="order-detail__totals" style={{ background: theme.primaryColorLight.toCss() }}>
             {totalRow(s.subtotal, money(order.subtotal))}
+            {/* What lies between the subtotal and the total, so that the box adds up. */}
+            {(order.discountAmount ?? 0) !== 0 && totalRow(s.discount, money(order.discountAmount))}
+            {(order.shippingAmount ?? 0) !== 0 && totalRow(s.shipping, money(order.shippingAmount))}
             {order.shippingMethodTitle &&
               checkoutConfig.EnableShipping &&
               totalRow(s.shippingMethod, order.shippingMethodTitle)}
@@ -149,8 +153,8 @@ function OrderDetailState(props: OrderDetailArguments) {
             MagentoWidget.wired()?.renderButtons(order, () => void cancelOrder())}
           {orderDetailSections.invoice(sectionArgs)}
           {orderDetailSections.replacements(sectionArgs)}
-          {status === 'pending' && note !== null && <p className="order-detail__note">{note}</p>}
-          {status === 'pending' && (
+          {awaitsPayment(order) && note !== null && <p className="order-detail__note">{note}</p>}
+          {awaitsPayment(order) && (
             <div className="order-detail__actions">
               <button type="button" className="order-detail__pill" style={pill} onClick={reinitiatePayment}>
                 {s.reinitiatePayment}

@@ -359,6 +359,7 @@ const _notInlinedMessages = new Map<string, CatalogueEntry>([
   ['error', (p) => `Error: ${String(p)}`],
   ['hoursAgo', (p) => `${String(p)} hours ago`],
   ['invoiceSaved', (p) => `Invoice is saved successfully in this location ${String(p)}`],
+  ['partOfOneOrder', (p) => `Part of one order totalling ${String(p)}`],
   [
     'loginErrorServiceProvider',
     (p) =>

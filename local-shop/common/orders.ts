@@ -235,6 +235,17 @@ export function deliverOrder(order: ShopOrder): void {
   order.history.push({ status: 'delivered', comment: 'Order delivered', createdAt: now });
 }
 
+/**
+ * Takes cancelled goods off what the order comes to: the subtotal loses their value, a coupon's
+ * discount shrinks with it, and the delivery fee stays.
+ */
+export function takeOffCancelled(order: ShopOrder, amount: number): void {
+  const before = order.subtotal;
+  order.subtotal = round2(Math.max(0, before - amount));
+  order.discount = before > 0 ? round2((order.discount * order.subtotal) / before) : 0;
+  order.grandTotal = round2(order.subtotal - order.discount + order.shippingAmount);
+}
+
 /** Cancels the order with all its lines; false when it is past cancelling. */
 export function cancelOrder(order: ShopOrder): boolean {
   if (!CANCELLABLE.includes(order.status)) return false;

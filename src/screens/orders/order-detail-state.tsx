@@ -6,7 +6,8 @@ import { parseWhole } from '../../common/tools/value-text';
 import { NoLineStatus } from '../../services/no-line-status';
 import { useS } from '../../generated/use-s';
 import { AppModel } from '../../models/app-model';
-import type { Order } from '../../models/entities/order';
+import { Order } from '../../models/entities/order';
+import { OrderModel } from '../../models/order-model';
 import type { ProductItem } from '../../models/entities/product-item';
 import { UserModel } from '../../models/user-model';
 import { navigatorOf, useBuildContext } from '../../platform/navigator/build-context';
@@ -42,6 +43,7 @@ interface OrderDetailView {
 
 type OrderDetailAction =
   | { type: 'orderReplaced'; order: Order }
+  | { type: 'totalsUpdated'; order: Order }
   | { type: 'rebuilt' }
   | { type: 'lineAnswered'; index: number; patch: Partial<LineState> }
   | { type: 'noteLoaded'; note: string | null };
@@ -50,6 +52,8 @@ function reduce(state: OrderDetailView, action: OrderDetailAction): OrderDetailV
   switch (action.type) {
     case 'orderReplaced':
       return { ...state, order: action.order, generation: state.generation + 1 };
+    case 'totalsUpdated':
+      return { ...state, order: action.order };
     case 'rebuilt':
       return { ...state, generation: state.generation + 1 };
     case 'lineAnswered': {
@@ -66,6 +70,12 @@ function reduce(state: OrderDetailView, action: OrderDetailAction): OrderDetailV
   }
 }
 
+/** The order shown, with what it comes to as the shop now holds it. */
+function withTotalsOf(shown: Order, listed: Order): Order {
+  const { subtotal, total, discountAmount, shippingAmount } = listed;
+  return Object.assign(new Order(), shown, { subtotal, total, discountAmount, shippingAmount });
+}
+
 const messageOf = (reply: JsonMap) => (typeof reply.message === 'string' ? reply.message : '');
 
 /** The order detail page's state and operations: the lines' status checks and the page's actions. */
@@ -79,6 +89,9 @@ export function useOrderDetail({
   const context = useBuildContext();
   const snackBar = useSnackBar();
   const appModel = useModel(AppModel);
+  const orderModel = useModel(OrderModel);
+  // Set by an item cancel: the totals then follow the order as the reloaded list holds it.
+  const followTotals = useRef(false);
   // Fixed for the page's life: no cancel here works it out again.
   const [subStatus] = useState(() => ordersubsteatus(initialOrder.status, lineItem));
   const [state, dispatch] = useReducer(reduce, {
@@ -95,6 +108,14 @@ export function useOrderDetail({
   const status = order.status;
   const rebuild = () => dispatch({ type: 'rebuilt' });
   const showSnackBar = (text: string) => snackBar.showSnackBar({ content: text });
+
+  const listed = orderModel.myOrders?.find((o) => o.id === orderId);
+  useEffect(() => {
+    if (!followTotals.current || listed === undefined) return;
+    dispatch({ type: 'totalsUpdated', order: withTotalsOf(order, listed) });
+    // Only a newly loaded list brings new totals.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [listed]);
 
   function productIdOf(index: number, line: ProductItem): Json | undefined {
     if (line.productType === 'simple') return line.catalogueProductId;
@@ -214,7 +235,8 @@ export function useOrderDetail({
         line.qtyCanceled = (line.qtyCanceled ?? 0) + parseWhole(text);
         quantityController.current = '';
         rebuild();
-        // The order list shows the cancelled quantities too.
+        // The order list shows the cancelled quantities too, and the totals the shop now holds.
+        followTotals.current = true;
         onRefresh();
       }
       showSnackBar(messageOf(reply));

@@ -45,6 +45,7 @@ let key: NavigatorKey;
 let userModel: UserModel;
 let layla: string;
 let refreshed: number;
+let orderModel: OrderModel;
 
 beforeEach(async () => {
   Object.assign(checkoutConfig, {
@@ -118,7 +119,7 @@ async function openDetail(args: Partial<OrderDetailArguments> = {}) {
       ],
       ['Repayment', page('Repayment page')],
     ],
-    models: [new AppModel(), userModel, new OrderModel(Services.instance())],
+    models: [new AppModel(), userModel, (orderModel = new OrderModel(Services.instance()))],
   }).key;
   const full: OrderDetailArguments = {
     order: order(),
@@ -292,6 +293,19 @@ describe('the item cancel', () => {
     const block = screen.getByRole('region', { name: line.name });
     await until(() => within(block).getByTestId('cancelled-qty').textContent === 'x2');
     expect(refreshed).toBe(1);
+  });
+
+  it('shows the totals the shop holds once the list has loaded again', async () => {
+    // Khalas Dates 28.00 and White Eggs 18.00, delivery 10.00; the eggs are cancelled.
+    await openDetail({
+      order: order({ subtotal: 46, total: 56 }),
+      onRefresh: () => void orderModel.getMyOrder({ userModel }),
+    });
+    await typeAndConfirm(await openPrompt(1), '1');
+    await until(() => snack() === 'Item cancelled successfully');
+    const box = () => document.querySelector('.order-detail__totals')!.textContent;
+    await until(() => box().includes('QAR 28.00'));
+    expect(box()).toBe('SubtotalQAR 28.00ShippingQAR 10.00Total(inclusive VAT)QAR 38.00');
   });
 
   it('lets the rest of a partly cancelled line pass; a refusal keeps line and text', async () => {

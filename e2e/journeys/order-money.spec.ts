@@ -136,3 +136,22 @@ test('a coupon applied in the cart is still there after the app starts again, wi
   await expect(summary).toContainText('QAR 32.40');
   await shot('coupon-after-restart');
 });
+
+test('cancelling an item takes it off the totals', async ({ page, signIn, shot, t }) => {
+  await signIn();
+  const orders = await openOrders(page, t);
+  await orders.first().getByRole('button', { name: '#000000043' }).click();
+  const totals = page.locator('.order-detail__totals');
+  const row = (label: string) => totals.getByText(t(label), { exact: true }).locator('..');
+  // Khalas Dates 28.00 and White Eggs 18.00, delivery 10.00.
+  await expect(row('total1')).toContainText('QAR 56.00');
+  const eggs = page.getByRole('region', { name: 'White Eggs 30 pcs' });
+  await eggs.getByRole('button').click();
+  const prompt = page.getByRole('dialog');
+  await prompt.getByRole('textbox', { name: t('enterTheQuantity') }).fill('1');
+  await prompt.getByRole('button', { name: t('yes'), exact: true }).click();
+  await expect(eggs.getByTestId('cancelled-qty')).toHaveText('x1');
+  await expect(row('subtotal')).toContainText('QAR 28.00');
+  await expect(row('total1')).toContainText('QAR 38.00');
+  await shot('item-cancelled-totals');
+});

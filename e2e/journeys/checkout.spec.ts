@@ -6,7 +6,7 @@ import {
   placeForCash,
 } from '../checkout-steps';
 import { expect, test } from '../fixtures';
-import { openTab } from './kit';
+import { drawnLeftToRight, openTab } from './kit';
 
 test('a cart with an address and a delivery slot goes on to the checkout', async ({
   page,
@@ -67,7 +67,10 @@ test.describe('a filled cart with home delivery, a slot, a coupon and a note, at
     const placed = orders.at(-1)!;
     expect(placed.paymentMethod).toBe('cashondelivery');
     expect(placed.lines.map((l) => [l.sku, l.qty])).toEqual(cart.map((l) => [l.sku, l.qty]));
-    await expect(page.getByText(`${t('orderNo')}#${placed.incrementId}`)).toBeVisible();
+    const number = page.getByText(`${t('orderNo')}#${placed.incrementId}`);
+    await expect(number).toBeVisible();
+    // In Arabic too, the number reads with its sign first.
+    expect(await drawnLeftToRight(number.getByText(`#${placed.incrementId}`))).toBe(true);
     await shot('ordered-cash');
   });
 

@@ -33,6 +33,13 @@ async function splitOrder(request: APIRequestContext): Promise<string> {
   return id;
 }
 
+/** Starts the app signed in, on the detail of the order under way, #000000043. */
+async function openOrderUnderWay(page: Page, signIn: () => Promise<void>, t: Texts): Promise<void> {
+  await signIn();
+  const orders = await openOrders(page, t);
+  await orders.first().getByRole('button', { name: '#000000043' }).click();
+}
+
 /** Starts the app on the account's order history; resolves with its order cards. */
 async function openOrders(page: Page, t: Texts): Promise<Locator> {
   await openAccount(page, t);
@@ -91,9 +98,7 @@ test("an out-of-stock item's block lays its texts out one under another, priced 
   shot,
   t,
 }) => {
-  await signIn();
-  const orders = await openOrders(page, t);
-  await orders.first().getByRole('button', { name: '#000000043' }).click();
+  await openOrderUnderWay(page, signIn, t);
   const eggs = page
     .getByRole('region', { name: 'replacements' })
     .getByLabel('out of stock White Eggs 30 pcs');
@@ -138,9 +143,7 @@ test('a coupon applied in the cart is still there after the app starts again, wi
 });
 
 test('cancelling an item takes it off the totals', async ({ page, signIn, shot, t }) => {
-  await signIn();
-  const orders = await openOrders(page, t);
-  await orders.first().getByRole('button', { name: '#000000043' }).click();
+  await openOrderUnderWay(page, signIn, t);
   const totals = page.locator('.order-detail__totals');
   const row = (label: string) => totals.getByText(t(label), { exact: true }).locator('..');
   // Khalas Dates 28.00 and White Eggs 18.00, delivery 10.00.
@@ -155,3 +158,51 @@ test('cancelling an item takes it off the totals', async ({ page, signIn, shot, 
   await expect(row('total1')).toContainText('QAR 38.00');
   await shot('item-cancelled-totals');
 });
+
+// The store is out of the white eggs of #000000043 (Khalas Dates 28.00, White Eggs 18.00,
+// delivery 10.00); the customer's answer shows on the order at once.
+const outOfStockAnswers = [
+  {
+    answer: 'brown eggs in their place',
+    give: async (page: Page) => {
+      const replacements = page.getByRole('region', { name: 'replacements' });
+      await replacements.getByRole('checkbox', { name: 'choose Brown Eggs 30 pcs' }).check();
+      await replacements.getByLabel('replacement Brown Eggs 30 pcs').getByRole('button').click();
+    },
+    lines: ['Khalas Dates 1 kg', 'Brown Eggs 30 pcs'],
+    total: 'QAR 61.00',
+  },
+  {
+    answer: 'the eggs taken off',
+    give: async (page: Page, t: Texts) => {
+      await page
+        .getByRole('region', { name: 'replacements' })
+        .getByLabel('out of stock White Eggs 30 pcs')
+        .getByRole('button')
+        .click();
+      await page
+        .getByRole('alertdialog')
+        .getByRole('button', { name: t('yes'), exact: true })
+        .click();
+    },
+    lines: ['Khalas Dates 1 kg', 'White Eggs 30 pcs'],
+    total: 'QAR 38.00',
+  },
+];
+
+for (const { answer, give, lines, total } of outOfStockAnswers) {
+  test(`an out-of-stock item answered with ${answer} shows on the order`, async ({
+    page,
+    signIn,
+    shot,
+    t,
+  }) => {
+    await openOrderUnderWay(page, signIn, t);
+    const totals = page.locator('.order-detail__totals');
+    await expect(totals.getByText(t('total1'), { exact: true }).locator('..')).toContainText('QAR 56.00');
+    await give(page, t);
+    await expect(totals.getByText(t('total1'), { exact: true }).locator('..')).toContainText(total);
+    await expect(page.locator('.order-detail__line')).toHaveText(lines.map((name) => new RegExp(name)));
+    await shot(`answered-${lines[1].split(' ')[0].toLowerCase()}`);
+  });
+}

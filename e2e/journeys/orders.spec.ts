@@ -150,7 +150,7 @@ for (const { answer, script, give } of replacementAnswers) {
             (JSON.parse(r.body) as { outofstock_product_id: string }).outofstock_product_id,
           ]),
       )
-      .toEqual([[`/api/${script}`, '7']]);
+      .toEqual([[`/api/${script}`, '8']]);
     await expect(eggs).toHaveCount(0);
   });
 }

@@ -76,7 +76,7 @@ describe('the replacements section', () => {
       body: expect.objectContaining({
         startpicking: 'startpicking',
         choose_replacement_product_id: '72',
-        outofstock_product_id: '7',
+        outofstock_product_id: '8',
         outofstock_qty: 1,
       }),
     });

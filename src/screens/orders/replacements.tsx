@@ -137,7 +137,10 @@ function OutOfStockRow({
     );
     if (reply === null) return;
     Tools.showSnackBar(context, typeof reply.message === 'string' ? reply.message : '');
-    if (reply.success === 1) provider.removeAtIndex(index);
+    if (reply.success === 1) {
+      provider.removeAtIndex(index);
+      args.onAnswered?.();
+    }
   }
 
   return (
@@ -205,7 +208,10 @@ function ReplacementRow({
       }),
     );
     if (reply === null) return;
-    if (reply.success === 1) provider.removeAtIndex(parentIndex);
+    if (reply.success === 1) {
+      provider.removeAtIndex(parentIndex);
+      args.onAnswered?.();
+    }
     Tools.showSnackBar(context, typeof reply.message === 'string' ? reply.message : '');
   }
 

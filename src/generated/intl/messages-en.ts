@@ -359,13 +359,13 @@ const _notInlinedMessages = new Map<string, CatalogueEntry>([
   ['error', (p) => `Error: ${String(p)}`],
   ['hoursAgo', (p) => `${String(p)} hours ago`],
   ['invoiceSaved', (p) => `Invoice is saved successfully in this location ${String(p)}`],
-  ['partOfOneOrder', (p) => `Part of one order totalling ${String(p)}`],
   [
     'loginErrorServiceProvider',
     (p) =>
       `There is an issue with the app during request the data, please contact admin for fixing the issues: ${String(p)}`,
   ],
   ['minutesAgo', (p) => `${String(p)} minutes ago`],
+  ['partOfOneOrder', (p) => `Part of one order totalling ${String(p)}`],
   [
     'repaymentNote',
     (p) =>

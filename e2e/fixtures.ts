@@ -33,6 +33,11 @@ export class ShopControl {
     return (await (await this.request.get('/__shop/requests')).json()) as RecordedRequest[];
   }
 
+  /** Puts `count` more products into a category, each newer than the one before. */
+  async addProducts(products: { categoryId: number; count: number; onDeal?: boolean }): Promise<void> {
+    await this.request.post('/__shop/products', { data: products });
+  }
+
   async clearRequests(): Promise<void> {
     await this.request.delete('/__shop/requests');
   }

@@ -1320,6 +1320,10 @@ export class S {
     return intlMessage('Status', 'status');
   }
 
+  get storeLookupFailed(): string {
+    return intlMessage('We could not look up a store for this place. Please try again.', 'storeLookupFailed');
+  }
+
   get streetIsRequired(): string {
     return intlMessage('The street name field is required', 'streetIsRequired');
   }

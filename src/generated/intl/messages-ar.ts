@@ -174,6 +174,7 @@ const _notInlinedMessages = new Map<string, CatalogueEntry>([
   ['noDataToShow', 'لا توجد بيانات لعرضها'],
   ['noSlotsAvailable', 'لا توجد مواعيد متاحة'],
   ['notDeliverableYet', 'عذراً، لا نوصّل إلى موقعك بعد.'],
+  ['storeLookupFailed', 'تعذر البحث عن متجر لهذا المكان. يرجى المحاولة مرة أخرى.'],
   ['noFavoritesYet', 'لا توجد منتجات مفضلة بعد.'],
   ['noInternetConnection', 'لا يوجد اتصال بالإنترنت'],
   ['noOrders', 'لا توجد طلبات'],

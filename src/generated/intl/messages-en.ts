@@ -177,6 +177,7 @@ const _notInlinedMessages = new Map<string, CatalogueEntry>([
   ['noDataToShow', 'No data to show'],
   ['noSlotsAvailable', 'No slots Available'],
   ['notDeliverableYet', 'Sorry, We don\'t deliver to your location yet.'],
+  ['storeLookupFailed', 'We could not look up a store for this place. Please try again.'],
   ['noFavoritesYet', 'No favourites yet.'],
   ['noInternetConnection', 'No internet connection'],
   ['noOrders', 'No Orders'],

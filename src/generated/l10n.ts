@@ -1531,6 +1531,10 @@ export class S {
     return intlMessage(`${String(p)} minutes ago`, 'minutesAgo', [p]);
   }
 
+  partOfOneOrder(p: unknown): string {
+    return intlMessage(`Part of one order totalling ${String(p)}`, 'partOfOneOrder', [p]);
+  }
+
   repaymentNote(p: unknown): string {
     return intlMessage(
       `Note : You have to finish the payment of the order within ${String(p)} minutes orelse the order will be cancelled`,

@@ -365,6 +365,7 @@ const _notInlinedMessages = new Map<string, CatalogueEntry>([
     (p) => `حدثت مشكلة في التطبيق أثناء طلب البيانات ، يرجى الاتصال بالمسؤول لإصلاح المشكلة: ${String(p)}`,
   ],
   ['minutesAgo', (p) => `${String(p)} دقائق ماضية`],
+  ['partOfOneOrder', (p) => `جزء من طلب واحد إجماليه ${String(p)}`],
   ['repaymentNote', (p) => `ملاحظة : يجب إتمام دفع الطلب خلال ${String(p)} دقيقة وإلا فسيُلغى الطلب`],
   ['sale', (p) => `بيع ${String(p)} ٪`],
   ['secondsAgo', (p) => `${String(p)} ثواني ماضية`],

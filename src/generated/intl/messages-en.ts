@@ -372,6 +372,7 @@ const _notInlinedMessages = new Map<string, CatalogueEntry>([
       `There is an issue with the app during request the data, please contact admin for fixing the issues: ${String(p)}`,
   ],
   ['minutesAgo', (p) => `${String(p)} minutes ago`],
+  ['partOfOneOrder', (p) => `Part of one order totalling ${String(p)}`],
   [
     'repaymentNote',
     (p) =>

@@ -237,6 +237,16 @@ export function deliverOrder(order: ShopOrder): void {
   order.history.push({ status: 'delivered', comment: 'Order delivered', createdAt: now });
 }
 
+/** Records the order's payment; an order waiting for it goes on to be prepared. */
+export function markPaid(order: ShopOrder): void {
+  order.paid = true;
+  if (order.status !== 'pending') return;
+  const now = stamp();
+  order.status = 'processing';
+  order.updatedAt = now;
+  order.history.push({ status: 'processing', comment: 'Payment received', createdAt: now });
+}
+
 /** Cancels the order with all its lines; false when it is past cancelling. */
 export function cancelOrder(order: ShopOrder): boolean {
   if (!CANCELLABLE.includes(order.status)) return false;

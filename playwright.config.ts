@@ -15,7 +15,19 @@ function chromiumPath(): string | undefined {
 
 const port = Number(process.env.E2E_PORT ?? 4173);
 
-export default defineConfig<{ lang: Language }>({
+// The shop on an origin of its own, as every phone build meets it, and the app built to reach it
+// there, served from a second loopback address.
+const shopOrigin = `http://127.0.0.1:${port + 250}`;
+const otherOriginApp = `http://127.0.0.2:${port + 250}`;
+const otherOriginSettings = {
+  VITE_BASE_URL: shopOrigin,
+  VITE_PAYMENT_STATUS_URL: `${shopOrigin}/__payment-status`,
+  VITE_PAYMENT_GATEWAY_URL: `${shopOrigin}/__gateway`,
+  VITE_MAPS_API_URL: `${shopOrigin}/__maps`,
+  VITE_APP_CONFIG_URL: `${shopOrigin}/api/mobilebannersection.php`,
+};
+
+export default defineConfig<{ lang: Language; shopOrigin: string | undefined }>({
   testDir: 'e2e',
   fullyParallel: false,
   workers: 1,
@@ -41,10 +53,15 @@ export default defineConfig<{ lang: Language }>({
     },
   },
   projects: [
-    { name: 'chromium', use: { browserName: 'chromium' }, testIgnore: 'journeys/**' },
+    { name: 'chromium', use: { browserName: 'chromium' }, testIgnore: ['journeys/**', 'other-origin/**'] },
     // The customer journeys run once in each language.
     { name: 'journeys-en', use: { browserName: 'chromium', lang: 'en' }, testMatch: 'journeys/**/*.spec.ts' },
     { name: 'journeys-ar', use: { browserName: 'chromium', lang: 'ar' }, testMatch: 'journeys/**/*.spec.ts' },
+    {
+      name: 'journeys-other-origin',
+      use: { browserName: 'chromium', baseURL: otherOriginApp, shopOrigin },
+      testMatch: 'other-origin/**/*.spec.ts',
+    },
   ],
   webServer: [
     {
@@ -64,6 +81,23 @@ export default defineConfig<{ lang: Language }>({
         LOCAL_SHOP_BULK_PRODUCTS: `${bulkCategoryId}:${bulkCount}`,
       },
       timeout: 60_000,
+    },
+    {
+      // The shop alone counts here: the same build, with the local shop mounted, on its own origin.
+      command: `npx vite preview --port ${port + 250} --strictPort --bypass-lock`,
+      url: `${shopOrigin}/`,
+      reuseExistingServer: false,
+      env: { VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+      timeout: 60_000,
+    },
+    {
+      command:
+        'npx vite build --mode e2e --outDir dist-other-origin --logLevel warn && ' +
+        `npx vite preview --mode e2e --outDir dist-other-origin --host 127.0.0.2 --port ${port + 250} --strictPort --bypass-lock`,
+      url: `${otherOriginApp}/`,
+      reuseExistingServer: false,
+      env: { VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true', ...otherOriginSettings },
+      timeout: 120_000,
     },
   ],
 });

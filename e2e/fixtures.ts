@@ -89,6 +89,10 @@ export class PageErrors {
 
 interface JourneyFixtures {
   lang: Language;
+  /** Where the shop answers when it is not on the app's origin; the app's origin otherwise. */
+  shopOrigin: string | undefined;
+  /** Requests to the shop, wherever it answers. */
+  shopRequest: APIRequestContext;
   /** The app's own texts in the journey's language. */
   t: Texts;
   shop: ShopControl;
@@ -128,11 +132,18 @@ export async function checkLayout(page: Page, lang: Language, allowance?: Layout
 
 export const test = base.extend<JourneyFixtures>({
   lang: ['en', { option: true }],
+  shopOrigin: [undefined, { option: true }],
+  shopRequest: async ({ request, playwright, shopOrigin }, provide) => {
+    if (shopOrigin === undefined) return provide(request);
+    const other = await playwright.request.newContext({ baseURL: shopOrigin });
+    await provide(other);
+    await other.dispose();
+  },
   t: async ({ lang }, provide) => {
     await provide(textsOf(lang));
   },
-  shop: async ({ request }, provide) => {
-    const shop = new ShopControl(request);
+  shop: async ({ shopRequest }, provide) => {
+    const shop = new ShopControl(shopRequest);
     await shop.reset();
     await provide(shop);
     await shop.clearFaults();
@@ -146,8 +157,8 @@ export const test = base.extend<JourneyFixtures>({
     { auto: true },
   ],
   // Through the shop, so that the device is signed in against a freshly reset one.
-  signIn: async ({ page, request, lang, shop: _shop }, provide) => {
-    await provide((options = {}) => signedInDevice(page, request, { language: lang, ...options }));
+  signIn: async ({ page, shopRequest, lang, shop: _shop }, provide) => {
+    await provide((options = {}) => signedInDevice(page, shopRequest, { language: lang, ...options }));
   },
   shot: async ({ page, lang }, provide) => {
     const folder = `e2e/screenshots/${lang}`;

@@ -192,6 +192,7 @@ const repayments = [
     choice: 'payByCashOnDelivery',
     pay: async () => {},
     held: { paymentMethod: 'cashondelivery', paid: false },
+    paidNow: false,
   },
   {
     way: 'card',
@@ -199,11 +200,12 @@ const repayments = [
     pay: async (page: Page) => {
       await page.frameLocator('iframe[title="Repayment"]').getByRole('link', { name: 'Pay' }).click();
     },
-    held: { paymentMethod: 'qatar_creditcard', paid: true },
+    held: { paymentMethod: 'qatar_creditcard', paid: true, status: 'processing' },
+    paidNow: true,
   },
 ];
 
-for (const { way, choice, pay, held } of repayments) {
+for (const { way, choice, pay, held, paidNow } of repayments) {
   test(`an unpaid order is paid again by ${way}`, async ({ page, request, signIn, shop, shot, t }) => {
     const id = await unpaidOrder(request);
     await signIn();
@@ -215,13 +217,20 @@ for (const { way, choice, pay, held } of repayments) {
     await shot('repayment');
     await page.getByRole('button', { name: t(choice) }).click();
     await pay(page);
-    // Back on the list, with the note of the minutes left kept for the order; the gateway's page
-    // first hands the payment back to the shop.
-    await expect(unpaid.getByRole('paragraph')).toContainText('25', { timeout: 15_000 });
+    // The gateway's page first hands the payment back to the shop.
     await expect
-      .poll(async () => (await shop.orders()).find((o) => String(o.entityId) === id))
+      .poll(async () => (await shop.orders()).find((o) => String(o.entityId) === id), { timeout: 15_000 })
       .toMatchObject(held);
     expect(await shop.orders()).toHaveLength(5);
+    // Back on the list: an order paid now asks for no payment; one still to be paid keeps the note
+    // of the minutes left.
+    const again = unpaid.getByRole('button', { name: t('reinitiatePayment') });
+    if (paidNow) {
+      await expect(again).toHaveCount(0);
+      await expect(unpaid.getByRole('paragraph').filter({ hasText: '25' })).toHaveCount(0);
+    } else {
+      await expect(unpaid.getByRole('paragraph')).toContainText('25', { timeout: 15_000 });
+    }
   });
 }
 

@@ -2,6 +2,7 @@ import { defineConfig } from '@playwright/test';
 import type { Language } from './e2e/fixtures';
 import { execSync } from 'node:child_process';
 import { bulkCategoryId, bulkCount, bulkListingPort } from './e2e/long-listing-server';
+import { journeyWorkers, otherOrigins, previewPort } from './e2e/preview-servers';
 
 // Debian's chromium, never a downloaded browser.
 function chromiumPath(): string | undefined {
@@ -13,12 +14,9 @@ function chromiumPath(): string | undefined {
   }
 }
 
-const port = Number(process.env.E2E_PORT ?? 4173);
+const workers = journeyWorkers();
 
-// The shop on an origin of its own, as every phone build meets it, and the app built to reach it
-// there, served from a second loopback address.
-const shopOrigin = `http://127.0.0.1:${port + 250}`;
-const otherOriginApp = `http://127.0.0.2:${port + 250}`;
+const { shop: shopOrigin, app: otherOriginApp } = otherOrigins();
 const otherOriginSettings = {
   VITE_BASE_URL: shopOrigin,
   VITE_PAYMENT_STATUS_URL: `${shopOrigin}/__payment-status`,
@@ -27,15 +25,14 @@ const otherOriginSettings = {
   VITE_APP_CONFIG_URL: `${shopOrigin}/api/mobilebannersection.php`,
 };
 
-export default defineConfig<{ lang: Language; shopOrigin: string | undefined }>({
+export default defineConfig<{ lang: Language; previewServer: 'own' | 'bulk' | 'other-origin' }>({
   testDir: 'e2e',
   fullyParallel: false,
-  workers: 1,
+  workers,
   retries: 0,
   timeout: 30_000,
   reporter: [['list'], ['json', { outputFile: 'reports/playwright.json' }]],
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 390, height: 844 },
     isMobile: true,
     hasTouch: true,
@@ -59,18 +56,19 @@ export default defineConfig<{ lang: Language; shopOrigin: string | undefined }>(
     { name: 'journeys-ar', use: { browserName: 'chromium', lang: 'ar' }, testMatch: 'journeys/**/*.spec.ts' },
     {
       name: 'journeys-other-origin',
-      use: { browserName: 'chromium', baseURL: otherOriginApp, shopOrigin },
+      use: { browserName: 'chromium', previewServer: 'other-origin' },
       testMatch: 'other-origin/**/*.spec.ts',
     },
   ],
   webServer: [
-    {
-      command: `npx vite preview --port ${port} --strictPort`,
-      url: `http://127.0.0.1:${port}/`,
+    // One preview, with its own local shop, per worker: the journeys' baseURL picks the worker's.
+    ...Array.from({ length: workers }, (_, i) => ({
+      command: `npx vite preview --port ${previewPort(i)} --strictPort${i > 0 ? ' --bypass-lock' : ''}`,
+      url: `http://127.0.0.1:${previewPort(i)}/`,
       reuseExistingServer: false,
       env: { VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
       timeout: 60_000,
-    },
+    })),
     {
       // The same build as the first preview, served a second time.
       command: `npx vite preview --port ${bulkListingPort()} --strictPort --bypass-lock`,
@@ -84,7 +82,7 @@ export default defineConfig<{ lang: Language; shopOrigin: string | undefined }>(
     },
     {
       // The shop alone counts here: the same build, with the local shop mounted, on its own origin.
-      command: `npx vite preview --port ${port + 250} --strictPort --bypass-lock`,
+      command: `npx vite preview --port ${new URL(shopOrigin).port} --strictPort --bypass-lock`,
       url: `${shopOrigin}/`,
       reuseExistingServer: false,
       env: { VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
@@ -93,7 +91,7 @@ export default defineConfig<{ lang: Language; shopOrigin: string | undefined }>(
     {
       command:
         'npx vite build --mode e2e --outDir dist-other-origin --logLevel warn && ' +
-        `npx vite preview --mode e2e --outDir dist-other-origin --host 127.0.0.2 --port ${port + 250} --strictPort --bypass-lock`,
+        `npx vite preview --mode e2e --outDir dist-other-origin --host 127.0.0.2 --port ${new URL(otherOriginApp).port} --strictPort --bypass-lock`,
       url: `${otherOriginApp}/`,
       reuseExistingServer: false,
       env: { VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true', ...otherOriginSettings },

@@ -4,6 +4,8 @@ import type { ShopOrder } from '../local-shop/common/orders';
 import type { Fault, RecordedRequest } from '../local-shop/types';
 import { settled, textsOf, type Language, type Texts } from './journeys/kit';
 import { checkLabels, type LayoutAllowance } from './layout-checks';
+import { bulkListingPort } from './long-listing-server';
+import { otherOrigins, previewPort } from './preview-servers';
 import { customerToken, signedInDevice } from './signed-in-device';
 
 export type { Language };
@@ -89,8 +91,11 @@ export class PageErrors {
 
 interface JourneyFixtures {
   lang: Language;
-  /** Where the shop answers when it is not on the app's origin; the app's origin otherwise. */
-  shopOrigin: string | undefined;
+  /**
+   * The worker's own preview and shop, the one whose shop holds the long listing, or the app built
+   * for the shop on another origin.
+   */
+  previewServer: 'own' | 'bulk' | 'other-origin';
   /** Requests to the shop, wherever it answers. */
   shopRequest: APIRequestContext;
   /** The app's own texts in the journey's language. */
@@ -132,10 +137,15 @@ export async function checkLayout(page: Page, lang: Language, allowance?: Layout
 
 export const test = base.extend<JourneyFixtures>({
   lang: ['en', { option: true }],
-  shopOrigin: [undefined, { option: true }],
-  shopRequest: async ({ request, playwright, shopOrigin }, provide) => {
-    if (shopOrigin === undefined) return provide(request);
-    const other = await playwright.request.newContext({ baseURL: shopOrigin });
+  previewServer: ['own', { option: true }],
+  baseURL: async ({ previewServer }, provide, testInfo) => {
+    if (previewServer === 'other-origin') return provide(otherOrigins().app);
+    const port = previewServer === 'bulk' ? bulkListingPort() : previewPort(testInfo.parallelIndex);
+    await provide(`http://127.0.0.1:${port}`);
+  },
+  shopRequest: async ({ request, playwright, previewServer }, provide) => {
+    if (previewServer !== 'other-origin') return provide(request);
+    const other = await playwright.request.newContext({ baseURL: otherOrigins().shop });
     await provide(other);
     await other.dispose();
   },

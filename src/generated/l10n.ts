@@ -1398,6 +1398,10 @@ export class S {
     return intlMessage('Total(inclusive VAT)', 'total1');
   }
 
+  get totalsNotRefreshed(): string {
+    return intlMessage('The totals could not be refreshed. The last totals are shown.', 'totalsNotRefreshed');
+  }
+
   get transactionAmount(): string {
     return intlMessage('Transaction Amount', 'transactionAmount');
   }

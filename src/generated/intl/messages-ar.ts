@@ -330,6 +330,7 @@ const _notInlinedMessages = new Map<string, CatalogueEntry>([
   ['title', 'العنوان'],
   ['total', 'الإجمالي'],
   ['total1', 'الإجمالي (شامل ضريبة القيمة المضافة)'],
+  ['totalsNotRefreshed', 'تعذّر تحديث المجاميع. تظهر آخر مجاميع معروفة.'],
   ['transactionAmount', 'قيمة المعاملات'],
   ['transactions', 'المعاملات'],
   ['units', 'الوحدات : '],

@@ -336,6 +336,7 @@ const _notInlinedMessages = new Map<string, CatalogueEntry>([
   ['title', 'Title'],
   ['total', 'Total'],
   ['total1', 'Total(inclusive VAT)'],
+  ['totalsNotRefreshed', 'The totals could not be refreshed. The last totals are shown.'],
   ['transactionAmount', 'Transaction Amount'],
   ['transactions', 'Transactions'],
   ['units', 'Units : '],

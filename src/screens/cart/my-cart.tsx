@@ -47,6 +47,7 @@ export function MyCart({ isModal }: MyCartProps) {
     selectTime,
     removeLine,
     changeQuantity,
+    onSessionExpired,
   } = useMyCart({ isModal });
 
   function _createShoppingCartRows(cartModel: CartModel): ReactNode[] {
@@ -125,7 +126,7 @@ export function MyCart({ isModal }: MyCartProps) {
           {hasItems && (
             <>
               {_createShoppingCartRows(cart)}
-              {ShoppingCartSummary && <ShoppingCartSummary cart={cart} />}
+              {ShoppingCartSummary && <ShoppingCartSummary cart={cart} onSessionExpired={onSessionExpired} />}
             </>
           )}
           {totalQuantity === 0 && !state.refreshing && <EmptyCart />}

@@ -163,10 +163,20 @@ export function ProductList({
     );
   }
 
+  // Each shape of rows gets a list of its own: row offsets measured or estimated for one shape
+  // would place the rows of another over each other.
+  const rowsKey = `${shape.view}-${shape.columns}-${shape.columnWidth}-${shape.childAspectRatio}`;
   let view: ReactNode;
   if (shape.view === 'list') {
     view = (
-      <VirtualRows scroller={scroller} items={rowItems} columns={1} rowHeight={160} renderItem={renderTile} />
+      <VirtualRows
+        key={rowsKey}
+        scroller={scroller}
+        items={rowItems}
+        columns={1}
+        rowHeight={160}
+        renderItem={renderTile}
+      />
     );
   } else if (shape.view === 'staggered') {
     const PinterestCard = productWidgetSlots.PinterestCard;
@@ -190,6 +200,7 @@ export function ProductList({
   } else {
     view = (
       <VirtualRows
+        key={rowsKey}
         scroller={scroller}
         items={rowItems}
         columns={shape.columns}

@@ -227,6 +227,7 @@ for (const { way, choice, pay, held, paidNow } of repayments) {
     const again = unpaid.getByRole('button', { name: t('reinitiatePayment') });
     if (paidNow) {
       await expect(again).toHaveCount(0);
+      await expect(unpaid.getByTestId('order-sub-status')).not.toHaveText(/pending|معلق/);
       await expect(unpaid.getByRole('paragraph').filter({ hasText: '25' })).toHaveCount(0);
     } else {
       await expect(unpaid.getByRole('paragraph')).toContainText('25', { timeout: 15_000 });

@@ -7,6 +7,8 @@ import { openAccount, settled, textsOf, type Language, type Texts } from '../jou
 // phone build meets the shop. Each journey places exactly one order.
 
 const cart = [{ sku: 'DA-EGGS-W30', qty: 4 }];
+// How the order card names a paid order's state: the shop's own word, or its translation.
+const paidStatus = /processing|قيد المعالجة|جاري/;
 const paymentInformation = '/index.php/rest/V1/carts/mine/payment-information';
 
 /** The one order the journey placed, once the shop holds it. */
@@ -90,11 +92,13 @@ for (const lang of ['en', 'ar'] as Language[]) {
       await payAgain(page, shop);
       await expect.poll(async () => (await theOneOrder(shop, before)).status).toBe('processing');
       await expect(card.getByRole('button', { name: t('reinitiatePayment') })).toHaveCount(0);
+      await expect(card.getByTestId('order-sub-status')).toHaveText(paidStatus);
       // Still paid after the app starts again.
       await page.reload();
       await openAccount(page, t);
       await page.getByRole('button', { name: t('orderHistory') }).click();
-      await expect(page.getByRole('article', { name: `#${placed.incrementId}` })).toBeVisible();
+      const again = page.getByRole('article', { name: `#${placed.incrementId}` });
+      await expect(again.getByTestId('order-sub-status')).toHaveText(paidStatus);
       await expect(page.getByRole('button', { name: t('reinitiatePayment') })).toHaveCount(0);
     });
 

@@ -7,6 +7,7 @@ import { checkLabels, type LayoutAllowance } from './layout-checks';
 import { bulkListingPort } from './long-listing-server';
 import { otherOrigins, previewPort } from './preview-servers';
 import { customerToken, signedInDevice } from './signed-in-device';
+import type { DeviceSeed } from './seed-page/seed-device';
 
 export type { Language };
 
@@ -31,6 +32,11 @@ export class ShopControl {
 
   async requests(): Promise<RecordedRequest[]> {
     return (await (await this.request.get('/__shop/requests')).json()) as RecordedRequest[];
+  }
+
+  /** Puts `count` more products into a category, each newer than the one before. */
+  async addProducts(products: { categoryId: number; count: number; onDeal?: boolean }): Promise<void> {
+    await this.request.post('/__shop/products', { data: products });
   }
 
   async clearRequests(): Promise<void> {
@@ -110,6 +116,7 @@ interface JourneyFixtures {
     cart?: { sku: string; qty: number }[];
     withStore?: boolean;
     language?: Language;
+    shippingAddress?: DeviceSeed['shippingAddress'];
   }) => Promise<void>;
   /** Once the page transitions end, checks the screen's layout and captures it into e2e/screenshots/<lang>/. */
   shot: (name: string, allowance?: LayoutAllowance) => Promise<void>;

@@ -314,6 +314,10 @@ export class S {
     return intlMessage('Continue to Shipping', 'continueToShipping');
   }
 
+  get couldNotLoad(): string {
+    return intlMessage('Could not load', 'couldNotLoad');
+  }
+
   get country(): string {
     return intlMessage('Country', 'country');
   }
@@ -824,6 +828,10 @@ export class S {
     return intlMessage('Ok', 'ok');
   }
 
+  get okButton(): string {
+    return intlMessage('OK', 'okButton');
+  }
+
   get onSale(): string {
     return intlMessage('On Sale', 'onSale');
   }
@@ -1166,6 +1174,10 @@ export class S {
     return intlMessage('Reset Your Password', 'resetYourPassword');
   }
 
+  get retry(): string {
+    return intlMessage('Retry', 'retry');
+  }
+
   get ReturnCancellationPolicy(): string {
     return intlMessage('Return & Cancellation Policy', 'ReturnCancellationPolicy');
   }
@@ -1178,8 +1190,19 @@ export class S {
     return intlMessage('Return Policy', 'returnPolicy');
   }
 
+  get returnProductsNotLoaded(): string {
+    return intlMessage('The products of this order could not be loaded', 'returnProductsNotLoaded');
+  }
+
   get review(): string {
     return intlMessage('preview', 'review');
+  }
+
+  get reviewTotalNotRead(): string {
+    return intlMessage(
+      'The order total could not be read from the shop. Please try again.',
+      'reviewTotalNotRead',
+    );
   }
 
   get save(): string {
@@ -1340,6 +1363,10 @@ export class S {
 
   get status(): string {
     return intlMessage('Status', 'status');
+  }
+
+  get storeLookupFailed(): string {
+    return intlMessage('We could not look up a store for this place. Please try again.', 'storeLookupFailed');
   }
 
   get streetIsRequired(): string {
@@ -1524,6 +1551,10 @@ export class S {
 
   minutesAgo(p: unknown): string {
     return intlMessage(`${String(p)} minutes ago`, 'minutesAgo', [p]);
+  }
+
+  partOfOneOrder(p: unknown): string {
+    return intlMessage(`Part of one order totalling ${String(p)}`, 'partOfOneOrder', [p]);
   }
 
   repaymentNote(p: unknown): string {

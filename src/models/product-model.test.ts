@@ -16,15 +16,16 @@ beforeEach(() => saveStore());
 
 const pageAsked = (i: number) => ctx.requests()[i]?.query['searchCriteria[currentPage]'];
 
-// The shop lists 30 products in all and 16 in category 3, 20 to a page.
+// The shop lists 32 products in all and 16 in category 3, 20 to a page.
 describe('ProductModel.getProductsList paging', () => {
   it('replaces on page 0 or 1, appends otherwise, and ends on a page shorter than 20', async () => {
     const model = new ProductModel();
+    // No page is the shop's first page again: appended, its products are already listed.
     const steps: Array<[number | undefined, number, boolean]> = [
       [1, 20, false],
-      [2, 30, true],
+      [2, 32, true],
       [1, 20, false],
-      [undefined, 40, false],
+      [undefined, 20, false],
       [0, 20, false],
     ];
     for (const [page, count, isEnd] of steps) {
@@ -73,7 +74,7 @@ describe('ProductModel.getProductsList failures', () => {
     expect([model.isFetching, model.isEnd]).toEqual([false, false]);
 
     await model.getProductsList({ page: 2, lang: 'en' });
-    expect([model.errMsg, model.products?.length]).toEqual([null, 30]);
+    expect([model.errMsg, model.products?.length]).toEqual([null, 32]);
   });
 });
 
@@ -97,6 +98,15 @@ describe('ProductModel listings over several categories', () => {
     expect([model.isFetching, model.isEnd, model.errMsg]).toEqual([false, true, null]);
     // The second category answered first and showed at once, with the first still loading.
     expect(seen).toContainEqual([dairy.length, true]);
+  });
+
+  it('lists a product of two of its categories once, where it first comes', async () => {
+    const [fresh, fruit] = [await idsOf('3'), await idsOf('4')];
+    expect(fruit.every((id) => fresh.includes(id))).toBe(true);
+    const model = new ProductModel();
+    await model.getProductsOfCategories({ categoryIds: ['4', '3'], page: 1, lang: 'en' });
+    const ids = model.products!.map((p) => p.id);
+    expect(ids).toEqual([...fruit, ...fresh.filter((id) => !fruit.includes(id))]);
   });
 
   it('drops the replies of a load that a newer one replaced', async () => {
@@ -177,8 +187,13 @@ describe('ProductModel grouped products', () => {
   const formatted = (price: number) => Tools.getCurrencyFormatted(price, null, { currency: 'QAR' });
 
   it.each([
-    ['the first price up to the highest', ['10', '8', '12'], `${formatted(10)} - ${formatted(12)}`],
-    ['one price when the first is the highest', ['10', '10'], formatted(10)],
+    ['the lowest price up to the highest', ['10', '8', '12'], `${formatted(8)} - ${formatted(12)}`],
+    [
+      'the lowest price up to the first when the first is the highest',
+      ['10', '8'],
+      `${formatted(8)} - ${formatted(10)}`,
+    ],
+    ['one price when all members cost the same', ['10', '10'], formatted(10)],
     ['no change for a single member', ['10'], ''],
   ])('shows %s, without notifying', (_case, prices, expected) => {
     const model = new ProductModel();

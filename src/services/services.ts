@@ -123,6 +123,8 @@ export class Services extends Wiring {
 
   /** The cart model's line writes go to the commerce client itself, unwatched, configured or not. */
   addItemsToCart = (...a: Parameters<Api['addItemsToCart']>) => this.direct('addItemsToCart', ...a);
+  /** The payment model's saved cards come from the commerce client itself, unwatched. */
+  getCardDetails = (...a: Parameters<Api['getCardDetails']>) => this.direct('getCardDetails', ...a);
 
   fetchProductsLayout = ({ config, lang = 'en' }: Parameters<Api['fetchProductsLayout']>[0]) =>
     this.unchecked('fetchProductsLayout', { config, lang });
@@ -158,6 +160,7 @@ export class Services extends Wiring {
     this.forward('getShippingMethods', ...a);
   getPaymentMethods = (...a: Parameters<Api['getPaymentMethods']>) => this.forward('getPaymentMethods', ...a);
   updateUserInfo = (...a: Parameters<Api['updateUserInfo']>) => this.forward('updateUserInfo', ...a);
+  removeDeviceToken = (...a: Parameters<Api['removeDeviceToken']>) => this.forward('removeDeviceToken', ...a);
   getProductVariations = (...a: Parameters<Api['getProductVariations']>) =>
     this.forward('getProductVariations', ...a);
   getConfigurableProductOptions = (...a: Parameters<Api['getConfigurableProductOptions']>) =>

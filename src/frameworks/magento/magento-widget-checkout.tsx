@@ -182,6 +182,18 @@ export function MagentoCheckoutHooks<TBase extends Constructor>(Base: TBase) {
       }
     }
 
+    /** The coupon the server cart already holds, put back on the cart; null when it holds none. */
+    async restoreCoupon(context: BuildContext): Promise<Discount | null> {
+      const cart = context.read(CartModel);
+      const found = await MagentoApi.instance().appliedCoupon(customerToken(context.read(UserModel)));
+      if (found === null) return null;
+      const { code, amount } = found;
+      const discount = new Discount(Coupon.fromJson({ amount, code, discount_type: 'fixed_cart' }), amount);
+      cart.discountAmount = amount;
+      await cart.updateDiscount({ discount });
+      return discount;
+    }
+
     /** Starts the shipping methods' load in the next turn; the model tells its listeners when they arrive. */
     loadShippingMethods(context: BuildContext, _cartModel?: unknown, _beforehand?: unknown): void {
       const cart = context.read(CartModel);

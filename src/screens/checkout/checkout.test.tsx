@@ -2,6 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { findOrder, ordersOf } from '../../../local-shop/common/orders';
 import { layla, laylaAddress, userModelOf } from '../../testing/customers';
+import { AddressModel } from '../../models/address-model';
 import { AppModel } from '../../models/app-model';
 import { CartModel } from '../../models/cart/cart-model';
 import { cartShop, product, REST } from '../../testing/cart-shop';
@@ -86,6 +87,7 @@ function renderCheckout(props: CheckoutProps = {}, userModel = userModelOf(layla
       new PaymentMethodModel(Services.instance()),
       new TaxModel(Services.instance()),
       new PointModel(),
+      new AddressModel(),
     ],
   }).key;
 }
@@ -229,6 +231,44 @@ describe('the shipping step', () => {
     const alert = await screen.findByRole('alert');
     expect(alert).toHaveClass('checkout-step__error');
     expect(alert.textContent).not.toBe('');
+  });
+});
+
+describe('the review step', () => {
+  const TOTALS = '/rest/V1/carts/mine/payment-information';
+
+  async function atReview(beforeReview = () => {}): Promise<void> {
+    bananas();
+    ctx.cart.address = qatarAddress();
+    renderCheckout();
+    await appears(() => screen.queryByRole('button', { name: 'CONTINUE TO SHIPPING' }));
+    await click('CONTINUE TO SHIPPING');
+    await appears(() => screen.queryAllByRole('radio')[0]);
+    beforeReview();
+    await click('CONTINUE TO PREVIEW');
+    await appears(() => screen.queryByTestId('checkout-total') ?? screen.queryByRole('alert'));
+  }
+
+  it('shows the total the shop works out with the delivery', async () => {
+    await atReview();
+    expect(screen.getByTestId('checkout-subtotal')).toHaveTextContent('QAR 13.00');
+    expect(screen.getByText('Home Delivery')).toBeInTheDocument();
+    expect(screen.getByTestId('checkout-total')).toHaveTextContent('QAR 23.00');
+    const stored = calls('/carts/mine/shipping-information');
+    expect(stored).toHaveLength(1);
+    expect(ctx.requests().findLast((r) => r.path === TOTALS)!.method).toBe('GET');
+  });
+
+  it('says when the total cannot be read, and goes on only once it is', async () => {
+    await atReview(() => ctx.shop.shop.addFault({ path: TOTALS, method: 'GET', status: 500, times: 2 }));
+    expect(screen.getByRole('alert')).toHaveTextContent('The order total could not be read from the shop');
+    expect(screen.queryByTestId('checkout-total')).toBeNull();
+    await click('CONTINUE TO PAYMENT');
+    await settle(20);
+    expect(screen.getByRole('button', { current: 'step' })).toHaveTextContent('REVIEW');
+    await click('CONTINUE TO PAYMENT');
+    await appears(() => screen.queryByRole('radio', { name: 'Cash On Delivery' }));
+    expect(screen.getByRole('button', { current: 'step' })).toHaveTextContent('PAYMENT');
   });
 });
 

@@ -21,6 +21,8 @@ import { errorText } from '../../services/service-error';
 import { Services } from '../../services/services';
 import { useAppTheme } from '../../common/styles/theme-context';
 import { FeatherIcon } from '../icons/feather-icon';
+import { awaitsPayment } from './awaits-payment';
+import { cardAmount } from './order-cards';
 import { noteFunction } from './order-note';
 import {
   type InvoiceArguments,
@@ -42,8 +44,8 @@ export interface OrderItemProps {
   onRefresh: () => void;
 }
 
-/** The cart's tab in the tab shell. */
-const CART_TAB = 3;
+/** The cart's tab, found by its layout name wherever the configuration places it. */
+const CART_TAB = 'cart';
 
 const two = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}`;
@@ -69,6 +71,7 @@ export function OrderItem({ order, productType = null, fromWhere, lineItem, onRe
   const snackBar = useSnackBar();
   const appModel = useModel(AppModel);
   const lines = lineItem ?? order.lineItems;
+  const wholeOrder = lines.length === order.lineItems.length;
   // From the order as the list last read it: a reload after a payment shows the order's new state.
   const subStatus = useMemo(() => ordersubsteatus(order.status, lines), [order.status, lines]);
   const [generation, setGeneration] = useState(0);
@@ -140,7 +143,7 @@ export function OrderItem({ order, productType = null, fromWhere, lineItem, onRe
     const token = context.read(UserModel).user?.cookie;
     if (token)
       await (await MagentoWidget.loaded())?.syncCartFromWebsite(token, context.read(CartModel), context);
-    MainTabControlDelegate.getInstance().tabAnimateTo?.(CART_TAB);
+    MainTabControlDelegate.getInstance().changeTab?.(CART_TAB);
   }
 
   function returnOrder() {
@@ -212,10 +215,23 @@ export function OrderItem({ order, productType = null, fromWhere, lineItem, onRe
         <Row label={s.paymentMethod}>
           <b>{paymentTitle(order.paymentMethodTitle)}</b>
         </Row>
-        <Row label={s.total1}>
-          <b>{Tools.getCurrencyFormatted(order.total ?? 0, appModel.currencyRates)}</b>
-        </Row>
-        {status === 'pending' && (
+        {wholeOrder ? (
+          <Row label={s.total1}>
+            <b>{Tools.getCurrencyFormatted(order.total ?? 0, appModel.currencyRates)}</b>
+          </Row>
+        ) : (
+          // One order split by delivery source: this card's own amount, and the order's total
+          // said once as the order's, so that no card reads as a purchase of its own.
+          <>
+            <Row label={s.subtotal}>
+              <b>{Tools.getCurrencyFormatted(cardAmount(lines), appModel.currencyRates)}</b>
+            </Row>
+            <p className="order-item__part">
+              {s.partOfOneOrder(Tools.getCurrencyFormatted(order.total ?? 0, appModel.currencyRates))}
+            </p>
+          </>
+        )}
+        {awaitsPayment(order) && (
           <>
             {note !== null && <p className="order-item__note">{note}</p>}
             <div className="order-item__actions">

@@ -163,9 +163,9 @@ export function ProductList({
     );
   }
 
-  // Each shape of rows gets a list of its own: row offsets measured or estimated for one shape
-  // would place the rows of another over each other.
-  const rowsKey = `${shape.view}-${shape.columns}-${shape.columnWidth}-${shape.childAspectRatio}`;
+  // Tiles and cards each get a list of their own: the tiles' measured heights would place the
+  // cards over each other.
+  const rowsKey = shape.view;
   let view: ReactNode;
   if (shape.view === 'list') {
     view = (
@@ -307,6 +307,14 @@ const VirtualRows = memo(function VirtualRows({
     observeElementOffset: observeScrollerOffset,
     useFlushSync: false,
   });
+  // Rows of another height or width (a grid of other columns) are placed afresh.
+  const shapeOfRows = useRef({ rowHeight, columns });
+  useLayoutEffect(() => {
+    const before = shapeOfRows.current;
+    if (before.rowHeight === rowHeight && before.columns === columns) return;
+    shapeOfRows.current = { rowHeight, columns };
+    virtualizer.measure();
+  }, [virtualizer, rowHeight, columns]);
   const wanted = virtualizer.getVirtualItems();
   // Rows on the screen since the last commit. Once the list shows, at most one more joins them per
   // frame: a scroll, or a page that comes in at the list's end, that brings several rows near does

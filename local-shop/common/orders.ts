@@ -235,7 +235,6 @@ export function deliverOrder(order: ShopOrder): void {
   order.history.push({ status: 'delivered', comment: 'Order delivered', createdAt: now });
 }
 
-<<<<<<< HEAD
 /** Records the order's payment; an order waiting for it goes on to be prepared. */
 export function markPaid(order: ShopOrder): void {
   order.paid = true;
@@ -244,7 +243,8 @@ export function markPaid(order: ShopOrder): void {
   order.status = 'processing';
   order.updatedAt = now;
   order.history.push({ status: 'processing', comment: 'Payment received', createdAt: now });
-=======
+}
+
 /**
  * Changes what the order's goods come to by `amount`: a coupon's discount keeps its share of the
  * subtotal, and the delivery fee stays.
@@ -297,7 +297,6 @@ export function replaceOnOrder(
     updatedAt: stamp(),
   });
   changeSubtotal(order, round2((by.price - line.price) * taken));
->>>>>>> main
 }
 
 /** Cancels the order with all its lines; false when it is past cancelling. */

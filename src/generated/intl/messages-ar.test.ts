@@ -40,11 +40,7 @@ describe('Arabic catalogue', () => {
   });
 
   it('writes every other getter in Arabic', () => {
-<<<<<<< HEAD
-    expect(translated).toHaveLength(325);
-=======
-    expect(translated).toHaveLength(327);
->>>>>>> main
+    expect(translated).toHaveLength(331);
     expect(translated.filter((name) => !/[\u0621-\u064a]/.test(text(name)))).toEqual([]);
   });
 

@@ -163,6 +163,7 @@ const repayments = [
     choice: 'payByCashOnDelivery',
     pay: async () => {},
     held: { paymentMethod: 'cashondelivery', paid: false },
+    paidNow: false,
   },
   {
     way: 'card',
@@ -170,11 +171,12 @@ const repayments = [
     pay: async (page: Page) => {
       await page.frameLocator('iframe[title="Repayment"]').getByRole('link', { name: 'Pay' }).click();
     },
-    held: { paymentMethod: 'qatar_creditcard', paid: true },
+    held: { paymentMethod: 'qatar_creditcard', paid: true, status: 'processing' },
+    paidNow: true,
   },
 ];
 
-for (const { way, choice, pay, held } of repayments) {
+for (const { way, choice, pay, held, paidNow } of repayments) {
   test(`an unpaid order is paid again by ${way}`, async ({ page, request, signIn, shop, shot, t }) => {
     const id = await unpaidOrder(request);
     await signIn();
@@ -186,18 +188,19 @@ for (const { way, choice, pay, held } of repayments) {
     await shot('repayment');
     await page.getByRole('button', { name: t(choice) }).click();
     await pay(page);
-    // Back on the list. Switched to cash on delivery, the order asks for no payment any more;
-    // otherwise the note of the minutes left is kept for it, and the gateway's page first hands
-    // the payment back to the shop.
-    if (held.paymentMethod === 'cashondelivery')
-      await expect(unpaid.getByRole('button', { name: t('reinitiatePayment') })).toHaveCount(0, {
-        timeout: 15_000,
-      });
-    else await expect(unpaid.getByRole('paragraph')).toContainText('25', { timeout: 15_000 });
+    // The gateway's page first hands the payment back to the shop.
     await expect
-      .poll(async () => (await shop.orders()).find((o) => String(o.entityId) === id))
+      .poll(async () => (await shop.orders()).find((o) => String(o.entityId) === id), { timeout: 15_000 })
       .toMatchObject(held);
     expect(await shop.orders()).toHaveLength(5);
+    // Back on the list, the order asks for no payment any more: paid now, or paid on delivery.
+    await expect(unpaid.getByRole('button', { name: t('reinitiatePayment') })).toHaveCount(0, {
+      timeout: 15_000,
+    });
+    if (paidNow) {
+      await expect(unpaid.getByTestId('order-sub-status')).not.toHaveText(/pending|معلق/);
+      await expect(unpaid.getByRole('paragraph').filter({ hasText: '25' })).toHaveCount(0);
+    }
   });
 }
 

@@ -235,6 +235,16 @@ export function deliverOrder(order: ShopOrder): void {
   order.history.push({ status: 'delivered', comment: 'Order delivered', createdAt: now });
 }
 
+/** Records the order's payment; an order waiting for it goes on to be prepared. */
+export function markPaid(order: ShopOrder): void {
+  order.paid = true;
+  if (order.status !== 'pending') return;
+  const now = stamp();
+  order.status = 'processing';
+  order.updatedAt = now;
+  order.history.push({ status: 'processing', comment: 'Payment received', createdAt: now });
+}
+
 /**
  * Changes what the order's goods come to by `amount`: a coupon's discount keeps its share of the
  * subtotal, and the delivery fee stays.

@@ -933,6 +933,13 @@ export class S {
     return intlMessage('Payment', 'payment');
   }
 
+  get paymentMayHaveGoneThrough(): string {
+    return intlMessage(
+      'Your payment may have gone through. Your orders will show it once the shop has it.',
+      'paymentMayHaveGoneThrough',
+    );
+  }
+
   get paymentMethod(): string {
     return intlMessage('Payment Method', 'paymentMethod');
   }
@@ -941,8 +948,23 @@ export class S {
     return intlMessage('Payment Methods', 'paymentMethods');
   }
 
+  get paymentNotFinished(): string {
+    return intlMessage('The payment was not finished. No money was taken.', 'paymentNotFinished');
+  }
+
+  get paymentNotTaken(): string {
+    return intlMessage('No money was taken. You can pay for the order again.', 'paymentNotTaken');
+  }
+
   get PaymentPolicy(): string {
     return intlMessage('Payment Policy', 'PaymentPolicy');
+  }
+
+  get paymentTakenNoOrder(): string {
+    return intlMessage(
+      'Your card was charged, but the order could not be created. Please contact us.',
+      'paymentTakenNoOrder',
+    );
   }
 
   get phone(): string {

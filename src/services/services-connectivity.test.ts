@@ -36,6 +36,8 @@ UNCHECKED.push(
   'reorderFunction',
   'submitPaymentSuccess',
   'getPaymentStatus',
+  'getPaymentStates',
+  'getOrderStatus',
   'updatePaymentMethod',
   'commerceUrl',
   'getInvoice',

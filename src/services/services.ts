@@ -202,6 +202,8 @@ export class Services extends Wiring {
   submitPaymentSuccess = (...a: Parameters<Api['submitPaymentSuccess']>) =>
     this.directNow('submitPaymentSuccess', ...a);
   getPaymentStatus = (...a: Parameters<Api['getPaymentStatus']>) => this.directNow('getPaymentStatus', ...a);
+  getPaymentStates = (...a: Parameters<Api['getPaymentStates']>) => this.directNow('getPaymentStates', ...a);
+  getOrderStatus = (...a: Parameters<Api['getOrderStatus']>) => this.directNow('getOrderStatus', ...a);
   updatePaymentMethod = (...a: Parameters<Api['updatePaymentMethod']>) =>
     this.directNow('updatePaymentMethod', ...a);
   /** The commerce server's address the client was configured with; null before it is. */

@@ -19,6 +19,8 @@ import { ClickNCollectProvider } from '../../models/click-n-collect-provider';
 import type { DeliveryChoice } from './services/magento-api-order-placement';
 import { MagentoApi } from './services/magento-api';
 import { MagentoPayment } from './magento-payment';
+import { askPaymentOutcome } from '../../models/payment-outcome';
+import { S } from '../../generated/l10n';
 
 export interface CheckoutCallbacks {
   success: () => void;
@@ -132,9 +134,10 @@ export function MagentoCheckoutHooks<TBase extends Constructor>(Base: TBase) {
         if (!isLoggedIn) await keepGuestOrder(order);
         if (hyperPayMethods.includes(cart.paymentMethod?.id ?? '')) {
           onLoading(false);
-          await navigatorOf(context).push(
+          const paid = await navigatorOf(context).push<Order>(
             new PageRoute({ builder: () => <MagentoPayment order={order} onFinish={success} /> }),
           );
+          if (paid === undefined) await this.leftPayment(order, { success, error });
           return;
         }
         success(order);
@@ -146,6 +149,16 @@ export function MagentoCheckoutHooks<TBase extends Constructor>(Base: TBase) {
       } finally {
         this.placing = false;
       }
+    }
+
+    /**
+     * The HyperPay page closed without the shop's success notice: the order's state tells whether
+     * it was paid all the same, and the step hears either way.
+     */
+    private async leftPayment(order: Order, { success, error }: Omit<OrderCallbacks, 'onLoading'>) {
+      const outcome = await askPaymentOutcome(order, null);
+      if (outcome === 'paid') success(order);
+      else error(S.of().paymentMayHaveGoneThrough);
     }
 
     /** Cash on delivery: the method goes on the cart and the order is started, not waited for. */

@@ -23,6 +23,21 @@ import { customer, retype } from '../../testing/customer';
 
 const user = customer();
 
+// The in-app card form is switched off in this build; one test switches it on.
+const switches = vi.hoisted(() => ({ cardForm: false }));
+vi.mock('../../common/config', async (original) => {
+  const config = await original<typeof import('../../common/config')>();
+  return {
+    ...config,
+    checkoutConfig: {
+      ...config.checkoutConfig,
+      get EnableCreditCard() {
+        return switches.cardForm;
+      },
+    },
+  };
+});
+
 const ctx = cartShop();
 let key: NavigatorKey;
 let shippingModel: ShippingMethodModel;
@@ -332,6 +347,27 @@ describe('placing the order', () => {
     expect(screen.getByRole('button', { name: 'PLACE MY ORDER' })).toBeEnabled();
     expect(screen.queryByRole('presentation')).toBeNull();
     expect(calls('/api/qatardebitcardpayment.php')).toHaveLength(0);
+  });
+
+  it('ends the busy state with a message when the card form is left by the system back, and can start again', async () => {
+    switches.cardForm = true;
+    try {
+      await atPayment();
+      await user.click(screen.getByRole('radio', { name: 'Debit Card' }));
+      await click('PLACE MY ORDER');
+      await appears(() => screen.queryByTestId('placeholder-screen'));
+      await act(() => navigator().maybePop());
+      await appears(() => screen.queryByRole('status'));
+      expect(screen.getByRole('status')).toHaveTextContent(
+        'The payment was not finished. No money was taken.',
+      );
+      await click('PLACE MY ORDER');
+      await appears(() => screen.queryByTestId('placeholder-screen'));
+      expect(screen.getByTestId('placeholder-screen')).toHaveAttribute('data-screen', 'CreditCardPayment');
+      expect(ordersOf(ctx.state()).orders.filter((o) => o.status === 'pending')).toHaveLength(1);
+    } finally {
+      switches.cardForm = false;
+    }
   });
 
   it('hands a created card order to the card page with the amount in the form the script reads', async () => {

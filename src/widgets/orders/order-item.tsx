@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { orderStatusColors } from '../../common/config';
 import { printLog } from '../../common/constants';
 import { HexColor } from '../../common/tools/hex-color';
@@ -72,8 +72,8 @@ export function OrderItem({ order, productType = null, fromWhere, lineItem, onRe
   const appModel = useModel(AppModel);
   const lines = lineItem ?? order.lineItems;
   const wholeOrder = lines.length === order.lineItems.length;
-  // Worked out once, from the lines the card was made with.
-  const [subStatus] = useState(() => ordersubsteatus(order.status, lines));
+  // From the order as the list last read it: a reload after a payment shows the order's new state.
+  const subStatus = useMemo(() => ordersubsteatus(order.status, lines), [order.status, lines]);
   const [generation, setGeneration] = useState(0);
   const [invoice, setInvoice] = useState<JsonMap | null>(null);
   const [note, setNote] = useState<string | null>(null);

@@ -137,7 +137,7 @@ export function MyCart({ isModal }: MyCartProps) {
           )}
           <WishList />
         </div>
-        <div style={{ height: 80 }} />
+        <div className="my-cart__end" />
       </div>
     );
   }

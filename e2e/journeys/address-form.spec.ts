@@ -11,6 +11,16 @@ async function pickSearched(page: Page, t: Texts, search: string, suggestion: st
   await select.click();
 }
 
+/** From the cart's delivery bar, the address sheet's "Add new address". */
+async function fromCartSheet(page: Page, t: Texts): Promise<void> {
+  await openTab(page, 'cart');
+  await page
+    .getByRole('toolbar', { name: t('deliveryType') })
+    .getByRole('button', { name: t('homeDelivery') })
+    .click();
+  await page.getByRole('button', { name: t('add_new_address') }).click();
+}
+
 const chosen = (select: Locator) =>
   select.evaluate((el: HTMLSelectElement) => el.selectedOptions[0]?.text ?? '');
 
@@ -23,12 +33,7 @@ test('a change of State after a map pick asks for the place again, and the shop 
 }) => {
   test.setTimeout(60_000);
   await signIn();
-  await openTab(page, 'cart');
-  await page
-    .getByRole('toolbar', { name: t('deliveryType') })
-    .getByRole('button', { name: t('homeDelivery') })
-    .click();
-  await page.getByRole('button', { name: t('add_new_address') }).click();
+  await fromCartSheet(page, t);
   const save = page.getByRole('button', { name: t('saveAddress').toUpperCase() });
   await expect(save).toBeVisible();
   for (const [label, value] of [
@@ -82,17 +87,7 @@ test('a change of State after a map pick asks for the place again, and the shop 
 
 // Where a customer adds an address, and how it gets there.
 const openers: Array<[string, (page: Page, t: Texts) => Promise<void>]> = [
-  [
-    "the cart's address sheet",
-    async (page, t) => {
-      await openTab(page, 'cart');
-      await page
-        .getByRole('toolbar', { name: t('deliveryType') })
-        .getByRole('button', { name: t('homeDelivery') })
-        .click();
-      await page.getByRole('button', { name: t('add_new_address') }).click();
-    },
-  ],
+  ["the cart's address sheet", fromCartSheet],
   [
     'the address book',
     async (page, t) => {

@@ -107,11 +107,26 @@ for (const [where, open] of openers)
     signIn,
     t,
   }) => {
-    await signIn();
+    // The device keeps the address the cart delivers to.
+    await signIn({
+      shippingAddress: {
+        first_name: 'Layla',
+        last_name: 'Haddad',
+        street: 'Al Sadd Street',
+        address_2: '12',
+        company: 'Al Sadd Tower',
+        city: 'Al Sadd',
+        state: 'Doha',
+        country: 'QA',
+        email: 'layla.haddad@example.com',
+        phone: '55501234',
+        landmark: 'Near Al Sadd Sports Club',
+      },
+    });
     await open(page, t);
     await expect(page.getByText(t('add_address'), { exact: true }).filter({ visible: true })).toBeVisible();
     const value = (label: string) => page.getByLabel(label, { exact: true }).inputValue();
-    // The customer's own name and phone, as on the cart's address.
+    // Who receives it, as on the cart's address.
     await expect(page.getByLabel(t('firstName'), { exact: true })).toHaveValue('Layla');
     expect([await value(t('lastName')), await value(t('phoneNumber'))]).toEqual(['Haddad', '55501234']);
     const place = [

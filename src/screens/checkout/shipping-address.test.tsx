@@ -10,6 +10,7 @@ import {
   dialogText,
   kit,
   pickNearby,
+  pickSearched,
   requests,
   serveAround,
   snackText,
@@ -132,5 +133,35 @@ describe("the checkout address step's save", () => {
     await until(() => dialogText() !== null);
     expect(dialogText()).toBe('This address already existsOk');
     expect(requests(ADD)).toEqual([]);
+  });
+});
+
+describe("the checkout address step's change of State", () => {
+  const cityValue = () => screen.getByLabelText<HTMLSelectElement>('City & Area').value;
+
+  it('clears the area, street and map point, and saves only a place in the new State', async () => {
+    serveAround('25.28', '51.49');
+    await retype(user, field('Phone number'), '55509876');
+    await mapPick();
+    await until(() => field('Street Name').value === 'Dukhan Road;');
+    await user.selectOptions(screen.getByLabelText('State / Province'), 'Doha');
+    expect([field('Street Name').value, cityValue()]).toEqual(['', '']);
+    await saveAddress();
+    await until(() => screen.queryByText('The street name field is required') !== null);
+    expect(requests(ADD)).toEqual([]);
+
+    await user.click(screen.getByRole('button', { name: 'MAP ADDRESS' }));
+    await pickSearched('sadd plaza', 'Al Sadd Plaza, Al Sadd, Doha, Qatar', 'Al Sadd Plaza');
+    await until(() => field('Street Name').value === '14 Al Sadd Street;');
+    await saveAddress();
+    await until(() => requests(ADD).length === 1);
+    expect(JSON.parse(requests(ADD)[0].body)).toMatchObject({
+      area: 'Doha',
+      city: 'Al Sadd',
+      street: '14 Al Sadd Street;',
+    });
+    expect(kit.cart.address).toMatchObject({ state: 'Doha', city: 'Al Sadd', street: '14 Al Sadd Street;' });
+    // The new point's map, not the first one's.
+    expect(kit.cart.address?.mapUrl).toMatch(/\/maps\?q=(?!25\.3548,51\.1839)/);
   });
 });

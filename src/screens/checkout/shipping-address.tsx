@@ -21,7 +21,12 @@ import { screenRoute } from '../../registry/screen-route';
 import { errorText } from '../../services/service-error';
 import { AddressModel } from '../../models/address-model';
 import { AppModel } from '../../models/app-model';
-import { offerPickedArea, tellUnpicked, type PlacePick } from '../../widgets/home/address/address-location';
+import {
+  chooseRegion,
+  offerPickedArea,
+  tellUnpicked,
+  type PlacePick,
+} from '../../widgets/home/address/address-location';
 import { addressTexts } from '../../widgets/home/address/address-texts';
 import {
   checkoutMapPick,
@@ -372,8 +377,8 @@ export function ShippingAddress({ onNext }: ShippingAddressProps) {
           <select
             value={regions.find((r) => matches(r, address.state))?.name ?? ''}
             onChange={(e) => {
-              address.state = e.target.value;
-              address.regionId = regions.find((r) => r.name === e.target.value)?.id ?? null;
+              const region = regions.find((r) => r.name === e.target.value);
+              if (region && chooseRegion(address, region)) setForm({ ...form, city: '', street: '' });
               rebuild();
             }}
           >

@@ -19,6 +19,7 @@ import { Services } from '../../../services/services';
 import { addressTexts } from './address-texts';
 import {
   applyPlaceFields,
+  chooseRegion,
   offerPickedArea,
   pickDeliverablePlace,
   saveDataToRemote,
@@ -236,16 +237,7 @@ export function useAddAddressScreen({ isEdit, savedAddresses }: AddAddressScreen
   }
 
   function chooseState(city: Data): void {
-    const form = address.current;
-    if (form.state !== city.name) {
-      // The area, street and map point lay in the old state: they wait for the customer's new choice.
-      form.city = null;
-      form.street = null;
-      form.mapUrl = null;
-      setTexts({ street: '', cityText: '' });
-    }
-    form.state = city.name;
-    form.regionId = city.id;
+    if (chooseRegion(address.current, city)) setTexts({ street: '', cityText: '' });
     rebuild();
   }
 

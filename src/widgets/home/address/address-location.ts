@@ -79,6 +79,22 @@ export function applyPlaceFields(address: Address, fields: PlaceFields): void {
   address.mapUrl = fields.mapUrl;
 }
 
+/**
+ * Puts the chosen region into the address. The area, street and map point lay in the region
+ * chosen before, so another region clears them until the customer chooses anew; true when it did.
+ */
+export function chooseRegion(address: Address, region: Region): boolean {
+  const moved = address.state !== region.name;
+  if (moved) {
+    address.city = null;
+    address.street = null;
+    address.mapUrl = null;
+  }
+  address.state = region.name;
+  address.regionId = region.id;
+  return moved;
+}
+
 /** Adds the picked locality to the city's areas when it is not one of them, so the area list shows it. */
 export function offerPickedArea(areas: Area[] | null | undefined, locality: string): void {
   if (!areas || locality === '' || areas.some((a) => (a.areaName ?? '').trim() === locality)) return;

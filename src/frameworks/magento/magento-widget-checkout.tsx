@@ -20,6 +20,7 @@ import type { DeliveryChoice } from './services/magento-api-order-placement';
 import { MagentoApi } from './services/magento-api';
 import { MagentoPayment } from './magento-payment';
 import { askPaymentOutcome } from '../../models/payment-outcome';
+import { markPaymentUnsure } from '../../models/unsure-payments';
 import { S } from '../../generated/l10n';
 
 export interface CheckoutCallbacks {
@@ -157,8 +158,12 @@ export function MagentoCheckoutHooks<TBase extends Constructor>(Base: TBase) {
      */
     private async leftPayment(order: Order, { success, error }: Omit<OrderCallbacks, 'onLoading'>) {
       const outcome = await askPaymentOutcome(order, null);
-      if (outcome === 'paid') success(order);
-      else error(S.of().paymentMayHaveGoneThrough);
+      if (outcome === 'paid') {
+        success(order);
+        return;
+      }
+      await markPaymentUnsure(order, null);
+      error(S.of().paymentMayHaveGoneThrough);
     }
 
     /** Cash on delivery: the method goes on the cart and the order is started, not waited for. */

@@ -1,3 +1,4 @@
+import { preferences } from '../../platform/preferences/preferences-store';
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { findOrder, ordersOf } from '../../../local-shop/common/orders';
@@ -232,15 +233,16 @@ describe('a card page that ends without a seen return', () => {
     },
   );
 
-  it.each([
-    ['no payment', () => gatewayKnows(), 'No money was taken. You can pay for the order again.'],
-    ['a declined card', () => gatewayKnows('DECLINED'), 'No money was taken.'],
+  it.each<[string, () => void, string, boolean]>([
+    ['no payment', () => gatewayKnows(), 'No money was taken. You can pay for the order again.', false],
+    ['a declined card', () => gatewayKnows('DECLINED'), 'No money was taken.', false],
     [
       'a status host that cannot answer',
       () => ctx.shop.shop.addFault({ path: '/__payment-status/orderreference.php', status: 500, body: '' }),
       'Your payment may have gone through. Your orders will show it once the shop has it.',
+      true,
     ],
-  ])('after %s says what the shop answered and confirms nothing', async (_c, arrange, text) => {
+  ])('after %s says what the shop answered and confirms nothing', async (_c, arrange, text, unsure) => {
     arrange();
     const { ended } = await openPage();
     await act(() => key.current!.maybePop());
@@ -252,5 +254,7 @@ describe('a card page that ends without a seen return', () => {
     expect(await ended).toBe(false);
     expect(confirmations()).toHaveLength(0);
     expect(finished).toEqual([]);
+    // An unsure payment is remembered, so that the order offers no second one until the shop knows.
+    expect((await preferences().getString(`paymentUnsure_${order.id}`)) !== null).toBe(unsure);
   });
 });

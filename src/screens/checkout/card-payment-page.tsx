@@ -10,6 +10,7 @@ import { useWillPop } from '../../platform/navigator/use-navigator';
 import { showAlertDialog } from '../../platform/overlays/show-dialog';
 import { PaymentWebView } from '../../widgets/common/payment-web-view';
 import { askPaymentOutcome } from '../../models/payment-outcome';
+import { markPaymentUnsure } from '../../models/unsure-payments';
 import { NOT_PAID, shopRecordedPayment } from '../../widgets/orders/payment-recorded';
 import { kLoadingWidget } from '../../common/tools/k-loading-widget';
 import type { CardPaymentPageProps } from '../../registry/card-payment-arguments';
@@ -101,7 +102,10 @@ export function CardPaymentPage({ page, values, order, onFinish, release }: Card
     }
     release();
     if (outcome === 'unpaid') await failed(s.paymentNotTaken);
-    else await failed(s.paymentMayHaveGoneThrough, { title: s.payment });
+    else {
+      await markPaymentUnsure(order, values.orderId);
+      await failed(s.paymentMayHaveGoneThrough, { title: s.payment });
+    }
   }
 
   function onReached(url: string): void {

@@ -15,7 +15,7 @@ import { addressText } from './order-address';
 import { useOrderDetail } from './order-detail-state';
 import { orderDetailSections } from '../../registry/order-detail-sections';
 import { OrdersBar } from './orders-bar';
-import { awaitsPayment } from '../../widgets/orders/awaits-payment';
+import { usePaymentOffer } from '../../widgets/orders/use-payment-offer';
 import './order-detail.css';
 import { MagentoWidget } from '../../frameworks/magento/magento-widget';
 
@@ -49,6 +49,7 @@ function OrderDetailState(props: OrderDetailArguments) {
   const appModel = useModel(AppModel);
   const { state, subStatus, ...actions } = useOrderDetail(props);
   const { order, lines, lineStates, note } = state;
+  const paymentOffer = usePaymentOffer(order);
   const status = order.status;
   const arabic = appModel.langCode === 'ar';
   const accent = theme.accentColor.toCss();
@@ -152,8 +153,13 @@ function OrderDetailState(props: OrderDetailArguments) {
             MagentoWidget.wired()?.renderButtons(order, () => void actions.cancelOrder())}
           {orderDetailSections.invoice(sectionArgs)}
           {orderDetailSections.replacements(sectionArgs)}
-          {awaitsPayment(order) && note !== null && <p className="order-detail__note">{note}</p>}
-          {awaitsPayment(order) && (
+          {paymentOffer !== 'none' && note !== null && <p className="order-detail__note">{note}</p>}
+          {paymentOffer === 'unsure' && (
+            <p className="order-detail__note" role="note">
+              {s.paymentMayHaveGoneThrough}
+            </p>
+          )}
+          {paymentOffer === 'pay' && (
             <div className="order-detail__actions">
               <button
                 type="button"

@@ -2,11 +2,13 @@ import { act, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { findOrder } from '../../../local-shop/common/orders';
+import { paymentsOf } from '../../../local-shop/routes/payments';
 import { AppModel } from '../../models/app-model';
 import { CartModel } from '../../models/cart/cart-model';
 import { CartModelMagento } from '../../models/cart/cart-model-magento';
 import { Order } from '../../models/entities/order';
 import { ProductItem } from '../../models/entities/product-item';
+import { markPaymentUnsure } from '../../models/unsure-payments';
 import { UserModel } from '../../models/user-model';
 import { NavigatorKey } from '../../platform/navigator/navigator-key';
 import { useRoute } from '../../platform/navigator/use-navigator';
@@ -25,7 +27,7 @@ const user = customer();
 const INVOICE = '/api/mobileinvoice.php';
 const RETURN_CHECK = '/api/return_days_check.php';
 
-const shop = useTestShop();
+const shop = useTestShop({ settings: (url) => ({ paymentStatusUrl: `${url}/__payment-status` }) });
 let key: NavigatorKey;
 let userModel: UserModel;
 let cart: CartModelMagento;
@@ -252,6 +254,28 @@ describe('a pending order', () => {
     expect(button('Re-initiate Payment')).toBeNull();
     expect(screen.queryByText('Note : finish within 9 minutes')).toBeNull();
   });
+
+  it.each<[string, string[] | null, boolean]>([
+    ['the shop still cannot tell', null, false],
+    ['the gateway holds no payment for it', [], true],
+    ['the gateway declined it', ['DECLINED'], true],
+    ['the gateway took it, though the order still reads pending', ['CAPTURED'], false],
+  ])(
+    'after a card payment the shop could not confirm, offers a second one only when %s',
+    async (_, gatewayStates, offered) => {
+      shopOrder().status = 'pending';
+      if (gatewayStates !== null)
+        paymentsOf(shop.shop.state).references.set('43', { orderId: '43', states: gatewayStates });
+      await markPaymentUnsure(order(), '43');
+      renderCard({ order: order({ status: 'pending' }) });
+      await settle();
+      await until(() => button('Re-initiate Payment') !== null || screen.queryByRole('note') !== null);
+      expect(button('Re-initiate Payment') !== null).toBe(offered);
+      expect(screen.queryByRole('note')?.textContent ?? null).toBe(
+        offered ? null : 'Your payment may have gone through. Your orders will show it once the shop has it.',
+      );
+    },
+  );
 
   it('shows no note when none is stored', async () => {
     renderCard({ order: order({ status: 'pending' }) });

@@ -21,7 +21,7 @@ import { errorText } from '../../services/service-error';
 import { Services } from '../../services/services';
 import { useAppTheme } from '../../common/styles/theme-context';
 import { FeatherIcon } from '../icons/feather-icon';
-import { awaitsPayment } from './awaits-payment';
+import { usePaymentOffer } from './use-payment-offer';
 import { cardAmount } from './order-cards';
 import { noteFunction } from './order-note';
 import {
@@ -75,6 +75,7 @@ export function OrderItem({ order, productType = null, fromWhere, lineItem, onRe
   // From the order as the list last read it: a reload after a payment shows the order's new state.
   const subStatus = useMemo(() => ordersubsteatus(order.status, lines), [order.status, lines]);
   const [generation, setGeneration] = useState(0);
+  const paymentOffer = usePaymentOffer(order);
   const [invoice, setInvoice] = useState<JsonMap | null>(null);
   const [note, setNote] = useState<string | null>(null);
   const [returnable, setReturnable] = useState(false);
@@ -231,14 +232,25 @@ export function OrderItem({ order, productType = null, fromWhere, lineItem, onRe
             </p>
           </>
         )}
-        {awaitsPayment(order) && (
+        {paymentOffer !== 'none' && (
           <>
             {note !== null && <p className="order-item__note">{note}</p>}
-            <div className="order-item__actions">
-              <button type="button" className="order-item__button" style={button} onClick={reinitiatePayment}>
-                {s.reinitiatePayment}
-              </button>
-            </div>
+            {paymentOffer === 'pay' ? (
+              <div className="order-item__actions">
+                <button
+                  type="button"
+                  className="order-item__button"
+                  style={button}
+                  onClick={reinitiatePayment}
+                >
+                  {s.reinitiatePayment}
+                </button>
+              </div>
+            ) : (
+              <p className="order-item__note" role="note">
+                {s.paymentMayHaveGoneThrough}
+              </p>
+            )}
           </>
         )}
         <div className="order-item__actions">

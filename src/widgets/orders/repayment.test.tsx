@@ -1,3 +1,4 @@
+import { preferences } from '../../platform/preferences/preferences-store';
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { findOrder, ordersOf } from '../../../local-shop/common/orders';
@@ -148,6 +149,8 @@ describe('a repayment page that ends without a seen result', () => {
     expect(confirmations()).toHaveLength(0);
     expect(onPaid).not.toHaveBeenCalled();
     expect(onUnsure).toHaveBeenCalledTimes(unsure);
+    // An unsure payment is remembered, so that the order offers no second one until the shop knows.
+    expect((await preferences().getString(`paymentUnsure_${order.id}`)) !== null).toBe(unsure === 1);
     expect(pages()).toBe(1);
   });
 });

@@ -17,6 +17,7 @@ import { PaymentWebView } from '../common/payment-web-view';
 import type { RepayAddresses } from '../../frameworks/magento/services/shop-orders';
 import type { RepaymentArguments } from '../../registry/order-routes';
 import { askPaymentOutcome } from '../../models/payment-outcome';
+import { markPaymentUnsure } from '../../models/unsure-payments';
 import { NOT_PAID, shopRecordedPayment } from './payment-recorded';
 import { webAddressPlacement } from '../../common/tools/web-address';
 import { useWillPop } from '../../platform/navigator/use-navigator';
@@ -90,6 +91,7 @@ export function RepaymentPage({ addresses, order, onPaid, onUnsure }: PaymentPag
       close();
       return;
     }
+    await markPaymentUnsure(order, addresses.reference);
     await alert(s.paymentMayHaveGoneThrough, s.payment);
     close();
     onUnsure();

@@ -62,7 +62,11 @@ export function MyOrders({ fromWhere }: MyOrdersProps) {
   useEffect(() => {
     if (loggedIn) return;
     let live = true;
-    void loadStoredOrders().then((orders) => live && setStoredOrders(orders));
+    // A document that cannot be read has logged why; the list stays empty.
+    loadStoredOrders().then(
+      (orders) => live && setStoredOrders(orders),
+      () => undefined,
+    );
     return () => {
       live = false;
     };

@@ -1276,6 +1276,10 @@ export class S {
     return intlMessage('Shipping Method', 'shippingMethod');
   }
 
+  get shopDidNotAnswer(): string {
+    return intlMessage('The shop did not answer. Please try again.', 'shopDidNotAnswer');
+  }
+
   get showAllMyOrdered(): string {
     return intlMessage('Show All My Orders', 'showAllMyOrdered');
   }

@@ -301,6 +301,7 @@ const _notInlinedMessages = new Map<string, CatalogueEntry>([
   ['shipping', 'الشحن'],
   ['shippingAddress', 'عنوان الشحن'],
   ['shippingMethod', 'طريقة الشحن'],
+  ['shopDidNotAnswer', 'لم يستجب المتجر. يرجى المحاولة مرة أخرى.'],
   ['showAllMyOrdered', 'عرض جميع طلباتي'],
   ['showGallery', 'عرض المعرض'],
   ['signIn', 'تسجيل الدخول'],

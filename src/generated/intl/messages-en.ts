@@ -307,6 +307,7 @@ const _notInlinedMessages = new Map<string, CatalogueEntry>([
   ['shipping', 'Shipping'],
   ['shippingAddress', 'Shipping Address'],
   ['shippingMethod', 'Shipping Method'],
+  ['shopDidNotAnswer', 'The shop did not answer. Please try again.'],
   ['showAllMyOrdered', 'Show All My Orders'],
   ['showGallery', 'Show Gallery'],
   ['signIn', 'Sign In'],

@@ -1,4 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
+import { customerText } from '../../common/tools/customer-text';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { kCustomFooter } from '../../widgets/common/k-custom-footer';
 import { kLoadingWidget } from '../../common/tools/k-loading-widget';
@@ -80,7 +81,7 @@ export function MyOrders({ fromWhere }: MyOrdersProps) {
   function failure(message: string) {
     return (
       <div className="my-orders__failure" role="alert">
-        <p>{message}</p>
+        <p>{customerText(message)}</p>
         <button type="button" className="my-orders__retry" onClick={() => refreshMyOrders()}>
           {s.refresh}
         </button>

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useAppTheme } from '../../common/styles/theme-context';
 import { useS } from '../../generated/use-s';
+import { customerText } from '../../common/tools/customer-text';
 import { connectivity } from '../../platform/connectivity/connectivity';
 import { NoInternetConnection } from './no-internet-connection';
 import { RefreshButton } from './refresh-button';
@@ -47,7 +48,7 @@ export function LoadFailure({ message, onRetry }: { message: string; onRetry: ()
       }}
     >
       <p role="alert" style={{ margin: 0, color: theme.accentColor.toCss() }}>
-        {message}
+        {customerText(message)}
       </p>
       <RefreshButton label={s.refresh} onPressed={onRetry} minHeight={40} />
     </div>

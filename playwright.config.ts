@@ -45,6 +45,12 @@ export default defineConfig<{ lang: Language }>({
     // The customer journeys run once in each language.
     { name: 'journeys-en', use: { browserName: 'chromium', lang: 'en' }, testMatch: 'journeys/**/*.spec.ts' },
     { name: 'journeys-ar', use: { browserName: 'chromium', lang: 'ar' }, testMatch: 'journeys/**/*.spec.ts' },
+    // The main road under seeded shop faults, in English only.
+    {
+      name: 'journeys-faults',
+      use: { browserName: 'chromium', lang: 'en' },
+      testMatch: 'journeys/**/*.faults.ts',
+    },
   ],
   webServer: [
     {

@@ -75,12 +75,16 @@ describe('a fault plan over the shop', () => {
     expect(first.length).toBeLessThan(32);
   });
 
-  it('leaves the test routes, media and the paths it is not given alone, and stops when told', async () => {
+  it("leaves the test routes, media, the test's own looks and the paths it is not given alone, and stops when told", async () => {
     await startPlan({ seed: 3, rate: 1, kinds: ['error'], paths: ['/api/city.php'] });
     expect(await answer('/__shop/orders')).toMatch(/^200 /);
     expect(await answer('/pub/media/catalog/product/x.jpg')).toMatch(/^200 /);
     expect(await answer('/api/stores.php')).not.toMatch(/^500 /);
     expect(await answer('/api/city.php')).toBe('500 ');
+    const passing = await fetch(`${running.url}/api/city.php`, {
+      headers: { ...bearer, 'x-fault-plan': 'pass' },
+    });
+    expect(passing.status).toBe(200);
     await fetch(`${running.url}/__shop/fault-plan`, { method: 'DELETE' });
     expect(await answer('/api/city.php')).toMatch(/^200 /);
     expect(await applied()).toEqual([{ method: 'GET', path: '/api/city.php', kind: 'error' }]);

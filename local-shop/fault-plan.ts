@@ -17,6 +17,9 @@ export interface FaultPlanSettings {
   paths?: string[];
 }
 
+/** A request carrying this header with the value "pass" meets no planned fault: a test's own look. */
+export const faultPlanPass = 'x-fault-plan';
+
 /** One fault the plan gave: the request's method and path, and what it met. */
 export interface PlannedFault {
   method: string;
@@ -89,10 +92,10 @@ export class FaultPlan {
     return this.settings !== null;
   }
 
-  /** The fault this request meets, or null. */
-  next(method: string, path: string): Fault | null {
+  /** The fault this request meets, or null; `pass` is the request's faultPlanPass header. */
+  next(method: string, path: string, pass?: string): Fault | null {
     const plan = this.settings;
-    if (!plan || !planned.test(path) || plan.kinds.length === 0) return null;
+    if (!plan || pass === 'pass' || !planned.test(path) || plan.kinds.length === 0) return null;
     if (plan.paths && !plan.paths.some((p) => matches(p, path))) return null;
     const request = `${method} ${path}`;
     const count = (this.seen.get(request) ?? 0) + 1;

@@ -4,7 +4,7 @@ import { freshState, type ShopState } from './state';
 import { addBulkProducts } from './fixtures/bulk-products';
 import { routeModules } from './routes';
 import { deliverOrder, findOrder, ordersOf } from './common/orders';
-import { FaultPlan, faultPlanRoutes } from './fault-plan';
+import { FaultPlan, faultPlanPass, faultPlanRoutes } from './fault-plan';
 import type { Fault, RecordedRequest, RestEnv, RootEnv, ShopSettings } from './types';
 
 export interface LocalShop {
@@ -142,7 +142,8 @@ export function createShop(options: ShopOptions): LocalShop {
     requests.push(recordOf(c.req.raw, url, body));
 
     const fault =
-      faults.find((f) => matches(f, c.req.method, url.pathname)) ?? plan.next(c.req.method, url.pathname);
+      faults.find((f) => matches(f, c.req.method, url.pathname)) ??
+      plan.next(c.req.method, url.pathname, c.req.header(faultPlanPass));
     if (fault) {
       if (fault.times !== undefined && --fault.times <= 0) faults = faults.filter((f) => f !== fault);
       if (fault.late) return lateAnswer(c, fault, await handle(c, url, body));

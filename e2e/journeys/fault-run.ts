@@ -10,7 +10,7 @@ export const REQUEST_TIMEOUT_MS = 4_000;
 const BUSY_LIMIT_MS = REQUEST_TIMEOUT_MS + 2_000;
 
 // Texts a customer must never read: the app's or the browser's inner words.
-const innerWords =
+export const innerWords =
   /Exception:|Error:|SyntaxError|TypeError|Unexpected (token|end)|JSON|Failed to fetch|NetworkError|AbortError|TimeoutError|signal is aborted|No reply within|undefined|\[object |\bnull\b|Load failed/;
 
 /** A line of the run's report. */

@@ -15,7 +15,7 @@ const seeds: { seed: number; pay: 'cash' | 'card' }[] = [
 const RATE = 0.3;
 const kinds: FaultKind[] = ['error', 'empty', 'broken', 'drop', 'slow', 'refusal'];
 // A step's end shows within the time limit and the app's answer to it.
-const soon = { timeout: 9_000 };
+const soon = { timeout: 6_500 };
 
 async function signInOnForm(page: Page, t: Texts) {
   const form = page.getByRole('form', { name: t('login') });

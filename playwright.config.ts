@@ -2,6 +2,7 @@ import { defineConfig } from '@playwright/test';
 import type { Language } from './e2e/fixtures';
 import { execSync } from 'node:child_process';
 import { bulkCategoryId, bulkCount, bulkListingPort } from './e2e/long-listing-server';
+import { journeyWorkers, previewPort } from './e2e/preview-servers';
 
 // Debian's chromium, never a downloaded browser.
 function chromiumPath(): string | undefined {
@@ -13,17 +14,16 @@ function chromiumPath(): string | undefined {
   }
 }
 
-const port = Number(process.env.E2E_PORT ?? 4173);
+const workers = journeyWorkers();
 
 export default defineConfig<{ lang: Language }>({
   testDir: 'e2e',
   fullyParallel: false,
-  workers: 1,
+  workers,
   retries: 0,
   timeout: 30_000,
   reporter: [['list'], ['json', { outputFile: 'reports/playwright.json' }]],
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 390, height: 844 },
     isMobile: true,
     hasTouch: true,
@@ -53,13 +53,14 @@ export default defineConfig<{ lang: Language }>({
     },
   ],
   webServer: [
-    {
-      command: `npx vite preview --port ${port} --strictPort`,
-      url: `http://127.0.0.1:${port}/`,
+    // One preview, with its own local shop, per worker: the journeys' baseURL picks the worker's.
+    ...Array.from({ length: workers }, (_, i) => ({
+      command: `npx vite preview --port ${previewPort(i)} --strictPort${i > 0 ? ' --bypass-lock' : ''}`,
+      url: `http://127.0.0.1:${previewPort(i)}/`,
       reuseExistingServer: false,
       env: { VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
       timeout: 60_000,
-    },
+    })),
     {
       // The same build as the first preview, served a second time.
       command: `npx vite preview --port ${bulkListingPort()} --strictPort --bypass-lock`,

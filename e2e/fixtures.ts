@@ -4,6 +4,8 @@ import type { ShopOrder } from '../local-shop/common/orders';
 import type { Fault, RecordedRequest } from '../local-shop/types';
 import { settled, textsOf, type Language, type Texts } from './journeys/kit';
 import { checkLabels, type LayoutAllowance } from './layout-checks';
+import { bulkListingPort } from './long-listing-server';
+import { previewPort } from './preview-servers';
 import { customerToken, signedInDevice } from './signed-in-device';
 
 export type { Language };
@@ -29,6 +31,11 @@ export class ShopControl {
 
   async requests(): Promise<RecordedRequest[]> {
     return (await (await this.request.get('/__shop/requests')).json()) as RecordedRequest[];
+  }
+
+  /** Puts `count` more products into a category, each newer than the one before. */
+  async addProducts(products: { categoryId: number; count: number; onDeal?: boolean }): Promise<void> {
+    await this.request.post('/__shop/products', { data: products });
   }
 
   async clearRequests(): Promise<void> {
@@ -89,6 +96,8 @@ export class PageErrors {
 
 interface JourneyFixtures {
   lang: Language;
+  /** The worker's own preview and shop, or the one whose shop holds the long listing. */
+  previewServer: 'own' | 'bulk';
   /** The app's own texts in the journey's language. */
   t: Texts;
   shop: ShopControl;
@@ -128,6 +137,11 @@ export async function checkLayout(page: Page, lang: Language, allowance?: Layout
 
 export const test = base.extend<JourneyFixtures>({
   lang: ['en', { option: true }],
+  previewServer: ['own', { option: true }],
+  baseURL: async ({ previewServer }, provide, testInfo) => {
+    const port = previewServer === 'bulk' ? bulkListingPort() : previewPort(testInfo.parallelIndex);
+    await provide(`http://127.0.0.1:${port}`);
+  },
   t: async ({ lang }, provide) => {
     await provide(textsOf(lang));
   },

@@ -127,6 +127,12 @@ const keptEnglish = [
   'item(s)',
   'no items',
   'Times Used:',
+  // The address form's country box and its number fields.
+  'QATAR',
+  'Street No',
+  'Building No',
+  'Zone No',
+  'Unit No',
   // The map's credit to its tile library.
   'Leaflet',
   // An error's text form, before the shop's words of refusal.

@@ -1,8 +1,10 @@
+import { firstPreviewPort } from './preview-servers';
+
 // A second preview whose local shop holds 1,000 more products in one category, so the other
 // journeys keep their own catalogue.
 export const bulkCategoryId = 3;
 export const bulkCount = 1000;
 
 export function bulkListingPort(): number {
-  return Number(process.env.E2E_PORT ?? 4173) + 500;
+  return firstPreviewPort() + 500;
 }

@@ -1,8 +1,8 @@
 import { expect, test } from './fixtures';
-import { bulkCount, bulkListingPort } from './long-listing-server';
+import { bulkCount } from './long-listing-server';
 import { signedInDevice } from './signed-in-device';
 
-test.use({ baseURL: `http://127.0.0.1:${bulkListingPort()}` });
+test.use({ previewServer: 'bulk' });
 
 const bulkName = (i: number) => `Bulk Product ${String(i).padStart(5, '0')}`;
 

@@ -1,7 +1,7 @@
 import { Hono, type Context } from 'hono';
 import { cors } from 'hono/cors';
 import { freshState, type ShopState } from './state';
-import { addBulkProducts } from './fixtures/bulk-products';
+import { addBulkProducts, type BulkProducts } from './fixtures/bulk-products';
 import { routeModules } from './routes';
 import { deliverOrder, findOrder, ordersOf } from './common/orders';
 import { FaultPlan, faultPlanPass, faultPlanRoutes } from './fault-plan';
@@ -18,7 +18,7 @@ export interface LocalShop {
 }
 
 export interface ShopOptions extends ShopSettings {
-  /** The /__shop/ routes for tests: request log, faults, reset, codes. */
+  /** The /__shop/ routes for tests: request log, faults, reset, codes, more products. */
   testRoutes?: boolean;
 }
 
@@ -123,6 +123,10 @@ export function createShop(options: ShopOptions): LocalShop {
     test.get('/codes/:phone', (c) => {
       const code = state.codes.get(c.req.param('phone'));
       return code === undefined ? c.json({ message: 'no code' }, 404) : c.json({ code });
+    });
+    test.post('/products', async (c) => {
+      addBulkProducts(state, (await c.req.json()) as BulkProducts);
+      return c.body(null, 204);
     });
     test.get('/printed', (c) => c.json(printed));
     test.get('/orders', (c) => c.json(ordersOf(state).orders));

@@ -5,6 +5,7 @@ import appConfigEn from '../local-shop/fixtures/app-config-en.json';
 import { issueCustomerToken } from '../local-shop/common/auth';
 import { App } from './app';
 import { resetSettings } from './common/config/settings';
+import { ClickNCollectProvider } from './models/click-n-collect-provider';
 import { User } from './models/entities/user';
 import { saveStoredUser } from './models/stored-user';
 import { setConnectivity } from './platform/connectivity/connectivity';
@@ -14,6 +15,7 @@ import { documentStore } from './platform/documents/document-store';
 import { logBuffer } from './platform/log/log-sink';
 import type { BuildContext } from './platform/navigator/build-context';
 import { useBuildContext } from './platform/navigator/build-context';
+import { useModel } from './platform/provider/use-model';
 import { screenRegistry } from './registry/screen-registry';
 import { startUpSettings, useTestShop } from './testing/test-shop';
 import { customer } from './testing/customer';
@@ -38,6 +40,7 @@ afterEach(() => {
   cleanup();
   vi.useRealTimers();
   delete screenRegistry.LoginScreen;
+  delete screenRegistry.HomeScreen;
   resetPlatformFlags();
   resetSettings();
 });
@@ -139,6 +142,34 @@ describe('next screen', () => {
     await person.click(await screen.findByRole('button', { name: 'Sign in' }, { timeout: 4000 }));
     expect(await heading('CheckIfDeliverable')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Sign in', hidden: true })).toBeInTheDocument();
+  });
+});
+
+describe('the delivery choice at start', () => {
+  function DeliveryProbe() {
+    const { deliveryType, storeId } = useModel(ClickNCollectProvider);
+    return <p>{`delivery ${deliveryType ?? 'none'} at "${storeId ?? 'none'}"`}</p>;
+  }
+
+  it.each<[string, Record<string, string>, string]>([
+    [
+      'click & collect at a store',
+      { selectedDeliveryType: 'clickandcollect', selectedStoreId: '2' },
+      'delivery clickandcollect at "2"',
+    ],
+    [
+      'home delivery',
+      { selectedDeliveryType: 'homedelivery', selectedStoreId: '' },
+      'delivery homedelivery at ""',
+    ],
+    ['nothing chosen yet', {}, 'delivery homedelivery at ""'],
+  ])('is %s on the first screen, as it was left', async (_case, stored, shown) => {
+    shop.prefs.texts.set('loggedIn', 'true');
+    shop.prefs.texts.set('savedStore', SAVED);
+    for (const [key, text] of Object.entries(stored)) shop.prefs.texts.set(key, text);
+    screenRegistry.HomeScreen = DeliveryProbe;
+    render(<App />);
+    expect(await screen.findByText(shown, {}, { timeout: 4000 })).toBeInTheDocument();
   });
 });
 

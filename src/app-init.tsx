@@ -9,6 +9,7 @@ import { lazyComponent } from './common/tools/lazy-component';
 import { S } from './generated/l10n';
 import { AppModel } from './models/app-model';
 import { BlogModel } from './models/blog-model';
+import { ClickNCollectProvider } from './models/click-n-collect-provider';
 import { CartModel } from './models/cart/cart-model';
 import { CategoryModel } from './models/category-model';
 import { FilterAttributeModel } from './models/filter-attribute-model';
@@ -155,6 +156,7 @@ export function AppInit({ nextScreen }: { nextScreen: () => ReactNode }) {
       const [appConfig] = await Promise.all([
         context.read(AppModel).loadAppConfig(),
         services.loadedClient(),
+        restoreDeliveryType(context),
       ]);
       // The first screen speaks the customer's language from its first frame, not English until the catalogue arrives.
       await S.load({ languageCode: context.read(AppModel).langCode }).catch((e: unknown) => printLog(errorText(e)));
@@ -170,6 +172,15 @@ export function AppInit({ nextScreen }: { nextScreen: () => ReactNode }) {
       printLog(stackOf(e));
       rebuild();
       goToNextScreen(context);
+    }
+  }
+
+  /** The delivery choice comes back before any screen reads or writes it. */
+  async function restoreDeliveryType(context: BuildContext): Promise<void> {
+    try {
+      await context.read(ClickNCollectProvider).initializeTypeAndStoreId();
+    } catch (e) {
+      printLog(errorText(e));
     }
   }
 

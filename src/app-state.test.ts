@@ -1,10 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { profileOf } from '../local-shop/routes/profile';
 import { AppState } from './app-state';
 import { textForm, type JsonMap } from './common/tools/json-read';
 import { User } from './models/entities/user';
 import { MemoryConnectivity } from './platform/connectivity/memory-connectivity';
 import { setConnectivity } from './platform/connectivity/connectivity';
 import { overridePlatform, resetPlatformFlags, type PlatformName } from './platform/device/platform-flags';
+import { setDeviceInfo } from './platform/device/device-info';
+import { MemoryDeviceInfo } from './platform/device/memory-device-info';
 import { documentStore, setDocumentStore } from './platform/documents/document-store';
 import { JsonDocumentStore } from './platform/documents/json-document-store';
 import { MemoryFiles } from './platform/documents/memory-files';
@@ -203,6 +206,10 @@ describe('AppState device token', () => {
     user = new User();
     user.id = '1';
     user.cookie = shop.customerToken(1);
+    overridePlatform('android');
+    setDeviceInfo(
+      new MemoryDeviceInfo({ android: { androidId: '9774d56d682e549c', manufacturer: 'Google' } }),
+    );
   });
 
   const uploads = () => shop.requestsTo('/api/customerdevicetoken.php');
@@ -213,9 +220,14 @@ describe('AppState device token', () => {
     expect(JSON.parse(uploads()[0].body)).toMatchObject({ user_id: '1', token: 'memory-device-token' });
   });
 
-  it('hands over an empty token at sign-out, which sends nothing', async () => {
-    await new AppState().onLogout(user);
-    expect(uploads()).toEqual([]);
+  it("has the shop drop this device's token at sign-out, and the device forgets it", async () => {
+    const state = new AppState();
+    state.onLoaded(user);
+    await vi.waitFor(() => expect(profileOf(shop.state()).devices.size).toBe(1));
+    await state.onLogout(user);
+    expect(JSON.parse(uploads()[1].body)).toMatchObject({ user_id: '1', token: '' });
+    expect(profileOf(shop.state()).devices.size).toBe(0);
+    expect((pushMessaging() as MemoryPushMessaging).calls).toContain('delete');
   });
 
   it('logs the failure of a load without a user and sends nothing', async () => {

@@ -59,7 +59,7 @@ function heldCart(): CartModel {
 
 /**
  * The app root's state: it owns the state models for the whole run, in this order, and hears the
- * user model (device token after sign-in, an empty one at sign-out) and the push wrapper.
+ * user model (device token after sign-in, dropped again at sign-out) and the push wrapper.
  */
 export class AppState implements UserModelDelegate, FirebaseCloudMessagingDelegate {
   readonly appModel = new AppModel();
@@ -192,10 +192,16 @@ export class AppState implements UserModelDelegate, FirebaseCloudMessagingDelega
       .catch((e: unknown) => printLog(errorText(e)));
   }
 
+  /** The shop drops this device's token for the signed-out customer, and the device forgets it. */
   async onLogout(user: User | null): Promise<void> {
     try {
       if (!user) throw new TypeError('No signed-in user to clear the device token of');
-      await Services.instance().updateUserInfo({ deviceToken: '' }, user);
+      await Services.instance().removeDeviceToken(user);
+    } catch (e) {
+      printLog(errorText(e));
+    }
+    try {
+      await pushMessaging().deleteToken();
     } catch (e) {
       printLog(errorText(e));
     }

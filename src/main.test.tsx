@@ -34,4 +34,16 @@ describe('main', () => {
       expect([bar.icons, bar.backgroundColor]).toEqual([icons, color]);
     },
   );
+
+  it('logs each status-bar style the device refuses and still runs the app', async () => {
+    overridePlatform('android');
+    bar.refusal = new Error('StatusBar plugin is not implemented');
+    let ran = false;
+    await main(() => (ran = true));
+    expect(ran).toBe(true);
+    expect(tagged().filter((line) => line.includes('not implemented'))).toEqual([
+      '[main] status bar icons not set: Error: StatusBar plugin is not implemented',
+      '[main] status bar colour not set: Error: StatusBar plugin is not implemented',
+    ]);
+  });
 });

@@ -34,6 +34,15 @@ async function lockPortrait(): Promise<void> {
   }
 }
 
+/** A status-bar style the device refuses is logged: the app starts all the same. */
+async function styled(step: string, call: () => Promise<void>): Promise<void> {
+  try {
+    await call();
+  } catch (e) {
+    printLog(`[main] status bar ${step} not set: ${textForm(e)}`);
+  }
+}
+
 /** The start-up steps before the app root runs; `runApp` shows it. */
 export async function main(runApp: () => void): Promise<void> {
   setupIonicReact({ mode: 'md' });
@@ -41,8 +50,8 @@ export async function main(runApp: () => void): Promise<void> {
   if (!kIsWeb()) {
     await lockPortrait();
     const bar = statusBar();
-    await bar.setIcons('dark');
-    await bar.setBackgroundColor('#BAD739');
+    await styled('icons', () => bar.setIcons('dark'));
+    await styled('colour', () => bar.setBackgroundColor('#BAD739'));
   }
   // No cloud service needs setting up before the app runs: push and analytics start with the root.
   printLog('[main] Initialize Firebase successfully');

@@ -13,7 +13,6 @@ import { setUrlLauncher } from './platform/url-launcher/url-launcher';
 import { UpdateApp } from './update-app';
 import { startAhead, startedMaintainanceReport, takeStartedMaintainanceReport } from './start-ahead';
 import { useTestShop } from './testing/test-shop';
-import { settle } from './testing/wait';
 import { customer } from './testing/customer';
 
 const user = customer();
@@ -210,12 +209,12 @@ describe('UpdateApp version check', () => {
     expect(screen.getByRole('alertdialog')).toBeInTheDocument();
   });
 
-  it('a store link that cannot be opened is only reported on the debug console', async () => {
+  it('says in the dialog that a store link cannot be opened, and the dialog stays', async () => {
     lookup.status = status('2.0.0', '2.1.0');
     launcher.refuse = true;
     mount();
     await user.click(await screen.findByRole('button', { name: 'Update Now' }));
-    await settle();
+    expect(await screen.findByRole('alert')).toHaveTextContent(`Could not launch ${storeLink}`);
     expect(logBuffer().lines).toContain(`Error: Could not launch ${storeLink}`);
     expect(launcher.launched).toEqual([]);
     expect(screen.getByRole('alertdialog')).toBeInTheDocument();

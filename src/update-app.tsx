@@ -138,8 +138,15 @@ async function openStore(link: string): Promise<void> {
 }
 
 function UpdateAvailable({ link }: { link: string }) {
-  // A store page that cannot be opened is only reported on the debug console; the dialog stays.
-  const onUpdate = () => void openStore(link).catch((e: unknown) => logSink().write(textForm(e)));
+  const [failure, setFailure] = useState<string | null>(null);
+  // A store page that cannot be opened is said in the dialog, which stays for another try.
+  const onUpdate = () => {
+    setFailure(null);
+    openStore(link).catch((e: unknown) => {
+      logSink().write(textForm(e));
+      setFailure(e instanceof Error ? e.message : textForm(e));
+    });
+  };
   return (
     <span className="update-app-dialog">
       <img src={`${images}/app_icon.png`} alt="" height={45} />
@@ -150,6 +157,11 @@ function UpdateAvailable({ link }: { link: string }) {
       <button type="button" className="update-app-dialog-button" onClick={onUpdate}>
         Update Now
       </button>
+      {failure !== null && (
+        <span role="alert" className="update-app-dialog-failure">
+          {failure}
+        </span>
+      )}
     </span>
   );
 }

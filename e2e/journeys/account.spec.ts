@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { checkLayout, expect, test } from '../fixtures';
 import { customerToken } from '../signed-in-device';
 import { back, openAccount, settled, textsOf } from './kit';
@@ -6,6 +6,14 @@ import { back, openAccount, settled, textsOf } from './kit';
 /** A row of the account page, or a button of the page on top. */
 const row = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+
+/** How many lines the element's text is drawn on. */
+const linesOf = (element: Locator) =>
+  element.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    return new Set([...range.getClientRects()].map((box) => Math.round(box.bottom))).size;
+  });
 
 // Each journey starts signed in, on the account page.
 test.beforeEach(async ({ page, signIn, t }) => {
@@ -57,7 +65,11 @@ test('the loyalty card, the notification messages and the settings rows open the
   await row(page, t('kavunati')).click();
   const card = page.getByRole('region', { name: t('member_tier') });
   await expect(card.getByRole('row', { name: /7100000012/ })).toBeVisible();
-  await expect(page.getByRole('table', { name: t('transactions') }).getByRole('row')).toHaveCount(4);
+  const transactions = page.getByRole('table', { name: t('transactions') });
+  await expect(transactions.getByRole('row')).toHaveCount(4);
+  // No label or date is broken over two lines.
+  for (const cell of await transactions.getByRole('columnheader').all()) expect(await linesOf(cell)).toBe(1);
+  expect(await linesOf(transactions.getByRole('cell', { name: /^\d{4}-\d{2}-\d{2}$/ }).first())).toBe(1);
   await shot('loyalty');
   await back(page, t).click();
 
@@ -95,6 +107,14 @@ test('the dark theme is switched on and stays on', async ({ page, shot, t }) => 
   await expect(dark).toBeChecked();
   await expect.poll(background).not.toBe(light);
   await shot('dark-theme');
+  // The loyalty card's details box stays light, and its text dark on it.
+  await row(page, t('kavunati')).click();
+  const details = page
+    .getByRole('region', { name: t('member_tier') })
+    .getByRole('row', { name: /7100000012/ });
+  await expect(details).toBeVisible();
+  expect(await details.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(0, 0, 0)');
+  await back(page, t).click();
   await openAccount(page, t);
   await expect(page.getByRole('switch', { name: t('darkTheme') })).toBeChecked();
 });

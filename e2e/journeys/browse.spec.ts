@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
 import { filming } from './camera';
-import { openHome, searchFromHome, type Texts } from './kit';
+import { drawnLeftToRight, openHome, searchFromHome, type Texts } from './kit';
 
 // The red apples' barcode, as printed on the pack.
 const apples = { code: '5281200001119', en: 'Red Apples', ar: 'تفاح أحمر' };
@@ -31,6 +31,10 @@ test('a customer browses Home, a search, the deals, the categories and a listing
   const lineHeight = await add.evaluate((b) => parseFloat(getComputedStyle(b).fontSize) * 1.6);
   expect((await add.boundingBox())!.height).toBeLessThan(Math.max(36, lineHeight) + 2);
   await expect(page.locator('bdi', { hasText: /^1 kg$/ }).first()).toBeVisible();
+  // A discount reads with its minus sign first, in Arabic too.
+  const badge = page.locator('.product-card-sale-tag', { hasText: /^-\d+%$/ }).first();
+  await expect(badge).toBeVisible();
+  expect(await drawnLeftToRight(badge)).toBe(true);
   await shot('browse-home');
 
   // The search page from Home's search bar.
@@ -66,6 +70,72 @@ test('a customer browses Home, a search, the deals, the categories and a listing
   // The listing opens; its filter and its sort are walked by listing-frame.spec.ts.
   await expect(page.getByText(t('products'), { exact: true }).filter({ visible: true })).toBeVisible();
   await shot('category-listing');
+});
+
+test('a listing switched to tiles and back to cards shows every card whole, none over another', async ({
+  page,
+  shot,
+  t,
+}) => {
+  await page.getByRole('tablist').getByRole('tab').nth(1).click();
+  await page
+    .getByText(/^(Fresh Food|الأطعمة الطازجة)$/i)
+    .filter({ visible: true })
+    .first()
+    .click();
+  await page
+    .getByRole('button', { name: t('seeAll'), exact: true })
+    .filter({ visible: true })
+    .first()
+    .click();
+  const cards = page.getByRole('list').filter({ visible: true }).last().getByRole('listitem');
+  await expect(cards.first()).toBeVisible();
+
+  const layout = page.getByRole('button', { name: t('productLayout') }).filter({ visible: true });
+  await layout.click();
+  await expect(cards.first()).toBeVisible();
+  await layout.click();
+  await expect(cards.nth(3)).toBeVisible();
+
+  // Two cards of one column never share any height.
+  const boxes = (
+    await cards.evaluateAll((items) =>
+      items.map((item) => {
+        const r = item.getBoundingClientRect();
+        return { left: Math.round(r.left), top: r.top, bottom: r.bottom };
+      }),
+    )
+  ).filter((box) => box.bottom > box.top);
+  expect(boxes.length).toBeGreaterThan(3);
+  for (const a of boxes) {
+    for (const b of boxes) {
+      if (a === b || a.left !== b.left) continue;
+      expect(a.bottom <= b.top + 1 || b.bottom <= a.top + 1, JSON.stringify([a, b])).toBe(true);
+    }
+  }
+  await shot('listing-cards-again');
+});
+
+test("Home's bell opens the notification messages under a bar with its back arrow beside the title", async ({
+  page,
+  shot,
+  t,
+}) => {
+  await page
+    .getByRole('button', { name: t('listMessages') })
+    .first()
+    .click();
+  const title = page.getByRole('heading', { name: t('listMessages') });
+  await expect(title).toBeVisible();
+  const back = page
+    .getByRole('button', { name: t('back'), exact: true })
+    .filter({ visible: true })
+    .last();
+  const [arrow, heading] = [(await back.boundingBox())!, (await title.boundingBox())!];
+  expect(arrow.height).toBeGreaterThanOrEqual(40);
+  // One row: the arrow's middle is level with the title's.
+  expect(Math.abs(arrow.y + arrow.height / 2 - (heading.y + heading.height / 2))).toBeLessThan(4);
+  await shot('notifications-from-home');
 });
 
 filming(apples.code)(

@@ -6,7 +6,7 @@ import {
   placeForCash,
 } from '../checkout-steps';
 import { expect, test } from '../fixtures';
-import { openTab } from './kit';
+import { drawnLeftToRight, openTab } from './kit';
 
 test('a cart with an address and a delivery slot goes on to the checkout', async ({
   page,
@@ -42,6 +42,25 @@ test('a cart with an address and a delivery slot goes on to the checkout', async
   await shot('checkout');
 });
 
+test('a double tap on Checkout opens one checkout page', async ({ page, shop, signIn, shot, t }) => {
+  await signIn({ cart: [{ sku: 'DA-EGGS-W30', qty: 4 }] });
+  await openTab(page, 'cart');
+  await deliverToFirstAddress(page, t);
+  await chooseSlot(page, t);
+  // The stock check takes its time, as on a slow network.
+  await shop.fault({ path: '/api/checkstockproduct.php', late: true, delayMs: 800, times: 1 });
+  await shop.clearRequests();
+  await page.getByRole('button', { name: t('checkout').toUpperCase() }).dblclick();
+
+  await expect(page.getByRole('timer')).toBeVisible();
+  await shot('checkout-after-double-tap');
+  await page.waitForTimeout(1500);
+  await expect(page.getByRole('timer')).toHaveCount(1);
+  const paths = (await shop.requests()).map((r) => r.path);
+  expect(paths.filter((p) => p === '/api/checkstockproduct.php')).toHaveLength(1);
+  expect(paths.filter((p) => p === '/api/checkout_time.php')).toHaveLength(1);
+});
+
 test.describe('a filled cart with home delivery, a slot, a coupon and a note, at the payment step', () => {
   const cart = [
     { sku: 'BK-MAAMOUL-DATE', qty: 1 },
@@ -67,7 +86,10 @@ test.describe('a filled cart with home delivery, a slot, a coupon and a note, at
     const placed = orders.at(-1)!;
     expect(placed.paymentMethod).toBe('cashondelivery');
     expect(placed.lines.map((l) => [l.sku, l.qty])).toEqual(cart.map((l) => [l.sku, l.qty]));
-    await expect(page.getByText(`${t('orderNo')}#${placed.incrementId}`)).toBeVisible();
+    const number = page.getByText(`${t('orderNo')}#${placed.incrementId}`);
+    await expect(number).toBeVisible();
+    // In Arabic too, the number reads with its sign first.
+    expect(await drawnLeftToRight(number.getByText(`#${placed.incrementId}`))).toBe(true);
     await shot('ordered-cash');
   });
 

@@ -65,6 +65,29 @@ test('a customer chooses a colour and a size and puts that variant in the cart',
   await expect.poll(() => shop.cart()).toEqual({ 'HL-TSHIRT-CLASSIC-BLUE-M': 1 });
 });
 
+test('quick taps on the quantity and Add at once put the quantity shown into the cart', async ({
+  page,
+  shop,
+  shot,
+  lang,
+  t,
+}) => {
+  await openFromSearch(page, t, lang === 'ar' ? 'تفاح' : 'apples', apples[lang]);
+
+  // Two quick taps on +, and Add before the box has reported them.
+  const increase = page.getByRole('button', { name: 'Increase' }).filter({ visible: true });
+  await increase.click();
+  await increase.click();
+  await page
+    .getByRole('button', { name: t('addToCart'), exact: true })
+    .filter({ visible: true })
+    .click();
+  await expect(page.getByRole('button', { name: 'Quantity' }).filter({ visible: true })).toHaveText('3');
+  await expect(page.getByRole('alert')).toContainText(t('addToCartSucessfully'));
+  await shot('detail-quick-add');
+  await expect.poll(() => shop.cart()).toEqual({ 'FV-APPLE-RED': 3 });
+});
+
 test('a customer reads the reviews of a product and writes one', async ({ page, shot, lang, t }) => {
   await openFromSearch(page, t, lang === 'ar' ? 'تفاح' : 'apples', apples[lang]);
 

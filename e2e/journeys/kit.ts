@@ -105,3 +105,69 @@ export async function drawnLeftToRight(element: Locator): Promise<boolean> {
     });
   });
 }
+
+/**
+ * Scrolls the product list on screen to its end, page by page, then walks it from the top and
+ * gives the names it lists in their order. The list draws only the rows near its view, so each
+ * card is read where it stands.
+ */
+export async function listedToEnd(page: Page): Promise<string[]> {
+  const feed = page.getByRole('feed').filter({ visible: true });
+  let height = -1;
+  for (let still = 0; still < 3;) {
+    const now = await feed.evaluate((el) => {
+      el.scrollTo({ top: el.scrollHeight });
+      return el.scrollHeight;
+    });
+    still = now === height ? still + 1 : 0;
+    height = now;
+    await page.waitForTimeout(400);
+  }
+  return feed.evaluate(async (el) => {
+    const found = new Map<string, string>();
+    for (let top = 0; top < el.scrollHeight; top += el.clientHeight / 2) {
+      el.scrollTo({ top });
+      await new Promise((resolve) => setTimeout(resolve, 250));
+      const origin = el.getBoundingClientRect();
+      for (const item of el.querySelectorAll('[role="listitem"]')) {
+        const box = item.getBoundingClientRect();
+        const at = `${String(Math.round(box.top - origin.top + el.scrollTop)).padStart(8, '0')}:${Math.round(box.left)}`;
+        found.set(at, item.querySelector('.product-card-name')?.textContent?.trim() ?? '');
+      }
+    }
+    return [...found.entries()].sort(([a], [b]) => a.localeCompare(b)).map(([, name]) => name);
+  });
+}
+
+/**
+ * The contrast ratio of an element's text colour against what is drawn behind it: its own and its
+ * ancestors' backgrounds, translucent ones laid over those below them, on white.
+ */
+export async function textContrast(element: Locator): Promise<number> {
+  return element.evaluate((el) => {
+    const rgba = (css: string) => {
+      const [r = 0, g = 0, b = 0, a = 1] = (css.match(/[\d.]+/g) ?? []).map(Number);
+      return { r, g, b, a };
+    };
+    const luminance = ({ r, g, b }: { r: number; g: number; b: number }) => {
+      const channel = (v: number) => {
+        const c = v / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      };
+      return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+    };
+    const layers: Array<ReturnType<typeof rgba>> = [];
+    for (let node: Element | null = el; node; node = node.parentElement) {
+      const colour = rgba(getComputedStyle(node).backgroundColor);
+      if (colour.a > 0) layers.push(colour);
+      if (colour.a >= 1) break;
+    }
+    let back = { r: 255, g: 255, b: 255 };
+    for (const layer of layers.reverse()) {
+      const mix = (over: number, under: number) => over * layer.a + under * (1 - layer.a);
+      back = { r: mix(layer.r, back.r), g: mix(layer.g, back.g), b: mix(layer.b, back.b) };
+    }
+    const [a, b] = [luminance(rgba(getComputedStyle(el).color)), luminance(back)];
+    return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+  });
+}

@@ -82,18 +82,18 @@ test('the order history opens an order with its lines, totals, timeline, invoice
   await expect(page.getByRole('heading', { name: t('shippingAddress') })).toBeVisible();
   await shot('order-detail');
 
-  // The invoice opens in the platform's own viewer, a frame of the file in the browser build, and
-  // its download lands in the device's download folder.
+  // The invoice opens in the platform's own viewer, a frame of the file in the browser build.
   const invoice = page.getByRole('region', { name: 'invoice' });
   await invoice.getByRole('button').first().click();
   await expect(page.locator(`iframe[title="${t('invoicePreview')}"]`)).toBeAttached();
   await shot('invoice');
   await back(page, t).click();
   await expect(page.getByRole('heading', { name: `${t('orderNo')} #000000043` })).toBeVisible();
+  // In the browser build the file goes to the browser's own downloads.
+  const saved = page.waitForEvent('download');
   await invoice.getByRole('button').nth(1).click();
-  await expect(
-    page.getByText(t('invoiceSaved', '/storage/emulated/0/Download/Invoice_43.pdf')),
-  ).toBeVisible();
+  expect((await saved).suggestedFilename()).toBe('Invoice_43.pdf');
+  await expect(page.getByText(t('invoiceSaved', 'Downloads/Invoice_43.pdf'))).toBeVisible();
   await back(page, t).click();
   await expect(orders).toHaveCount(3);
 });

@@ -242,6 +242,36 @@ export function addToQuote(
   return kept;
 }
 
+/**
+ * Sets the quantity of the quote's line `itemId` in one step, as the item
+ * update does: the line keeps its place and id, or nothing changes.
+ */
+export function setLineQty(
+  state: ShopState,
+  quote: Quote,
+  itemId: number,
+  qtyValue: unknown,
+): QuoteLine | QuoteError {
+  const line = quote.lines.find((l) => l.item_id === itemId);
+  if (!line) {
+    return {
+      status: 404,
+      message: "The %1 Cart doesn't contain the %2 item.",
+      parameters: [quote.id, itemId],
+    };
+  }
+  const qty = qtyOf(qtyValue);
+  if (qty === undefined) return { status: 400, message: 'The qty value is required to update quote item.' };
+  const stock = productById(catalogOf(state), line.productId)!.extension_attributes.stock_item;
+  if (qty > stock.max_sale_qty) {
+    return { status: 400, message: 'The most you may purchase is %1.', parameters: [stock.max_sale_qty] };
+  }
+  if (qty > stock.qty) return { status: 400, message: 'The requested qty is not available' };
+  line.qty = qty;
+  recollect(state, quote);
+  return line;
+}
+
 /** Removes the lines holding the product, or, for a configurable product, every line of its variants. */
 export function removeProduct(state: ShopState, quote: Quote, productId: number): void {
   quote.lines = quote.lines.filter((l) => l.productId !== productId && l.parentId !== productId);

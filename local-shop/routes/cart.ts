@@ -50,6 +50,13 @@ function scriptQuote(c: Context, state: ShopState, quoteId: unknown): Quote | Re
   return quote;
 }
 
+/** The "cartItem" of an item write, or the server's refusal of a body without one. */
+export async function cartItemOf(c: Context): Promise<object | Response> {
+  const body = (await scriptBody(c)).cartItem;
+  if (typeof body === 'object' && body !== null) return body;
+  return commerceError(c, 400, '"%fieldName" is required. Enter and try again.', { fieldName: 'cartItem' });
+}
+
 interface RemovalEntry {
   quote_id?: unknown;
   product_id?: unknown;
@@ -83,12 +90,8 @@ export const cartRoutes: RouteModule = ({ rest, root, state }) => {
   rest.post('/V1/carts/mine/items', async (c) => {
     const found = customerQuote(c, state());
     if (found.refusal) return found.refusal;
-    const body = (await scriptBody(c)).cartItem;
-    if (typeof body !== 'object' || body === null) {
-      return commerceError(c, 400, '"%fieldName" is required. Enter and try again.', {
-        fieldName: 'cartItem',
-      });
-    }
+    const body = await cartItemOf(c);
+    if (body instanceof Response) return body;
     const item = body as { sku?: unknown; qty?: unknown; product_option?: unknown };
     const added = addToQuote(state(), found.quote, item.sku, item.qty, item.product_option);
     if ('status' in added) return commerceError(c, added.status, added.message, added.parameters);

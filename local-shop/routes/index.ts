@@ -3,6 +3,7 @@ import '../fixtures';
 import type { RouteModule } from '../types';
 import { mediaRoutes } from './media';
 import { cartRoutes } from './cart';
+import { cartItemUpdateRoutes } from './cart-item-update';
 import { couponRoutes } from './coupons';
 import { checkoutRoutes } from './checkout';
 import { paymentsRoutes } from './payments';
@@ -42,6 +43,7 @@ import { mapsRoutes } from './maps';
 export const routeModules: RouteModule[] = [
   mediaRoutes,
   cartRoutes,
+  cartItemUpdateRoutes,
   couponRoutes,
   checkoutRoutes,
   paymentsRoutes,

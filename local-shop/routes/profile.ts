@@ -154,6 +154,12 @@ export const profileRoutes: RouteModule = ({ rest, root, state, settings, print 
     if (auth.refusal) return auth.refusal;
     const deviceId = textIn(body, 'device_id');
     const token = textIn(body, 'token');
+    // An empty token drops this device's registration for the customer, as at sign-out.
+    if (deviceId !== undefined && body.token === '') {
+      const devices = profileOf(state()).devices;
+      if (devices.get(deviceId)?.customer_id === auth.id) devices.delete(deviceId);
+      return scriptReply(c, 1, 'Device token removed');
+    }
     if (deviceId === undefined || token === undefined) {
       return scriptReply(c, 0, 'Device id and token are required', undefined, 400);
     }

@@ -36,7 +36,8 @@ export interface BuyRowProps {
   product: Product;
   maxQuantity: number;
   quantity: number;
-  addToCart: (flags?: { buyNow?: boolean; inStock?: boolean }) => unknown;
+  /** Adds `quantity`, the one on screen, or else the last one reported. */
+  addToCart: (flags?: { buyNow?: boolean; inStock?: boolean; quantity?: number }) => unknown;
   onChangeQuantity: (quantity: number) => void;
   isAvailable: boolean;
   /** The configurable add, with the chosen variant's name. */

@@ -1324,6 +1324,10 @@ export class S {
     return intlMessage('Status', 'status');
   }
 
+  get storeLookupFailed(): string {
+    return intlMessage('We could not look up a store for this place. Please try again.', 'storeLookupFailed');
+  }
+
   get streetIsRequired(): string {
     return intlMessage('The street name field is required', 'streetIsRequired');
   }
@@ -1378,6 +1382,10 @@ export class S {
 
   get total1(): string {
     return intlMessage('Total(inclusive VAT)', 'total1');
+  }
+
+  get totalsNotRefreshed(): string {
+    return intlMessage('The totals could not be refreshed. The last totals are shown.', 'totalsNotRefreshed');
   }
 
   get transactionAmount(): string {

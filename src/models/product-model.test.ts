@@ -20,11 +20,12 @@ const pageAsked = (i: number) => ctx.requests()[i]?.query['searchCriteria[curren
 describe('ProductModel.getProductsList paging', () => {
   it('replaces on page 0 or 1, appends otherwise, and ends on a page shorter than 20', async () => {
     const model = new ProductModel();
+    // No page is the shop's first page again: appended, its products are already listed.
     const steps: Array<[number | undefined, number, boolean]> = [
       [1, 20, false],
       [2, 30, true],
       [1, 20, false],
-      [undefined, 40, false],
+      [undefined, 20, false],
       [0, 20, false],
     ];
     for (const [page, count, isEnd] of steps) {
@@ -97,6 +98,15 @@ describe('ProductModel listings over several categories', () => {
     expect([model.isFetching, model.isEnd, model.errMsg]).toEqual([false, true, null]);
     // The second category answered first and showed at once, with the first still loading.
     expect(seen).toContainEqual([dairy.length, true]);
+  });
+
+  it('lists a product of two of its categories once, where it first comes', async () => {
+    const [fresh, fruit] = [await idsOf('3'), await idsOf('4')];
+    expect(fruit.every((id) => fresh.includes(id))).toBe(true);
+    const model = new ProductModel();
+    await model.getProductsOfCategories({ categoryIds: ['4', '3'], page: 1, lang: 'en' });
+    const ids = model.products!.map((p) => p.id);
+    expect(ids).toEqual([...fruit, ...fresh.filter((id) => !fruit.includes(id))]);
   });
 
   it('drops the replies of a load that a newer one replaced', async () => {

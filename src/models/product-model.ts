@@ -12,6 +12,7 @@ import { ChangeNotifier } from '../platform/provider/change-notifier';
 import { Services } from '../services/services';
 import { AppModel } from './app-model';
 import { catalogueFailure } from './catalogue-failure';
+import { distinctProducts } from './distinct-products';
 import type { Product } from './entities/product';
 import type { ProductVariation } from './entities/product-variation';
 
@@ -270,7 +271,10 @@ export class ProductModel extends ChangeNotifier {
           this.completedList.push(true);
           this.checkAllLoaded();
           printLog(`categoryId: ${textForm(categoryId)}, noOfProducts: ${textForm(loaded)}`);
-          this.products = [...listing.base, ...listing.rounds.flatMap((r) => r.flatMap((p) => p ?? []))];
+          this.products = distinctProducts([
+            ...listing.base,
+            ...listing.rounds.flatMap((r) => r.flatMap((p) => p ?? [])),
+          ]);
         } else {
           this.errMsg = failure;
         }

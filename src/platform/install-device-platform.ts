@@ -22,6 +22,7 @@ import { provideDocumentStore } from './documents/document-store';
 import { FilesystemFiles } from './documents/filesystem-files';
 import { IndexedDbFiles } from './documents/indexed-db-files';
 import { JsonDocumentStore } from './documents/json-document-store';
+import { BrowserDownloadFolder } from './downloads/browser-download-folder';
 import { FilesystemDownloadFolder, provideDownloadFolder } from './downloads/download-folder';
 import { provideDynamicLinks } from './dynamic-links/dynamic-links';
 import { LongDynamicLinks } from './dynamic-links/long-dynamic-links';
@@ -82,7 +83,9 @@ export function installDevicePlatform({ debugLog }: DevicePlatformOptions): void
   provideUrlLauncher(() => new WindowUrlLauncher());
   provideShareSheet(() => new CapacitorShareSheet());
   provideDynamicLinks(() => new LongDynamicLinks());
-  provideDownloadFolder(() => new FilesystemDownloadFolder());
+  provideDownloadFolder(() =>
+    Capacitor.isNativePlatform() ? new FilesystemDownloadFolder() : new BrowserDownloadFolder(),
+  );
   provideBarcodeScanner(() =>
     loadedOnFirstCall(
       () => import('./barcode-scanner/device-barcode-scanner').then((m) => new m.DeviceBarcodeScanner()),

@@ -32,7 +32,7 @@ export interface CartPageSlots {
   /** The delivery type bar at the top of the page. */
   AddressSelectorWidget?: ComponentType<object>;
   /** Coupons, loyalty vouchers and totals, under the rows. */
-  ShoppingCartSummary?: ComponentType<{ cart: CartModel }>;
+  ShoppingCartSummary?: ComponentType<{ cart: CartModel; onSessionExpired?: () => void }>;
   /** The compact quantity selector of a row; without it a row shows its quantity as plain text. */
   QuantitySelection?: ComponentType<QuantitySelectionProps>;
   ProductCard?: ComponentType<ProductCardProps>;

@@ -27,11 +27,14 @@ export const TOKEN_EXPIRED = 'Token expired. Please logout then login again';
  * A change of one cart line that did not go through. `shopQuantity` is what
  * the shop's line holds afterwards when that is known (0: no line), and null
  * when the shop's line was left as it was or could not be read back.
+ * `unrestored` is the quantity the shop's line held before the change when
+ * the change took the line out and could not put it back: it is still owed.
  */
 export class CartLineFailure extends ServiceError {
   constructor(
     message: string,
     readonly shopQuantity: number | null,
+    readonly unrestored: number | null = null,
   ) {
     super(message);
     this.name = 'CartLineFailure';

@@ -158,6 +158,7 @@ export class Services extends Wiring {
     this.forward('getShippingMethods', ...a);
   getPaymentMethods = (...a: Parameters<Api['getPaymentMethods']>) => this.forward('getPaymentMethods', ...a);
   updateUserInfo = (...a: Parameters<Api['updateUserInfo']>) => this.forward('updateUserInfo', ...a);
+  removeDeviceToken = (...a: Parameters<Api['removeDeviceToken']>) => this.forward('removeDeviceToken', ...a);
   getProductVariations = (...a: Parameters<Api['getProductVariations']>) =>
     this.forward('getProductVariations', ...a);
   getConfigurableProductOptions = (...a: Parameters<Api['getConfigurableProductOptions']>) =>

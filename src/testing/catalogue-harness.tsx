@@ -63,11 +63,11 @@ export function catalogueHarness() {
       return shop.cart;
     },
     routeNames: () => h.key.current!.routes.map((r) => r.settings.name),
-    /** The bodies of the server cart's item posts. */
+    /** The bodies of the server cart's item writes: new lines and line updates. */
     itemPosts: () =>
       shop
         .requests()
-        .filter((r) => r.path === `${REST}/carts/mine/items`)
+        .filter((r) => r.path.startsWith(`${REST}/carts/mine/items`))
         .map((r) => (JSON.parse(r.body) as { cartItem: { qty: number; sku: string } }).cartItem),
     /** Signs Layla in, on the device and in the user model. */
     async signIn() {

@@ -8,6 +8,7 @@ import {
 } from '../../platform/device/platform-flags';
 import { NavigatorState } from '../../platform/navigator/navigator-state';
 import { PageRoute } from '../../platform/navigator/page-route';
+import { logBuffer } from '../../platform/log/log-sink';
 import { MemoryStatusBar } from '../../platform/status-bar/memory-status-bar';
 import { setStatusBar } from '../../platform/status-bar/status-bar';
 import { setTapTargets, Utils, type TapConfig, type TapTargets } from './utils';
@@ -167,5 +168,18 @@ describe('Utils.setStatusBarWhiteForeground', () => {
     overridePlatform(platform);
     await Utils.setStatusBarWhiteForeground(false);
     expect(bar.icons).toBe(icons);
+  });
+
+  it('logs icons the device refuses to set, failing nothing', async () => {
+    const bar = new MemoryStatusBar();
+    bar.refusal = new Error('StatusBar plugin is not implemented');
+    setStatusBar(bar);
+    overridePlatform('android');
+    await Utils.setStatusBarWhiteForeground(false);
+    expect(
+      logBuffer().lines.some((line) =>
+        line.endsWith('status bar icons not set: Error: StatusBar plugin is not implemented'),
+      ),
+    ).toBe(true);
   });
 });

@@ -49,7 +49,12 @@ export class Utils {
 
   /** Every caller passes false: the icons turn dark on Android, elsewhere nothing changes. */
   static async setStatusBarWhiteForeground(_active: boolean): Promise<void> {
-    if (isAndroid()) await statusBar().setIcons('dark');
+    if (!isAndroid()) return;
+    try {
+      await statusBar().setIcons('dark');
+    } catch (e) {
+      printLog(`[Utils] status bar icons not set: ${textForm(e)}`);
+    }
   }
 
   static hideKeyboard(_context: BuildContext): void {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { cartShop, product, REST } from '../../testing/cart-shop';
 import { Coupon } from '../../models/entities/coupon';
 import type { JsonMap } from '../../common/tools/json-read';
@@ -86,7 +86,7 @@ describe('syncCartFromWebsite', () => {
     expect(ctx.cart.notes).toBe('ring twice');
   });
 
-  it("ends two overlapping syncs with the server's quantities, once, after one read", async () => {
+  it("ends two overlapping syncs with the server's quantities, once each, in one step each", async () => {
     ctx.serverCart(['BK-WHITE-SLICED', 1], ['FV-BANANA', 2]);
     const notified: number[] = [];
     ctx.cart.addListener(() => notified.push(ctx.cart.totalCartQuantity));
@@ -95,10 +95,22 @@ describe('syncCartFromWebsite', () => {
       ['2', 2],
       ['13', 1],
     ]);
-    expect(productRequests()).toHaveLength(1);
     // One step: listeners never see a half-built or empty cart.
-    expect(notified).toEqual([3]);
-    await sync();
+    expect(notified).toEqual([3, 3]);
+  });
+
+  it('runs once more after the running sync when asked during it, so a line the shop gained meanwhile shows', async () => {
+    ctx.serverCart(['FV-BANANA', 2]);
+    // The first read is slow to arrive: the shop has read the cart, the answer is on its way.
+    ctx.shop.shop.addFault({ method: 'GET', path: `${REST}/carts/mine`, late: true, delayMs: 300, times: 1 });
+    const first = sync();
+    await vi.waitFor(() => expect(ctx.calls()).toContain(`GET ${REST}/carts/mine`));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    // Meanwhile a re-order puts bread into the server cart, and the order list asks for a sync.
+    ctx.serverCart(['BK-WHITE-SLICED', 1]);
+    const second = sync();
+    const third = sync();
+    await Promise.all([first, second, third]);
     expect(items()).toEqual([
       ['2', 2],
       ['13', 1],

@@ -24,16 +24,33 @@ function linesOf(items: Json): JsonMap[] {
 export function MagentoCartSyncHooks<TBase extends Constructor>(Base: TBase) {
   abstract class CartSyncHooks extends Base {
     private runningSync: Promise<void> | null = null;
+    private nextSync: Promise<void> | null = null;
+    private nextArgs: [string, CartModel, unknown] | null = null;
 
     /**
      * Replaces the cart's items with the server cart's, each with the server's
      * quantity, in one step once everything has arrived. A customer without a
      * server cart, and any failure, keep the local cart as it was; a line
-     * whose product the catalogue no longer returns is not restored. A call
-     * while a sync runs joins it.
+     * whose product the catalogue no longer returns is not restored. Lines a
+     * failed change left the server cart owing are sent again first. A call
+     * while a sync runs is answered by one more sync after it, since the
+     * server cart may have changed after the running one read it.
      */
     syncCartFromWebsite(token: string, cartModel: CartModel, context: unknown): Promise<void> {
-      if (this.runningSync !== null) return this.runningSync;
+      if (this.runningSync === null) return this.startSync(token, cartModel, context);
+      this.nextArgs = [token, cartModel, context];
+      this.nextSync ??= this.runningSync
+        .catch(() => undefined)
+        .then(() => {
+          const [nextToken, nextCart, nextContext] = this.nextArgs!;
+          this.nextSync = null;
+          this.nextArgs = null;
+          return this.startSync(nextToken, nextCart, nextContext);
+        });
+      return this.nextSync;
+    }
+
+    private startSync(token: string, cartModel: CartModel, context: unknown): Promise<void> {
       const run = this.rebuildCart(token, cartModel, context).finally(() => {
         this.runningSync = null;
       });
@@ -42,6 +59,7 @@ export function MagentoCartSyncHooks<TBase extends Constructor>(Base: TBase) {
     }
 
     private async rebuildCart(token: string, cartModel: CartModel, _context: unknown): Promise<void> {
+      await cartModel.retryOwedLines(token);
       const info = await Services.instance().getCartInfo(token);
       if (info === null) return;
       const lines = info.items === null ? [] : linesOf(info.items);

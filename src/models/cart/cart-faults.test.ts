@@ -1,8 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { quoteOf } from '../../../local-shop/common/quotes';
 import type { Fault } from '../../../local-shop/types';
 import { overrideSettings } from '../../common/config/settings';
 import { errorText } from '../../services/service-error';
+import { MagentoWidget } from '../../frameworks/magento/magento-widget';
 import { cartShop, product, REST } from '../../testing/cart-shop';
 
 // Every cart change against a shop that fails one step once: afterwards the
@@ -20,9 +21,10 @@ beforeEach(async () => {
   ctx.cart.replaceItems([{ product: apple(), quantity: 5, variation: null }]);
 });
 
-type Step = 'read the cart' | 'remove the line' | 'post the line';
+type Step = 'read the cart' | 'update the line' | 'remove the line' | 'post the line';
 const paths: Record<Step, Pick<Fault, 'method' | 'path'>> = {
   'read the cart': { method: 'GET', path: `${REST}/carts/mine` },
+  'update the line': { method: 'PUT', path: `${REST}/carts/mine/items/*` },
   'remove the line': { method: 'POST', path: '/api/deleteitem.php' },
   'post the line': { method: 'POST', path: `${REST}/carts/mine/items` },
 };
@@ -39,7 +41,7 @@ const faults: Record<string, Omit<Fault, 'path' | 'method'>> = {
 /** What the customer's change does to the cart, and how the failure reaches the screen. */
 const operations: Record<string, { steps: Step[]; run: () => Promise<string> }> = {
   'adding one (card, list tile, wish list)': {
-    steps: ['read the cart', 'remove the line', 'post the line'],
+    steps: ['read the cart', 'update the line'],
     run: () => {
       ctx.cart.addProductToCartNew({ product: apple(), quantity: 1 });
       return ctx.cart.mirrorLine(apple(), '1', ctx.token).then(
@@ -49,7 +51,7 @@ const operations: Record<string, { steps: Step[]; run: () => Promise<string> }> 
     },
   },
   'setting a quantity (cart page)': {
-    steps: ['read the cart', 'remove the line', 'post the line'],
+    steps: ['read the cart', 'update the line'],
     run: () => ctx.cart.updateQuantity(apple(), '1', 8),
   },
   'removing the line (cart page)': {
@@ -83,7 +85,7 @@ describe('a cart change the shop fails once', () => {
 
 describe('a change after a hung one', () => {
   it('goes through once the time limit has ended the first', async () => {
-    ctx.shop.shop.addFault({ ...paths['post the line'], delayMs: LIMIT_MS * 3, status: 503, times: 1 });
+    ctx.shop.shop.addFault({ ...paths['update the line'], delayMs: LIMIT_MS * 3, status: 503, times: 1 });
     const first = ctx.cart.updateQuantity(apple(), '1', 7);
     const second = ctx.cart.updateQuantity(apple(), '1', 9);
     expect(await first).toBe('Exception: Can not add item to cart');
@@ -107,11 +109,75 @@ describe('a change the shop refuses for good', () => {
   it.each([
     ['500', { status: 500, body: 'empty' }],
     ['a dropped connection', { drop: true }],
-  ])('agrees with the shop when every post answers %s', async (_case, answer) => {
-    ctx.shop.shop.addFault({ ...paths['post the line'], ...answer });
+  ])('keeps the old quantity here and on the shop when every update answers %s', async (_case, answer) => {
+    ctx.shop.shop.addFault({ ...paths['update the line'], ...answer });
     const told = await ctx.cart.updateQuantity(apple(), '1', 6);
     expect(told).toBe('Exception: Can not add item to cart');
-    const held = ctx.lines()?.[0]?.[1];
-    expect(ctx.cart.productsInCart.get('1')).toBe(held);
+    expect(ctx.lines()).toEqual([[1, 5]]);
+    expect(ctx.cart.productsInCart.get('1')).toBe(5);
+  });
+});
+
+describe('a line the shop lists without an item id', () => {
+  /** The next cart read lists the quote's lines without their item ids, as some shops answer. */
+  function withoutItemIds() {
+    const quote = quoteOf(ctx.state(), 1)!;
+    const items = quote.lines.map((l) => ({ sku: 'FV-APPLE-RED', qty: l.qty }));
+    ctx.shop.shop.addFault({
+      ...paths['read the cart'],
+      status: 200,
+      body: JSON.stringify({ id: quote.id, items }),
+      times: 1,
+    });
+  }
+
+  it.each([
+    ['once', 1],
+    ['for the post and its restore', 2],
+  ])(
+    'keeps the old line when the post fails %s, and the shop holds it again by the next sync',
+    async (_case, times) => {
+      withoutItemIds();
+      ctx.shop.shop.addFault({ ...paths['post the line'], status: 500, body: 'empty', times });
+      const told = await ctx.cart.updateQuantity(apple(), '1', 8);
+      expect(told).toBe('Exception: Can not add item to cart');
+      expect(ctx.cart.productsInCart.get('1')).toBe(5);
+      await MagentoWidget.instance().syncCartFromWebsite(ctx.token, ctx.cart, null);
+      expect(ctx.lines()).toEqual([[1, 5]]);
+      expect(ctx.cart.productsInCart.get('1')).toBe(5);
+    },
+  );
+
+  it.each([
+    [
+      'a change of another line',
+      async () => {
+        const banana = product('2', 'FV-BANANA', '3.5');
+        ctx.cart.addProductToCartNew({ product: banana, quantity: 1 });
+        await ctx.cart.mirrorLine(banana, '2', ctx.token);
+      },
+      [
+        [1, 5],
+        [2, 1],
+      ],
+    ],
+    [
+      'the removal of another line',
+      async () => {
+        const banana = product('2', 'FV-BANANA', '3.5');
+        ctx.serverCart(['FV-BANANA', 1]);
+        ctx.cart.addProductToCartNew({ product: banana, quantity: 1 });
+        await ctx.cart.removeItemFromCart('2');
+      },
+      [[1, 5]],
+    ],
+  ])('puts the owed line back with %s', async (_case, next, lines) => {
+    withoutItemIds();
+    ctx.shop.shop.addFault({ ...paths['post the line'], status: 500, body: 'empty', times: 2 });
+    await ctx.cart.updateQuantity(apple(), '1', 8);
+    expect(ctx.lines()).toEqual([]);
+    await next();
+    await vi.waitFor(() => expect(ctx.lines()).toEqual(lines));
+    expect(ctx.cart.productsInCart.get('1')).toBe(5);
   });
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { revokeCustomerTokens } from '../../../local-shop/common/auth';
+import { quoteOf } from '../../../local-shop/common/quotes';
 import { errorText } from '../../services/service-error';
 import { Address } from '../entities/address';
 import { Coupon } from '../entities/coupon';
@@ -22,8 +23,10 @@ function listen() {
 const itemBodies = () =>
   ctx
     .requests()
-    .filter((r) => r.path === `${REST}/carts/mine/items`)
+    .filter((r) => r.path.startsWith(`${REST}/carts/mine/items`))
     .map((r) => JSON.parse(r.body).cartItem);
+const itemIdOf = (quote: { lines: Array<{ productId: number; item_id: number }> }, productId: number) =>
+  quote.lines.find((l) => l.productId === productId)!.item_id;
 
 describe('item keys and quantities', () => {
   it('merges one product into one line and keeps each variant on its own', () => {
@@ -102,17 +105,14 @@ describe('updateQuantity', () => {
     expect(ctx.cart.productsInCart.get('1')).toBe(7);
     expect(listener).toHaveBeenCalledTimes(1);
     await vi.waitFor(() => expect(itemBodies()).toHaveLength(1));
-    expect(ctx.calls()).toEqual([
-      `GET ${REST}/carts/mine`,
-      'POST /api/deleteitem.php',
-      `POST ${REST}/carts/mine/items`,
-    ]);
-    expect(ctx.requests().map((r) => r.headers.authorization)).toEqual(Array(3).fill(`Bearer ${ctx.token}`));
-    expect(itemBodies()).toEqual([{ qty: 7, quote_id: quote.id, sku: 'FV-APPLE-RED' }]);
+    const itemId = itemIdOf(quote, 1);
+    expect(ctx.calls()).toEqual([`GET ${REST}/carts/mine`, `PUT ${REST}/carts/mine/items/${itemId}`]);
+    expect(ctx.requests().map((r) => r.headers.authorization)).toEqual(Array(2).fill(`Bearer ${ctx.token}`));
+    expect(itemBodies()).toEqual([{ item_id: itemId, qty: 7, quote_id: quote.id, sku: 'FV-APPLE-RED' }]);
     await vi.waitFor(() =>
       expect(ctx.lines()).toEqual([
-        [2, 2],
         [1, 7],
+        [2, 2],
       ]),
     );
   });
@@ -124,27 +124,14 @@ describe('updateQuantity', () => {
     ctx.cart.addProductToCart({ product: parent, variation: redM });
     await ctx.cart.updateQuantity(parent, '30-31', 4);
     await vi.waitFor(() => expect(itemBodies()).toHaveLength(1));
-    const removal = JSON.parse(ctx.requests().find((r) => r.path === '/api/deleteitem.php')!.body);
-    expect(removal).toEqual([{ quote_id: quote.id, product_id: '31', token: ctx.token }]);
+    expect(ctx.calls()).not.toContain('POST /api/deleteitem.php');
     expect(itemBodies()).toEqual([
-      {
-        qty: 4,
-        quote_id: quote.id,
-        sku: 'HL-TSHIRT-CLASSIC-RED-M',
-        product_option: {
-          extension_attributes: {
-            configurable_item_options: [
-              { option_id: '93', option_value: '49' },
-              { option_id: '144', option_value: '168' },
-            ],
-          },
-        },
-      },
+      { item_id: itemIdOf(quote, 31), qty: 4, quote_id: quote.id, sku: 'HL-TSHIRT-CLASSIC-RED-M' },
     ]);
     await vi.waitFor(() =>
       expect(ctx.lines()).toEqual([
-        [34, 2],
         [31, 4],
+        [34, 2],
       ]),
     );
   });
@@ -177,13 +164,13 @@ describe('mirroring one line in order', () => {
     await Promise.all(presses);
     await vi.waitFor(() => expect(itemBodies()).toHaveLength(2));
     await vi.waitFor(() => expect(ctx.lines()).toEqual([[1, 6]]));
+    const itemId = itemIdOf(quoteOf(ctx.state(), 1)!, 1);
     expect(ctx.calls()).toEqual([
       `GET ${REST}/carts/mine`,
       `POST ${REST}/carts/mine`,
       `POST ${REST}/carts/mine/items`,
       `GET ${REST}/carts/mine`,
-      'POST /api/deleteitem.php',
-      `POST ${REST}/carts/mine/items`,
+      `PUT ${REST}/carts/mine/items/${itemId}`,
     ]);
   });
 

@@ -51,6 +51,12 @@ export class CartModelMagento extends Composed {
   private readonly shopHeld = new Map<string, number>();
   /** How many server calls of each line are queued or running. */
   private readonly queuedCalls = new Map<string, number>();
+  /**
+   * Lines a failed change took out of the server cart and could not put back,
+   * with the quantity they are owed: sent again with the next change or sync
+   * until the shop holds them.
+   */
+  private readonly owedLines = new Map<string, { product: Product; quantity: number }>();
   /** Whether `shopHeld` covers the whole server cart, so that a line missing there is none. */
   private shopKnown = false;
   private placed = false;
@@ -100,10 +106,27 @@ export class CartModelMagento extends Composed {
    * earlier server calls of that line are done. The quantity is read when the
    * call goes out, so the last of overlapping changes wins; a line no longer
    * in the cart is removed from the server cart. When the shop does not take
-   * the change, the local line is first brought to what the shop holds, then
-   * the failure is passed on: callers show it and take nothing back.
+   * the change, the local line is first brought to what the shop holds (or,
+   * when the shop lost the line on the way, kept at what it held and owed),
+   * then the failure is passed on: callers show it and take nothing back.
+   * Owed lines of other keys go out again first.
    */
   mirrorLine(product: Product, key: string, token: string | null): Promise<boolean> {
+    void this.retryOwedLines(token, key);
+    return this.queueLine(product, key, token);
+  }
+
+  /** Sends the owed lines (but `except`) again; settles when each has been tried once. */
+  async retryOwedLines(token: string | null, except?: string): Promise<void> {
+    const tries = [...this.owedLines]
+      .filter(([key]) => key !== except)
+      .map(([key, { product }]) =>
+        this.queueLine(product, key, token).catch((e: unknown) => printLog(errorText(e))),
+      );
+    await Promise.all(tries);
+  }
+
+  private queueLine(product: Product, key: string, token: string | null): Promise<boolean> {
     this.queuedCalls.set(key, (this.queuedCalls.get(key) ?? 0) + 1);
     const done = () => {
       const left = (this.queuedCalls.get(key) ?? 1) - 1;
@@ -120,6 +143,7 @@ export class CartModelMagento extends Composed {
         await Services.instance().deleteItemFromCart([key], token);
         this.variationsByKey.delete(key);
         this.shopHeld.delete(key);
+        this.owedLines.delete(key);
         return true;
       }
       const variation = this.variationsByKey.get(key) ?? null;
@@ -133,13 +157,17 @@ export class CartModelMagento extends Composed {
         named,
       );
       this.shopHeld.set(key, quantity);
+      this.owedLines.delete(key);
       // The line went into a server cart: the shop holds one again.
       this.placed = false;
       return true;
     } catch (e) {
       // A newer change of the line, queued or made since, is left to go to the shop.
       const newer = (this.queuedCalls.get(key) ?? 0) > 1 || this.productsInCart.get(key) !== quantity;
-      if (!newer) this.settleLine(key, e);
+      // A line the customer takes out is owed nothing.
+      const owed = quantity === undefined ? null : this.owedAfter(key, e);
+      if (owed !== null) this.owe(product, key, owed, newer);
+      else if (!newer) this.settleLine(key, e);
       else if (e instanceof CartLineFailure && e.shopQuantity !== null)
         this.shopHeld.set(key, e.shopQuantity);
       throw e;
@@ -153,11 +181,35 @@ export class CartModelMagento extends Composed {
     this.shopKnown = true;
   }
 
+  /**
+   * The shop lost the line on the way: the customer keeps it here, at what
+   * the shop held, and it is sent again until the shop holds it.
+   */
+  private owe(product: Product, key: string, quantity: number, newer: boolean): void {
+    this.owedLines.set(key, {
+      product,
+      quantity: newer ? (this.productsInCart.get(key) ?? quantity) : quantity,
+    });
+    this.shopHeld.delete(key);
+    if (newer || this.productsInCart.get(key) === quantity) return;
+    this.productsInCart.set(key, quantity);
+    this.notifyListeners();
+  }
+
+  /** What the line is owed after a failed change: what it lost now, or still, unless the shop holds one. */
+  private owedAfter(key: string, failure: unknown): number | null {
+    const told = failure instanceof CartLineFailure ? failure : null;
+    if (told?.unrestored != null) return told.unrestored;
+    if (told?.shopQuantity != null && told.shopQuantity > 0) return null;
+    return this.owedLines.get(key)?.quantity ?? null;
+  }
+
   /** After a refused change: the line holds what the shop holds, when that is known. */
   private settleLine(key: string, failure: unknown): void {
     const told = failure instanceof CartLineFailure ? failure.shopQuantity : null;
     const held = told ?? this.shopHeld.get(key) ?? (this.shopKnown ? 0 : undefined);
     if (held === undefined) return;
+    this.owedLines.delete(key);
     if (held > 0) {
       this.productsInCart.set(key, held);
       this.shopHeld.set(key, held);
@@ -173,11 +225,13 @@ export class CartModelMagento extends Composed {
   async removeItemFromCart(key: string): Promise<void> {
     if (this.productsInCart.has(key)) {
       const token = await customerToken();
+      void this.retryOwedLines(token, key);
       await this.lineCalls.run(key, async () => {
         await Services.instance().deleteItemFromCart([key], token);
         this.productsInCart.delete(key);
         this.variationsByKey.delete(key);
         this.shopHeld.delete(key);
+        this.owedLines.delete(key);
       });
     }
     this.notifyListeners();
@@ -194,15 +248,18 @@ export class CartModelMagento extends Composed {
   /** Empties the local cart only; the address, the user and the currency stay. */
   clearCart(): void {
     this.emptyItems();
+    this.owedLines.clear();
     this.shopKnown = false;
     this.notifyListeners();
   }
 
   /**
    * Puts the server cart's lines in place of the items in one step, with one
-   * notification, and records them as what the shop holds.
+   * notification, and records them as what the shop holds. A line the shop
+   * still owes the customer stays, at its owed quantity.
    */
   replaceItems(lines: readonly ServerCartLine[]): void {
+    const owedVariations = new Map([...this.owedLines.keys()].map((k) => [k, this.variationsByKey.get(k)]));
     this.emptyItems();
     for (const { product, quantity, variation } of lines) {
       const key = itemKey(product, variation);
@@ -212,6 +269,16 @@ export class CartModelMagento extends Composed {
       this.productsMetaDataInCart.set(key, null);
     }
     this.markHeldByShop();
+    for (const [key, { product, quantity }] of this.owedLines) {
+      if (this.shopHeld.has(key)) {
+        this.owedLines.delete(key);
+        continue;
+      }
+      this.productsInCart.set(key, quantity);
+      if (product.id !== null) this.productsById.set(String(product.id), product);
+      this.variationsByKey.set(key, owedVariations.get(key) ?? null);
+      this.productsMetaDataInCart.set(key, null);
+    }
     this.notifyListeners();
   }
 

@@ -19,7 +19,7 @@ function base64(bytes: Uint8Array): string {
   return btoa(text);
 }
 
-/** The phone's shared "Download" folder (IndexedDB in the browser build). */
+/** The phone's shared "Download" folder. */
 export class FilesystemDownloadFolder implements DownloadFolder {
   readonly path = FOLDER;
 

@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { overrideSettings } from '../../common/config/settings';
 import { LatLng, type MapMarker } from './lat-lng';
@@ -21,6 +22,20 @@ describe('the map view', () => {
     expect(controller!.cameraPosition()).toEqual({ target: new LatLng(25.0805, 55.1403), zoom: 15 });
   });
 
+  it('moves the shown map through the first controller it handed out, when the view was made twice', () => {
+    const handed: MapController[] = [];
+    const { container } = render(
+      <StrictMode>
+        <MapView initialCameraPosition={camera} onMapCreated={(c) => handed.push(c)} />
+      </StrictMode>,
+    );
+    const dubai = { target: new LatLng(25.0805, 55.1403), zoom: 15 };
+    act(() => handed[0]!.moveCamera(dubai));
+    expect(handed[0]!.cameraPosition()).toEqual(dubai);
+    expect(handed.at(-1)!.cameraPosition()).toEqual(dubai);
+    expect(container.querySelectorAll('.leaflet-container')).toHaveLength(1);
+  });
+
   it('shows the markers by id and follows changes of the set', () => {
     const a: MapMarker = { id: 'selected-location', position: camera.target };
     const b: MapMarker = { id: 'store-2', position: new LatLng(25.1715, 51.6034) };
@@ -40,7 +55,7 @@ describe('the map view', () => {
         onMapCreated={(c) => (controller = c)}
       />,
     );
-    act(() => controller!['map'].fire('click', { latlng: { lat: 25.3, lng: 51.5 } }));
+    act(() => controller!['map']!.fire('click', { latlng: { lat: 25.3, lng: 51.5 } }));
     expect(taps).toEqual([new LatLng(25.3, 51.5)]);
   });
 

@@ -1,6 +1,6 @@
 import L, { type Map as LeafletMap, type Marker } from 'leaflet';
 import 'leaflet/dist/leaflet.css';
-import { useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { settings } from '../../common/config/settings';
 import { LatLng, type CameraPosition, type MapMarker } from './lat-lng';
 import { MapController } from './map-controller';
@@ -49,6 +49,7 @@ export function MapView({
   const map = useRef<LeafletMap | null>(null);
   const shown = useRef(new Map<string, Marker>());
   const latest = useRef({ onTap, onMapCreated, initialCameraPosition });
+  const [controller] = useState(() => new MapController(() => map.current, initialCameraPosition));
   useLayoutEffect(() => {
     latest.current = { onTap, onMapCreated, initialCameraPosition };
   });
@@ -67,14 +68,16 @@ export function MapView({
       typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => created.invalidateSize());
     resized?.observe(element);
     const markersShown = shown.current;
-    latest.current.onMapCreated?.(new MapController(created));
+    latest.current.onMapCreated?.(controller);
     return () => {
       resized?.disconnect();
       markersShown.clear();
       map.current = null;
+      // A camera flight still under way would step on the removed map's panes.
+      created.stop();
       created.remove();
     };
-  }, []);
+  }, [controller]);
 
   useEffect(() => {
     const current = map.current;

@@ -7,6 +7,8 @@ import './overlays.css';
 export interface MenuItem<T> {
   value: T;
   label: ReactNode;
+  /** The item that stands for the present choice. */
+  current?: boolean;
 }
 
 /** Where the menu's corner lies, in pixels from the top and the start or end edge (mirrored right to left). */
@@ -53,6 +55,7 @@ function PopupMenu<T>({
           key={i}
           type="button"
           role="menuitem"
+          aria-current={item.current}
           className="ui-menu-item"
           onClick={() => navigator.pop(item.value)}
         >

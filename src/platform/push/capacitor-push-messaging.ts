@@ -61,6 +61,11 @@ export class CapacitorPushMessaging implements PushMessaging {
     });
   }
 
+  async deleteToken(): Promise<void> {
+    if (!available()) return;
+    await PushNotifications.unregister();
+  }
+
   requestIosPermission(_options: IosNotificationOptions): void {
     // The plugin asks for sound, alert and badge together and never provisionally.
     if (!available() || Capacitor.getPlatform() !== 'ios') return;

@@ -10,7 +10,7 @@ import type {
 export class MemoryPushMessaging implements PushMessaging {
   token: string | null = 'memory-device-token';
   tokenFailure: Error | null = null;
-  /** What was asked of the service, in order: "token", "permission", "settings", "configure". */
+  /** What was asked of the service, in order: "token", "delete", "permission", "settings", "configure". */
   readonly calls: string[] = [];
   readonly permissionRequests: IosNotificationOptions[] = [];
   private readonly settingsListeners: Array<(settings: IosNotificationSettings) => void> = [];
@@ -20,6 +20,11 @@ export class MemoryPushMessaging implements PushMessaging {
     this.calls.push('token');
     if (this.tokenFailure) throw this.tokenFailure;
     return this.token;
+  }
+
+  async deleteToken(): Promise<void> {
+    this.calls.push('delete');
+    this.token = null;
   }
 
   requestIosPermission(options: IosNotificationOptions): void {

@@ -35,6 +35,8 @@ export interface IosNotificationSettings {
 export interface PushMessaging {
   /** The device token; fails where the device has no push service or refuses one. */
   getToken(): Promise<string | null>;
+  /** Forgets the device token, so that pushes sent to it no longer arrive; a later request gets a new one. */
+  deleteToken(): Promise<void>;
   /** Asks iOS for the permission to show notifications; does nothing elsewhere. */
   requestIosPermission(options: IosNotificationOptions): void;
   /** Every settings event iOS reports after a permission request. */

@@ -140,6 +140,8 @@ export function useMyCart({ isModal }: { isModal?: boolean }) {
   // Read at the next checkout press only: its answer rebuilds nothing.
   const minOrderValue = useRef(-1);
   const errorTimer = useRef<TimerHandle | undefined>(undefined);
+  // From the stock check on, a press is under way: a second press starts nothing.
+  const checkingOut = useRef(false);
 
   function showLoading(): void {
     dispatch({ type: 'loading', isLoading: true, errorText: '' });
@@ -207,7 +209,7 @@ export function useMyCart({ isModal }: { isModal?: boolean }) {
 
   async function onCheckout(cartModel: CartModel): Promise<void> {
     const now = current();
-    if (now.isLoading) return;
+    if (now.isLoading || checkingOut.current) return;
     const quantity = cartModel.totalCartQuantity;
     if (cartModel.getSubTotal() < minOrderValue.current && quantity > 0) {
       const minimum = Tools.getCurrencyFormatted(minOrderValue.current, appModel.currencyRates, {
@@ -238,7 +240,17 @@ export function useMyCart({ isModal }: { isModal?: boolean }) {
       warn('Please select delivery date and time before proceeding');
       return;
     }
-    await isCartProductsAvailable(context);
+    checkingOut.current = true;
+    dispatch({ type: 'loading', isLoading: true });
+    try {
+      // A line the shop lost on the way goes back before the shop is asked about the cart.
+      await cartModel.retryOwedLines(token);
+      await isCartProductsAvailable(context);
+    } finally {
+      // The checkout start has ended its busy state by now; a stock check that stopped it has not.
+      checkingOut.current = false;
+      dispatch({ type: 'loading', isLoading: false });
+    }
   }
 
   async function isCartProductsAvailable(_context: BuildContext): Promise<void> {
@@ -376,6 +388,8 @@ export function useMyCart({ isModal }: { isModal?: boolean }) {
     state,
     cart,
     snackBar,
+    /** An expired session found elsewhere on the page takes the checkout's way out. */
+    onSessionExpired: () => void onCheckoutFailed(TOKEN_EXPIRED_TEXT),
     retrySlots,
     getDiscountsIfAny,
     onCheckout,

@@ -20,6 +20,7 @@ import { ClickNCollectProvider } from '../../models/click-n-collect-provider';
 import { cartPageSlots, type QuantitySelectionProps } from '../../registry/cart-page-slots';
 import { CartProvider } from '../../models/cart/cart-provider';
 import { MyCart } from './my-cart';
+import { ShoppingCartSummary } from './shopping-cart-summary';
 import { mountScreen, page } from '../../testing/render-screen';
 import { useTestShop } from '../../testing/test-shop';
 import { advance, fakeAppTimers, settle, until } from '../../testing/wait';
@@ -265,6 +266,32 @@ describe('the stock check and the checkout start', () => {
     expect(requests('/api/checkout_time.php')).toHaveLength(0);
   });
 
+  it('puts back a line the shop lost on the way before it asks about the stock', async () => {
+    await readyToCheckout();
+    cart.markHeldByShop();
+    const quote = quoteOf(shop.shop.state, 1)!;
+    // A shop that lists the line without its item id, then fails the new line and its restore.
+    shop.shop.addFault({
+      method: 'GET',
+      path: '/index.php/rest/V1/carts/mine',
+      status: 200,
+      body: JSON.stringify({ id: quote.id, items: [{ sku: 'FV-BANANA', qty: 10 }] }),
+      times: 1,
+    });
+    shop.shop.addFault({
+      method: 'POST',
+      path: '/index.php/rest/V1/carts/mine/items',
+      status: 500,
+      times: 2,
+    });
+    await act(() => cart.updateQuantity(cart.getProductById('2')!, '2', 12));
+    expect(quote.lines).toEqual([]);
+    expect(cart.productsInCart.get('2')).toBe(10);
+    await press();
+    await until(() => routeNames().includes('/checkout'));
+    expect(quote.lines.map((l) => l.qty)).toEqual([10]);
+  });
+
   it('opens the checkout on the root navigator with the minutes the shop allows', async () => {
     await readyToCheckout();
     await press();
@@ -289,6 +316,33 @@ describe('the stock check and the checkout start', () => {
     expect(requests('/rest/V1/carts/mine/payment-information')).toHaveLength(1);
     await advance(1000);
     await until(() => routeNames().includes('/checkout'));
+  });
+
+  it.each([
+    ['a quick double tap', 0],
+    ['a second press while the stock check is out', 300],
+  ])('opens one checkout for %s', async (_case, between) => {
+    shop.shop.addFault({ path: STOCK, late: true, delayMs: 600, times: 1 });
+    await readyToCheckout();
+    await press();
+    await advance(between);
+    expect(checkoutButton()).toBeDisabled();
+    await press();
+    await advance(600);
+    await until(() => routeNames().includes('/checkout'));
+    await advance(600);
+    await settle();
+    expect(routeNames().filter((name) => name === '/checkout')).toHaveLength(1);
+    expect(requests(STOCK)).toHaveLength(1);
+  });
+
+  it('takes a press again once the stock check has stopped the checkout', async () => {
+    await readyToCheckout(201);
+    await press();
+    await until(() => snack() !== null);
+    expect(checkoutButton()).toBeEnabled();
+    await press();
+    await until(() => requests(STOCK).length === 2);
   });
 
   it("starts the checkout when the stock reply's success is the text 0", async () => {
@@ -365,12 +419,38 @@ describe('a quantity change of a row', () => {
     bananas(3);
     cart.markHeldByShop();
     await renderCart();
-    shop.shop.addFault({ path: '/index.php/rest/V1/carts/mine/items', ...fault, times: 1 });
+    shop.shop.addFault({ path: '/index.php/rest/V1/carts/mine/items*', ...fault, times: 1 });
     await person.click(screen.getByRole('button', { name: 'quantity 3' }));
     await until(() => snack() !== null);
     expect(snack()).toBe(text);
     expect(cart.productsInCart.get('2')).toBe(3);
     expect(quoteOf(shop.shop.state, 1)?.lines.map((l) => l.qty)).toEqual([3]);
     expect(screen.getByRole('button', { name: 'quantity 3' })).toBeInTheDocument();
+  });
+});
+
+describe('the summary under the rows', () => {
+  beforeEach(() => {
+    cartPageSlots.ShoppingCartSummary = ShoppingCartSummary;
+  });
+  afterEach(() => {
+    delete cartPageSlots.ShoppingCartSummary;
+  });
+
+  it('takes an expired session found by a totals refresh to the sign-in page, as the checkout does', async () => {
+    bananas(2);
+    wishList.products = [product('5', 'FV-MINT', '1.5')];
+    await renderCart();
+    shop.shop.addFault({
+      path: '/rest/V1/carts/mine/payment-information',
+      status: 401,
+      body: JSON.stringify({ message: "The consumer isn't authorized to access %resources." }),
+    });
+    await advance(12_000);
+    await until(() => navigator().routes.length === 2);
+    await advance(300);
+    expect(screen.getByRole('form', { name: 'Login' })).toBeInTheDocument();
+    expect(userModel.loggedIn).toBe(false);
+    expect(wishList.products).toEqual([]);
   });
 });

@@ -48,6 +48,7 @@ export function MyCart({ isModal }: MyCartProps) {
     selectTime,
     removeLine,
     changeQuantity,
+    onSessionExpired,
   } = useMyCart({ isModal });
 
   function _createShoppingCartRows(cartModel: CartModel): ReactNode[] {
@@ -126,7 +127,7 @@ export function MyCart({ isModal }: MyCartProps) {
           {hasItems && (
             <>
               {_createShoppingCartRows(cart)}
-              {ShoppingCartSummary && <ShoppingCartSummary cart={cart} />}
+              {ShoppingCartSummary && <ShoppingCartSummary cart={cart} onSessionExpired={onSessionExpired} />}
             </>
           )}
           {totalQuantity === 0 && !state.refreshing && <EmptyCart />}

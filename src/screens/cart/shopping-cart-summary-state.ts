@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { printLog } from '../../common/constants/print-log';
 import type { JsonMap } from '../../common/tools/json-read';
 import { MagentoWidget } from '../../frameworks/magento/magento-widget';
@@ -14,6 +14,7 @@ import { useBuildContext } from '../../platform/navigator/build-context';
 import { useSnackBar } from '../../platform/overlays/snack-bar-host';
 import { useLiveReducer } from '../../platform/provider/use-live-reducer';
 import { errorText } from '../../services/service-error';
+import { isSessionExpired } from '../../widgets/cart/cart-change';
 import { Services } from '../../services/services';
 
 const REFRESH_MS = 12_000;
@@ -30,12 +31,15 @@ export interface SummaryState {
   chosenVoucher: number;
   /** The last totals event; none until the first refresh has answered. */
   event: HeldTotals | null;
+  /** The last refresh failed: the totals shown are the ones before it. */
+  refreshFailed: boolean;
 }
 
 type SummaryAction =
   | { type: 'couponsLoaded'; coupons: Coupons }
   | { type: 'vouchersLoaded'; vouchers: JsonMap[] | null }
   | { type: 'totalsRefreshed'; event: HeldTotals }
+  | { type: 'totalsRefreshFailed' }
   | { type: 'busy'; busy: boolean }
   | { type: 'voucherChosen'; index: number }
   | { type: 'modeChanged'; mode: Mode };
@@ -47,7 +51,9 @@ function reduce(state: SummaryState, action: SummaryAction): SummaryState {
     case 'vouchersLoaded':
       return { ...state, vouchers: action.vouchers };
     case 'totalsRefreshed':
-      return { ...state, event: action.event };
+      return { ...state, event: action.event, refreshFailed: false };
+    case 'totalsRefreshFailed':
+      return { ...state, refreshFailed: true };
     case 'busy':
       return { ...state, busy: action.busy };
     case 'voucherChosen':
@@ -57,8 +63,12 @@ function reduce(state: SummaryState, action: SummaryAction): SummaryState {
   }
 }
 
-/** The cart summary's state and operations: the coupon's apply and removal, the vouchers, the totals. */
-export function useShoppingCartSummary(cart: CartModel, userModel: UserModel) {
+/**
+ * The cart summary's state and operations: the coupon's apply and removal, the
+ * vouchers, the totals. `onSessionExpired` runs when a refresh finds the
+ * customer's session gone.
+ */
+export function useShoppingCartSummary(cart: CartModel, userModel: UserModel, onSessionExpired?: () => void) {
   const s = useS();
   const context = useBuildContext();
   const snackBar = useSnackBar();
@@ -69,7 +79,10 @@ export function useShoppingCartSummary(cart: CartModel, userModel: UserModel) {
     busy: false,
     chosenVoucher: -1,
     event: null,
+    refreshFailed: false,
   }));
+  const sessionExpired = useRef(onSessionExpired);
+  sessionExpired.current = onSessionExpired;
   // The totals service carries the last totals over in this object from one refresh to the next.
   const [held] = useState<HeldTotals>(() => ({ grandTotal: 0, discount: 0 }));
 
@@ -82,6 +95,9 @@ export function useShoppingCartSummary(cart: CartModel, userModel: UserModel) {
       dispatch({ type: 'totalsRefreshed', event });
     } catch (e) {
       printLog(errorText(e));
+      // The totals stay as last shown, marked as not refreshed.
+      dispatch({ type: 'totalsRefreshFailed' });
+      if (isSessionExpired(e)) sessionExpired.current?.();
     }
   }
 

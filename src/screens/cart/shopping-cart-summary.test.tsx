@@ -49,7 +49,7 @@ const calls = (path: string) => ctx.requests().filter((r) => r.path === path);
 const snack = () => screen.queryByRole('status')?.textContent ?? null;
 const button = () => screen.getByRole('button', { name: /^(apply|remove|loading\.\.\.)$/i });
 
-function renderSummary(userModel: UserModel = userModelOf(layla(ctx.token))) {
+function renderSummary(userModel: UserModel = userModelOf(layla(ctx.token)), onSessionExpired?: () => void) {
   return render(
     <MultiProvider
       providers={[
@@ -60,7 +60,7 @@ function renderSummary(userModel: UserModel = userModelOf(layla(ctx.token))) {
       ]}
     >
       <SnackBarHost>
-        <ShoppingCartSummary cart={ctx.cart} />
+        <ShoppingCartSummary cart={ctx.cart} onSessionExpired={onSessionExpired} />
       </SnackBarHost>
     </MultiProvider>,
   );
@@ -233,6 +233,57 @@ describe('the totals', () => {
       expect(calls(TOTALS)).toHaveLength(1);
     },
   );
+
+  const refusals = [
+    ['a 500', { status: 500, body: '{"message":"Internal error"}' }],
+    ['a 503 without a body', { status: 503, body: 'empty' }],
+    ['a dropped connection', { drop: true }],
+  ] as const;
+
+  it.each(refusals)(
+    "keeps the cart's own total before any refresh answered and says the refresh failed, after %s",
+    async (_case, fault) => {
+      renderSummary();
+      await settle(200);
+      ctx.shop.shop.addFault({ path: TOTALS, ...fault, times: 1 });
+      await act(() => vi.advanceTimersByTimeAsync(12_000));
+      await settle(200);
+      expect(screen.getByTestId('summary-total')).toHaveTextContent('QAR 13.00');
+      expect(screen.getByRole('note')).toHaveTextContent('The totals could not be refreshed.');
+      await act(() => vi.advanceTimersByTimeAsync(12_000));
+      await settle(200);
+      expect(screen.queryByRole('note')).toBeNull();
+    },
+  );
+
+  it.each(refusals)('keeps the last totals the shop gave after %s', async (_case, fault) => {
+    quoteOf(ctx.state(), 1)!.couponCode = 'SAVE10';
+    renderSummary();
+    await act(() => vi.advanceTimersByTimeAsync(12_000));
+    await settle(200);
+    expect(screen.getByTestId('summary-total')).toHaveTextContent('QAR 12.00');
+    ctx.shop.shop.addFault({ path: TOTALS, ...fault, times: 1 });
+    await act(() => vi.advanceTimersByTimeAsync(12_000));
+    await settle(200);
+    expect(screen.getByTestId('summary-total')).toHaveTextContent('QAR 12.00');
+    expect(screen.getByTestId('summary-discount')).toHaveTextContent('-1.00');
+    expect(screen.getByRole('note')).toHaveTextContent('The totals could not be refreshed.');
+  });
+
+  it("hands an expired session to the cart page's way out and shows no totals of 0", async () => {
+    const expired = vi.fn();
+    renderSummary(undefined, expired);
+    await settle(200);
+    ctx.shop.shop.addFault({
+      path: TOTALS,
+      status: 401,
+      body: '{"message":"The consumer isn\'t authorized"}',
+    });
+    await act(() => vi.advanceTimersByTimeAsync(12_000));
+    await settle(200);
+    expect(expired).toHaveBeenCalledOnce();
+    expect(screen.getByTestId('summary-total')).toHaveTextContent('QAR 13.00');
+  });
 
   it('shows nothing to a signed-out customer', async () => {
     await clearStoredUser();

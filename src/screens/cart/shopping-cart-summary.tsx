@@ -13,8 +13,18 @@ import { PointReward } from './point-reward';
 import { useShoppingCartSummary } from './shopping-cart-summary-state';
 import './shopping-cart-summary.css';
 
-/** Coupons, loyalty vouchers and totals under the cart rows; nothing for a signed-out customer. */
-export function ShoppingCartSummary({ cart }: { cart: CartModel }) {
+/**
+ * Coupons, loyalty vouchers and totals under the cart rows; nothing for a
+ * signed-out customer. `onSessionExpired` is the cart page's way out of an
+ * expired session.
+ */
+export function ShoppingCartSummary({
+  cart,
+  onSessionExpired,
+}: {
+  cart: CartModel;
+  onSessionExpired?: () => void;
+}) {
   const s = useS();
   const theme = useAppTheme();
   const appModel = useModel(AppModel);
@@ -22,7 +32,11 @@ export function ShoppingCartSummary({ cart }: { cart: CartModel }) {
   const userModel = useReadModel(UserModel);
   useListenable(userModel);
   const [code, setCode] = useState('');
-  const { summary, held, checkCoupon, couponremove, onVoucher } = useShoppingCartSummary(cart, userModel);
+  const { summary, held, checkCoupon, couponremove, onVoucher } = useShoppingCartSummary(
+    cart,
+    userModel,
+    onSessionExpired,
+  );
 
   if (userModel.user === null || userModel.loggedIn !== true) return null;
 
@@ -121,6 +135,11 @@ export function ShoppingCartSummary({ cart }: { cart: CartModel }) {
             )}
             {totalRow(summary.event.grandTotal)}
           </>
+        )}
+        {summary.refreshFailed && (
+          <p className="shopping-cart-summary__stale" role="note">
+            {s.totalsNotRefreshed}
+          </p>
         )}
       </div>
     </section>

@@ -72,16 +72,29 @@ describe('HorizonMenu', () => {
     expect(askedIds()).not.toContain('3');
   });
 
-  it('shows three placeholders while loading and again after a failed load', async () => {
+  it('shows three placeholders while loading and after a failed load, until a tab tap asks again', async () => {
+    h.shop.shop.shop.addFault({ path: LISTING, drop: true });
     open();
     expect(within(strip('Fresh Food')).getAllByRole('listitem')).toHaveLength(3);
     expect(strip('Fresh Food').style.height).toBe(`${W * 0.4 + 120}px`);
-    await until(() => names('Fresh Food').some((n) => n?.includes('Red Apples')));
-    h.shop.shop.shop.addFault({ path: LISTING, drop: true });
-    // The tap rebuilds the card, which loads its lists again.
-    await user.click(tab('Dairy & Eggs'));
-    await until(() => strip('Fresh Food').dataset.strip === 'loading');
+    await until(() => listings().length >= 1);
+    await advance(100);
+    expect(strip('Fresh Food').dataset.strip).toBe('loading');
     expect(within(strip('Fresh Food')).getAllByRole('listitem')).toHaveLength(3);
+    h.shop.shop.shop.clearFaults();
+    await user.click(tab('Fruits & Vegetables'));
+    await until(() => names('Fresh Food').some((n) => n?.includes('Red Apples')));
+  });
+
+  it('asks for each strip once while shown, however often its tabs are tapped', async () => {
+    open();
+    await until(() => names('Fresh Food').some((n) => n?.includes('Red Apples')));
+    await until(() => names('Food Cupboard').some((n) => n?.includes('Tahini')));
+    for (const name of ['Dairy & Eggs', 'Empty Shelf', 'Fruits & Vegetables']) {
+      await user.click(tab(name));
+      await advance(250);
+    }
+    expect(askedIds().sort()).toEqual(['4', '5', '50', '7']);
   });
 });
 

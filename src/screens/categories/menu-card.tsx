@@ -6,8 +6,8 @@ import { Product } from '../../models/entities/product';
 import { clock, type TimerHandle } from '../../platform/clock/clock';
 import { Services } from '../../services/services';
 import { useLayoutSize } from '../../widgets/common/use-layout-size';
-import { BuildFuture } from './build-future';
 import { ListCard, MenuProductCard, ProductStrip } from './list-card';
+import { useKeyedLoad } from './use-keyed-load';
 
 export interface MenuCardProps {
   /** The categories under `category`, in list order. */
@@ -48,8 +48,6 @@ export function MenuCard({ subCategories, category }: MenuCardProps) {
   const swap = useRef<TimerHandle | undefined>(undefined);
   useEffect(() => () => clock.clearTimeout(swap.current), []);
 
-  // Every render asks for the lists again, as the card's products belong to its build.
-  const build = {};
   const productAreaHeight = kIsWeb() ? width * 0.4 : width * 0.4 + 120;
 
   /** One product list per sub-category, in order; none without sub-categories. */
@@ -59,7 +57,16 @@ export function MenuCard({ subCategories, category }: MenuCardProps) {
     return lists;
   }
 
+  // Each strip loads once while the card is shown; a failed load is asked again by a tab tap.
+  const [attempt, setAttempt] = useState(0);
+  const children = subCategories.map((child) => child.id).join(',');
+  const lists = useKeyedLoad(`${children}#${attempt}`, getAllListProducts);
+  const own = useKeyedLoad(lists.data?.length === 0 ? `${category.id ?? ''}#${attempt}` : null, () =>
+    getProductFromCategory({ categoryId: category.id }),
+  );
+
   function onTabTapped(i: number) {
+    if (lists.data === null && !lists.waiting) setAttempt((n) => n + 1);
     if (i === shownIndex) return;
     setSlideOffset(width - peek);
     setSlideMillis(0);
@@ -72,32 +79,31 @@ export function MenuCard({ subCategories, category }: MenuCardProps) {
     }, swapDelayMs);
   }
 
-  function ownProducts(ownBuild: object) {
+  function ownProducts() {
+    if (own.data === null) return <Placeholders height={productAreaHeight} />;
     return (
-      <BuildFuture build={ownBuild} load={() => getProductFromCategory({ categoryId: category.id })}>
-        {({ data }) =>
-          data === null ? (
-            <Placeholders height={productAreaHeight} />
-          ) : (
-            <ProductStrip height={productAreaHeight} label={category.id ?? ''}>
-              {data.map((product) => (
-                <MenuProductCard key={product.id} product={product} width={productAreaHeight * 0.5} />
-              ))}
-            </ProductStrip>
-          )
-        }
-      </BuildFuture>
+      <ProductStrip height={productAreaHeight} label={category.id ?? ''}>
+        {own.data.map((product) => (
+          <MenuProductCard key={product.id} product={product} width={productAreaHeight * 0.5} />
+        ))}
+      </ProductStrip>
     );
   }
 
-  function productArea(lists: Product[][]) {
+  function productArea() {
+    if (lists.data === null) return <Placeholders height={productAreaHeight} />;
+    if (lists.data.length === 0) return ownProducts();
     return (
       <div style={{ height: productAreaHeight, display: 'flex', overflow: 'hidden' }}>
         <div
           data-testid="strip-offset"
           style={{ flexShrink: 0, width: slideOffset, transition: `width ${slideMillis}ms` }}
         />
-        <ListCard products={lists[shownIndex] ?? []} id={subCategories[shownIndex]?.id ?? ''} width={width} />
+        <ListCard
+          products={lists.data[shownIndex] ?? []}
+          id={subCategories[shownIndex]?.id ?? ''}
+          width={width}
+        />
       </div>
     );
   }
@@ -147,13 +153,7 @@ export function MenuCard({ subCategories, category }: MenuCardProps) {
           <div style={{ height: 20 }} />
         </>
       )}
-      <BuildFuture build={build} load={getAllListProducts}>
-        {(snapshot) => {
-          if (snapshot.data === null) return <Placeholders height={productAreaHeight} />;
-          if (snapshot.data.length === 0) return ownProducts(snapshot);
-          return productArea(snapshot.data);
-        }}
-      </BuildFuture>
+      {productArea()}
     </section>
   );
 }

@@ -254,7 +254,9 @@ describe('placing the order', () => {
     expect(screen.getByText("It's ordered!")).toBeInTheDocument();
     const order = findOrder(ctx.state(), body.order_id);
     expect(order?.incrementId).toMatch(/^\d+$/);
-    expect(screen.getByText(`Order No.#${order?.incrementId}`)).toBeInTheDocument();
+    expect(screen.getByText(`#${order?.incrementId}`).parentElement).toHaveTextContent(
+      `Order No.#${order?.incrementId}`,
+    );
     expect(screen.getByText(/You can check status of your order/)).toBeInTheDocument();
     expect(screen.queryByRole('timer')).toBeNull();
     expect(ctx.cart.productsInCart.size).toBe(0);
@@ -267,7 +269,9 @@ describe('placing the order', () => {
     await click('PLACE MY ORDER');
     await appears(() => screen.queryByText("It's ordered!"));
     const placed = ordersOf(ctx.state()).orders.at(-1)!;
-    expect(screen.getByText(`Order No.#${placed.entityId}`)).toBeInTheDocument();
+    expect(screen.getByText(`#${placed.entityId}`).parentElement).toHaveTextContent(
+      `Order No.#${placed.entityId}`,
+    );
     expect(screen.getByRole('alert')).toHaveTextContent('could not be sent to the shop');
   });
 

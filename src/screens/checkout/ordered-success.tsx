@@ -73,7 +73,7 @@ export function OrderedSuccess({ order, isModal }: OrderedSuccessProps) {
         <h2>{s.itsOrdered}</h2>
         <p>
           {s.orderNo}
-          {`#${incrementId}`}
+          <bdi dir="ltr">{`#${incrementId}`}</bdi>
         </p>
       </div>
       {detailsLost && (

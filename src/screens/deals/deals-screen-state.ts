@@ -3,10 +3,12 @@ import { printLog } from '../../common/constants/print-log';
 import { useS } from '../../generated/use-s';
 import { AppModel } from '../../models/app-model';
 import { catalogueFailure } from '../../models/catalogue-failure';
+import { distinctProducts } from '../../models/distinct-products';
 import type { Product } from '../../models/entities/product';
 import { useLiveReducer } from '../../platform/provider/use-live-reducer';
 import { useModel } from '../../platform/provider/use-model';
 import { Services } from '../../services/services';
+import { sortChoice, type ListingSort } from '../../widgets/backdrop/listing-sort';
 import { useWebBackOpensDrawer } from '../../widgets/backdrop/use-web-back-opens-drawer';
 import { AnimationController } from '../../platform/animation/animation-controller';
 import { useStartOnce } from '../../widgets/common/use-start-once';
@@ -24,6 +26,8 @@ export interface DealsListing {
   categoryIds: number[];
   featured: boolean | null;
   onSale: boolean | null;
+  /** None until a sort is chosen: name order. */
+  sort: ListingSort | null;
   errMsg: string | null;
   /** Counts the restarts: a load of an earlier listing puts nothing in place. */
   generation: number;
@@ -58,16 +62,14 @@ function reduce(l: DealsListing, action: DealsAction): DealsListing {
       return {
         ...l,
         canLoad: l.canLoad && action.batch.length >= PAGE_SIZE,
-        products: action.restart ? action.batch : [...l.products, ...action.batch],
+        products: distinctProducts(action.restart ? action.batch : [...l.products, ...action.batch]),
         isLoading: false,
       };
     case 'pageFailed':
       // The page did not come: the next load asks for it again.
       return { ...l, errMsg: action.errMsg, page: action.restart ? l.page : l.page - 1, isLoading: false };
     case 'sorted':
-      return action.key === 'date'
-        ? { ...l, featured: null, onSale: null }
-        : { ...l, featured: action.key === 'featured', onSale: action.key === 'on_sale' };
+      return { ...l, ...sortChoice(action.key) };
     case 'filtered':
       return { ...l, categoryIds: action.categoryIds };
     case 'chipTapped':
@@ -76,8 +78,6 @@ function reduce(l: DealsListing, action: DealsAction): DealsListing {
       return { ...l, selectedChip: action.id };
   }
 }
-
-type Sort = { orderBy: string; order: string } | null;
 
 /** The deals listing's state and operations: paging, refresh, sort, the category filter and the chips. */
 export function useDealsScreen({ onSeeAll }: { onSeeAll: () => void }) {
@@ -93,6 +93,7 @@ export function useDealsScreen({ onSeeAll }: { onSeeAll: () => void }) {
     categoryIds: [],
     featured: null,
     onSale: null,
+    sort: null,
     errMsg: null,
     generation: 0,
     selectedChip: '-1',
@@ -104,8 +105,9 @@ export function useDealsScreen({ onSeeAll }: { onSeeAll: () => void }) {
   const current = (generation: number) => mounted.current && generation === latest().generation;
 
   /** One page: one request, or one per filtered category in order; null once the listing moved on. */
-  async function collect(page: number, generation: number, sort: Sort): Promise<Product[] | null> {
+  async function collect(page: number, generation: number): Promise<Product[] | null> {
     const l = latest();
+    const { sort } = l;
     const ids: Array<string | null> = l.categoryIds.length === 0 ? [null] : l.categoryIds.map(String);
     const result: Product[] = [];
     for (const categoryId of ids) {
@@ -125,7 +127,7 @@ export function useDealsScreen({ onSeeAll }: { onSeeAll: () => void }) {
   }
 
   /** Loads the next page, or with `restart` page 1 of a new listing; one load-more at a time. */
-  async function load(restart: boolean, sort: Sort = null) {
+  async function load(restart: boolean) {
     if (restart) {
       dispatch({ type: 'restarted' });
     } else {
@@ -135,7 +137,7 @@ export function useDealsScreen({ onSeeAll }: { onSeeAll: () => void }) {
     }
     const { generation, page } = latest();
     try {
-      const batch = await collect(page, generation, sort);
+      const batch = await collect(page, generation);
       if (batch === null || !current(generation)) return;
       dispatch({ type: 'pageLoaded', batch, restart });
     } catch (e) {
@@ -150,7 +152,7 @@ export function useDealsScreen({ onSeeAll }: { onSeeAll: () => void }) {
 
   async function onSort(value: string) {
     dispatch({ type: 'sorted', key: value });
-    await load(true, { orderBy: 'date', order: 'desc' });
+    await load(true);
   }
 
   const onFilter: OnFilter = async ({ categoryIdList }) => {

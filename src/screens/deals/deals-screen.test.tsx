@@ -33,7 +33,10 @@ beforeEach(async () => {
 });
 afterEach(() => setConnectivity(before));
 
-/** Adds copies of the olive oil deal (Food Cupboard), named so that they list after the fixtures' deals. */
+/**
+ * Adds copies of the olive oil deal (Food Cupboard), named so that they list after the fixtures'
+ * deals and each newer than the one before and than the fixtures.
+ */
 function addDeals(count: number) {
   const catalog = catalogOf(h.shop.state());
   const model = catalog.products.find((p) => p.sku === 'OL-OLIVE-EV-1L')!;
@@ -43,6 +46,7 @@ function addDeals(count: number) {
       id: 5000 + i,
       sku: `DEAL-${i}`,
       name: `Zz Deal ${i}`,
+      created_at: `2026-06-01 10:${String(i).padStart(2, '0')}:00`,
     });
   }
 }
@@ -191,6 +195,28 @@ describe('DealsScreen filter', () => {
     await user.click(within(screen.getByRole('toolbar')).getByRole('button', { name: 'SEE ALL' }));
     await until(() => listings().length === 3 && screen.queryAllByRole('listitem').length === 4);
     expect(categoryOf(listings()[2]!.query)).toBeNull();
+  });
+});
+
+describe('DealsScreen sort', () => {
+  it('asks every page of a sorted listing newest first, and shows each deal once', async () => {
+    addDeals(20);
+    await open();
+    await press('Sort');
+    await user.click(screen.getByRole('menuitem', { name: 'Featured' }));
+    await until(() => listings().length === 2 && screen.queryAllByRole('listitem').length === 20);
+    await pullUp();
+    await until(() => listings().length === 3 && !screen.queryByRole('progressbar'));
+    await advance(0);
+    for (const r of listings().slice(1)) {
+      expect([param(r.query, 'sortOrders][1][field'), param(r.query, 'sortOrders][1][direction')]).toEqual([
+        'created_at',
+        'DESC',
+      ]);
+    }
+    const shown = screen.getAllByRole('listitem').map((item) => item.textContent);
+    expect(shown).toHaveLength(24);
+    expect(new Set(shown).size).toBe(24);
   });
 });
 

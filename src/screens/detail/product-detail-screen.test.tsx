@@ -165,6 +165,33 @@ describe('ProductDetailScreen add to cart', () => {
   });
 
   it.each([
+    ['at once', 0],
+    ['100 ms after the last tap', 100],
+    ['after the pause', 300],
+  ])('adds the quantity on screen when Add is pressed %s', async (_case, wait) => {
+    await showSignedIn();
+    await user.click(button('Increase'));
+    await user.click(button('Increase'));
+    await advance(wait);
+    expect(quantityBox().textContent).toBe('3');
+    await user.click(button('Add To Cart'));
+    expect(h.cart.productsInCart.get('1')).toBe(3);
+    await until(() => screen.queryByRole('alert') !== null);
+    expect(h.shop.lines()).toEqual([[1, 3]]);
+    await advance(300);
+    expect(quantityBox().textContent).toBe('3');
+  });
+
+  it('checks the quantity on screen against the maximum', async () => {
+    await showSignedIn({ maxSaleQty: 2 });
+    await user.click(button('Increase'));
+    await user.click(button('Increase'));
+    await user.click(button('Add To Cart'));
+    expect(screen.getByRole('alert').textContent).toBe('The maximum you may purchase is 2');
+    expect(h.cart.productsInCart.size).toBe(0);
+  });
+
+  it.each([
     ['equal to the maximum is added', 3, [[1, 3]], null],
     ['above the maximum only shows the notice', 4, undefined, 'The maximum you may purchase is 3'],
   ])('a quantity %s', async (_case, quantity, lines, notice) => {
@@ -186,7 +213,7 @@ describe('ProductDetailScreen add to cart', () => {
   it('takes the line back out and says why when the shop refuses', async () => {
     await showSignedIn();
     h.shop.shop.shop.addFault({
-      path: '/index.php/rest/V1/carts/mine/items',
+      path: '/index.php/rest/V1/carts/mine/items*',
       status: 400,
       body: '{"message":"The requested qty is not available"}',
     });
@@ -205,7 +232,7 @@ describe('ProductDetailScreen add to cart', () => {
     expect(h.shop.lines()).toEqual([[1, 2]]);
     await advance(3000);
     h.shop.shop.shop.addFault({
-      path: '/index.php/rest/V1/carts/mine/items',
+      path: '/index.php/rest/V1/carts/mine/items*',
       status: 400,
       body: '{"message":"The requested qty is not available"}',
       times: 1,

@@ -5,6 +5,7 @@ import { FilterAttributeModel } from '../../models/filter-attribute-model';
 import { ProductModel, type ProductsPageArgs } from '../../models/product-model';
 import { useLiveReducer } from '../../platform/provider/use-live-reducer';
 import { useListenable, useModel, useReadModel } from '../../platform/provider/use-model';
+import { sortChoice, type ListingSort } from '../../widgets/backdrop/listing-sort';
 import { useWebBackOpensDrawer } from '../../widgets/backdrop/use-web-back-opens-drawer';
 import { AnimationController } from '../../platform/animation/animation-controller';
 import type { OnFilter } from '../../registry/products-page-slots';
@@ -15,6 +16,8 @@ export interface ProductsPageQuery {
   tagId: string | null;
   onSale: boolean | null;
   featured: boolean | null;
+  /** None until a sort is chosen: the shop's own order. */
+  sort: ListingSort | null;
   minPrice: number | null;
   maxPrice: number | null;
   attribute: string | null;
@@ -42,10 +45,7 @@ function reduce(query: ProductsPageQuery, action: QueryAction): ProductsPageQuer
     case 'pageRaised':
       return { ...query, page: query.page + 1 };
     case 'sorted':
-      // The keys "featured" and "on_sale" narrow the listing; "date" lifts both.
-      return action.key === 'date'
-        ? { ...query, featured: null, onSale: null }
-        : { ...query, featured: action.key === 'featured', onSale: action.key === 'on_sale' };
+      return { ...query, ...sortChoice(action.key) };
     case 'categoriesChosen':
       return { ...query, categoryIdList: action.categoryIdList };
     case 'filtered':
@@ -88,6 +88,7 @@ export function useProductsPage({ category, tag, onSale }: Partial<ProductsPageA
     tagId: tag ?? null,
     onSale: onSale ?? null,
     featured: null,
+    sort: null,
     minPrice: null,
     maxPrice: null,
     attribute: null,
@@ -100,21 +101,16 @@ export function useProductsPage({ category, tag, onSale }: Partial<ProductsPageA
 
   const selectedTerms = () => termText(filterAttributes, filterAttributes.selectedSubAttributes);
 
-  /** Asks for a page of every category of the page, with the page's query and the given overrides. */
-  function requestAll(overrides: {
-    page: number;
-    orderBy?: string;
-    order?: string;
-    attributeTerm: string | null;
-  }) {
+  /** Asks for a page of every category of the page, in the page's query and its chosen order. */
+  function requestAll(overrides: { page: number; attributeTerm: string | null }) {
     const q = current();
     void productModel.getProductsOfCategories({
       categoryIds: requestedIds(q.categoryIdList),
       tagId: q.tagId,
       minPrice: q.minPrice,
       maxPrice: q.maxPrice,
-      orderBy: overrides.orderBy ?? null,
-      order: overrides.order ?? null,
+      orderBy: q.sort?.orderBy ?? null,
+      order: q.sort?.order ?? null,
       lang: app.langCode,
       page: overrides.page,
       featured: q.featured,
@@ -147,7 +143,7 @@ export function useProductsPage({ category, tag, onSale }: Partial<ProductsPageA
   function onSort(key: string) {
     dispatch({ type: 'sorted', key });
     restart();
-    requestAll({ page: 1, orderBy: 'date', order: 'desc', attributeTerm: selectedTerms() });
+    requestAll({ page: 1, attributeTerm: selectedTerms() });
   }
 
   async function loadCategoriesList(
@@ -165,6 +161,8 @@ export function useProductsPage({ category, tag, onSale }: Partial<ProductsPageA
       tagId,
       minPrice: q.minPrice,
       maxPrice: q.maxPrice,
+      orderBy: q.sort?.orderBy ?? null,
+      order: q.sort?.order ?? null,
       lang: app.langCode,
       page: 1,
       featured: q.featured,

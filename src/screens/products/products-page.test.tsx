@@ -20,7 +20,8 @@ const LISTING = `${REST}/qel/products`;
 productsPageSlots.Backdrop = ({ frontLayer, backLayer, frontTitle, appbarCategory, onSort }) => (
   <div>
     <h1>{frontTitle}</h1>
-    {appbarCategory}
+    {/* As the backdrop: a bottom strip for a chip bar, none without one. */}
+    {appbarCategory != null && <div data-testid="bottom-strip">{appbarCategory}</div>}
     {['date', 'featured', 'on_sale'].map((key) => (
       <button key={key} type="button" onClick={() => onSort(key)}>
         sort {key}
@@ -130,9 +131,10 @@ describe('ProductsPage chip bar', () => {
   it.each([
     ['a parent with a single sub-category', '7'],
     ['its sub-category', '8'],
-  ])('is not there for %s', (_case, category) => {
+  ])('is not there, nor an empty strip in its place, for %s', (_case, category) => {
     open({ category });
     expect(screen.queryByRole('toolbar')).toBeNull();
+    expect(screen.queryByTestId('bottom-strip')).toBeNull();
   });
 
   it("loads a tapped chip's category and highlights it", async () => {
@@ -181,7 +183,7 @@ describe('ProductsPage loads', () => {
     expect(h.products.catIdListLen).toBe(1);
   });
 
-  it('starts again at page 1 on a sort, ordered by date, and load more carries no order', async () => {
+  it('starts again at page 1 on a sort, ordered by date, and asks every later page in that order', async () => {
     open({ category: '4' });
     await pullDown();
     await pullUp();
@@ -189,18 +191,22 @@ describe('ProductsPage loads', () => {
     await press('sort featured');
     await until(() => !h.products.isFetching);
     await pullUp();
+    await pullDown();
     expect(pages()).toEqual([
       ['4', 1],
       ['4', 2],
       ['4', 3],
       ['4', 1],
       ['4', 2],
+      ['4', 1],
     ]);
-    expect(queries()[3]).toMatchObject({ orderBy: 'date', order: 'desc', featured: true, onSale: false });
-    expect(queries()[4]).toMatchObject({ orderBy: null, order: null, featured: true, onSale: false });
-    const sorted = h.shop.requests()[3]!;
-    expect(sorted.query['searchCriteria[sortOrders][1][field]']).toEqual(['created_at']);
-    expect(sorted.query['searchCriteria[sortOrders][1][direction]']).toEqual(['DESC']);
+    for (const q of queries().slice(3)) {
+      expect(q).toMatchObject({ orderBy: 'date', order: 'desc', featured: true, onSale: false });
+    }
+    for (const sorted of h.shop.requests().slice(3)) {
+      expect(sorted.query['searchCriteria[sortOrders][1][field]']).toEqual(['created_at']);
+      expect(sorted.query['searchCriteria[sortOrders][1][direction]']).toEqual(['DESC']);
+    }
   });
 
   it('drops the sale restriction of a sale page when sorted by date', async () => {

@@ -46,6 +46,7 @@ export function ProductsPage({
 }: ProductsPageProps) {
   const s = useS();
   const theme = useAppTheme();
+  const categoryModel = useModel(CategoryModel);
   const body = useRef<HTMLDivElement>(null);
   const { width } = useLayoutSize(body);
   const { query, productModel, controller, onRefresh, onLoadMore, onSort, onFilter, onChipTap } =
@@ -77,9 +78,12 @@ export function ProductsPage({
     <BackdropMenu onFilter={onFilter} categoryIdList={query.categoryIdList} tagId={query.tagId} />
   ) : null;
   const backTitle = <span style={{ color: '#ffffff' }}>{s.filter}</span>;
-  const appbarCategory = (
-    <CategoryAppbar firstCategoryId={query.categoryIdList[0] ?? '-1'} onChipTap={onChipTap} />
-  );
+  const firstCategoryId = query.categoryIdList[0] ?? '-1';
+  const chipBar = chipBarCategories(categoryModel.categoryList, firstCategoryId);
+  // Without chips the app bar has no bottom strip at all, not an empty one.
+  const appbarCategory = chipBar ? (
+    <CategoryAppbar firstCategoryId={firstCategoryId} onChipTap={onChipTap} {...chipBar} />
+  ) : null;
   const backdrop: ReactNode = Backdrop ? (
     <Backdrop
       frontLayer={frontLayer}
@@ -107,21 +111,31 @@ export function ProductsPage({
   );
 }
 
-/** The chip bar of the sibling categories of the page's first category, or nothing. */
+/** The chip bar's "See All" id and its chips, or none when the page has no chip bar. */
+export function chipBarCategories(
+  categories: readonly Category[] | null,
+  firstCategoryId: string,
+): { parentId: string; subCategories: Category[] } | null {
+  if (!categories || categories.length === 0) return null;
+  const parentId = getParentCategories(categories, firstCategoryId) ?? firstCategoryId;
+  const subCategories = getSubCategories(categories, parentId);
+  return subCategories.length < 2 ? null : { parentId, subCategories };
+}
+
+/** The chip bar of the sibling categories of the page's first category. */
 function CategoryAppbar({
   firstCategoryId,
+  parentId,
+  subCategories,
   onChipTap,
 }: {
-  firstCategoryId: string | null;
+  firstCategoryId: string;
+  parentId: string;
+  subCategories: readonly Category[];
   onChipTap: (id: string) => void;
 }) {
   const categoryModel = useModel(CategoryModel);
   const s = useS();
-  const list = categoryModel.categoryList;
-  if (!list || list.length === 0 || firstCategoryId === null) return null;
-  const parentId = getParentCategories(list, firstCategoryId) ?? firstCategoryId;
-  const subCategories = getSubCategories(list, parentId);
-  if (subCategories.length < 2) return null;
   if (categoryModel.isLoading) return kLoadingWidget();
   return (
     <CategoryChipBar leadingGap>

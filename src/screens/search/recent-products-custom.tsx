@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { useS } from '../../generated/use-s';
 import { SearchModel } from '../../models/search-model';
 import { useModel } from '../../platform/provider/use-model';
+import { ScaleDownBox } from '../../widgets/common/scale-down-box';
 import { useLayoutSize } from '../../widgets/common/use-layout-size';
 import { ProductCard } from '../../widgets/product/product-card';
 
@@ -13,6 +14,7 @@ export function RecentProductsCustom() {
   const { width } = useLayoutSize(box);
   const products = model.products;
   const w = width > 0 ? width : window.innerWidth;
+  const stripHeight = 0.35 * w + 120;
   return (
     <div ref={box}>
       {products && products.length > 0 && (
@@ -25,17 +27,19 @@ export function RecentProductsCustom() {
           <div
             role="list"
             aria-label={s.recents}
-            style={{ display: 'flex', gap: 4, overflowX: 'auto', height: 0.35 * w + 120, padding: '0 10px' }}
+            style={{ display: 'flex', gap: 4, overflowX: 'auto', height: stripHeight, padding: '0 10px' }}
           >
             {products.map((product, i) => (
               <div role="listitem" key={`${product.id}-${i}`} style={{ flexShrink: 0 }}>
-                <ProductCard
-                  item={product}
-                  width={0.35 * w}
-                  showHeart={false}
-                  showProgressBar={false}
-                  ratioProductImage={1.2}
-                />
+                <ScaleDownBox height={stripHeight}>
+                  <ProductCard
+                    item={product}
+                    width={0.35 * w}
+                    showHeart={false}
+                    showProgressBar={false}
+                    ratioProductImage={1.2}
+                  />
+                </ScaleDownBox>
               </div>
             ))}
           </div>

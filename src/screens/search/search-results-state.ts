@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { printLog } from '../../common/constants/print-log';
 import { AppModel } from '../../models/app-model';
+import { distinctProducts } from '../../models/distinct-products';
 import type { Product } from '../../models/entities/product';
 import { connectivity } from '../../platform/connectivity/connectivity';
 import { useLiveReducer } from '../../platform/provider/use-live-reducer';
@@ -46,7 +47,7 @@ function reduce(l: SearchResultsListing, action: SearchResultsAction): SearchRes
     case 'pageLoaded':
       return {
         ...l,
-        products: [...l.products, ...action.found],
+        products: distinctProducts([...l.products, ...action.found]),
         hasMore: l.hasMore && action.found.length >= 20,
         isFetching: false,
         failure: null,

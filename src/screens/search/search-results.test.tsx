@@ -10,6 +10,8 @@ import { customer } from '../../testing/customer';
 const user = customer();
 
 const h = searchHarness();
+const CATEGORY_SCRIPT = '/api/searchcategoryfilter.php';
+const categoryRequests = () => h.base.shop.requests().filter((r) => r.path === CATEGORY_SCRIPT);
 const categoryFilter = /filters\]\[\d+\]\[field\]=category_id/;
 
 async function find(role: string, name?: string) {
@@ -121,13 +123,35 @@ describe('SearchResults filter menu', () => {
     expect(fresh).not.toBeChecked();
     await user.click(within(menu).getByRole('checkbox', { name: 'Food Cupboard' }));
     await user.click(screen.getAllByRole('button', { name: 'Clear' })[0]);
-    expect(
-      within(menu)
-        .getAllByRole('checkbox')
-        .filter((c) => (c as HTMLInputElement).checked),
-    ).toEqual([]);
+    for (const box of within(menu).getAllByRole('checkbox')) expect(box).not.toBeChecked();
     expect(h.searches()).toHaveLength(1);
     expect(screen.getByRole('status')).toHaveTextContent('Clear');
+  });
+});
+
+describe('SearchResults category list', () => {
+  it('is asked for once per opening, for the chips and the filter menu both', async () => {
+    await open('a');
+    await user.click(screen.getByRole('button', { name: 'Filter' }));
+    await advance(450);
+    await find('group', 'By Category');
+    await advance(1000);
+    expect(categoryRequests()).toHaveLength(1);
+  });
+
+  it('failing, shows its failure in the filter menu, whose retry brings the menu and the chips', async () => {
+    h.fault({ path: CATEGORY_SCRIPT, drop: true, times: 1 });
+    h.render(() => <SearchResults name="a" isBarcode={false} />);
+    await user.click(screen.getByRole('button', { name: 'Filter' }));
+    await advance(450);
+    const alert = await find('alert');
+    expect(alert).toHaveTextContent('Unable to fetch data');
+    expect(screen.queryByRole('button', { name: 'SEE ALL' })).toBeNull();
+    await user.click(within(alert).getByRole('button', { name: 'REFRESH' }));
+    const menu = await find('group', 'By Category');
+    expect(within(menu).getAllByRole('checkbox').length).toBeGreaterThan(1);
+    await find('button', 'SEE ALL');
+    expect(categoryRequests()).toHaveLength(2);
   });
 });
 

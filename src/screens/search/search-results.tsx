@@ -53,7 +53,7 @@ export function SearchResults({ name, isBarcode }: SearchResultsProps) {
       }
     />
   );
-  const backLayer = <SearchBackdropMenu onFilter={onFilter} name={name} />;
+  const backLayer = <SearchBackdropMenu onFilter={onFilter} categoryRequest={categoryRequest} />;
   const appbarCategory = (
     <SearchCategoryAppbar request={categoryRequest} selected={listing.selectedChip} onChipTap={onChipTap} />
   );
@@ -121,7 +121,10 @@ function PlainBackdrop({
         style={{
           display: showMenu ? 'block' : 'none',
           height: '100%',
-          backgroundColor: theme.primaryColor.toCss(),
+          // The menu's box, as on the backdrop's back layer.
+          backgroundColor: '#ffffff',
+          color: '#000000',
+          overflowY: 'auto',
         }}
       >
         {backLayer}
@@ -159,7 +162,7 @@ function SearchCategoryAppbar({
   );
 
   return (
-    <CategoryChipBar centred>
+    <CategoryChipBar>
       {chip('-1', s.seeAll)}
       {chips.map((c) => chip(c.id ?? '', c.name ?? ''))}
     </CategoryChipBar>

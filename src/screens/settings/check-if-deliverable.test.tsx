@@ -1,7 +1,11 @@
-import { screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { setDeviceLocation } from '../../platform/location/location';
 import { MemoryLocation } from '../../platform/location/memory-location';
+import { handleBackButton, setAppBackHandler } from '../../platform/navigator/back-button';
+import { PageRoute } from '../../platform/navigator/page-route';
+import { useNavigator } from '../../platform/navigator/use-navigator';
+import { customer } from '../../testing/customer';
 import { CheckIfDeliverable } from './check-if-deliverable';
 import { kit, renderKit, requests, useStoreChoiceKit } from '../../testing/store-choice-test-kit';
 import { advance, until, untilAdvancing } from '../../testing/wait';
@@ -42,6 +46,29 @@ describe('leaving the store choice by location', () => {
     expect(screen.queryByText('tab shell')).toBeNull();
     await advance(1);
     expect(screen.getByText('tab shell')).toBeInTheDocument();
+    expect(kit.key.current!.routes.map((r) => r.settings.name)).toEqual(['/dashboard']);
+  });
+
+  it('takes the place of the sign-in page that opened it, so back from the tab shell leaves the app', async () => {
+    function SignInPage() {
+      const navigator = useNavigator();
+      return (
+        <button
+          type="button"
+          onClick={() => void navigator.push(new PageRoute({ builder: () => <CheckIfDeliverable /> }))}
+        >
+          sign in
+        </button>
+      );
+    }
+    const left: string[] = [];
+    setAppBackHandler(() => left.push('app left'));
+    onTestFinished(() => setAppBackHandler(null));
+    renderKit(() => <SignInPage />);
+    await customer().click(screen.getByRole('button', { name: 'sign in' }));
+    await untilAdvancing(() => screen.queryByText('tab shell') !== null);
+    await act(() => handleBackButton());
+    expect(left).toEqual(['app left']);
     expect(kit.key.current!.routes.map((r) => r.settings.name)).toEqual(['/dashboard']);
   });
 

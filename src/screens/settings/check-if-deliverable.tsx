@@ -11,6 +11,7 @@ import { CircularProgressIndicator } from '../../widgets/common/circular-progres
 import { NotDeliverable } from './not-deliverable';
 import { debugLine, getNearbyStore, STORE_NOT_SET, type LookupResult } from './store-lookup';
 import { UserManualStoreSelectionScreen } from './user-manual-store-selection-screen';
+import { openTabShell } from './open-tab-shell';
 import './store-choice.css';
 
 const LEAVE_AFTER_MS = 1000;
@@ -72,6 +73,6 @@ function leave(context: BuildContext, result: LookupResult): void {
   } else if (result.success === 0) {
     void navigatorOf(context).pushReplacement(new PageRoute({ builder: () => <NotDeliverable /> }));
   } else {
-    void navigatorOf(context, { root: true }).pushReplacementNamed('/dashboard');
+    openTabShell(navigatorOf(context, { root: true }));
   }
 }

@@ -11,6 +11,7 @@ import { useNavigator } from '../../platform/navigator/use-navigator';
 import { SnackBarController } from '../../platform/overlays/snack-bar-controller';
 import { SnackBarHost } from '../../platform/overlays/snack-bar-host';
 import { useModel } from '../../platform/provider/use-model';
+import './page-bar.css';
 import './setting-screen.css';
 
 /** The confirmation, in the language that the app root loads after the switch. */

@@ -81,14 +81,19 @@ describe('fine tuning the location', () => {
   });
 
   it.each([
-    ['the picker closes without a place', () => undefined, 'back'],
-    ['the lookup fails', () => kit.shop.shop.addFault({ path: LOCATION, drop: true }), 'served point'],
-  ])('returns to idle when %s', async (_, arrange, choice) => {
+    ['the picker closes without a place', () => undefined, 'back', null],
+    [
+      'the lookup fails',
+      () => kit.shop.shop.addFault({ path: LOCATION, drop: true }),
+      'served point',
+      'We could not look up a store for this place. Please try again.',
+    ],
+  ])('returns to idle when %s, saying what went wrong', async (_, arrange, choice, told) => {
     arrange();
     await pickWith(choice);
     await until(() => !fineTune().hasAttribute('disabled'));
     expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(snackText()).toBeNull();
+    expect(snackText()).toBe(told);
     expect(kit.shop.prefs.texts.has('savedStore')).toBe(false);
   });
 });

@@ -14,6 +14,7 @@ import { SnackBarHost } from '../../platform/overlays/snack-bar-host';
 import { useS } from '../../generated/use-s';
 import { CircularProgressIndicator } from '../../widgets/common/circular-progress-indicator';
 import { debugLine, getNearbyStore as lookUpNearbyStore, type LookupResult } from './store-lookup';
+import { openTabShell } from './open-tab-shell';
 import './store-choice.css';
 
 const LEAVE_AFTER_MS = 1000;
@@ -57,6 +58,7 @@ export function NotDeliverable() {
     setIsLoading(true);
     let picked: unknown;
     let result: LookupResult | null = null;
+    let failed = false;
     try {
       picked = await navigator.push(screenRoute('PlacePicker', { apiKey: mapsApiKey() }));
       if (isPickedPlace(picked)) {
@@ -67,15 +69,18 @@ export function NotDeliverable() {
       }
     } catch (e) {
       debugLine(e);
+      failed = isPickedPlace(picked);
     } finally {
       busy.current = false;
       if (context.mounted) setIsLoading(false);
     }
+    // A pick whose lookup failed says so: the customer knows to try again.
+    if (failed && context.mounted) scaffoldKey.showSnackBar({ content: s.storeLookupFailed });
     if (!result || !context.mounted) return;
     scaffoldKey.showSnackBar({ content: result.message });
     if (result.success === 1) {
       void clock.delay(LEAVE_AFTER_MS).then(() => {
-        if (context.mounted) void rootNavigator.pushReplacementNamed('/dashboard');
+        if (context.mounted) openTabShell(rootNavigator);
       });
     }
     if (isPickedPlace(picked)) debugLine(`result ${textForm(picked)}${textForm(picked.latLng)}`);

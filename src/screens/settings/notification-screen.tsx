@@ -16,6 +16,7 @@ import { showDialog } from '../../platform/overlays/show-dialog';
 import { FeatherIcon } from '../../widgets/icons/feather-icon';
 import { SwipeAway } from './swipe-away';
 import './notification-screen.css';
+import './page-bar.css';
 
 const storeFile = 'store';
 const notificationsKey = 'notifications';

@@ -12,6 +12,7 @@ import { CircularProgressIndicator } from '../../widgets/common/circular-progres
 import { myStoreModelFromJson, type MyStoreModel } from '../../models/settings/my-store-model';
 import type { SelectedStoreModel } from '../../models/settings/selected-store-model';
 import { dataOf, debugLine, fetchStoreList, savedStoreOf, setSavedStore } from './store-lookup';
+import { openTabShell } from './open-tab-shell';
 import './store-choice.css';
 
 /** A list that is on its way, has come, or could not be had (the customer may ask again). */
@@ -82,7 +83,7 @@ export function UserManualStoreSelectionScreen() {
     setSaving(true);
     const saved = await setSavedStore(map);
     setSaving(false);
-    if (saved) void rootNavigator.pushReplacementNamed('/dashboard');
+    if (saved) openTabShell(rootNavigator);
   }
 
   function toggle(index: number): void {

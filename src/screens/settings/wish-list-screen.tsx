@@ -24,6 +24,7 @@ import { AnimationController } from '../../platform/animation/animation-controll
 import { EmptyWishlist } from './empty-wishlist';
 import { wishListScreenSlots } from '../../registry/wish-list-screen-slots';
 import { WishlistItem } from './wishlist-item';
+import './page-bar.css';
 import './setting-screen.css';
 import './wish-list-screen.css';
 

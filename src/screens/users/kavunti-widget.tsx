@@ -237,7 +237,9 @@ export function KavuntiWidget() {
           {inPeriod(answer.value, period).map((row, index) => (
             <div key={index} className="kavunti__row" role="row">
               <span role="cell">{row.receiptNo}</span>
-              <span role="cell">{row.date}</span>
+              <span role="cell" className="kavunti__date">
+                {row.date}
+              </span>
               <span role="cell">{row.online ? 'Online' : 'Offline'}</span>
               <span role="cell" className="kavunti__end">
                 {row.points}

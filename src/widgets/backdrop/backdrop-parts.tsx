@@ -15,6 +15,7 @@ import { useAppTheme } from '../../common/styles/theme-context';
 import { useS } from '../../generated/use-s';
 import { AppModel } from '../../models/app-model';
 import { navigatorOf, useBuildContext } from '../../platform/navigator/build-context';
+import { showMenu, type MenuPosition } from '../../platform/overlays/show-menu';
 import { useModel } from '../../platform/provider/use-model';
 import { Config } from '../../services/config';
 import {
@@ -226,6 +227,14 @@ const sortIcons: Record<(typeof sortKeys)[number], IconDefinition> = {
   on_sale: faPercent,
 };
 
+/** Below `button`, its end edge at the button's, measured in the page that holds it. */
+function menuPosition(button: HTMLElement): MenuPosition {
+  const rect = button.getBoundingClientRect();
+  const frame = (button.closest('.nav-route') ?? document.documentElement).getBoundingClientRect();
+  const rtl = getComputedStyle(button).direction === 'rtl';
+  return { top: rect.bottom - frame.top, end: rtl ? rect.left - frame.left : frame.right - rect.right };
+}
+
 /** Search, layout switch, sort menu and filter, in that order. */
 export function BackdropActions({
   selectedSort,
@@ -249,8 +258,37 @@ export function BackdropActions({
   const labels: Record<string, string> = { date: s.date, featured: s.featured, on_sale: s.onSale };
   const isList = app.productListLayout === 'list';
 
+  /**
+   * The sort entries in a popup menu under the button. The menu's barrier covers the page, so a
+   * tap beside the menu closes it and reaches nothing behind it.
+   */
+  async function openSortMenu(button: HTMLElement) {
+    setMenuOpen(true);
+    const key = await showMenu(context, {
+      label: s.sortProducts,
+      position: menuPosition(button),
+      items: sortKeys.map((key) => {
+        const color = (key === selectedSort.current ? theme.primaryColor : theme.accentColor).toCss();
+        return {
+          value: key,
+          current: key === selectedSort.current,
+          label: (
+            <span style={{ display: 'flex', alignItems: 'center', color }}>
+              <FontAwesomeIcon icon={sortIcons[key]} size={17} color={color} />
+              <span style={{ width: glyphGap }} />
+              <span style={{ fontSize: 13, lineHeight: 1.6 }}>{labels[key]}</span>
+              <span style={{ width: labelGap }} />
+            </span>
+          ),
+        };
+      }),
+    });
+    setMenuOpen(false);
+    if (key !== undefined) onSortChosen(key);
+  }
+
   return (
-    <div style={{ display: 'flex', alignItems: 'center', position: 'relative', flex: 'none' }}>
+    <div style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
       <button
         type="button"
         aria-label={s.search}
@@ -279,7 +317,7 @@ export function BackdropActions({
           aria-haspopup="menu"
           aria-expanded={menuOpen}
           style={iconButton}
-          onClick={() => setMenuOpen((open) => !open)}
+          onClick={(event) => void openSortMenu(event.currentTarget)}
         >
           <FontAwesomeIcon icon={faSort} size={18} color={white} />
         </button>
@@ -287,54 +325,6 @@ export function BackdropActions({
       <button type="button" aria-label={s.filter} style={iconButton} onClick={onFilterPressed}>
         <img src={filterImage} alt="" width={24} height={24} />
       </button>
-      {menuOpen && (
-        <div
-          role="menu"
-          style={{
-            position: 'absolute',
-            top: 44,
-            insetInlineEnd: 0,
-            zIndex: 10,
-            minWidth: 160,
-            backgroundColor: theme.cardColor.toCss(),
-            borderRadius: 4,
-            boxShadow: '0 4px 12px rgba(0,0,0,0.2)',
-            padding: '8px 0',
-          }}
-        >
-          {sortKeys.map((key) => {
-            const color = (key === selectedSort.current ? theme.primaryColor : theme.accentColor).toCss();
-            return (
-              <button
-                key={key}
-                type="button"
-                role="menuitem"
-                aria-current={key === selectedSort.current}
-                onClick={() => {
-                  setMenuOpen(false);
-                  onSortChosen(key);
-                }}
-                style={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  width: '100%',
-                  height: 48,
-                  padding: '0 16px',
-                  border: 'none',
-                  background: 'none',
-                  color,
-                  cursor: 'pointer',
-                }}
-              >
-                <FontAwesomeIcon icon={sortIcons[key]} size={17} color={color} />
-                <span style={{ width: glyphGap }} />
-                <span style={{ fontSize: 13, lineHeight: 1.6 }}>{labels[key]}</span>
-                <span style={{ width: labelGap }} />
-              </button>
-            );
-          })}
-        </div>
-      )}
     </div>
   );
 }

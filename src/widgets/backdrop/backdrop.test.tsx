@@ -110,6 +110,7 @@ describe.each<Frame>(['Backdrop', 'CustomBackdrop'])('%s sort menu', (frame) => 
     for (const label of ['Featured', 'Featured', 'On Sale']) {
       await press('Sort');
       await user.click(screen.getByRole('menuitem', { name: label }));
+      await advance(300);
     }
     expect(onSort.mock.calls).toEqual([['featured'], ['featured'], ['on_sale']]);
     await press('Sort');
@@ -120,6 +121,24 @@ describe.each<Frame>(['Backdrop', 'CustomBackdrop'])('%s sort menu', (frame) => 
       ['Featured', 'false'],
       ['On Sale', 'true'],
     ]);
+  });
+
+  it('closes on a tap beside it, and the tap chooses nothing and reaches nothing behind it', async () => {
+    const { onSort } = await open(frame);
+    await advance(0);
+    const behind = vi.fn();
+    screen.getByText('product list').addEventListener('click', behind);
+    await press('Sort');
+    expect(screen.getByRole('button', { name: 'Sort' })).toHaveAttribute('aria-expanded', 'true');
+    const barrier = document.querySelector('.nav-route:last-child .nav-barrier');
+    expect(barrier).not.toBeNull();
+    await user.click(barrier!);
+    await advance(300);
+    expect(screen.queryByRole('menu')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Sort' })).toHaveAttribute('aria-expanded', 'false');
+    expect(onSort).not.toHaveBeenCalled();
+    expect(behind).not.toHaveBeenCalled();
+    expect(h.routeNames()).toHaveLength(2);
   });
 });
 

@@ -39,7 +39,12 @@ export function ClearButton({ onTap }: { onTap: () => void }) {
   const s = useS();
   return (
     <span style={{ paddingInlineEnd: 15 }}>
-      <button type="button" onClick={onTap} style={{ ...shape, backgroundColor: 'rgba(0, 0, 0, 0.12)' }}>
+      {/* The filter panels lie on white in either theme: the label keeps to dark text. */}
+      <button
+        type="button"
+        onClick={onTap}
+        style={{ ...shape, backgroundColor: 'rgba(0, 0, 0, 0.12)', color: 'rgba(0, 0, 0, 0.87)' }}
+      >
         {s.clear}
       </button>
     </span>

@@ -111,7 +111,9 @@ describe('AnimatedAddCartButton add press', () => {
     // Half way the browser is drawing the run: the layers head linearly for their places at its end.
     expect([addButton()!.style.opacity, minus().style.opacity]).toEqual(['0', '1']);
     expect(addButton()!.style.transform).toBe('translateY(30px)');
-    expect(addButton()!.style.transition).toMatch(/^opacity 1000ms linear\(0, 0\.0417, .*, 1\), transform 1000ms /);
+    expect(addButton()!.style.transition).toMatch(
+      /^opacity 1000ms linear\(0, 0\.0417, .*, 1\), transform 1000ms /,
+    );
     await advance(500);
     expect(isExpanded()).toBe(true);
     expect(screen.getByRole('button', { name: '0' })).toBeVisible();
@@ -223,7 +225,7 @@ describe('AnimatedAddCartButton quantity sheet', () => {
   }
 
   it.each([
-    [4, 7, 7],
+    [4, 7, 4],
     [10, 2, 2],
     [10, 30, 10],
     [3, 0, 0],
@@ -261,10 +263,10 @@ describe('AnimatedAddCartButton quantity sheet', () => {
     expect(onPressed).toHaveBeenCalledExactlyOnceWith(0);
   });
 
-  it('refuses a row above the maximum with the maximum message for 3 seconds and stays open', async () => {
-    const { onPressed, root } = mount({ quantity: 2, max_sale_qty: 3, qtyAvailable: 7 });
+  it('refuses to keep a quantity above the maximum with the maximum message for 3 seconds and stays open', async () => {
+    const { onPressed, root } = mount({ quantity: 5, max_sale_qty: 3, qtyAvailable: 7 });
     const list = await openSheet();
-    await user.click(within(list).getByRole('option', { name: '5' }));
+    expect(within(list).queryByRole('option', { name: '5' })).toBeNull();
     await user.click(screen.getByRole('button', { name: 'Update' }));
     await advance(0);
     expect(screen.getByRole('alert')).toHaveTextContent('The maximum you may purchase is 3');

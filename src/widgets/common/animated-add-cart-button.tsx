@@ -154,7 +154,7 @@ export function AnimatedAddCartButton(props: AnimatedAddCartButtonProps) {
     const chosen = chosenQuantity.current;
     if (chosen === null) return;
     const { quantity: shown, max_sale_qty: maximum, qtyAvailable: stock } = latest.current;
-    // The list can offer more than the maximum when it follows the stock; such a choice is refused here.
+    // The line may already hold more than the maximum: keeping that is refused here.
     if (chosen > maximum) {
       showMaximumMessage(context, maximum, 3000);
       return;
@@ -179,8 +179,8 @@ export function AnimatedAddCartButton(props: AnimatedAddCartButtonProps) {
       return;
     }
     chosenQuantity.current = quantity;
-    // Never more rows than there is stock.
-    const rows = Math.max(0, Math.min(max_sale_qty > 4 ? max_sale_qty : qtyAvailable, qtyAvailable));
+    // Only quantities the customer may buy: never more than the stock nor than the maximum.
+    const rows = Math.max(0, Math.min(max_sale_qty, qtyAvailable));
     const result = await showModalBottomSheet<number>(context, {
       useRootNavigator: true,
       label: s.selectTheQuantity,

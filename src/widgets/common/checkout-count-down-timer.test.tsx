@@ -30,8 +30,12 @@ describe('CheckoutCountDownTimer', () => {
     expect(onExpired).toHaveBeenCalledOnce();
   });
 
-  it('leaves the hours out', () => {
-    render(<CheckoutCountDownTimer duration={75 * 60_000} />);
-    expect(screen.getByRole('timer').lastChild).toHaveTextContent(/^15:0$/);
+  it.each([
+    [75 * 60_000, '1:15:0'],
+    [26 * 3_600_000 + 3_000, '26:0:3'],
+    [59 * 60_000 + 59_000, '59:59'],
+  ])('shows %i ms as %s, hours only when there are any', (duration, shown) => {
+    render(<CheckoutCountDownTimer duration={duration} />);
+    expect(screen.getByRole('timer').lastChild).toHaveTextContent(new RegExp(`^${shown}$`));
   });
 });

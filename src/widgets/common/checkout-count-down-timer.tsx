@@ -13,13 +13,13 @@ export interface CheckoutCountDownTimerProps {
   onExpired?: () => void;
 }
 
-/** "Expires in" (in the language) over the minutes and seconds left to finish checkout, in white. */
+/** "Expires in" (in the language) over the time left to finish checkout, in white; hours only when there are any. */
 export function CheckoutCountDownTimer({ duration, onExpired }: CheckoutCountDownTimerProps) {
   const s = useS();
   const theme = useAppTheme();
   const left = useCountDown(duration, onExpired);
   if (left === null) return null;
-  const { minutes, seconds } = splitSeconds(left);
+  const { hours, minutes, seconds } = splitSeconds(left);
   const caption = textStyleCss(theme.textTheme.caption);
   const text: CSSProperties = { ...caption, fontSize: theme.textTheme.caption.fontSize * 0.9, color: white };
   const separator: CSSProperties = { fontWeight: 400, color: white };
@@ -28,6 +28,12 @@ export function CheckoutCountDownTimer({ duration, onExpired }: CheckoutCountDow
       <span style={{ ...caption, color: white }}>{s.expiresIn}</span>
       {/* A clock reads minutes then seconds from the left in either language. */}
       <div style={{ display: 'flex', alignItems: 'center', direction: 'ltr' }}>
+        {hours > 0 && (
+          <>
+            <TimeBox value={hours} background="transparent" text={text} />
+            <TimeSeparator style={separator} />
+          </>
+        )}
         <TimeBox value={minutes} background="transparent" text={text} />
         <TimeSeparator style={separator} />
         <TimeBox value={seconds} background="transparent" text={text} />

@@ -35,8 +35,9 @@ describe('SaleProgressBar share, label and fire icon', () => {
     ['stock 10, sold 30', {}, undefined, '75%', 'Almost sold out', true],
     ['stock 30, sold 10', { stockQuantity: 30, totalSales: 10 }, undefined, '25%', 'Sold: 10', false],
     ['in stock with stock 0', { stockQuantity: 0, totalSales: 10 }, undefined, '100%', 'Out of stock', true],
-    ['no sales count, stock 5', { stockQuantity: 5, totalSales: null }, undefined, '90%', '', false],
-    ['no sales count, no stock', { stockQuantity: null, totalSales: null }, undefined, '90%', '', false],
+    ['no sales count, stock 5', { stockQuantity: 5, totalSales: null }, undefined, '0%', '', false],
+    ['no sales count, no stock', { stockQuantity: null, totalSales: null }, undefined, '0%', '', false],
+    ['sold 10, no stock count', { stockQuantity: null, totalSales: 10 }, undefined, '90%', 'Sold: 10', false],
     [
       'not in stock',
       { inStock: false, stockQuantity: 30, totalSales: 10 },

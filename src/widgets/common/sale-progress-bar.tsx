@@ -16,7 +16,7 @@ const saleSettings: Readonly<{ ShowCountDown: boolean; Color?: string }> = Objec
 });
 
 export interface SaleState {
-  /** From 0 to 1; 0 when there is neither stock nor anything sold. */
+  /** From 0 to 1; 0 when there is no sales count, or neither stock nor anything sold. */
   soldShare: number;
   almostSoldOut: boolean;
   label: string;
@@ -27,7 +27,8 @@ export function saleState(s: S, product: Product, variation?: ProductVariation |
   const stock = variation?.stockQuantity ?? product.stockQuantity;
   const inStock = (variation?.inStock ?? product.inStock) === true;
   const sold = product.totalSales;
-  const share = sold === null || stock === null ? 0.9 : sold / (sold + stock);
+  // Without a sales count nothing is known to be sold: the bar stays empty.
+  const share = sold === null ? 0 : stock === null ? 0.9 : sold / (sold + stock);
   const soldShare = Number.isNaN(share) ? 0 : share;
   // Without a sales count nothing is known to be selling out.
   const almostSoldOut = inStock && stock !== null && sold !== null && soldShare >= 0.5;

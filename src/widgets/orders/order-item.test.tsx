@@ -261,21 +261,21 @@ describe('re-order and return', () => {
     expect(button('Return Order')).toBeNull();
   });
 
-  it('re-orders into the server cart, syncs the local cart and moves to tab 3', async () => {
-    const tabs: number[] = [];
-    MainTabControlDelegate.getInstance().tabAnimateTo = (index) => tabs.push(index);
+  it('re-orders into the server cart, syncs the local cart and moves to the cart tab by name', async () => {
+    const tabs: string[] = [];
+    MainTabControlDelegate.getInstance().changeTab = (name) => tabs.push(name);
     renderCard({ order: order(), lineItem: [line({ subStatus: 'delivered' })] });
     await settle();
     await user.click(button('Re-Order')!);
     await until(() => tabs.length === 1);
-    expect(tabs).toEqual([3]);
+    expect(tabs).toEqual(['cart']);
     expect(cart.totalCartQuantity).toBe(2);
     expect(key.current!.routes).toHaveLength(1);
   });
 
   it('shows the refusal and leaves the cart alone', async () => {
-    const tabs: number[] = [];
-    MainTabControlDelegate.getInstance().tabAnimateTo = (index) => tabs.push(index);
+    const tabs: string[] = [];
+    MainTabControlDelegate.getInstance().changeTab = (name) => tabs.push(name);
     shop.shop.addFault({
       path: '/api/reorder.php',
       status: 200,

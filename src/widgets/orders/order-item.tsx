@@ -42,8 +42,8 @@ export interface OrderItemProps {
   onRefresh: () => void;
 }
 
-/** The cart's tab in the tab shell. */
-const CART_TAB = 3;
+/** The cart's tab, found by its layout name wherever the configuration places it. */
+const CART_TAB = 'cart';
 
 const two = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}`;
@@ -140,7 +140,7 @@ export function OrderItem({ order, productType = null, fromWhere, lineItem, onRe
     const token = context.read(UserModel).user?.cookie;
     if (token)
       await (await MagentoWidget.loaded())?.syncCartFromWebsite(token, context.read(CartModel), context);
-    MainTabControlDelegate.getInstance().tabAnimateTo?.(CART_TAB);
+    MainTabControlDelegate.getInstance().changeTab?.(CART_TAB);
   }
 
   function returnOrder() {

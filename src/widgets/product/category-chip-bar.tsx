@@ -10,13 +10,14 @@ export interface ChipLook {
   highlight: string;
 }
 
-/** The 50 px bar of category chips over a product listing, scrolling sideways. */
+/**
+ * The 50 px bar of category chips over a product listing, scrolling sideways. The chips start at
+ * the start edge: a centred row wider than the bar would put its first chips out of scroll reach.
+ */
 export function CategoryChipBar({
-  centred = false,
   leadingGap = false,
   children,
 }: {
-  centred?: boolean;
   /** A 10 px gap before the first chip. */
   leadingGap?: boolean;
   children: ReactNode;
@@ -32,7 +33,6 @@ export function CategoryChipBar({
         backgroundColor: theme.primaryColor.toCss(),
         display: 'flex',
         alignItems: 'center',
-        ...(centred ? { justifyContent: 'center' } : {}),
         overflowX: 'auto',
         whiteSpace: 'nowrap',
       }}

@@ -151,7 +151,7 @@ function ProductCardBody({
       />
       {figures.showBadge && (
         <SaleTag fontSize={theme.textTheme.caption.fontSize * 0.7} radius={12}>
-          {figures.discount}%
+          <bdi dir="ltr">{figures.discount}%</bdi>
         </SaleTag>
       )}
       {figures.showOnSaleLabel && (

@@ -164,10 +164,20 @@ export function ProductList({
     );
   }
 
+  // Tiles and cards each get a list of their own: the tiles' measured heights would place the
+  // cards over each other.
+  const rowsKey = shape.view;
   let view: ReactNode;
   if (shape.view === 'list') {
     view = (
-      <VirtualRows scroller={scroller} items={rowItems} columns={1} rowHeight={160} renderItem={renderTile} />
+      <VirtualRows
+        key={rowsKey}
+        scroller={scroller}
+        items={rowItems}
+        columns={1}
+        rowHeight={160}
+        renderItem={renderTile}
+      />
     );
   } else if (shape.view === 'staggered') {
     const PinterestCard = productWidgetSlots.PinterestCard;
@@ -191,6 +201,7 @@ export function ProductList({
   } else {
     view = (
       <VirtualRows
+        key={rowsKey}
         scroller={scroller}
         items={rowItems}
         columns={shape.columns}
@@ -297,6 +308,14 @@ const VirtualRows = memo(function VirtualRows({
     observeElementOffset: observeScrollerOffset,
     useFlushSync: false,
   });
+  // Rows of another height or width (a grid of other columns) are placed afresh.
+  const shapeOfRows = useRef({ rowHeight, columns });
+  useLayoutEffect(() => {
+    const before = shapeOfRows.current;
+    if (before.rowHeight === rowHeight && before.columns === columns) return;
+    shapeOfRows.current = { rowHeight, columns };
+    virtualizer.measure();
+  }, [virtualizer, rowHeight, columns]);
   const wanted = virtualizer.getVirtualItems();
   // Rows on the screen since the last commit. Once the list shows, at most one more joins them per
   // frame: a scroll, or a page that comes in at the list's end, that brings several rows near does

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { advanceConfig } from '../../common/config';
 import { textStyleCss } from '../../common/styles/text-style-css';
 import { useAppTheme } from '../../common/styles/theme-context';
@@ -76,22 +77,25 @@ export function BuyButtonRow(props: BuyRowProps) {
   const theme = useAppTheme();
   const context = useBuildContext();
   const userModel = useModel(UserModel);
+  const shownQuantity = useRef<(() => number) | null>(null);
   const inStock = (variation ? variation.inStock : product.inStock) === true;
   if (!inStock || product.typeId === 'external' || product.status !== true) return null;
   const loggedIn = userModel.loggedIn;
   const configurable = product.typeId === 'configurable';
 
   function onBuy() {
-    if (quantity > (product.maxSaleQty ?? 0)) {
+    // What the box shows, also when its pause before reporting has not ended.
+    const shown = shownQuantity.current?.() ?? quantity;
+    if (shown > (product.maxSaleQty ?? 0)) {
       void showPurchaseLimit(context, product.maxSaleQty);
       return;
     }
     if (configurable) {
       const chosen = context.read(ProductModel).productVariation;
-      void props.addToCartConfigurable(quantity, chosen?.name ?? null);
+      void props.addToCartConfigurable(shown, chosen?.name ?? null);
       return;
     }
-    void props.addToCart({ buyNow: false, inStock });
+    void props.addToCart({ buyNow: false, inStock, quantity: shown });
   }
 
   const box = (
@@ -104,6 +108,7 @@ export function BuyButtonRow(props: BuyRowProps) {
         limitSelectQuantity={loggedIn ? Math.min(maxQuantity, maxSelectable) : product.maxSaleQty}
         product={loggedIn ? product : null}
         price={loggedIn ? product.price : undefined}
+        shownQuantity={shownQuantity}
       />
     </div>
   );

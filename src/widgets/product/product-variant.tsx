@@ -77,8 +77,11 @@ export function ProductVariant({ product: given }: { product: Product }) {
     });
   }
 
-  function addToCart(flags: { buyNow?: boolean; inStock?: boolean } = {}) {
-    return widget.addToCart(context, product, quantity, mapAttribute, flags);
+  function addToCart({
+    quantity: shown = quantity,
+    ...flags
+  }: { buyNow?: boolean; inStock?: boolean; quantity?: number } = {}) {
+    return widget.addToCart(context, product, shown, mapAttribute, flags);
   }
 
   return (

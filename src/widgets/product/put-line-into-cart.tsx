@@ -11,7 +11,7 @@ import { UserModel } from '../../models/user-model';
 import { WishListModel } from '../../models/wish-list-model';
 import { navigatorOf, type BuildContext } from '../../platform/navigator/build-context';
 import { showFlashBar } from '../../platform/overlays/flash-bar';
-import { errorText } from '../../services/service-error';
+import { CartLineFailure, errorText } from '../../services/service-error';
 import { showAddToCartFlash } from './add-to-cart-flash';
 
 export interface PutLineArgs {
@@ -68,8 +68,9 @@ export async function putLineIntoCart({
   } catch (e) {
     printLog(` catcherror - ${errorText(e)}`);
     // The cart brings the line to what the shop holds where it knows that; otherwise the press
-    // is taken back here.
-    if (cart.productsInCart.get(key) === pressed) {
+    // is taken back here. A shop that took the change though its answer was lost keeps it.
+    const shopHasIt = e instanceof CartLineFailure && e.shopQuantity === pressed;
+    if (cart.productsInCart.get(key) === pressed && !shopHasIt) {
       cart.addProductToCartNew({ product, quantity: -quantity, variation });
     }
     const expired = e instanceof Error && e.message === TOKEN_EXPIRED;

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { caretDown, checkmark, chevronBack, chevronForward } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { printLog } from '../../common/constants/print-log';
 import { useAppTheme } from '../../common/styles/theme-context';
 import { useS } from '../../generated/use-s';
@@ -33,6 +33,12 @@ export interface QuantitySelectionProps {
   /** The stepper look when true, the cart row's picker look when false. */
   useNewDesign?: boolean;
   price?: unknown;
+  /**
+   * Set by the stepper look to a function that reports a quantity still
+   * waiting for its pause at once and answers the quantity shown, so that an
+   * owner's action taken before the pause ends uses what the customer sees.
+   */
+  shownQuantity?: RefObject<(() => number) | null>;
 }
 
 /** Quick changes are reported once, this long after the last. */
@@ -65,6 +71,7 @@ function Stepper({
   height = 42,
   width = 40,
   product = null,
+  shownQuantity,
 }: QuantitySelectionProps) {
   const context = useBuildContext();
   const userModel = useReadModel(UserModel);
@@ -74,6 +81,8 @@ function Stepper({
   const started = useRef(false);
   const report = useRef(onChanged);
   report.current = onChanged;
+
+  const pending = useRef<number | null>(null);
 
   useEffect(() => () => clock.clearTimeout(timer.current), []);
 
@@ -89,10 +98,24 @@ function Stepper({
       return;
     }
     clock.clearTimeout(timer.current);
-    timer.current = clock.setTimeout(() => report.current?.(quantity), reportDelay);
+    pending.current = quantity;
+    timer.current = clock.setTimeout(reportPending, reportDelay);
   }, [text]);
 
+  function reportPending() {
+    const quantity = pending.current;
+    pending.current = null;
+    clock.clearTimeout(timer.current);
+    if (quantity !== null) report.current?.(quantity);
+  }
+
   const current = parseQuantity(text);
+  if (shownQuantity) {
+    shownQuantity.current = () => {
+      reportPending();
+      return current > 0 ? current : 1;
+    };
+  }
 
   function changeQuantity(quantity: number) {
     if (quantity <= 0) setText('1');

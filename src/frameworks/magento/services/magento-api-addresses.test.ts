@@ -299,6 +299,12 @@ describe('submitFeedback', () => {
       { path: '/api/feedback.php', status: 500, body: 'empty' },
       'Could not send your feedback',
     ],
+    [
+      'a 200 with "success" 0',
+      { path: '/api/feedback.php', body: '{"success":0,"message":"Feedback is closed"}' },
+      'Feedback is closed',
+    ],
+    ['a 200 without "success"', { path: '/api/feedback.php', body: '{}' }, 'Could not send your feedback'],
   ])('fails on %s', async (_, fault, text) => {
     if (fault) ctx.shop.addFault(fault);
     await expect(ctx.api.submitFeedback('Layla', '', 'Delivery', 'Arrived early')).rejects.toEqual(

@@ -178,7 +178,16 @@ export function AddressesApi<TBase extends Constructor<MagentoApiCore>>(Base: TB
         body: jsonBody({ name, mobile_no: mobileNo, subject, feedback }),
       });
       if (response.status !== 200) throw commerceFailure(response, FEEDBACK_FAILED);
-      return true;
+      let reply: Json = null;
+      try {
+        reply = decode(response);
+      } catch {
+        // An unreadable answer says nothing was kept.
+      }
+      // Sent only when the shop says it kept it: a 200 with "success" 0 kept nothing.
+      if (isMap(reply) && (reply.success === 1 || reply.success === '1')) return true;
+      const message = isMap(reply) && typeof reply.message === 'string' ? reply.message : FEEDBACK_FAILED;
+      throw new ServiceError(message);
     }
 
     /** The help centre's "address" (HTML), "email" and "mobile_no"; null when the shop has none. */

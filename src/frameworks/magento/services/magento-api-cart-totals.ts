@@ -2,7 +2,8 @@ import { printLog } from '../../../common/constants/print-log';
 import { isMap, reqMap, textOf, JsonTypeError, type JsonMap } from '../../../common/tools/json-read';
 import type { Constructor } from '../../../common/tools/mixin';
 import { parseDecimal } from '../../../common/tools/value-text';
-import { bearer, decode, send } from './api-request';
+import { bearer, cartFailure, decode, send } from './api-request';
+import type { HttpResponse } from '../../../platform/http/http-client';
 import { storedCustomerToken } from '../../../models/stored-user';
 import type { MagentoApiCore } from './magento-api-core';
 
@@ -19,6 +20,15 @@ export interface HeldTotals {
   discount: number;
 }
 
+const NO_TOTALS = 'Can not get the cart totals';
+
+/** The "totals" of a 200 reply. */
+function totalsOf(response: HttpResponse): JsonMap {
+  const reply = decode(response);
+  if (!isMap(reply)) throw new JsonTypeError('totals', 'Map', reply);
+  return reqMap(reply, 'totals');
+}
+
 /** A value of the totals as text, read as a decimal; both a number and a numeric text pass. */
 function decimalIn(totals: JsonMap, key: string): number {
   return parseDecimal(textOf(totals, key));
@@ -28,19 +38,21 @@ export function CartTotalsApi<TBase extends Constructor<MagentoApiCore>>(Base: T
   abstract class CartTotalsOperations extends Base {
     /** The "totals" of the customer's cart; null when the server answers another status than 200. */
     private async cartTotals(): Promise<JsonMap | null> {
+      const response = await this.totalsReply();
+      return response.status === 200 ? totalsOf(response) : null;
+    }
+
+    private async totalsReply(): Promise<HttpResponse> {
       // Sent only for a signed-in customer: a guest has no server cart to total.
       const token = await storedCustomerToken();
       if (!token) throw new TypeError('No signed-in customer token is stored');
-      const response = await send({
+      return send({
         method: 'GET',
         url: `${this.shopOrigin}/rest/V1/carts/mine/payment-information`,
         headers: bearer(token),
       });
-      if (response.status !== 200) return null;
-      const reply = decode(response);
-      if (!isMap(reply)) throw new JsonTypeError('totals', 'Map', reply);
-      return reqMap(reply, 'totals');
     }
+
 
     /**
      * The cart totals request: the server's totals of the customer's cart go
@@ -65,14 +77,16 @@ export function CartTotalsApi<TBase extends Constructor<MagentoApiCore>>(Base: T
     /**
      * The cart summary's copy of the totals request: on 200 the grand total and
      * then the discount go into `held` (a failure at the discount keeps the grand
-     * total taken); any other status leaves `held` as it was. Answers what is held.
+     * total taken), and it answers what is held. Any other status fails and
+     * leaves `held` as it was, a 401 with the expired-session text, so that a
+     * refused refresh is never shown as totals.
      */
     async refreshHeldTotals(held: HeldTotals): Promise<HeldTotals> {
-      const totals = await this.cartTotals();
-      if (totals !== null) {
-        held.grandTotal = decimalIn(totals, 'grand_total');
-        held.discount = decimalIn(totals, 'discount_amount');
-      }
+      const response = await this.totalsReply();
+      if (response.status !== 200) throw cartFailure(response, NO_TOTALS);
+      const totals = totalsOf(response);
+      held.grandTotal = decimalIn(totals, 'grand_total');
+      held.discount = decimalIn(totals, 'discount_amount');
       return { grandTotal: held.grandTotal, discount: held.discount };
     }
   }

@@ -54,8 +54,74 @@ describe('addItemsToCart', () => {
     expect(lines()).toEqual([[1, 3]]);
   });
 
-  it('removes the line of an existing cart and adds it with the new quantity', async () => {
+  it('sets the line of an existing cart in one step by its item id, touching no other line', async () => {
     const quote = serverCart(['FV-APPLE-RED', 3], ['FV-BANANA', 2]);
+    const itemId = quote.lines[0]!.item_id;
+    await ctx.api.addItemsToCart(cart, '1', customer, 'FV-APPLE-RED', 5);
+    expect(calls()).toEqual([`GET ${REST}/carts/mine`, `PUT ${REST}/carts/mine/items/${itemId}`]);
+    const update = ctx.requests()[1];
+    expect(update.headers).toMatchObject({
+      authorization: `Bearer ${customer}`,
+      'content-type': 'application/json',
+    });
+    expect(JSON.parse(update.body)).toEqual({
+      cartItem: { item_id: itemId, qty: 5, quote_id: quote.id, sku: 'FV-APPLE-RED' },
+    });
+    expect(lines()).toEqual([
+      [1, 5],
+      [2, 2],
+    ]);
+  });
+
+  it('sets one variant line by its item id, keeping the other variants', async () => {
+    const quote = serverCart(['HL-TSHIRT-CLASSIC-RED-M', 1], ['HL-TSHIRT-CLASSIC-BLUE-M', 2]);
+    await ctx.api.addItemsToCart(cart, '30-31', customer, 'HL-TSHIRT-CLASSIC-RED-M', 4, {
+      configurations: tshirtOptions,
+    });
+    expect(bodyOf(`/items/${quote.lines[0]!.item_id}`)).toEqual({
+      cartItem: {
+        item_id: quote.lines[0]!.item_id,
+        qty: 4,
+        quote_id: quote.id,
+        sku: 'HL-TSHIRT-CLASSIC-RED-M',
+      },
+    });
+    expect(lines()).toEqual([
+      [31, 4],
+      [34, 2],
+    ]);
+  });
+
+  it.each([
+    ['a refused quantity', { status: 400, body: '{"message":"The requested qty is not available"}' }, 3],
+    ['a 500', { status: 500, body: 'empty' }, 3],
+    ['a dropped connection', { drop: true }, 3],
+    ['a reply lost after the update', { late: true, drop: true }, 5],
+  ])('fails an update answered with %s, telling what the line holds', async (_case, fault, held) => {
+    const quote = serverCart(['FV-APPLE-RED', 3]);
+    ctx.shop.addFault({ path: `${REST}/carts/mine/items/${quote.lines[0]!.item_id}`, ...fault });
+    const failure = await ctx.api.addItemsToCart(cart, '1', customer, 'FV-APPLE-RED', 5).catch((e) => e);
+    expect(failure).toMatchObject({ shopQuantity: held, unrestored: null });
+    expect(lines()).toEqual([[1, held]]);
+  });
+});
+
+describe('a line the shop names without an item id', () => {
+  /** The next cart read lists the quote's lines without their item ids. */
+  function withoutItemIds(quote: ReturnType<typeof serverCart>) {
+    const items = quote.lines.map((l) => ({ sku: 'FV-APPLE-RED', qty: l.qty }));
+    ctx.shop.addFault({
+      method: 'GET',
+      path: `${REST}/carts/mine`,
+      status: 200,
+      body: JSON.stringify({ id: quote.id, items }),
+      times: 1,
+    });
+  }
+
+  it('is removed and added again with the new quantity', async () => {
+    const quote = serverCart(['FV-APPLE-RED', 3]);
+    withoutItemIds(quote);
     await ctx.api.addItemsToCart(cart, '1', customer, 'FV-APPLE-RED', 5);
     expect(calls()).toEqual([
       `GET ${REST}/carts/mine`,
@@ -66,14 +132,12 @@ describe('addItemsToCart', () => {
     expect(removal.headers.authorization).toBe(`Bearer ${customer}`);
     expect(removal.body).toBe(`[{"quote_id":${quote.id},"product_id":"1","token":"${customer}"}]`);
     expect(bodyOf('/items')).toEqual({ cartItem: { qty: 5, quote_id: quote.id, sku: 'FV-APPLE-RED' } });
-    expect(lines()).toEqual([
-      [2, 2],
-      [1, 5],
-    ]);
+    expect(lines()).toEqual([[1, 5]]);
   });
 
   it('fails when the removal is refused, leaving the server line as it was', async () => {
-    serverCart(['FV-APPLE-RED', 3]);
+    const quote = serverCart(['FV-APPLE-RED', 3]);
+    withoutItemIds(quote);
     ctx.shop.addFault({ path: '/api/deleteitem.php', status: 500, body: 'empty' });
     const failure = await ctx.api.addItemsToCart(cart, '1', customer, 'FV-APPLE-RED', 5).catch(errorText);
     expect(failure).toBe('Exception: Internal Server Error');
@@ -81,24 +145,22 @@ describe('addItemsToCart', () => {
     expect(lines()).toEqual([[1, 3]]);
   });
 
-  it('sets one variant line by its own sku and options, keeping the other variants', async () => {
-    const quote = serverCart(['HL-TSHIRT-CLASSIC-RED-M', 1], ['HL-TSHIRT-CLASSIC-BLUE-M', 2]);
-    await ctx.api.addItemsToCart(cart, '30-31', customer, 'HL-TSHIRT-CLASSIC-RED-M', 4, {
-      configurations: tshirtOptions,
+  it.each([
+    ['once', 1, [[1, 3]], null],
+    ['for the add and its restore', 2, [], 3],
+  ])('puts the old line back when the add fails %s, or says it is owed', async (_case, times, left, owed) => {
+    const quote = serverCart(['FV-APPLE-RED', 3]);
+    withoutItemIds(quote);
+    ctx.shop.addFault({
+      method: 'POST',
+      path: `${REST}/carts/mine/items`,
+      status: 500,
+      body: 'empty',
+      times,
     });
-    expect(bodyOf('deleteitem.php')).toEqual([{ quote_id: quote.id, product_id: '31', token: customer }]);
-    expect(bodyOf('/items')).toEqual({
-      cartItem: {
-        qty: 4,
-        quote_id: quote.id,
-        sku: 'HL-TSHIRT-CLASSIC-RED-M',
-        product_option: tshirtOption(),
-      },
-    });
-    expect(lines()).toEqual([
-      [34, 2],
-      [31, 4],
-    ]);
+    const failure = await ctx.api.addItemsToCart(cart, '1', customer, 'FV-APPLE-RED', 5).catch((e) => e);
+    expect(failure).toMatchObject({ unrestored: owed });
+    expect(lines()).toEqual(left);
   });
 
   it('fails at once without a token', async () => {
@@ -291,7 +353,14 @@ describe('getCartInfo', () => {
 
 describe('cart console lines', () => {
   it("never show the customer's token", async () => {
-    serverCart(['FV-APPLE-RED', 1]);
+    const quote = serverCart(['FV-APPLE-RED', 1]);
+    ctx.shop.addFault({
+      method: 'GET',
+      path: `${REST}/carts/mine`,
+      status: 200,
+      body: JSON.stringify({ id: quote.id, items: [{ sku: 'FV-APPLE-RED', qty: 1 }] }),
+      times: 1,
+    });
     await ctx.api.addItemsToCart(cart, '1', customer, 'FV-APPLE-RED', 2);
     await ctx.api.deleteItemFromCart(['1'], customer);
     await ctx.api.getCartInfo(customer);

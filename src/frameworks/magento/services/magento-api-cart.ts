@@ -80,6 +80,17 @@ function checkItemsReply(response: HttpResponse, reply: Json): void {
   if (response.status !== 200) throw new ServiceError(noAdd());
 }
 
+/** The item id of the quote's line of the sku, as the shop gave it; null when no line or no id. */
+function itemIdOf(reply: JsonMap, sku: string): number | string | null {
+  const items = Array.isArray(reply.items) ? reply.items : [];
+  for (const item of items) {
+    if (!isMap(item) || item.sku !== sku) continue;
+    const id = item.item_id;
+    return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : null;
+  }
+  return null;
+}
+
 /** The quantity the quote's lines hold of the sku; 0 when none. */
 function heldOf(reply: JsonMap, sku: string): number {
   const items = Array.isArray(reply.items) ? reply.items : [];
@@ -117,6 +128,14 @@ function checkRemoval(response: HttpResponse): void {
   throw new ShopRefusal(response.status === 200 ? NO_DELETE : response.reasonPhrase || NO_DELETE);
 }
 
+/**
+ * The quantity a removal took off the shop's line and no add put back, when
+ * the shop may now hold nothing of a line it held: owed until it holds it again.
+ */
+function owedLine(held: number | null, now: number | null): number | null {
+  return held !== null && held > 0 && (now === null || now === 0) ? held : null;
+}
+
 function quoteReply(reply: Json): JsonMap {
   return isMap(reply) ? reply : {};
 }
@@ -139,18 +158,23 @@ function removeLines(base: string, quoteId: Json, keys: string[], token: string)
   });
 }
 
+/**
+ * Writes a cart item: a POST of a new line to "carts/mine/items", or with
+ * `itemId` a PUT of the line's new quantity to "carts/mine/items/{itemId}".
+ */
 async function postItem(
   base: string,
   cart: CartQuantities,
   token: string,
   body: { cartItem: JsonMap },
-  { setsLine = true }: { setsLine?: boolean } = {},
+  { setsLine = true, itemId = null }: { setsLine?: boolean; itemId?: number | string | null } = {},
 ): Promise<void> {
-  const url = endpoint(base, ITEMS);
+  const url = endpoint(base, itemId === null ? ITEMS : `${ITEMS}/${itemId}`);
   log(url);
   log(JSON.stringify(body));
   log(textForm(cart.productsInCart));
-  const response = await send({ method: 'POST', url, headers: bearerJson(token), body: jsonBody(body) });
+  const method = itemId === null ? 'POST' : 'PUT';
+  const response = await send({ method, url, headers: bearerJson(token), body: jsonBody(body) });
   // The status first: an error reply with a broken body is still a refusal.
   let reply: Json;
   try {
@@ -178,9 +202,11 @@ export function CartApi<TBase extends Constructor<MagentoApiCore>>(Base: TBase) 
   abstract class CartOperations extends Base {
     /**
      * Sets the quantity of one line of the customer's server cart, creating the
-     * cart when there is none. For a variant key give the variant's own sku and
-     * its `configurations`. Fails with a `CartLineFailure` that tells what the
-     * shop's line holds afterwards.
+     * cart when there is none. A line the shop names by an item id is updated
+     * in place in one step, so that no failure can leave the shop without it;
+     * any other goes through removal and a new line. For a variant key give
+     * the variant's own sku and its `configurations`. Fails with a
+     * `CartLineFailure` that tells what the shop's line holds afterwards.
      */
     async addItemsToCart(
       cart: CartQuantities,
@@ -200,6 +226,10 @@ export function CartApi<TBase extends Constructor<MagentoApiCore>>(Base: TBase) 
         if (response.status !== 200) throw cartFailure(response, NO_CART);
         return quoteReply(decode(response));
       });
+      const itemId = quote === null ? null : itemIdOf(quote, sku);
+      if (quote !== null && itemId !== null) {
+        return this.updateItem(cart, token, quote.id ?? null, itemId, sku, quantity);
+      }
       if (quote !== null) {
         return this.addToCart(cart, key, token, quote.id ?? null, sku, quantity, {
           isDelete: true,
@@ -246,7 +276,7 @@ export function CartApi<TBase extends Constructor<MagentoApiCore>>(Base: TBase) 
         } catch (e) {
           // A refusal should leave the line as it was, a lost reply may have removed it: ask.
           const now = (await this.readBack(token, sku)) ?? (e instanceof ShopRefusal ? held : null);
-          throw new CartLineFailure(e instanceof ShopRefusal ? e.message : noAdd(), now);
+          throw new CartLineFailure(e instanceof ShopRefusal ? e.message : noAdd(), now, owedLine(held, now));
         }
       }
       try {
@@ -263,7 +293,28 @@ export function CartApi<TBase extends Constructor<MagentoApiCore>>(Base: TBase) 
             () => this.readBack(token, sku),
           );
         }
-        throw new CartLineFailure(message, now);
+        throw new CartLineFailure(message, now, owedLine(held, now));
+      }
+    }
+
+    /** Sets the quantity of the quote's line `itemId` in one step; its failure tells what the line holds. */
+    private async updateItem(
+      cart: CartQuantities,
+      token: string,
+      quoteId: Json,
+      itemId: number | string,
+      sku: string,
+      quantity: number,
+    ): Promise<boolean> {
+      const body = { cartItem: { item_id: itemId, qty: quantity, quote_id: quoteId, sku } };
+      try {
+        await postItem(this.baseUrl, cart, token, body, { itemId });
+        return true;
+      } catch (e) {
+        if (!(e instanceof ServiceError)) log(`${noAdd()}: ${String(e)}`);
+        // The line holds the old quantity after a refusal, maybe the new one after a lost reply: ask.
+        const now = await this.readBack(token, sku);
+        throw new CartLineFailure(e instanceof ServiceError ? e.message : noAdd(), now);
       }
     }
 

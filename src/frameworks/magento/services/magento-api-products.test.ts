@@ -215,6 +215,14 @@ describe('fetchProductsLayout', () => {
     expect(all.length).toBeGreaterThan(20);
   });
 
+  it('asks a sale section only for its category, so sale products without an end date stay in', async () => {
+    const config = { layout: 'saleOff', name: 'Offers', category: '4', onSale: true };
+    await ctx.api.fetchProductsLayout({ config, lang: 'en' });
+    expect(last().rawQuery).toBe(
+      `${g(0, 'field')}=category_id&${g(0, 'value')}=4&${g(0, 'condition_type')}=eq&searchCriteria[pageSize]=20&${VISIBLE}`,
+    );
+  });
+
   it.each([
     [{ layout: 'pinterest', category: 4, page: 2, limit: 10 }, 'category_id', '2', '10'],
     [{ layout: 'list', category: '4', page: '3' }, 'category_id', '3', '20'],

@@ -161,8 +161,6 @@ export function ProductsApi<TBase extends Constructor<MagentoApiCore>>(Base: TBa
         }
         if (page !== null) params.push(['searchCriteria[currentPage]', page]);
         params.push(...visible(1));
-        // A sale section lists only products whose special price still runs, as the deals do.
-        if (config.onSale === true) params.push(...filter(2, 0, 'special_to_date', today(), 'gteq'));
       }
       const url = await this.storeViewUrl(searchQuery(params), args.lang);
       return listing(url, this.integrationToken, (item) => this.parseProductFromJson(item));

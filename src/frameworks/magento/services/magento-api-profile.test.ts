@@ -44,7 +44,7 @@ describe('updateUserInfo', () => {
       [CUSTOMER],
     ],
     ['the display name unchanged', { display_name: 'Layla Haddad', user_email: '' }, []],
-    ['an empty device token, as at sign-out', { deviceToken: '' }, []],
+    ['an empty device token', { deviceToken: '' }, []],
     ['blank values', { user_email: '  ', user_pass: ' ', deviceToken: ' ' }, []],
     ['only a device token', { deviceToken: 'fcm-token-1' }, [DEVICE]],
     ['a new password', { user_pass: 'Fresh-Pass-77', current_pass: LAYLA_PASSWORD }, [CHANGE_PASSWORD]],
@@ -204,13 +204,44 @@ describe('updateUserInfo', () => {
       { path: DEVICE, status: 400, body: '{"message":"Device %1 is blocked","parameters":["x"]}' },
       'Device x is blocked',
     ],
-    ['answered 500 without a message', { path: DEVICE, status: 500, body: '{"success":0}' }, null],
+    [
+      'answered 500 without a message',
+      { path: DEVICE, status: 500, body: '{"success":0}' },
+      'Could not register the device for notifications',
+    ],
+    [
+      'answered 200 with "success" 0',
+      { path: DEVICE, body: '{"success":0,"message":"Token not saved"}' },
+      'Token not saved',
+    ],
+    [
+      'answered 200 without "success"',
+      { path: DEVICE, body: '{}' },
+      'Could not register the device for notifications',
+    ],
+    ['answered 200 with "success" the text 1', { path: DEVICE, body: '{"success":"1"}' }, null],
+    ['accepted', null, null],
   ])('treats a device registration %s accordingly', async (_, fault, text) => {
     if (fault) ctx.shop.addFault(fault);
     const pending = ctx.api.updateUserInfo({ deviceToken: 'fcm-token-1' }, signedIn(1));
 
     if (text === null) await expect(pending).resolves.toEqual({ deviceToken: 'fcm-token-1' });
     else await expect(pending).rejects.toEqual(new ServiceError(text));
+  });
+
+  it("has the shop drop this device's token for the customer", async () => {
+    const user = signedIn(1);
+    await ctx.api.updateUserInfo({ deviceToken: 'fcm-token-1' }, user);
+    await ctx.api.removeDeviceToken(user);
+
+    const removal = requests()[1];
+    expect([removal.path, removal.headers.authorization]).toEqual([DEVICE, `Bearer ${user.cookie}`]);
+    expect(JSON.parse(removal.body)).toMatchObject({
+      device_id: '9774d56d682e549c',
+      user_id: '1',
+      token: '',
+    });
+    expect(profileOf(state()).devices.size).toBe(0);
   });
 
   it("refuses a device registration for another customer's id", async () => {

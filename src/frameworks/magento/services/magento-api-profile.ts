@@ -18,6 +18,8 @@ import { shopScriptUrl } from './shop-script-url';
  */
 export type UserChanges = JsonMap;
 
+const DEVICE_NOT_REGISTERED = 'Could not register the device for notifications';
+
 const filled = (value: Json | undefined): value is string => typeof value === 'string' && value.trim() !== '';
 
 /**
@@ -115,19 +117,28 @@ export function ProfileApi<TBase extends Constructor<MagentoApiCore>>(Base: TBas
         });
         if (response.status !== 200) throw commerceFailure(response, 'Could not update the name');
       }
-      if (filled(changes.deviceToken)) {
-        const response = await send({
-          method: 'POST',
-          url: shopScriptUrl('customerdevicetoken.php', this.baseUrl),
-          headers: bearerJson(customerToken),
-          body: jsonBody(await deviceRegistration(user, changes.deviceToken)),
-        });
-        if (response.status !== 200) {
-          const failure = namedFailure(decodeOr(response));
-          if (failure) throw failure;
-        }
-      }
+      if (filled(changes.deviceToken)) await this.registerDevice(user, changes.deviceToken);
       return changes;
+    }
+
+    /** Has the shop drop this device's push token for the customer, who no longer gets its pushes. */
+    async removeDeviceToken(user: User): Promise<void> {
+      await this.registerDevice(user, '');
+    }
+
+    /** Registers the token for this device and the customer; an empty token drops the registration. */
+    private async registerDevice(user: User, token: string): Promise<void> {
+      const response = await send({
+        method: 'POST',
+        url: shopScriptUrl('customerdevicetoken.php', this.baseUrl),
+        headers: bearerJson(user.cookie ?? ''),
+        body: jsonBody(await deviceRegistration(user, token)),
+      });
+      const reply = decodeOr(response);
+      // Done only when the shop says so: a 200 with "success" 0 registered nothing.
+      const done = isMap(reply) && (reply.success === 1 || reply.success === '1');
+      if (response.status === 200 && done) return;
+      throw namedFailure(reply) ?? new ServiceError(DEVICE_NOT_REGISTERED);
     }
 
     /** Has a recovery code sent to the phone; answers the customer id the shop found for it. */

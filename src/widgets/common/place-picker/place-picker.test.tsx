@@ -7,7 +7,7 @@ import { PlacePicker } from './place-picker';
 import { customer } from '../../../testing/customer';
 import { mountScreen } from '../../../testing/render-screen';
 import { useTestShop } from '../../../testing/test-shop';
-import { advance, fakeAppTimers, until } from '../../../testing/wait';
+import { advance, fakeAppTimers, settle, until } from '../../../testing/wait';
 
 const MAPS = '/__maps/maps/api';
 const user = customer();
@@ -79,6 +79,21 @@ describe('the place picker', () => {
       city: 'Muaither',
       state: 'Al Rayyan',
     });
+  });
+
+  it("closes with the marker's point when a reply for an earlier point comes late", async () => {
+    shop.shop.addFault({ path: `${MAPS}/geocode/json`, delayMs: 3000, times: 1 });
+    await openPicker();
+    await until(() => nearby().queryAllByRole('button').length === 2);
+    await user.click(nearby().getByRole('button', { name: 'Rayyan Farms Market' }));
+    await until(() => selectText().startsWith('Rayyan Farms Market'));
+    // The start point's reply arrives now, after the newer one.
+    await advance(3000);
+    await settle();
+    expect(selectText()).toMatch(/^Rayyan Farms Market/);
+    await user.click(selectRow());
+    await until(() => picked.length === 1);
+    expect({ ...picked[0]!.latLng }).toEqual({ latitude: 25.3548, longitude: 51.1839 });
   });
 
   it('closes with nothing by the back arrow, and the select row does nothing before a result', async () => {

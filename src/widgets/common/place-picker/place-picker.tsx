@@ -72,6 +72,8 @@ export function PlacePicker({ apiKey }: PlacePickerProps) {
   // Read by the requests, which run outside rendering.
   const current = useRef<LocationResult | null>(null);
   const search = useRef(0);
+  // The marker's point: replies for an earlier point come too late to count.
+  const latestPoint = useRef<LatLng | null>(null);
 
   useEffect(() => {
     current.current = locationResult;
@@ -99,6 +101,7 @@ export function PlacePicker({ apiKey }: PlacePickerProps) {
     void mapController.future.then((controller) => {
       if (context.mounted) controller.animateCamera({ target: point, zoom: ZOOM, bearing: 0, tilt: 0 });
     });
+    latestPoint.current = point;
     setMarker(point);
     void reverseGeocodeLatLng(point);
     void getNearbyPlaces(point);
@@ -112,7 +115,7 @@ export function PlacePicker({ apiKey }: PlacePickerProps) {
     try {
       const reply = await mapsWebServices.reverseGeocode(apiKey, point);
       const result = reply === null ? null : locationFromGeocoding(reply, point);
-      if (result === null) return;
+      if (result === null || point !== latestPoint.current) return;
       current.current = result;
       whileMounted(() => setLocationResult(result));
     } catch {
@@ -123,6 +126,7 @@ export function PlacePicker({ apiKey }: PlacePickerProps) {
   async function getNearbyPlaces(point: LatLng): Promise<void> {
     try {
       const reply = await mapsWebServices.nearbySearch(apiKey, point, NEARBY_RADIUS_M);
+      if (point !== latestPoint.current) return;
       whileMounted(() => {
         if (reply !== null) setNearbyPlaces(nearbyFromReply(reply));
         setHasSearchTerm(false);

@@ -53,6 +53,8 @@ async function openForm(isEdit = false): Promise<void> {
 
 const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
 const type = (label: string, text: string) => retype(user, field(label), text);
+const chosenText = (label: string) =>
+  (screen.getByLabelText(label) as HTMLSelectElement).selectedOptions[0]?.text ?? '';
 const formOpen = () => screen.queryByRole('button', { name: 'SAVE ADDRESS' }) !== null;
 
 async function fillDetails(): Promise<void> {
@@ -154,6 +156,31 @@ describe('adding an address', () => {
     await settle(100);
     expect(requests(ADD)).toEqual([]);
     expect(kit.cart.address).toBeNull();
+  });
+
+  it('clears the area, street and map point at a change of state, and sends what the form shows', async () => {
+    serveAround('25.35', '51.19');
+    serveAround('25.28', '51.49');
+    await openForm();
+    await fillDetails();
+    await mapPick();
+    await until(() => field('Street Name').value === 'Dukhan Road;');
+    await user.selectOptions(screen.getByLabelText('State / Province'), 'Doha');
+    expect(field('Street Name').value).toBe('');
+    expect(chosenText('City & Area')).toBe('');
+    await save();
+    expect(screen.getByText('The street name field is required')).toBeInTheDocument();
+    expect(requests(ADD)).toEqual([]);
+
+    await user.click(screen.getByRole('button', { name: 'MAP ADDRESS' }));
+    await pickSearched('sadd plaza', 'Al Sadd Plaza, Al Sadd, Doha, Qatar', 'Al Sadd Plaza');
+    await until(() => field('Street Name').value === '14 Al Sadd Street;');
+    const shown = [chosenText('State / Province'), chosenText('City & Area'), field('Street Name').value];
+    await save();
+    await until(() => requests(ADD).length === 1);
+    const sent = JSON.parse(requests(ADD)[0].body);
+    expect([sent.area, sent.city, sent.street]).toEqual(shown);
+    expect(shown).toEqual(['Doha', 'Al Sadd', '14 Al Sadd Street;']);
   });
 
   it('changes nothing and says so when no delivery region bears the picked state', async () => {

@@ -230,8 +230,16 @@ export function useAddAddressScreen({ isEdit, savedAddresses }: AddAddressScreen
   }
 
   function chooseState(city: Data): void {
-    address.current.state = city.name;
-    address.current.regionId = city.id;
+    const form = address.current;
+    if (form.state !== city.name) {
+      // The area, street and map point lay in the old state: they wait for the customer's new choice.
+      form.city = null;
+      form.street = null;
+      form.mapUrl = null;
+      setTexts({ street: '', cityText: '' });
+    }
+    form.state = city.name;
+    form.regionId = city.id;
     rebuild();
   }
 

@@ -21,8 +21,6 @@ const BAKERY = [
 const cards = () => screen.queryAllByRole('listitem');
 const cardNames = () => cards().map((item) => within(item).getByRole('group').getAttribute('aria-label'));
 const loaded = (first = BAKERY[0]) => until(() => cardNames()[0] === first);
-/** The one bakery product whose special price still runs. */
-const BAKERY_ON_SALE = ['Date Maamoul 12 pcs'];
 const seeAll = () => screen.queryByRole('button', { name: 'See All' });
 const product = (id: string, name: string) =>
   Object.assign(new Product(), { id, name, price: '5', imageFeature: `http://127.0.0.1:9/${id}.jpg` });
@@ -48,7 +46,7 @@ describe('ProductListLayout band', () => {
   it('asks once per section, with the section map, and keeps "onSale" written for a sale section', async () => {
     const config: Record<string, unknown> = { layout: 'saleOff', name: 'Offers', category: '6' };
     const view = h.render(() => <ProductListLayout config={config} />);
-    await loaded(BAKERY_ON_SALE[0]);
+    await loaded();
     view.rerenderScreen(() => <ProductListLayout config={config} />);
     await advance(10);
     expect(h.productRequests()).toHaveLength(1);
@@ -57,7 +55,7 @@ describe('ProductListLayout band', () => {
   });
 
   it.each([
-    ['a sale section lists only the products on sale', 'saleOff', BAKERY_ON_SALE],
+    ['a sale section lists its category, sales without an end date included', 'saleOff', BAKERY],
     ['another section lists them all', 'twoColumn', BAKERY],
   ])('%s', async (_, layout, names) => {
     h.render(() => <ProductListLayout config={{ layout, name: 'Offers', category: '6' }} />);

@@ -125,7 +125,7 @@ export class FaultRun {
   async step(
     name: string,
     run: (retry: boolean) => Promise<void>,
-    { placement }: { placement?: Locator } = {},
+    { placement, busyAllowanceMs = 0 }: { placement?: Locator; busyAllowanceMs?: number } = {},
   ): Promise<void> {
     const seed = this.seed * 100 + this.stepCount++;
     const checked: string[] = [];
@@ -142,18 +142,24 @@ export class FaultRun {
     const faults = (await this.plan(null)).map((f) => `${f.kind} ${f.method} ${f.path}`);
     const line: Reported = { seed: this.seed, step: name, faults, told, outcome: 'done', checked };
     this.report.push(line);
-    await this.check(name, line, { failed, placement, ordersBefore });
+    const checks = { placement, ordersBefore, busyLimitMs: BUSY_LIMIT_MS + busyAllowanceMs };
+    await this.check(name, line, { ...checks, failed });
     if (failed) {
       line.outcome = 'failed, then done on retry';
       await run(true);
-      await this.check(name, line, { failed: false, placement, ordersBefore });
+      await this.check(name, line, { ...checks, failed: false });
     }
   }
 
   private async check(
     step: string,
     { checked, told }: Reported,
-    { failed, placement, ordersBefore }: { failed: boolean; placement?: Locator; ordersBefore: number },
+    {
+      failed,
+      placement,
+      ordersBefore,
+      busyLimitMs,
+    }: { failed: boolean; placement?: Locator; ordersBefore: number; busyLimitMs: number },
   ): Promise<void> {
     const where = `seed ${this.seed}, ${step}${failed ? ' under faults' : ''}`;
     const watched = await this.watched();
@@ -161,9 +167,9 @@ export class FaultRun {
     expect(this.pageErrors.splice(0), `${where}: page errors`).toEqual([]);
     checked.push('no page error');
     expect(watched.longestBusyMs, `${where}: longest busy spell, ${watched.busyWith}`).toBeLessThanOrEqual(
-      BUSY_LIMIT_MS,
+      busyLimitMs,
     );
-    checked.push(`busy at most ${BUSY_LIMIT_MS} ms`);
+    checked.push(`busy at most ${busyLimitMs} ms`);
     const toldWhere = await this.page
       .evaluate(() => (window as unknown as { toldWhere?: string[] }).toldWhere ?? [])
       .catch(() => []);

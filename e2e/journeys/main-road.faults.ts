@@ -106,10 +106,15 @@ for (const { seed, pay } of seeds) {
 }
 
 async function road(page: Page, t: Texts, run: FaultRun, shop: ShopControl, pay: 'cash' | 'card') {
-  await run.step('sign-in', async () => {
-    if (!(await page.getByRole('tablist').isVisible())) await signInOnForm(page, t);
-    await expect(page.getByRole('tablist')).toBeVisible({ timeout: 15_000 });
-  });
+  await run.step(
+    'sign-in',
+    async () => {
+      if (!(await page.getByRole('tablist').isVisible())) await signInOnForm(page, t);
+      await expect(page.getByRole('tablist')).toBeVisible({ timeout: 15_000 });
+    },
+    // The sign-in button runs into its spinner and back over 3 s each way, on top of the waiting.
+    { busyAllowanceMs: 6_000 },
+  );
 
   await run.step('browse a category', async (retry) => {
     if (retry) await page.goto('/');

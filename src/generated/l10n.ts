@@ -672,6 +672,13 @@ export class S {
     return intlMessage('Legal', 'legalterms');
   }
 
+  get lineGoneElsewhere(): string {
+    return intlMessage(
+      'This product is no longer in your cart: it was changed on another device.',
+      'lineGoneElsewhere',
+    );
+  }
+
   get listMessages(): string {
     return intlMessage('Notify Messages', 'listMessages');
   }

@@ -146,6 +146,7 @@ const _notInlinedMessages = new Map<string, CatalogueEntry>([
   ['legals', 'المعلومات القانونية'],
   ['legalterms', 'المعلومات القانونية'],
   ['listMessages', 'رسائل الإشعارات'],
+  ['lineGoneElsewhere', 'لم يعد هذا المنتج في سلتك: تم تغييره من جهاز آخر.'],
   ['loadFail', 'فشل التحميل!'],
   ['loading', 'جارٍ التحميل...'],
   ['login', 'تسجيل الدخول'],

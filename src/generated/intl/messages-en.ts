@@ -148,6 +148,7 @@ const _notInlinedMessages = new Map<string, CatalogueEntry>([
   ['legals', 'Legal'],
   ['legalterms', 'Legal'],
   ['listMessages', 'Notify Messages'],
+  ['lineGoneElsewhere', 'This product is no longer in your cart: it was changed on another device.'],
   ['loadFail', 'Load Failed!'],
   ['loading', 'Loading...'],
   ['login', 'Login'],

@@ -2,7 +2,7 @@ import { defineConfig } from '@playwright/test';
 import type { Language } from './e2e/fixtures';
 import { execSync } from 'node:child_process';
 import { bulkCategoryId, bulkCount, bulkListingPort } from './e2e/long-listing-server';
-import { journeyWorkers, previewPort } from './e2e/preview-servers';
+import { journeyWorkers, otherOrigins, previewPort } from './e2e/preview-servers';
 
 // Debian's chromium, never a downloaded browser.
 function chromiumPath(): string | undefined {
@@ -16,7 +16,16 @@ function chromiumPath(): string | undefined {
 
 const workers = journeyWorkers();
 
-export default defineConfig<{ lang: Language }>({
+const { shop: shopOrigin, app: otherOriginApp } = otherOrigins();
+const otherOriginSettings = {
+  VITE_BASE_URL: shopOrigin,
+  VITE_PAYMENT_STATUS_URL: `${shopOrigin}/__payment-status`,
+  VITE_PAYMENT_GATEWAY_URL: `${shopOrigin}/__gateway`,
+  VITE_MAPS_API_URL: `${shopOrigin}/__maps`,
+  VITE_APP_CONFIG_URL: `${shopOrigin}/api/mobilebannersection.php`,
+};
+
+export default defineConfig<{ lang: Language; previewServer: 'own' | 'bulk' | 'other-origin' }>({
   testDir: 'e2e',
   fullyParallel: false,
   workers,
@@ -41,7 +50,7 @@ export default defineConfig<{ lang: Language }>({
     },
   },
   projects: [
-    { name: 'chromium', use: { browserName: 'chromium' }, testIgnore: 'journeys/**' },
+    { name: 'chromium', use: { browserName: 'chromium' }, testIgnore: ['journeys/**', 'other-origin/**'] },
     // The customer journeys run once in each language.
     { name: 'journeys-en', use: { browserName: 'chromium', lang: 'en' }, testMatch: 'journeys/**/*.spec.ts' },
     { name: 'journeys-ar', use: { browserName: 'chromium', lang: 'ar' }, testMatch: 'journeys/**/*.spec.ts' },
@@ -50,6 +59,11 @@ export default defineConfig<{ lang: Language }>({
       name: 'journeys-faults',
       use: { browserName: 'chromium', lang: 'en' },
       testMatch: 'journeys/**/*.faults.ts',
+    },
+    {
+      name: 'journeys-other-origin',
+      use: { browserName: 'chromium', previewServer: 'other-origin' },
+      testMatch: 'other-origin/**/*.spec.ts',
     },
   ],
   webServer: [
@@ -71,6 +85,23 @@ export default defineConfig<{ lang: Language }>({
         LOCAL_SHOP_BULK_PRODUCTS: `${bulkCategoryId}:${bulkCount}`,
       },
       timeout: 60_000,
+    },
+    {
+      // The shop alone counts here: the same build, with the local shop mounted, on its own origin.
+      command: `npx vite preview --port ${new URL(shopOrigin).port} --strictPort --bypass-lock`,
+      url: `${shopOrigin}/`,
+      reuseExistingServer: false,
+      env: { VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+      timeout: 60_000,
+    },
+    {
+      command:
+        'npx vite build --mode e2e --outDir dist-other-origin --logLevel warn && ' +
+        `npx vite preview --mode e2e --outDir dist-other-origin --host 127.0.0.2 --port ${new URL(otherOriginApp).port} --strictPort --bypass-lock`,
+      url: `${otherOriginApp}/`,
+      reuseExistingServer: false,
+      env: { VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true', ...otherOriginSettings },
+      timeout: 120_000,
     },
   ],
 });

@@ -39,7 +39,8 @@ export default defineConfig(({ mode }) => ({
     ]),
   ],
   server: { host: '127.0.0.1', port: 5173 },
-  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+  // The local shop answers cross-origin requests with its own CORS headers, as a shop does.
+  preview: { host: '127.0.0.1', port: 4173, strictPort: true, cors: false },
   build: {
     modulePreload: { resolveDependencies: startPreloads },
     rolldownOptions: {

@@ -86,6 +86,11 @@ test('a declined card leaves the order pending on the order list, where it is pa
   await page.getByRole('button', { name: 'Credit card' }).click();
   await page.frameLocator('iframe[title="Repayment"]').getByRole('link', { name: 'Pay' }).click();
 
-  await expect(order).toContainText('Note : You have to finish the payment of the order within 25 minutes');
-  await expect.poll(async () => (await shop.orders()).at(-1)?.paid).toBe(true);
+  // Paid now: the shop holds the order as being prepared, and the list asks for no payment.
+  await expect
+    .poll(async () => (await shop.orders()).at(-1), { timeout: 15_000 })
+    .toMatchObject({ paid: true, status: 'processing' });
+  await expect(order).toContainText('processing');
+  await expect(order.getByRole('button', { name: 'Re-initiate Payment' })).toHaveCount(0);
+  await expect(order).not.toContainText('Note : You have to finish the payment');
 });

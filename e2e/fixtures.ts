@@ -5,8 +5,9 @@ import type { Fault, RecordedRequest } from '../local-shop/types';
 import { settled, textsOf, type Language, type Texts } from './journeys/kit';
 import { checkLabels, type LayoutAllowance } from './layout-checks';
 import { bulkListingPort } from './long-listing-server';
-import { previewPort } from './preview-servers';
+import { otherOrigins, previewPort } from './preview-servers';
 import { customerToken, signedInDevice } from './signed-in-device';
+import type { DeviceSeed } from './seed-page/seed-device';
 
 export type { Language };
 
@@ -96,8 +97,13 @@ export class PageErrors {
 
 interface JourneyFixtures {
   lang: Language;
-  /** The worker's own preview and shop, or the one whose shop holds the long listing. */
-  previewServer: 'own' | 'bulk';
+  /**
+   * The worker's own preview and shop, the one whose shop holds the long listing, or the app built
+   * for the shop on another origin.
+   */
+  previewServer: 'own' | 'bulk' | 'other-origin';
+  /** Requests to the shop, wherever it answers. */
+  shopRequest: APIRequestContext;
   /** The app's own texts in the journey's language. */
   t: Texts;
   shop: ShopControl;
@@ -110,6 +116,7 @@ interface JourneyFixtures {
     cart?: { sku: string; qty: number }[];
     withStore?: boolean;
     language?: Language;
+    shippingAddress?: DeviceSeed['shippingAddress'];
   }) => Promise<void>;
   /** Once the page transitions end, checks the screen's layout and captures it into e2e/screenshots/<lang>/. */
   shot: (name: string, allowance?: LayoutAllowance) => Promise<void>;
@@ -139,14 +146,21 @@ export const test = base.extend<JourneyFixtures>({
   lang: ['en', { option: true }],
   previewServer: ['own', { option: true }],
   baseURL: async ({ previewServer }, provide, testInfo) => {
+    if (previewServer === 'other-origin') return provide(otherOrigins().app);
     const port = previewServer === 'bulk' ? bulkListingPort() : previewPort(testInfo.parallelIndex);
     await provide(`http://127.0.0.1:${port}`);
+  },
+  shopRequest: async ({ request, playwright, previewServer }, provide) => {
+    if (previewServer !== 'other-origin') return provide(request);
+    const other = await playwright.request.newContext({ baseURL: otherOrigins().shop });
+    await provide(other);
+    await other.dispose();
   },
   t: async ({ lang }, provide) => {
     await provide(textsOf(lang));
   },
-  shop: async ({ request }, provide) => {
-    const shop = new ShopControl(request);
+  shop: async ({ shopRequest }, provide) => {
+    const shop = new ShopControl(shopRequest);
     await shop.reset();
     await provide(shop);
     await shop.clearFaults();
@@ -160,8 +174,8 @@ export const test = base.extend<JourneyFixtures>({
     { auto: true },
   ],
   // Through the shop, so that the device is signed in against a freshly reset one.
-  signIn: async ({ page, request, lang, shop: _shop }, provide) => {
-    await provide((options = {}) => signedInDevice(page, request, { language: lang, ...options }));
+  signIn: async ({ page, shopRequest, lang, shop: _shop }, provide) => {
+    await provide((options = {}) => signedInDevice(page, shopRequest, { language: lang, ...options }));
   },
   shot: async ({ page, lang }, provide) => {
     const folder = `e2e/screenshots/${lang}`;

@@ -15,3 +15,13 @@ export function firstPreviewPort(): number {
 export function previewPort(parallelIndex: number): number {
   return firstPreviewPort() + parallelIndex;
 }
+
+/**
+ * The shop on an origin of its own, as every phone build meets it, and the app built to reach it
+ * there, served from a second loopback address. One shop serves them: their journeys are one file,
+ * which one worker runs.
+ */
+export function otherOrigins(): { shop: string; app: string } {
+  const port = firstPreviewPort() + 250;
+  return { shop: `http://127.0.0.1:${port}`, app: `http://127.0.0.2:${port}` };
+}

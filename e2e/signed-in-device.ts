@@ -22,7 +22,10 @@ export async function seedDevice(page: Page, seed: DeviceSeed): Promise<void> {
   await page.evaluate((s) => window.seedDevice(s), seed);
 }
 
-/** Puts a signed-in customer and a chosen store on the device, with the customer's website cart. */
+/**
+ * Puts a signed-in customer and a chosen store on the device, with the customer's website cart and,
+ * when given, the last delivery address the device kept.
+ */
 export async function signedInDevice(
   page: Page,
   request: APIRequestContext,
@@ -30,7 +33,13 @@ export async function signedInDevice(
     language,
     cart = [],
     withStore = true,
-  }: { language?: string; cart?: { sku: string; qty: number }[]; withStore?: boolean } = {},
+    shippingAddress,
+  }: {
+    language?: string;
+    cart?: { sku: string; qty: number }[];
+    withStore?: boolean;
+    shippingAddress?: DeviceSeed['shippingAddress'];
+  } = {},
 ) {
   const token = await customerToken(request);
   // The customer's cart on the website, which the app takes over at start.
@@ -57,7 +66,7 @@ export async function signedInDevice(
   const preferences: Record<string, string> = {};
   if (withStore) preferences.savedStore = JSON.stringify(savedStore);
   if (language) preferences.language = language;
-  await seedDevice(page, { loggedIn: true, preferences, user });
+  await seedDevice(page, { loggedIn: true, preferences, user, shippingAddress });
 }
 
 /** The signed-in customer's token, for reading the server cart as the app left it. */

@@ -7,7 +7,7 @@ type Next = (err?: unknown) => void;
 
 // The paths the shop answers; everything else is the app's own.
 const shopPaths =
-  /^\/(?:rest\/|index\.php\/|api\/|pub\/|mspayment\/|wp-json\/|__shop\/|__payment-status\/|__maps\/|__gateway\/)/;
+  /^\/(?:rest\/|index\.php\/|api\/|pub\/|mspayment\/|wp-json\/|wp-admin\/|__shop\/|__payment-status\/|__maps\/|__gateway\/)/;
 
 export function localShopMiddleware(
   env: Record<string, string>,

@@ -54,9 +54,14 @@ test('the cart changes a quantity, removes a line and takes a delivery day and t
 
   // Click & collect: a store chosen there comes back as the cart's delivery type.
   const deliveryType = page.getByRole('toolbar').getByRole('button');
-  await deliveryType.first().click();
   const stores = page.getByRole('list', { name: t('collectionStores') }).getByRole('listitem');
-  await expect(stores.first()).toBeVisible();
+  // Until the customer's saved address has come with the cart, the app asks for one first.
+  await expect(async () => {
+    const ask = page.getByRole('alertdialog');
+    if (await ask.isVisible()) await ask.getByRole('button', { name: t('cancel') }).click();
+    await deliveryType.first().click();
+    await expect(stores.first()).toBeVisible({ timeout: 2_000 });
+  }).toPass({ timeout: 15_000 });
   await page.waitForTimeout(400); // the page's slide-in, for the capture
   await shot('click-and-collect');
   await stores.first().getByRole('button').click();

@@ -68,8 +68,8 @@ for (const { name, fault } of failures) {
     shot,
     t,
   }) => {
-    // The app asks the order script twice before it gives up.
-    const before = await failPlacing(shop, errors, { path: '/api/order.php', times: 2, ...fault });
+    // The app asks the order script once: a second ask could book the slot twice.
+    const before = await failPlacing(shop, errors, { path: '/api/order.php', times: 1, ...fault });
     await page.getByRole('button', { name: t('placeMyOrder').toUpperCase() }).click();
     await expect(page.getByRole('heading', { name: t('itsOrdered') })).toBeVisible({ timeout: 15_000 });
     const placed = (await shop.orders()).at(-1)!;

@@ -106,4 +106,45 @@ test.describe('a filled cart with home delivery, a slot, a coupon and a note, at
     expect(orders.at(-1)).toMatchObject({ paymentMethod: 'checkmo', paid: true });
     await shot('ordered-card');
   });
+
+  // The customer leaves the gateway's page before the app has seen how the payment went.
+  const leftUnseen = [
+    { when: 'after paying, its return lost on the way', paid: true },
+    { when: 'before paying', paid: false },
+  ];
+  for (const { when, paid } of leftUnseen) {
+    test(`a card page left ${when} ends as the shop says`, async ({ page, shop, t }) => {
+      const before = (await shop.orders()).length;
+      await page.getByRole('radio', { name: 'Debit Card' }).check();
+      await page.getByRole('button', { name: t('placeMyOrder').toUpperCase() }).click();
+      const gateway = page.frameLocator(`iframe[title="${t('cardPayment')}"]`);
+      await expect(gateway.getByRole('heading', { name: 'Card payment' })).toBeVisible();
+      if (paid) {
+        await shop.fault({ path: '/api/gatewayreturn.php', drop: true });
+        await gateway.getByRole('button', { name: 'Pay' }).click();
+        await expect
+          .poll(async () => (await shop.requests()).some((r) => r.path === '/api/gatewayreturn.php'))
+          .toBe(true);
+      }
+      await page.getByRole('button', { name: t('back') }).click();
+      const orders = await shop.orders();
+      expect(orders).toHaveLength(before + 1);
+      if (paid) {
+        await expect(page.getByText(t('itsOrdered')).last()).toBeVisible();
+        await expect
+          .poll(async () => (await shop.orders()).at(-1))
+          .toMatchObject({ paid: true, status: 'processing' });
+        const confirmed = (await shop.requests()).filter((r) => r.path === '/api/paymentsuccess.php');
+        expect(confirmed).toHaveLength(1);
+        return;
+      }
+      const dialog = page.getByRole('alertdialog');
+      await expect(dialog).toContainText(t('paymentNotTaken'));
+      await dialog.getByRole('button', { name: t('ok') }).click();
+      // The order waits on the order list, where it can be paid again.
+      const card = page.getByRole('article', { name: `#${orders.at(-1)!.incrementId}` });
+      await expect(card.getByRole('button', { name: t('reinitiatePayment') })).toBeVisible();
+      expect(orders.at(-1)).toMatchObject({ paid: false, status: 'pending' });
+    });
+  }
 });

@@ -1,16 +1,8 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
-import { openHome, searchFromHome, settled, tabOf, type Texts } from './kit';
+import { openFromSearch, openHome, searchFromHome, settled, tabOf } from './kit';
 
 const apples = { en: 'Red Apples', ar: 'تفاح أحمر' };
 const shirt = { en: 'Classic Cotton T-Shirt', ar: 'تيشيرت قطني كلاسيكي' };
-
-/** Opens a product's page from the results of the home search page. */
-async function openFromSearch(page: Page, t: Texts, words: string, name: string) {
-  await searchFromHome(page, t, words);
-  await page.getByRole('listitem').filter({ hasText: name }).first().getByText(name).first().click();
-  await expect(page.getByRole('heading', { name }).filter({ visible: true })).toBeVisible();
-}
 
 // Each journey starts signed in, on Home.
 test.beforeEach(async ({ page, signIn }) => {

@@ -64,6 +64,13 @@ export async function searchFromHome(page: Page, t: Texts, words: string): Promi
   await box.press('Enter');
 }
 
+/** Opens a product's page from the results of the home search page. */
+export async function openFromSearch(page: Page, t: Texts, words: string, name: string): Promise<void> {
+  await searchFromHome(page, t, words);
+  await page.getByRole('listitem').filter({ hasText: name }).first().getByText(name).first().click();
+  await expect(page.getByRole('heading', { name }).filter({ visible: true })).toBeVisible();
+}
+
 /** Lets the app read the device's position, which is the one given. */
 export async function placeDevice(
   page: Page,

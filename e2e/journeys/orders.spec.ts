@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test as journey } from '../fixtures';
-import { customerToken } from '../signed-in-device';
+import { placeOnWebsite } from '../website-order';
 import { back, openAccount, type Texts } from './kit';
 
 // A fresh shop holds three earlier orders of the customer: #000000043 under way (with replacement
@@ -23,36 +23,7 @@ const test = journey.extend<{ history: Locator }>({
 
 /** An order placed on the website and not paid yet: it waits on the order list for its payment. */
 async function unpaidOrder(request: APIRequestContext): Promise<string> {
-  const headers = { Authorization: `Bearer ${await customerToken(request)}` };
-  await request.post('/rest/V1/carts/mine', { headers });
-  await request.post('/rest/V1/carts/mine/items', {
-    headers,
-    data: { cartItem: { sku: 'DA-EGGS-W30', qty: 4 } },
-  });
-  const address = {
-    firstname: 'Layla',
-    lastname: 'Haddad',
-    street: ['Al Sadd Street'],
-    city: 'Doha',
-    country_id: 'QA',
-    telephone: '55501234',
-  };
-  await request.post('/rest/V1/carts/mine/shipping-information', {
-    headers,
-    data: {
-      addressInformation: {
-        shipping_address: address,
-        billing_address: address,
-        shipping_carrier_code: 'flatrate',
-        shipping_method_code: 'flatrate',
-      },
-    },
-  });
-  const placed = await request.post('/rest/V1/carts/mine/payment-information', {
-    headers,
-    data: { paymentMethod: { method: 'qatar_creditcard' }, billing_address: address },
-  });
-  return (await placed.json()) as string;
+  return (await placeOnWebsite(request, [{ sku: 'DA-EGGS-W30', qty: 4 }], 'qatar_creditcard')).id;
 }
 
 test('the order history opens an order with its lines, totals, timeline, invoice and address', async ({
@@ -179,7 +150,7 @@ for (const { answer, script, give } of replacementAnswers) {
             (JSON.parse(r.body) as { outofstock_product_id: string }).outofstock_product_id,
           ]),
       )
-      .toEqual([[`/api/${script}`, '7']]);
+      .toEqual([[`/api/${script}`, '8']]);
     await expect(eggs).toHaveCount(0);
   });
 }
@@ -192,6 +163,7 @@ const repayments = [
     choice: 'payByCashOnDelivery',
     pay: async () => {},
     held: { paymentMethod: 'cashondelivery', paid: false },
+    paidNow: false,
   },
   {
     way: 'card',
@@ -199,11 +171,12 @@ const repayments = [
     pay: async (page: Page) => {
       await page.frameLocator('iframe[title="Repayment"]').getByRole('link', { name: 'Pay' }).click();
     },
-    held: { paymentMethod: 'qatar_creditcard', paid: true },
+    held: { paymentMethod: 'qatar_creditcard', paid: true, status: 'processing' },
+    paidNow: true,
   },
 ];
 
-for (const { way, choice, pay, held } of repayments) {
+for (const { way, choice, pay, held, paidNow } of repayments) {
   test(`an unpaid order is paid again by ${way}`, async ({ page, request, signIn, shop, shot, t }) => {
     const id = await unpaidOrder(request);
     await signIn();
@@ -215,13 +188,19 @@ for (const { way, choice, pay, held } of repayments) {
     await shot('repayment');
     await page.getByRole('button', { name: t(choice) }).click();
     await pay(page);
-    // Back on the list, with the note of the minutes left kept for the order; the gateway's page
-    // first hands the payment back to the shop.
-    await expect(unpaid.getByRole('paragraph')).toContainText('25', { timeout: 15_000 });
+    // The gateway's page first hands the payment back to the shop.
     await expect
-      .poll(async () => (await shop.orders()).find((o) => String(o.entityId) === id))
+      .poll(async () => (await shop.orders()).find((o) => String(o.entityId) === id), { timeout: 15_000 })
       .toMatchObject(held);
     expect(await shop.orders()).toHaveLength(5);
+    // Back on the list, the order asks for no payment any more: paid now, or paid on delivery.
+    await expect(unpaid.getByRole('button', { name: t('reinitiatePayment') })).toHaveCount(0, {
+      timeout: 15_000,
+    });
+    if (paidNow) {
+      await expect(unpaid.getByTestId('order-sub-status')).not.toHaveText(/pending|معلق/);
+      await expect(unpaid.getByRole('paragraph').filter({ hasText: '25' })).toHaveCount(0);
+    }
   });
 }
 

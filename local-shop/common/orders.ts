@@ -12,6 +12,7 @@ import {
   type CustomerAddress,
   type Language,
 } from '../fixtures';
+import { chargedPrice } from './special-price';
 import { registerState, type ShopState } from '../state';
 import {
   addToQuote,
@@ -105,10 +106,7 @@ export function findOrder(state: ShopState, id: unknown): ShopOrder | undefined 
   return ordersOf(state).orders.find((o) => String(o.entityId) === text || o.incrementId === text);
 }
 
-function unitPrice(product: CatalogProduct): number {
-  const special = customAttribute(product, 'special_price');
-  return typeof special === 'string' && special !== '' ? Number(special) : product.price;
-}
+const unitPrice = (product: CatalogProduct): number => chargedPrice(product);
 
 const deliveryFromOf = (product: CatalogProduct) => {
   const value = customAttribute(product, 'delivery_from');
@@ -235,6 +233,70 @@ export function deliverOrder(order: ShopOrder): void {
     line.updatedAt = now;
   }
   order.history.push({ status: 'delivered', comment: 'Order delivered', createdAt: now });
+}
+
+/** Records the order's payment; an order waiting for it goes on to be prepared. */
+export function markPaid(order: ShopOrder): void {
+  order.paid = true;
+  if (order.status !== 'pending') return;
+  const now = stamp();
+  order.status = 'processing';
+  order.updatedAt = now;
+  order.history.push({ status: 'processing', comment: 'Payment received', createdAt: now });
+}
+
+/**
+ * Changes what the order's goods come to by `amount`: a coupon's discount keeps its share of the
+ * subtotal, and the delivery fee stays.
+ */
+function changeSubtotal(order: ShopOrder, amount: number): void {
+  const before = order.subtotal;
+  order.subtotal = round2(Math.max(0, before + amount));
+  order.discount = before > 0 ? round2((order.discount * order.subtotal) / before) : 0;
+  order.grandTotal = round2(order.subtotal - order.discount + order.shippingAmount);
+}
+
+/** Takes cancelled goods off what the order comes to. */
+export function takeOffCancelled(order: ShopOrder, amount: number): void {
+  changeSubtotal(order, -amount);
+}
+
+export interface Replacement {
+  productId: number;
+  name: string;
+  barcode: string;
+  price: number;
+}
+
+/**
+ * Puts the replacement the customer chose in place of `qty` missing pieces of the line: the line
+ * keeps what is left of it, the replacement comes as a line of its own at its price.
+ */
+export function replaceOnOrder(
+  state: ShopState,
+  order: ShopOrder,
+  line: OrderLine,
+  qty: number,
+  by: Replacement,
+) {
+  const taken = Math.min(qty, line.qty - line.qtyCanceled);
+  if (taken <= 0) return;
+  line.qty -= taken;
+  if (line.qty === 0) order.lines.splice(order.lines.indexOf(line), 1);
+  order.lines.push({
+    ...line,
+    item_id: ordersOf(state).nextItemId++,
+    productId: by.productId,
+    parentId: null,
+    sku: by.barcode,
+    name: by.name,
+    price: by.price,
+    qty: taken,
+    qtyCanceled: 0,
+    canceledQty: 0,
+    updatedAt: stamp(),
+  });
+  changeSubtotal(order, round2((by.price - line.price) * taken));
 }
 
 /** Cancels the order with all its lines; false when it is past cancelling. */

@@ -11,6 +11,7 @@ import {
   type CatalogProduct,
   type Language,
 } from '../fixtures';
+import { chargedPrice } from './special-price';
 import { registerState, type ShopState } from '../state';
 
 export interface QuoteLine {
@@ -186,10 +187,7 @@ function variantFor(
   );
 }
 
-function unitPrice(product: CatalogProduct): number {
-  const special = customAttribute(product, 'special_price');
-  return typeof special === 'string' && special !== '' ? Number(special) : product.price;
-}
+const unitPrice = (product: CatalogProduct): number => chargedPrice(product);
 
 function qtyOf(value: unknown): number | undefined {
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;

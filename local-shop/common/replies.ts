@@ -55,3 +55,15 @@ export async function scriptBody(c: Context): Promise<Record<string, unknown>> {
     return {};
   }
 }
+
+/**
+ * A page the payment pages return to. It tells a framing app its own address, which a frame on
+ * another origin cannot read.
+ */
+export function returnPage(body: string): string {
+  return (
+    '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">' +
+    `</head><body>${body}<script>parent !== window && parent.postMessage({ reached: location.href }, '*');</script>` +
+    '</body></html>'
+  );
+}

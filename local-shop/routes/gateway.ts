@@ -1,4 +1,4 @@
-import { plainText } from '../common/replies';
+import { plainText, returnPage } from '../common/replies';
 import type { RouteModule } from '../types';
 import { paymentsOf } from './payments';
 
@@ -47,12 +47,12 @@ export const gatewayRoutes: RouteModule = ({ root, state }) => {
     const record = [...paymentsOf(state()).sessions.values()].find((r) => r.session === session);
     if (!record) return plainText(c, 'Unknown session', 404);
     // A declined card comes back with an indicator that is not the session's.
-    const indicator = c.req.query('decline') === '1' ? 'declined' : record.successIndicator;
+    const declined = c.req.query('decline') === '1';
+    const indicator = declined ? 'declined' : record.successIndicator;
+    paymentsOf(state()).references.get(record.orderId)?.states.unshift(declined ? 'DECLINED' : 'AUTHORISED');
     return c.redirect(`/api/gatewayreturn.php?resultIndicator=${indicator}&sessionVersion=1`, 302);
   });
 
   // The shop's page the gateway returns to; the app reads the address, not the page.
-  root.get('/api/gatewayreturn.php', (c) =>
-    c.html('<!doctype html><html><body><p>Returning to the shop…</p></body></html>'),
-  );
+  root.get('/api/gatewayreturn.php', (c) => c.html(returnPage('<p>Returning to the shop…</p>')));
 };

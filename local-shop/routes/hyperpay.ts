@@ -1,5 +1,6 @@
 import type { Context } from 'hono';
-import { findOrder } from '../common/orders';
+import { findOrder, markPaid } from '../common/orders';
+import { returnPage } from '../common/replies';
 import type { RootEnv, RouteModule } from '../types';
 
 // Stand-ins for the commerce server's HyperPay pages: paying an order goes straight to the
@@ -7,15 +8,12 @@ import type { RootEnv, RouteModule } from '../types';
 
 const notifyPath = '/mspayment/resolver/notify';
 
-const page = (text: string) =>
-  `<!doctype html><html><head><meta charset="utf-8"><title>${text}</title></head><body><p>${text}</p></body></html>`;
-
 export const hyperPayRoutes: RouteModule = ({ root, state, print }) => {
   const pay = (c: Context<RootEnv>) => {
     const orderId = c.req.query('order_id') ?? '';
     const order = findOrder(state(), orderId);
     const payable = order !== undefined && order.status !== 'canceled' && !order.paid;
-    if (payable) order.paid = true;
+    if (payable) markPaid(order);
     const status = payable ? 'success' : 'failure';
     print(`HyperPay payment of order ${orderId}: ${status}`);
     return c.redirect(`${notifyPath}?status=${status}&order_id=${encodeURIComponent(orderId)}`, 302);
@@ -23,6 +21,6 @@ export const hyperPayRoutes: RouteModule = ({ root, state, print }) => {
   root.get('/mspayment/resolver_hyperpay/request', pay);
   root.get('/mspayment/resolver_hyperpay/sadad', pay);
   root.get(notifyPath, (c) =>
-    c.html(page(c.req.query('status') === 'success' ? 'Payment successful' : 'Payment failed')),
+    c.html(returnPage(`<p>${c.req.query('status') === 'success' ? 'Payment successful' : 'Payment failed'}</p>`)),
   );
 };

@@ -65,6 +65,17 @@ describe('the line scripts', () => {
     expect(firstLine().qtyCanceled).toBe(after);
   });
 
+  it('takes a cancelled item off what the order comes to, its discount shrinking with it', async () => {
+    // Khalas Dates 28.00 and White Eggs 18.00, 10 % off, delivery 10.00.
+    Object.assign(order(), { subtotal: 46, discount: 4.6, grandTotal: 51.4 });
+    await post('/api/particularitemcancelmobile.php', ctx.layla, {
+      order_id: '43',
+      product_id: order().lines[1].productId,
+      canceledQty: '1',
+    });
+    expect(order()).toMatchObject({ subtotal: 28, discount: 2.8, grandTotal: 35.2 });
+  });
+
   it('cancels the whole order once, with the number 1 and then 0', async () => {
     const first = await post('/api/ordercancelmobile.php', ctx.layla, { order_id: '43' });
     const again = await post('/api/ordercancelmobile.php', ctx.layla, { order_id: '43' });

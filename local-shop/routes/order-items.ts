@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
 import { requireCustomer } from '../common/auth';
-import { cancelOrder, findOrder, type OrderLine, type ShopOrder } from '../common/orders';
+import { cancelOrder, findOrder, takeOffCancelled, type OrderLine, type ShopOrder } from '../common/orders';
 import { scriptBody, scriptReply } from '../common/replies';
 import type { ShopState } from '../state';
 import type { RouteModule } from '../types';
@@ -78,6 +78,7 @@ export const orderItemRoutes: RouteModule = ({ root, state }) => {
     }
     line.qtyCanceled += qty;
     line.canceledQty += qty;
+    takeOffCancelled(order, line.price * qty);
     return scriptReply(c, 1, 'Item cancelled successfully');
   });
 };

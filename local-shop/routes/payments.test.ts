@@ -64,6 +64,25 @@ describe('payment scripts', () => {
     expect(await reply.json()).toMatchObject({ success: '0', message: 'The order is already paid' });
   });
 
+  it('moves a pending order on to "processing" once its payment is reported', async () => {
+    expect(findOrder(ctx.shop.state, '000000044')?.status).toBe('pending');
+    await call('/api/paymentsuccess.php', { order_id: '000000044' }, ctx.token);
+    expect(findOrder(ctx.shop.state, '000000044')).toMatchObject({ paid: true, status: 'processing' });
+  });
+
+  it.each([
+    ['before the customer pays', null, []],
+    ['after a payment', '', ['AUTHORISED']],
+    ['after a declined card', '&decline=1', ['DECLINED']],
+  ])("tells the gateway's payments of a session's order %s", async (_when, complete, states) => {
+    await call('/api/qatardebitcardpayment.php', { amount: '10.00', order_id: '45', card_id: '0' }, ctx.token);
+    const { session } = paymentsOf(ctx.shop.state).sessions.get('45')!;
+    if (complete !== null) await ctx.shop.app.request(`/__gateway/complete?session=${session}${complete}`);
+    const reply = await call('/__payment-status/orderreference.php', { reference: '45' }, ctx.token);
+    const { data } = (await reply.json()) as { data: { _embedded: { payment: { state: string }[] } } };
+    expect(data._embedded.payment.map((p) => p.state)).toEqual(states);
+  });
+
   it('records no payment for an order it does not know', async () => {
     expect((await call('/api/paymentsuccess.php', { order_id: '000000999' }, ctx.token)).status).toBe(404);
   });

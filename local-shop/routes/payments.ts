@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { requireCustomer, requireIntegration } from '../common/auth';
-import { findOrder } from '../common/orders';
+import { findOrder, markPaid } from '../common/orders';
 import { bareList, scriptBody, scriptReply } from '../common/replies';
 import { registerState, type ShopState } from '../state';
 import type { RouteModule } from '../types';
@@ -34,7 +34,10 @@ interface PaymentsState {
   cards: SavedCard[];
   /** By order id, the last session opened for it. */
   sessions: Map<string, GatewaySessionRecord>;
-  /** Payment references of repayment pages, with the gateway's payments for each, latest first. */
+  /**
+   * Payment references (of repayment pages, and the order ids of gateway sessions), with the
+   * gateway's payments for each, latest first.
+   */
   references: Map<string, { orderId: string; states: string[] }>;
 }
 
@@ -127,6 +130,8 @@ export const paymentsRoutes: RouteModule = ({ root, settings, state }) => {
         successIndicator: hex(8),
       };
       paymentsOf(state()).sessions.set(orderId, record);
+      // The payment-status host knows the gateway's payments of the order by its id.
+      paymentsOf(state()).references.set(orderId, { orderId, states: [] });
       return scriptReply(c, 1, 'Session created', {
         merchant_id: record.merchantId,
         amount: record.amount,
@@ -143,7 +148,7 @@ export const paymentsRoutes: RouteModule = ({ root, settings, state }) => {
     if (refusal) return refusal;
     const order = findOrder(state(), (await scriptBody(c)).order_id);
     if (!order) return scriptReply(c, 0, 'Order not found', undefined, 404);
-    order.paid = true;
+    markPaid(order);
     return scriptReply(c, 1, 'Payment recorded');
   });
 

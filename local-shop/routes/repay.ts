@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { requireCustomer } from '../common/auth';
 import { findOrder } from '../common/orders';
-import { plainText, scriptBody, scriptReply } from '../common/replies';
+import { plainText, returnPage, scriptBody, scriptReply } from '../common/replies';
 import type { RouteModule } from '../types';
 import { paymentsOf } from './payments';
 
@@ -60,6 +60,6 @@ export const repayRoutes: RouteModule = ({ root, state }) => {
     return c.redirect(`/api/repayreturn.php?ref=${encodeURIComponent(ref)}`, 302);
   });
 
-  root.get('/api/repayreturn.php', (c) => c.html(page('<p>Thank you.</p>')));
-  root.get('/api/repaycancel.php', (c) => c.html(page('<p>Payment cancelled.</p>')));
+  root.get('/api/repayreturn.php', (c) => c.html(returnPage('<p>Thank you.</p>')));
+  root.get('/api/repaycancel.php', (c) => c.html(returnPage('<p>Payment cancelled.</p>')));
 };

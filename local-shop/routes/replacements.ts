@@ -1,5 +1,5 @@
 import { requireCustomer } from '../common/auth';
-import { findOrder } from '../common/orders';
+import { findOrder, replaceOnOrder, takeOffCancelled, type ShopOrder } from '../common/orders';
 import { scriptBody, scriptReply } from '../common/replies';
 import { registerState, type ShopState } from '../state';
 import type { RouteModule } from '../types';
@@ -51,7 +51,7 @@ registerState((state) => {
         [
           {
             order_id: '000000043',
-            outofstock_product_details: [detail('7', 'White Eggs 30 pcs', '6281000000071', '21.00')],
+            outofstock_product_details: [detail('8', 'White Eggs 30 pcs', '6281000000071', '21.00')],
             outofstock_qty: '1',
             replacement_product_details: [
               detail('71', 'Brown Eggs 30 pcs', '6281000000712', '23.00'),
@@ -75,6 +75,35 @@ registerState((state) => {
 
 export function replacementsOf(state: ShopState): ReplacementsState {
   return state.data.replacements as ReplacementsState;
+}
+
+/** The order as the answer leaves it: the missing pieces cancelled, or the replacement in their place. */
+function applyAnswer(
+  state: ShopState,
+  order: ShopOrder,
+  proposal: Proposal,
+  kind: ReplacementAnswer['script'],
+  body: Record<string, unknown>,
+): void {
+  const line = order.lines.find((l) => String(l.productId) === body.outofstock_product_id);
+  const qty = Number(proposal.outofstock_qty);
+  if (!line || !Number.isInteger(qty)) return;
+  if (kind === 'delete') {
+    const cancelled = Math.min(qty, line.qty - line.qtyCanceled);
+    line.qtyCanceled += cancelled;
+    takeOffCancelled(order, line.price * cancelled);
+    return;
+  }
+  const chosen = proposal.replacement_product_details.find(
+    (d) => d.product_id === body.choose_replacement_product_id,
+  );
+  if (!chosen) return;
+  replaceOnOrder(state, order, line, qty, {
+    productId: Number(chosen.product_id),
+    name: chosen.product_name,
+    barcode: chosen.barcode,
+    price: Number(chosen.product_price),
+  });
 }
 
 export const replacementRoutes: RouteModule = ({ root, state }) => {
@@ -101,8 +130,9 @@ export const replacementRoutes: RouteModule = ({ root, state }) => {
         (p) => p.outofstock_product_details[0]?.product_id === body.outofstock_product_id,
       );
       if (at === -1) return scriptReply(c, 0, 'This item has already been answered');
-      proposals.splice(at, 1);
+      const [answered] = proposals.splice(at, 1);
       replacementsOf(state()).answers.push({ script: kind, body });
+      applyAnswer(state(), order, answered, kind, body);
       return scriptReply(c, 1, kind === 'choose' ? 'Replacement saved' : 'Product removed from the order');
     });
   }

@@ -122,7 +122,7 @@ export function ProductVariantMixin<TBase extends Constructor>(Base: TBase) {
         void navigatorOf(context, { root: true }).pushNamed('/login');
         return;
       }
-      if (quantity > (product.maxSaleQty ?? 0)) {
+      if (product.exceedsSaleLimit(quantity)) {
         await hookWidgets().showPurchaseLimit(context, product.maxSaleQty);
         return;
       }

@@ -314,6 +314,10 @@ export class S {
     return intlMessage('Continue to Shipping', 'continueToShipping');
   }
 
+  get couldNotLoad(): string {
+    return intlMessage('Could not load', 'couldNotLoad');
+  }
+
   get country(): string {
     return intlMessage('Country', 'country');
   }
@@ -831,6 +835,10 @@ export class S {
     return intlMessage('Ok', 'ok');
   }
 
+  get okButton(): string {
+    return intlMessage('OK', 'okButton');
+  }
+
   get onSale(): string {
     return intlMessage('On Sale', 'onSale');
   }
@@ -932,6 +940,13 @@ export class S {
     return intlMessage('Payment', 'payment');
   }
 
+  get paymentMayHaveGoneThrough(): string {
+    return intlMessage(
+      'Your payment may have gone through. Your orders will show it once the shop has it.',
+      'paymentMayHaveGoneThrough',
+    );
+  }
+
   get paymentMethod(): string {
     return intlMessage('Payment Method', 'paymentMethod');
   }
@@ -940,8 +955,23 @@ export class S {
     return intlMessage('Payment Methods', 'paymentMethods');
   }
 
+  get paymentNotFinished(): string {
+    return intlMessage('The payment was not finished. No money was taken.', 'paymentNotFinished');
+  }
+
+  get paymentNotTaken(): string {
+    return intlMessage('No money was taken. You can pay for the order again.', 'paymentNotTaken');
+  }
+
   get PaymentPolicy(): string {
     return intlMessage('Payment Policy', 'PaymentPolicy');
+  }
+
+  get paymentTakenNoOrder(): string {
+    return intlMessage(
+      'Your card was charged, but the order could not be created. Please contact us.',
+      'paymentTakenNoOrder',
+    );
   }
 
   get phone(): string {
@@ -1151,6 +1181,10 @@ export class S {
     return intlMessage('Reset Your Password', 'resetYourPassword');
   }
 
+  get retry(): string {
+    return intlMessage('Retry', 'retry');
+  }
+
   get ReturnCancellationPolicy(): string {
     return intlMessage('Return & Cancellation Policy', 'ReturnCancellationPolicy');
   }
@@ -1163,8 +1197,19 @@ export class S {
     return intlMessage('Return Policy', 'returnPolicy');
   }
 
+  get returnProductsNotLoaded(): string {
+    return intlMessage('The products of this order could not be loaded', 'returnProductsNotLoaded');
+  }
+
   get review(): string {
     return intlMessage('preview', 'review');
+  }
+
+  get reviewTotalNotRead(): string {
+    return intlMessage(
+      'The order total could not be read from the shop. Please try again.',
+      'reviewTotalNotRead',
+    );
   }
 
   get save(): string {
@@ -1517,6 +1562,10 @@ export class S {
 
   minutesAgo(p: unknown): string {
     return intlMessage(`${String(p)} minutes ago`, 'minutesAgo', [p]);
+  }
+
+  partOfOneOrder(p: unknown): string {
+    return intlMessage(`Part of one order totalling ${String(p)}`, 'partOfOneOrder', [p]);
   }
 
   repaymentNote(p: unknown): string {

@@ -11,6 +11,11 @@ import { PaymentMethodModel, type PaymentMethodServices } from './payment-method
 const failurePrefix =
   'There is an issue with the app during request the data, please contact admin for fixing the issues ';
 const ctx = useTestShop();
+const CARDS = '/api/existingcard.php';
+const CARDS_OF_LAYLA = [
+  ['1', '512345xxxxxx0008', 'MASTERCARD'],
+  ['1', '450875xxxxxx1019', 'VISA'],
+];
 let token: string;
 
 beforeEach(() => {
@@ -20,6 +25,7 @@ beforeEach(() => {
 
 const services: PaymentMethodServices = {
   getPaymentMethods: (query) => MagentoApi.instance().getPaymentMethods(query),
+  getCardDetails: (customerId) => MagentoApi.instance().getCardDetails(customerId),
 };
 
 function cart(userId: string | null = '1') {
@@ -40,7 +46,7 @@ function watched() {
 }
 
 describe('PaymentMethodModel.getPaymentMethods', () => {
-  it('loads the methods and not the saved cards, which nothing reads', async () => {
+  it("loads the methods, then the cart customer's saved cards, their tokens kept out of the log", async () => {
     const { model, seen } = watched();
     expect([model.isLoading, model.paymentMethods, model.cardDetails, model.grandTotal]).toEqual([
       true,
@@ -50,12 +56,23 @@ describe('PaymentMethodModel.getPaymentMethods', () => {
     ]);
     await model.getPaymentMethods({ cartModel: cart(), shippingMethod: method(), token });
     expect(model.paymentMethods?.map((m) => m.id)).toEqual(['cashondelivery', 'checkmo', 'qatar_creditcard']);
-    expect(model.cardDetails).toBeNull();
-    expect(ctx.shop.requests.some((r) => r.path === '/api/existingcard.php')).toBe(false);
+    const cards = model.cardDetails ?? [];
+    expect(cards.map((c) => [c.customerId, c.pan, c.scheme])).toEqual(CARDS_OF_LAYLA);
+    const asked = ctx.shop.requests.filter((r) => r.path === '/api/existingcard.php');
+    expect(asked.map((r) => JSON.parse(r.body))).toEqual([{ customer_id: '1' }]);
     expect([model.isLoading, model.message]).toEqual([false, null]);
     // Loading is not shown again: the only notification is the one at the end.
     expect(seen).toEqual([false]);
     expect(logBuffer().lines).toContain('payment methods Cash On Delivery, Debit Card, Credit Card');
+    const tokens = cards.map((c) => c.cardtoken!);
+    expect(tokens.every((t) => t.startsWith('tok_'))).toBe(true);
+    expect(logBuffer().lines.filter((l) => tokens.some((t) => l.includes(t)))).toEqual([]);
+  });
+
+  it('gives a customer without saved cards none', async () => {
+    const { model } = watched();
+    await model.getPaymentMethods({ cartModel: cart('2'), shippingMethod: method(), token });
+    expect([model.cardDetails, model.message]).toEqual([[], null]);
   });
 
   it('keeps the previous methods when the method request fails', async () => {
@@ -68,13 +85,26 @@ describe('PaymentMethodModel.getPaymentMethods', () => {
     expect(model.isLoading).toBe(false);
   });
 
-  it('loads the methods for a cart without a customer, with no card request', async () => {
+  it('keeps the new methods and the previous cards when the saved-card reply is unreadable', async () => {
     const { model, seen } = watched();
-    ctx.shop.addFault({ path: '/api/existingcard.php', status: 500, body: '' });
+    await model.getPaymentMethods({ cartModel: cart(), shippingMethod: method(), token });
+    const cards = model.cardDetails;
+    ctx.shop.addFault({ path: CARDS, body: '{"cards": []}' });
+    await model.getPaymentMethods({ cartModel: cart(), shippingMethod: method(), token });
+    expect(model.paymentMethods).toHaveLength(3);
+    expect(model.cardDetails).toBe(cards);
+    expect(model.message).toBe(
+      `${failurePrefix}type 'Map' is not a subtype of type 'List' for 'existingcard'`,
+    );
+    expect([model.isLoading, seen]).toEqual([false, [false, false]]);
+  });
+
+  it('loads the methods for a cart that does not know its customer, with no card request', async () => {
+    const { model, seen } = watched();
     await model.getPaymentMethods({ cartModel: cart(null), shippingMethod: method(), token });
     expect(model.paymentMethods).toHaveLength(3);
     expect([model.cardDetails, model.message]).toEqual([null, null]);
-    expect(ctx.shop.requests.some((r) => r.path === '/api/existingcard.php')).toBe(false);
+    expect(ctx.shop.requests.some((r) => r.path === CARDS)).toBe(false);
     expect(seen).toEqual([false]);
   });
 });

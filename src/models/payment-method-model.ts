@@ -7,9 +7,10 @@ import type { Services } from '../services/services';
 
 type PaymentMethodsQuery = Parameters<Services['getPaymentMethods']>[0];
 
-/** The facade operation the model loads through. */
+/** The facade operations the model loads through. */
 export interface PaymentMethodServices {
   getPaymentMethods(query: PaymentMethodsQuery): Promise<PaymentMethod[]>;
+  getCardDetails(customerId: string): Promise<CardDetails[]>;
 }
 
 const LOAD_FAILURE =
@@ -30,13 +31,17 @@ export class PaymentMethodModel extends ChangeNotifier {
   }
 
   /**
-   * Sends the cart's shipping information and keeps the methods it answers;
-   * never fails. The saved cards are not loaded: nothing reads them.
+   * Sends the cart's shipping information and keeps the methods it answers, then loads the cart
+   * customer's saved cards; never fails. The cards are held here only, never written to the
+   * device or the log: each carries the shop's token for the card.
    */
   async getPaymentMethods(query: PaymentMethodsQuery): Promise<void> {
     try {
       this.paymentMethods = await this.services.getPaymentMethods(query);
       logSink().write(`payment methods ${this.paymentMethods.map((m) => m.title).join(', ')}`);
+      // A cart that does not know its customer yet has no cards to ask for; the methods still stand.
+      const customerId = query.cartModel.user?.id;
+      if (customerId) this.cardDetails = await this.services.getCardDetails(customerId);
       this.isLoading = false;
       this.message = null;
       this.notifyListeners();

@@ -16,14 +16,14 @@ beforeEach(() => saveStore());
 
 const pageAsked = (i: number) => ctx.requests()[i]?.query['searchCriteria[currentPage]'];
 
-// The shop lists 30 products in all and 16 in category 3, 20 to a page.
+// The shop lists 32 products in all and 16 in category 3, 20 to a page.
 describe('ProductModel.getProductsList paging', () => {
   it('replaces on page 0 or 1, appends otherwise, and ends on a page shorter than 20', async () => {
     const model = new ProductModel();
     // No page is the shop's first page again: appended, its products are already listed.
     const steps: Array<[number | undefined, number, boolean]> = [
       [1, 20, false],
-      [2, 30, true],
+      [2, 32, true],
       [1, 20, false],
       [undefined, 20, false],
       [0, 20, false],
@@ -74,7 +74,7 @@ describe('ProductModel.getProductsList failures', () => {
     expect([model.isFetching, model.isEnd]).toEqual([false, false]);
 
     await model.getProductsList({ page: 2, lang: 'en' });
-    expect([model.errMsg, model.products?.length]).toEqual([null, 30]);
+    expect([model.errMsg, model.products?.length]).toEqual([null, 32]);
   });
 });
 
@@ -187,8 +187,13 @@ describe('ProductModel grouped products', () => {
   const formatted = (price: number) => Tools.getCurrencyFormatted(price, null, { currency: 'QAR' });
 
   it.each([
-    ['the first price up to the highest', ['10', '8', '12'], `${formatted(10)} - ${formatted(12)}`],
-    ['one price when the first is the highest', ['10', '10'], formatted(10)],
+    ['the lowest price up to the highest', ['10', '8', '12'], `${formatted(8)} - ${formatted(12)}`],
+    [
+      'the lowest price up to the first when the first is the highest',
+      ['10', '8'],
+      `${formatted(8)} - ${formatted(10)}`,
+    ],
+    ['one price when all members cost the same', ['10', '10'], formatted(10)],
     ['no change for a single member', ['10'], ''],
   ])('shows %s, without notifying', (_case, prices, expected) => {
     const model = new ProductModel();

@@ -331,29 +331,32 @@ export class ProductModel extends ChangeNotifier {
   }
 
   /**
-   * The first member's price, or it and the highest price joined by " - ". A price that is not a
+   * The lowest member's price, or it and the highest price joined by " - ". A price that is not a
    * number fails.
    */
   changeDetailPriceRange(currency: string | null | undefined, currencyRates: CurrencyRates | null): void {
     const members = this.groupedProducts;
     if (!members || members.length < 2) return;
-    const first = parseDecimal(textForm(members[0]!.price));
-    let highest = first;
-    for (const member of members) {
-      const price = parseDecimal(textForm(member.price));
-      if (price > highest) highest = price;
-    }
-    const low = Tools.getCurrencyFormatted(first, currencyRates, { currency });
+    const prices = members.map((member) => parseDecimal(textForm(member.price)));
+    const lowest = Math.min(...prices);
+    const highest = Math.max(...prices);
+    const low = Tools.getCurrencyFormatted(lowest, currencyRates, { currency });
     this.detailPriceRange =
-      highest === first
+      highest === lowest
         ? low
         : `${low} - ${Tools.getCurrencyFormatted(highest, currencyRates, { currency })}`;
   }
 
   /** The grouped product's members, as its catalogue record links them. */
-  async fetchGroupedProducts({ product }: { product: Product }): Promise<Product[]> {
+  async fetchGroupedProducts({
+    product,
+    lang,
+  }: {
+    product: Product;
+    lang?: string | null;
+  }): Promise<Product[]> {
     this.groupedProducts = [];
-    this.groupedProducts = await Services.instance().getGroupedProducts(product.sku ?? '');
+    this.groupedProducts = await Services.instance().getGroupedProducts(product.sku ?? '', lang);
     return this.groupedProducts;
   }
 

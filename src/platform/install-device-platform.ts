@@ -26,9 +26,9 @@ import { BrowserDownloadFolder } from './downloads/browser-download-folder';
 import { FilesystemDownloadFolder, provideDownloadFolder } from './downloads/download-folder';
 import { provideDynamicLinks } from './dynamic-links/dynamic-links';
 import { LongDynamicLinks } from './dynamic-links/long-dynamic-links';
-import { FetchHttpClient } from './http/fetch-http-client';
 import { CapacitorIncomingLinks } from './incoming-links/capacitor-incoming-links';
 import { provideIncomingLinks } from './incoming-links/incoming-links';
+import { deviceHttpClient } from './http/device-http-client';
 import { provideHttpClient } from './http/http-client';
 import { PlatformAppLifecycle, provideAppLifecycle } from './lifecycle/app-lifecycle';
 import { provideDeviceLocation } from './location/location';
@@ -66,7 +66,7 @@ export interface DevicePlatformOptions {
 /** Installs the device's implementation of every platform layer; runs once, before the app renders. */
 export function installDevicePlatform({ debugLog }: DevicePlatformOptions): void {
   provideLogSink(() => (debugLog ? new ConsoleLogSink() : new SilentLogSink()));
-  provideHttpClient(() => new FetchHttpClient());
+  provideHttpClient(deviceHttpClient);
   provideConnectivity(() => new CapacitorConnectivity());
   providePreferences(() =>
     Capacitor.isNativePlatform() ? new CapacitorPreferencesStore() : new LocalStoragePreferences(),

@@ -9,6 +9,8 @@ export interface OrderSectionArgs {
   /** The card's delivery source. */
   productType: string | null;
   lineItem: ProductItem[];
+  /** Tells the page the shop has taken an answer that changes the order. */
+  onAnswered?: () => void;
 }
 
 /**

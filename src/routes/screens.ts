@@ -78,14 +78,17 @@ async function cartParts(): Promise<void> {
   cartPageSlots.ShoppingCartSummary = summary.ShoppingCartSummary;
 }
 
-/** The order page's invoice, replacements and timeline sections, loaded with the order page. */
+/** The order page's invoice, replacements and timeline sections and line downloads, loaded with the order page. */
 async function orderDetailParts(): Promise<void> {
-  const [{ InvoiceSection }, { ReplacementsSection }, { MagentoWidget }] = await Promise.all([
-    import('../widgets/orders/invoice-pages'),
-    import('../screens/orders/replacements'),
-    import('../frameworks/magento/magento-widget'),
-  ]);
+  const [{ InvoiceSection }, { ReplacementsSection }, { MagentoWidget }, { DownloadButton }] =
+    await Promise.all([
+      import('../widgets/orders/invoice-pages'),
+      import('../screens/orders/replacements'),
+      import('../frameworks/magento/magento-widget'),
+      import('../widgets/orders/download-button'),
+    ]);
   orderDetailSections.invoice = (args) => createElement(InvoiceSection, args);
+  orderDetailSections.downloadButton = ({ productId }) => createElement(DownloadButton, { id: productId });
   orderDetailSections.replacements = (args) => createElement(ReplacementsSection, args);
   orderDetailSections.timeline = ({ context, order }) =>
     MagentoWidget.instance().renderOrderTimelineTracking(context, order);

@@ -4,8 +4,8 @@ import { MyConnectivity } from './internet-connectivity';
 import { Services } from './services';
 import { useTestShop } from '../testing/test-shop';
 
-// The cart model's line writes go to the client unwatched.
-const UNCHECKED = ['fetchProductsLayout', 'getTags', 'addItemsToCart'];
+// The cart model's line writes and the payment model's saved cards go to the client unwatched.
+const UNCHECKED = ['fetchProductsLayout', 'getTags', 'addItemsToCart', 'getCardDetails'];
 // So are the calls the screens made on the client or the shop scripts themselves.
 UNCHECKED.push(
   'getSavedStore',
@@ -36,6 +36,8 @@ UNCHECKED.push(
   'reorderFunction',
   'submitPaymentSuccess',
   'getPaymentStatus',
+  'getPaymentStates',
+  'getOrderStatus',
   'updatePaymentMethod',
   'commerceUrl',
   'getInvoice',

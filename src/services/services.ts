@@ -123,6 +123,8 @@ export class Services extends Wiring {
 
   /** The cart model's line writes go to the commerce client itself, unwatched, configured or not. */
   addItemsToCart = (...a: Parameters<Api['addItemsToCart']>) => this.direct('addItemsToCart', ...a);
+  /** The payment model's saved cards come from the commerce client itself, unwatched. */
+  getCardDetails = (...a: Parameters<Api['getCardDetails']>) => this.direct('getCardDetails', ...a);
 
   fetchProductsLayout = ({ config, lang = 'en' }: Parameters<Api['fetchProductsLayout']>[0]) =>
     this.unchecked('fetchProductsLayout', { config, lang });
@@ -200,6 +202,8 @@ export class Services extends Wiring {
   submitPaymentSuccess = (...a: Parameters<Api['submitPaymentSuccess']>) =>
     this.directNow('submitPaymentSuccess', ...a);
   getPaymentStatus = (...a: Parameters<Api['getPaymentStatus']>) => this.directNow('getPaymentStatus', ...a);
+  getPaymentStates = (...a: Parameters<Api['getPaymentStates']>) => this.directNow('getPaymentStates', ...a);
+  getOrderStatus = (...a: Parameters<Api['getOrderStatus']>) => this.directNow('getOrderStatus', ...a);
   updatePaymentMethod = (...a: Parameters<Api['updatePaymentMethod']>) =>
     this.directNow('updatePaymentMethod', ...a);
   /** The commerce server's address the client was configured with; null before it is. */

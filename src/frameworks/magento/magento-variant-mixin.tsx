@@ -71,13 +71,36 @@ export function initialSelection(
   return mapAttribute;
 }
 
+const samePrice = (a: string | null, b: string | null) =>
+  a !== null && b !== null && Number(a) === Number(b) && Number.isFinite(Number(a));
+
+/**
+ * The variant to start with when the first selection names none, which would leave nothing to
+ * buy: one in stock at the product's price, else the first in stock, else the first.
+ */
+function existingVariant(variations: readonly ProductVariation[], price: string | null) {
+  const inStock = variations.filter((v) => v.inStock === true);
+  return inStock.find((v) => samePrice(v.price, price)) ?? inStock[0] ?? variations[0];
+}
+
+/** The variant's values of the product's attributes; an attribute it lacks keeps its first option. */
+function selectionOf(attributes: readonly ProductAttribute[], variation: ProductVariation): Map<string, string> {
+  const mapAttribute = new Map<string, string>();
+  for (const attribute of attributes) {
+    const code = attribute.name ?? '';
+    const own = variation.attributes?.find((a) => a.name === code)?.option;
+    mapAttribute.set(code, own ?? firstValue(attribute));
+  }
+  return mapAttribute;
+}
+
 /** The product detail's variant operations of the commerce server. */
 export function MagentoVariantMixin<TBase extends Constructor<ProductVariantOperations>>(Base: TBase) {
   abstract class MagentoVariant extends Base {
     /**
      * Loads the variants and the first selection: the values of the variant that costs what the
-     * product costs, each other attribute at its first option. A product without attributes loads
-     * nothing.
+     * product costs, each other attribute at its first option, or else those of an existing
+     * variant. A product without attributes loads nothing.
      */
     async getProductVariations({
       context,
@@ -93,8 +116,13 @@ export function MagentoVariantMixin<TBase extends Constructor<ProductVariantOper
       const services = Services.instance();
       const variations = [...(await services.getProductVariations(product))];
       const productInfo = variations.length === 0 ? null : await services.getProduct(product.id ?? '');
-      const mapAttribute = initialSelection(attributes, product.price, variations);
-      const variation = this.updateVariation(variations, mapAttribute);
+      let mapAttribute = initialSelection(attributes, product.price, variations);
+      let variation = this.updateVariation(variations, mapAttribute);
+      const fallback = existingVariant(variations, product.price);
+      if (variation === null && fallback) {
+        mapAttribute = selectionOf(attributes, fallback);
+        variation = this.updateVariation(variations, mapAttribute);
+      }
       if (variation) context.read(ProductModel).changeProductVariation(variation);
       onLoad({ productInfo, variations, mapAttribute, variation });
     }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { cartShop, product, REST } from '../../testing/cart-shop';
 import { Country } from '../../models/entities/country';
 import { CountryState } from '../../models/entities/country-state';
+import { Product } from '../../models/entities/product';
 import { documentStore } from '../../platform/documents/document-store';
 import { logBuffer } from '../../platform/log/log-sink';
 import { MagentoWidget } from './magento-widget';
@@ -83,6 +84,28 @@ describe('getProductDetail', () => {
     expect(await widget().getProductDetail(null, item)).toBe(item);
     expect(item.inStock).toBe(inStock);
     expect(item.stockQuantity).toBe(quantity);
+  });
+
+  it('reads the type, stock and limits of a product kept on the device from its record', async () => {
+    const kept = Product.fromLocalJson(product('1', 'FV-APPLE-RED', '8.75').toJson());
+    await widget().getProductDetail(null, kept);
+    expect([kept.typeId, kept.status, kept.inStock, kept.qty, kept.maxSaleQty, kept.stockQuantity]).toEqual([
+      'simple',
+      true,
+      true,
+      140,
+      20,
+      140,
+    ]);
+  });
+
+  it('keeps a configurable product kept on the device free of its own stock row', async () => {
+    const kept = Product.fromLocalJson(
+      Object.assign(product('30', 'HL-TSHIRT-CLASSIC', '32'), { inStock: true }).toJson(),
+    );
+    await widget().getProductDetail(null, kept);
+    expect([kept.typeId, kept.inStock, kept.stockQuantity]).toEqual(['configurable', true, null]);
+    expect(ctx.requests().map((r) => r.path)).not.toContain('/api/stockitem.php');
   });
 
   it('passes a failed stock lookup on', async () => {

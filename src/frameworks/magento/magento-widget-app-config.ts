@@ -6,6 +6,24 @@ import { documentStore } from '../../platform/documents/document-store';
 import { errorText } from '../../services/service-error';
 import { MagentoApi } from './services/magento-api';
 
+/** Takes the type, stock and limits from the product's catalogue record; an unread record changes nothing. */
+async function fillFromRecord(api: MagentoApi, product: Product): Promise<void> {
+  let record: Awaited<ReturnType<MagentoApi['getProductRecord']>>;
+  try {
+    record = await api.getProductRecord(product.sku ?? '');
+  } catch (e) {
+    printLog(errorText(e));
+    return;
+  }
+  if (record === null) return;
+  const fresh = api.parseProductFromJson(record);
+  product.typeId = fresh.typeId;
+  product.status = fresh.status;
+  product.inStock = fresh.inStock;
+  product.qty = fresh.qty;
+  product.maxSaleQty = fresh.maxSaleQty;
+}
+
 /** What runs once the app configuration is loaded, and the product detail's stock flag. */
 export function MagentoAppConfigHooks<TBase extends Constructor>(Base: TBase) {
   abstract class AppConfigHooks extends Base {
@@ -28,9 +46,17 @@ export function MagentoAppConfigHooks<TBase extends Constructor>(Base: TBase) {
       }
     }
 
-    /** Sets the product's stock from the shop, so that what is sold out cannot be bought. */
+    /**
+     * Sets the product's stock from the shop, so that what is sold out cannot be bought. A product
+     * kept on the device (wish list, recently viewed) has no type, stock or limits in its stored
+     * form: they are read from its catalogue record first. A configurable product's own stock row
+     * says nothing; each variant has its own.
+     */
     async getProductDetail(_context: unknown, product: Product): Promise<Product> {
-      const stock = await MagentoApi.instance().getStockStatus(product.id ?? '');
+      const api = MagentoApi.instance();
+      if (product.typeId === null && product.sku) await fillFromRecord(api, product);
+      if (product.typeId === 'configurable') return product;
+      const stock = await api.getStockStatus(product.id ?? '');
       product.inStock = stock.inStock;
       if (stock.quantity !== null) product.stockQuantity = stock.quantity;
       return product;

@@ -11,7 +11,6 @@ import { ShippingMethodModel } from '../../models/shipping-method-model';
 import { UserModel } from '../../models/user-model';
 import { clock } from '../../platform/clock/clock';
 import { deviceOffline } from '../../platform/connectivity/device-offline';
-import { S } from '../../generated/l10n';
 import { documentStore } from '../../platform/documents/document-store';
 import { navigatorOf, type BuildContext } from '../../platform/navigator/build-context';
 import { PageRoute } from '../../platform/navigator/page-route';
@@ -21,6 +20,8 @@ import { ClickNCollectProvider } from '../../models/click-n-collect-provider';
 import type { DeliveryChoice } from './services/magento-api-order-placement';
 import { MagentoApi } from './services/magento-api';
 import { MagentoPayment } from './magento-payment';
+import { askPaymentOutcome } from '../../models/payment-outcome';
+import { S } from '../../generated/l10n';
 
 export interface CheckoutCallbacks {
   success: () => void;
@@ -134,9 +135,10 @@ export function MagentoCheckoutHooks<TBase extends Constructor>(Base: TBase) {
         if (!isLoggedIn) await keepGuestOrder(order);
         if (hyperPayMethods.includes(cart.paymentMethod?.id ?? '')) {
           onLoading(false);
-          await navigatorOf(context).push(
+          const paid = await navigatorOf(context).push<Order>(
             new PageRoute({ builder: () => <MagentoPayment order={order} onFinish={success} /> }),
           );
+          if (paid === undefined) await this.leftPayment(order, { success, error });
           return;
         }
         success(order);
@@ -148,6 +150,16 @@ export function MagentoCheckoutHooks<TBase extends Constructor>(Base: TBase) {
       } finally {
         this.placing = false;
       }
+    }
+
+    /**
+     * The HyperPay page closed without the shop's success notice: the order's state tells whether
+     * it was paid all the same, and the step hears either way.
+     */
+    private async leftPayment(order: Order, { success, error }: Omit<OrderCallbacks, 'onLoading'>) {
+      const outcome = await askPaymentOutcome(order, null);
+      if (outcome === 'paid') success(order);
+      else error(S.of().paymentMayHaveGoneThrough);
     }
 
     /** Cash on delivery: the method goes on the cart and the order is started, not waited for. */
@@ -169,6 +181,18 @@ export function MagentoCheckoutHooks<TBase extends Constructor>(Base: TBase) {
       } catch (e) {
         error(errorText(e));
       }
+    }
+
+    /** The coupon the server cart already holds, put back on the cart; null when it holds none. */
+    async restoreCoupon(context: BuildContext): Promise<Discount | null> {
+      const cart = context.read(CartModel);
+      const found = await MagentoApi.instance().appliedCoupon(customerToken(context.read(UserModel)));
+      if (found === null) return null;
+      const { code, amount } = found;
+      const discount = new Discount(Coupon.fromJson({ amount, code, discount_type: 'fixed_cart' }), amount);
+      cart.discountAmount = amount;
+      await cart.updateDiscount({ discount });
+      return discount;
     }
 
     /** Starts the shipping methods' load in the next turn; the model tells its listeners when they arrive. */

@@ -11,6 +11,8 @@ import { MemoryWebViewPlatform } from '../../platform/web-view/memory-web-view-p
 import { setWebViewPlatform } from '../../platform/web-view/web-view';
 import { ClickNCollectProvider } from '../../models/click-n-collect-provider';
 import { MagentoWidget } from './magento-widget';
+import userEvent from '@testing-library/user-event';
+import { findOrder, markPaid } from '../../../local-shop/common/orders';
 import { layla, userModelOf } from '../../testing/customers';
 import { mountScreen } from '../../testing/render-screen';
 
@@ -42,6 +44,36 @@ beforeEach(() => {
   ctx.cart.setPaymentMethod(new PaymentMethod('HyperPay_Mada', 'Mada'));
   mountScreen(<CheckoutPage />, {
     models: [[CartModel, ctx.cart], userModelOf(layla(ctx.token)), new ClickNCollectProvider()],
+  });
+});
+
+function startPaying() {
+  const calls: string[] = [];
+  const flow = MagentoWidget.instance().createOrder(context, {
+    onLoading: (loading) => calls.push(`loading ${loading}`),
+    success: () => calls.push('success'),
+    error: (message) => calls.push(`error ${message}`),
+  });
+  return { calls, flow };
+}
+
+describe('a HyperPay page left with its back arrow', () => {
+  it.each([
+    ['paid all the same', true, 'success'],
+    [
+      'still waiting for its payment',
+      false,
+      'error Your payment may have gone through. Your orders will show it once the shop has it.',
+    ],
+  ])('asks the shop and tells the step when the order is %s', async (_case, paidMeanwhile, heard) => {
+    await ctx.signIn();
+    const { calls, flow } = startPaying();
+    await vi.waitFor(() => expect(views.opened).toHaveLength(1));
+    const number = new URL(views.opened[0].url).searchParams.get('order_id');
+    if (paidMeanwhile) markPaid(findOrder(ctx.state(), number)!);
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await flow;
+    expect(calls).toEqual(['loading true', 'loading false', heard]);
   });
 });
 

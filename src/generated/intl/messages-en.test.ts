@@ -31,7 +31,7 @@ const ruleDerived = new Set([
   'newRegister', 'no', 'No_data_to_display', 'noOrders', 'noProduct', 'noResultFound', 'noReviews', 'ok',
   'onSale', 'orderDate', 'orderHistory', 'packageCondition', 'password', 'payment', 'paymentMethod', 'paymentMethods',
   'PaymentPolicy', 'phoneNumberVerification', 'placeMyOrder', 'pleaseEnterCorrectPhoneNumber', 'points', 'products', 'purchase', 'rate', 'reason',
-  'refresh', 'refundRequest', 'remove', 'resetPassword', 'resetYourPassword', 'returnOrder', 'returnPolicy', 'save', 'saveAddress', 'search',
+  'refresh', 'refundRequest', 'remove', 'resetPassword', 'resetYourPassword', 'retry', 'returnOrder', 'returnPolicy', 'save', 'saveAddress', 'search',
   'searchPlace', 'seeAll', 'selectAddress', 'share', 'shareHolding', 'shipping', 'shippingAddress', 'shippingMethod',
   'showGallery', 'signIn', 'signUp', 'skip', 'startShopping', 'status', 'streetName', 'subject', 'submit',
   'subtotal', 'tags', 'title', 'total', 'transactionAmount', 'transactions', 'update', 'username', 'vendorAdmin', 'welcome', 'yes',
@@ -55,6 +55,6 @@ describe('English catalogue', () => {
     const texts = getters.filter((g) => messages.messages.has(g)).map((g) => [g, messages.messages.get(g)]);
     const follows = texts.filter(([name, text]) => text === nameRule(name as string)).map(([name]) => name);
     expect(follows).toEqual([...ruleDerived]);
-    expect(texts).toHaveLength(338);
+    expect(texts).toHaveLength(347);
   });
 });

@@ -14,3 +14,22 @@ describe('OrderHistory.fromMap', () => {
     expect(() => OrderHistory.fromMap({ order_id: 45 })).toThrow(TypeError);
   });
 });
+
+describe('OrderHistory writers', () => {
+  it.each<[string, OrderHistory, string]>([
+    [
+      'a full step',
+      new OrderHistory('45', 'Packed', 'processing', '2024-06-01 10:00:00'),
+      'OrderHistory(orderId: 45, comment: Packed, status: processing, created_at: 2024-06-01 10:00:00)',
+    ],
+    [
+      'a step without comment',
+      new OrderHistory('45', null, 'pending', null),
+      'OrderHistory(orderId: 45, comment: null, status: pending, created_at: null)',
+    ],
+  ])('write the four keys of %s, which read back the same', (_, step, text) => {
+    expect(Object.keys(step.toMap())).toEqual(['order_id', 'comment', 'status', 'created_at']);
+    expect(OrderHistory.fromMap(JSON.parse(step.toJson()))).toEqual(step);
+    expect(String(step)).toBe(text);
+  });
+});

@@ -19,4 +19,16 @@ export class OrderHistory {
       optText(map, 'created_at'),
     );
   }
+
+  toMap(): JsonMap {
+    return { order_id: this.orderId, comment: this.comment, status: this.status, created_at: this.createdAt };
+  }
+
+  toJson(): string {
+    return JSON.stringify(this.toMap());
+  }
+
+  toString(): string {
+    return `OrderHistory(orderId: ${this.orderId}, comment: ${this.comment}, status: ${this.status}, created_at: ${this.createdAt})`;
+  }
 }

@@ -73,6 +73,14 @@ describe('Order.fromMagentoJson', () => {
     expect(logBuffer().lines).toEqual([]);
   });
 
+  it.each([
+    ['a discount and a delivery fee', { base_discount_amount: -10, base_shipping_amount: 10 }, -10, 10],
+    ['neither', {}, 0, 0],
+  ])('reads %s, which lie between its subtotal and total', (_name, amounts, discount, fee) => {
+    const order = Order.fromMagentoJson({ ...magentoOrder(), ...amounts });
+    expect(order).toMatchObject({ discountAmount: discount, shippingAmount: fee });
+  });
+
   it('fills in the time, totals and method title the order lacks', () => {
     const json = magentoOrder();
     delete json.created_at;
@@ -105,6 +113,19 @@ describe('ProductItem.fromMagentoJson', () => {
     ['null', { ...line, sub_status: null }],
   ])('reads a sub-status that is %s as "Order Placed"', (_name, json) => {
     expect(ProductItem.fromMagentoJson(json).subStatus).toBe('Order Placed');
+  });
+
+  // A line's date is the delivery the customer chose; only a line without one shows its last change.
+  it.each<[string, JsonMap, string]>([
+    [
+      'the chosen delivery',
+      { ...line, delivery_date: 'Mon 28, 12:00 PM-03:00 PM' },
+      'Mon 28, 12:00 PM-03:00 PM',
+    ],
+    ['the last change without a delivery', { ...line, delivery_date: null }, '2024-05-31 18:04:05'],
+    ['the last change for an empty delivery', { ...line, delivery_date: ' ' }, '2024-05-31 18:04:05'],
+  ])('gives a line %s as its date', (_name, json, shown) => {
+    expect(ProductItem.fromMagentoJson(json).deliveryDate).toBe(shown);
   });
 });
 

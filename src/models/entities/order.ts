@@ -32,6 +32,10 @@ export class Order {
   lineItems: ProductItem[] = [];
   billing: Address | null = null;
   subtotal: number | null = null;
+  /** The discounts taken off, as the commerce server signs them (negative or 0). */
+  discountAmount: number | null = null;
+  /** The delivery fee. */
+  shippingAmount: number | null = null;
 
   /** One order of the commerce API's order search. */
   static fromMagentoJson(json: JsonMap): Order {
@@ -46,6 +50,8 @@ export class Order {
       order.createdAt = dateOrNow(optText(json, 'created_at'));
       order.total = decimalOf(json, 'base_grand_total', 0);
       order.subtotal = decimalOf(json, 'base_subtotal', 0);
+      order.discountAmount = decimalOf(json, 'base_discount_amount', 0);
+      order.shippingAmount = decimalOf(json, 'base_shipping_amount', 0);
       order.paymentMethodTitle = method ?? 'Unknown';
       order.shippingMethodTitle = optText(json, 'shipping_description');
       for (const item of optList(json, 'items') ?? []) {

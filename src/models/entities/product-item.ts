@@ -35,7 +35,11 @@ export class ProductItem {
       item.catalogueProductId = optInt(json, 'product_id');
       item.deliveryFrom = optText(json, 'delivery_from');
       item.price = nonNegative('price', decimalOf(json, 'price'));
-      item.deliveryDate = optText(json, 'updated_at');
+      // The delivery the customer chose, as the shop's order script recorded it; lines without
+      // one show their last change, as before.
+      const planned = json.delivery_date;
+      item.deliveryDate =
+        typeof planned === 'string' && planned.trim() !== '' ? planned : optText(json, 'updated_at');
       item.quantity = optCount(json, 'qty_ordered');
       item.qtyCanceled = optCount(json, 'qty_canceled');
       item.canceledQty = optCount(json, 'canceledQty');

@@ -220,6 +220,11 @@ export class Product {
     return dash < 0 ? key : key.slice(0, dash);
   }
 
+  /** Whether one order line may not hold the quantity; an unknown limit is no limit. */
+  exceedsSaleLimit(quantity: number): boolean {
+    return this.maxSaleQty !== null && quantity > this.maxSaleQty;
+  }
+
   isEmptyProduct(): boolean {
     return this.name === '' && this.price === '0.0' && this.imageFeature === '';
   }

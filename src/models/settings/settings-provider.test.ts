@@ -47,8 +47,8 @@ describe('SettingsProvider return products', () => {
   it('notifies on every change, also for the same list again', () => {
     const { provider, notified } = watched();
     const list = products();
-    provider.setReturnProducts(list);
-    provider.setReturnProducts(list);
+    provider.setReturnProducts(list, 38);
+    provider.setReturnProducts(list, 38);
     provider.selectedProduct(1, false);
     provider.selectedProductRemoveQty(0);
     provider.selectedProductAddQty(0);
@@ -62,6 +62,7 @@ describe('SettingsProvider return products', () => {
       [1, 1, false],
     ]);
     expect([[...provider.selectedProductsForReturn], provider.appVersion]).toEqual([['Milk'], '3.0.1']);
+    expect(provider.returnOrderId).toBe(38);
   });
 });
 

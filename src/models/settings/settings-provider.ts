@@ -13,6 +13,8 @@ export class SettingsProvider extends ChangeNotifier {
   /** Empty means the return page loads its products afresh. */
   selectedProductsForReturn = new Set<string>();
   returnProducts: ReturnProductModel[] = [];
+  /** The order `returnProducts` came from; null before any was loaded. */
+  returnOrderId: number | null = null;
   shoppingListItems: ShoppingListItem[] = [];
   appVersion = '';
 
@@ -21,8 +23,9 @@ export class SettingsProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  setReturnProducts(products: ReturnProductModel[]): void {
+  setReturnProducts(products: ReturnProductModel[], orderId: number): void {
     this.returnProducts = products;
+    this.returnOrderId = orderId;
     this.notifyListeners();
   }
 

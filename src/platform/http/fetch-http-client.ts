@@ -8,6 +8,7 @@ import {
   type HttpResponse,
 } from './http-client';
 import { reasonPhrase } from './reason-phrases';
+import { encodedBody } from './request-body';
 
 /** What the client sends through: the platform's fetch, or an in-process server's handler. */
 export type Transport = (url: string, init: RequestInit) => Promise<Response>;
@@ -16,20 +17,9 @@ const platformFetch: Transport = (url, init) => globalThis.fetch(url, init);
 
 function withBody(headers: Headers, body: HttpBody | undefined): string | undefined {
   if (!body) return undefined;
-  const contentType = (value: string) => {
-    if (!headers.has('content-type')) headers.set('content-type', value);
-  };
-  switch (body.kind) {
-    case 'json':
-      contentType('application/json');
-      return body.text;
-    case 'text':
-      contentType(body.contentType ?? 'text/plain; charset=utf-8');
-      return body.text;
-    case 'form':
-      contentType('application/x-www-form-urlencoded; charset=utf-8');
-      return new URLSearchParams(body.fields).toString();
-  }
+  const { text, contentType } = encodedBody(body);
+  if (!headers.has('content-type')) headers.set('content-type', contentType);
+  return text;
 }
 
 // "fetch failed" alone says little; its cause holds what the network said.

@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
+import { S } from '../../generated/l10n';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useBuildContext, type BuildContext } from '../navigator/build-context';
 import { Navigator } from '../navigator/navigator';
@@ -8,6 +9,7 @@ import { isPageRoute } from '../navigator/page-route';
 import { showDialog, showAlertDialog } from './show-dialog';
 import { showModalBottomSheet } from './show-modal-bottom-sheet';
 import { showMenu } from './show-menu';
+import { showDatePicker } from './show-date-picker';
 import { useNavigator } from '../navigator/use-navigator';
 import { advance } from '../../testing/wait';
 import { customer } from '../../testing/customer';
@@ -143,5 +145,31 @@ describe('showMenu', () => {
     await user.click(document.querySelector('.nav-barrier')!);
     await advance(300);
     expect(dismissed).toEqual({ value: undefined, done: true });
+  });
+});
+
+describe('showDatePicker', () => {
+  afterEach(async () => {
+    await act(() => S.load({ languageCode: 'en' }));
+  });
+
+  it.each([
+    ['en', 'Cancel', 'OK'],
+    ['ar', 'إلغاء', 'حسنًا'],
+  ])('names its buttons in the app language, %s', async (languageCode, cancel, ok) => {
+    await act(() => S.load({ languageCode }));
+    const { context } = mount();
+    const day = new Date(2026, 4, 1, 10, 0);
+    const answer = open(() => showDatePicker(context, { initialDate: day, firstDate: day, lastDate: day }));
+    await advance(300);
+    const dialog = screen.getByRole('group', { name: 'Pick a date' });
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual([cancel, ok]);
+    await user.click(within(dialog).getByRole('button', { name: ok }));
+    await advance(300);
+    expect(answer.value?.getTime()).toBe(day.getTime());
   });
 });

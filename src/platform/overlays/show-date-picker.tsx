@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useS } from '../../generated/use-s';
 import type { BuildContext } from '../navigator/build-context';
 import { useNavigator } from '../navigator/use-navigator';
 import { showDialog } from './show-dialog';
@@ -16,6 +17,7 @@ export const dayText = (date: Date) =>
 
 function DatePickerDialog({ initialDate, firstDate, lastDate }: DatePickerOptions) {
   const navigator = useNavigator();
+  const s = useS();
   const [day, setDay] = useState(dayText(initialDate));
   function onOk() {
     const [y, m, d] = day.split('-').map(Number);
@@ -27,7 +29,7 @@ function DatePickerDialog({ initialDate, firstDate, lastDate }: DatePickerOption
   }
   return (
     <div
-      className="ui-date-picker"
+      className="ui-dialog ui-date-picker"
       role="group"
       aria-label="Pick a date"
       style={{ padding: 16, display: 'grid', gap: 12 }}
@@ -41,11 +43,11 @@ function DatePickerDialog({ initialDate, firstDate, lastDate }: DatePickerOption
         onChange={(e) => setDay(e.target.value)}
       />
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
-        <button type="button" onClick={() => navigator.pop()}>
-          Cancel
+        <button type="button" className="ui-alert-button" onClick={() => navigator.pop()}>
+          {s.cancel}
         </button>
-        <button type="button" onClick={onOk}>
-          OK
+        <button type="button" className="ui-alert-button" onClick={onOk}>
+          {s.okButton}
         </button>
       </div>
     </div>

@@ -7,11 +7,12 @@ import type { FullScreenWebView, WebViewPlatform } from './web-view-platform';
 export class FrameFullScreenWebView extends FullScreenWebViewBase {
   readonly content: ReactNode;
 
-  constructor(url: string) {
+  constructor(url: string, title?: string) {
     super(url);
     this.content = (
       <FrameWebView
         url={url}
+        title={title}
         // The payment pages the app opens full screen are the shop's own.
         sameOrigin
         onUrlReached={(reached) => this.reportUrl(reached)}
@@ -25,7 +26,7 @@ export class FrameFullScreenWebView extends FullScreenWebViewBase {
 export class BrowserWebViewPlatform implements WebViewPlatform {
   readonly EmbeddedWebView = FrameWebView;
 
-  openFullScreen(url: string): FullScreenWebView {
-    return new FrameFullScreenWebView(url);
+  openFullScreen(url: string, { title }: { title?: string } = {}): FullScreenWebView {
+    return new FrameFullScreenWebView(url, title);
   }
 }

@@ -5,8 +5,8 @@ import type { WebViewPlatform } from './web-view-platform';
 
 /** The web views of the device the app runs on. */
 export function deviceWebViewPlatform(): WebViewPlatform {
-  // The in-app browser of the plugin exists only in the native shell; on the web it opens a tab.
-  if (Capacitor.isNativePlatform() && Capacitor.isPluginAvailable('Browser'))
+  // The native web view of the plugin exists only in the phone shell.
+  if (Capacitor.isNativePlatform() && Capacitor.isPluginAvailable('InAppBrowser'))
     return new PhoneWebViewPlatform();
   return new BrowserWebViewPlatform();
 }

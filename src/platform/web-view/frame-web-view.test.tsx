@@ -103,3 +103,24 @@ describe('the full-screen frame of a browser', () => {
     expect(finished).toEqual([start, 'http://localhost:3000/mspayment/resolver/notify?status=success']);
   });
 });
+
+describe('a framed page of another origin telling its address', () => {
+  const told = 'https://shop.example/api/gatewayreturn.php?resultIndicator=abc';
+  it.each<[string, 'frame' | 'app', string, unknown, string[]]>([
+    ['its own page, of its own origin', 'frame', 'https://shop.example', { reached: told }, [told]],
+    ['its own page, naming another origin', 'frame', 'https://evil.example', { reached: told }, []],
+    ['another window', 'app', 'https://shop.example', { reached: told }, []],
+    ['its own page, in another form', 'frame', 'https://shop.example', told, []],
+  ])('is heard only from %s', (_case, from, origin, data, heard) => {
+    const reached = vi.fn();
+    const finished = vi.fn();
+    render(<FrameWebView url={start} sameOrigin onUrlReached={reached} onPageFinished={finished} />);
+    const frame = screen.getByTitle(start) as HTMLIFrameElement;
+    const source = from === 'frame' ? frame.contentWindow : window;
+    window.dispatchEvent(new MessageEvent('message', { data, origin, source }));
+    placeFrameAt(frame, null);
+    fireEvent.load(frame);
+    expect(reached.mock.calls).toEqual(heard.map((url) => [url]));
+    expect(finished).toHaveBeenCalledExactlyOnceWith(heard[0] ?? start);
+  });
+});

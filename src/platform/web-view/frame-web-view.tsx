@@ -9,6 +9,9 @@ import type { EmbeddedWebViewProps, NavigationDecision } from './web-view-platfo
 //   forms stay hidden, and scripted navigations (location.assign, redirects) are never asked about.
 //   When such a page later comes back to the app's origin (a payment page returning to the shop on
 //   the same host as the app), the address becomes readable again at that load.
+// - A page of another origin may tell its own address by posting {reached: its address} to the
+//   app (the shop's return pages do): that is reported as reached, but only when the message comes
+//   from this frame's page and names an address of the origin it came from.
 // - Changes inside one document (fragment changes, history.pushState) fire no load and go unreported.
 // - Zooming and the page's local storage follow the browser; media never start by themselves, as
 //   the frame is given no autoplay permission.
@@ -31,6 +34,18 @@ function readableAddress(frame: HTMLIFrameElement): string | null {
     return href && href !== 'about:blank' ? href : null;
   } catch {
     // A document of another origin.
+    return null;
+  }
+}
+
+/** The address a framed page told of itself, when it names one of the origin it came from. */
+function toldAddress(event: MessageEvent): string | null {
+  const data: unknown = event.data;
+  const reached = typeof data === 'object' && data !== null ? (data as { reached?: unknown }).reached : null;
+  if (typeof reached !== 'string') return null;
+  try {
+    return new URL(reached).origin === event.origin ? reached : null;
+  } catch {
     return null;
   }
 }
@@ -82,6 +97,19 @@ export function FrameWebView(props: FrameWebViewProps) {
     lastKnown.current = url;
     latest.current.onPageStarted?.(url);
   }, [url]);
+
+  useEffect(() => {
+    const heard = (event: MessageEvent) => {
+      const page = frame.current?.contentWindow;
+      if (!page || event.source !== page) return;
+      const address = toldAddress(event);
+      if (address === null) return;
+      lastKnown.current = address;
+      latest.current.onUrlReached?.(address);
+    };
+    window.addEventListener('message', heard);
+    return () => window.removeEventListener('message', heard);
+  }, []);
 
   const decide = (next: string): NavigationDecision => {
     const decision = latest.current.onNavigationRequest?.(next) ?? 'navigate';

@@ -1,23 +1,24 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-// The in-app browser exists only in the phone shell: this stands in for the native plugin.
+// The native web view exists only in the phone shell: this stands in for the plugin.
 const plugin = vi.hoisted(() => {
-  const listeners = new Map<string, Set<() => void>>();
+  type Listener = (data?: { url?: string }) => void;
+  const listeners = new Map<string, Set<Listener>>();
   const calls: string[] = [];
   return {
     listeners,
     calls,
-    fire(event: string) {
-      for (const listener of [...(listeners.get(event) ?? [])]) listener();
+    fire(event: string, data?: { url?: string }) {
+      for (const listener of [...(listeners.get(event) ?? [])]) listener(data);
     },
     count: () => [...listeners.values()].reduce((n, set) => n + set.size, 0),
-    Browser: {
-      async addListener(event: string, listener: () => void) {
+    InAppBrowser: {
+      async addListener(event: string, listener: Listener) {
         if (!listeners.has(event)) listeners.set(event, new Set());
         listeners.get(event)!.add(listener);
         return { remove: async () => void listeners.get(event)!.delete(listener) };
       },
-      async open({ url }: { url: string }) {
+      async openInWebView({ url }: { url: string }) {
         calls.push(`open ${url}`);
       },
       async close() {
@@ -26,7 +27,8 @@ const plugin = vi.hoisted(() => {
     },
   };
 });
-vi.mock('@capacitor/browser', () => ({ Browser: plugin.Browser }));
+
+vi.mock('@capacitor/inappbrowser', () => ({ InAppBrowser: plugin.InAppBrowser, DefaultWebViewOptions: {} }));
 
 import { InAppBrowserWebView } from './in-app-browser-web-view';
 
@@ -40,41 +42,54 @@ function record(view: InAppBrowserWebView) {
   return heard;
 }
 
+/** The gateway's page, its redirect back to the shop, and the shop's return page loading. */
+function payAndReturn() {
+  plugin.fire('browserPageNavigationCompleted', { url: 'https://gateway.example/pay' });
+  plugin.fire('browserPageLoaded');
+  plugin.fire('browserPageNavigationCompleted', { url: 'https://shop.example/api/gatewayreturn.php?r=1' });
+  plugin.fire('browserPageLoaded');
+}
+
 beforeEach(() => {
   plugin.listeners.clear();
   plugin.calls.length = 0;
 });
 
-describe('InAppBrowserWebView', () => {
-  it('reports the first address once it has loaded, and the user closing the window', async () => {
+describe('the native web view of a phone', () => {
+  it('reports each address it reaches and each load, then the customer closing it', async () => {
     const view = new InAppBrowserWebView('https://shop.example/pay');
     const heard = record(view);
     await settle();
     expect(plugin.calls).toEqual(['open https://shop.example/pay']);
     expect(view.content).toBeNull();
-
-    plugin.fire('browserPageLoaded');
-    plugin.fire('browserFinished');
+    payAndReturn();
+    plugin.fire('browserClosed');
     await settle();
-    expect(heard).toEqual(['url https://shop.example/pay', 'finished https://shop.example/pay', 'closed']);
+    expect(heard).toEqual([
+      'url https://gateway.example/pay',
+      'finished https://gateway.example/pay',
+      'url https://shop.example/api/gatewayreturn.php?r=1',
+      'finished https://shop.example/api/gatewayreturn.php?r=1',
+      'closed',
+    ]);
     expect(plugin.count()).toBe(0);
-
     plugin.fire('browserPageLoaded');
-    expect(heard).toHaveLength(3);
+    expect(heard).toHaveLength(5);
   });
 
-  it('closes the window when asked, and then reports nothing', async () => {
+  it('closes the native view when the app asks, and then reports nothing', async () => {
     const view = new InAppBrowserWebView('https://shop.example/pay');
     const heard = record(view);
     await settle();
     await view.close();
     expect(plugin.calls).toEqual(['open https://shop.example/pay', 'close']);
     expect(plugin.count()).toBe(0);
-    plugin.fire('browserFinished');
+    payAndReturn();
+    plugin.fire('browserClosed');
     expect(heard).toEqual([]);
   });
 
-  it('opens and closes windows in the order asked, so a closed view cannot close the next one', async () => {
+  it('opens and closes views in the order asked, so a closed view cannot close the next one', async () => {
     const first = new InAppBrowserWebView('https://shop.example/a');
     void first.close();
     const second = new InAppBrowserWebView('https://shop.example/b');
@@ -82,6 +97,6 @@ describe('InAppBrowserWebView', () => {
     await settle();
     expect(plugin.calls).toEqual(['close', 'open https://shop.example/b']);
     plugin.fire('browserPageLoaded');
-    expect(heard).toEqual(['url https://shop.example/b', 'finished https://shop.example/b']);
+    expect(heard).toEqual(['finished https://shop.example/b']);
   });
 });

@@ -1,13 +1,12 @@
 import type { PluginListenerHandle } from '@capacitor/core';
-import { Browser } from '@capacitor/browser';
+import { DefaultWebViewOptions, InAppBrowser } from '@capacitor/inappbrowser';
 import { printLog } from '../../common/constants/print-log';
 import { textForm } from '../../common/tools/json-read';
 import { FullScreenWebViewBase } from './full-screen-web-view-base';
 
-// The plugin drives one browser window at a time: opening and closing run one after another, so
-// that a view closed while the next one opens cannot close that one.
+// The plugin drives one web view at a time: opening and closing run one after another, so that a
+// view closed while the next one opens cannot close that one.
 let queue: Promise<unknown> = Promise.resolve();
-
 function inTurn<T>(step: () => Promise<T>): Promise<T> {
   const run = queue.then(step, step);
   queue = run.catch(() => undefined);
@@ -15,16 +14,18 @@ function inTurn<T>(step: () => Promise<T>): Promise<T> {
 }
 
 /**
- * The phone's in-app browser, a window of its own above the app. The plugin tells only when the
- * first address has loaded and when the user closed the window: later addresses of the same window
- * are never reported, so a page that waits for one (a payment's return address) cannot see it here.
+ * The phone's native web view, a window of its own above the app. It reports every address it
+ * finishes loading (a payment's return to the shop among them), tells when the customer closed it
+ * with its own button or the system back, and is closed by the app once a page has done its work.
  */
 export class InAppBrowserWebView extends FullScreenWebViewBase {
   readonly content = null;
   private handles: PluginListenerHandle[] = [];
+  private reached: string;
 
   constructor(url: string) {
     super(url);
+    this.reached = url;
     void inTurn(() => this.open());
   }
 
@@ -33,20 +34,26 @@ export class InAppBrowserWebView extends FullScreenWebViewBase {
     let shown = false;
     try {
       this.handles = await Promise.all([
-        Browser.addListener('browserPageLoaded', () => {
-          this.reportUrl(this.url);
-          this.reportFinished(this.url);
+        InAppBrowser.addListener('browserPageNavigationCompleted', ({ url }) => {
+          if (!url) return;
+          this.reached = url;
+          this.reportUrl(url);
         }),
-        // A window closed before this one was shown is an earlier one.
-        Browser.addListener('browserFinished', () => {
+        InAppBrowser.addListener('browserPageLoaded', () => this.reportFinished(this.reached)),
+        // A view closed before this one was shown is an earlier one.
+        InAppBrowser.addListener('browserClosed', () => {
           if (shown) this.reportClosed();
         }),
       ]);
       if (this.closed) return;
-      await Browser.open({ url: this.url });
+      await InAppBrowser.openInWebView({
+        url: this.url,
+        // The page's own scripts and storage run; the address bar shows where the customer is.
+        options: { ...DefaultWebViewOptions, showURL: true, showNavigationButtons: false },
+      });
       shown = true;
     } catch (e) {
-      printLog(`[web-view] the in-app browser did not open: ${textForm(e)}`);
+      printLog(`[web-view] the native web view did not open: ${textForm(e)}`);
       this.reportClosed();
     } finally {
       if (this.closed) await this.removeListeners();
@@ -56,7 +63,7 @@ export class InAppBrowserWebView extends FullScreenWebViewBase {
   protected override release(): Promise<void> {
     return inTurn(async () => {
       await this.removeListeners();
-      await Browser.close().catch(() => undefined);
+      await InAppBrowser.close().catch(() => undefined);
     });
   }
 

@@ -31,9 +31,9 @@ export class MemoryEmbeddedWebView {
 export class MemoryFullScreenWebView extends FullScreenWebViewBase {
   readonly content: ReactNode;
 
-  constructor(url: string) {
+  constructor(url: string, title?: string) {
     super(url);
-    this.content = <div role="document" aria-label={url} data-url={url} />;
+    this.content = <div role="document" aria-label={title ?? url} data-url={url} />;
   }
 
   emitUrl(url: string): void {
@@ -79,8 +79,8 @@ export class MemoryWebViewPlatform implements WebViewPlatform {
     <MemoryEmbedded views={this.embedded} {...props} />
   );
 
-  openFullScreen(url: string): FullScreenWebView {
-    const view = new MemoryFullScreenWebView(url);
+  openFullScreen(url: string, { title }: { title?: string } = {}): FullScreenWebView {
+    const view = new MemoryFullScreenWebView(url, title);
     this.opened.push(view);
     return view;
   }

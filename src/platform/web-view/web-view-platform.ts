@@ -43,5 +43,6 @@ export interface FullScreenWebView {
 
 export interface WebViewPlatform {
   readonly EmbeddedWebView: ComponentType<EmbeddedWebViewProps>;
-  openFullScreen(url: string): FullScreenWebView;
+  /** `title` names the view for assistive technology where it lives inside the page. */
+  openFullScreen(url: string, options?: { title?: string }): FullScreenWebView;
 }

@@ -196,7 +196,7 @@ export function useMyCart({ isModal }: { isModal?: boolean }) {
   }
 
   async function getDiscountsIfAny(): Promise<void> {
-    return Services.instance().getDiscountsIfAny(cartProvider, { logTotals: true });
+    await Services.instance().getDiscountsIfAny(cartProvider, { logTotals: true });
   }
 
   function warn(message: string): void {
@@ -366,13 +366,21 @@ export function useMyCart({ isModal }: { isModal?: boolean }) {
     _updateItemDeliveryDateTime(cart);
   }
 
-  function removeLine(key: string): void {
+  async function removeLine(key: string): Promise<void> {
     void showLoadingIndicator(context, { indicator: kLoadingWidget(context) });
     printLog('=========offset=====');
-    cart
-      .removeItemFromCart(key)
-      .catch((e: unknown) => printLog(errorText(e)))
-      .finally(() => navigatorOf(context, { root: true }).pop());
+    try {
+      await cart.removeItemFromCart(key);
+    } catch (e) {
+      // The line stays, as the shop still holds it; the customer hears why.
+      const text = errorText(e);
+      printLog(text);
+      navigatorOf(context, { root: true }).pop();
+      if (text === TOKEN_EXPIRED_TEXT) await onCheckoutFailed(text);
+      else snackBar.showSnackBar({ content: text });
+      return;
+    }
+    navigatorOf(context, { root: true }).pop();
   }
 
   async function changeQuantity(product: Product, key: string, quantity: number): Promise<string> {

@@ -429,6 +429,40 @@ describe('a quantity change of a row', () => {
   });
 });
 
+describe("a row's removal", () => {
+  it.each([
+    [
+      'refuses it',
+      { status: 200, body: '{"success":0,"message":"The line is being packed"}' },
+      'Exception: The line is being packed',
+    ],
+    ['drops the connection', { drop: true }, 'Exception: Can not delete item from cart'],
+  ])('keeps the line and says why when the shop %s', async (_case, fault, text) => {
+    bananas(3);
+    await renderCart();
+    shop.shop.addFault({ path: '/api/deleteitem.php', ...fault, times: 1 });
+    await person.click(screen.getByRole('button', { name: 'Remove' }));
+    await until(() => snack() !== null);
+    expect(snack()).toBe(text);
+    expect(cart.productsInCart.get('2')).toBe(3);
+    expect(quoteOf(shop.shop.state, 1)?.lines.map((l) => l.qty)).toEqual([3]);
+    await advance(300);
+    expect(navigator().routes).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Remove' })).toBeInTheDocument();
+  });
+
+  it('signs the customer out and opens the login when the session is gone', async () => {
+    bananas(3);
+    await renderCart();
+    shop.shop.addFault({ path: '/index.php/rest/V1/carts/mine', method: 'GET', status: 401, times: 1 });
+    await person.click(screen.getByRole('button', { name: 'Remove' }));
+    await until(() => navigator().routes.length === 2);
+    await advance(300);
+    expect(screen.getByRole('form', { name: 'Login' })).toBeInTheDocument();
+    expect(userModel.loggedIn).toBe(false);
+  });
+});
+
 describe('the summary under the rows', () => {
   beforeEach(() => {
     cartPageSlots.ShoppingCartSummary = ShoppingCartSummary;

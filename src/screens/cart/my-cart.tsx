@@ -62,7 +62,7 @@ export function MyCart({ isModal }: MyCartProps) {
           variation={cartModel.getProductVariationById(key)}
           options={cartModel.productsMetaDataInCart.get(key) ?? null}
           quantity={quantity}
-          onRemove={() => removeLine(key)}
+          onRemove={() => void removeLine(key)}
           onChangeQuantity={(n) => changeQuantity(product, key, n)}
         />
       );

@@ -108,6 +108,18 @@ export function useShoppingCartSummary(cart: CartModel, userModel: UserModel, on
       .catch((e: unknown) => printLog(errorText(e)));
     const timer = clock.setInterval(() => void loadDetails(), REFRESH_MS);
     printLog('discounts if any run');
+    // A coupon applied before the app last started is still on the server cart: show it, and the
+    // discount it gives, rather than an empty field over a discounted total.
+    if (cart.couponObj === null && userModel.loggedIn) {
+      void MagentoWidget.instance()
+        .restoreCoupon(context)
+        .then((discount) => {
+          if (discount === null) return;
+          dispatch({ type: 'modeChanged', mode: 'remove' });
+          void loadDetails();
+        })
+        .catch((e: unknown) => printLog(errorText(e)));
+    }
     Services.instance()
       .getLoyaltyVouchers()
       .then((vouchers) => dispatch({ type: 'vouchersLoaded', vouchers }))
@@ -139,6 +151,8 @@ export function useShoppingCartSummary(cart: CartModel, userModel: UserModel, on
         void cart.updateDiscount({ discount }).then(() => {
           showError(s.couponMsgSuccess);
           dispatch({ type: 'modeChanged', mode: 'remove' });
+          // The totals box shows the discount now, not the one of the last refresh.
+          void loadDetails();
         });
       },
       error: (message: string) => showError(message),
@@ -163,6 +177,7 @@ export function useShoppingCartSummary(cart: CartModel, userModel: UserModel, on
     cart.resetCoupon();
     cart.discountAmount = 0;
     dispatch({ type: 'modeChanged', mode: 'apply' });
+    void loadDetails();
   }
 
   function onVoucher(index: number, barcode: string): void {

@@ -85,9 +85,16 @@ describe('applying a coupon', () => {
     await user.click(button());
     expect(button()).toHaveTextContent('Loading...');
     await settle(200);
-    expect(ctx.calls()).toEqual([`PUT ${REST}/carts/mine/coupons/SAVE10`, `GET ${REST}/carts/mine/totals`]);
+    expect(ctx.calls()).toEqual([
+      `PUT ${REST}/carts/mine/coupons/SAVE10`,
+      `GET ${REST}/carts/mine/totals`,
+      'GET /rest/V1/carts/mine/payment-information',
+    ]);
     expect(snack()).toBe('Warning: Congratulations! Coupon code applied successfullyClose');
     expect(button()).toHaveTextContent('Remove');
+    // The totals box gives the new discount at once, not the one of the last refresh.
+    expect(screen.getByTestId('summary-discount')).toHaveTextContent('-1.00');
+    expect(screen.getByTestId('summary-total')).toHaveTextContent('QAR 12.00');
     expect(ctx.cart.couponObj?.code).toBe('SAVE10');
     expect(quoteOf(ctx.state(), 1)?.couponCode).toBe('SAVE10');
   });
@@ -169,12 +176,33 @@ describe('the loyalty vouchers', () => {
   });
 });
 
+describe('a coupon the server cart already holds', () => {
+  it('shows at start, as applied, with the discount it gives', async () => {
+    quoteOf(ctx.state(), 1)!.couponCode = 'SAVE10';
+    renderSummary();
+    await settle(200);
+    expect(button()).toHaveTextContent('Remove');
+    expect(screen.getByRole('textbox', { name: 'SAVE10' })).toBeDisabled();
+    expect(ctx.cart.couponObj?.code).toBe('SAVE10');
+    expect(screen.getByTestId('summary-discount')).toHaveTextContent('-1.00');
+    expect(screen.getByTestId('summary-total')).toHaveTextContent('QAR 12.00');
+  });
+
+  it('leaves the field open when the server cart holds none', async () => {
+    renderSummary();
+    await settle(200);
+    expect(button()).toHaveTextContent('Apply');
+    expect(ctx.cart.couponObj).toBeNull();
+  });
+});
+
 describe('the totals', () => {
   it("shows the cart's own total, then the server's every 12 s, and stops when the summary goes", async () => {
-    quoteOf(ctx.state(), 1)!.couponCode = 'SAVE10';
     const view = renderSummary();
     await settle(200);
     expect(screen.getByTestId('summary-total')).toHaveTextContent('QAR 13.00');
+    // A coupon taken on the website meanwhile shows with the next refresh.
+    quoteOf(ctx.state(), 1)!.couponCode = 'SAVE10';
     await act(() => vi.advanceTimersByTimeAsync(11_999));
     expect(calls(TOTALS)).toHaveLength(0);
     await act(() => vi.advanceTimersByTimeAsync(1));

@@ -1,8 +1,10 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { findOrder, ordersOf } from '../../../local-shop/common/orders';
+import { paymentsOf } from '../../../local-shop/routes/payments';
 import { overrideSettings, resetSettings } from '../../common/config/settings';
 import type { GatewaySession } from '../../frameworks/magento/services/magento-api-payments';
+import type { CardPaymentValues } from '../../registry/card-payment-arguments';
 import { AppModel } from '../../models/app-model';
 import { cartShop } from '../../testing/cart-shop';
 import { Order } from '../../models/entities/order';
@@ -83,11 +85,37 @@ describe('the return to the shop', () => {
   });
 });
 
+let key: NavigatorKey;
+let finished: Order[];
+let released: number;
+
+/** The card page over the payment step, for the order and the set-up reply's values. */
+async function openCardPage(order: Order, values: CardPaymentValues): Promise<{ ended: Promise<unknown> }> {
+  key = mountScreen(page('payment step'), {
+    models: [new AppModel(), new UserModel(), new PaymentMethodModel(Services.instance()), new PointModel()],
+  }).key;
+  let ended!: Promise<unknown>;
+  act(() => {
+    ended = key.current!.push(
+      new PageRoute({
+        builder: () => (
+          <CardPaymentPage
+            page="<html></html>"
+            values={values}
+            order={order}
+            onFinish={(o) => finished.push(o)}
+            release={() => released++}
+          />
+        ),
+      }),
+    );
+  });
+  await settle(100);
+  return { ended };
+}
+
 describe('the card page', () => {
   let web: MemoryWebViewPlatform;
-  let key: NavigatorKey;
-  let finished: Order[];
-  let released: number;
   let order: Order;
 
   beforeEach(() => {
@@ -101,41 +129,14 @@ describe('the card page', () => {
   });
   afterEach(() => resetSettings());
 
-  async function openPage(): Promise<{ ended: Promise<unknown> }> {
-    key = mountScreen(page('payment step'), {
-      models: [
-        new AppModel(),
-        new UserModel(),
-        new PaymentMethodModel(Services.instance()),
-        new PointModel(),
-      ],
-    }).key;
-    let ended!: Promise<unknown>;
-    act(() => {
-      ended = key.current!.push(
-        new PageRoute({
-          builder: () => (
-            <CardPaymentPage
-              page="<html></html>"
-              values={checkedValues(reply)!}
-              order={order}
-              onFinish={(o) => finished.push(o)}
-              release={() => released++}
-            />
-          ),
-        }),
-      );
-    });
-    await settle(100);
-    return { ended };
-  }
+  const openPage = () => openCardPage(order, checkedValues(reply)!);
 
-  const navigate = (url: string) => act(() => void web.embedded.at(-1)!.requestNavigation(url));
+  const navigate = (url: string) => act(() => web.lastOpened!.emitUrl(url));
   const confirmations = () => ctx.requests().filter((r) => r.path === '/api/paymentsuccess.php');
 
   it('loads the page text as a data address and lets the gateway pages through', async () => {
     await openPage();
-    expect(web.embedded.at(-1)!.url).toBe('data:text/html;charset=utf-8,%3Chtml%3E%3C%2Fhtml%3E');
+    expect(web.lastOpened!.url).toBe('data:text/html;charset=utf-8,%3Chtml%3E%3C%2Fhtml%3E');
     await navigate(`${ctx.shop.url}/__gateway/pay?resultIndicator=abc`);
     await navigate('https://bank.example/3ds?resultIndicator=x');
     await settle(100);
@@ -183,5 +184,73 @@ describe('the card page', () => {
     await settle(100);
     expect(await ended).toBe(false);
     expect(screen.queryByText("It's ordered!")).toBeNull();
+  });
+});
+
+describe('a card page that ends without a seen return', () => {
+  let web: MemoryWebViewPlatform;
+  let order: Order;
+
+  beforeEach(() => {
+    web = new MemoryWebViewPlatform();
+    setWebViewPlatform(web);
+    overrideSettings({
+      baseUrl: ctx.shop.url,
+      paymentGatewayUrl: `${ctx.shop.url}/__gateway`,
+      paymentStatusUrl: `${ctx.shop.url}/__payment-status`,
+    });
+    finished = [];
+    released = 0;
+    const pending = ordersOf(ctx.state()).orders.find((o) => o.status === 'pending')!;
+    order = Object.assign(new Order(), { id: pending.incrementId, incrementId: pending.incrementId });
+  });
+  afterEach(() => resetSettings());
+
+  const openPage = () => openCardPage(order, { ...checkedValues(reply)!, orderId: order.id! });
+
+  const gatewayKnows = (...states: string[]) =>
+    paymentsOf(ctx.state()).references.set(order.id!, { orderId: order.id!, states });
+  const confirmations = () => ctx.requests().filter((r) => r.path === '/api/paymentsuccess.php');
+  const ends: Array<[string, () => Promise<unknown>]> = [
+    ['the customer closes the native view', async () => act(() => web.lastOpened!.closeByUser())],
+    ['the system back', () => act(() => key.current!.maybePop())],
+  ];
+
+  it.each(ends)(
+    'goes on as paid, confirmed once, when %s after the gateway took the payment',
+    async (_c, end) => {
+      gatewayKnows('AUTHORISED');
+      const { ended } = await openPage();
+      await end();
+      await settle(100);
+      expect(confirmations()).toHaveLength(1);
+      expect(findOrder(ctx.state(), order.id)).toMatchObject({ paid: true, status: 'processing' });
+      expect(finished).toEqual([order]);
+      expect(await ended).toBe(true);
+      expect(screen.getByText("It's ordered!")).toBeInTheDocument();
+      expect(web.lastOpened!.closed).toBe(true);
+    },
+  );
+
+  it.each([
+    ['no payment', () => gatewayKnows(), 'No money was taken. You can pay for the order again.'],
+    ['a declined card', () => gatewayKnows('DECLINED'), 'No money was taken.'],
+    [
+      'a status host that cannot answer',
+      () => ctx.shop.shop.addFault({ path: '/__payment-status/orderreference.php', status: 500, body: '' }),
+      'Your payment may have gone through. Your orders will show it once the shop has it.',
+    ],
+  ])('after %s says what the shop answered and confirms nothing', async (_c, arrange, text) => {
+    arrange();
+    const { ended } = await openPage();
+    await act(() => key.current!.maybePop());
+    await settle(100);
+    expect(screen.getByRole('alertdialog')).toHaveTextContent(text);
+    expect(released).toBe(1);
+    await user.click(screen.getByRole('button', { name: 'Ok' }));
+    await settle(100);
+    expect(await ended).toBe(false);
+    expect(confirmations()).toHaveLength(0);
+    expect(finished).toEqual([]);
   });
 });

@@ -9,12 +9,19 @@ import { PageRoute } from '../../platform/navigator/page-route';
 import { useWillPop } from '../../platform/navigator/use-navigator';
 import { showAlertDialog } from '../../platform/overlays/show-dialog';
 import { PaymentWebView } from '../../widgets/common/payment-web-view';
+import { askPaymentOutcome } from '../../models/payment-outcome';
 import { NOT_PAID, shopRecordedPayment } from '../../widgets/orders/payment-recorded';
+import { kLoadingWidget } from '../../common/tools/k-loading-widget';
 import type { CardPaymentPageProps } from '../../registry/card-payment-arguments';
 import { dataAddress, isUnder } from './card-payment-document';
 import { OrderedSuccess } from './ordered-success';
 
 const NOT_CONFIRMED = 'Your payment could not be confirmed with the shop.';
+
+interface FailedOptions {
+  retry?: () => void;
+  title?: string;
+}
 
 /** The order-success page after a confirmed card payment. */
 export function WebviewCheckoutSuccess({ order }: { order: Order }) {
@@ -35,18 +42,28 @@ export function WebviewCheckoutSuccess({ order }: { order: Order }) {
 export function CardPaymentPage({ page, values, order, onFinish, release }: CardPaymentPageProps) {
   const s = useS();
   const context = useBuildContext();
-  const [done] = useState({ returned: false });
+  const [done] = useState({ ended: false });
+  // The view closes once the payment has ended, so that what follows is not hidden under it.
+  const [viewOpen, setViewOpen] = useState(true);
+
+  function end(): boolean {
+    if (done.ended) return false;
+    done.ended = true;
+    setViewOpen(false);
+    return true;
+  }
 
   useWillPop(() => {
-    release();
-    return true;
+    if (done.ended) return true;
+    void unseenEnd();
+    return false;
   });
 
-  async function failed(message: string, retry?: () => void): Promise<void> {
+  async function failed(message: string, { retry, title = s.orderStatusFailed }: FailedOptions = {}) {
     const again = await showAlertDialog<boolean>(
       context,
       {
-        title: s.orderStatusFailed,
+        title,
         message,
         actions: [...(retry ? [{ label: 'Retry', result: true }] : []), { label: s.ok, result: false }],
       },
@@ -62,7 +79,7 @@ export function CardPaymentPage({ page, values, order, onFinish, release }: Card
   // "It's ordered!" comes only once the shop has recorded the payment.
   async function confirm(): Promise<void> {
     if (!(await shopRecordedPayment(order))) {
-      await failed(NOT_CONFIRMED, () => void confirm());
+      await failed(NOT_CONFIRMED, { retry: () => void confirm() });
       return;
     }
     onFinish(order);
@@ -73,11 +90,25 @@ export function CardPaymentPage({ page, values, order, onFinish, release }: Card
     );
   }
 
+  // The page went away before the gateway's return was seen: the shop tells whether it was paid,
+  // and only its answer may say that no money was taken.
+  async function unseenEnd(): Promise<void> {
+    if (!end()) return;
+    const outcome = await askPaymentOutcome(order, values.orderId);
+    if (outcome === 'paid') {
+      await confirm();
+      return;
+    }
+    release();
+    if (outcome === 'unpaid') await failed(s.paymentNotTaken);
+    else await failed(s.paymentMayHaveGoneThrough, { title: s.payment });
+  }
+
   function onReached(url: string): void {
     const { paymentGatewayUrl, baseUrl } = settings();
     // The gateway's own pages, 3-D Secure and the banks' pages are the payment itself.
-    if (done.returned || isUnder(url, paymentGatewayUrl) || !isUnder(url, baseUrl)) return;
-    done.returned = true;
+    if (done.ended || isUnder(url, paymentGatewayUrl) || !isUnder(url, baseUrl)) return;
+    end();
     const indicator = new URL(url).searchParams.get('resultIndicator');
     if (indicator !== null && indicator === values.successIndicator) {
       void confirm();
@@ -89,7 +120,17 @@ export function CardPaymentPage({ page, values, order, onFinish, release }: Card
 
   return (
     <IonPage>
-      <PaymentWebView url={dataAddress(page)} title={s.cardPayment} onAddress={onReached} />
+      <PageHeader />
+      {viewOpen ? (
+        <PaymentWebView
+          url={dataAddress(page)}
+          title={s.cardPayment}
+          onAddress={onReached}
+          onClosed={() => void unseenEnd()}
+        />
+      ) : (
+        <IonContent>{kLoadingWidget(context)}</IonContent>
+      )}
     </IonPage>
   );
 }

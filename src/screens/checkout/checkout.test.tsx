@@ -2,6 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { findOrder, ordersOf } from '../../../local-shop/common/orders';
 import { layla, laylaAddress, userModelOf } from '../../testing/customers';
+import { AddressModel } from '../../models/address-model';
 import { AppModel } from '../../models/app-model';
 import { CartModel } from '../../models/cart/cart-model';
 import { cartShop, product, REST } from '../../testing/cart-shop';
@@ -21,6 +22,21 @@ import { settle, until } from '../../testing/wait';
 import { customer, retype } from '../../testing/customer';
 
 const user = customer();
+
+// The in-app card form is switched off in this build; one test switches it on.
+const switches = vi.hoisted(() => ({ cardForm: false }));
+vi.mock('../../common/config', async (original) => {
+  const config = await original<typeof import('../../common/config')>();
+  return {
+    ...config,
+    checkoutConfig: {
+      ...config.checkoutConfig,
+      get EnableCreditCard() {
+        return switches.cardForm;
+      },
+    },
+  };
+});
 
 const ctx = cartShop();
 let key: NavigatorKey;
@@ -71,6 +87,7 @@ function renderCheckout(props: CheckoutProps = {}, userModel = userModelOf(layla
       new PaymentMethodModel(Services.instance()),
       new TaxModel(Services.instance()),
       new PointModel(),
+      new AddressModel(),
     ],
   }).key;
 }
@@ -217,6 +234,44 @@ describe('the shipping step', () => {
   });
 });
 
+describe('the review step', () => {
+  const TOTALS = '/rest/V1/carts/mine/payment-information';
+
+  async function atReview(beforeReview = () => {}): Promise<void> {
+    bananas();
+    ctx.cart.address = qatarAddress();
+    renderCheckout();
+    await appears(() => screen.queryByRole('button', { name: 'CONTINUE TO SHIPPING' }));
+    await click('CONTINUE TO SHIPPING');
+    await appears(() => screen.queryAllByRole('radio')[0]);
+    beforeReview();
+    await click('CONTINUE TO PREVIEW');
+    await appears(() => screen.queryByTestId('checkout-total') ?? screen.queryByRole('alert'));
+  }
+
+  it('shows the total the shop works out with the delivery', async () => {
+    await atReview();
+    expect(screen.getByTestId('checkout-subtotal')).toHaveTextContent('QAR 13.00');
+    expect(screen.getByText('Home Delivery')).toBeInTheDocument();
+    expect(screen.getByTestId('checkout-total')).toHaveTextContent('QAR 23.00');
+    const stored = calls('/carts/mine/shipping-information');
+    expect(stored).toHaveLength(1);
+    expect(ctx.requests().findLast((r) => r.path === TOTALS)!.method).toBe('GET');
+  });
+
+  it('says when the total cannot be read, and goes on only once it is', async () => {
+    await atReview(() => ctx.shop.shop.addFault({ path: TOTALS, method: 'GET', status: 500, times: 2 }));
+    expect(screen.getByRole('alert')).toHaveTextContent('The order total could not be read from the shop');
+    expect(screen.queryByTestId('checkout-total')).toBeNull();
+    await click('CONTINUE TO PAYMENT');
+    await settle(20);
+    expect(screen.getByRole('button', { current: 'step' })).toHaveTextContent('REVIEW');
+    await click('CONTINUE TO PAYMENT');
+    await appears(() => screen.queryByRole('radio', { name: 'Cash On Delivery' }));
+    expect(screen.getByRole('button', { current: 'step' })).toHaveTextContent('PAYMENT');
+  });
+});
+
 describe('placing the order', () => {
   async function atPayment(): Promise<void> {
     bananas();
@@ -292,6 +347,27 @@ describe('placing the order', () => {
     expect(screen.getByRole('button', { name: 'PLACE MY ORDER' })).toBeEnabled();
     expect(screen.queryByRole('presentation')).toBeNull();
     expect(calls('/api/qatardebitcardpayment.php')).toHaveLength(0);
+  });
+
+  it('ends the busy state with a message when the card form is left by the system back, and can start again', async () => {
+    switches.cardForm = true;
+    try {
+      await atPayment();
+      await user.click(screen.getByRole('radio', { name: 'Debit Card' }));
+      await click('PLACE MY ORDER');
+      await appears(() => screen.queryByTestId('placeholder-screen'));
+      await act(() => navigator().maybePop());
+      await appears(() => screen.queryByRole('status'));
+      expect(screen.getByRole('status')).toHaveTextContent(
+        'The payment was not finished. No money was taken.',
+      );
+      await click('PLACE MY ORDER');
+      await appears(() => screen.queryByTestId('placeholder-screen'));
+      expect(screen.getByTestId('placeholder-screen')).toHaveAttribute('data-screen', 'CreditCardPayment');
+      expect(ordersOf(ctx.state()).orders.filter((o) => o.status === 'pending')).toHaveLength(1);
+    } finally {
+      switches.cardForm = false;
+    }
   });
 
   it('hands a created card order to the card page with the amount in the form the script reads', async () => {

@@ -102,13 +102,14 @@ export function PaymentMethods({ onBack, onFinish, onLoading }: PaymentMethodsPr
     self.isPaying = false;
   }
 
-  async function createOrder(paid = false): Promise<void> {
+  /** `failure` says what a failed creation means where the shop's own message would not. */
+  async function createOrder(paid = false, failure?: string): Promise<void> {
     onLoading(true);
     await MagentoWidget.instance().createOrder(context, {
       paid,
       onLoading,
       success: (order) => (self.newOrder = order),
-      error: (message) => snack(message),
+      error: (message) => snack(failure ?? message),
     });
     onLoading(false);
   }
@@ -163,21 +164,25 @@ export function PaymentMethods({ onBack, onFinish, onLoading }: PaymentMethodsPr
     cart.setPaymentMethod(method);
     model.setSelectedMethod(method.id ?? '');
     if (checkoutConfig.EnableCreditCard) {
+      let charged = false;
       await navigatorOf(context).push(
         screenRoute('CreditCardPayment', {
           onFinish: (value: unknown) => {
-            if (value === null || value === undefined) {
-              release();
-              return;
-            }
+            if (value === null || value === undefined) return;
+            charged = true;
             // The card was charged: the order is created as paid and the checkout shows it placed.
-            void createOrder(true).then(() => {
+            void createOrder(true, s.paymentTakenNoOrder).then(() => {
               release();
               if (self.newOrder !== null) onFinish(self.newOrder);
             });
           },
         }),
       );
+      // The form was left, by its own back or the system's, without a charge.
+      if (!charged) {
+        release();
+        snack(s.paymentNotFinished);
+      }
       return;
     }
     if (DEBIT_CARD_METHODS.includes(method.id ?? '')) {

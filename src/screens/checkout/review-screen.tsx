@@ -2,11 +2,13 @@ import countries from 'i18n-iso-countries';
 import { useState } from 'react';
 import { checkoutConfig } from '../../common/config';
 import { useAppTheme } from '../../common/styles/theme-context';
+import { kLoadingWidget } from '../../common/tools/k-loading-widget';
 import { useS } from '../../generated/use-s';
 import { AppModel } from '../../models/app-model';
 import { CartModel } from '../../models/cart/cart-model';
 import { Product } from '../../models/entities/product';
 import { TaxModel } from '../../models/tax-model';
+import { UserModel } from '../../models/user-model';
 import { useAfterFirstLayout } from '../../platform/lifecycle/use-after-first-layout';
 import { useListenable, useModel, useReadModel } from '../../platform/provider/use-model';
 import { ExpansionInfo } from '../../widgets/common/expansion-info';
@@ -14,7 +16,7 @@ import { CartProvider } from '../../models/cart/cart-provider';
 import { ShoppingCartRow } from '../cart/shopping-cart-row';
 import { CheckoutBackLink, CheckoutButton } from './checkout-parts';
 import { CheckoutTotals } from './checkout-totals';
-import { readDiscountsWhenFree } from './discounts-when-free';
+import { useReviewTotals } from './review-totals';
 
 export interface ReviewScreenProps {
   onBack: () => void;
@@ -59,17 +61,30 @@ export function ReviewScreen({ onBack, onNext }: ReviewScreenProps) {
   const taxModel = useReadModel(TaxModel);
   useListenable(taxModel);
   const cartProvider = useReadModel(CartProvider);
+  const userModel = useReadModel(UserModel);
+  const totals = useReviewTotals(cart, cartProvider, () => userModel.user?.cookie ?? '');
   const [note, setNote] = useState(() => cart.notes ?? '');
   const [, setBuilds] = useState(0);
 
   useAfterFirstLayout(() => {
+    void totals.read();
     void taxModel.getTaxes(cart, () => setBuilds((n) => n + 1));
   });
 
   async function onContinue(): Promise<void> {
-    if (!(await readDiscountsWhenFree(cartProvider))) return;
+    if (!(await totals.ready())) return;
     onNext();
     if (note !== '') cart.setOrderNotes(note);
+  }
+
+  function totalsBox() {
+    if (totals.state === 'read') return <CheckoutTotals />;
+    if (totals.state === 'reading') return <div style={{ height: 100 }}>{kLoadingWidget()}</div>;
+    return (
+      <p role="alert" className="checkout-step__error">
+        {s.reviewTotalNotRead}
+      </p>
+    );
   }
 
   return (
@@ -94,7 +109,7 @@ export function ReviewScreen({ onBack, onNext }: ReviewScreenProps) {
           />
         );
       })}
-      <CheckoutTotals />
+      {totalsBox()}
       <h3 className="checkout-step__title">{s.yourNote}</h3>
       <textarea
         className="checkout-note"

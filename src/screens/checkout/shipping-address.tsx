@@ -1,6 +1,6 @@
 import countries from 'i18n-iso-countries';
-import { useEffect, useState } from 'react';
-import { checkoutConfig, mapsApiKeys } from '../../common/config';
+import { useEffect, useRef, useState } from 'react';
+import { checkoutConfig } from '../../common/config';
 import { printLog } from '../../common/constants/print-log';
 import { useAppTheme } from '../../common/styles/theme-context';
 import { kLoadingWidget } from '../../common/tools/k-loading-widget';
@@ -14,10 +14,20 @@ import { CountryState } from '../../models/entities/country-state';
 import { Data } from '../../models/entities/data';
 import { UserModel } from '../../models/user-model';
 import { navigatorOf, useBuildContext } from '../../platform/navigator/build-context';
-import { platformFlags } from '../../platform/device/platform-flags';
 import { useReadModel } from '../../platform/provider/use-model';
+import { showAlertDialog } from '../../platform/overlays/show-dialog';
+import { useSnackBar } from '../../platform/overlays/snack-bar-host';
 import { screenRoute } from '../../registry/screen-route';
 import { errorText } from '../../services/service-error';
+import { AddressModel } from '../../models/address-model';
+import { AppModel } from '../../models/app-model';
+import { offerPickedArea, tellUnpicked, type PlacePick } from '../../widgets/home/address/address-location';
+import { addressTexts } from '../../widgets/home/address/address-texts';
+import {
+  checkoutMapPick,
+  isNewLocalAddress,
+  saveCheckoutAddress,
+} from '../../widgets/home/address/checkout-address-pick';
 import { CartProvider } from '../../models/cart/cart-provider';
 import { CheckoutButton, CheckoutField } from './checkout-parts';
 import { readDiscountsWhenFree } from './discounts-when-free';
@@ -47,13 +57,6 @@ type Errors = Partial<Record<keyof FormText, string>>;
 const matches = (region: Region, value: string | null) =>
   value !== null && (region.id === value || region.name === value);
 
-/** The maps web key of the platform the app runs on. */
-function mapsApiKey(): string {
-  const flags = platformFlags();
-  if (flags.web) return mapsApiKeys.web;
-  return flags.ios ? mapsApiKeys.ios : mapsApiKeys.android;
-}
-
 function countryName(code: string | null): string | undefined {
   return code ? countries.getName(code, 'en') : undefined;
 }
@@ -81,7 +84,14 @@ export function ShippingAddress({ onNext }: ShippingAddressProps) {
   const cart = useReadModel(CartModel);
   const userModel = useReadModel(UserModel);
   const cartProvider = useReadModel(CartProvider);
+  const addressModel = useReadModel(AddressModel);
+  const texts = addressTexts(useReadModel(AppModel).langCode);
+  // The checkout page's: it outlives this step, which a complete saved address replaces.
+  const snackBar = useSnackBar();
   const [address, setAddress] = useState<Address | null>(null);
+  const [streetReadOnly, setStreetReadOnly] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const savingNow = useRef(false);
   const [form, setForm] = useState<FormText | null>(null);
   const [errors, setErrors] = useState<Errors>({});
   const [countryList, setCountryList] = useState<Country[]>([]);
@@ -193,6 +203,66 @@ export function ShippingAddress({ onNext }: ShippingAddressProps) {
     _onNext();
   }
 
+  async function mapPick(): Promise<void> {
+    const current = address!;
+    let pick: PlacePick;
+    try {
+      pick = await checkoutMapPick(context, current, regions);
+    } catch (e) {
+      printLog(errorText(e));
+      return;
+    }
+    if (!context.mounted) return;
+    if (pick.outcome !== 'picked') {
+      tellUnpicked(context, pick, { snackBar, texts, notServed: s.selected_address, ok: s.ok });
+      return;
+    }
+    const { fields } = pick;
+    // The area list of the picked state offers the picked locality too.
+    const city = regions.find((r) => matches(r, fields.state));
+    if (city instanceof Data) offerPickedArea(city.area, fields.city);
+    setCountryCode(fields.country);
+    setForm((f) => f && { ...f, street: fields.street, city: fields.city, state: fields.state });
+    setErrors((e) => ({ ...e, street: undefined, city: undefined, state: undefined }));
+    setStreetReadOnly(true);
+  }
+
+  /** False, after telling the customer, when the address is one the device or the account holds. */
+  async function checkToSave(): Promise<boolean> {
+    const city = areas === null ? form!.city : (address!.city ?? '');
+    const state = regions.length === 0 ? form!.state : (address!.state ?? '');
+    const street = form!.street;
+    const held = (a: Address) => a.city === city && a.street === street && a.state === state;
+    if ((await isNewLocalAddress(city, street, state)) && !addressModel.listAddress.some(held)) return true;
+    void showAlertDialog(context, { title: s.yourAddressExistYourLocal, actions: [{ label: s.ok }] });
+    return false;
+  }
+
+  async function onSaveAddress(): Promise<void> {
+    if (savingNow.current || !(await checkToSave()) || !validate()) return;
+    save();
+    const current = address!;
+    cart.setAddress(current);
+    savingNow.current = true;
+    setSaving(true);
+    let failure: string | null = null;
+    try {
+      await saveCheckoutAddress({ address: current, userModel, addressModel });
+    } catch (e) {
+      printLog(errorText(e));
+      failure = e instanceof Error ? e.message : String(e);
+    }
+    savingNow.current = false;
+    // Once the step gave way to the address review, the checkout page tells the customer.
+    if (failure !== null || !context.mounted) {
+      snackBar.showSnackBar({ content: failure ?? s.youHaveBeenSaveAddressYourLocal });
+      if (context.mounted) setSaving(false);
+      return;
+    }
+    setSaving(false);
+    await showAlertDialog(context, { title: s.youHaveBeenSaveAddressYourLocal, actions: [{ label: s.ok }] });
+  }
+
   function chooseCountry(country: Country): void {
     setCountryCode(country.code ?? '');
     address!.country = country.id;
@@ -240,11 +310,7 @@ export function ShippingAddress({ onNext }: ShippingAddressProps) {
         inputMode="email"
       />
       {checkoutConfig.allowSearchingAddress && (
-        <CheckoutButton
-          outline
-          label={s.searchingAddress.toUpperCase()}
-          onClick={() => void navigatorOf(context).push(screenRoute('PlacePicker', { apiKey: mapsApiKey() }))}
-        />
+        <CheckoutButton outline label={s.searchingAddress.toUpperCase()} onClick={() => void mapPick()} />
       )}
       <CheckoutButton
         outline
@@ -334,6 +400,7 @@ export function ShippingAddress({ onNext }: ShippingAddressProps) {
         value={form.street}
         onChange={set('street')}
         error={errors.street}
+        readOnly={streetReadOnly}
       />
       <CheckoutField label={s.streetNameApartment} value={form.apartment} onChange={set('apartment')} />
       <CheckoutField label={s.streetNameBlock} value={form.block} onChange={set('block')} />
@@ -342,11 +409,8 @@ export function ShippingAddress({ onNext }: ShippingAddressProps) {
         <CheckoutButton
           outline
           label={s.saveAddress.toUpperCase()}
-          onClick={() => {
-            if (!validate()) return;
-            save();
-            cart.setAddress(address);
-          }}
+          disabled={saving}
+          onClick={() => void onSaveAddress()}
         />
         <CheckoutButton
           submit

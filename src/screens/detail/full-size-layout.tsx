@@ -30,9 +30,10 @@ export function FullSizeLayout({ product }: { product: Product }) {
           className="detail-image-layout"
           style={{ position: 'relative', height: '100%', overflow: 'hidden' }}
         >
-          <FeaturePicture product={product} />
+          <FeaturePicture product={product} size={size} />
           <PictureCarousel
             product={product}
+            size={size}
             dotColor="rgba(0, 0, 0, 0.45)"
             currentDotColor="#ffffff"
             dotsLift={20}

@@ -12,6 +12,7 @@ import { ProductModel } from '../../models/product-model';
 import { useBuildContext } from '../../platform/navigator/build-context';
 import { useReadModel } from '../../platform/provider/use-model';
 import { errorText } from '../../services/service-error';
+import { showAddToCartFlash } from '../../widgets/product/add-to-cart-flash';
 import { putLineIntoCart } from '../../widgets/product/put-line-into-cart';
 import { LoadFailure } from './load-failure';
 import { ProductTitle } from './product-title';
@@ -32,7 +33,7 @@ export function GroupedProduct({ product }: { product: Product }) {
   useEffect(() => {
     let live = true;
     setChildren('loading');
-    pageModel.fetchGroupedProducts({ product }).then(
+    pageModel.fetchGroupedProducts({ product, lang: app.langCode }).then(
       (list) => {
         if (!live) return;
         counts.current = list.map(() => 0);
@@ -54,10 +55,21 @@ export function GroupedProduct({ product }: { product: Product }) {
   // A grouped product that links no members has nothing to offer here.
   if (children.length === 0) return null;
 
-  function addToCart() {
-    (children as Product[]).forEach((child, i) => {
-      const quantity = counts.current[i] ?? 0;
-      if (quantity > 0) void putLineIntoCart({ context, product: child, quantity });
+  // The members go in side by side; one notice names all of them once the shop holds them.
+  async function addToCart() {
+    const counted = (children as Product[])
+      .map((child, i) => ({ child, quantity: counts.current[i] ?? 0 }))
+      .filter(({ quantity }) => quantity > 0);
+    const accepted = await Promise.all(
+      counted.map(({ child, quantity }) =>
+        putLineIntoCart({ context, product: child, quantity, quiet: true }),
+      ),
+    );
+    if (counted.length === 0 || accepted.includes(false) || !context.mounted) return;
+    showAddToCartFlash(context, {
+      name: counted.map(({ child }) => child.name ?? '').join(', '),
+      message: '',
+      text: s.addToCartSucessfully,
     });
   }
 
@@ -78,7 +90,7 @@ export function GroupedProduct({ product }: { product: Product }) {
       ))}
       <button
         type="button"
-        onClick={addToCart}
+        onClick={() => void addToCart()}
         style={{
           width: '100%',
           height: 44,

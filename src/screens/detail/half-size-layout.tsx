@@ -40,10 +40,11 @@ export function HalfSizeLayout({ product }: { product: Product }) {
           className="detail-image-layout"
           style={{ position: 'relative', height: '100%', overflow: 'hidden' }}
         >
-          <FeaturePicture product={product} />
+          <FeaturePicture product={product} size={size} />
           {product.imageFeature && (
             <PictureCarousel
               product={product}
+              size={size}
               dotColor={theme.backgroundColor.withOpacity(0.7).toCss()}
               currentDotColor={theme.primaryColor.withOpacity(0.9).toCss()}
               dotsLift="16vh"

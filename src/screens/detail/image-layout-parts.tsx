@@ -2,7 +2,8 @@ import { IonIcon } from '@ionic/react';
 import { close, ellipsisVertical } from 'ionicons/icons';
 import { useState, type CSSProperties } from 'react';
 import { kSize } from '../../common/config';
-import { image } from '../../widgets/common/image-view';
+import { image, ImageView } from '../../widgets/common/image-view';
+import type { Size } from '../../widgets/common/pic-swiper-scale';
 import type { Product } from '../../models/entities/product';
 import type { BuildContext } from '../../platform/navigator/build-context';
 import { closeDetail } from './detail-actions';
@@ -15,13 +16,15 @@ export function carouselPictures(product: Product): string[] {
 
 export interface CarouselProps {
   product: Product;
+  /** The layer's size: every picture is fitted to its height, as the feature picture behind is. */
+  size: Size;
   dotColor: string;
   currentDotColor: string;
   dotsLift: number | string;
 }
 
 /** The product's pictures side by side, swiped one at a time, with a dot for each. */
-export function PictureCarousel({ product, dotColor, currentDotColor, dotsLift }: CarouselProps) {
+export function PictureCarousel({ product, size, dotColor, currentDotColor, dotsLift }: CarouselProps) {
   const pictures = carouselPictures(product);
   const [current, setCurrent] = useState(0);
   return (
@@ -35,7 +38,9 @@ export function PictureCarousel({ product, dotColor, currentDotColor, dotsLift }
         }}
       >
         {pictures.map((url, i) => (
-          <img key={i} src={url} alt="" />
+          <div key={i} className="detail-carousel__page">
+            <ImageView url={url} fit="fitHeight" width={size.width} height={size.height} hidePlaceHolder />
+          </div>
         ))}
       </div>
       <div className="detail-dots" style={{ bottom: dotsLift }}>
@@ -47,11 +52,16 @@ export function PictureCarousel({ product, dotColor, currentDotColor, dotsLift }
   );
 }
 
-/** The feature picture behind the carousel. */
-export function FeaturePicture({ product }: { product: Product }) {
+/** The feature picture behind the carousel, as large as the layer. */
+export function FeaturePicture({ product, size }: { product: Product; size: Size }) {
   return (
     <div className="detail-pictures">
-      {image(product.imageFeature, { fit: 'fitHeight', size: kSize.medium })}
+      {image(product.imageFeature, {
+        fit: 'fitHeight',
+        size: kSize.medium,
+        width: size.width,
+        height: size.height,
+      })}
     </div>
   );
 }

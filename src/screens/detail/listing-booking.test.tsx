@@ -2,7 +2,7 @@ import { screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { dayText } from '../../platform/overlays/show-date-picker';
 import { apples, catalogueHarness } from '../../testing/catalogue-harness';
-import { advance, until } from '../../testing/wait';
+import { advance, settle, until } from '../../testing/wait';
 import { ListingBooking, supportDate } from './listing-booking';
 import { customer, retype } from '../../testing/customer';
 
@@ -70,6 +70,21 @@ describe('ListingBooking', () => {
     ]);
     expect(form.get('wc_bookings_field_duration')).toBe('2');
     expect(form.get('wc_bookings_field_start_date_month')).toBe(String(first.getMonth() + 1));
+  });
+
+  it('shows the cost of the latest duration when the reply to an earlier one comes late', async () => {
+    await showBooking();
+    h.shop.shop.shop.addFault({ path: '/wp-admin/admin-ajax.php', late: true, delayMs: 500, times: 1 });
+    const duration = screen.getByRole('textbox', { name: 'Duration' });
+    await retype(user, duration, '1');
+    await user.keyboard('{Enter}');
+    await until(() => costPosts().length === 1);
+    await retype(user, duration, '3');
+    await user.keyboard('{Enter}');
+    await until(() => /QAR 26\.25/.test(screen.queryByTestId('booking-cost')?.textContent ?? ''));
+    await advance(600);
+    await settle();
+    expect(screen.getByTestId('booking-cost').textContent).toMatch(/QAR 26\.25/);
   });
 
   it('stays empty when the booking window cannot be used', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useAppTheme } from '../../common/styles/theme-context';
 import { isMap, type JsonMap } from '../../common/tools/json-read';
 import { dateTimeText } from '../../common/tools/value-text';
@@ -35,6 +35,7 @@ export function ListingBooking({ product }: { product: Product }) {
   const [duration, setDuration] = useState<string | null>(null);
   const [typed, setTyped] = useState('');
   const [cost, setCost] = useState<string | null>(null);
+  const latestAsk = useRef(0);
   const id = product.id ?? '';
 
   useEffect(() => {
@@ -54,8 +55,11 @@ export function ListingBooking({ product }: { product: Product }) {
   }, [id]);
 
   async function checkField(date: Date, length: string | null): Promise<boolean> {
+    // Replies may come back out of order: only the one to the latest choice is shown.
+    const asked = ++latestAsk.current;
     try {
       const reply = await Services.instance().getBookingCost({ productId: id, duration: length, date });
+      if (asked !== latestAsk.current) return true;
       if (isMap(reply)) {
         if (reply.html === undefined) setCost('');
         else if (typeof reply.html === 'string') setCost(reply.html);

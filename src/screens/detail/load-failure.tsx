@@ -1,13 +1,16 @@
+import { useS } from '../../generated/use-s';
+
 /** What a panel shows when its data could not be loaded, with a way to ask again. */
 export function LoadFailure({ onRetry }: { onRetry: () => void }) {
+  const s = useS();
   return (
     <div
       role="alert"
       style={{ minHeight: 80, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 12 }}
     >
-      <span>Could not load</span>
+      <span>{s.couldNotLoad}</span>
       <button type="button" onClick={onRetry}>
-        Retry
+        {s.retry}
       </button>
     </div>
   );

@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { serverConfig } from '../../common/config';
-import type { Product } from '../../models/entities/product';
+import { Product } from '../../models/entities/product';
 import { ProductVariation } from '../../models/entities/product-variation';
 import { MemoryShareSheet } from '../../platform/share/memory-share-sheet';
 import { setShareSheet } from '../../platform/share/share-sheet';
@@ -240,6 +240,25 @@ describe('ProductDetailScreen add to cart', () => {
     await user.click(button('Add To Cart'));
     await until(() => screen.queryByText('The requested qty is not available') !== null);
     expect(h.cart.productsInCart.get('1')).toBe(2);
+    expect(h.shop.lines()).toEqual([[1, 2]]);
+  });
+
+  it('adds a product reopened from its stored form, as the wish list keeps it', async () => {
+    await h.signIn();
+    showDetail(Product.fromLocalJson(apples().toJson()));
+    await advance(0);
+    await until(() => h.shop.requests().some((r) => r.path === '/api/stockitem.php'));
+    // Its stock and purchase limit are the shop's again: the box goes up, and the sheet lists 20.
+    await setQuantity(2);
+    await user.click(quantityBox());
+    await advance(300);
+    expect(within(screen.getByRole('listbox')).getAllByRole('option')).toHaveLength(20);
+    await user.click([...document.querySelectorAll('.nav-barrier')].at(-1)!);
+    await advance(300);
+    expect(screen.queryByRole('listbox')).toBeNull();
+    await user.click(button('Add To Cart'));
+    await until(() => screen.queryByRole('alert') !== null);
+    expect(screen.getByRole('alert').textContent).toBe('Red Apples' + 'have been added to your cart');
     expect(h.shop.lines()).toEqual([[1, 2]]);
   });
 

@@ -22,7 +22,12 @@ function OptionsSheet({ context, product }: { context: BuildContext; product: Pr
       {row(s.showGallery, () => {
         navigator.pop();
         void showDialog(context, {
-          builder: () => <ImageGalery images={product.images ?? []} index={0} />,
+          // The gallery takes the whole screen, as the header's gallery page does.
+          builder: () => (
+            <div style={{ position: 'absolute', inset: 0 }}>
+              <ImageGalery images={product.images ?? []} index={0} />
+            </div>
+          ),
         });
       })}
       {row(s.saveToWishList, () => {

@@ -6,7 +6,8 @@ import { parseWhole } from '../../common/tools/value-text';
 import { NoLineStatus } from '../../services/no-line-status';
 import { useS } from '../../generated/use-s';
 import { AppModel } from '../../models/app-model';
-import type { Order } from '../../models/entities/order';
+import { Order } from '../../models/entities/order';
+import { OrderModel } from '../../models/order-model';
 import type { ProductItem } from '../../models/entities/product-item';
 import { UserModel } from '../../models/user-model';
 import { navigatorOf, useBuildContext } from '../../platform/navigator/build-context';
@@ -19,6 +20,7 @@ import { errorText } from '../../services/service-error';
 import { Services } from '../../services/services';
 import { noteFunction } from '../../widgets/orders/order-note';
 import { type OrderDetailArguments, type RepaymentArguments } from '../../registry/order-routes';
+import { orderCards } from '../../widgets/orders/order-cards';
 import { ordersubsteatus } from '../../widgets/orders/order-sub-status';
 import { QuantityPrompt } from './quantity-prompt';
 import { MagentoWidget } from '../../frameworks/magento/magento-widget';
@@ -34,6 +36,8 @@ export interface LineState {
 
 interface OrderDetailView {
   order: Order;
+  /** The card's lines: as the card gave them, then as the reloaded list holds them. */
+  lines: ProductItem[];
   /** Bumped by every rebuild: each one asks the lines' status again. */
   generation: number;
   lineStates: ReadonlyMap<number, LineState>;
@@ -42,6 +46,7 @@ interface OrderDetailView {
 
 type OrderDetailAction =
   | { type: 'orderReplaced'; order: Order }
+  | { type: 'orderFollowed'; order: Order; lines: ProductItem[] }
   | { type: 'rebuilt' }
   | { type: 'lineAnswered'; index: number; patch: Partial<LineState> }
   | { type: 'noteLoaded'; note: string | null };
@@ -50,6 +55,12 @@ function reduce(state: OrderDetailView, action: OrderDetailAction): OrderDetailV
   switch (action.type) {
     case 'orderReplaced':
       return { ...state, order: action.order, generation: state.generation + 1 };
+    case 'orderFollowed': {
+      if (action.lines === state.lines) return { ...state, order: action.order };
+      // Other lines: their status is asked afresh.
+      const { order, lines } = action;
+      return { ...state, order, lines, lineStates: new Map(), generation: state.generation + 1 };
+    }
     case 'rebuilt':
       return { ...state, generation: state.generation + 1 };
     case 'lineAnswered': {
@@ -66,11 +77,26 @@ function reduce(state: OrderDetailView, action: OrderDetailAction): OrderDetailV
   }
 }
 
+/** The order shown, with what it comes to as the shop now holds it. */
+function withTotalsOf(shown: Order, listed: Order): Order {
+  const { subtotal, total, discountAmount, shippingAmount } = listed;
+  return Object.assign(new Order(), shown, { subtotal, total, discountAmount, shippingAmount });
+}
+
+/** This card's lines in the reloaded order: the card of its source that holds one of its lines. */
+function cardLinesOf(listed: Order, source: string | null, lines: readonly ProductItem[]) {
+  const ids = new Set(lines.map((line) => line.productId));
+  const cards = orderCards(listed).filter((card) => card.productType === source);
+  const card = cards.find((c) => c.lineItem.some((line) => ids.has(line.productId))) ?? cards[0];
+  return card?.lineItem;
+}
+
 const messageOf = (reply: JsonMap) => (typeof reply.message === 'string' ? reply.message : '');
 
 /** The order detail page's state and operations: the lines' status checks and the page's actions. */
 export function useOrderDetail({
   order: initialOrder,
+  productType,
   lineItem,
   fromWhere,
   onRefresh,
@@ -79,10 +105,15 @@ export function useOrderDetail({
   const context = useBuildContext();
   const snackBar = useSnackBar();
   const appModel = useModel(AppModel);
+  const orderModel = useModel(OrderModel);
+  // Set by an item cancel or an answered replacement: the lines and totals then follow the
+  // order as the reloaded list holds it.
+  const following = useRef(false);
   // Fixed for the page's life: no cancel here works it out again.
   const [subStatus] = useState(() => ordersubsteatus(initialOrder.status, lineItem));
   const [state, dispatch] = useReducer(reduce, {
     order: initialOrder,
+    lines: lineItem,
     generation: 0,
     lineStates: new Map(),
     note: null,
@@ -94,7 +125,21 @@ export function useOrderDetail({
   const orderId = order.id ?? '';
   const status = order.status;
   const rebuild = () => dispatch({ type: 'rebuilt' });
+  /** Reloads the order list, whose copy of the order the page then follows. */
+  const followList = () => {
+    following.current = true;
+    onRefresh();
+  };
   const showSnackBar = (text: string) => snackBar.showSnackBar({ content: text });
+
+  const listed = orderModel.myOrders?.find((o) => o.id === orderId);
+  useEffect(() => {
+    if (!following.current || listed === undefined) return;
+    const lines = cardLinesOf(listed, productType, state.lines) ?? state.lines;
+    dispatch({ type: 'orderFollowed', order: withTotalsOf(order, listed), lines });
+    // Only a newly loaded list brings new totals.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [listed]);
 
   function productIdOf(index: number, line: ProductItem): Json | undefined {
     if (line.productType === 'simple') return line.catalogueProductId;
@@ -113,7 +158,7 @@ export function useOrderDetail({
     // Started at once; an unconfigured backend fails the check rather than the page.
     const check = async (line: ProductItem) =>
       Services.instance().configproduct(orderId, line.sku, line.deliveryFrom);
-    lineItem.forEach((line, index) => {
+    state.lines.forEach((line, index) => {
       if (line.total === '0') return;
       check(line)
         .then(async (answer) => {
@@ -137,7 +182,7 @@ export function useOrderDetail({
       live = false;
     };
     // Every rebuild asks again: that is how a line's cancelled quantity refreshes after an item cancel.
-  }, [generation, orderId, status, lineItem]);
+  }, [generation, orderId, status, state.lines]);
 
   function _showLoading() {
     void showDialog(context, {
@@ -214,8 +259,8 @@ export function useOrderDetail({
         line.qtyCanceled = (line.qtyCanceled ?? 0) + parseWhole(text);
         quantityController.current = '';
         rebuild();
-        // The order list shows the cancelled quantities too.
-        onRefresh();
+        // The order list shows the cancelled quantities too, and the totals the shop now holds.
+        followList();
       }
       showSnackBar(messageOf(reply));
     }
@@ -278,5 +323,6 @@ export function useOrderDetail({
     itemCancel,
     refundOrder,
     reinitiatePayment,
+    followList,
   };
 }

@@ -15,6 +15,8 @@ import { Services } from '../../services/services';
 import type { OrderDetailArguments } from '../../registry/order-routes';
 import { OrderDetail } from './order-detail';
 import { orderDetailSections } from '../../registry/order-detail-sections';
+import { SuggestedProductProvider } from '../../models/suggested-product-provider';
+import { ReplacementsSection } from './replacements';
 
 const flags = vi.hoisted(() => ({
   EnableShipping: true,
@@ -45,6 +47,7 @@ let key: NavigatorKey;
 let userModel: UserModel;
 let layla: string;
 let refreshed: number;
+let orderModel: OrderModel;
 
 beforeEach(async () => {
   Object.assign(checkoutConfig, {
@@ -65,6 +68,7 @@ beforeEach(async () => {
 afterEach(() => {
   vi.useRealTimers();
   orderDetailSections.downloadButton = () => null;
+  orderDetailSections.replacements = () => null;
 });
 
 const shopOrder = () => findOrder(shop.shop.state, 43)!;
@@ -118,7 +122,12 @@ async function openDetail(args: Partial<OrderDetailArguments> = {}) {
       ],
       ['Repayment', page('Repayment page')],
     ],
-    models: [new AppModel(), userModel, new OrderModel(Services.instance())],
+    models: [
+      new AppModel(),
+      userModel,
+      (orderModel = new OrderModel(Services.instance())),
+      new SuggestedProductProvider(),
+    ],
   }).key;
   const full: OrderDetailArguments = {
     order: order(),
@@ -220,6 +229,49 @@ describe('the checkout configuration', () => {
   });
 });
 
+describe('the totals box', () => {
+  it.each([
+    ['a discount and a delivery fee', { discountAmount: -10, shippingAmount: 10 }, ['Discount', 'Shipping']],
+    ['neither', { discountAmount: 0, shippingAmount: 0 }, []],
+  ])('adds up: with %s, their rows lie between subtotal and total', async (_case, amounts, rows) => {
+    await openDetail({ order: order(amounts) });
+    await settled(2);
+    const box = document.querySelector('.order-detail__totals')!;
+    const labels = [...box.children].map((row) => row.firstElementChild!.textContent);
+    expect(labels).toEqual(['Subtotal', ...rows, 'Total(inclusive VAT)']);
+    if (rows.length > 0) expect(box.textContent).toContain('QAR -10.00');
+  });
+});
+
+describe('an answered out-of-stock item', () => {
+  it('leaves the page showing the order as the shop now holds it', async () => {
+    orderDetailSections.replacements = (args) => <ReplacementsSection {...args} />;
+    // Khalas Dates 28.00 and White Eggs 18.00, delivery 10.00; Brown Eggs at 23.00 are taken.
+    await openDetail({
+      order: order({ subtotal: 46, total: 56 }),
+      onRefresh: () => void orderModel.getMyOrder({ userModel }),
+    });
+    await until(() => screen.queryByLabelText('choose Brown Eggs 30 pcs') !== null);
+    await person.click(screen.getByLabelText('choose Brown Eggs 30 pcs'));
+    await person.click(screen.getByRole('button', { name: 'Replace' }));
+    await until(() => screen.queryByRole('region', { name: 'Brown Eggs 30 pcs' }) !== null);
+    expect(screen.queryByRole('region', { name: 'White Eggs 30 pcs' })).toBeNull();
+    const box = document.querySelector('.order-detail__totals')!.textContent;
+    expect(box).toBe('SubtotalQAR 51.00ShippingQAR 10.00Total(inclusive VAT)QAR 61.00');
+    await settled(2);
+  });
+});
+
+describe('an order paid in cash on delivery', () => {
+  it('asks for no payment, though it is pending', async () => {
+    await preferences().setString('note_43', 'Note : finish within 9 minutes');
+    await openDetail({ order: order({ status: 'pending', paymentMethodTitle: 'cashondelivery' }) });
+    await settled(2);
+    expect(button('Re-initiate Payment')).toBeNull();
+    expect(screen.queryByText('Note : finish within 9 minutes')).toBeNull();
+  });
+});
+
 async function openPrompt(index = 0) {
   await settled(2);
   const before = requests(STATUS_CHECK).length;
@@ -251,11 +303,14 @@ describe('the item cancel', () => {
     expect(requests(ITEM_CANCEL)).toHaveLength(0);
   });
 
-  it('cancels the typed quantity, refetches it and shows "Already Cancelled" at the end', async () => {
+  it.each([
+    ['as typed', '2'],
+    ['typed with blanks around it', ' 2 '],
+  ])('cancels the quantity %s, refetches it and shows "Already Cancelled" at the end', async (_, typed) => {
     const line = shopOrder().lines[0];
     line.qty = 2;
     await openDetail();
-    await typeAndConfirm(await openPrompt(), '2');
+    await typeAndConfirm(await openPrompt(), typed);
     await until(() => snack() === 'Item cancelled successfully');
     expect(JSON.parse(requests(ITEM_CANCEL)[0].body)).toEqual({
       order_id: '43',
@@ -269,6 +324,20 @@ describe('the item cancel', () => {
     const block = screen.getByRole('region', { name: line.name });
     await until(() => within(block).getByTestId('cancelled-qty').textContent === 'x2');
     expect(refreshed).toBe(1);
+  });
+
+  it('shows the totals the shop holds once the list has loaded again', async () => {
+    // Khalas Dates 28.00 and White Eggs 18.00, delivery 10.00; the eggs are cancelled.
+    await openDetail({
+      order: order({ subtotal: 46, total: 56 }),
+      onRefresh: () => void orderModel.getMyOrder({ userModel }),
+    });
+    await typeAndConfirm(await openPrompt(1), '1');
+    await until(() => snack() === 'Item cancelled successfully');
+    const box = () => document.querySelector('.order-detail__totals')!.textContent;
+    await until(() => box().includes('QAR 28.00'));
+    expect(box()).toBe('SubtotalQAR 28.00ShippingQAR 10.00Total(inclusive VAT)QAR 38.00');
+    await settled(2);
   });
 
   it('lets the rest of a partly cancelled line pass; a refusal keeps line and text', async () => {

@@ -15,6 +15,7 @@ import { addressText } from './order-address';
 import { useOrderDetail } from './order-detail-state';
 import { orderDetailSections } from '../../registry/order-detail-sections';
 import { OrdersBar } from './orders-bar';
+import { awaitsPayment } from '../../widgets/orders/awaits-payment';
 import './order-detail.css';
 import { MagentoWidget } from '../../frameworks/magento/magento-widget';
 
@@ -41,14 +42,13 @@ export function OrderDetail(props: OrderDetailArguments) {
 }
 
 function OrderDetailState(props: OrderDetailArguments) {
-  const { productType, lineItem } = props;
+  const { productType } = props;
   const s = useS();
   const theme = useAppTheme();
   const context = useBuildContext();
   const appModel = useModel(AppModel);
-  const { state, subStatus, orderCancel, cancelOrder, itemCancel, refundOrder, reinitiatePayment } =
-    useOrderDetail(props);
-  const { order, lineStates, note } = state;
+  const { state, subStatus, ...actions } = useOrderDetail(props);
+  const { order, lines, lineStates, note } = state;
   const status = order.status;
   const arabic = appModel.langCode === 'ar';
   const accent = theme.accentColor.toCss();
@@ -56,7 +56,7 @@ function OrderDetailState(props: OrderDetailArguments) {
   const pill: CSSProperties = { background: theme.primaryColor.toCss() };
   const cancellable = subStatus !== null && CANCELLABLE.includes(subStatus);
   const downloads = !checkoutConfig.EnableShipping || !checkoutConfig.EnableAddress;
-  const sectionArgs = { context, order, productType, lineItem };
+  const sectionArgs = { context, order, productType, lineItem: lines, onAnswered: actions.followList };
 
   function statusBlock(index: number, line: ProductItem): ReactNode {
     const state = lineStates.get(index);
@@ -74,7 +74,7 @@ function OrderDetailState(props: OrderDetailArguments) {
                 type="button"
                 className="order-detail__pill"
                 style={pill}
-                onClick={() => void itemCancel(index, line)}
+                onClick={() => void actions.itemCancel(index, line)}
               >
                 {arabic ? 'إلغاء المنتج' : 'Cancel Product'}
               </button>
@@ -130,7 +130,7 @@ function OrderDetailState(props: OrderDetailArguments) {
       />
       <IonContent>
         <div className="order-detail__page">
-          {lineItem.map(lineBlock)}
+          {lines.map(lineBlock)}
           {order.customerNote && checkoutConfig.EnableCustomerNote && (
             <div className="order-detail__row">
               <span>{s.yourNote}</span>
@@ -139,6 +139,9 @@ function OrderDetailState(props: OrderDetailArguments) {
           )}
           <div className="order-detail__totals" style={{ background: theme.primaryColorLight.toCss() }}>
             {totalRow(s.subtotal, money(order.subtotal))}
+            {/* What lies between the subtotal and the total, so that the box adds up. */}
+            {(order.discountAmount ?? 0) !== 0 && totalRow(s.discount, money(order.discountAmount))}
+            {(order.shippingAmount ?? 0) !== 0 && totalRow(s.shipping, money(order.shippingAmount))}
             {order.shippingMethodTitle &&
               checkoutConfig.EnableShipping &&
               totalRow(s.shippingMethod, order.shippingMethodTitle)}
@@ -146,20 +149,25 @@ function OrderDetailState(props: OrderDetailArguments) {
           </div>
           {orderDetailSections.timeline(sectionArgs)}
           {checkoutConfig.EnableRefundCancel &&
-            MagentoWidget.wired()?.renderButtons(order, () => void cancelOrder())}
+            MagentoWidget.wired()?.renderButtons(order, () => void actions.cancelOrder())}
           {orderDetailSections.invoice(sectionArgs)}
           {orderDetailSections.replacements(sectionArgs)}
-          {status === 'pending' && note !== null && <p className="order-detail__note">{note}</p>}
-          {status === 'pending' && (
+          {awaitsPayment(order) && note !== null && <p className="order-detail__note">{note}</p>}
+          {awaitsPayment(order) && (
             <div className="order-detail__actions">
-              <button type="button" className="order-detail__pill" style={pill} onClick={reinitiatePayment}>
+              <button
+                type="button"
+                className="order-detail__pill"
+                style={pill}
+                onClick={actions.reinitiatePayment}
+              >
                 {s.reinitiatePayment}
               </button>
             </div>
           )}
           {cancellable && (
             <div className="order-detail__actions">
-              <button type="button" className="order-detail__pill" style={pill} onClick={orderCancel}>
+              <button type="button" className="order-detail__pill" style={pill} onClick={actions.orderCancel}>
                 {arabic ? 'الغاء الطلب' : 'Cancel Order'}
               </button>
             </div>
@@ -175,7 +183,7 @@ function OrderDetailState(props: OrderDetailArguments) {
               type="button"
               className="order-detail__refund"
               style={{ background: REFUND_BLUE }}
-              onClick={() => void refundOrder()}
+              onClick={() => void actions.refundOrder()}
             >
               {s.refundRequest.toUpperCase()}
             </button>

@@ -26,7 +26,7 @@ export interface QuantityPromptProps {
   cancelled: number;
   /** The page's text, kept between prompts. */
   controller: MutableRefObject<string>;
-  /** Runs the cancel with the valid text; it closes the prompt. */
+  /** Runs the cancel with the valid quantity as text; it closes the prompt. */
   onConfirm: (text: string) => void;
 }
 
@@ -59,7 +59,8 @@ export function QuantityPrompt({
   function yes() {
     const message = validateQuantity(text, ordered, cancelled);
     setError(message);
-    if (message === null) onConfirm(text);
+    // The shop is sent the number, without the blanks typed around it.
+    if (message === null) onConfirm(String(parseWhole(text)));
   }
 
   return (

@@ -50,6 +50,13 @@ describe('the replacements section', () => {
     expect(screen.getByText('Free Range Organic White Eggs 30 p')).toBeInTheDocument();
   });
 
+  it("prices the missing item and its replacements in the shop's currency", async () => {
+    await show('Grocery');
+    const missing = screen.getByLabelText('out of stock White Eggs 30 pcs');
+    expect(within(missing).getByText('QAR 21.00')).toBeInTheDocument();
+    expect(missing.textContent).not.toContain('AED');
+  });
+
   it('shows nothing for a source without entries, not even the notice', async () => {
     await show('Supplier');
     expect(screen.queryByRole('region', { name: 'replacements' })).toBeNull();
@@ -69,7 +76,7 @@ describe('the replacements section', () => {
       body: expect.objectContaining({
         startpicking: 'startpicking',
         choose_replacement_product_id: '72',
-        outofstock_product_id: '7',
+        outofstock_product_id: '8',
         outofstock_qty: 1,
       }),
     });

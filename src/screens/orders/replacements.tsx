@@ -15,6 +15,7 @@ import { errorText } from '../../services/service-error';
 import { Services } from '../../services/services';
 import type { OrderSectionArgs } from '../../registry/order-detail-sections';
 import { SuggestedProductProvider, type OutOfStockEntry } from '../../models/suggested-product-provider';
+import './replacements.css';
 
 const FAILED = 'Something went wrong.Try again';
 const NOTICE_EN =
@@ -66,6 +67,10 @@ const oneDecimal = (price: string) => {
   const value = Number(price);
   return Number.isFinite(value) ? value.toFixed(1) : '0.0';
 };
+
+/** A proposal's price, read to one decimal, in the shop's currency. */
+const priceText = (appModel: AppModel, price: string) =>
+  Tools.getCurrencyFormatted(oneDecimal(price), appModel.currencyRates, { currency: appModel.currency });
 
 function wholeQty(text: string | null): number {
   const value = Number(text);
@@ -132,7 +137,10 @@ function OutOfStockRow({
     );
     if (reply === null) return;
     Tools.showSnackBar(context, typeof reply.message === 'string' ? reply.message : '');
-    if (reply.success === 1) provider.removeAtIndex(index);
+    if (reply.success === 1) {
+      provider.removeAtIndex(index);
+      args.onAnswered?.();
+    }
   }
 
   return (
@@ -141,9 +149,9 @@ function OutOfStockRow({
       aria-label={`out of stock ${product.productName}`}
     >
       <img src={replacementImage(product.productImage)} alt="" width={100} height={120} />
-      <span style={{ color: 'red', fontSize: 12 }}>{ar ? 'إنتهى من المخزن' : 'OUT OF STOCK'}</span>
-      <span>{product.productName}</span>
-      <span>{`AED ${oneDecimal(product.productPrice)}`}</span>
+      <span className="replacement-row__mark">{ar ? 'إنتهى من المخزن' : 'OUT OF STOCK'}</span>
+      <span className="replacement-row__name">{product.productName}</span>
+      <span>{priceText(appModel, product.productPrice)}</span>
       <span style={{ fontSize: 12 }}>{`${s.barcodeLabel}${product.barcode}`}</span>
       <span style={{ fontSize: 13 }}>{`${s.outOfStockQtyLabel}${entry.outofstock_qty ?? ''}`}</span>
       <button
@@ -200,7 +208,10 @@ function ReplacementRow({
       }),
     );
     if (reply === null) return;
-    if (reply.success === 1) provider.removeAtIndex(parentIndex);
+    if (reply.success === 1) {
+      provider.removeAtIndex(parentIndex);
+      args.onAnswered?.();
+    }
     Tools.showSnackBar(context, typeof reply.message === 'string' ? reply.message : '');
   }
 
@@ -214,11 +225,7 @@ function ReplacementRow({
       />
       <img src={replacementImage(item.productImage)} alt="" width={100} height={130} />
       <span className="replacement-row__name">{shortName(item.productName)}</span>
-      <span>
-        {Tools.getCurrencyFormatted(oneDecimal(item.productPrice), appModel.currencyRates, {
-          currency: appModel.currency,
-        })}
-      </span>
+      <span>{priceText(appModel, item.productPrice)}</span>
       <span style={{ fontSize: 12 }}>{`${s.barcodeLabel}${item.barcode}`}</span>
       {selected && (
         <button

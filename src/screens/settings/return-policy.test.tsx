@@ -106,3 +106,26 @@ describe('the return page', () => {
     expect(returnsOf(world.shop.shop.state)).toEqual([]);
   });
 });
+
+// The provider still holds order 38's products from the page before.
+describe('a return page whose products do not load', () => {
+  const LIST = '/api/returnproductlist.php';
+  it.each<[string, number, { status?: number; drop?: boolean } | null]>([
+    ['the product list fails, for an order shown before', 38, { status: 500 }],
+    ['the connection drops', 38, { drop: true }],
+    ['the shop knows no such order', 999, null],
+  ])('shows the failure and nothing to submit when %s', async (_, orderId, fault) => {
+    act(() => navigator().pop());
+    await advance(300);
+    if (fault) world.shop.shop.addFault({ path: LIST, ...fault });
+    act(() => void navigator().push(screenRoute('ReturnPolicy', { orderId })));
+    await advance(300);
+    await until(() => screen.queryByRole('alert') !== null);
+    expect(screen.getByRole('alert')).toHaveTextContent('The products of this order could not be loaded');
+    expect(screen.queryAllByRole('listitem')).toEqual([]);
+    const submit = screen.getByRole('button', { name: 'Submit' });
+    expect(submit).toBeDisabled();
+    await user.click(submit);
+    expect(submits()).toEqual([]);
+  });
+});

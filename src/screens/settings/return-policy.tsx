@@ -47,7 +47,8 @@ export function ReturnPolicy({ orderId }: { orderId: number }) {
   const [packageName, setPackageName] = useState<string | null>(null);
   const [reasonName, setReasonName] = useState<string | null>(null);
   const [message, setMessage] = useState('');
-  const [productsLoaded, setProductsLoaded] = useState(false);
+  // Null while loading; the shop's message, or the page's own text, once loading failed.
+  const [products, setProducts] = useState<{ failure: string | null } | null>(null);
   const closeTimer = useRef<TimerHandle | undefined>(undefined);
   const token = userModel.user?.cookie ?? '';
   const showSnackBar = (text: string, duration?: number) =>
@@ -66,19 +67,28 @@ export function ReturnPolicy({ orderId }: { orderId: number }) {
       .returnRequest('products', orderId, token)
       .then((reply) => {
         if (!shown) return;
-        if (Array.isArray(reply.data)) {
-          const models = returnProductModelFromJson(JSON.stringify(reply.data));
-          // The customer's ticks and quantities stay once the products are there.
-          if (provider.returnProducts.length === 0 || provider.selectedProductsForReturn.size === 0) {
-            provider.setReturnProducts(models);
-            for (const model of models) provider.addSelectedProductsForReturn(model.name);
-          }
+        if (!Array.isArray(reply.data)) {
+          const told = reply.message;
+          setProducts({
+            failure: typeof told === 'string' && told !== '' ? told : s.returnProductsNotLoaded,
+          });
+          return;
         }
-        setProductsLoaded(true);
+        const models = returnProductModelFromJson(JSON.stringify(reply.data));
+        // The customer's ticks and quantities stay once this order's products are there.
+        if (
+          provider.returnOrderId !== orderId ||
+          provider.returnProducts.length === 0 ||
+          provider.selectedProductsForReturn.size === 0
+        ) {
+          provider.setReturnProducts(models, orderId);
+          for (const model of models) provider.addSelectedProductsForReturn(model.name);
+        }
+        setProducts({ failure: null });
       })
       .catch((e: unknown) => {
         logSink().write(errorText(e));
-        if (shown) setProductsLoaded(true);
+        if (shown) setProducts({ failure: s.returnProductsNotLoaded });
       });
     return () => {
       shown = false;
@@ -96,7 +106,11 @@ export function ReturnPolicy({ orderId }: { orderId: number }) {
     return Number.isInteger(id) ? id : null;
   }
 
+  // Only the products of this page's order, once they loaded, can be returned.
+  const ownProducts = products?.failure === null && provider.returnOrderId === orderId;
+
   async function submit(): Promise<void> {
+    if (!ownProducts) return;
     const chosen = provider.returnProducts.filter((p) => p.selected);
     if (chosen.length === 0) {
       showSnackBar(s.selectAtLeastOneProduct);
@@ -173,21 +187,27 @@ export function ReturnPolicy({ orderId }: { orderId: number }) {
                 onChange={(e) => setMessage(e.target.value)}
               />
             </label>
-            {productsLoaded ? (
-              <div role="list" aria-label="Products">
-                {provider.returnProducts.map((_, position) => (
-                  <ProductRows key={position} position={position} />
-                ))}
-              </div>
-            ) : (
+            {products === null ? (
               <div className="lists-empty">
                 <CircularProgressIndicator color={theme.primaryColor.toCss()} />
+              </div>
+            ) : products.failure !== null ? (
+              <p role="alert" className="return-page__failure">
+                {products.failure}
+              </p>
+            ) : (
+              <div role="list" aria-label="Products">
+                {ownProducts &&
+                  provider.returnProducts.map((_, position) => (
+                    <ProductRows key={position} position={position} />
+                  ))}
               </div>
             )}
             <p style={{ padding: '0 10px' }}>{s.agreeToReturnTerms}</p>
             <button
               type="button"
               className="return-page__submit"
+              disabled={!ownProducts}
               onClick={() => void submit()}
               style={{ backgroundColor: theme.primaryColor.toCss() }}
             >

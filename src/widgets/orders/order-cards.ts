@@ -25,3 +25,12 @@ export function orderCards(order: Order): OrderCard[] {
     ...only('Supplier').map((line): OrderCard => ({ productType: 'Supplier', lineItem: [line] })),
   ];
 }
+
+/** What a card's own lines come to: the sum of their row totals (a total that is no number adds nothing). */
+export function cardAmount(lines: readonly ProductItem[]): number {
+  const cents = lines.reduce((sum, line) => {
+    const value = Number(line.total ?? '');
+    return Number.isFinite(value) ? sum + Math.round(value * 100) : sum;
+  }, 0);
+  return cents / 100;
+}

@@ -190,6 +190,35 @@ describe('the card content', () => {
     expect(screen.getByText('Total(inclusive VAT)').parentElement!.textContent).toContain('55.50');
   });
 
+  // An order of dates (Grocery) and a T-shirt (Warehouse) makes two cards: neither may read as
+  // the whole purchase.
+  it.each([
+    ['the grocery card', 0, '45.00'],
+    ['the warehouse card', 1, '56.00'],
+  ])(
+    "%s of a split order shows its own lines' amount and says it is part of one order",
+    async (_case, n, own) => {
+      const dates = line({ name: 'Khalas Dates', total: '45' });
+      const shirt = line({ name: 'T-shirt', total: '56', deliveryFrom: 'Warehouse' });
+      renderCard({
+        order: order({ total: 101, lineItems: [dates, shirt] }),
+        lineItem: [[dates], [shirt]][n],
+      });
+      await settle();
+      expect(screen.queryByText('Total(inclusive VAT)')).toBeNull();
+      expect(screen.getByText('Subtotal').parentElement!.textContent).toBe(`SubtotalQAR ${own}`);
+      expect(screen.getByText('Part of one order totalling QAR 101.00')).toBeTruthy();
+    },
+  );
+
+  it('shows the whole total on the one card of an unsplit order', async () => {
+    const lines = [line({ name: 'Khalas Dates', total: '45' }), line({ name: 'Eggs', total: '21' })];
+    renderCard({ order: order({ total: 76, lineItems: lines }), lineItem: lines });
+    await settle();
+    expect(screen.getByText('Total(inclusive VAT)').parentElement!.textContent).toContain('76.00');
+    expect(screen.queryByText(/^Part of one order/)).toBeNull();
+  });
+
   it('opens the order detail with the card arguments, also without lines', async () => {
     const shown = order();
     const onRefresh = vi.fn();
@@ -213,6 +242,15 @@ describe('a pending order', () => {
     await until(() => opened.length === 1);
     expect(opened[0].name).toBe('Repayment');
     expect(opened[0].args).toMatchObject({ fromWhere: 'settings', order: { id: '43' } });
+  });
+
+  it('asks no payment of an order paid in cash on delivery', async () => {
+    shopOrder().status = 'pending';
+    await preferences().setString('note_43', 'Note : finish within 9 minutes');
+    renderCard({ order: order({ status: 'pending', paymentMethodTitle: 'cashondelivery' }) });
+    await settle();
+    expect(button('Re-initiate Payment')).toBeNull();
+    expect(screen.queryByText('Note : finish within 9 minutes')).toBeNull();
   });
 
   it('shows no note when none is stored', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { orderStatusColors } from '../../common/config';
 import { printLog } from '../../common/constants';
 import { HexColor } from '../../common/tools/hex-color';
@@ -21,6 +21,8 @@ import { errorText } from '../../services/service-error';
 import { Services } from '../../services/services';
 import { useAppTheme } from '../../common/styles/theme-context';
 import { FeatherIcon } from '../icons/feather-icon';
+import { awaitsPayment } from './awaits-payment';
+import { cardAmount } from './order-cards';
 import { noteFunction } from './order-note';
 import {
   type InvoiceArguments,
@@ -69,8 +71,9 @@ export function OrderItem({ order, productType = null, fromWhere, lineItem, onRe
   const snackBar = useSnackBar();
   const appModel = useModel(AppModel);
   const lines = lineItem ?? order.lineItems;
-  // Worked out once, from the lines the card was made with.
-  const [subStatus] = useState(() => ordersubsteatus(order.status, lines));
+  const wholeOrder = lines.length === order.lineItems.length;
+  // From the order as the list last read it: a reload after a payment shows the order's new state.
+  const subStatus = useMemo(() => ordersubsteatus(order.status, lines), [order.status, lines]);
   const [generation, setGeneration] = useState(0);
   const [invoice, setInvoice] = useState<JsonMap | null>(null);
   const [note, setNote] = useState<string | null>(null);
@@ -212,10 +215,23 @@ export function OrderItem({ order, productType = null, fromWhere, lineItem, onRe
         <Row label={s.paymentMethod}>
           <b>{paymentTitle(order.paymentMethodTitle)}</b>
         </Row>
-        <Row label={s.total1}>
-          <b>{Tools.getCurrencyFormatted(order.total ?? 0, appModel.currencyRates)}</b>
-        </Row>
-        {status === 'pending' && (
+        {wholeOrder ? (
+          <Row label={s.total1}>
+            <b>{Tools.getCurrencyFormatted(order.total ?? 0, appModel.currencyRates)}</b>
+          </Row>
+        ) : (
+          // One order split by delivery source: this card's own amount, and the order's total
+          // said once as the order's, so that no card reads as a purchase of its own.
+          <>
+            <Row label={s.subtotal}>
+              <b>{Tools.getCurrencyFormatted(cardAmount(lines), appModel.currencyRates)}</b>
+            </Row>
+            <p className="order-item__part">
+              {s.partOfOneOrder(Tools.getCurrencyFormatted(order.total ?? 0, appModel.currencyRates))}
+            </p>
+          </>
+        )}
+        {awaitsPayment(order) && (
           <>
             {note !== null && <p className="order-item__note">{note}</p>}
             <div className="order-item__actions">

@@ -10,7 +10,8 @@ import { NavigatorKey } from '../../platform/navigator/navigator-key';
 import { PageRoute } from '../../platform/navigator/page-route';
 import { MemoryWebViewPlatform } from '../../platform/web-view/memory-web-view-platform';
 import { setWebViewPlatform } from '../../platform/web-view/web-view';
-import { RepaymentPage, sameAddress } from './repayment';
+import { cardPay, RepaymentPage, sameAddress } from './repayment';
+import { useBuildContext } from '../../platform/navigator/build-context';
 import { settle } from '../../testing/wait';
 
 const ctx = cartShop();
@@ -30,15 +31,18 @@ const addresses = () => ({
   payment: `${ctx.shop.url}/__gateway/repay?ref=r1`,
   redirect: `${ctx.shop.url}/api/repayreturn.php`,
   cancel: `${ctx.shop.url}/api/repaycancel.php`,
+  reference: 'r1',
 });
 
-async function openPage(onPaid = vi.fn()) {
+async function openPage(onPaid = vi.fn(), onUnsure = vi.fn()) {
   key = new NavigatorKey();
   render(<Navigator navigatorKey={key} home={() => <p>order detail</p>} />);
   act(() => {
     void key.current!.push(
       new PageRoute({
-        builder: () => <RepaymentPage addresses={addresses()} order={order} onPaid={onPaid} />,
+        builder: () => (
+          <RepaymentPage addresses={addresses()} order={order} onPaid={onPaid} onUnsure={onUnsure} />
+        ),
       }),
     );
   });
@@ -47,7 +51,7 @@ async function openPage(onPaid = vi.fn()) {
 }
 
 const navigate = async (url: string) => {
-  act(() => void web.embedded.at(-1)!.requestNavigation(url));
+  act(() => web.lastOpened!.emitUrl(url));
   await settle(100);
 };
 const statusRequests = () => ctx.requests().filter((r) => r.path === '/__payment-status/orderreference.php');
@@ -59,13 +63,6 @@ function reference(state: string): void {
 }
 
 describe('paying a pending order again', () => {
-  it('closes the page on a return without "ref", asking nothing', async () => {
-    await openPage();
-    await navigate(`${ctx.shop.url}/api/repayreturn.php`);
-    expect(pages()).toBe(1);
-    expect(statusRequests()).toHaveLength(0);
-  });
-
   it('shows the failure for a declined payment and reports nothing paid', async () => {
     reference('DECLINED');
     const onPaid = await openPage();
@@ -110,6 +107,87 @@ describe('paying a pending order again', () => {
     await openPage();
     await navigate(`${ctx.shop.url}/api/repaycancel.php`);
     expect(pages()).toBe(1);
+  });
+});
+
+// The customer closes the gateway's page, or it returns without the payment's reference.
+const unseenEnds: Array<[string, () => Promise<void>]> = [
+  ['the customer closes the native view', async () => act(() => web.lastOpened!.closeByUser())],
+  ['the customer goes back', async () => void (await act(() => key.current!.maybePop()))],
+  ['the return carries no reference', () => navigate(`${ctx.shop.url}/api/repayreturn.php`)],
+];
+
+describe('a repayment page that ends without a seen result', () => {
+  it.each(unseenEnds)('asks the shop and goes on as paid when %s after paying', async (_case, end) => {
+    reference('AUTHORISED');
+    const onPaid = await openPage();
+    await end();
+    await settle(100);
+    expect(statusRequests()).toHaveLength(1);
+    expect(confirmations()).toHaveLength(1);
+    expect(findOrder(ctx.state(), order.id)).toMatchObject({ paid: true, status: 'processing' });
+    expect(onPaid).toHaveBeenCalledTimes(1);
+    expect(pages()).toBe(1);
+    expect(web.lastOpened!.closed).toBe(true);
+  });
+
+  it.each([
+    ['with no payment', [] as string[], 'No money was taken. You can pay for the order again.', 0],
+    ['after a declined card', ['DECLINED'], 'No money was taken. You can pay for the order again.', 0],
+    ['when the shop cannot tell', null, 'Your payment may have gone through.', 1],
+  ])('says what the shop answered %s, and pays nothing', async (_case, states, text, unsure) => {
+    if (states) paymentsOf(ctx.state()).references.set('r1', { orderId: order.id!, states });
+    else ctx.shop.shop.addFault({ path: '/__payment-status/orderreference.php', status: 500, body: '' });
+    const onUnsure = vi.fn();
+    const onPaid = await openPage(vi.fn(), onUnsure);
+    await act(() => key.current!.maybePop());
+    await settle(100);
+    expect(screen.getByRole('alertdialog')).toHaveTextContent(text);
+    act(() => screen.getByRole('button', { name: 'Ok' }).click());
+    await settle(100);
+    expect(confirmations()).toHaveLength(0);
+    expect(onPaid).not.toHaveBeenCalled();
+    expect(onUnsure).toHaveBeenCalledTimes(unsure);
+    expect(pages()).toBe(1);
+  });
+});
+
+describe('the payment page of a repay reply', () => {
+  it.each([
+    ['another host over https', 'https://evil.example/pay', false],
+    ['a page of the shop', '/__gateway/repay?ref=r1', true],
+  ])('is framed only when it is %s', async (_case, href, framed) => {
+    await ctx.signIn();
+    const payment = href.startsWith('/') ? `${ctx.shop.url}${href}` : href;
+    const reply = {
+      success: 1,
+      data: {
+        _links: { payment: { href: payment } },
+        merchantAttributes: { redirectUrl: addresses().redirect, cancelUrl: addresses().cancel },
+      },
+    };
+    ctx.shop.shop.addFault({ path: '/api/repay.php', status: 200, body: JSON.stringify(reply) });
+    const snacks: string[] = [];
+    function Pay() {
+      const context = useBuildContext();
+      return (
+        <button
+          type="button"
+          onClick={() =>
+            void cardPay(context, order, { showSnackBar: (t) => snacks.push(t), onPaid: vi.fn() })
+          }
+        >
+          Pay
+        </button>
+      );
+    }
+    key = new NavigatorKey();
+    render(<Navigator navigatorKey={key} home={() => <Pay />} />);
+    act(() => screen.getByRole('button', { name: 'Pay' }).click());
+    await settle(100);
+    expect(web.opened.map((v) => v.url)).toEqual(framed ? [payment] : []);
+    expect(snacks).toEqual(framed ? [] : ['Unable to process the request']);
+    expect(pages()).toBe(framed ? 2 : 1);
   });
 });
 

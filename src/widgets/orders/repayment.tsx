@@ -1,6 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { settings } from '../../common/config/settings';
 import { printLog } from '../../common/constants/print-log';
 import { kLoadingWidget } from '../../common/tools/k-loading-widget';
 import { S } from '../../generated/l10n';
@@ -17,7 +16,10 @@ import { Services } from '../../services/services';
 import { PaymentWebView } from '../common/payment-web-view';
 import type { RepayAddresses } from '../../frameworks/magento/services/shop-orders';
 import type { RepaymentArguments } from '../../registry/order-routes';
+import { askPaymentOutcome } from '../../models/payment-outcome';
 import { NOT_PAID, shopRecordedPayment } from './payment-recorded';
+import { webAddressPlacement } from '../../common/tools/web-address';
+import { useWillPop } from '../../platform/navigator/use-navigator';
 
 const NOT_CONFIRMED = 'Your payment was taken, but the shop could not record it. Please contact us.';
 const UNABLE = 'Unable to process the request';
@@ -37,46 +39,65 @@ export function sameAddress(url: string, expected: string): boolean {
   }
 }
 
-/** Only pages over https, or the shop's own when it is served plainly, open in the web view. */
-function openable(url: string): boolean {
-  try {
-    const target = new URL(url);
-    return (
-      target.protocol === 'https:' ||
-      (target.protocol === 'http:' && target.origin === new URL(settings().baseUrl).origin)
-    );
-  } catch {
-    return false;
-  }
-}
-
 interface PaymentPageProps {
   addresses: RepayAddresses;
   order: Order;
   onPaid: () => void;
+  /** The shop could not tell whether the payment went through: nothing is offered again for now. */
+  onUnsure: () => void;
 }
 
 /** The gateway's payment page for a pending order, watched for its return to the shop. */
-export function RepaymentPage({ addresses, order, onPaid }: PaymentPageProps) {
+export function RepaymentPage({ addresses, order, onPaid, onUnsure }: PaymentPageProps) {
   const s = useS();
   const context = useBuildContext();
+  const [done] = useState({ ended: false });
+  const [viewOpen, setViewOpen] = useState(true);
 
-  const close = () => navigatorOf(context).pop();
+  function close(): void {
+    done.ended = true;
+    navigatorOf(context).pop();
+  }
 
-  function alert(message: string): Promise<unknown> {
-    return showAlertDialog(context, {
-      title: s.orderStatusFailed,
-      message,
-      actions: [{ label: s.ok }],
-    });
+  useWillPop(() => {
+    if (done.ended) return true;
+    void unseenEnd();
+    return false;
+  });
+
+  function alert(message: string, title = s.orderStatusFailed): Promise<unknown> {
+    return showAlertDialog(context, { title, message, actions: [{ label: s.ok }] });
+  }
+
+  async function paid(): Promise<void> {
+    if (!(await shopRecordedPayment(order))) {
+      await alert(NOT_CONFIRMED);
+      return;
+    }
+    close();
+    onPaid();
+  }
+
+  // The page ended without a return the app could read: the shop tells whether it was paid.
+  async function unseenEnd(): Promise<void> {
+    if (done.ended) return;
+    done.ended = true;
+    setViewOpen(false);
+    const outcome = await askPaymentOutcome(order, addresses.reference);
+    if (outcome === 'paid') return paid();
+    if (outcome === 'unpaid') {
+      await alert(s.paymentNotTaken);
+      close();
+      return;
+    }
+    await alert(s.paymentMayHaveGoneThrough, s.payment);
+    close();
+    onUnsure();
   }
 
   async function returned(url: string): Promise<void> {
     const ref = new URL(url).searchParams.get('ref');
-    if (ref === null) {
-      close();
-      return;
-    }
+    if (ref === null) return unseenEnd();
     let state: string;
     try {
       state = await Services.instance().getPaymentStatus(ref);
@@ -88,15 +109,11 @@ export function RepaymentPage({ addresses, order, onPaid }: PaymentPageProps) {
       await alert(NOT_PAID);
       return;
     }
-    if (!(await shopRecordedPayment(order))) {
-      await alert(NOT_CONFIRMED);
-      return;
-    }
-    close();
-    onPaid();
+    return paid();
   }
 
   function onAddress(url: string): void {
+    if (done.ended) return;
     if (sameAddress(url, addresses.redirect)) void returned(url);
     else if (sameAddress(url, addresses.cancel)) close();
   }
@@ -104,7 +121,16 @@ export function RepaymentPage({ addresses, order, onPaid }: PaymentPageProps) {
   return (
     <IonPage>
       <PageHeader title={s.payment} />
-      <PaymentWebView url={addresses.payment} title="Repayment" onAddress={onAddress} />
+      {viewOpen ? (
+        <PaymentWebView
+          url={addresses.payment}
+          title="Repayment"
+          onAddress={onAddress}
+          onClosed={() => void unseenEnd()}
+        />
+      ) : (
+        <IonContent>{kLoadingWidget(context)}</IonContent>
+      )}
     </IonPage>
   );
 }
@@ -123,7 +149,9 @@ export async function cardPay(
     return;
   }
   if (addresses === null) return;
-  if (!openable(addresses.payment)) {
+  // The same rule as every web view: only the shop's and the payment hosts' pages are framed.
+  if (webAddressPlacement(addresses.payment).kind !== 'frame') {
+    printLog('[Repayment] refused a payment page of another host');
     showSnackBar(UNABLE);
     return;
   }
@@ -131,7 +159,7 @@ export async function cardPay(
   await navigatorOf(context).push(
     new PageRoute({
       fullscreenDialog: true,
-      builder: () => <RepaymentPage addresses={found} order={order} onPaid={onPaid} />,
+      builder: () => <RepaymentPage addresses={found} order={order} onPaid={onPaid} onUnsure={onPaid} />,
     }),
   );
 }

@@ -32,8 +32,11 @@ export function ProductTitleRows({ variation, product, isAvailable }: TitleRowsP
   const chosen = pageModel.productVariation;
   const stock = chosen ? chosen.stockQuantity : product.stockQuantity;
   const stockText = stock === null ? '' : ` (${stock}) `;
-  const subtitle2 = textStyleCss(theme.textTheme.subtitle2);
+  // The row's texts end and start with blanks, which a flex row would drop.
+  const subtitle2 = { ...textStyleCss(theme.textTheme.subtitle2), whiteSpace: 'pre' } as const;
   const inStock = (variation ? variation.inStock : product.inStock) === true;
+  // A chosen variant has its own stock, and a sold-out one says so.
+  const available = product.status === true && (chosen === null || chosen.inStock === true);
   const primary = theme.primaryColor.toCss();
   return (
     <div className="product-title-rows">
@@ -46,10 +49,10 @@ export function ProductTitleRows({ variation, product, isAvailable }: TitleRowsP
               style={{
                 ...subtitle2,
                 fontWeight: 600,
-                color: product.status === true ? primary : outOfStockRed,
+                color: available ? primary : outOfStockRed,
               }}
             >
-              {product.status === true ? `${s.inStock} ${stockText}` : s.outOfStock}
+              {available ? `${s.inStock} ${stockText}` : s.outOfStock}
             </span>
           </>
         )}
@@ -79,6 +82,13 @@ export function BuyButtonRow(props: BuyRowProps) {
   const userModel = useModel(UserModel);
   const shownQuantity = useRef<(() => number) | null>(null);
   const inStock = (variation ? variation.inStock : product.inStock) === true;
+  if (variation !== null && !inStock && product.status === true) {
+    return (
+      <p role="status" className="buy-row" style={{ color: outOfStockRed, fontWeight: 600 }}>
+        {s.outOfStock}
+      </p>
+    );
+  }
   if (!inStock || product.typeId === 'external' || product.status !== true) return null;
   const loggedIn = userModel.loggedIn;
   const configurable = product.typeId === 'configurable';
@@ -86,7 +96,7 @@ export function BuyButtonRow(props: BuyRowProps) {
   function onBuy() {
     // What the box shows, also when its pause before reporting has not ended.
     const shown = shownQuantity.current?.() ?? quantity;
-    if (shown > (product.maxSaleQty ?? 0)) {
+    if (product.exceedsSaleLimit(shown)) {
       void showPurchaseLimit(context, product.maxSaleQty);
       return;
     }

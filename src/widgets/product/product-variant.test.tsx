@@ -62,31 +62,58 @@ function showVariant(product = tshirt()) {
 const addButton = () => screen.getByRole('button', { name: 'Add To Cart' });
 
 describe('ProductVariant with a configurable product', () => {
+  it('opens on a variant the shop has, in stock, with its stock, and can add it at once', async () => {
+    await h.signIn();
+    // No variant costs "32.000000" as text, and red S, the first options, is no variant.
+    const page = showVariant();
+    await until(() => page.productVariation !== null);
+    expect(page.productVariation?.sku).toBe('HL-TSHIRT-CLASSIC-WHITE-L');
+    expect(screen.getByRole('radio', { name: 'White' })).toHaveAttribute('aria-checked', 'true');
+    expect(screen.getByRole('radio', { name: 'L' })).toHaveAttribute('aria-checked', 'true');
+    expect(screen.getByText(/^In stock/).textContent).toBe('In stock  (20) ');
+    expect(addButton()).toBeEnabled();
+  });
+
+  it('opens on the first variant in stock when none is at its price', async () => {
+    await h.signIn();
+    const page = showVariant(Object.assign(tshirt(), { price: '99' }));
+    await until(() => page.productVariation !== null);
+    expect(page.productVariation?.sku).toBe('HL-TSHIRT-CLASSIC-RED-M');
+  });
+
   it('finds the variant of the picked colour and size and tells the page', async () => {
     await h.signIn();
     const page = showVariant();
-    await until(() => screen.getByRole('radio', { name: 'Red' }).getAttribute('aria-checked') === 'true');
-    // No variant costs "32.000000" as text, so the first options are chosen: red, S.
-    expect(page.productVariation).toBeNull();
+    await until(() => page.productVariation !== null);
     await user.click(screen.getByRole('radio', { name: 'Blue' }));
     await user.click(screen.getByRole('radio', { name: 'M' }));
     expect(page.productVariation?.sku).toBe('HL-TSHIRT-CLASSIC-BLUE-M');
     expect(screen.getByRole('radio', { name: 'Blue' })).toHaveAttribute('aria-checked', 'true');
   });
 
+  it('says so, above and in place of the buy row, when the chosen variant is sold out', async () => {
+    await h.signIn();
+    const page = showVariant();
+    await until(() => page.productVariation !== null);
+    await user.click(screen.getByRole('radio', { name: 'Blue' }));
+    await user.click(screen.getByRole('radio', { name: 'S' }));
+    expect(page.productVariation?.sku).toBe('HL-TSHIRT-CLASSIC-BLUE-S');
+    expect(screen.getByText(/^Availability/).nextSibling?.textContent).toBe('Out of stock');
+    expect(screen.getByRole('status').textContent).toBe('Out of stock');
+    expect(screen.queryByRole('button', { name: 'Add To Cart' })).toBeNull();
+  });
+
   it('adds the variant with its options after reading the product record', async () => {
     await h.signIn();
     const page = showVariant();
-    await until(() => screen.getByRole('radio', { name: 'Red' }).getAttribute('aria-checked') === 'true');
-    expect(addButton()).toBeDisabled();
+    await until(() => page.productVariation !== null);
     await user.click(screen.getByRole('radio', { name: 'Red' }));
     await user.click(screen.getByRole('radio', { name: 'M' }));
     expect(page.productVariation?.id).toBe('31');
-    expect(addButton()).toBeEnabled();
     await user.click(addButton());
     await until(() => screen.queryByRole('alert') !== null);
     expect(screen.getByRole('alert').textContent).toBe(
-      'HL-TSHIRT-CLASSIC-RED-M'.length > 0 ? screen.getByRole('alert').textContent : '',
+      'Classic Cotton T-Shirt Red M' + 'have been added to your cart',
     );
     const record = h.shop.requests().find((r) => r.path.endsWith('/V1/products/HL-TSHIRT-CLASSIC'))!;
     expect(record.method).toBe('GET');
@@ -152,12 +179,13 @@ describe('BuyButtonRow', () => {
     expect(screen.queryByRole('button', { name: 'Add To Cart' }) !== null).toBe(button);
   });
 
-  it('shows no row for an out-of-stock variant of an in-stock product', () => {
+  it('says a chosen variant is sold out in place of the buy row', () => {
     showRow(
       { typeId: 'configurable' },
       10,
       Object.assign(new ProductVariation(), { sku: 'X', inStock: false }),
     );
     expect(screen.queryByRole('button', { name: 'Add To Cart' })).toBeNull();
+    expect(screen.getByRole('status').textContent).toBe('Out of stock');
   });
 });

@@ -24,6 +24,8 @@ export interface PutLineArgs {
   name?: string | null;
   /** Runs before the sign-in page opens, so that a sheet can close first. */
   beforeSignIn?: () => void;
+  /** Leaves the success notice to the caller, which adds more than one line at a time. */
+  quiet?: boolean;
 }
 
 /** The notice of a quantity above what one order line may hold, for 2 seconds. */
@@ -56,6 +58,7 @@ export async function putLineIntoCart({
   variation = null,
   name = product.name,
   beforeSignIn,
+  quiet = false,
 }: PutLineArgs) {
   const cart = context.read(CartModel);
   const userModel = context.read(UserModel);
@@ -81,7 +84,7 @@ export async function putLineIntoCart({
     }
     return false;
   }
-  if (context.mounted) {
+  if (context.mounted && !quiet) {
     showAddToCartFlash(context, {
       name: name ?? '',
       message,

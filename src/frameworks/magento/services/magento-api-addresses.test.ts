@@ -177,7 +177,7 @@ describe('address book scripts', () => {
       { status: 200, body: '{"success":0,"message":"Zone is closed"}' },
       'Zone is closed',
     ],
-    ['200 with the text "1"', { status: 200, body: '{"success":"1"}' }, 'Your address could not be'],
+    ['200 with the text "1"', { status: 200, body: '{"success":"1","message":"Saved"}' }, null],
     [
       '400 with a message',
       { status: 400, body: '{"success":0,"message":"Street is too long"}' },

@@ -29,7 +29,7 @@ function nameOf(typed: string | null, account: string | null): string | null {
   return empty(typed) ? account : typed;
 }
 
-/** Only a 200 reply whose "success" is the number 1 is done; anything else fails with the reply's message. */
+/** Only a 200 reply whose "success" is 1 or "1" is done; anything else fails with the reply's message. */
 function scriptOutcome(response: HttpResponse, fallback: string): void {
   let reply: Json = null;
   try {
@@ -37,7 +37,7 @@ function scriptOutcome(response: HttpResponse, fallback: string): void {
   } catch {
     throw new ServiceError(fallback);
   }
-  if (response.status === 200 && isMap(reply) && reply.success === 1) return;
+  if (response.status === 200 && isMap(reply) && (reply.success === 1 || reply.success === '1')) return;
   throw new ServiceError(replyMessage(reply) ?? fallback);
 }
 

@@ -21,7 +21,7 @@ describe('the cart totals request', () => {
     await ctx.signIn();
     ctx.serverCart(['FV-BANANA', 4]);
     const { provider, notified } = watched();
-    await getDiscountsIfAny(provider);
+    expect(await getDiscountsIfAny(provider)).toBe(true);
     const [request] = ctx.requests();
     expect([request.method, request.path, request.headers.authorization]).toEqual([
       'GET',
@@ -60,7 +60,7 @@ describe('the cart totals request', () => {
     await expect(getDiscountsIfAny(provider)).rejects.toThrow();
     expect(ctx.requests()).toHaveLength(0);
     await ctx.signIn({ cookie: 'not-a-token' });
-    await getDiscountsIfAny(provider);
+    expect(await getDiscountsIfAny(provider)).toBe(false);
     expect(ctx.requests().map((r) => r.path)).toEqual([PATH]);
     expect([provider.cartGrandTotal, notified()]).toEqual([0, 0]);
   });

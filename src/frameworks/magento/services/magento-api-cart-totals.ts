@@ -56,15 +56,16 @@ export function CartTotalsApi<TBase extends Constructor<MagentoApiCore>>(Base: T
 
     /**
      * The cart totals request: the server's totals of the customer's cart go
-     * into `target`. A reply other than 200 changes nothing; a missing or
-     * non-numeric value fails at that value and keeps what was stored before it.
+     * into `target`, and the answer says whether they did. A reply other than
+     * 200 changes nothing; a missing or non-numeric value fails at that value
+     * and keeps what was stored before it.
      */
     async getDiscountsIfAny(
       target: CartTotalsTarget,
       { logTotals = false }: { logTotals?: boolean } = {},
-    ): Promise<void> {
+    ): Promise<boolean> {
       const totals = await this.cartTotals();
-      if (totals === null) return;
+      if (totals === null) return false;
       if (logTotals) {
         printLog('====================');
         printLog(`${textOf(totals, 'grand_total')} ${textOf(totals, 'discount_amount')}`);
@@ -72,6 +73,7 @@ export function CartTotalsApi<TBase extends Constructor<MagentoApiCore>>(Base: T
       target.setMagentoDiscount(decimalIn(totals, 'discount_amount'));
       target.setCartGrandTotal(decimalIn(totals, 'grand_total'));
       target.setBaseSubTotal(decimalIn(totals, 'base_subtotal'));
+      return true;
     }
 
     /**

@@ -37,6 +37,23 @@ export function CouponsApi<TBase extends Constructor<MagentoApiCore>>(Base: TBas
     }
 
     /**
+     * The coupon the customer's server cart holds, with the discount it gives as a positive
+     * amount; null when it holds none. The cart keeps its coupon when the app starts again.
+     */
+    async appliedCoupon(token: string): Promise<{ code: string; amount: number } | null> {
+      const totals = await send({
+        method: 'GET',
+        url: MagentoHelper.buildUrl(this.baseUrl, 'carts/mine/totals'),
+        headers: bearer(token),
+      });
+      const reply = decode(totals);
+      if (totals.status !== 200 || !isMap(reply)) return null;
+      const code = reply.coupon_code;
+      if (typeof code !== 'string' || code === '') return null;
+      return { code, amount: Math.abs(parseDecimal(textForm(reply.discount_amount))) };
+    }
+
+    /**
      * Takes the coupon off the customer's server cart through the shop's
      * script, which reads the customer's id and token from its body; true only
      * for status 200.

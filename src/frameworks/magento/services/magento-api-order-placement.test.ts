@@ -180,22 +180,28 @@ describe('createOrder', () => {
   });
 
   it.each([
-    ['a plain increment id', '000000077'],
-    ['a quoted one', '"000000077"'],
-    ['one with a line break after it', '000000077\n'],
-  ])('takes the order script reply as the increment id: %s', async (_name, body) => {
+    ['a plain increment id', '000000077', '000000077'],
+    ['a quoted one', '"000000077"', '000000077'],
+    ['one with a line break after it', '000000077\n', '000000077'],
+    ['one with a store prefix', 'QA-000000045', 'QA-000000045'],
+    ['a quoted one with letters and dashes', '"ORD-2026-77b"\r\n', 'ORD-2026-77b'],
+  ])('takes the order script reply as the increment id: %s', async (_name, body, number) => {
     ctx.shop.addFault({ path: scriptPath, status: 200, body });
-    expect(await place()).toMatchObject({ incrementId: '000000077', detailsAttached: true });
+    expect(await place()).toMatchObject({ incrementId: number, detailsAttached: true });
+    expect(requestsTo(scriptPath)).toHaveLength(1);
   });
 
   it.each([
     ['an empty body', 'empty'],
     ['broken JSON', 'broken'],
     ['words', 'Order saved'],
+    ['a word without a digit', 'Saved'],
+    ['two lines', '000000077\n000000078'],
     ['a JSON object', '{"increment_id": "000000077"}'],
   ])('takes no increment id from %s: the order stands, its details not attached', async (_name, body) => {
     ctx.shop.addFault({ path: scriptPath, status: 200, body });
     const order = await place();
+    expect(requestsTo(scriptPath)).toHaveLength(1);
     expect(order).toMatchObject({ id: '45', incrementId: null, detailsAttached: false });
     expect(order.detailsFailure).toBe('Exception: Can not send the delivery details of the order');
   });
@@ -228,12 +234,11 @@ describe('createOrder', () => {
 });
 
 describe('createOrder when the order script fails after the order was placed', () => {
-  it('asks the order script once more and keeps its answer', async () => {
+  it('asks the order script once, so the slot is never booked twice', async () => {
     ctx.shop.addFault({ path: scriptPath, status: 500, times: 1 });
     const order = await place();
-    expect(requestsTo(scriptPath)).toHaveLength(2);
-    expect(order).toMatchObject({ id: '45', incrementId: '000000045', detailsAttached: true });
-    expect(findOrder(ctx.state(), '45')?.slotId).toBe('1102');
+    expect(requestsTo(scriptPath)).toHaveLength(1);
+    expect(order).toMatchObject({ id: '45', incrementId: null, detailsAttached: false });
   });
 
   it.each([
@@ -248,10 +253,10 @@ describe('createOrder when the order script fails after the order was placed', (
       { drop: true },
       'Exception: Can not send the delivery details of the order',
     ],
-  ])('reports the order as placed when both attempts fail %s', async (_name, fault, failure) => {
+  ])('reports the order as placed when the order script fails %s', async (_name, fault, failure) => {
     ctx.shop.addFault({ path: scriptPath, ...fault });
     const order = await place();
-    expect(requestsTo(scriptPath)).toHaveLength(2);
+    expect(requestsTo(scriptPath)).toHaveLength(1);
     expect(order).toMatchObject({ id: '45', number: '45', incrementId: null, detailsAttached: false });
     expect(order.detailsFailure).toContain(failure);
     expect(order.detailsFailure).not.toContain('Can not create order');

@@ -32,8 +32,11 @@ export interface OrderPlacement {
 
 const NO_ORDER = 'Can not create order';
 const NO_DETAILS = 'Can not send the delivery details of the order';
-/** The order script is asked once more before its part is given up. */
-const ORDER_SCRIPT_ATTEMPTS = 2;
+/**
+ * The order number as the shop writes it, on one line, bare or in quotes: digits, letters and
+ * dashes ("000000045", "QA-000000045"), with at least one digit.
+ */
+const ORDER_NUMBER = /^\s*("?)([A-Za-z0-9-]*[0-9][A-Za-z0-9-]*)\1\s*$/;
 
 const debug = (line: string) => logSink().write(line);
 
@@ -75,8 +78,8 @@ async function postOrderScript(baseUrl: string, token: string, body: JsonMap): P
   });
   debug(response.body);
   if (response.status !== 200) throw commerceFailure(response, response.reasonPhrase);
-  // The order number, bare or in quotes; anything else (an empty or broken body) is none.
-  const number = /^\s*("?)([0-9]+)\1\s*$/.exec(response.body);
+  // Anything but an order number (an empty or broken body, words) is none.
+  const number = ORDER_NUMBER.exec(response.body);
   if (number === null) throw new ServiceError(NO_DETAILS);
   return number[2];
 }
@@ -143,19 +146,15 @@ export function OrderPlacementApi<TBase extends Constructor<MagentoApiCore>>(Bas
         delivery_type: clickNCollectProvider.deliveryType,
         store_id: clickNCollectProvider.storeId,
       };
-      // From here on the order exists, whatever the order script answers.
-      let failure: unknown = null;
-      for (let attempt = 0; attempt < ORDER_SCRIPT_ATTEMPTS; attempt++) {
-        try {
-          order.incrementId = await inWords(NO_DETAILS, () => postOrderScript(this.baseUrl, token, body));
-          return order;
-        } catch (e) {
-          failure = e;
-          debug(errorText(e));
-        }
+      // From here on the order exists, whatever the order script answers. The script is asked
+      // once: a second post could book the slot a second time.
+      try {
+        order.incrementId = await inWords(NO_DETAILS, () => postOrderScript(this.baseUrl, token, body));
+      } catch (e) {
+        debug(errorText(e));
+        order.detailsAttached = false;
+        order.detailsFailure = errorText(e);
       }
-      order.detailsAttached = false;
-      order.detailsFailure = errorText(failure);
       return order;
     }
   }

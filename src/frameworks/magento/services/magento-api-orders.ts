@@ -69,6 +69,20 @@ export function OrdersApi<TBase extends Constructor<MagentoApiCore>>(Base: TBase
       return inWords(NO_ORDERS, () => this.ordersPage(query));
     }
 
+    /** The status the shop holds for one of the customer's orders; null when it has no such order. */
+    async getOrderStatus(email: string, orderId: string): Promise<string | null> {
+      const query = searchQuery([
+        ...filter(0, 0, 'customer_email', email, 'eq'),
+        ...filter(1, 0, 'entity_id', orderId, 'eq'),
+        ['searchCriteria[pageSize]', 1],
+      ]);
+      const url = MagentoHelper.buildUrl(this.baseUrl, `orders${query}`);
+      const response = await send({ method: 'GET', url, headers: bearer(this.integrationToken) });
+      if (response.status !== 200) throw commerceFailure(response, NO_ORDERS);
+      const first = reqList(asMap(decode(response), 'orders'), 'items')[0];
+      return first === undefined ? null : (Order.fromMagentoJson(asMap(first, 'items')).status ?? null);
+    }
+
     private async ordersPage({ userModel, page }: OrdersPage): Promise<Order[]> {
       const query = searchQuery([
         ...filter(0, 0, 'customer_email', userModel.user?.email ?? '', 'eq'),

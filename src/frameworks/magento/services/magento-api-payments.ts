@@ -130,6 +130,18 @@ export function PaymentsApi<TBase extends Constructor<MagentoApiCore>>(Base: TBa
 
     /** The state of a repayment ("AUTHORISED" when paid), asked of the payment-status host. */
     async getPaymentStatus(reference: string): Promise<string> {
+      const payments = await this.paymentsOf(reference);
+      const state = reqText(asMap(payments[0] ?? null, 'payment'), 'state');
+      printLog(state);
+      return state;
+    }
+
+    /** The states of every payment the payment-status host knows under the reference, latest first. */
+    async getPaymentStates(reference: string): Promise<string[]> {
+      return (await this.paymentsOf(reference)).map((payment) => reqText(asMap(payment, 'payment'), 'state'));
+    }
+
+    private async paymentsOf(reference: string): Promise<Json[]> {
       const response = await send({
         method: 'POST',
         url: `${settings().paymentStatusUrl}/orderreference.php`,
@@ -138,10 +150,7 @@ export function PaymentsApi<TBase extends Constructor<MagentoApiCore>>(Base: TBa
       });
       if (response.status !== 200) throw scriptFailure(response);
       const data = reqMap(asMap(decode(response), 'data'), 'data');
-      const payments = reqList(reqMap(data, '_embedded'), 'payment');
-      const state = reqText(asMap(payments[0] ?? null, 'payment'), 'state');
-      printLog(state);
-      return state;
+      return reqList(reqMap(data, '_embedded'), 'payment');
     }
 
     /**

@@ -61,6 +61,17 @@ function storeValue(saved: JsonMap, lang: string | null | undefined, key: 'id' |
   return lang === 'en' ? null : '';
 }
 
+/** The REST address of the endpoint in the store view of the language, as the saved store gives it. */
+export function storeViewEndpoint(
+  baseUrl: string,
+  saved: JsonMap,
+  endpoint: string,
+  lang: string | null | undefined,
+): string {
+  const code = storeValue(saved, lang, 'code');
+  return MagentoHelper.buildUrl(baseUrl, endpoint, lang, code === null ? null : encodeValue(code));
+}
+
 /** Sort field and direction as the listings send them; index 1 once the customer chose them. */
 function sortParams(orderBy: string | null | undefined, order: string | null | undefined): QueryParam[] {
   const params: QueryParam[] = [];
@@ -187,13 +198,7 @@ export function ProductsApi<TBase extends Constructor<MagentoApiCore>>(Base: TBa
 
     /** The products address in the store view of the language, as the saved store gives it. */
     protected async storeViewUrl(query: string, lang: string | null | undefined): Promise<string> {
-      const code = storeValue(await this.getSavedStore(), lang, 'code');
-      return MagentoHelper.buildUrl(
-        this.baseUrl,
-        PRODUCTS + query,
-        lang,
-        code === null ? null : encodeValue(code),
-      );
+      return storeViewEndpoint(this.baseUrl, await this.getSavedStore(), PRODUCTS + query, lang);
     }
   }
   return ProductsOperations;

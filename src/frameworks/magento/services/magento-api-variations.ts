@@ -19,6 +19,7 @@ import { logSink } from '../../../platform/log/log-sink';
 import { ServiceError } from '../../../services/service-error';
 import { bearer, bearerJson, decode, jsonBody, send } from './api-request';
 import type { MagentoApiCore } from './magento-api-core';
+import { storeViewEndpoint } from './magento-api-products';
 import { MagentoHelper } from './magento-helper';
 import { parseProductFromJson } from './product-parser';
 import { shopScriptUrl } from './shop-script-url';
@@ -86,11 +87,17 @@ export function VariationsApi<TBase extends Constructor<MagentoApiCore>>(Base: T
       });
     }
 
-    /** The product's catalogue record by sku; null when it cannot be read. */
-    async getProductRecord(sku: string): Promise<JsonMap | null> {
+    /**
+     * The product's catalogue record by sku, in the store view of the language when one is given
+     * (names and descriptions in that language); null when it cannot be read.
+     */
+    async getProductRecord(sku: string, lang?: string | null): Promise<JsonMap | null> {
+      const endpoint = `products/${encodeValue(sku)}`;
       const response = await send({
         method: 'GET',
-        url: `${this.baseUrl}/rest/V1/products/${encodeValue(sku)}`,
+        url: lang
+          ? storeViewEndpoint(this.baseUrl, await this.getSavedStore().catch(() => ({})), endpoint, lang)
+          : `${this.baseUrl}/rest/V1/${endpoint}`,
         headers: bearerJson(this.integrationToken),
       });
       if (response.status !== 200) return null;
@@ -110,9 +117,10 @@ export function VariationsApi<TBase extends Constructor<MagentoApiCore>>(Base: T
 
     /**
      * The children of a grouped product: the products its record links as "associated", in the
-     * links' order; none when the record cannot be read or links none.
+     * links' order, read in the store view of the language; none when the record cannot be read
+     * or links none.
      */
-    async getGroupedProducts(sku: string): Promise<Product[]> {
+    async getGroupedProducts(sku: string, lang?: string | null): Promise<Product[]> {
       const links = (await this.getProductRecord(sku))?.product_links;
       const associated = (Array.isArray(links) ? links.filter(isMap) : [])
         .filter((link) => link.link_type === 'associated' && typeof link.linked_product_sku === 'string')
@@ -120,7 +128,7 @@ export function VariationsApi<TBase extends Constructor<MagentoApiCore>>(Base: T
       const source = { baseUrl: this.url ?? '', attributes: this.attributes };
       const children: Product[] = [];
       for (const link of associated) {
-        const record = await this.getProductRecord(link.linked_product_sku as string);
+        const record = await this.getProductRecord(link.linked_product_sku as string, lang);
         if (record) children.push(parseProductFromJson(record, source));
       }
       return children;

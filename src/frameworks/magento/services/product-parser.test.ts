@@ -29,40 +29,58 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-describe('the sale flag', () => {
+describe('the sale flag and the sale price', () => {
+  // A special price whose whole window is past (or to come) is no price at all.
   it.each([
     [
       'a window around now, without a special price',
       { from: '2026-07-01 00:00:00', to: '2026-07-31 23:59:59' },
       true,
+      null,
     ],
-    ['a window starting exactly now', { from: '2026-07-07 12:00:00', to: '2026-07-31 23:59:59' }, false],
-    ['a window ending exactly now', { from: '2026-07-01 00:00:00', to: '2026-07-07 12:00:00' }, false],
+    [
+      'a window around now, with a special price',
+      { from: '2026-07-01 00:00:00', to: '2026-07-31 23:59:59', special: '9.5' },
+      true,
+      '9.5',
+    ],
+    [
+      'a window starting exactly now',
+      { from: '2026-07-07 12:00:00', to: '2026-07-31 23:59:59', special: '9.5' },
+      false,
+      null,
+    ],
+    ['a window ending exactly now', { from: '2026-07-01 00:00:00', to: '2026-07-07 12:00:00' }, false, null],
     [
       'a window in the past, with a special price',
       { from: '2024-11-01 00:00:00', to: '2024-11-30 23:59:59', special: '9.5' },
       false,
+      null,
     ],
-    ['a special price below the old price', { special: '9.5', old: '12' }, true],
-    ['a special price above the old price', { special: '9.5', old: '8' }, false],
-    ['a special price without an old price', { special: '9.5' }, false],
-    ['an unreadable old price', { special: '9.5', old: 'n/a' }, false],
+    ['a special price below the old price', { special: '9.5', old: '12' }, true, '9.5'],
+    ['a special price above the old price', { special: '9.5', old: '8' }, false, '9.5'],
+    ['a special price without an old price', { special: '9.5' }, false, '9.5'],
+    ['an unreadable old price', { special: '9.5', old: 'n/a' }, false, '9.5'],
     [
       'only a sale start, with a lower special price',
       { from: '2026-07-01 00:00:00', special: '4', old: '5' },
       true,
+      '4',
     ],
-    ['nothing', {}, false],
-  ])('%s', (_name, sale: { from?: string; to?: string; special?: string; old?: string }, onSale) => {
-    const custom: Record<string, string> = {};
-    if (sale.from) custom.special_from_date = sale.from;
-    if (sale.to) custom.special_to_date = sale.to;
-    if (sale.special) custom.special_price = sale.special;
-    if (sale.old) custom.old_price = sale.old;
-    const product = parseProductFromJson(productJson(custom), source);
-    expect(product.onSale).toBe(onSale);
-    expect(product.salePrice).toBe(sale.special ?? null);
-  });
+    ['nothing', {}, false, null],
+  ])(
+    '%s',
+    (_name, sale: { from?: string; to?: string; special?: string; old?: string }, onSale, salePrice) => {
+      const custom: Record<string, string> = {};
+      if (sale.from) custom.special_from_date = sale.from;
+      if (sale.to) custom.special_to_date = sale.to;
+      if (sale.special) custom.special_price = sale.special;
+      if (sale.old) custom.old_price = sale.old;
+      const product = parseProductFromJson(productJson(custom), source);
+      expect(product.onSale).toBe(onSale);
+      expect(product.salePrice).toBe(salePrice);
+    },
+  );
 
   it('fails on a special price that is no number, unless a whole window decides', () => {
     expect(() => parseProductFromJson(productJson({ special_price: 'x', old_price: '5' }), source)).toThrow(

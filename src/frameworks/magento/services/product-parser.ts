@@ -144,7 +144,10 @@ export function parseProductFromJson(json: JsonMap, source: ProductSource): Prod
   );
   product.price = price;
   product.regularPrice = price;
-  product.salePrice = checkedPriceText(specialPrice);
+  // A special price whose period has ended (or not begun) is no price: the shop charges the
+  // regular one, and so every screen and the cart show that.
+  const periodGiven = specialFrom !== null && specialTo !== null;
+  product.salePrice = periodGiven && !onSale ? null : checkedPriceText(specialPrice);
   logSink().write('getCustomAttribute');
   logSink().write(textForm(specialPrice));
 

@@ -53,6 +53,8 @@ export interface RepayAddresses {
   payment: string;
   redirect: string;
   cancel: string;
+  /** The payment's reference at the payment-status host, when the reply names one. */
+  reference: string | null;
 }
 
 /** The repayment's three addresses; null when the shop answered other than 200 or left one out. */
@@ -63,7 +65,8 @@ export async function getRepayAddresses(orderId: string): Promise<RepayAddresses
   const attributes = data && isMap(data.merchantAttributes) ? data.merchantAttributes : null;
   const [payment, redirect, cancel] = [links?.href, attributes?.redirectUrl, attributes?.cancelUrl];
   if (typeof payment !== 'string' || typeof redirect !== 'string' || typeof cancel !== 'string') return null;
-  return { payment, redirect, cancel };
+  const reference = typeof data?.id === 'string' && data.id !== '' ? data.id : null;
+  return { payment, redirect, cancel, reference };
 }
 
 /** The replacement proposals' "data" of the order; null when the shop answered other than 200. */

@@ -8,7 +8,6 @@ import { AddressModel } from '../../../models/address-model';
 import { AppModel } from '../../../models/app-model';
 import { CartModel } from '../../../models/cart/cart-model';
 import { Address } from '../../../models/entities/address';
-import { Area } from '../../../models/entities/area';
 import { Country } from '../../../models/entities/country';
 import type { Data } from '../../../models/entities/data';
 import { UserModel } from '../../../models/user-model';
@@ -18,7 +17,14 @@ import { SnackBarController } from '../../../platform/overlays/snack-bar-control
 import { useReadModel } from '../../../platform/provider/use-model';
 import { Services } from '../../../services/services';
 import { addressTexts } from './address-texts';
-import { applyPlaceFields, pickDeliverablePlace, saveDataToRemote, type PlacePick } from './address-location';
+import {
+  applyPlaceFields,
+  offerPickedArea,
+  pickDeliverablePlace,
+  saveDataToRemote,
+  tellUnpicked,
+  type PlacePick,
+} from './address-location';
 import { MagentoWidget } from '../../../frameworks/magento/magento-widget';
 
 /** The text fields of the form, by the address field each one fills. */
@@ -258,45 +264,25 @@ export function useAddAddressScreen({ isEdit, savedAddresses }: AddAddressScreen
       return;
     }
     if (!context.mounted) return;
-    switch (pick.outcome) {
-      case 'closed':
-        return;
-      case 'refused':
-        deliverable.current = 'refused';
-        void showAlertDialog(context, {
-          message: s.selected_address,
-          actions: [{ label: s.ok }],
-        });
-        return;
-      case 'unchecked':
-        deliverable.current = 'unchecked';
-        snackBar.showSnackBar({ content: texts.deliveryNotChecked });
-        return;
-      case 'noRegion':
-        snackBar.showSnackBar({ content: texts.noMatchingRegion });
-        return;
-      case 'picked': {
-        const { fields: place } = pick;
-        deliverable.current = 'deliverable';
-        applyPlaceFields(address.current, place);
-        countryCode.current = place.country;
-        // The drop-down of the state's areas offers the picked locality too.
-        const areas = stateCity()?.area;
-        if (areas && place.city !== '' && !areas.some((a) => (a.areaName ?? '').trim() === place.city)) {
-          const area = new Area();
-          area.areaName = place.city;
-          areas.push(area);
-        }
-        setTexts({ street: place.street, stateText: place.state, cityText: place.city });
-        setErrors((current) => ({
-          ...current,
-          street: undefined,
-          stateText: undefined,
-          cityText: undefined,
-        }));
-        rebuild();
-      }
+    if (pick.outcome !== 'picked') {
+      if (pick.outcome === 'refused' || pick.outcome === 'unchecked') deliverable.current = pick.outcome;
+      tellUnpicked(context, pick, { snackBar, texts, notServed: s.selected_address, ok: s.ok });
+      return;
     }
+    const { fields: place } = pick;
+    deliverable.current = 'deliverable';
+    applyPlaceFields(address.current, place);
+    countryCode.current = place.country;
+    // The drop-down of the state's areas offers the picked locality too.
+    offerPickedArea(stateCity()?.area, place.city);
+    setTexts({ street: place.street, stateText: place.state, cityText: place.city });
+    setErrors((current) => ({
+      ...current,
+      street: undefined,
+      stateText: undefined,
+      cityText: undefined,
+    }));
+    rebuild();
   }
 
   /** Which inputs the State and City rows show. */

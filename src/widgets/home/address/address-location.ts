@@ -2,14 +2,18 @@ import { mapsApiKeys } from '../../../common/config';
 import { settings } from '../../../common/config/settings';
 import { decimalText } from '../../../common/tools/json-read';
 import type { Address } from '../../../models/entities/address';
+import { Area } from '../../../models/entities/area';
 import type { User } from '../../../models/entities/user';
 import type { AddressModel } from '../../../models/address-model';
 import type { UserModel } from '../../../models/user-model';
 import { platformFlags } from '../../../platform/device/platform-flags';
 import { navigatorOf, type BuildContext } from '../../../platform/navigator/build-context';
+import { showAlertDialog } from '../../../platform/overlays/show-dialog';
+import type { SnackBarController } from '../../../platform/overlays/snack-bar-controller';
 import { screenRoute } from '../../../registry/screen-route';
 import { Services } from '../../../services/services';
 import { LocationResult } from '../../common/place-picker/location-result';
+import type { AddressTexts } from './address-texts';
 
 // Choosing an address's place on the place picker, asking whether the shop delivers
 // there, and saving the address: shared by the address form and the checkout's address step.
@@ -75,6 +79,14 @@ export function applyPlaceFields(address: Address, fields: PlaceFields): void {
   address.mapUrl = fields.mapUrl;
 }
 
+/** Adds the picked locality to the city's areas when it is not one of them, so the area list shows it. */
+export function offerPickedArea(areas: Area[] | null | undefined, locality: string): void {
+  if (!areas || locality === '' || areas.some((a) => (a.areaName ?? '').trim() === locality)) return;
+  const area = new Area();
+  area.areaName = locality;
+  areas.push(area);
+}
+
 /** How a pick on the place picker ended. */
 export type PlacePick =
   | { outcome: 'closed' }
@@ -83,6 +95,27 @@ export type PlacePick =
   | { outcome: 'unchecked'; result: LocationResult }
   | { outcome: 'noRegion'; result: LocationResult }
   | { outcome: 'picked'; result: LocationResult; fields: PlaceFields };
+
+/** How the customer hears of a pick that gave no place: the texts and where snack bars go. */
+export interface PickTelling {
+  snackBar: SnackBarController;
+  texts: AddressTexts;
+  /** The dialog's text for a place the shop does not serve, and its button. */
+  notServed: string;
+  ok: string;
+}
+
+/** Tells the customer why a pick gave no place; a closed picker says nothing. */
+export function tellUnpicked(
+  context: BuildContext,
+  pick: Exclude<PlacePick, { outcome: 'picked' }>,
+  { snackBar, texts, notServed, ok }: PickTelling,
+): void {
+  if (pick.outcome === 'refused')
+    void showAlertDialog(context, { message: notServed, actions: [{ label: ok }] });
+  else if (pick.outcome === 'unchecked') snackBar.showSnackBar({ content: texts.deliveryNotChecked });
+  else if (pick.outcome === 'noRegion') snackBar.showSnackBar({ content: texts.noMatchingRegion });
+}
 
 /** Opens the place picker, asks the shop whether it delivers to the place, and maps it. */
 export async function pickDeliverablePlace(

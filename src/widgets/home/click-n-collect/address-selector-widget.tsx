@@ -74,9 +74,10 @@ export function AddressSelectorWidget(_props: AddressSelectorWidgetProps) {
     });
   }
 
-  function onClickAndCollect(): void {
+  async function onClickAndCollect(): Promise<void> {
     if (!signedIn()) return;
-    const address = context.read(CartModel).address;
+    // The delivery address may still be on its way from the device or the shop.
+    const address = await context.read(CartModel).getAddress();
     logSink().write(String(address));
     // An address without a street is as unusable as none.
     if (address === null || !address.street) showAlertDialog(context);
@@ -109,7 +110,7 @@ export function AddressSelectorWidget(_props: AddressSelectorWidgetProps) {
         type="button"
         className="address-selector__type"
         aria-pressed={!homeDelivery}
-        onClick={onClickAndCollect}
+        onClick={() => void onClickAndCollect()}
       >
         <img src={`${images}/${homeDelivery ? 'Bag Green.png' : 'Bag red.png'}`} alt={s.clickAndCollect} />
       </button>

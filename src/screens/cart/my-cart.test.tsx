@@ -434,9 +434,9 @@ describe("a row's removal", () => {
     [
       'refuses it',
       { status: 200, body: '{"success":0,"message":"The line is being packed"}' },
-      'Exception: The line is being packed',
+      'The line is being packed',
     ],
-    ['drops the connection', { drop: true }, 'Exception: Can not delete item from cart'],
+    ['drops the connection', { drop: true }, 'Can not delete item from cart'],
   ])('keeps the line and says why when the shop %s', async (_case, fault, text) => {
     bananas(3);
     await renderCart();

@@ -124,7 +124,7 @@ test('a configurable product opens on a variant the shop has, with its stock, re
 
   await expect(page.getByRole('radio', { name: 'White' })).toBeChecked();
   await expect(page.getByRole('radio', { name: 'L', exact: true })).toBeChecked();
-  expect(await drawnRows(page)).toContain(`${t('availability')}: ${t('inStock')}  (20)`);
+  await expect.poll(() => drawnRows(page)).toContain(`${t('availability')}: ${t('inStock')}  (20)`);
   await addToCart(page, t).click();
   await expect(page.getByRole('alert')).toContainText(t('addToCartSucessfully'));
   await expect.poll(() => shop.cart()).toEqual({ 'HL-TSHIRT-CLASSIC-WHITE-L': 1 });
@@ -171,9 +171,9 @@ test('the half-size layout shows each picture once, opens the cart from its butt
   await openHome(page);
   await open(page, t, lang, apples);
 
-  const rows = await drawnRows(page);
-  expect(rows).toContain(`${t('availability')}: ${t('inStock')}  (140)`);
-  expect(rows).toContain(`${t('units')}1 kg`);
+  // The stock count comes with the product's refresh.
+  await expect.poll(() => drawnRows(page)).toContain(`${t('availability')}: ${t('inStock')}  (140)`);
+  expect(await drawnRows(page)).toContain(`${t('units')}1 kg`);
 
   // The carousel's first picture lies exactly over the feature picture behind it.
   const behind = page.locator('.detail-pictures:not(:has(.detail-carousel)) img').filter({ visible: true });

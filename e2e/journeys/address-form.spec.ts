@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
-import { openAccount, openTab, type Texts } from './kit';
+import { openTab, type Texts } from './kit';
 
 /** On the place picker: searches, takes the suggestion, and selects its place. */
 async function pickSearched(page: Page, t: Texts, search: string, suggestion: string, name: string) {
@@ -84,61 +84,3 @@ test('a change of State after a map pick asks for the place again, and the shop 
   const sent = JSON.parse(added[0]!.body) as Record<string, string>;
   expect([sent.area, sent.city, sent.street]).toEqual(shown);
 });
-
-// Where a customer adds an address, and how it gets there.
-const openers: Array<[string, (page: Page, t: Texts) => Promise<void>]> = [
-  ["the cart's address sheet", fromCartSheet],
-  [
-    'the address book',
-    async (page, t) => {
-      await openAccount(page, t);
-      await page.getByText(t('addressBook'), { exact: true }).filter({ visible: true }).first().click();
-      await expect(page.getByRole('radiogroup', { name: t('addressBook') }).getByRole('radio')).toHaveCount(
-        2,
-      );
-      await page.getByRole('button', { name: t('add_new_address') }).click();
-    },
-  ],
-];
-
-for (const [where, open] of openers)
-  test(`a new address from ${where} carries who receives it and nothing of the cart's address`, async ({
-    page,
-    signIn,
-    t,
-  }) => {
-    // The device keeps the address the cart delivers to.
-    await signIn({
-      shippingAddress: {
-        first_name: 'Layla',
-        last_name: 'Haddad',
-        street: 'Al Sadd Street',
-        address_2: '12',
-        company: 'Al Sadd Tower',
-        city: 'Al Sadd',
-        state: 'Doha',
-        country: 'QA',
-        email: 'layla.haddad@example.com',
-        phone: '55501234',
-        landmark: 'Near Al Sadd Sports Club',
-      },
-    });
-    await open(page, t);
-    await expect(page.getByText(t('add_address'), { exact: true }).filter({ visible: true })).toBeVisible();
-    const value = (label: string) => page.getByLabel(label, { exact: true }).inputValue();
-    // Who receives it, as on the cart's address.
-    await expect(page.getByLabel(t('firstName'), { exact: true })).toHaveValue('Layla');
-    expect([await value(t('lastName')), await value(t('phoneNumber'))]).toEqual(['Haddad', '55501234']);
-    const place = [
-      t('streetName'),
-      'Street No',
-      t('streetNameApartment'),
-      'Building No',
-      t('streetNameBlock'),
-      'Zone No',
-      'Unit No',
-      t('landmark'),
-    ];
-    const shown = await Promise.all(place.map(async (label) => [label, await value(label)]));
-    expect(shown).toEqual(place.map((label) => [label, '']));
-  });

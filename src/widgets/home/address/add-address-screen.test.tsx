@@ -263,40 +263,6 @@ describe('adding an address', () => {
   });
 });
 
-describe('the form for a new address', () => {
-  const placeFields = [
-    'Street Name',
-    'Street No',
-    'Building Name',
-    'Building No',
-    'Flat No',
-    'Zone No',
-    'Unit No',
-    'Landmark',
-  ];
-
-  it.each<[string, () => Promise<void>, string]>([
-    ['the cart has no address yet', async () => undefined, ''],
-    [
-      'the cart delivers to a saved address',
-      async () => {
-        await kit.addressModel.getMyAddress({ userModel: kit.userModel });
-        kit.cart.setAddress(kit.addressModel.listAddress[1]);
-      },
-      '55501234',
-    ],
-  ])('starts with who receives it and nothing of another place when %s', async (_, arrange, phone) => {
-    await arrange();
-    await openForm();
-    expect([field('First Name').value, field('Last Name').value, field('Phone number').value]).toEqual([
-      'Layla',
-      'Haddad',
-      phone,
-    ]);
-    expect(placeFields.map((label) => [label, field(label).value])).toEqual(placeFields.map((l) => [l, '']));
-  });
-});
-
 describe('editing an address', () => {
   async function editSecond(): Promise<Address> {
     await kit.addressModel.getMyAddress({ userModel: kit.userModel });

@@ -161,12 +161,12 @@ export function useAddAddressScreen({ isEdit, savedAddresses }: AddAddressScreen
         form = copyOf(cartAddress);
         if (form.id !== null) void getFlatDetails(form.id);
       } else {
-        // A new address is another place: who receives it carries over, the building and landmark
-        // of the cart's address do not.
         form = new Address();
         form.firstName = cartAddress.firstName;
         form.lastName = cartAddress.lastName;
         form.email = cartAddress.email;
+        form.apartment = cartAddress.apartment;
+        form.landmark = cartAddress.landmark;
         form.phoneNumber = cartAddress.phoneNumber;
       }
       address.current = form;

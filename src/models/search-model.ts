@@ -56,6 +56,8 @@ export class SearchModel extends ChangeNotifier {
   isLoading = false;
   /** Why the last page failed, until a page loads again. */
   errMsg: string | null = null;
+  /** What made the last page fail, for the text the customer is shown. */
+  failure: unknown = null;
   /** The last failure came while the device had no network. */
   isOffline = false;
   languageSubscription: EventSubscription | null;
@@ -100,6 +102,7 @@ export class SearchModel extends ChangeNotifier {
     if (this.isLoading) await this.searchOperation?.cancel();
     this.isLoading = true;
     this.errMsg = null;
+    this.failure = null;
     this.notifyListeners();
 
     const page = this.page;
@@ -144,6 +147,7 @@ export class SearchModel extends ChangeNotifier {
     this.page = page - 1;
     if (!this.products) this.products = [];
     this.errMsg = errorText(error);
+    this.failure = error;
     this.isOffline = offline;
     this.isLoading = false;
     this.notifyListeners();

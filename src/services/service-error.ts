@@ -3,9 +3,13 @@
  * form, "Exception: " followed by the message.
  */
 export class ServiceError extends Error {
-  constructor(message: string) {
+  /** The message is the shop's own, read from its reply. */
+  readonly fromShop: boolean;
+
+  constructor(message: string, { fromShop = false }: { fromShop?: boolean } = {}) {
     super(message);
     this.name = 'ServiceError';
+    this.fromShop = fromShop;
   }
 
   override toString(): string {

@@ -14,7 +14,8 @@ import type { OnFilter } from '../../registry/products-page-slots';
 import { useFuture } from './use-future';
 
 export interface SearchFailureState {
-  errMsg: string;
+  /** What made the page fail, for the text the customer is shown. */
+  error: unknown;
   isOffline: boolean;
 }
 
@@ -116,7 +117,8 @@ export function useSearchResults({ name, isBarcode }: { name: string; isBarcode:
           () => false,
         );
       if (superseded()) return;
-      dispatch({ type: 'pageFailed', page, failure: { errMsg: errorText(error), isOffline: offline } });
+      printLog(errorText(error));
+      dispatch({ type: 'pageFailed', page, failure: { error, isOffline: offline } });
     }
   }
 

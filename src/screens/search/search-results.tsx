@@ -3,6 +3,7 @@ import { useAppTheme } from '../../common/styles/theme-context';
 import { kLoadingWidget } from '../../common/tools/k-loading-widget';
 import { useS } from '../../generated/use-s';
 import { CategoryModel } from '../../models/category-model';
+import { customerText } from '../../services/customer-text';
 import { SnackBarHost } from '../../platform/overlays/snack-bar-host';
 import { useModel } from '../../platform/provider/use-model';
 import { AnimationController } from '../../platform/animation/animation-controller';
@@ -32,6 +33,7 @@ export function SearchResults({ name, isBarcode }: SearchResultsProps) {
     useSearchResults({ name, isBarcode });
 
   const { failure } = listing;
+  const failureText = failure ? customerText(failure.error, s.catalogueLoadFailed) : '';
   const frontLayer = (
     <ListingFrontLayer
       products={listing.products}
@@ -44,9 +46,9 @@ export function SearchResults({ name, isBarcode }: SearchResultsProps) {
         failure
           ? {
               alone: (
-                <SearchFailure errMsg={failure.errMsg} isOffline={failure.isOffline} onRetry={loadProduct} />
+                <SearchFailure errMsg={failureText} isOffline={failure.isOffline} onRetry={loadProduct} />
               ),
-              note: <SearchFailure errMsg={failure.errMsg} isOffline={false} onRetry={loadProduct} />,
+              note: <SearchFailure errMsg={failureText} isOffline={false} onRetry={loadProduct} />,
               noteFirst: false,
             }
           : null

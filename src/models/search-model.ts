@@ -164,11 +164,15 @@ export class SearchModel extends ChangeNotifier {
       lang: this.langCode,
       isBarcode,
     });
-    if (found.length > 0 && page === 1 && name) {
-      this.keywords = [name, ...this.keywords.filter((k) => k !== name)];
-      await this.saveKeywords(this.keywords);
-    }
+    if (found.length > 0 && page === 1 && name) await this.rememberKeyword(name);
     return found;
+  }
+
+  /** Puts the words first among the recent keywords, once, and stores them. */
+  async rememberKeyword(name: string): Promise<void> {
+    this.keywords = [name, ...this.keywords.filter((k) => k !== name)];
+    this.notifyListeners();
+    await this.saveKeywords(this.keywords);
   }
 
   /** Sets the filters named in the map (the first chosen item of each) and searches anew. */

@@ -20,17 +20,19 @@ import type { FutureState } from './use-future';
 export interface SearchResultsProps {
   name: string;
   isBarcode: boolean;
+  /** Told once, when the first page brings products. */
+  onFound?: () => void;
 }
 
 const chipLook: ChipLook = { margin: '0 4px', padding: '6px 12px', highlight: 'rgba(255, 255, 255, 0.24)' };
 
 /** The products matching one search text, page by page, with category chips and a filter menu. */
-export function SearchResults({ name, isBarcode }: SearchResultsProps) {
+export function SearchResults({ name, isBarcode, onFound }: SearchResultsProps) {
   const s = useS();
   const body = useRef<HTMLDivElement>(null);
   const { width } = useLayoutSize(body);
   const { listing, controller, categoryRequest, loadProduct, onRefresh, onFilter, onLoadMore, onChipTap } =
-    useSearchResults({ name, isBarcode });
+    useSearchResults({ name, isBarcode, onFound });
 
   const { failure } = listing;
   const failureText = failure ? customerText(failure.error, s.catalogueLoadFailed) : '';

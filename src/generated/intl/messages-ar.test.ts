@@ -39,7 +39,7 @@ describe('Arabic catalogue', () => {
   });
 
   it('writes every other getter in Arabic', () => {
-    expect(translated).toHaveLength(333);
+    expect(translated).toHaveLength(335);
     expect(translated.filter((name) => !/[\u0621-\u064a]/.test(text(name)))).toEqual([]);
   });
 

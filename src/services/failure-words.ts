@@ -5,6 +5,6 @@ import { ServiceError } from './service-error';
  * the screen's own text. A dropped connection, an unreadable reply or a fault of the app keeps its
  * detail for the log.
  */
-export function customerText(error: unknown, screenText: string): string {
+export function failureWords(error: unknown, screenText: string): string {
   return error instanceof ServiceError && error.fromShop ? error.message : screenText;
 }

@@ -3,13 +3,18 @@
  * form, "Exception: " followed by the message.
  */
 export class ServiceError extends Error {
-  /** The message is the shop's own, read from its reply. */
-  readonly fromShop: boolean;
+  // Kept off the error's own fields, so that failures compare by their message.
+  readonly #fromShop: boolean;
 
   constructor(message: string, { fromShop = false }: { fromShop?: boolean } = {}) {
     super(message);
     this.name = 'ServiceError';
-    this.fromShop = fromShop;
+    this.#fromShop = fromShop;
+  }
+
+  /** The message is the shop's own, read from its reply. */
+  get fromShop(): boolean {
+    return this.#fromShop;
   }
 
   override toString(): string {

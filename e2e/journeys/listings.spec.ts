@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test';
-import { expect, test, type ShopControl } from '../fixtures';
-import { listedToEnd, openHome, tabOf, type Texts } from './kit';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test, type Language, type ShopControl } from '../fixtures';
+import { listedToEnd, openAccount, openHome, tabOf, textContrast, type Texts } from './kit';
 
 const names = {
   en: { freshFood: 'Fresh Food', dairy: 'Dairy & Eggs', tomatoes: 'Tomatoes' },
@@ -27,6 +27,17 @@ async function listings(shop: ShopControl) {
     }));
 }
 
+/** From the Categories tab: the listing of all of Fresh Food. */
+async function openFreshFood(page: Page, t: Texts, lang: Language) {
+  await tabOf(page, 'categories').click();
+  await page.getByText(names[lang].freshFood).filter({ visible: true }).first().click();
+  await page
+    .getByRole('button', { name: t('seeAll') })
+    .filter({ visible: true })
+    .first()
+    .click();
+}
+
 async function sortBy(page: Page, t: Texts, label: string) {
   await page
     .getByRole('button', { name: t('sortProducts') })
@@ -51,13 +62,7 @@ test('a sorted listing scrolled to its end shows each of its products once', asy
 }) => {
   const w = names[lang];
   await shop.addProducts({ categoryId: 5, count: 25 });
-  await tabOf(page, 'categories').click();
-  await page.getByText(w.freshFood).filter({ visible: true }).first().click();
-  await page
-    .getByRole('button', { name: t('seeAll') })
-    .filter({ visible: true })
-    .first()
-    .click();
+  await openFreshFood(page, t, lang);
   await page
     .getByRole('toolbar')
     .filter({ visible: true })
@@ -178,4 +183,40 @@ test('a page of menu cards asks for each of its strips once', async ({ page, sho
     await page.waitForTimeout(300);
   }
   expect(await asked()).toEqual(opened);
+});
+
+/** The brightness, 0 to 1, of what is drawn behind an element: its nearest opaque background. */
+const shadeBehind = (element: Locator) =>
+  element.evaluate((el) => {
+    for (let node: Element | null = el; node; node = node.parentElement) {
+      const [r = 0, g = 0, b = 0, a = 1] = (
+        getComputedStyle(node).backgroundColor.match(/[\d.]+/g) ?? []
+      ).map(Number);
+      if (a >= 1) return (0.299 * r + 0.587 * g + 0.114 * b) / 255;
+    }
+    return 1;
+  });
+
+test('the filter of a listing follows the theme and reads in either', async ({ page, shot, lang, t }) => {
+  for (const theme of ['light', 'dark'] as const) {
+    if (theme === 'dark') {
+      await openAccount(page, t);
+      await page.getByRole('switch', { name: t('darkTheme') }).click();
+      await expect(page.getByRole('switch', { name: t('darkTheme') })).toBeChecked();
+    }
+    await openFreshFood(page, t, lang);
+    await page
+      .getByRole('button', { name: t('filter') })
+      .filter({ visible: true })
+      .click();
+    const header = page.getByText(t('byCategory').toUpperCase(), { exact: true }).filter({ visible: true });
+    await expect(header).toBeVisible();
+    const shade = await shadeBehind(header);
+    expect(theme === 'dark' ? shade < 0.2 : shade > 0.9).toBe(true);
+    expect(await textContrast(header)).toBeGreaterThan(4.5);
+    const clear = page.getByRole('button', { name: t('clear'), exact: true }).filter({ visible: true });
+    expect(await textContrast(clear.first())).toBeGreaterThan(4.5);
+    await shot(`listing-filter-${theme}`);
+    await openHome(page);
+  }
 });

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test, type ShopControl } from '../fixtures';
-import { openFromSearch, openHome, searchFromHome, tabOf, type Language, type Texts } from './kit';
+import { openFromSearch, openHome, searchFromHome, settled, tabOf, type Language, type Texts } from './kit';
 
 const bundle = { en: 'Breakfast Bundle', ar: 'باقة الفطور', words: { en: 'bundle', ar: 'باقة' } };
 const tent = { en: 'Iftar Tent Booking', ar: 'حجز خيمة إفطار', words: { en: 'tent', ar: 'خيمة' } };
@@ -200,4 +200,47 @@ test('the half-size layout shows each picture once, opens the cart from its butt
   await expect(
     page.getByRole('group', { name: new RegExp(`${milk.en}|${milk.ar}`) }).filter({ visible: true }),
   ).toBeVisible();
+});
+
+/** How many pixels of two pictures of one place differ plainly, out of all. */
+async function plainlyDiffering(page: Page, a: Buffer, b: Buffer): Promise<number> {
+  return page.evaluate(
+    async ([first, second]) => {
+      const pixels = async (data: string) => {
+        const picture = new Image();
+        picture.src = `data:image/png;base64,${data}`;
+        await picture.decode();
+        const canvas = document.createElement('canvas');
+        [canvas.width, canvas.height] = [picture.width, picture.height];
+        const drawing = canvas.getContext('2d')!;
+        drawing.drawImage(picture, 0, 0);
+        return drawing.getImageData(0, 0, canvas.width, canvas.height).data;
+      };
+      const [x, y] = [await pixels(first!), await pixels(second!)];
+      let differing = 0;
+      for (let i = 0; i < x.length; i += 4) {
+        if ([0, 1, 2].some((c) => Math.abs(x[i + c]! - y[i + c]!) > 60)) differing += 1;
+      }
+      return differing / (x.length / 4);
+    },
+    [a.toString('base64'), b.toString('base64')],
+  );
+}
+
+test('the chosen colour swatch is marked, a white one too', async ({ page, signIn, lang, t }) => {
+  await signIn();
+  await openHome(page);
+  await open(page, t, lang, shirt);
+  const white = page.getByRole('radio', { name: 'White' });
+  await expect(white).toBeChecked();
+  // The swatch and the room around it, where a mark may stand.
+  const box = (await white.boundingBox())!;
+  const around = { x: box.x - 8, y: box.y - 8, width: box.width + 16, height: box.height + 16 };
+  await settled(page);
+  const chosen = await page.screenshot({ clip: around });
+  await page.getByRole('radio', { name: 'Blue' }).click();
+  await expect(white).not.toBeChecked();
+  await settled(page);
+  const unchosen = await page.screenshot({ clip: around });
+  expect(await plainlyDiffering(page, chosen, unchosen)).toBeGreaterThan(0.1);
 });

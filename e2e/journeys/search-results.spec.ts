@@ -157,3 +157,37 @@ test('the recent strip of the search page shows its cards whole', async ({ page,
   // The multi-product search's button is labelled in English in either language.
   await shot('recent-strip', { typed: ['Search'] });
 });
+
+test('words searched from the keyboard are kept, and coming back from their results finds the search page as it was', async ({
+  page,
+  shot,
+  lang,
+  t,
+}) => {
+  const history = (search: ReturnType<Page['getByTestId']>) =>
+    search.getByRole('list', { name: t('recentSearches') }).getByRole('button');
+  await searchFromHome(page, t, milk[lang]);
+  await expect(page.getByRole('heading', { level: 1, name: t('searchResults') })).toBeVisible();
+  await expect(page.locator('.product-card-name').filter({ visible: true }).first()).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click();
+
+  const search = page.getByTestId('home-search-page');
+  const box = search.getByRole('searchbox');
+  await expect(box).toHaveValue(milk[lang]);
+  await expect(search.getByText(t('noProduct'), { exact: true })).toHaveCount(0);
+  await box.fill('');
+  await box.blur();
+  await expect(history(search)).toHaveText([milk[lang]]);
+  // The multi-product search's button is labelled in English in either language.
+  await shot('search-history', { typed: ['Search'] });
+
+  // A new opening of the search page reads the kept words.
+  await search.getByRole('button', { name: 'Back' }).click();
+  await expect(search).toHaveCount(0);
+  await page
+    .getByRole('button', { name: t('search_placeholder') })
+    .first()
+    .click();
+  await search.getByRole('searchbox').blur();
+  await expect(history(search)).toHaveText([milk[lang]]);
+});

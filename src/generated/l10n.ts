@@ -246,6 +246,10 @@ export class S {
     return intlMessage('cart summary', 'cartSummary');
   }
 
+  get catalogueLoadFailed(): string {
+    return intlMessage('We could not load the products. Please try again.', 'catalogueLoadFailed');
+  }
+
   get categories(): string {
     return intlMessage('Categories', 'categories');
   }

@@ -126,6 +126,8 @@ export class ProductModel extends ChangeNotifier {
   isFetching = false;
   products: Product[] | null = null;
   errMsg: string | null = null;
+  /** What made the last load fail, for the text the customer is shown; none with `errMsg`. */
+  failure: unknown = null;
   isEnd: boolean | null = null;
   productVariation: ProductVariation | null = null;
   groupedProducts: Product[] | null = null;
@@ -217,6 +219,7 @@ export class ProductModel extends ChangeNotifier {
       if (tagId !== undefined && tagId !== null && tagId !== '') parseWhole(tagId);
     } catch (e) {
       this.errMsg = catalogueFailure(e);
+      this.failure = e;
       this.isFetching = false;
       this.notifyListeners();
       return;
@@ -237,6 +240,7 @@ export class ProductModel extends ChangeNotifier {
     listing.rounds.push(round);
     const asked = categoryIds.map((_, i) => i).filter((i) => !listing.ended[i]);
     this.errMsg = null;
+    this.failure = null;
     if (asked.length === 0) {
       this.isEnd = true;
       this.notifyListeners();
@@ -256,12 +260,12 @@ export class ProductModel extends ChangeNotifier {
     await Promise.all(
       asked.map(async (i) => {
         const categoryId = categoryIds[i] ?? null;
-        let failure: string | null = null;
+        let failure: { error: unknown } | null = null;
         let loaded: Product[] = [];
         try {
           loaded = await this.services.fetchProductsByCategory({ ...request, categoryId });
         } catch (e) {
-          failure = catalogueFailure(e);
+          failure = { error: e };
         }
         if (!current()) return;
         listing.pending -= 1;
@@ -276,7 +280,9 @@ export class ProductModel extends ChangeNotifier {
             ...listing.rounds.flatMap((r) => r.flatMap((p) => p ?? [])),
           ]);
         } else {
-          this.errMsg = failure;
+          this.errMsg = catalogueFailure(failure.error);
+          printLog(this.errMsg);
+          this.failure = failure.error;
         }
         this.isEnd = listing.ended.every((ended) => ended);
         this.isFetching = listing.pending > 0;

@@ -56,6 +56,8 @@ export class SearchModel extends ChangeNotifier {
   isLoading = false;
   /** Why the last page failed, until a page loads again. */
   errMsg: string | null = null;
+  /** What made the last page fail, for the text the customer is shown. */
+  failure: unknown = null;
   /** The last failure came while the device had no network. */
   isOffline = false;
   languageSubscription: EventSubscription | null;
@@ -100,6 +102,7 @@ export class SearchModel extends ChangeNotifier {
     if (this.isLoading) await this.searchOperation?.cancel();
     this.isLoading = true;
     this.errMsg = null;
+    this.failure = null;
     this.notifyListeners();
 
     const page = this.page;
@@ -144,6 +147,7 @@ export class SearchModel extends ChangeNotifier {
     this.page = page - 1;
     if (!this.products) this.products = [];
     this.errMsg = errorText(error);
+    this.failure = error;
     this.isOffline = offline;
     this.isLoading = false;
     this.notifyListeners();
@@ -160,11 +164,15 @@ export class SearchModel extends ChangeNotifier {
       lang: this.langCode,
       isBarcode,
     });
-    if (found.length > 0 && page === 1 && name) {
-      this.keywords = [name, ...this.keywords.filter((k) => k !== name)];
-      await this.saveKeywords(this.keywords);
-    }
+    if (found.length > 0 && page === 1 && name) await this.rememberKeyword(name);
     return found;
+  }
+
+  /** Puts the words first among the recent keywords, once, and stores them. */
+  async rememberKeyword(name: string): Promise<void> {
+    this.keywords = [name, ...this.keywords.filter((k) => k !== name)];
+    this.notifyListeners();
+    await this.saveKeywords(this.keywords);
   }
 
   /** Sets the filters named in the map (the first chosen item of each) and searches anew. */

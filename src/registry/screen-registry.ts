@@ -42,7 +42,7 @@ export interface ScreenProps {
   HomeSearchPage: { searchText: unknown };
   CategorySearch: object;
   /** The products matching `name`: names joined by ",", or a scanned code when `isBarcode`. */
-  SearchResults: { name: string; isBarcode: boolean };
+  SearchResults: { name: string; isBarcode: boolean; onFound?: () => void };
   ProductDetailScreen: { product: Product };
   /** The detail page's layouts, chosen by the backend's hook object. */
   SimpleLayout: { product: Product };

@@ -3,9 +3,18 @@
  * form, "Exception: " followed by the message.
  */
 export class ServiceError extends Error {
-  constructor(message: string) {
+  // Kept off the error's own fields, so that failures compare by their message.
+  readonly #fromShop: boolean;
+
+  constructor(message: string, { fromShop = false }: { fromShop?: boolean } = {}) {
     super(message);
     this.name = 'ServiceError';
+    this.#fromShop = fromShop;
+  }
+
+  /** The message is the shop's own, read from its reply. */
+  get fromShop(): boolean {
+    return this.#fromShop;
   }
 
   override toString(): string {

@@ -17,7 +17,6 @@ const keptTexts = new Map([
   ['english', 'English'],
   ['map', 'Map'],
   ['ok', 'Ok'],
-  ['refresh', 'Refresh'],
   ['registerAsVendor', 'Register as Vendor user'],
   ['soldBy', 'Sold by'],
   ['vendorAdmin', 'Vendor Admin'],
@@ -40,7 +39,7 @@ describe('Arabic catalogue', () => {
   });
 
   it('writes every other getter in Arabic', () => {
-    expect(translated).toHaveLength(333);
+    expect(translated).toHaveLength(335);
     expect(translated.filter((name) => !/[\u0621-\u064a]/.test(text(name)))).toEqual([]);
   });
 

@@ -40,6 +40,7 @@ const _notInlinedMessages = new Map<string, CatalogueEntry>([
   ['cannotAddToCart', 'Can not add item to cart'],
   ['cardPayment', 'Card payment'],
   ['cartDiscount', 'Cart Discount'],
+  ['catalogueLoadFailed', 'We could not load the products. Please try again.'],
   ['cartSummary', 'cart summary'],
   ['categories', 'Categories'],
   ['checkout', 'Checkout'],

@@ -29,6 +29,8 @@ export interface DealsListing {
   /** None until a sort is chosen: name order. */
   sort: ListingSort | null;
   errMsg: string | null;
+  /** What made the last page fail, for the text the customer is shown. */
+  failure: unknown;
   /** Counts the restarts: a load of an earlier listing puts nothing in place. */
   generation: number;
   selectedChip: string;
@@ -38,7 +40,7 @@ type DealsAction =
   | { type: 'restarted' }
   | { type: 'nextPage' }
   | { type: 'pageLoaded'; batch: Product[]; restart: boolean }
-  | { type: 'pageFailed'; errMsg: string; restart: boolean }
+  | { type: 'pageFailed'; error: unknown; restart: boolean }
   | { type: 'sorted'; key: string }
   | { type: 'filtered'; categoryIds: number[] }
   | { type: 'chipTapped' }
@@ -67,7 +69,13 @@ function reduce(l: DealsListing, action: DealsAction): DealsListing {
       };
     case 'pageFailed':
       // The page did not come: the next load asks for it again.
-      return { ...l, errMsg: action.errMsg, page: action.restart ? l.page : l.page - 1, isLoading: false };
+      return {
+        ...l,
+        errMsg: catalogueFailure(action.error),
+        failure: action.error,
+        page: action.restart ? l.page : l.page - 1,
+        isLoading: false,
+      };
     case 'sorted':
       return { ...l, ...sortChoice(action.key) };
     case 'filtered':
@@ -95,6 +103,7 @@ export function useDealsScreen({ onSeeAll }: { onSeeAll: () => void }) {
     onSale: null,
     sort: null,
     errMsg: null,
+    failure: null,
     generation: 0,
     selectedChip: '-1',
   }));
@@ -143,7 +152,7 @@ export function useDealsScreen({ onSeeAll }: { onSeeAll: () => void }) {
     } catch (e) {
       if (!current(generation)) return;
       printLog(catalogueFailure(e));
-      dispatch({ type: 'pageFailed', errMsg: catalogueFailure(e), restart });
+      dispatch({ type: 'pageFailed', error: e, restart });
     }
   }
 

@@ -225,7 +225,8 @@ describe('DealsScreen failures', () => {
     h.shop.shop.shop.addFault({ path: LISTING, drop: true, times: 1 });
     h.render(() => <DealsScreen />);
     await until(() => !!screen.queryByRole('alert'));
-    expect(screen.getByRole('alert')).toHaveTextContent('The shop did not answer. Please try again.');
+    // The detail stays in the log; the customer reads the listing's own words.
+    expect(screen.getByRole('alert')).toHaveTextContent('We could not load the products. Please try again.');
     expect(screen.queryAllByRole('listitem')).toHaveLength(0);
     await press('Refresh');
     await until(() => screen.queryAllByRole('listitem').length === 4);

@@ -2,6 +2,7 @@ import { useReducer, useRef } from 'react';
 import { kLoadingWidget } from '../../common/tools/k-loading-widget';
 import { useS } from '../../generated/use-s';
 import { CategoryModel } from '../../models/category-model';
+import { failureWords } from '../../services/failure-words';
 import { useModel } from '../../platform/provider/use-model';
 import { CustomBackdrop } from '../../widgets/backdrop/custom-backdrop';
 import { ProductBackdrop } from '../../widgets/backdrop/product-backdrop';
@@ -37,6 +38,7 @@ function DealsListing({ onSeeAll }: { onSeeAll: () => void }) {
     onChipTap,
   } = useDealsScreen({ onSeeAll });
 
+  const failureText = failureWords(l.failure, s.catalogueLoadFailed);
   const frontLayer = (
     <ListingFrontLayer
       products={l.products}
@@ -48,10 +50,10 @@ function DealsListing({ onSeeAll }: { onSeeAll: () => void }) {
       failure={
         l.errMsg !== null && !l.isLoading
           ? {
-              alone: <LoadFailure message={l.errMsg} onRetry={onRefresh} />,
+              alone: <LoadFailure message={failureText} onRetry={onRefresh} />,
               note: (
                 <p role="alert" style={{ margin: 8, fontSize: 12 }}>
-                  {l.errMsg}
+                  {failureText}
                 </p>
               ),
               noteFirst: true,

@@ -258,8 +258,8 @@ describe('ProductsPage loads', () => {
     h.shop.shop.shop.addFault({ path: LISTING, drop: true, times: 1 });
     await pullDown();
     expect(h.products.errMsg).toMatch(/^There is an issue with the app during request the data/);
-    // The model keeps the transport's words; the customer reads plain ones.
-    expect(screen.getByRole('alert')).toHaveTextContent('The shop did not answer. Please try again.');
+    // The model keeps the detail; the customer reads the listing's own words.
+    expect(screen.getByRole('alert')).toHaveTextContent('We could not load the products. Please try again.');
     expect(screen.queryByText('Oops! No product found...')).toBeNull();
 
     await press('REFRESH');
@@ -267,14 +267,16 @@ describe('ProductsPage loads', () => {
     expect(screen.getAllByRole('listitem').length).toBeGreaterThan(0);
   });
 
-  it.each<[string, object]>([
-    ['a 500', { status: 500, body: 'empty' }],
-    ['a broken body', { body: 'broken' }],
-  ])('shows a listing answered with %s as an error, and an empty one as empty', async (_, fault) => {
+  it.each<[string, object, string]>([
+    ['a 500', { status: 500, body: 'empty' }, 'We could not load the products. Please try again.'],
+    ['a broken body', { body: 'broken' }, 'We could not load the products. Please try again.'],
+    ["the shop's message", { status: 500, body: '{"message":"Stock service down"}' }, 'Stock service down'],
+  ])('shows a listing answered with %s as an error, and an empty one as empty', async (_, fault, shown) => {
     open({ category: '4' });
     h.shop.shop.shop.addFault({ path: LISTING, ...fault, times: 1 });
     await pullDown();
-    expect(screen.getByRole('alert')).toBeInTheDocument();
+    expect(screen.getByRole('alert')).toHaveTextContent(shown);
+    expect(screen.getByRole('alert')).not.toHaveTextContent(/Exception|JSON/);
     h.shop.shop.shop.addFault({ path: LISTING, body: '{"items":[]}', times: 1 });
     await press('REFRESH');
     await until(() => !h.products.isFetching && h.products.errMsg === null);

@@ -68,6 +68,7 @@ export function ProductsPage({
       isFetching={productModel.isFetching}
       isEnd={productModel.isEnd === true}
       errMsg={productModel.errMsg}
+      errCause={productModel.failure}
       width={width}
       onRefresh={onRefresh}
       onLoadMore={onLoadMore}

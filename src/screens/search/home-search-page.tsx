@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { useAppTheme } from '../../common/styles/theme-context';
 import { AppModel } from '../../models/app-model';
 import { SearchModel } from '../../models/search-model';
@@ -47,9 +47,14 @@ export function HomeSearchPage({ searchText }: HomeSearchPageProps) {
   const suggestions = searchSuggestions(app.appConfig);
   const suggestSearch = () => matchingSuggestions(suggestions, textController.text);
 
+  // While the results page covers this one, the field's lost focus changes no pane: coming back
+  // finds the page as it was left.
+  const covered = useRef(false);
+
   // Listening before the box takes the focus when first shown.
   useLayoutEffect(() => {
     const onFocus = () => {
+      if (covered.current) return;
       // The field takes the focus after the first frame; the pane follows it.
       rebuild({
         showResult: textController.text === '' && !focusNode.hasFocus ? false : !focusNode.hasFocus,
@@ -82,12 +87,19 @@ export function HomeSearchPage({ searchText }: HomeSearchPageProps) {
     keyboard().hide();
   }
 
-  function onKeyboardSearch(text: string) {
-    void navigatorOf(context).push(
-      new PageRoute({
-        builder: () => screen('SearchResults', { name: text, isBarcode: latest().isBarcode }),
-      }),
-    );
+  async function onKeyboardSearch(text: string) {
+    // Kept among the recent searches, as every search of this page whose first page has products.
+    const onFound = text === '' ? undefined : () => void searchModel.rememberKeyword(text);
+    covered.current = true;
+    try {
+      await navigatorOf(context).push(
+        new PageRoute({
+          builder: () => screen('SearchResults', { name: text, isBarcode: latest().isBarcode, onFound }),
+        }),
+      );
+    } finally {
+      covered.current = false;
+    }
   }
 
   return (
@@ -122,7 +134,7 @@ export function HomeSearchPage({ searchText }: HomeSearchPageProps) {
             showSearchIcon={false}
             showCancelButton={false}
             autoFocus
-            onSubmitted={onKeyboardSearch}
+            onSubmitted={(text) => void onKeyboardSearch(text)}
           />
         </div>
       </header>

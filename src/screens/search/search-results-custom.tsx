@@ -4,6 +4,7 @@ import { kCustomFooter } from '../../widgets/common/k-custom-footer';
 import { kLoadingWidget } from '../../common/tools/k-loading-widget';
 import { useS } from '../../generated/use-s';
 import { SearchModel } from '../../models/search-model';
+import { failureWords } from '../../services/failure-words';
 import { useModel } from '../../platform/provider/use-model';
 import { SimpleListView } from '../../widgets/home/horizontal/simple-list-view';
 import { PullToRefresh } from '../../widgets/product/pull-to-refresh';
@@ -32,9 +33,10 @@ export function SearchResultsCustom({ name, isBarcode = false }: SearchResultsCu
   }
 
   const failed = model.errMsg !== null && !model.isLoading;
+  const failureText = failureWords(model.failure, s.catalogueLoadFailed);
   if (failed && (!products || products.length === 0)) {
     return (
-      <SearchFailure errMsg={model.errMsg ?? ''} isOffline={model.isOffline} onRetry={() => model.retry()} />
+      <SearchFailure errMsg={failureText} isOffline={model.isOffline} onRetry={() => model.retry()} />
     );
   }
   if (!products) return kLoadingWidget();
@@ -65,7 +67,7 @@ export function SearchResultsCustom({ name, isBarcode = false }: SearchResultsCu
         ))}
       </div>
       {failed && (
-        <SearchFailure errMsg={model.errMsg ?? ''} isOffline={false} onRetry={() => model.retry()} />
+        <SearchFailure errMsg={failureText} isOffline={false} onRetry={() => model.retry()} />
       )}
     </PullToRefresh>
   );

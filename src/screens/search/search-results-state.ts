@@ -14,7 +14,8 @@ import type { OnFilter } from '../../registry/products-page-slots';
 import { useFuture } from './use-future';
 
 export interface SearchFailureState {
-  errMsg: string;
+  /** What made the page fail, for the text the customer is shown. */
+  error: unknown;
   isOffline: boolean;
 }
 
@@ -73,7 +74,15 @@ function reduce(l: SearchResultsListing, action: SearchResultsAction): SearchRes
 }
 
 /** The search results page's state and operations: paging, refresh, the category narrowing and the chips. */
-export function useSearchResults({ name, isBarcode }: { name: string; isBarcode: boolean }) {
+export function useSearchResults({
+  name,
+  isBarcode,
+  onFound,
+}: {
+  name: string;
+  isBarcode: boolean;
+  onFound?: () => void;
+}) {
   const app = useModel(AppModel);
   const [controller] = useState(() => new AnimationController(450, 1.0));
   const categoryRequest = useFuture(() =>
@@ -108,6 +117,7 @@ export function useSearchResults({ name, isBarcode }: { name: string; isBarcode:
       });
       if (superseded()) return;
       dispatch({ type: 'pageLoaded', found });
+      if (page === 1 && found.length > 0) onFound?.();
     } catch (error) {
       const offline = await connectivity()
         .checkConnectivity()
@@ -116,7 +126,8 @@ export function useSearchResults({ name, isBarcode }: { name: string; isBarcode:
           () => false,
         );
       if (superseded()) return;
-      dispatch({ type: 'pageFailed', page, failure: { errMsg: errorText(error), isOffline: offline } });
+      printLog(errorText(error));
+      dispatch({ type: 'pageFailed', page, failure: { error, isOffline: offline } });
     }
   }
 

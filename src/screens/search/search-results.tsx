@@ -3,6 +3,7 @@ import { useAppTheme } from '../../common/styles/theme-context';
 import { kLoadingWidget } from '../../common/tools/k-loading-widget';
 import { useS } from '../../generated/use-s';
 import { CategoryModel } from '../../models/category-model';
+import { failureWords } from '../../services/failure-words';
 import { SnackBarHost } from '../../platform/overlays/snack-bar-host';
 import { useModel } from '../../platform/provider/use-model';
 import { AnimationController } from '../../platform/animation/animation-controller';
@@ -19,19 +20,22 @@ import type { FutureState } from './use-future';
 export interface SearchResultsProps {
   name: string;
   isBarcode: boolean;
+  /** Told once, when the first page brings products. */
+  onFound?: () => void;
 }
 
 const chipLook: ChipLook = { margin: '0 4px', padding: '6px 12px', highlight: 'rgba(255, 255, 255, 0.24)' };
 
 /** The products matching one search text, page by page, with category chips and a filter menu. */
-export function SearchResults({ name, isBarcode }: SearchResultsProps) {
+export function SearchResults({ name, isBarcode, onFound }: SearchResultsProps) {
   const s = useS();
   const body = useRef<HTMLDivElement>(null);
   const { width } = useLayoutSize(body);
   const { listing, controller, categoryRequest, loadProduct, onRefresh, onFilter, onLoadMore, onChipTap } =
-    useSearchResults({ name, isBarcode });
+    useSearchResults({ name, isBarcode, onFound });
 
   const { failure } = listing;
+  const failureText = failure ? failureWords(failure.error, s.catalogueLoadFailed) : '';
   const frontLayer = (
     <ListingFrontLayer
       products={listing.products}
@@ -44,9 +48,9 @@ export function SearchResults({ name, isBarcode }: SearchResultsProps) {
         failure
           ? {
               alone: (
-                <SearchFailure errMsg={failure.errMsg} isOffline={failure.isOffline} onRetry={loadProduct} />
+                <SearchFailure errMsg={failureText} isOffline={failure.isOffline} onRetry={loadProduct} />
               ),
-              note: <SearchFailure errMsg={failure.errMsg} isOffline={false} onRetry={loadProduct} />,
+              note: <SearchFailure errMsg={failureText} isOffline={false} onRetry={loadProduct} />,
               noteFirst: false,
             }
           : null

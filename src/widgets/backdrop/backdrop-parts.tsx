@@ -26,6 +26,7 @@ import {
 import { useLayoutSize } from '../common/use-layout-size';
 import { FontAwesomeIcon } from '../icons/font-awesome-icon';
 import { getLayerAnimation, interval } from './emphasized-easing';
+import { backLayerInk } from './filter-buttons';
 import { sortKeys } from './use-backdrop';
 
 const white = '#ffffff';
@@ -155,7 +156,7 @@ export function FrontLayer({
   );
 }
 
-/** The back layer on white, under the front layer, filling the body. */
+/** The back layer on the theme's background (white in the light theme), under the front layer, filling the body. */
 export function LayerStack({
   controller,
   visible,
@@ -169,6 +170,7 @@ export function LayerStack({
   frontLayer: ReactNode;
   onToggle: () => void;
 }) {
+  const theme = useAppTheme();
   const stack = useRef<HTMLDivElement>(null);
   const { height } = useLayoutSize(stack);
   return (
@@ -178,8 +180,8 @@ export function LayerStack({
         style={{
           position: 'absolute',
           inset: 0,
-          backgroundColor: white,
-          color: '#000000',
+          backgroundColor: theme.backgroundColor.toCss(),
+          color: backLayerInk(theme).toCss(),
           overflowY: 'auto',
           visibility: visible && controller.status === 'completed' ? 'hidden' : 'visible',
         }}

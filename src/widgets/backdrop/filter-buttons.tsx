@@ -1,3 +1,5 @@
+import type { AppTheme } from '../../common/styles/app-theme';
+import { Color } from '../../common/styles/color';
 import { useAppTheme } from '../../common/styles/theme-context';
 import { useS } from '../../generated/use-s';
 
@@ -35,15 +37,30 @@ export function ApplyButton({
   );
 }
 
+/**
+ * The filter panels' default text colour: black on the light theme's white, the theme's accent on
+ * the dark theme's background.
+ */
+export function backLayerInk(theme: AppTheme): Color {
+  return theme.brightness === 'dark' ? theme.accentColor : black;
+}
+
+const black = new Color(0xff000000);
+
 export function ClearButton({ onTap }: { onTap: () => void }) {
+  const theme = useAppTheme();
   const s = useS();
+  const ink = backLayerInk(theme);
   return (
     <span style={{ paddingInlineEnd: 15 }}>
-      {/* The filter panels lie on white in either theme: the label keeps to dark text. */}
       <button
         type="button"
         onClick={onTap}
-        style={{ ...shape, backgroundColor: 'rgba(0, 0, 0, 0.12)', color: 'rgba(0, 0, 0, 0.87)' }}
+        style={{
+          ...shape,
+          backgroundColor: ink.withOpacity(0.12).toCss(),
+          color: ink.withOpacity(0.87).toCss(),
+        }}
       >
         {s.clear}
       </button>

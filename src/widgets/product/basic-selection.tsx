@@ -34,6 +34,12 @@ export function swatchColor(option: string): HexColor {
   return new HexColor(colorNames.get(option.replaceAll(' ', '_').toLowerCase()) ?? '#ffffff');
 }
 
+/** A mark drawn on a swatch reads on it: dark on a light colour, white on a dark one. */
+function markOn(color: HexColor): string {
+  const light = 0.299 * color.red + 0.587 * color.green + 0.114 * color.blue > 160;
+  return light ? '#263238' : '#ffffff';
+}
+
 function Title({ title }: { title: string }) {
   const theme = useAppTheme();
   return (
@@ -103,9 +109,16 @@ export function BasicSelection({ options, value, title, type, onChanged, imageUr
           return {
             className: 'basic-selection__swatch',
             label: option,
-            style: { border, backgroundColor: (chosen ? color : color.withOpacity(153 / 255)).toCss() },
+            style: {
+              border,
+              backgroundColor: (chosen ? color : color.withOpacity(153 / 255)).toCss(),
+              // A ring around the chosen swatch marks it whatever its colour, white on white included.
+              boxShadow: chosen
+                ? `0 0 0 2px ${theme.backgroundColor.toCss()}, 0 0 0 4px ${accent.toCss()}`
+                : 'none',
+            },
             content: exact && (
-              <IonIcon aria-hidden="true" icon={checkmark} style={{ color: '#ffffff', fontSize: 16 }} />
+              <IonIcon aria-hidden="true" icon={checkmark} style={{ color: markOn(color), fontSize: 16 }} />
             ),
           };
         }

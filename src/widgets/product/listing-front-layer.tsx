@@ -23,6 +23,8 @@ export interface ListingFrontLayerProps {
   failure?: ListingFailure | null;
   /** A failure that the product list shows itself, for a listing whose model keeps the text. */
   errMsg?: string | null;
+  /** What made the load behind `errMsg` fail. */
+  errCause?: unknown;
   showProgressBar?: boolean;
 }
 
@@ -36,6 +38,7 @@ export function ListingFrontLayer({
   onLoadMore,
   failure = null,
   errMsg = null,
+  errCause = null,
   showProgressBar,
 }: ListingFrontLayerProps) {
   const app = useModel(AppModel);
@@ -49,6 +52,7 @@ export function ListingFrontLayer({
           isFetching={isFetching}
           isEnd={isEnd}
           errMsg={errMsg}
+          errCause={errCause}
           layout={app.productListLayout}
           ratioProductImage={app.ratioProductImage}
           width={width}

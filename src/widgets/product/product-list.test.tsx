@@ -4,6 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overridePlatform, resetPlatformFlags } from '../../platform/device/platform-flags';
 import { advance } from '../../testing/wait';
 import type { Product } from '../../models/entities/product';
+import { HttpTransportError } from '../../platform/http/http-client';
+import { errorText, ServiceError } from '../../services/service-error';
 import { ProductList, type ProductListProps } from './product-list';
 import { apples, catalogueHarness } from '../../testing/catalogue-harness';
 import { customer } from '../../testing/customer';
@@ -25,6 +27,7 @@ afterEach(() => {
   window.dispatchEvent(new Event('resize'));
 });
 
+const failedText = 'We could not load the products. Please try again.';
 const OFFLINE = 'There is an issue ... SocketException: Failed host lookup: shop.example';
 
 function setup(props: Partial<ProductListProps> = {}) {
@@ -89,9 +92,15 @@ describe('ProductList contents', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
-  it('shows a failed load as its error with a retry, not as an empty list', async () => {
-    const list = setup({ products: [], errMsg: 'Exception: Bad request' });
-    expect(screen.getByRole('alert')).toHaveTextContent(/^Bad request/);
+  it.each([
+    ["the shop's refusal", new ServiceError('Stock service down', { fromShop: true }), 'Stock service down'],
+    ['an unreadable reply', new SyntaxError('Unterminated string in JSON at position 18'), failedText],
+    ['a dropped connection', new HttpTransportError('fetch failed: ECONNRESET', false), failedText],
+    ["the app's own words", new ServiceError('Could not load the products'), failedText],
+  ])('shows a failed load (%s) in words for the customer, with a retry', async (_, cause, shown) => {
+    const list = setup({ products: [], errMsg: `There is an issue ... ${errorText(cause)}`, errCause: cause });
+    expect(screen.getByRole('alert')).toHaveTextContent(shown);
+    expect(screen.getByRole('alert')).not.toHaveTextContent(/Exception|JSON|fetch|issue/);
     expect(screen.queryByText('Oops! No product found...')).toBeNull();
     await user.click(screen.getByRole('button', { name: /refresh/i }));
     expect(list.onRefresh).toHaveBeenCalledTimes(1);

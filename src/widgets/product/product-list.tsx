@@ -10,7 +10,6 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { customerText } from '../../common/tools/customer-text';
 import {
   measureElement,
   observeElementOffset,
@@ -25,6 +24,7 @@ import { useS } from '../../generated/use-s';
 import { Tools } from '../../common/tools/tools';
 import { useViewportSize } from '../../common/tools/viewport-size';
 import { AppModel } from '../../models/app-model';
+import { failureWords } from '../../services/failure-words';
 import { Product } from '../../models/entities/product';
 import { useModel } from '../../platform/provider/use-model';
 import { NoInternetConnection } from '../common/no-internet-connection';
@@ -43,6 +43,8 @@ export interface ProductListProps {
   isFetching: boolean;
   isEnd: boolean;
   errMsg: string | null;
+  /** What made the load behind `errMsg` fail: the customer reads the shop's words, or the list's own. */
+  errCause?: unknown;
   /** The width available; the screen's when none. */
   width?: number | null;
   layout: string | null;
@@ -59,6 +61,7 @@ export function ProductList({
   isFetching,
   isEnd,
   errMsg,
+  errCause = null,
   width,
   layout,
   onRefresh,
@@ -143,7 +146,7 @@ export function ProductList({
           color: theme.accentColor.toCss(),
         }}
       >
-        <span>{customerText(errMsg)}</span>
+        <span>{failureWords(errCause, s.catalogueLoadFailed)}</span>
         <RefreshButton label={s.refresh.toUpperCase()} onPressed={_onRefresh} />
       </div>
     );

@@ -61,7 +61,7 @@ export function commerceFailure(response: HttpResponse, fallback: string): Servi
     return new ServiceError(fallback);
   }
   if (isMap(body) && typeof body.message === 'string')
-    return new ServiceError(MagentoHelper.getErrorMessage(body));
+    return new ServiceError(MagentoHelper.getErrorMessage(body), { fromShop: true });
   return new ServiceError(fallback);
 }
 

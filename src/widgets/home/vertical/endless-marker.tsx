@@ -1,4 +1,5 @@
 import { useS } from '../../../generated/use-s';
+import { failureWords } from '../../../services/failure-words';
 import { VisibilityDetector } from '../../../platform/visibility/visibility-detector';
 import { LoadFailure } from '../../common/load-failure';
 
@@ -9,13 +10,14 @@ import { LoadFailure } from '../../common/load-failure';
 export function EndlessMarker({
   detectorKey,
   showLoading,
-  error,
+  failure,
   onVisibilityChanged,
   onRetry,
 }: {
   detectorKey: string;
   showLoading: boolean;
-  error: string | null;
+  /** What made the last batch fail, if it failed. */
+  failure: { error: unknown } | null;
   onVisibilityChanged: (fraction: number) => void;
   onRetry: () => void;
 }) {
@@ -23,8 +25,8 @@ export function EndlessMarker({
   return (
     <VisibilityDetector detectorKey={detectorKey} onVisibilityChanged={onVisibilityChanged}>
       <div style={{ display: 'flex', justifyContent: 'center', minHeight: 1 }}>
-        {error !== null ? (
-          <LoadFailure message={error} onRetry={onRetry} />
+        {failure !== null ? (
+          <LoadFailure message={failureWords(failure.error, s.catalogueLoadFailed)} onRetry={onRetry} />
         ) : (
           showLoading && <span style={{ padding: 10 }}>{s.loading}</span>
         )}

@@ -28,7 +28,7 @@ export function PinterestLayout({ config }: { config: SectionMap }) {
         <EndlessMarker
           detectorKey="loading_visible"
           showLoading
-          error={section.error}
+          failure={section.failure}
           onVisibilityChanged={section.onVisibilityChanged}
           onRetry={section.retry}
         />

@@ -15,18 +15,19 @@ interface Endless {
   page: number;
   ended: boolean;
   loading: boolean;
-  error: string | null;
+  /** What made the last batch fail; none while it loads or after a success. */
+  failure: { error: unknown } | null;
 }
 
 type EndlessAction =
   | { type: 'pageRequested' }
   | { type: 'batchLoaded'; batch: Product[]; pageSize: number }
-  | { type: 'pageFailed'; error: string };
+  | { type: 'pageFailed'; error: unknown };
 
 function reduce(s: Endless, action: EndlessAction): Endless {
   switch (action.type) {
     case 'pageRequested':
-      return { ...s, page: s.page + 1, loading: true, error: null };
+      return { ...s, page: s.page + 1, loading: true, failure: null };
     case 'batchLoaded': {
       const { batch, pageSize } = action;
       const first = batch[0];
@@ -40,7 +41,7 @@ function reduce(s: Endless, action: EndlessAction): Endless {
     }
     case 'pageFailed':
       // The page did not come: the next visibility change asks for it again.
-      return { ...s, page: s.page - 1, error: action.error, loading: false };
+      return { ...s, page: s.page - 1, failure: { error: action.error }, loading: false };
   }
 }
 
@@ -60,7 +61,7 @@ export function useEndlessSection(
     page: 0,
     ended: false,
     loading: false,
-    error: null,
+    failure: null,
   }));
   // The loading marker's last reported visible fraction; it renders nothing.
   const visible = useRef(0);
@@ -84,11 +85,11 @@ export function useEndlessSection(
     } catch (e) {
       if (!mounted.current) return;
       printLog(catalogueFailure(e));
-      dispatch({ type: 'pageFailed', error: catalogueFailure(e) });
+      dispatch({ type: 'pageFailed', error: e });
     }
     const s = latest();
     // A marker still in view sees no change of its own: go on while it shows.
-    if (!s.ended && s.error === null && visible.current > 0) void loadProduct();
+    if (!s.ended && s.failure === null && visible.current > 0) void loadProduct();
   }
 
   function onVisibilityChanged(fraction: number) {
@@ -100,7 +101,7 @@ export function useEndlessSection(
     products: state.products,
     ended: state.ended,
     loading: state.loading,
-    error: state.error,
+    failure: state.failure,
     onVisibilityChanged,
     retry: () => void loadProduct(),
   };

@@ -125,7 +125,8 @@ describe('VerticalViewLayout', () => {
     h.shop.shop.shop.addFault({ path: LISTING, drop: true, times: 1 });
     h.render(() => <VerticalLayout config={{ layout: 'list', category: 5 }} />);
     await until(() => !!screen.queryByRole('alert'));
-    expect(screen.getByRole('alert')).toHaveTextContent('The shop did not answer. Please try again.');
+    // The detail stays in the log; the customer reads the listing's own words.
+    expect(screen.getByRole('alert')).toHaveTextContent('We could not load the products. Please try again.');
     await marker(1);
     await until(() => productCount() === 6);
     expect(pages().map(([page]) => page)).toEqual(['1', '1']);

@@ -63,7 +63,7 @@ export function VerticalViewLayout({ config }: { config: SectionMap }) {
       <EndlessMarker
         detectorKey="loading_vertical"
         showLoading={!section.ended}
-        error={section.error}
+        failure={section.failure}
         onVisibilityChanged={section.onVisibilityChanged}
         onRetry={section.retry}
       />

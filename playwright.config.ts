@@ -54,6 +54,12 @@ export default defineConfig<{ lang: Language; previewServer: 'own' | 'bulk' | 'o
     // The customer journeys run once in each language.
     { name: 'journeys-en', use: { browserName: 'chromium', lang: 'en' }, testMatch: 'journeys/**/*.spec.ts' },
     { name: 'journeys-ar', use: { browserName: 'chromium', lang: 'ar' }, testMatch: 'journeys/**/*.spec.ts' },
+    // The main road under seeded shop faults, in English only.
+    {
+      name: 'journeys-faults',
+      use: { browserName: 'chromium', lang: 'en' },
+      testMatch: 'journeys/**/*.faults.ts',
+    },
     {
       name: 'journeys-other-origin',
       use: { browserName: 'chromium', previewServer: 'other-origin' },

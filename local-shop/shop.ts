@@ -4,6 +4,7 @@ import { freshState, type ShopState } from './state';
 import { addBulkProducts, type BulkProducts } from './fixtures/bulk-products';
 import { routeModules } from './routes';
 import { deliverOrder, findOrder, ordersOf } from './common/orders';
+import { FaultPlan, faultPlanPass, faultPlanRoutes } from './fault-plan';
 import type { Fault, RecordedRequest, RestEnv, RootEnv, ShopSettings } from './types';
 
 export interface LocalShop {
@@ -52,6 +53,8 @@ async function answerFault(c: Context<RootEnv>, fault: Fault): Promise<Response 
   }
   if (fault.status === undefined && fault.body === undefined) return undefined;
   const status = fault.status ?? 200;
+  if (fault.json !== undefined)
+    return new Response(fault.json, { status, headers: { 'Content-Type': 'application/json' } });
   if (fault.body === undefined || fault.body === 'empty') return new Response(null, { status });
   if (fault.body === 'broken') {
     return new Response('{"message": "trunc', { status, headers: { 'Content-Type': 'application/json' } });
@@ -76,6 +79,7 @@ export function createShop(options: ShopOptions): LocalShop {
   const requests: RecordedRequest[] = [];
   const printed: string[] = [];
   let faults: Fault[] = [];
+  const plan = new FaultPlan();
   const print = (line: string) => {
     printed.push(line);
     options.log?.(line);
@@ -132,6 +136,7 @@ export function createShop(options: ShopOptions): LocalShop {
       deliverOrder(order);
       return c.body(null, 204);
     });
+    faultPlanRoutes(test, plan);
     app.route('/__shop', test);
   }
 
@@ -140,7 +145,9 @@ export function createShop(options: ShopOptions): LocalShop {
     const body = c.req.method === 'GET' || c.req.method === 'HEAD' ? '' : await c.req.text();
     requests.push(recordOf(c.req.raw, url, body));
 
-    const fault = faults.find((f) => matches(f, c.req.method, url.pathname));
+    const fault =
+      faults.find((f) => matches(f, c.req.method, url.pathname)) ??
+      plan.next(c.req.method, url.pathname, c.req.header(faultPlanPass));
     if (fault) {
       if (fault.times !== undefined && --fault.times <= 0) faults = faults.filter((f) => f !== fault);
       if (fault.late) return lateAnswer(c, fault, await handle(c, url, body));
@@ -176,6 +183,7 @@ export function createShop(options: ShopOptions): LocalShop {
       requests.length = 0;
       printed.length = 0;
       faults = [];
+      plan.stop();
     },
   };
   return shop;

@@ -22,6 +22,8 @@ export interface Fault {
   delayMs?: number;
   /** "empty" sends no body, "broken" a truncated JSON text, any other text as plain text. */
   body?: 'empty' | 'broken' | string;
+  /** A JSON text sent as the answer's body, in place of `body`. */
+  json?: string;
   /** Closes the connection without an answer. */
   drop?: boolean;
   /** The shop does the work first and only then waits `delayMs` before it answers (or drops). */

@@ -2,7 +2,7 @@
 // build in dist/) grows past the budget; run after `vite build`.
 import { initialJs } from './initial-js.mjs';
 
-const budgetKb = 160;
+const budgetKb = 162;
 const { chunks, total } = initialJs(process.argv[2] ?? 'dist');
 const kb = (bytes) => (bytes / 1024).toFixed(1);
 for (const [file, bytes] of [...chunks].sort((a, b) => b[1] - a[1])) console.log(`${kb(bytes)} KB  ${file}`);

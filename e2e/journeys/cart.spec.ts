@@ -8,11 +8,23 @@ test('the cart changes a quantity, removes a line and takes a delivery day and t
   shot,
   t,
 }) => {
+  // A customer who has had an order delivered: the device keeps that delivery address, which
+  // click & collect asks for.
   await signIn({
     cart: [
       { sku: 'FV-BANANA', qty: 2 },
       { sku: 'DA-MILK-FF-1L', qty: 1 },
     ],
+    shippingAddress: {
+      first_name: 'Layla',
+      last_name: 'Haddad',
+      street: 'Al Sadd Street',
+      city: 'Doha',
+      state: 'Doha',
+      country: 'QA',
+      email: 'layla.haddad@example.com',
+      phone: '55501234',
+    },
   });
   const cartTab = await openTab(page, 'cart');
   await expect(cartTab).toContainText('3');
@@ -54,14 +66,9 @@ test('the cart changes a quantity, removes a line and takes a delivery day and t
 
   // Click & collect: a store chosen there comes back as the cart's delivery type.
   const deliveryType = page.getByRole('toolbar').getByRole('button');
+  await deliveryType.first().click();
   const stores = page.getByRole('list', { name: t('collectionStores') }).getByRole('listitem');
-  // Until the customer's saved address has come with the cart, the app asks for one first.
-  await expect(async () => {
-    const ask = page.getByRole('alertdialog');
-    if (await ask.isVisible()) await ask.getByRole('button', { name: t('cancel') }).click();
-    await deliveryType.first().click();
-    await expect(stores.first()).toBeVisible({ timeout: 2_000 });
-  }).toPass({ timeout: 15_000 });
+  await expect(stores.first()).toBeVisible();
   await page.waitForTimeout(400); // the page's slide-in, for the capture
   await shot('click-and-collect');
   await stores.first().getByRole('button').click();

@@ -676,6 +676,13 @@ export class S {
     return intlMessage('Legal', 'legalterms');
   }
 
+  get lineGoneElsewhere(): string {
+    return intlMessage(
+      'This product is no longer in your cart: it was changed on another device.',
+      'lineGoneElsewhere',
+    );
+  }
+
   get listMessages(): string {
     return intlMessage('Notify Messages', 'listMessages');
   }
@@ -1319,6 +1326,10 @@ export class S {
 
   get shippingMethod(): string {
     return intlMessage('Shipping Method', 'shippingMethod');
+  }
+
+  get shopDidNotAnswer(): string {
+    return intlMessage('The shop did not answer. Please try again.', 'shopDidNotAnswer');
   }
 
   get showAllMyOrdered(): string {

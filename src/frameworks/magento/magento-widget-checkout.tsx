@@ -10,6 +10,7 @@ import type { PaymentMethod } from '../../models/entities/payment-method';
 import { ShippingMethodModel } from '../../models/shipping-method-model';
 import { UserModel } from '../../models/user-model';
 import { clock } from '../../platform/clock/clock';
+import { deviceOffline } from '../../platform/connectivity/device-offline';
 import { documentStore } from '../../platform/documents/document-store';
 import { navigatorOf, type BuildContext } from '../../platform/navigator/build-context';
 import { PageRoute } from '../../platform/navigator/page-route';
@@ -142,9 +143,9 @@ export function MagentoCheckoutHooks<TBase extends Constructor>(Base: TBase) {
         }
         success(order);
       } catch (e) {
-        // The customer stays on the step: it must be usable again.
+        // The customer stays on the step: it must be usable again. Offline, that is what is wrong.
         onLoading(false);
-        error(errorText(e));
+        error((await deviceOffline()) ? S.of().noInternetConnection : errorText(e));
         logStack(e);
       } finally {
         this.placing = false;

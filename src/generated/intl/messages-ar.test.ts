@@ -40,7 +40,7 @@ describe('Arabic catalogue', () => {
   });
 
   it('writes every other getter in Arabic', () => {
-    expect(translated).toHaveLength(331);
+    expect(translated).toHaveLength(333);
     expect(translated.filter((name) => !/[\u0621-\u064a]/.test(text(name)))).toEqual([]);
   });
 

@@ -55,6 +55,6 @@ describe('English catalogue', () => {
     const texts = getters.filter((g) => messages.messages.has(g)).map((g) => [g, messages.messages.get(g)]);
     const follows = texts.filter(([name, text]) => text === nameRule(name as string)).map(([name]) => name);
     expect(follows).toEqual([...ruleDerived]);
-    expect(texts).toHaveLength(345);
+    expect(texts).toHaveLength(347);
   });
 });

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { quoteOf } from '../../../local-shop/common/quotes';
+import { quoteOf, removeProduct } from '../../../local-shop/common/quotes';
 import type { Fault } from '../../../local-shop/types';
 import { overrideSettings } from '../../common/config/settings';
 import { errorText } from '../../services/service-error';
@@ -180,4 +180,30 @@ describe('a line the shop lists without an item id', () => {
     await vi.waitFor(() => expect(ctx.lines()).toEqual(lines));
     expect(ctx.cart.productsInCart.get('1')).toBe(5);
   });
+});
+
+describe('a line taken out on another device of the customer', () => {
+  it.each([
+    ['a quantity set on the cart page', () => ctx.cart.updateQuantity(apple(), '1', 8)],
+    [
+      'one more added from a card',
+      () => {
+        ctx.cart.addProductToCartNew({ product: apple(), quantity: 1 });
+        return ctx.cart.mirrorLine(apple(), '1', ctx.token).then(
+          () => '',
+          (e: unknown) => errorText(e),
+        );
+      },
+    ],
+  ])(
+    'is not brought back by %s: the change is refused in plain words and the line leaves',
+    async (_, change) => {
+      ctx.cart.markHeldByShop();
+      removeProduct(ctx.state(), quoteOf(ctx.state(), 1)!, 1);
+      const told = await change();
+      expect(told).toContain('This product is no longer in your cart: it was changed on another device.');
+      expect(ctx.lines()).toEqual([]);
+      expect(ctx.cart.productsInCart.has('1')).toBe(false);
+    },
+  );
 });

@@ -174,6 +174,10 @@ export class CartModelMagento extends Composed {
     }
   }
 
+  heldByShop(key: string): boolean {
+    return (this.shopHeld.get(key) ?? 0) > 0 && !this.owedLines.has(key);
+  }
+
   /** Records the server cart's lines as the shop's; the sync calls it after rebuilding the cart. */
   markHeldByShop(): void {
     this.shopHeld.clear();

@@ -1,6 +1,14 @@
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import type { DocumentFiles } from './document-files';
 
+// The plugin says "... does not exist." on the web and on phones, with this code on phones.
+const MISSING_CODE = 'OS-PLUG-FILE-0008';
+
+function missingFile(error: unknown): boolean {
+  const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
+  return code === MISSING_CODE || (typeof message === 'string' && /does not exist/i.test(message));
+}
+
 type FilesystemCalls = Pick<typeof Filesystem, 'readFile' | 'writeFile' | 'rename' | 'stat'>;
 
 /**
@@ -16,7 +24,7 @@ export class FilesystemFiles implements DocumentFiles {
       const { data } = await this.fs.readFile({ path, directory: Directory.Data, encoding: Encoding.UTF8 });
       return typeof data === 'string' ? data : await data.text();
     } catch (error) {
-      if (!(await this.exists(path))) return null;
+      if (await this.absent(path)) return null;
       throw error;
     }
   }
@@ -28,12 +36,14 @@ export class FilesystemFiles implements DocumentFiles {
     await this.fs.rename({ from: temp, to: path, directory: Directory.Data });
   }
 
-  private async exists(path: string): Promise<boolean> {
+  // Only the plugin's own answer that there is no such file makes a document new: a folder that
+  // cannot be looked into holds a document of unknown content.
+  private async absent(path: string): Promise<boolean> {
     try {
       await this.fs.stat({ path, directory: Directory.Data });
-      return true;
-    } catch {
       return false;
+    } catch (error) {
+      return missingFile(error);
     }
   }
 }

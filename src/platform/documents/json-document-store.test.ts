@@ -142,11 +142,14 @@ describe('faults of a document', () => {
     },
   );
 
-  it('reads a file that cannot be read as empty and logs why', async () => {
+  it('fails to be ready when its file cannot be read, logs why, and writes nothing over it', async () => {
+    files.texts.set('store', '{"a":1}');
     files.read = () => Promise.reject(new Error('I/O error'));
     const doc = store.open('store');
-    await doc.ready;
+    await expect(doc.ready).rejects.toThrow('cannot be read (I/O error)');
+    await expect(doc.setItem('b', 2)).rejects.toThrow('cannot be read (I/O error)');
     expect(doc.getItem('a')).toBeNull();
+    expect(files.texts.get('store')).toBe('{"a":1}');
     expect(logBuffer().lines[0]).toContain('[LocalStorage] document "store" cannot be read (I/O error)');
   });
 });

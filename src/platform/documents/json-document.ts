@@ -9,10 +9,23 @@ function faultText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+/** The file of a document could not be read: what it holds is unknown, not empty. */
+export class DocumentReadError extends Error {
+  constructor(name: string, cause: unknown) {
+    super(`The document "${name}" cannot be read (${faultText(cause)})`, { cause });
+    this.name = 'DocumentReadError';
+  }
+}
+
+type Change = (entries: Map<string, string>) => void;
+
 export class JsonDocument implements LocalDocument {
-  readonly ready: Promise<void>;
-  private entries = new Map<string, string>();
-  private loaded = false;
+  // The members as the file holds them.
+  private stored = new Map<string, string>();
+  // Changes not written yet; reads see them already.
+  private readonly pending: Change[] = [];
+  private reading: Promise<void>;
+  private readFailed = false;
   // Writes run one after the other, each writing the whole document as it then stands.
   private writing: Promise<void> = Promise.resolve();
 
@@ -20,23 +33,48 @@ export class JsonDocument implements LocalDocument {
     private readonly name: string,
     private readonly files: DocumentFiles,
   ) {
-    this.ready = this.load();
+    this.reading = this.load();
   }
 
-  private async load(): Promise<void> {
+  // A read that failed is tried again by the next one to wait for the document.
+  get ready(): Promise<void> {
+    if (this.readFailed) this.reading = this.load();
+    return this.reading;
+  }
+
+  private load(): Promise<void> {
+    this.readFailed = false;
+    const reading = this.files.read(this.name).then(
+      (text) => {
+        this.stored = text === null ? new Map() : this.parsed(text);
+      },
+      (error: unknown) => {
+        this.readFailed = true;
+        printLog(`[LocalStorage] document "${this.name}" cannot be read (${faultText(error)})`);
+        throw new DocumentReadError(this.name, error);
+      },
+    );
+    reading.catch(() => undefined);
+    return reading;
+  }
+
+  private parsed(text: string): Map<string, string> {
     try {
-      const text = await this.files.read(this.name);
-      if (text !== null) this.entries = parseDocument(text);
-    } catch (error) {
+      return parseDocument(text);
+    } catch {
       // The parser's message quotes the file's text, which may hold secrets.
-      const reason = error instanceof SyntaxError ? 'does not parse' : `cannot be read (${faultText(error)})`;
-      printLog(`[LocalStorage] document "${this.name}" ${reason}; it reads as empty`);
+      printLog(`[LocalStorage] document "${this.name}" does not parse; it reads as empty`);
+      return new Map();
     }
-    this.loaded = true;
   }
 
   getItem(key: string): Json {
-    const text = this.entries.get(key);
+    let entries = this.stored;
+    if (this.pending.length > 0) {
+      entries = new Map(entries);
+      for (const change of this.pending) change(entries);
+    }
+    const text = entries.get(key);
     return text === undefined ? null : (JSON.parse(text) as Json);
   }
 
@@ -54,11 +92,21 @@ export class JsonDocument implements LocalDocument {
     return this.change((entries) => entries.delete(key));
   }
 
-  // A change made before the file is read waits for it, or the read would undo it.
-  private change(apply: (entries: Map<string, string>) => void): Promise<void> {
-    if (!this.loaded) return this.ready.then(() => this.change(apply));
-    apply(this.entries);
-    const write = () => this.files.write(this.name, documentText(this.entries));
+  // A change waits for the file to be read, or it would replace what the file holds; a change
+  // whose write fails is dropped, so the document stays as the file holds it.
+  private change(apply: Change): Promise<void> {
+    this.pending.push(apply);
+    const write = async () => {
+      try {
+        await this.ready;
+        const next = new Map(this.stored);
+        apply(next);
+        await this.files.write(this.name, documentText(next));
+        this.stored = next;
+      } finally {
+        this.pending.splice(this.pending.indexOf(apply), 1);
+      }
+    };
     const done = this.writing.then(write);
     this.writing = done.catch(() => undefined);
     return done;

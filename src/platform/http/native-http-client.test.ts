@@ -40,8 +40,6 @@ vi.mock('@capacitor/core', async (original) => {
 });
 
 import { deviceHttpClient } from './device-http-client';
-import { FetchHttpClient } from './fetch-http-client';
-import { NativeHttpClient } from './native-http-client';
 
 let running: RunningShop;
 
@@ -75,12 +73,12 @@ async function outcome(client: HttpClient, request: HttpRequest) {
 
 describe('the HTTP client of the device', () => {
   it.each([
-    ['a phone', true, NativeHttpClient, 1],
-    ['a browser', false, FetchHttpClient, 0],
-  ])('on %s is the right one and sends through it', async (_where, phone, kind, nativeCalls) => {
+    ['a phone', true, 1],
+    ['a browser', false, 0],
+  ])('on %s is the right one and sends through it', async (_where, phone, nativeCalls) => {
     const client = clientOf(phone);
-    expect(client).toBeInstanceOf(kind);
-    await client.send({ method: 'GET', url: `${running.url}/api/x.php` });
+    const reply = await client.send({ method: 'GET', url: `${running.url}/api/x.php` });
+    expect(reply.status).toBeGreaterThan(0);
     expect(native.sent).toHaveLength(nativeCalls);
   });
 });

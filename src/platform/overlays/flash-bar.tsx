@@ -1,4 +1,5 @@
 import { useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { customerText } from '../../common/tools/customer-text';
 import { clock, type TimerHandle } from '../clock/clock';
 import { navigatorOf, type BuildContext } from '../navigator/build-context';
 import type { OverlayEntry } from '../navigator/navigator-state';
@@ -87,7 +88,9 @@ function FlashBar({ state, options }: { state: FlashBarState; options: FlashBarO
       }}
     >
       {options.icon && <span className="ui-flash-icon">{options.icon}</span>}
-      <span className="ui-flash-message">{options.message}</span>
+      <span className="ui-flash-message">
+        {typeof options.message === 'string' ? customerText(options.message) : options.message}
+      </span>
     </div>
   );
 }

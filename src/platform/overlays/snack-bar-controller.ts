@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { customerText } from '../../common/tools/customer-text';
 import { clock, type TimerHandle } from '../clock/clock';
 
 export interface SnackBarAction {
@@ -32,7 +33,10 @@ export class SnackBarController {
   private timer: TimerHandle | undefined;
   private readonly listeners = new Set<() => void>();
 
+  // Every failure a page reports passes here, so here it becomes the customer's text.
   showSnackBar(options: SnackBarOptions): void {
+    const { content } = options;
+    if (typeof content === 'string') options = { ...options, content: customerText(content) };
     this.setCurrent({ id: nextId++, options, phase: 'shown' });
     this.schedule(() => this.hideCurrentSnackBar(), options.duration ?? defaultSnackBarDuration);
   }

@@ -110,3 +110,20 @@ describe('finding the snack bar host', () => {
     expect(snackBarOf(pageContext!)).toBe(snackBarOf(dialogContext!));
   });
 });
+
+describe('a failure shown in a snack bar', () => {
+  it.each([
+    ['Exception: Can not get user', 'Can not get user'],
+    ['Warning: Exception: The coupon code is not valid.', 'Warning: The coupon code is not valid.'],
+    ['TypeError: Failed to fetch', 'The shop did not answer. Please try again.'],
+    ['SyntaxError: Unexpected end of JSON input', 'The shop did not answer. Please try again.'],
+    ['Unterminated string in JSON at position 18', 'The shop did not answer. Please try again.'],
+    ['TimeoutError: signal timed out', 'The shop did not answer. Please try again.'],
+    ['Warning: No reply within 4000 ms', 'The shop did not answer. Please try again.'],
+    ['Added Successfully', 'Added Successfully'],
+  ])('%j reads as the customer text %j', (told, shown) => {
+    const snackBars = mountPage();
+    act(() => snackBars.showSnackBar({ content: told }));
+    expect(screen.getByRole('status').textContent).toBe(shown);
+  });
+});

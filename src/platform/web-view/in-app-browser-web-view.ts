@@ -1,8 +1,10 @@
 import type { PluginListenerHandle } from '@capacitor/core';
-import { DefaultWebViewOptions, InAppBrowser } from '@capacitor/inappbrowser';
 import { printLog } from '../../common/constants/print-log';
 import { textForm } from '../../common/tools/json-read';
 import { FullScreenWebViewBase } from './full-screen-web-view-base';
+
+// Only the phone shell opens payment pages in the plugin's view: its code loads with the first one.
+const plugin = () => import('@capacitor/inappbrowser');
 
 // The plugin drives one web view at a time: opening and closing run one after another, so that a
 // view closed while the next one opens cannot close that one.
@@ -33,6 +35,7 @@ export class InAppBrowserWebView extends FullScreenWebViewBase {
     if (this.closed) return;
     let shown = false;
     try {
+      const { DefaultWebViewOptions, InAppBrowser } = await plugin();
       this.handles = await Promise.all([
         InAppBrowser.addListener('browserPageNavigationCompleted', ({ url }) => {
           if (!url) return;
@@ -63,7 +66,9 @@ export class InAppBrowserWebView extends FullScreenWebViewBase {
   protected override release(): Promise<void> {
     return inTurn(async () => {
       await this.removeListeners();
-      await InAppBrowser.close().catch(() => undefined);
+      await plugin()
+        .then(({ InAppBrowser }) => InAppBrowser.close())
+        .catch(() => undefined);
     });
   }
 

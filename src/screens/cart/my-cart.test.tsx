@@ -356,10 +356,11 @@ describe('the stock check and the checkout start', () => {
     await readyToCheckout();
     cart.couponObj = Coupon.fromJson({ code: 'NOPE', amount: 5 });
     await press();
-    await until(() => screen.queryByText(/^Exception: /) !== null);
+    const refusal = /^The coupon code isn't valid/;
+    await until(() => screen.queryByText(refusal) !== null);
     expect(checkoutButton()).toHaveTextContent('CHECKOUT');
     await advance(3000);
-    expect(screen.queryByText(/^Exception: /)).toBeNull();
+    expect(screen.queryByText(refusal)).toBeNull();
   });
 
   it('signs the customer out and opens the login on an expired token', async () => {
@@ -411,9 +412,9 @@ describe('a quantity change of a row', () => {
     [
       'refuses it',
       { status: 400, body: '{"message": "The requested qty is not available"}' },
-      'Exception: The requested qty is not available',
+      'The requested qty is not available',
     ],
-    ['drops the connection', { drop: true }, 'Exception: Can not add item to cart'],
+    ['drops the connection', { drop: true }, 'Can not add item to cart'],
   ])('keeps the shop’s quantity and says why when the shop %s', async (_case, fault, text) => {
     bananas(3);
     cart.markHeldByShop();
@@ -433,9 +434,9 @@ describe("a row's removal", () => {
     [
       'refuses it',
       { status: 200, body: '{"success":0,"message":"The line is being packed"}' },
-      'Exception: The line is being packed',
+      'The line is being packed',
     ],
-    ['drops the connection', { drop: true }, 'Exception: Can not delete item from cart'],
+    ['drops the connection', { drop: true }, 'Can not delete item from cart'],
   ])('keeps the line and says why when the shop %s', async (_case, fault, text) => {
     bananas(3);
     await renderCart();

@@ -1,5 +1,6 @@
 import { IonContent, type RefresherEventDetail } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { customerText } from '../../common/tools/customer-text';
 import { isAndroid } from '../../common/constants/platform';
 import { printLog } from '../../common/constants/print-log';
 import { useAppTheme } from '../../common/styles/theme-context';
@@ -132,7 +133,7 @@ export function MyCart({ isModal }: MyCartProps) {
           {totalQuantity === 0 && !state.refreshing && <EmptyCart />}
           {state.errorText !== '' && (
             <p role="alert" className="my-cart__error">
-              {state.errorText}
+              {customerText(state.errorText)}
             </p>
           )}
           <WishList />

@@ -108,7 +108,7 @@ describe('applying a coupon', () => {
     await settle(200);
     expect(ctx.requests()[0].path).toBe(`${REST}/carts/mine/coupons/A%2FB%20C`);
     expect(snack()).toBe(
-      "Warning: Exception: The coupon code isn't valid. Verify the code and try again.Close",
+      "Warning: The coupon code isn't valid. Verify the code and try again.Close",
     );
     expect(button()).toHaveTextContent('Apply');
   });

@@ -225,9 +225,7 @@ describe('DealsScreen failures', () => {
     h.shop.shop.shop.addFault({ path: LISTING, drop: true, times: 1 });
     h.render(() => <DealsScreen />);
     await until(() => !!screen.queryByRole('alert'));
-    expect(screen.getByRole('alert')).toHaveTextContent(
-      /^There is an issue with the app during request the data/,
-    );
+    expect(screen.getByRole('alert')).toHaveTextContent('The shop did not answer. Please try again.');
     expect(screen.queryAllByRole('listitem')).toHaveLength(0);
     await press('Refresh');
     await until(() => screen.queryAllByRole('listitem').length === 4);

@@ -156,7 +156,7 @@ describe('GroupedProduct', () => {
     await until(() => screen.queryAllByRole('group').length === 1);
     await more('White Eggs 30 pcs', 1);
     await user.click(screen.getByRole('button', { name: 'Add To Cart' }));
-    await until(() => screen.queryByRole('alert')?.textContent === 'Exception: Not enough eggs');
+    await until(() => screen.queryByRole('alert')?.textContent === 'Not enough eggs');
     expect(h.cart.productsInCart.has('8')).toBe(false);
   });
 });

@@ -155,7 +155,7 @@ describe('Reviews', () => {
     showReviews();
     await sendLovely([1, 1, 1]);
     await until(() => snack() !== null);
-    expect(snack()).toMatch(/^Exception: /);
+    expect(snack()).toBe("Internal Server Error");
     expect(screen.getByRole('textbox', { name: 'Title' })).toHaveValue('Lovely');
     expect(posts('/api/review.php')).toHaveLength(1);
   });

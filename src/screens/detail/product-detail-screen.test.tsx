@@ -220,7 +220,7 @@ describe('ProductDetailScreen add to cart', () => {
     await user.click(button('Add To Cart'));
     expect(h.cart.productsInCart.get('1')).toBe(1);
     await until(() => screen.queryByRole('alert') !== null);
-    expect(screen.getByRole('alert').textContent).toBe('Exception: The requested qty is not available');
+    expect(screen.getByRole('alert').textContent).toBe('The requested qty is not available');
     expect(h.cart.productsInCart.has('1')).toBe(false);
   });
 
@@ -238,7 +238,7 @@ describe('ProductDetailScreen add to cart', () => {
       times: 1,
     });
     await user.click(button('Add To Cart'));
-    await until(() => screen.queryByText('Exception: The requested qty is not available') !== null);
+    await until(() => screen.queryByText('The requested qty is not available') !== null);
     expect(h.cart.productsInCart.get('1')).toBe(2);
     expect(h.shop.lines()).toEqual([[1, 2]]);
   });

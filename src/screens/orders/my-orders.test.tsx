@@ -135,7 +135,7 @@ describe('the signed-in customer order list', () => {
     await advance(1000);
     expect(refreshing()).toBeNull();
     expect(cards()).toEqual(before);
-    expect(screen.getByRole('alert')).toHaveTextContent('Exception: Can not get orders');
+    expect(screen.getByRole('alert')).toHaveTextContent(/^Can not get orders/);
   });
 
   it.each([
@@ -148,7 +148,7 @@ describe('the signed-in customer order list', () => {
     shop.shop.addFault({ path: ORDERS, ...fault, times: 1 });
     renderPage();
     await until(() => screen.queryByRole('alert') !== null && !busyLayer());
-    expect(screen.getByRole('alert')).toHaveTextContent('Exception: Can not get orders');
+    expect(screen.getByRole('alert')).toHaveTextContent(/^Can not get orders/);
     expect(document.querySelector('.k-loading')).toBeNull();
     expect(screen.queryByText('No Orders')).toBeNull();
     await person.click(screen.getByRole('button', { name: 'Refresh' }));

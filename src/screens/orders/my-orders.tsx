@@ -1,4 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
+import { customerText } from '../../common/tools/customer-text';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { kCustomFooter } from '../../widgets/common/k-custom-footer';
 import { kLoadingWidget } from '../../common/tools/k-loading-widget';
@@ -62,7 +63,11 @@ export function MyOrders({ fromWhere }: MyOrdersProps) {
   useEffect(() => {
     if (loggedIn) return;
     let live = true;
-    void loadStoredOrders().then((orders) => live && setStoredOrders(orders));
+    // A document that cannot be read has logged why; the list stays empty.
+    loadStoredOrders().then(
+      (orders) => live && setStoredOrders(orders),
+      () => undefined,
+    );
     return () => {
       live = false;
     };
@@ -76,7 +81,7 @@ export function MyOrders({ fromWhere }: MyOrdersProps) {
   function failure(message: string) {
     return (
       <div className="my-orders__failure" role="alert">
-        <p>{message}</p>
+        <p>{customerText(message)}</p>
         <button type="button" className="my-orders__retry" onClick={() => refreshMyOrders()}>
           {s.refresh}
         </button>

@@ -420,7 +420,7 @@ describe('with refunds and commerce cancels switched on', () => {
     shopOrder().status = 'delivered';
     await openDetail();
     await person.click(button('REFUND REQUEST')!);
-    await until(() => snack() === 'Exception: The order 000000043 can no longer be cancelled.');
+    await until(() => snack() === 'The order 000000043 can no longer be cancelled.');
     expect(refreshed).toBe(0);
     expect(screen.getByRole('heading', { name: 'Order No. #000000043', hidden: true })).toBeTruthy();
   });

@@ -258,7 +258,8 @@ describe('ProductsPage loads', () => {
     h.shop.shop.shop.addFault({ path: LISTING, drop: true, times: 1 });
     await pullDown();
     expect(h.products.errMsg).toMatch(/^There is an issue with the app during request the data/);
-    expect(screen.getByRole('alert')).toHaveTextContent(h.products.errMsg!);
+    // The model keeps the transport's words; the customer reads plain ones.
+    expect(screen.getByRole('alert')).toHaveTextContent('The shop did not answer. Please try again.');
     expect(screen.queryByText('Oops! No product found...')).toBeNull();
 
     await press('REFRESH');

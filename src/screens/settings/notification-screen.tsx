@@ -9,7 +9,7 @@ import { useS } from '../../generated/use-s';
 import type { S } from '../../generated/l10n';
 import { storeNotification } from '../../models/entities/store-notification';
 import { clock } from '../../platform/clock/clock';
-import { documentStore } from '../../platform/documents/document-store';
+import { documentStore, type LocalDocument } from '../../platform/documents/document-store';
 import { useBuildContext } from '../../platform/navigator/build-context';
 import { useNavigator } from '../../platform/navigator/use-navigator';
 import { showDialog } from '../../platform/overlays/show-dialog';
@@ -60,6 +60,9 @@ function relativeTime(s: S, date: string): string {
   }
 }
 
+// A document that cannot be read has logged why; it lists nothing.
+const settled = (storage: LocalDocument) => storage.ready.catch(() => undefined);
+
 /** The push messages kept on the device, newest first. */
 export function NotificationScreen() {
   const s = useS();
@@ -67,12 +70,13 @@ export function NotificationScreen() {
   const context = useBuildContext();
   const navigator = useNavigator();
   const [storage] = useState(() => documentStore().open(storeFile));
+
   const [ready, setReady] = useState(false);
   const [, rebuild] = useState(0);
 
   useEffect(() => {
     let live = true;
-    void storage.ready.then(() => live && setReady(true));
+    void settled(storage).then(() => live && setReady(true));
     return () => {
       live = false;
     };
@@ -80,7 +84,7 @@ export function NotificationScreen() {
 
   async function showNotification(note: storeNotification): Promise<void> {
     await note.updateSeen();
-    await storage.ready;
+    await settled(storage);
     rebuild((v) => v + 1);
     void showDialog(context, {
       builder: () => (

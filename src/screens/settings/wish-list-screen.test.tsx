@@ -140,7 +140,7 @@ describe('WishListScreen rows', () => {
     world.shop.shop.addFault({ path: '/index.php/rest/V1/carts/mine/items', status: 500, body: 'empty' });
     await showAsTab(apple());
     await person.click(screen.getByRole('button', { name: 'ADD TO CART' }));
-    await until(() => screen.queryByText('Exception: Can not add item to cart') !== null);
+    await until(() => screen.queryByText('Can not add item to cart') !== null);
     expect(world.wishList.products.map((p) => p.id)).toEqual(['1']);
     expect(world.cart.productsInCart.size).toBe(0);
     expect(quoteOf(world.shop.shop.state, 1)?.lines ?? []).toEqual([]);

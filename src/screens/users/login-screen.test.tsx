@@ -146,7 +146,7 @@ describe('a refused sign-in', () => {
       await advance(200);
       await until(() => snackText() !== null);
       expect(sentUsername()).toBe(sent);
-      expect(snackText()).toBe(`Warning: Exception: ${message}`);
+      expect(snackText()).toBe(`Warning: ${message}`);
       await advance(3100);
       expect(busy()).toBe('false');
       expect(screen.getByLabelText('Password')).toHaveValue(password);
@@ -163,7 +163,7 @@ describe('a refused sign-in', () => {
     await until(() => snackText() !== 'Please input fill in all fields');
     expect(screen.getAllByRole('status')).toHaveLength(1);
     await advance(29_000);
-    expect(snackText()).toBe(`Warning: Exception: ${REFUSED}`);
+    expect(snackText()).toBe(`Warning: ${REFUSED}`);
     await advance(1300);
     expect(snackText()).toBeNull();
 
@@ -273,7 +273,7 @@ describe('sign-in details', () => {
     renderApp({ initialRoute: '/login' });
     await signIn(LAYLA);
     await until(() => snackText() !== null);
-    expect(snackText()).toBe('Warning: Exception: The cart service is down');
+    expect(snackText()).toBe('Warning: The cart service is down');
     await advance(3100);
     expect(userModel.loggedIn).toBe(true);
     expect(routeNames()).toEqual(['/login']);

@@ -129,7 +129,7 @@ describe('the recovery request by phone', () => {
     await type('Phone number', '11111111');
     await tap('Get OTP');
     await until(() => snackText() !== null);
-    expect(snackText()).toBe('Exception: No account is registered with this phone number');
+    expect(snackText()).toBe('No account is registered with this phone number');
     expect(screen.getByRole('button', { name: 'Get OTP' })).toBeInTheDocument();
     await advance(3300);
     expect(snackText()).toBeNull();
@@ -155,7 +155,7 @@ describe('the recovery code screen', () => {
     expect(JSON.parse(requests(CHECK)[0].body)).toEqual({ customer_id: LAYLA.id, otp: wrong });
     // The button runs back before the refusal shows.
     await advance(3100);
-    expect(snackText()).toBe('Exception: The OTP you entered is not valid');
+    expect(snackText()).toBe('The OTP you entered is not valid');
     await advance(29_000);
     expect(snackText()).not.toBeNull();
     expect(screen.getByLabelText('Digit 6')).toHaveValue(wrong[5]);
@@ -262,10 +262,10 @@ describe('the password reset', () => {
     await until(() => requests(RESET).length === 1);
     await settle();
     await advance(3100);
-    expect(snackText()).toBe('Exception: Try later');
+    expect(snackText()).toBe('Try later');
     expect(screen.getByLabelText('Confirm password')).toHaveValue('Fresh-Basket-9');
     await advance(29_000);
-    expect(snackText()).toBe('Exception: Try later');
+    expect(snackText()).toBe('Try later');
     await advance(1500);
     expect(snackText()).toBeNull();
   });

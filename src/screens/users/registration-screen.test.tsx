@@ -233,7 +233,7 @@ describe('the registration code screen', () => {
     await tapSignUp();
     await advance(3100);
     await until(() => snackText() !== null);
-    expect(snackText()).toBe('Exception: The one-time code is not valid. Request a new code and try again.');
+    expect(snackText()).toBe('The one-time code is not valid. Request a new code and try again.');
     await advance(3100);
     expect(screen.getByLabelText('Digit 6')).toHaveValue('1');
     expect(screen.getByLabelText('Password')).toHaveValue(SARA.password);

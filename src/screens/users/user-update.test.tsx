@@ -102,7 +102,7 @@ describe('an update', () => {
     await type('Display name', 'Layla H.');
     await type('Current Password', PASSWORD);
     await update();
-    await until(() => snackText() === 'Exception: The name is not valid.');
+    await until(() => snackText() === 'The name is not valid.');
     expect(routeNames()).toContain('/user-update');
     expect(user.name).toBe('Layla Haddad');
     expect(account().customer.lastname).toBe('Haddad');
@@ -136,7 +136,7 @@ describe('an update', () => {
     await until(
       () =>
         snackText() ===
-        "Exception: The password doesn't match this account. Verify the password and try again.",
+        "The password doesn't match this account. Verify the password and try again.",
     );
     expect(routeNames()).toContain('/user-update');
     expect(field('Email')).toHaveValue('layla.new@example.com');

@@ -1,18 +1,11 @@
 import { useEffect, useState } from 'react';
 import { useAppTheme } from '../../common/styles/theme-context';
 import { useS } from '../../generated/use-s';
-import { connectivity } from '../../platform/connectivity/connectivity';
+import { customerText } from '../../common/tools/customer-text';
+import { deviceOffline } from '../../platform/connectivity/device-offline';
 import { NoInternetConnection } from './no-internet-connection';
 import { RefreshButton } from './refresh-button';
 
-/** True when the device reports no network link; a failed check counts as online. */
-export async function deviceOffline(): Promise<boolean> {
-  try {
-    return (await connectivity().checkConnectivity()) === 'none';
-  } catch {
-    return false;
-  }
-}
 
 /**
  * What stands in place of a listing whose load failed: the offline placeholder while the device
@@ -47,7 +40,7 @@ export function LoadFailure({ message, onRetry }: { message: string; onRetry: ()
       }}
     >
       <p role="alert" style={{ margin: 0, color: theme.accentColor.toCss() }}>
-        {message}
+        {customerText(message)}
       </p>
       <RefreshButton label={s.refresh} onPressed={onRetry} minHeight={40} />
     </div>

@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { checkmarkCircle } from 'ionicons/icons';
 import type { BuildContext } from '../../platform/navigator/build-context';
 import { showFlashBar } from '../../platform/overlays/flash-bar';
+import { customerText } from '../../common/tools/customer-text';
 import './add-to-cart-flash.css';
 
 const blue = '#2196f3';
@@ -22,7 +23,7 @@ export function showAddToCartFlash(
       </span>
     ) : (
       <strong className="add-to-cart-flash" style={{ color: blue, fontSize: 18, fontWeight: 700 }}>
-        {message}
+        {customerText(message)}
       </strong>
     );
   void showFlashBar(context, {

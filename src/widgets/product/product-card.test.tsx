@@ -87,7 +87,7 @@ describe('ProductCard presses', () => {
     await press('+');
     await advance(1000);
     await until(() => flash() !== null);
-    expect(flash()).toBe('Exception: Token expired. Please logout then login again');
+    expect(flash()).toBe('Token expired. Please logout then login again');
     expect(h.cart.productsInCart.get('1')).toBe(2);
     expect(h.shop.lines()).toEqual([[1, 2]]);
     await until(() => h.routeNames().includes('/login'));
@@ -101,7 +101,7 @@ describe('ProductCard presses', () => {
     await press('+');
     await advance(1000);
     await until(() => flash() !== null);
-    expect(flash()).toBe('Exception: The most you may purchase is 20.');
+    expect(flash()).toBe('The most you may purchase is 20.');
     expect(h.cart.productsInCart.get('1')).toBe(20);
     expect(h.shop.lines()).toEqual([[1, 20]]);
     expect(h.wishList.products).toHaveLength(1);

@@ -91,7 +91,7 @@ describe('ProductList contents', () => {
 
   it('shows a failed load as its error with a retry, not as an empty list', async () => {
     const list = setup({ products: [], errMsg: 'Exception: Bad request' });
-    expect(screen.getByRole('alert')).toHaveTextContent('Exception: Bad request');
+    expect(screen.getByRole('alert')).toHaveTextContent(/^Bad request/);
     expect(screen.queryByText('Oops! No product found...')).toBeNull();
     await user.click(screen.getByRole('button', { name: /refresh/i }));
     expect(list.onRefresh).toHaveBeenCalledTimes(1);

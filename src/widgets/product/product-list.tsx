@@ -10,6 +10,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
+import { customerText } from '../../common/tools/customer-text';
 import {
   measureElement,
   observeElementOffset,
@@ -142,7 +143,7 @@ export function ProductList({
           color: theme.accentColor.toCss(),
         }}
       >
-        <span>{errMsg}</span>
+        <span>{customerText(errMsg)}</span>
         <RefreshButton label={s.refresh.toUpperCase()} onPressed={_onRefresh} />
       </div>
     );

@@ -146,7 +146,7 @@ describe('QuantitySelection sheet', () => {
     expect(h.routeNames()).toEqual(['/', '/login']);
     expect(h.cart.productsInCart.get('1')).toBe(2);
     expect(screen.getByRole('alert').textContent).toBe(
-      'Exception: Token expired. Please logout then login again',
+      'Token expired. Please logout then login again',
     );
     expect(h.wishList.products.map((p) => p.id)).toEqual(['1']);
   });
@@ -160,7 +160,7 @@ describe('QuantitySelection sheet', () => {
     });
     showStepper();
     await chooseAndUpdate('2');
-    await until(() => screen.queryByRole('alert')?.textContent === 'Exception: Stock is gone');
+    await until(() => screen.queryByRole('alert')?.textContent === 'Stock is gone');
     expect(h.cart.productsInCart.has('1')).toBe(false);
     expect(h.routeNames()).not.toContain('/login');
   });

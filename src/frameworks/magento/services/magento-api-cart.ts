@@ -22,6 +22,8 @@ import type { ConfigurableOption } from '../../../models/cart/cart-line';
 /** What the adding operations print of the app's cart. */
 export interface CartQuantities {
   readonly productsInCart: ReadonlyMap<string, number>;
+  /** Whether the app last saw the key's line in the server cart, and owes the shop nothing of it. */
+  heldByShop?(key: string): boolean;
 }
 
 /** The customer's server cart: its quote id and its lines as the server sends them. */
@@ -220,12 +222,18 @@ export function CartApi<TBase extends Constructor<MagentoApiCore>>(Base: TBase) 
       log('add to cart quote');
       log(endpoint(this.baseUrl, QUOTE));
       // Nothing has changed on the shop until the quote has been read.
-      const quote = await this.untouched(async () => {
+      let quote = await this.untouched(async () => {
         const response = await readQuote(this.baseUrl, token);
         if (response.status === 404) return null;
         if (response.status !== 200) throw cartFailure(response, NO_CART);
         return quoteReply(decode(response));
       });
+      // A line the shop held and holds no more was taken out elsewhere, on another device: a change
+      // of it must not bring it back. A reply may lose a line on the way, so a second reading decides.
+      if (quote !== null && heldOf(quote, sku) === 0 && cart.heldByShop?.(key) === true) {
+        quote = await this.untouched(() => quoteOf(this.baseUrl, token));
+        if (heldOf(quote, sku) === 0) throw new CartLineFailure(S.of().lineGoneElsewhere, 0);
+      }
       const itemId = quote === null ? null : itemIdOf(quote, sku);
       if (quote !== null && itemId !== null) {
         return this.updateItem(cart, token, quote.id ?? null, itemId, sku, quantity);

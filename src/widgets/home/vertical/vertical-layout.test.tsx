@@ -125,9 +125,7 @@ describe('VerticalViewLayout', () => {
     h.shop.shop.shop.addFault({ path: LISTING, drop: true, times: 1 });
     h.render(() => <VerticalLayout config={{ layout: 'list', category: 5 }} />);
     await until(() => !!screen.queryByRole('alert'));
-    expect(screen.getByRole('alert')).toHaveTextContent(
-      /^There is an issue with the app during request the data/,
-    );
+    expect(screen.getByRole('alert')).toHaveTextContent('The shop did not answer. Please try again.');
     await marker(1);
     await until(() => productCount() === 6);
     expect(pages().map(([page]) => page)).toEqual(['1', '1']);

@@ -57,12 +57,15 @@ export default tseslint.config(
   },
   {
     // The bench runs on Node and hands some of its functions to the page.
-    files: ['scripts/bench.mjs'],
+    files: ['scripts/bench*.mjs'],
     languageOptions: {
       globals: Object.fromEntries(
         [
           'fetch',
+          'URL',
           'setTimeout',
+          'clearTimeout',
+          'addEventListener',
           'window',
           'document',
           'performance',

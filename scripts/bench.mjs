@@ -2,10 +2,11 @@
 // the same versions, served and measured in one run, alternating, in Debian's
 // chromium at phone size under 4x CPU throttling. Prints medians and ratios.
 // Not a test: the figures depend on the machine.
-import { spawn, spawnSync, execSync } from 'node:child_process';
-import { chromium } from '@playwright/test';
+import { spawn, spawnSync } from 'node:child_process';
+import { launchBrowser, newPage, signedInStorage } from './bench-device.mjs';
 import { ensureChromium, ensureDependencies } from './ensure.mjs';
-import { initialJs } from './initial-js.mjs';
+import { tapRound, taps } from './bench-taps.mjs';
+import { initialJs, scriptsSize } from './initial-js.mjs';
 
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
 
@@ -16,11 +17,6 @@ const APP_PORT = Number(process.env.BENCH_PORT ?? 4310);
 const BARE_PORT = APP_PORT + 1;
 const BULK_CATEGORY = 3;
 const BULK_COUNT = 1000;
-const customer = { username: 'layla.haddad@example.com', password: 'DevOnly-Layla-1' };
-const savedStore = {
-  store_en: { id: '57', currency: 'QAR', code: 'qa_en' },
-  store_ar: { id: '58', currency: 'QAR', code: 'qa_ar' },
-};
 
 function build(args) {
   const r = spawnSync('npx', ['vite', 'build', ...args], { stdio: ['ignore', 'ignore', 'inherit'] });
@@ -51,10 +47,6 @@ async function serve(args, port) {
   throw new Error(`preview on ${port} did not start`);
 }
 
-function chromiumPath() {
-  return process.env.CHROMIUM_PATH || execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim();
-}
-
 // Long tasks, first paint and the moment the first screen's marker shows, as the page sees them.
 function observe(marker) {
   const w = window;
@@ -79,19 +71,6 @@ function observe(marker) {
   requestAnimationFrame(tick);
 }
 
-async function newPage(browser, storage) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    storageState: storage,
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  return { context, page };
-}
-
 /** Loads `url` cold and measures until the marker shows and the network has been quiet. */
 async function firstScreen(browser, url, marker, storage) {
   const { context, page } = await newPage(browser, storage);
@@ -102,7 +81,15 @@ async function firstScreen(browser, url, marker, storage) {
   await page.waitForFunction(() => window.__bench.visibleAt !== null, null, { timeout: 120_000 });
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(1000);
-  const seen = await page.evaluate(() => ({ ...window.__bench, now: performance.now() }));
+  const seen = await page.evaluate(() => ({
+    ...window.__bench,
+    now: performance.now(),
+    // The scripts that had arrived when the first screen showed, start chunks included.
+    scripts: performance
+      .getEntriesByType('resource')
+      .filter((e) => /\.js$/.test(new URL(e.name).pathname) && e.responseEnd <= window.__bench.visibleAt)
+      .map((e) => new URL(e.name).pathname),
+  }));
   await context.close();
   const from = seen.fcp ?? 0;
   const tbt = seen.longTasks
@@ -111,85 +98,7 @@ async function firstScreen(browser, url, marker, storage) {
   const counts = new Map();
   for (const r of requests) counts.set(r, (counts.get(r) ?? 0) + 1);
   const duplicates = [...counts].filter(([, n]) => n > 1).map(([r, n]) => `${r} x${n}`);
-  return { visible: seen.visibleAt, tbt, requests: requests.length, duplicates };
-}
-
-/** A device with the customer signed in and a store chosen, as the web build keeps them. */
-async function signedInStorage(browser, base) {
-  const token = await (
-    await fetch(`${base}/rest/V1/integration/customer/token`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(customer),
-    })
-  ).json();
-  await fetch(`${base}/rest/V1/carts/mine`, {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  const me = await (
-    await fetch(`${base}/rest/V1/customers/me`, { headers: { Authorization: `Bearer ${token}` } })
-  ).json();
-  const user = {
-    id: String(me.id),
-    loggedIn: true,
-    name: `${me.firstname} ${me.lastname}`,
-    firstName: me.firstname,
-    lastName: me.lastname,
-    username: '',
-    email: me.email,
-    picture: '',
-    cookie: '',
-    nicename: null,
-    mobile_no: null,
-    url: null,
-    isSocial: false,
-    isVender: null,
-  };
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  await page.goto(`${base}/favicon.svg`);
-  await page.evaluate(
-    async ({ prefs, files }) => {
-      for (const [key, value] of Object.entries(prefs))
-        localStorage.setItem(`CapacitorStorage.${key}`, value);
-      const db = await new Promise((resolve, reject) => {
-        const open = indexedDB.open('Disc', 1);
-        open.onupgradeneeded = () =>
-          open.result
-            .createObjectStore('FileStorage', { keyPath: 'path' })
-            .createIndex('by_folder', 'folder');
-        open.onsuccess = () => resolve(open.result);
-        open.onerror = () => reject(open.error);
-      });
-      await new Promise((resolve, reject) => {
-        const tx = db.transaction('FileStorage', 'readwrite');
-        for (const [name, content] of Object.entries(files)) {
-          const now = Date.now();
-          const path = `/DATA/${name}.json`;
-          tx.objectStore('FileStorage').put({
-            path,
-            folder: '/DATA',
-            type: 'file',
-            size: content.length,
-            ctime: now,
-            mtime: now,
-            content,
-          });
-        }
-        tx.oncomplete = resolve;
-        tx.onerror = () => reject(tx.error);
-      });
-      db.close();
-    },
-    {
-      prefs: { loggedIn: 'true', savedStore: JSON.stringify(savedStore) },
-      files: { store: JSON.stringify({ userInfo: user }), secure: JSON.stringify({ customerToken: token }) },
-    },
-  );
-  const storage = await context.storageState({ indexedDB: true });
-  await context.close();
-  return storage;
+  return { visible: seen.visibleAt, tbt, requests: requests.length, duplicates, scripts: seen.scripts };
 }
 
 /** Scrolls the long category listing for 5 s: frame rate and long tasks while it scrolls. */
@@ -244,6 +153,14 @@ const median = (xs) => {
 const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
 const ms = (x) => (Number.isNaN(x) ? 'not measured' : `${Math.round(x)} ms`);
 
+function printTable(head, rows) {
+  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
+  const line = (r) => `| ${r.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`;
+  console.log(line(head));
+  console.log(line(widths.map((w) => '-'.repeat(w))));
+  for (const r of rows) console.log(line(r));
+}
+
 async function main() {
   ensureDependencies();
   ensureChromium();
@@ -254,20 +171,10 @@ async function main() {
   const bareJs = initialJs('bench/dist-bare');
   const app = await serve([], APP_PORT);
   const bare = await serve(['--config', 'bench/vite.bare.config.ts'], BARE_PORT);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchBrowser();
   try {
-    const home = await signedInStorage(browser, app.url);
-    const runs = { bare: [], signIn: [], home: [], scroll: [] };
+    const { storage: home } = await signedInStorage(browser, app.url);
+    const runs = { bare: [], signIn: [], home: [], scroll: [], taps: [] };
     for (let i = 0; i < RUNS; i++) {
       process.stdout.write(`run ${i + 1}/${RUNS}\r`);
       runs.bare.push(await firstScreen(browser, bare.url, '#bench-ready'));
@@ -280,17 +187,33 @@ async function main() {
       const run = await scrolling(browser, app.url, home);
       if (run) runs.scroll.push(run);
     }
+    for (let i = 0; i < RUNS; i++) {
+      process.stdout.write(`taps ${i + 1}/${RUNS}\r`);
+      runs.taps.push(await tapRound(browser, app.url));
+    }
 
     const m = (list, key) => (list.length ? median(list.map((r) => r[key])) : NaN);
     const bareVisible = m(runs.bare, 'visible');
+    const fetched = (list, dist) => median(list.map((r) => scriptsSize(dist, r.scripts)));
+    const bareFetched = fetched(runs.bare, 'bench/dist-bare');
     const rows = [
       [
-        'initial JS, gz',
+        "initial JS, the entry's static graph, gz",
         kb(appJs.total),
         kb(bareJs.total),
         (appJs.total / bareJs.total).toFixed(2),
-        '<= 170 KB',
+        '',
       ],
+      ...[
+        ['sign-in', runs.signIn],
+        ['home', runs.home],
+      ].map(([start, list]) => [
+        `JS fetched before the first screen, ${start}, gz`,
+        kb(fetched(list, 'dist')),
+        kb(bareFetched),
+        (fetched(list, 'dist') / bareFetched).toFixed(2),
+        '<= 170 KB',
+      ]),
       [
         'first screen visible, sign-in',
         ms(m(runs.signIn, 'visible')),
@@ -324,13 +247,23 @@ async function main() {
       ['scrolling 1,000 products: long tasks', ms(m(runs.scroll, 'longTaskMs')), '-', '-', ''],
       ['scrolling 1,000 products: longest task', ms(m(runs.scroll, 'longestTask')), '-', '-', '<= 50 ms'],
     ];
-    const head = ['measure', 'app', 'bare shell', 'ratio', 'goal'];
-    const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
-    const line = (r) => `| ${r.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`;
     console.log(`\nmedians of ${RUNS} runs (scrolling: ${runs.scroll.length}), 390x844, 4x CPU throttling\n`);
-    console.log(line(head));
-    console.log(line(widths.map((w) => '-'.repeat(w))));
-    for (const r of rows) console.log(line(r));
+    printTable(['measure', 'app', 'bare shell', 'ratio', 'goal'], rows);
+    console.log(`\ntaps from the signed-in home, medians of ${runs.taps.length} rounds\n`);
+    printTable(
+      ['tap', 'input to next paint (Event Timing)', 'tap to content shown', 'shop requests', 'goal'],
+      taps.map((tap, i) => {
+        const of = runs.taps.map((round) => round[i]);
+        const inp = median(of.map((r) => r.inp));
+        return [
+          tap.name,
+          inp < 16 ? '< 16 ms' : ms(inp),
+          tap.shown ? ms(median(of.map((r) => r.shown))) : '-',
+          String(median(of.map((r) => r.requests))),
+          `<= 100 ms${tap.shown ? `; <= ${tap.asksShop ? 400 : 300} ms` : ''}`,
+        ];
+      }),
+    );
     const dups = [...new Set(runs.home.flatMap((r) => r.duplicates))];
     console.log(
       `\nrequests sent twice on the signed-in home start: ${dups.length ? dups.join(', ') : 'none'}`,

@@ -14,6 +14,14 @@ function htmlEntries(html) {
   return out;
 }
 
+const gzipped = (distDir, urlPath) =>
+  gzipSync(readFileSync(join(distDir, urlPath.replace(/^\//, ''))), { level: 9 }).length;
+
+/** The gzip size in bytes of the build's scripts at the given page paths, each counted once. */
+export function scriptsSize(distDir, urlPaths) {
+  return [...new Set(urlPaths)].reduce((sum, path) => sum + gzipped(distDir, path), 0);
+}
+
 /** The initial chunks of a build in `distDir`, with their gzip sizes in bytes. */
 export function initialJs(distDir) {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8');
@@ -22,7 +30,7 @@ export function initialJs(distDir) {
     const rel = urlPath.replace(/^\//, '');
     if (seen.has(rel)) return;
     const code = readFileSync(join(distDir, rel));
-    seen.set(rel, gzipSync(code, { level: 9 }).length);
+    seen.set(rel, gzipped(distDir, rel));
     for (const m of code.toString('utf8').matchAll(staticImport)) {
       visit(posix.normalize(posix.join(dirname(rel), m[1])));
     }

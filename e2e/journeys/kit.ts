@@ -69,6 +69,8 @@ export async function openFromSearch(page: Page, t: Texts, words: string, name: 
   await searchFromHome(page, t, words);
   await page.getByRole('listitem').filter({ hasText: name }).first().getByText(name).first().click();
   await expect(page.getByRole('heading', { name }).filter({ visible: true })).toBeVisible();
+  // The page has come in: the pages beneath it no longer show.
+  await expect(page.locator('[data-phase="entering"]')).toHaveCount(0);
 }
 
 /** Lets the app read the device's position, which is the one given. */

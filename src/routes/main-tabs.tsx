@@ -27,6 +27,7 @@ import { useListenable, useModel } from '../platform/provider/use-model';
 import { Routes } from './route-table';
 import { MainTabControlDelegate } from '../registry/main-tab-control-delegate';
 import { screen } from '../registry/screen-registry';
+import { nextScreens, preloadWhenIdle } from './next-screens';
 import { MainTabBar, tabBarColors } from './tab-bar';
 import { SnackBarHost } from '../platform/overlays/snack-bar-host';
 import { TabController } from './tab-controller';
@@ -137,6 +138,8 @@ export function MainTabs() {
   }, []);
 
   useBaseScreen(loadTabBar);
+
+  useEffect(() => void preloadWhenIdle(nextScreens), []);
 
   // A change of what the shell depends on brings a collapsed bar back.
   useEffect(() => setCustomDrawerOpen(false), [theme, appModel.appConfig, size]);

@@ -22,6 +22,17 @@ export const clock = {
   clearInterval(handle: TimerHandle | undefined): void {
     if (handle !== undefined) globalThis.clearInterval(handle);
   },
+  /**
+   * Resolves once the page is idle: when the browser next has time to spare, or after a timer where
+   * it cannot tell (and under fake timers, which stand in for the timer).
+   */
+  whenIdle(): Promise<void> {
+    return new Promise((resolve) => {
+      if (typeof globalThis.requestIdleCallback === 'function')
+        globalThis.requestIdleCallback(() => resolve());
+      else globalThis.setTimeout(resolve, 1);
+    });
+  },
   /** Resolves after `ms` milliseconds. */
   delay(ms: number): Promise<void> {
     return new Promise((resolve) => globalThis.setTimeout(resolve, ms));

@@ -1,4 +1,12 @@
-import { memo, useContext, useLayoutEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import {
+  memo,
+  useContext,
+  useDeferredValue,
+  useLayoutEffect,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+} from 'react';
 import { useProviders } from '../provider/use-model';
 import { listenToBackButton } from './back-button';
 import { useBuildContext } from './build-context';
@@ -97,6 +105,9 @@ const RouteView = memo(function RouteView({
   inert: boolean;
 }) {
   const { route, phase } = entry;
+  // A pushed page builds just after the frame that answers the tap, not within it.
+  const [pushed] = useState(phase === 'entering');
+  const built = useDeferredValue(true, !pushed);
   const duration = phase === 'exiting' ? route.reverseTransitionDuration : route.transitionDuration;
   const style = { '--nav-duration': `${duration}ms` } as CSSProperties;
   return (
@@ -110,7 +121,7 @@ const RouteView = memo(function RouteView({
         inert={inert}
         style={style}
       >
-        {(!offstage || route.maintainState) && <RouteBody route={route} />}
+        {built && (!offstage || route.maintainState) && <RouteBody route={route} />}
       </div>
     </RouteContext.Provider>
   );

@@ -49,7 +49,7 @@ test("an order placed on one phone leaves the other at its payment step placing 
 
   await other.getByRole('radio', { name: 'Cash On Delivery' }).check();
   await other.getByRole('button', { name: t('placeMyOrder').toUpperCase() }).click();
-  await told(other);
+  expect(await told(other)).toContain('Your cart has changed, perhaps on another device.');
   await other.screenshot({ path: 'e2e/screenshots/faults/second-phone-payment.png' });
   await expect(other.getByText(t('itsOrdered'))).toHaveCount(0);
   expect(await shop.orders()).toHaveLength(placed);

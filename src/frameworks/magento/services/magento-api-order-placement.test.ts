@@ -214,6 +214,18 @@ describe('createOrder', () => {
     expect(requestsTo(scriptPath)).toHaveLength(0);
   });
 
+  it('says the cart has changed when the shop holds no open cart for the customer, as after an order from another device', async () => {
+    ctx.shop.addFault({
+      path: paymentPath,
+      status: 404,
+      body: '{"message":"No such entity with %fieldName = %fieldValue","parameters":{"fieldName":"customerId","fieldValue":1}}',
+    });
+    await expect(place()).rejects.toEqual(
+      new ServiceError('Your cart has changed, perhaps on another device. Please check it before you order.'),
+    );
+    expect(requestsTo(scriptPath)).toHaveLength(0);
+  });
+
   it.each([
     ['without a message', { status: 500, body: '{"error": "down"}' }],
     ['with a body that is no JSON', { status: 502, body: 'Bad gateway' }],

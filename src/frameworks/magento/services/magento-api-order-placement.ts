@@ -31,6 +31,8 @@ export interface OrderPlacement {
 }
 
 const NO_ORDER = 'Can not create order';
+// The commerce server has no open cart for the customer: it was ordered or emptied elsewhere.
+const CART_GONE = 'Your cart has changed, perhaps on another device. Please check it before you order.';
 const NO_DETAILS = 'Can not send the delivery details of the order';
 /**
  * The order number as the shop writes it, on one line, bare or in quotes: digits, letters and
@@ -128,6 +130,7 @@ export function OrderPlacementApi<TBase extends Constructor<MagentoApiCore>>(Bas
           return placed;
         }
         debug(`payment infor ${response.body}`);
+        if (response.status === 404) throw new ServiceError(CART_GONE);
         if (response.status !== 200) throw commerceFailure(response, NO_ORDER);
         const placed = decode(response);
         if (typeof placed !== 'number' && (typeof placed !== 'string' || placed === ''))

@@ -151,6 +151,8 @@ test('a product reopened from the wish list after a restart can still be added',
   const kept = page.getByRole('list', { name: t('myWishList') }).getByRole('listitem');
   await kept.first().getByText(shirt[lang]).first().click();
   await expect(page.getByRole('heading', { name: shirt[lang] }).filter({ visible: true })).toBeVisible();
+  // The wish list's own Add To Cart shows until the product's page has come in over it.
+  await expect(page.locator('[data-phase="entering"]')).toHaveCount(0);
 
   await expect(page.getByRole('radio', { name: 'White' })).toBeChecked();
   await addToCart(page, t).click();

@@ -12,7 +12,7 @@ import {
   type CustomerAddress,
   type Language,
 } from '../fixtures';
-import { chargedPrice } from './special-price';
+import { chargedPrice } from './charged-price';
 import { registerState, type ShopState } from '../state';
 import {
   addToQuote,

@@ -11,7 +11,7 @@ import {
   type CatalogProduct,
   type Language,
 } from '../fixtures';
-import { chargedPrice } from './special-price';
+import { chargedPrice } from './charged-price';
 import { registerState, type ShopState } from '../state';
 
 export interface QuoteLine {

@@ -4,8 +4,8 @@ import { customAttribute, type CatalogProduct } from '../fixtures';
 const timeOf = (text: string) => new Date(text.replace(' ', 'T')).getTime();
 
 /**
- * What the shop charges for one unit, as the commerce server prices it: the special price while
- * its period lasts (an open end counts as lasting), else the regular price.
+ * What the shop charges for one unit, as a commerce server prices it: the reduced price while its
+ * dates allow (a missing start or end leaves that side open), otherwise the regular price.
  */
 export function chargedPrice(product: CatalogProduct, now = Date.now()): number {
   const special = customAttribute(product, 'special_price');

@@ -5,7 +5,7 @@ import * as prettier from 'prettier';
 import ts from 'typescript';
 
 const TARGET = 'src/generated/l10n.ts';
-const CATALOGUE = 'src/generated/intl/messages-en.ts';
+const CATALOGUE = 'src/common/intl/messages-en.ts';
 const TABLE = 'scripts/intl/defaults.json';
 const MARKER = '  // Written by `npm run intl` from the catalogues: edit them, not what follows.\n';
 

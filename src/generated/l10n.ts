@@ -1183,6 +1183,10 @@ export class S {
     return intlMessage('Product name', 'productName');
   }
 
+  get productOptions(): string {
+    return intlMessage('Product options', 'productOptions');
+  }
+
   get productRating(): string {
     return intlMessage('Your rating', 'productRating');
   }
@@ -1374,10 +1378,6 @@ export class S {
       'The order total could not be read from the shop. Please try again.',
       'reviewTotalNotRead',
     );
-  }
-
-  get routeLog(): string {
-    return intlMessage('Route log', 'routeLog');
   }
 
   get save(): string {

@@ -13,7 +13,6 @@ import { SnackBarController } from '../../platform/overlays/snack-bar-controller
 import { SnackBarHost } from '../../platform/overlays/snack-bar-host';
 import { useModel } from '../../platform/provider/use-model';
 import { DemoRouteLog } from './demo-route-log';
-import { useS } from '../../generated/use-s';
 
 function FruitSheet() {
   const navigator = useNavigator();
@@ -30,7 +29,6 @@ function FruitSheet() {
 }
 
 export function DemoHome() {
-  const s = useS();
   const context = useBuildContext();
   const navigator = useNavigator();
   const log = useModel(DemoRouteLog);
@@ -115,7 +113,7 @@ export function DemoHome() {
             </IonButton>
           ))}
           <h2>Route log</h2>
-          <ol aria-label={s.routeLog}>
+          <ol aria-label="Route log">
             {log.lines.map((line, i) => (
               <li key={i}>{line}</li>
             ))}

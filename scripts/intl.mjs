@@ -1,5 +1,6 @@
 // `npm run intl`: writes the getters and message methods of `S` in src/generated/l10n.ts from the
-// English catalogue plus scripts/intl/defaults.json. `--check` only reports whether the file is stale.
+// English catalogue, src/common/intl/messages-en.ts, plus scripts/intl/defaults.json. `--check` only
+// reports whether the file is stale.
 import { readFileSync, writeFileSync } from 'node:fs';
 import * as prettier from 'prettier';
 import ts from 'typescript';

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import appConfigEn from '../local-shop/fixtures/app-config-en.json';
 import { issueCustomerToken } from '../local-shop/common/auth';
 import { App } from './app';
-import { resetSettings } from './common/config/settings';
+import { resetSettings } from './platform/settings/settings';
 import { ClickNCollectProvider } from './models/click-n-collect-provider';
 import { User } from './models/entities/user';
 import { saveStoredUser } from './models/stored-user';

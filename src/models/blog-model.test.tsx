@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { JsonMap } from '../common/tools/json-read';
+import type { JsonMap } from '../platform/json/json-read';
 import { encodeJson } from '../platform/documents/json-encode';
 import { logBuffer } from '../platform/log/log-sink';
 import { Config } from '../services/config';

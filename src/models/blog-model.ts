@@ -1,4 +1,4 @@
-import { isMap, JsonTypeError, type Json, type JsonMap } from '../common/tools/json-read';
+import { isMap, JsonTypeError, type Json, type JsonMap } from '../platform/json/json-read';
 import { ChangeNotifier } from '../platform/provider/change-notifier';
 import { Config } from '../services/config';
 import { Blog } from './entities/blog';

@@ -1,5 +1,5 @@
-import { printLog } from '../common/constants/print-log';
-import { textForm, type Json } from '../common/tools/json-read';
+import { printLog } from '../platform/log/print-log';
+import { textForm, type Json } from '../platform/json/json-read';
 import { ChangeNotifier } from '../platform/provider/change-notifier';
 import { Config } from '../services/config';
 import { Services } from '../services/services';

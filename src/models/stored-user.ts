@@ -1,4 +1,4 @@
-import { isMap } from '../common/tools/json-read';
+import { isMap } from '../platform/json/json-read';
 import { storageKeys } from '../common/config/storage-keys';
 import { documentStore } from '../platform/documents/document-store';
 import { secureStore } from '../platform/secure-store/secure-store';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { serverConfig } from '../common/config';
-import { overrideSettings } from '../common/config/settings';
-import { JsonTypeError } from '../common/tools/json-read';
+import { overrideSettings } from '../platform/settings/settings';
+import { JsonTypeError } from '../platform/json/json-read';
 import { Config } from './config';
 import { resetSingletons } from '../testing/reset-singletons';
 

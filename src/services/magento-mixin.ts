@@ -1,4 +1,4 @@
-import { printLog } from '../common/constants/print-log';
+import { printLog } from '../platform/log/print-log';
 import type { Constructor } from '../common/tools/mixin';
 import type { MagentoApi } from '../frameworks/magento/services/magento-api';
 import { backendParts } from './backend-parts';

@@ -1,4 +1,4 @@
-import { resetSettings } from '../common/config/settings';
+import { resetSettings } from '../platform/settings/settings';
 import { MagentoWidget } from '../frameworks/magento/magento-widget';
 import { MagentoApi } from '../frameworks/magento/services/magento-api';
 import { CartInject } from '../models/cart/cart-inject';

@@ -1,4 +1,4 @@
-import { settings } from '../config/settings';
+import { settings } from '../../platform/settings/settings';
 import { advanceConfig } from '../config/advance-config';
 import { kSize } from '../config/enums';
 import { Config } from '../../services/config';

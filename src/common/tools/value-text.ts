@@ -1,7 +1,7 @@
 // Number and date texts as the commerce server and the stored forms carry them:
 // a value may arrive as a number or as its text, so readers go through the text form.
-import { printLog } from '../constants/print-log';
-import { textForm, type JsonMap } from './json-read';
+import { printLog } from '../../platform/log/print-log';
+import { textForm, type JsonMap } from '../../platform/json/json-read';
 
 export class FormatError extends Error {
   constructor(what: string, text: string) {

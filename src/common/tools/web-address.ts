@@ -1,4 +1,4 @@
-import { settings } from '../config/settings';
+import { settings } from '../../platform/settings/settings';
 import { Config } from '../../services/config';
 
 /** Where an address handed to the app's web views may be shown. */

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { findOrder } from '../../../local-shop/common/orders';
 import { loopbackShop } from '../../../local-shop/testing/loopback-shop';
-import { overrideSettings } from '../../common/config/settings';
+import { overrideSettings } from '../../platform/settings/settings';
 import { CartInject } from '../../models/cart/cart-inject';
 import { CartModelMagento } from '../../models/cart/cart-model-magento';
 import { Order } from '../../models/entities/order';

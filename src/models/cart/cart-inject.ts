@@ -1,4 +1,4 @@
-import { printLog } from '../../common/constants/print-log';
+import { printLog } from '../../platform/log/print-log';
 import type { ServerConfigMap } from '../../services/config';
 import { errorText } from '../../services/service-error';
 import type { CartModel } from './cart-model';

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../common/tools/json-read';
+import type { JsonMap } from '../../platform/json/json-read';
 import type { Product } from '../entities/product';
 import type { ProductVariation } from '../entities/product-variation';
 

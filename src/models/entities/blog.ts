@@ -1,4 +1,4 @@
-import { printLog } from '../../common/constants/print-log';
+import { printLog } from '../../platform/log/print-log';
 import {
   isMap,
   JsonTypeError,
@@ -11,7 +11,7 @@ import {
   textForm,
   type Json,
   type JsonMap,
-} from '../../common/tools/json-read';
+} from '../../platform/json/json-read';
 import { parseDateTime } from '../../common/tools/value-text';
 import { httpClient } from '../../platform/http/http-client';
 import { errorText } from '../../services/service-error';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { JsonMap } from '../../common/tools/json-read';
+import type { JsonMap } from '../../platform/json/json-read';
 import { Config } from '../../services/config';
 import { Product } from './product';
 import { ProductVariation } from './product-variation';

@@ -10,7 +10,7 @@ import {
   textOf,
   type Json,
   type JsonMap,
-} from '../../common/tools/json-read';
+} from '../../platform/json/json-read';
 import { checkedPriceText } from '../../common/tools/value-text';
 import { Config } from '../../services/config';
 import { Attribute } from './attribute';

@@ -14,8 +14,8 @@ import {
   textOf,
   type Json,
   type JsonMap,
-} from '../../common/tools/json-read';
-import { printLog } from '../../common/constants/print-log';
+} from '../../platform/json/json-read';
+import { printLog } from '../../platform/log/print-log';
 import { errorText } from '../../services/service-error';
 import { logSink } from '../../platform/log/log-sink';
 import { Store } from '../vendor/store';

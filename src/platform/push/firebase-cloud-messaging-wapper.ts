@@ -1,5 +1,5 @@
 import { isIos } from '../../common/constants/platform';
-import { printLog } from '../../common/constants/print-log';
+import { printLog } from '../log/print-log';
 import { pushMessaging, type PushMessaging } from './push-messaging';
 import { FirebaseCloudMessagagingAbs } from './firebase-cloud-messagaging-abs';
 

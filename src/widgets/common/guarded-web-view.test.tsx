@@ -5,7 +5,7 @@ import { MemoryUrlLauncher } from '../../platform/url-launcher/memory-url-launch
 import { setUrlLauncher } from '../../platform/url-launcher/url-launcher';
 import { BrowserWebViewPlatform } from '../../platform/web-view/browser-web-view-platform';
 import { setWebViewPlatform } from '../../platform/web-view/web-view';
-import { overrideSettings, resetSettings } from '../../common/config/settings';
+import { overrideSettings, resetSettings } from '../../platform/settings/settings';
 import { GuardedWebView } from './guarded-web-view';
 
 let launcher: MemoryUrlLauncher;

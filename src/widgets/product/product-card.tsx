@@ -1,7 +1,7 @@
 import { memo, useLayoutEffect, useRef, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { advanceConfig } from '../../common/config';
 import { eventBus, kEventDetail } from '../../common/constants/events';
-import { printLog } from '../../common/constants/print-log';
+import { printLog } from '../../platform/log/print-log';
 import { textStyleCss } from '../../common/styles/text-style-css';
 import { useAppTheme } from '../../common/styles/theme-context';
 import { Tools } from '../../common/tools/tools';

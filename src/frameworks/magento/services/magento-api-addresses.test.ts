@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { customersOf, directoryOf } from '../../../../local-shop/fixtures';
 import { addressBookOf, contactDetails } from '../../../../local-shop/routes/addresses';
 import type { Fault } from '../../../../local-shop/types';
-import type { JsonMap } from '../../../common/tools/json-read';
+import type { JsonMap } from '../../../platform/json/json-read';
 import { Address } from '../../../models/entities/address';
 import { User } from '../../../models/entities/user';
 import { saveStoredUser } from '../../../models/stored-user';

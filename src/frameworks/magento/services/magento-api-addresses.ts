@@ -1,4 +1,4 @@
-import { isMap, JsonTypeError, reqList, type Json, type JsonMap } from '../../../common/tools/json-read';
+import { isMap, JsonTypeError, reqList, type Json, type JsonMap } from '../../../platform/json/json-read';
 import type { Constructor } from '../../../common/tools/mixin';
 import type { Address } from '../../../models/entities/address';
 import { Data } from '../../../models/entities/data';

@@ -1,4 +1,4 @@
-import { isMap, textForm, textOf, type Json, type JsonMap } from '../../../common/tools/json-read';
+import { isMap, textForm, textOf, type Json, type JsonMap } from '../../../platform/json/json-read';
 import type { Constructor } from '../../../common/tools/mixin';
 import { S } from '../../../generated/l10n';
 import { logSink } from '../../../platform/log/log-sink';

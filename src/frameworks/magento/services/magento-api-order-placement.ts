@@ -1,4 +1,4 @@
-import { reqText, textForm, type JsonMap } from '../../../common/tools/json-read';
+import { reqText, textForm, type JsonMap } from '../../../platform/json/json-read';
 import type { Constructor } from '../../../common/tools/mixin';
 import { Order } from '../../../models/entities/order';
 import type { OrderPlacementCart } from '../../../models/entities/order-cart-source';

@@ -5,9 +5,9 @@ import {
   textForm,
   type Json,
   type JsonMap,
-} from '../../../common/tools/json-read';
+} from '../../../platform/json/json-read';
 import type { Constructor } from '../../../common/tools/mixin';
-import { encodeValue } from '../../../common/tools/url-encoding';
+import { encodeValue } from '../../../platform/http/url-encoding';
 import { Order } from '../../../models/entities/order';
 import { OrderHistory } from '../../../models/entities/order-history';
 import type { OrderCustomerModel } from '../../../models/order-model';

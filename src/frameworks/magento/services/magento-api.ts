@@ -1,4 +1,4 @@
-import { optText } from '../../../common/tools/json-read';
+import { optText } from '../../../platform/json/json-read';
 import { logSink } from '../../../platform/log/log-sink';
 import { MagentoApiCore } from './magento-api-core';
 import { CategoriesApi } from './magento-api-categories';

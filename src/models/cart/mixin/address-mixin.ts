@@ -1,7 +1,7 @@
 import { checkoutConfig } from '../../../common/config/checkout-config';
 import { storageKeys } from '../../../common/config/storage-keys';
-import { printLog } from '../../../common/constants/print-log';
-import { isMap } from '../../../common/tools/json-read';
+import { printLog } from '../../../platform/log/print-log';
+import { isMap } from '../../../platform/json/json-read';
 import type { Constructor } from '../../../common/tools/mixin';
 import { documentStore } from '../../../platform/documents/document-store';
 import { errorText } from '../../../services/service-error';

@@ -7,7 +7,7 @@ import { App } from './app';
 import { resetSettings } from './platform/settings/settings';
 import { ClickNCollectProvider } from './models/click-n-collect-provider';
 import { User } from './models/entities/user';
-import { saveStoredUser } from './models/stored-user';
+import { saveStoredUser } from './services/stored-user';
 import { setConnectivity } from './platform/connectivity/connectivity';
 import { MemoryConnectivity } from './platform/connectivity/memory-connectivity';
 import { overridePlatform, resetPlatformFlags, type PlatformName } from './platform/device/platform-flags';

@@ -25,8 +25,8 @@ import { ShippingMethodModel } from './models/shipping-method-model';
 import { TagModel } from './models/tag-model';
 import { TaxModel } from './models/tax-model';
 import { UserModel, type UserModelDelegate } from './models/user-model';
-import { StoreModel } from './models/vendor/store-model';
-import { VendorShippingMethodModel } from './models/vendor/vendor-shipping-method-model';
+import { StoreModel } from './models/store-model';
+import { VendorShippingMethodModel } from './models/vendor-shipping-method-model';
 import { WishListModel } from './models/wish-list-model';
 import { clock } from './platform/clock/clock';
 import {

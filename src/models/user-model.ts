@@ -19,7 +19,7 @@ import { jwtClaims } from '../platform/social-sign-in/jwt-claims';
 import { errorText, ServiceError } from '../services/service-error';
 import { Services } from '../services/services';
 import type { User } from './entities/user';
-import { clearStoredUser, loadStoredUser, saveStoredUser } from './stored-user';
+import { clearStoredUser, loadStoredUser, saveStoredUser } from '../services/stored-user';
 
 type CreateUserArgs = Parameters<Services['createUser']>[0];
 

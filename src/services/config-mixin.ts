@@ -2,7 +2,7 @@ import { printLog } from '../platform/log/print-log';
 import { textForm } from '../platform/json/json-read';
 import type { Constructor } from '../common/tools/mixin';
 import { backendParts } from './backend-parts';
-import { Config, type ServerConfigMap } from './config';
+import { Config, type ServerConfigMap } from '../common/config/config';
 
 interface BackendWiring {
   configMagento(config: ServerConfigMap): void;

@@ -3,7 +3,7 @@ import type { Constructor } from '../common/tools/mixin';
 import type { MagentoApi } from '../frameworks/magento/services/magento-api';
 import { backendParts } from './backend-parts';
 import type { BackendWidget } from './backend-widget';
-import type { ServerConfigMap } from './config';
+import type { ServerConfigMap } from '../common/config/config';
 import { errorText } from './service-error';
 
 let commerceClient: { instance(): MagentoApi } | null = null;

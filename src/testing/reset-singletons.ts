@@ -9,7 +9,7 @@ import { resetPlatformFlags } from '../platform/device/platform-flags';
 import { setAppBackHandler } from '../platform/navigator/back-button';
 import { setVisibilityWatcher } from '../platform/visibility/visibility-watcher';
 import { MainTabControlDelegate } from '../registry/main-tab-control-delegate';
-import { Config } from '../services/config';
+import { Config } from '../common/config/config';
 import { Services } from '../services/services';
 import { MyConnectivity } from '../services/internet-connectivity';
 import { installMemoryPlatform } from './memory-platform';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Config } from '../../services/config';
+import { Config } from '../config/config';
 import { overrideSettings, resetSettings } from '../../platform/settings/settings';
 import { webAddressPlacement, type WebAddressPlacement } from './web-address';
 

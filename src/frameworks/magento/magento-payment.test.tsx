@@ -16,7 +16,7 @@ import {
   type MemoryFullScreenWebView,
 } from '../../platform/web-view/memory-web-view-platform';
 import { setWebViewPlatform } from '../../platform/web-view/web-view';
-import { Config } from '../../services/config';
+import { Config } from '../../common/config/config';
 import { MagentoPayment } from './magento-payment';
 import { resetSingletons } from '../../testing/reset-singletons';
 import { advance } from '../../testing/wait';

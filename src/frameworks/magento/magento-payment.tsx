@@ -9,7 +9,7 @@ import type { Order } from '../../models/entities/order';
 import { useNavigator } from '../../platform/navigator/use-navigator';
 import { webViewPlatform } from '../../platform/web-view/web-view';
 import type { FullScreenWebView } from '../../platform/web-view/web-view-platform';
-import { Config } from '../../services/config';
+import { Config } from '../../common/config/config';
 
 const sadadMethod = 'HyperPay_SadadPayware';
 

@@ -7,7 +7,7 @@ import { preferences } from '../../platform/preferences/preferences-store';
 import { CartLineFailure, errorText, ServiceError, TOKEN_EXPIRED } from '../../services/service-error';
 import { Services } from '../../services/services';
 import { Product } from '../entities/product';
-import { storedCustomerToken } from '../stored-user';
+import { storedCustomerToken } from '../../services/stored-user';
 import { itemKey, lineOptions, lineSku } from './cart-line';
 import { CartModel, type AddToCartArgs, type ServerCartLine } from './cart-model';
 import { LineCalls } from './line-calls';

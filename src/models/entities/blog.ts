@@ -15,7 +15,7 @@ import {
 import { parseDateTime } from '../../common/tools/value-text';
 import { httpClient } from '../../platform/http/http-client';
 import { errorText } from '../../services/service-error';
-import { Config } from '../../services/config';
+import { Config } from '../../common/config/config';
 import { SerializerBlog } from '../serializers/serializer-blog';
 
 const monthNames = [

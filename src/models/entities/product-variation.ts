@@ -12,7 +12,7 @@ import {
   type JsonMap,
 } from '../../platform/json/json-read';
 import { checkedPriceText } from '../../common/tools/value-text';
-import { Config } from '../../services/config';
+import { Config } from '../../common/config/config';
 import { Attribute } from './attribute';
 import type { Product } from './product';
 

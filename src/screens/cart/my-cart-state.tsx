@@ -12,7 +12,7 @@ import { AppModel } from '../../models/app-model';
 import { CartModel } from '../../models/cart/cart-model';
 import type { Product } from '../../models/entities/product';
 import type { User } from '../../models/entities/user';
-import { storedCustomerToken } from '../../models/stored-user';
+import { storedCustomerToken } from '../../services/stored-user';
 import { UserModel } from '../../models/user-model';
 import { WishListModel } from '../../models/wish-list-model';
 import { clock, type TimerHandle } from '../../platform/clock/clock';

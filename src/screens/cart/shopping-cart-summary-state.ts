@@ -7,7 +7,7 @@ import { useS } from '../../generated/use-s';
 import type { CartModel } from '../../models/cart/cart-model';
 import type { Coupons } from '../../models/entities/coupons';
 import type { Discount } from '../../models/entities/discount';
-import { loadStoredUser } from '../../models/stored-user';
+import { loadStoredUser } from '../../services/stored-user';
 import type { UserModel } from '../../models/user-model';
 import { clock } from '../../platform/clock/clock';
 import { useBuildContext } from '../../platform/navigator/build-context';

@@ -10,7 +10,7 @@ import { AppModel } from '../../models/app-model';
 import { itemKey } from '../../models/cart/cart-line';
 import { CartModel } from '../../models/cart/cart-model';
 import type { Product } from '../../models/entities/product';
-import { loadStoredUser } from '../../models/stored-user';
+import { loadStoredUser } from '../../services/stored-user';
 import { WishListModel } from '../../models/wish-list-model';
 import { useBuildContext } from '../../platform/navigator/build-context';
 import { useNavigator } from '../../platform/navigator/use-navigator';

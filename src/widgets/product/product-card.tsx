@@ -14,7 +14,7 @@ import { WishListModel } from '../../models/wish-list-model';
 import { clock, type TimerHandle } from '../../platform/clock/clock';
 import { navigatorOf, useBuildContext, type BuildContext } from '../../platform/navigator/build-context';
 import { useReadModel, useSelectModel } from '../../platform/provider/use-model';
-import { Config } from '../../services/config';
+import { Config } from '../../common/config/config';
 import { sendLineChange, signedInOrLogin } from '../cart/cart-change';
 import { AnimatedAddCartButton } from '../common/animated-add-cart-button';
 import { SaleProgressBar } from '../common/sale-progress-bar';

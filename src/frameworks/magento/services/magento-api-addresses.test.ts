@@ -5,7 +5,7 @@ import type { Fault } from '../../../../local-shop/types';
 import type { JsonMap } from '../../../platform/json/json-read';
 import { Address } from '../../../models/entities/address';
 import { User } from '../../../models/entities/user';
-import { saveStoredUser } from '../../../models/stored-user';
+import { saveStoredUser } from '../../../services/stored-user';
 import { beginCountriesRequest } from './countries-ahead';
 import { ServiceError } from '../../../services/service-error';
 import { apiShop } from '../../../testing/api-shop';

@@ -20,7 +20,7 @@ import { CartTotalsApi } from './magento-api-cart-totals';
 import { DeliverySlotsApi } from './magento-api-delivery-slots';
 import { StockApi } from './magento-api-stock';
 import { OrderLinesApi } from './magento-api-order-lines';
-import type { ServerConfigMap } from '../../../services/config';
+import type { ServerConfigMap } from '../../../common/config/config';
 import { EmptyServiceMixin } from './empty-service-mixin';
 
 // Each group of operations lives in its own file, composed here.

@@ -1,6 +1,6 @@
 import { printLog } from '../../../platform/log/print-log';
 import { isMap, type JsonMap } from '../../../platform/json/json-read';
-import { storedCustomerToken } from '../../../models/stored-user';
+import { storedCustomerToken } from '../../../services/stored-user';
 import { bearer, decode, send } from './api-request';
 import { shopScriptUrl } from './shop-script-url';
 

@@ -10,7 +10,7 @@ import { Address } from '../../entities/address';
 import type { ShippingMethod } from '../../entities/shipping-method';
 import type { User } from '../../entities/user';
 import { startUpCustomerRecord } from '../../start-up-customer-record';
-import { loadStoredUser } from '../../stored-user';
+import { loadStoredUser } from '../../../services/stored-user';
 import type { CartModel } from '../cart-model';
 
 const filled = (text: string | null | undefined): text is string => text != null && text !== '';

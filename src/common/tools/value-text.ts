@@ -87,8 +87,13 @@ export function dateTimeText(date: Date): string {
   );
 }
 
+/** A reader's failure as the log shows it: a type error's message. */
+export function readFailureText(error: unknown): string {
+  return error instanceof Error ? error.message : textForm(error);
+}
+
 /** Logs a reader's failure: its text, and the stack trace as a second line when asked. */
 export function logReadFailure(error: unknown, withStack: boolean): void {
-  printLog(error instanceof Error ? error.message : textForm(error));
+  printLog(readFailureText(error));
   if (withStack && error instanceof Error && error.stack) printLog(error.stack);
 }

@@ -16,11 +16,10 @@ import {
   type JsonMap,
 } from '../../platform/json/json-read';
 import { printLog } from '../../platform/log/print-log';
-import { errorText } from '../../services/service-error';
 import { logSink } from '../../platform/log/log-sink';
 import { Store } from '../vendor/store';
 import { ProductAttribute } from './product-attribute';
-import { checkedPriceText, logReadFailure } from '../../common/tools/value-text';
+import { checkedPriceText, logReadFailure, readFailureText } from '../../common/tools/value-text';
 
 function textList(json: JsonMap, key: string): string[] {
   return (optList(json, key) ?? []).map((item, i) => {
@@ -135,7 +134,7 @@ export class Product {
       product.attributes = [];
     } catch (e) {
       if (e instanceof Error && e.stack) logSink().write(e.stack);
-      printLog(errorText(e));
+      printLog(readFailureText(e));
     }
     return product;
   }

@@ -52,7 +52,7 @@ export default tseslint.config(
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
-    // Every text the screens show is in the English and Arabic catalogues (src/common/intl), so
+    // Every text the screens show is in the English and Arabic catalogues (src/intl), so
     // that a screen cannot speak one language only: Arabic written into a component is refused.
     // Tests may pin the Arabic texts they expect.
     files: ['**/*.tsx'],
@@ -66,7 +66,7 @@ export default tseslint.config(
           'JSXText[value=/[\\u0600-\\u06FF]/]',
         ].map((selector) => ({
           selector,
-          message: 'Arabic text belongs in the catalogues (src/common/intl/messages-ar.ts), read through S.',
+          message: 'Arabic text belongs in the catalogues (src/intl/messages-ar.ts), read through S.',
         })),
       ],
     },

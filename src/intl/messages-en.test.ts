@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { S } from '../../generated/l10n';
+import { S } from '../generated/l10n';
 import { messages } from './messages-en';
 
 const members = Object.entries(Object.getOwnPropertyDescriptors(S.prototype)).filter(

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { S } from '../../generated/l10n';
+import { S } from '../generated/l10n';
 import { messages as arabic } from './messages-ar';
 import { messages as english } from './messages-en';
 

@@ -1,13 +1,20 @@
-// Fails when the JavaScript a first visit must fetch (gzip, from the release
-// build in dist/) grows past the budget; run after `vite build`.
-import { initialJs } from './initial-js.mjs';
+// Fails when the JavaScript a first start fetches before its first screen shows
+// (gzip, from the release build in dist/: the entry, the start chunks and what
+// they import) grows past the budget, for the sign-in and for the signed-in
+// home; run after `vite build`.
+import { startJs, starts } from './initial-js.mjs';
 
-const budgetKb = 162;
-const { chunks, total } = initialJs(process.argv[2] ?? 'dist');
+const budgetKb = 170;
 const kb = (bytes) => (bytes / 1024).toFixed(1);
-for (const [file, bytes] of [...chunks].sort((a, b) => b[1] - a[1])) console.log(`${kb(bytes)} KB  ${file}`);
-console.log(`initial JS: ${kb(total)} KB gz, budget ${budgetKb} KB`);
-if (total > budgetKb * 1024) {
-  console.error(`initial JS is ${kb(total - budgetKb * 1024)} KB over its budget`);
-  process.exit(1);
+let over = false;
+for (const [start, names] of Object.entries(starts)) {
+  const { chunks, total } = startJs(process.argv[2] ?? 'dist', names);
+  console.log(`\n${start} start:`);
+  for (const [file, bytes] of [...chunks].sort((a, b) => b[1] - a[1])) console.log(`${kb(bytes)} KB  ${file}`);
+  console.log(`JS before the ${start} shows: ${kb(total)} KB gz, budget ${budgetKb} KB`);
+  if (total > budgetKb * 1024) {
+    console.error(`the ${start} start is ${kb(total - budgetKb * 1024)} KB over its budget`);
+    over = true;
+  }
 }
+if (over) process.exit(1);

@@ -10,7 +10,8 @@ let over = false;
 for (const [start, names] of Object.entries(starts)) {
   const { chunks, total } = startJs(process.argv[2] ?? 'dist', names);
   console.log(`\n${start} start:`);
-  for (const [file, bytes] of [...chunks].sort((a, b) => b[1] - a[1])) console.log(`${kb(bytes)} KB  ${file}`);
+  for (const [file, bytes] of [...chunks].sort((a, b) => b[1] - a[1]))
+    console.log(`${kb(bytes)} KB  ${file}`);
   console.log(`JS before the ${start} shows: ${kb(total)} KB gz, budget ${budgetKb} KB`);
   if (total > budgetKb * 1024) {
     console.error(`the ${start} start is ${kb(total - budgetKb * 1024)} KB over its budget`);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { use, useEffect, useRef, useState } from 'react';
 import { isAndroid, isMobile } from '../../common/constants/platform';
 import { printLog } from '../../common/constants/print-log';
 import { isMap, optMap, textForm, type JsonMap } from '../../common/tools/json-read';
@@ -13,7 +13,12 @@ import { useModel } from '../../platform/provider/use-model';
 import { AppLocal } from '../../widgets/appbar/app-local';
 import { AppLocal2 } from '../../widgets/appbar/app-local2';
 import { HomeLayout } from '../../widgets/home/home-layout';
-import { homeSectionViews, type ChangeTab } from '../../widgets/home/home-section-views';
+import {
+  homeSectionViews,
+  sectionViewsArriving,
+  sectionViewsOf,
+  type ChangeTab,
+} from '../../widgets/home/home-section-views';
 import { incomingLinks, type LinkSubscription } from '../../platform/incoming-links/incoming-links';
 
 export interface HomeScreenProps {
@@ -136,6 +141,9 @@ export function HomeScreen({ onChangeTab = null }: HomeScreenProps) {
 
   const config = appModel.appConfig;
   if (!config) return kLoadingWidget();
+  // The home shows whole: the views of the rarer kinds it lists come in before its first build.
+  const arriving = sectionViewsArriving(sectionViewsOf(config));
+  if (arriving) use(arriving);
 
   const background = optMap(config, 'Background');
   const stickyHeader = optMap(config, 'Setting')?.StickyHeader === true;

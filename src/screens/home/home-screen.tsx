@@ -1,4 +1,4 @@
-import { use, useEffect, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { isAndroid, isMobile } from '../../common/constants/platform';
 import { printLog } from '../../common/constants/print-log';
 import { isMap, optMap, textForm, type JsonMap } from '../../common/tools/json-read';
@@ -140,10 +140,19 @@ export function HomeScreen({ onChangeTab = null }: HomeScreenProps) {
   });
 
   const config = appModel.appConfig;
-  if (!config) return kLoadingWidget();
   // The home shows whole: the views of the rarer kinds it lists come in before its first build.
-  const arriving = sectionViewsArriving(sectionViewsOf(config));
-  if (arriving) use(arriving);
+  const arriving = config ? sectionViewsArriving(sectionViewsOf(config)) : null;
+  const [, viewsArrived] = useReducer((count: number) => count + 1, 0);
+  useEffect(() => {
+    if (!arriving) return;
+    let live = true;
+    void arriving.then(() => live && viewsArrived());
+    return () => {
+      live = false;
+    };
+  }, [arriving]);
+
+  if (!config || arriving) return kLoadingWidget();
 
   const background = optMap(config, 'Background');
   const stickyHeader = optMap(config, 'Setting')?.StickyHeader === true;

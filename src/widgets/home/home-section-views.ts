@@ -1,7 +1,8 @@
 import type { ComponentType } from 'react';
-import { isMap, type Json, type JsonMap } from '../../common/tools/json-read';
+import { printLog } from '../../common/constants/print-log';
+import { isMap, textForm, type Json, type JsonMap } from '../../common/tools/json-read';
 import { lazyComponent } from '../../common/tools/lazy-component';
-import type { SectionMap } from './section-values';
+import { has, type SectionMap } from './section-values';
 
 /** The tab shell's change-tab function: given a tab layout name. */
 export type ChangeTab = (name: string) => void;
@@ -64,15 +65,19 @@ export function preloadSectionViews(): Promise<unknown> {
 }
 
 interface OnDemandView {
-  loaded: boolean;
+  /** Its code has arrived, or failed to: the section then shows the error view in its place. */
+  settled: boolean;
   preload: () => Promise<unknown>;
 }
 
 const onDemand = new Map<ViewName, OnDemandView>();
+// One promise per set of views, so that a screen waiting for them is handed the same one each build.
+const arrivals = new Map<string, Promise<unknown>>();
 
 /** Registers views of section kinds few homes list: a home fetches them only when its configuration does. */
 export function onDemandSectionViews(add: SectionViewLoaders): void {
-  registerLazy(add, (name, preload) => onDemand.set(name, { loaded: false, preload }));
+  registerLazy(add, (name, preload) => onDemand.set(name, { settled: false, preload }));
+  arrivals.clear();
 }
 
 const viewOfLayout = new Map<string, ViewName>([
@@ -93,16 +98,15 @@ export function sectionViewsOf(config: JsonMap): ViewName[] {
   for (const section of mapsOf(config.HorizonLayout)) {
     const name = typeof section.layout === 'string' ? viewOfLayout.get(section.layout) : undefined;
     if (name) names.push(name);
+    // A banner slider's title is a header of its own.
+    if (section.layout === 'bannerImage' && has(section, 'title')) names.push('HeaderText');
   }
   return names;
 }
 
-// One promise per set of views, so that a screen waiting for them is handed the same one each build.
-const arrivals = new Map<string, Promise<unknown>>();
-
-/** Null when the code of each named view is in; otherwise the one promise of its arrival. */
+/** Null when the code of each named view is in (or failed to come); otherwise the one promise of its arrival. */
 export function sectionViewsArriving(names: readonly ViewName[]): Promise<unknown> | null {
-  const missing = [...new Set(names)].filter((name) => onDemand.get(name)?.loaded === false);
+  const missing = [...new Set(names)].filter((name) => onDemand.get(name)?.settled === false);
   if (missing.length === 0) return null;
   const key = missing.sort().join();
   let arrival = arrivals.get(key);
@@ -110,7 +114,10 @@ export function sectionViewsArriving(names: readonly ViewName[]): Promise<unknow
     arrival = Promise.all(
       missing.map((name) => {
         const view = onDemand.get(name)!;
-        return view.preload().then(() => (view.loaded = true));
+        return view
+          .preload()
+          .catch((e: unknown) => printLog(textForm(e)))
+          .finally(() => (view.settled = true));
       }),
     );
     arrivals.set(key, arrival);

@@ -1,5 +1,5 @@
 import { createElement, Suspense, useEffect, type ReactNode } from 'react';
-import { optText, textForm } from '../../common/tools/json-read';
+import { optText, textForm } from '../../platform/json/json-read';
 import { lazyComponent } from '../../common/tools/lazy-component';
 import { kIsWeb } from '../../common/constants/platform';
 import { CartModel } from '../../models/cart/cart-model';

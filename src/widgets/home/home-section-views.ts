@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
-import { printLog } from '../../common/constants/print-log';
-import { isMap, textForm, type Json, type JsonMap } from '../../common/tools/json-read';
+import { printLog } from '../../platform/log/print-log';
+import { isMap, textForm, type Json, type JsonMap } from '../../platform/json/json-read';
 import { lazyComponent } from '../../common/tools/lazy-component';
 import { has, type SectionMap } from './section-values';
 

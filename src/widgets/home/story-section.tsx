@@ -1,5 +1,5 @@
-import { textForm } from '../../common/tools/json-read';
-import { printLog } from '../../common/constants/print-log';
+import { textForm } from '../../platform/json/json-read';
+import { printLog } from '../../platform/log/print-log';
 import { Utils } from '../../common/tools/utils';
 import { useBuildContext } from '../../platform/navigator/build-context';
 import { PageRoute } from '../../platform/navigator/page-route';

@@ -232,14 +232,20 @@ export function ProductList({
 /** The height given to a scroller with no layout. */
 const unlaidHeight = 1e9;
 
-/** A scroller with no layout (hidden, or a document without one) draws every row, as an unvirtualised list would. */
+/**
+ * A scroller that has never had a layout (a document without one) draws every row, as an
+ * unvirtualised list would. One that had a layout and lost it, hidden under a page above it, keeps
+ * the rows it drew: drawing them all there would make showing it again lay out the whole list.
+ */
 function observeScrollerRect(
   instance: Virtualizer<HTMLDivElement, Element>,
   cb: (rect: { width: number; height: number }) => void,
 ) {
-  return observeElementRect(instance, (rect) =>
-    cb(rect.height > 0 ? rect : { width: rect.width, height: unlaidHeight }),
-  );
+  let laidOut: { width: number; height: number } | null = null;
+  return observeElementRect(instance, (rect) => {
+    if (rect.height > 0) laidOut = rect;
+    cb(laidOut ?? { width: rect.width, height: unlaidHeight });
+  });
 }
 
 /**

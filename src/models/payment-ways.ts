@@ -16,7 +16,7 @@ const DEBIT_PAGE: PaymentWay = { kind: 'gatewayPage', setUp: 'debit' };
 const HYPERPAY_PAGE: PaymentWay = { kind: 'hyperPayPage' };
 
 /** Method id to how it is paid; a method missing here is paid on delivery. */
-export const paymentWays: ReadonlyMap<string, PaymentWay> = new Map<string, PaymentWay>([
+const paymentWays: ReadonlyMap<string, PaymentWay> = new Map<string, PaymentWay>([
   ['checkmo', DEBIT_PAGE],
   ['msp_cashondelivery', DEBIT_PAGE],
   ['qatar_creditcard', { kind: 'gatewayPage', setUp: 'credit' }],

@@ -14,7 +14,7 @@ import type { SelectedStoreModel } from './settings/selected-store-model';
 const SAVED_STORE_KEY = 'savedStore';
 
 /** One language's store view of the chosen store. */
-export interface SavedStoreView {
+interface SavedStoreView {
   id: string | null;
   currency: string | null;
   code: string | null;

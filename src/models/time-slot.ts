@@ -18,7 +18,7 @@ export interface TimeSlot {
 }
 
 /** The delivery source whose products are delivered in the slot the customer chooses; others bring their own date. */
-export const SLOTTED_DELIVERY_SOURCE = '5453';
+const SLOTTED_DELIVERY_SOURCE = '5453';
 
 /** Only the windows the shop marks "enabled" can be booked; any other type hides the window. */
 export function isBookableWindow(type: Json | undefined): boolean {

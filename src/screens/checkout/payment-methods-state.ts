@@ -31,7 +31,7 @@ export interface PaymentMethodsProps {
 const UNABLE = 'Unable to process the request';
 
 /** What a press of "Place my order" does: ask for a method, say a payment runs, or place. */
-export type PlacePress = 'chooseMethod' | 'stillPaying' | 'place';
+type PlacePress = 'chooseMethod' | 'stillPaying' | 'place';
 
 export function placePress(selectedId: string | null, isPaying: boolean): PlacePress {
   if (selectedId === null) return 'chooseMethod';
@@ -39,7 +39,7 @@ export function placePress(selectedId: string | null, isPaying: boolean): PlaceP
 }
 
 /** Where the chosen method's payment goes from the step. */
-export type PaymentStep =
+type PaymentStep =
   | { readonly to: 'cardForm' }
   | { readonly to: 'gatewayPage'; readonly debit: boolean }
   /** An order this step already created is the one placed: a second one is never made. */

@@ -34,7 +34,7 @@ export interface ShippingAddressProps {
   onNext: () => void;
 }
 
-export type Region = Data | CountryState;
+type Region = Data | CountryState;
 
 /** The texts of the form's fields, by the address field each is saved into. */
 export interface FormText {
@@ -50,13 +50,13 @@ export interface FormText {
   state: string;
 }
 
-export type Errors = Partial<Record<keyof FormText, string>>;
+type Errors = Partial<Record<keyof FormText, string>>;
 
 /**
  * Which of the form's own fields stand for the city and the state: a state with an area list
  * offers its areas in place of the city field, and a region list replaces the state field.
  */
-export interface FormShape {
+interface FormShape {
   typedCity: boolean;
   typedState: boolean;
 }

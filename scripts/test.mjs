@@ -21,6 +21,10 @@ const firstSteps = [
   ['generated texts', [['node', ['scripts/intl.mjs', '--check']]]],
   ['type-check', [['npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']]]],
   ['lint', [['npx', ['eslint', '.', '--max-warnings', '0']]]],
+  // The layers and the circles of the imports, written down in .dependency-cruiser.mjs.
+  ['import layers', [['npx', ['depcruise', 'src']]]],
+  // Unused files and dependencies fail; unused exports are listed as warnings (knip.config.ts).
+  ['dead code', [['npx', ['knip', '--no-progress']]]],
   [
     'vitest',
     [['npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=reports/vitest.json']]],

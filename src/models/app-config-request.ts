@@ -1,10 +1,10 @@
 import { advanceConfig } from '../common/config/advance-config';
-import { settings } from '../common/config/settings';
-import { encodeValue } from '../common/tools/url-encoding';
+import { settings } from '../platform/settings/settings';
+import { encodeValue } from '../platform/http/url-encoding';
 import { BegunReply, type BegunRequest } from '../platform/http/begun-reply';
 import { httpClient, type HttpResponse } from '../platform/http/http-client';
 import { preferences } from '../platform/preferences/preferences-store';
-import { parseSavedStore, requireSavedStoreValue, savedStoreText } from './saved-store';
+import { parseSavedStore, requireSavedStoreValue, savedStoreText } from '../domain/saved-store';
 
 /** The address the shop's app configuration is asked at, for the language and the saved store's id. */
 export function appConfigAddress(location: string, langCode: string, storeId: string): string {

@@ -1,5 +1,5 @@
-import { printLog } from '../../common/constants/print-log';
-import { JsonTypeError, type Json } from '../../common/tools/json-read';
+import { printLog } from '../../platform/log/print-log';
+import { JsonTypeError, type Json } from '../../platform/json/json-read';
 import type { Constructor } from '../../common/tools/mixin';
 import { CartModel } from '../../models/cart/cart-model';
 import { Coupon } from '../../models/entities/coupon';
@@ -21,7 +21,7 @@ import { MagentoApi } from './services/magento-api';
 import { MagentoPayment } from './magento-payment';
 import { askPaymentOutcome } from '../../models/payment-outcome';
 import { markPaymentUnsure } from '../../models/unsure-payments';
-import { paymentWayOf } from '../../models/payment-ways';
+import { paymentWayOf } from '../../domain/payment-ways';
 import { S } from '../../generated/l10n';
 
 export interface CheckoutCallbacks {

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { cartLimits } from '../../common/config';
 import { kIsWeb } from '../../common/constants/platform';
-import { printLog } from '../../common/constants/print-log';
-import { isMap, textForm } from '../../common/tools/json-read';
+import { printLog } from '../../platform/log/print-log';
+import { isMap, textForm } from '../../platform/json/json-read';
 import { Tools } from '../../common/tools/tools';
 import { kLoadingWidget } from '../../common/tools/k-loading-widget';
 import { MagentoWidget } from '../../frameworks/magento/magento-widget';
@@ -11,7 +11,7 @@ import { AppModel } from '../../models/app-model';
 import { CartModel } from '../../models/cart/cart-model';
 import type { Product } from '../../models/entities/product';
 import type { User } from '../../models/entities/user';
-import { storedCustomerToken } from '../../models/stored-user';
+import { storedCustomerToken } from '../../services/stored-user';
 import { UserModel } from '../../models/user-model';
 import { WishListModel } from '../../models/wish-list-model';
 import { clock, type TimerHandle } from '../../platform/clock/clock';
@@ -37,7 +37,7 @@ import {
   slotChosen,
   writeSlotOnProducts,
   type TimeSlot,
-} from '../../models/time-slot';
+} from '../../domain/time-slot';
 
 const TOKEN_EXPIRED_TEXT = 'Exception: Token expired. Please logout then login again';
 const ERROR_SHOWN_MS = 3000;

@@ -4,7 +4,7 @@ import { AppModel } from '../../models/app-model';
 import { PlacedOrder } from '../../models/entities/placed-order';
 import type { Order } from '../../models/entities/order';
 import { PaymentMethodModel } from '../../models/payment-method-model';
-import { holdsAmountOnCard } from '../../models/payment-ways';
+import { holdsAmountOnCard } from '../../domain/payment-ways';
 import { PointModel } from '../../models/point-model';
 import { UserModel } from '../../models/user-model';
 import { useAfterFirstLayout } from '../../platform/lifecycle/use-after-first-layout';

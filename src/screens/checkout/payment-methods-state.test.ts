@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PaymentWay } from '../../models/payment-ways';
+import type { PaymentWay } from '../../domain/payment-ways';
 import { paymentStep, placePress } from './payment-methods-state';
 
 describe('pressing "Place my order"', () => {

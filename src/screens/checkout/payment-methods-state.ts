@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { checkoutConfig } from '../../common/config';
-import { settings } from '../../common/config/settings';
-import { printLog } from '../../common/constants/print-log';
+import { settings } from '../../platform/settings/settings';
+import { printLog } from '../../platform/log/print-log';
 import { MagentoWidget } from '../../frameworks/magento/magento-widget';
 import type { GatewaySession } from '../../frameworks/magento/services/magento-api-payments';
 import { useS } from '../../generated/use-s';
@@ -11,7 +11,7 @@ import { CartProvider } from '../../models/cart/cart-provider';
 import { ClickNCollectProvider } from '../../models/click-n-collect-provider';
 import type { Order } from '../../models/entities/order';
 import { PaymentMethodModel } from '../../models/payment-method-model';
-import { stepPaymentWay, type PaymentWay } from '../../models/payment-ways';
+import { stepPaymentWay, type PaymentWay } from '../../domain/payment-ways';
 import { UserModel } from '../../models/user-model';
 import { clock } from '../../platform/clock/clock';
 import { navigatorOf, useBuildContext } from '../../platform/navigator/build-context';

@@ -1,7 +1,7 @@
 import countries from 'i18n-iso-countries';
 import { useEffect, useRef, useState } from 'react';
 import { checkoutConfig } from '../../common/config';
-import { printLog } from '../../common/constants/print-log';
+import { printLog } from '../../platform/log/print-log';
 import { Validator } from '../../common/tools/validator';
 import { MagentoWidget } from '../../frameworks/magento/magento-widget';
 import type { S } from '../../generated/l10n';

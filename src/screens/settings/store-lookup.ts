@@ -1,8 +1,8 @@
-import { decimalText, isMap, textForm, type Json } from '../../common/tools/json-read';
+import { decimalText, isMap, textForm, type Json } from '../../platform/json/json-read';
 import { decode } from '../../common/tools/http-reply';
 import { logSink } from '../../platform/log/log-sink';
 import type { LatLng } from '../../platform/map-view/lat-lng';
-import { savedStoreOf, writeSavedStore, type SavedStore } from '../../models/saved-store';
+import { savedStoreOf, writeSavedStore, type SavedStore } from '../../domain/saved-store';
 import { Services } from '../../services/services';
 import {
   selectedStoreModelFromJson,

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { useAppTheme } from '../../common/styles/theme-context';
-import { textForm } from '../../common/tools/json-read';
+import { textForm } from '../../platform/json/json-read';
 import { decode } from '../../common/tools/http-reply';
 import { useS } from '../../generated/use-s';
 import { Services } from '../../services/services';
@@ -11,7 +11,7 @@ import { FeatherIcon } from '../../widgets/icons/feather-icon';
 import { CircularProgressIndicator } from '../../widgets/common/circular-progress-indicator';
 import { myStoreModelFromJson, type MyStoreModel } from '../../models/settings/my-store-model';
 import type { SelectedStoreModel } from '../../models/settings/selected-store-model';
-import { savedStoreOf } from '../../models/saved-store';
+import { savedStoreOf } from '../../domain/saved-store';
 import { dataOf, debugLine, fetchStoreList, setSavedStore } from './store-lookup';
 import { openTabShell } from './open-tab-shell';
 import './store-choice.css';

@@ -1,6 +1,6 @@
 import { createElement, useState } from 'react';
 import { advanceConfig } from '../../common/config';
-import { printLog } from '../../common/constants/print-log';
+import { printLog } from '../../platform/log/print-log';
 import { useS } from '../../generated/use-s';
 import { CartModel } from '../../models/cart/cart-model';
 import type { User } from '../../models/entities/user';
@@ -11,7 +11,7 @@ import { logSink } from '../../platform/log/log-sink';
 import { navigatorOf, useBuildContext, type BuildContext } from '../../platform/navigator/build-context';
 import { PageRoute } from '../../platform/navigator/page-route';
 import { SnackBarController } from '../../platform/overlays/snack-bar-controller';
-import { hasSavedStore } from '../../models/saved-store';
+import { hasSavedStore } from '../../domain/saved-store';
 import { useModel } from '../../platform/provider/use-model';
 import { screenRoute } from '../../registry/screen-route';
 import { errorText } from '../../services/service-error';

@@ -1,8 +1,8 @@
-import { settings } from '../../../common/config/settings';
-import { isMap, JsonTypeError, reqList, type Json } from '../../../common/tools/json-read';
-import { requireSavedStoreValue } from '../../../models/saved-store';
+import { settings } from '../../../platform/settings/settings';
+import { isMap, JsonTypeError, reqList, type Json } from '../../../platform/json/json-read';
+import { requireSavedStoreValue } from '../../../domain/saved-store';
 import type { Constructor } from '../../../common/tools/mixin';
-import { encodeValue } from '../../../common/tools/url-encoding';
+import { encodeValue } from '../../../platform/http/url-encoding';
 import { Category } from '../../../models/entities/category';
 import { logSink } from '../../../platform/log/log-sink';
 import { errorText } from '../../../services/service-error';

@@ -1,6 +1,6 @@
-import type { JsonMap } from '../../../common/tools/json-read';
+import type { JsonMap } from '../../../platform/json/json-read';
 import type { ProductAttribute } from '../../../models/entities/product-attribute';
-import { readSavedStore } from '../../../models/saved-store';
+import { readSavedStore } from '../../../domain/saved-store';
 
 /** What every group of operations of the commerce client stands on. */
 export class MagentoApiCore {

@@ -1,4 +1,4 @@
-import { printLog } from '../../../common/constants/print-log';
+import { printLog } from '../../../platform/log/print-log';
 import {
   isMap,
   reqList,
@@ -6,12 +6,12 @@ import {
   JsonTypeError,
   type Json,
   type JsonMap,
-} from '../../../common/tools/json-read';
+} from '../../../platform/json/json-read';
 import type { Constructor } from '../../../common/tools/mixin';
 import { decode, send } from './api-request';
 import type { MagentoApiCore } from './magento-api-core';
 import { shopScriptUrl } from './shop-script-url';
-import { bookableWindow, isBookableWindow, type Time, type TimeSlot } from '../../../models/time-slot';
+import { bookableWindow, isBookableWindow, type Time, type TimeSlot } from '../../../domain/time-slot';
 
 function mapOf(value: Json, key: string): JsonMap {
   if (!isMap(value)) throw new JsonTypeError(key, 'Map', value);

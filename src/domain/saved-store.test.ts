@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { JsonMap } from '../common/tools/json-read';
+import type { JsonMap } from '../platform/json/json-read';
 import { preferences } from '../platform/preferences/preferences-store';
 import { resetSingletons } from '../testing/reset-singletons';
 import {
@@ -10,7 +10,7 @@ import {
   savedStoreValue,
   writeSavedStore,
 } from './saved-store';
-import { SelectedStoreModel } from './settings/selected-store-model';
+import { SelectedStoreModel } from '../models/settings/selected-store-model';
 
 beforeEach(() => resetSingletons());
 

@@ -1,7 +1,10 @@
-import { printLog } from '../common/constants/print-log';
-import { reqText, type Json } from '../common/tools/json-read';
-import type { CartModel } from './cart/cart-model';
-import { Product } from './entities/product';
+import { printLog } from '../platform/log/print-log';
+import { reqText, type Json } from '../platform/json/json-read';
+import type { OrderPlacementCart } from '../models/entities/order-cart-source';
+import { Product } from '../models/entities/product';
+
+/** What the slot rules read of the cart: its item keys and their products. */
+type SlotCart = Pick<OrderPlacementCart, 'productsInCart' | 'getProductById'>;
 
 /** One delivery window of a day. */
 export interface Time {
@@ -82,10 +85,10 @@ function setSlotOption(product: Product, slotId: string): void {
 }
 
 /** Takes a written slot off every cart product that takes a slot, other options kept. */
-export function clearSlotOnProducts(cart: CartModel): void {
+export function clearSlotOnProducts(cart: SlotCart): void {
   for (const key of cart.productsInCart.keys()) {
     const product = cart.getProductById(Product.cleanProductID(key));
-    if (product === null || !takesSlot(product)) continue;
+    if (!product || !takesSlot(product)) continue;
     product.deliveryDate = null;
     if (product.slotOptions === null) continue;
     for (const option of product.slotOptions) delete option.slot_id;
@@ -95,11 +98,11 @@ export function clearSlotOnProducts(cart: CartModel): void {
 }
 
 /** Writes the chosen day and window onto every cart product that takes a slot. */
-export function writeSlotOnProducts(cart: CartModel, day: TimeSlot, window: Time): void {
+export function writeSlotOnProducts(cart: SlotCart, day: TimeSlot, window: Time): void {
   for (const key of cart.productsInCart.keys()) {
     printLog('Selected date cart');
     const product = cart.getProductById(Product.cleanProductID(key));
-    if (product === null || !takesSlot(product)) continue;
+    if (!product || !takesSlot(product)) continue;
     product.deliveryDate = `${day.date} ${window.time}`;
     setSlotOption(product, window.id);
     printLog(product.deliveryDate);

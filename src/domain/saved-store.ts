@@ -6,9 +6,8 @@ import {
   textForm,
   type Json,
   type JsonMap,
-} from '../common/tools/json-read';
+} from '../platform/json/json-read';
 import { preferences } from '../platform/preferences/preferences-store';
-import type { SelectedStoreModel } from './settings/selected-store-model';
 
 /** The preference the chosen store is kept under. */
 const SAVED_STORE_KEY = 'savedStore';
@@ -28,8 +27,18 @@ export interface SavedStore {
 
 type SavedStoreKey = keyof SavedStoreView;
 
+/** What the kept form takes of a store of the store list (`SelectedStoreModel`). */
+interface ListedStore {
+  defaultStoreIdEn: string | null;
+  defaultStoreIdAr: string | null;
+  defaultStoreCodeEn: string | null;
+  defaultStoreCodeAr: string | null;
+  currencyEn: string | null;
+  currencyAr: string | null;
+}
+
 /** The kept form of a store of the store list. */
-export function savedStoreOf(store: SelectedStoreModel): SavedStore {
+export function savedStoreOf(store: ListedStore): SavedStore {
   return {
     store_en: { id: store.defaultStoreIdEn, currency: store.currencyEn, code: store.defaultStoreCodeEn },
     store_ar: { id: store.defaultStoreIdAr, currency: store.currencyAr, code: store.defaultStoreCodeAr },

@@ -7,8 +7,10 @@ const layers = [
     paths: [
       '^src/platform/',
       // The text catalogues behind `S` import nothing of the app, and the toolkit's own pieces
-      // (the back button, the date picker) show their texts.
+      // (the back button, the date picker) show their texts: `S` and its lookup, written by
+      // `npm run intl`, and the catalogues it is written from.
       '^src/generated/',
+      '^src/intl/',
     ],
   },
   {

@@ -7,7 +7,6 @@ import { MagentoWidget } from '../../frameworks/magento/magento-widget';
 import type { S } from '../../generated/l10n';
 import { useS } from '../../generated/use-s';
 import { AddressModel } from '../../models/address-model';
-import { AppModel } from '../../models/app-model';
 import { CartModel } from '../../models/cart/cart-model';
 import { CartProvider } from '../../models/cart/cart-provider';
 import { Address } from '../../models/entities/address';
@@ -22,7 +21,6 @@ import { useSnackBar } from '../../platform/overlays/snack-bar-host';
 import { useReadModel } from '../../platform/provider/use-model';
 import { errorText } from '../../services/service-error';
 import { offerPickedArea, tellUnpicked, type PlacePick } from '../../widgets/home/address/address-location';
-import { addressTexts } from '../../widgets/home/address/address-texts';
 import {
   checkoutMapPick,
   isNewLocalAddress,
@@ -166,7 +164,6 @@ export function useShippingAddress({ onNext }: ShippingAddressProps) {
   const userModel = useReadModel(UserModel);
   const cartProvider = useReadModel(CartProvider);
   const addressModel = useReadModel(AddressModel);
-  const texts = addressTexts(useReadModel(AppModel).langCode);
   // The checkout page's: it outlives this step, which a complete saved address replaces.
   const snackBar = useSnackBar();
   const [address, setAddress] = useState<Address | null>(null);
@@ -253,7 +250,7 @@ export function useShippingAddress({ onNext }: ShippingAddressProps) {
     }
     if (!context.mounted) return;
     if (pick.outcome !== 'picked') {
-      tellUnpicked(context, pick, { snackBar, texts, notServed: s.selected_address, ok: s.ok });
+      tellUnpicked(context, pick, { snackBar, texts: s, notServed: s.selected_address, ok: s.ok });
       return;
     }
     const { fields } = pick;

@@ -36,17 +36,6 @@ export interface WishListScreenProps {
   showChat?: boolean | null;
 }
 
-const texts = {
-  en: {
-    notifyMe: 'Notify Me',
-    hint: 'Click the notify me button to let you know once the out of stock products in your wishlist are available',
-  },
-  ar: {
-    notifyMe: 'أشعرني، أعلمني، بلغني',
-    hint: 'انقر فوق زر إعلامي لإعلامك بمجرد توفر المنتجات غير المتوفرة في قائمة الرغبات الخاصة بك',
-  },
-} as const;
-
 const isOutOfStock = (product: Product) => product.status !== true;
 
 /** The products the customer keeps for later, as a tab or its own page. */
@@ -60,7 +49,6 @@ export function WishListScreen({ ownPage }: WishListScreenProps) {
   const context = useBuildContext();
   const [controller] = useState(() => new AnimationController(450, 1.0));
   const [snackBar] = useState(() => new SnackBarController());
-  const words = appModel.langCode === 'en' ? texts.en : texts.ar;
 
   /**
    * One unit into the cart, once the customer is signed in. The product
@@ -118,11 +106,11 @@ export function WishListScreen({ ownPage }: WishListScreenProps) {
               style={{ color: theme.accentColor.toCss() }}
               onClick={() => void notifyMe()}
             >
-              {words.notifyMe}
+              {s.notifyMe}
             </button>
           )}
         </div>
-        {anyOutOfStock && <p className="wish-list__hint">{words.hint}</p>}
+        {anyOutOfStock && <p className="wish-list__hint">{s.notifyMeHint}</p>}
         <hr className="wish-list__divider" />
         <ul className="wish-list__items" aria-label={s.myWishList}>
           {products.map((product, index) => (

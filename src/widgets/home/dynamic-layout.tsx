@@ -1,16 +1,13 @@
-import { createElement, useEffect, type ReactNode } from 'react';
+import { createElement, Suspense, useEffect, type ReactNode } from 'react';
 import { optText, textForm } from '../../platform/json/json-read';
+import { lazyComponent } from '../../common/tools/lazy-component';
 import { kIsWeb } from '../../common/constants/platform';
-import { printLog } from '../../platform/log/print-log';
-import { Utils } from '../../common/tools/utils';
 import { CartModel } from '../../models/cart/cart-model';
 import { UserModel } from '../../models/user-model';
 import { logSink } from '../../platform/log/log-sink';
-import { useBuildContext } from '../../platform/navigator/build-context';
 import { PageRoute } from '../../platform/navigator/page-route';
 import { useNavigator } from '../../platform/navigator/use-navigator';
 import { useReadModel } from '../../platform/provider/use-model';
-import { StoryWidget, type StoryNavigator } from 'tessuvo';
 import { BannerAnimated } from './banner/banner-animated';
 import { BannerGroupItems } from './banner/banner-group-items';
 import { BannerSliderItems } from './banner/banner-slider-items';
@@ -77,19 +74,8 @@ function DeliveryTypeSection() {
   return AddressSelectorWidget ? <AddressSelectorWidget /> : nothing();
 }
 
-function StorySection({ config }: { config: SectionMap }) {
-  const context = useBuildContext();
-  const navigator = useNavigator();
-  const storyNavigator: StoryNavigator = {
-    push: (build) => void navigator.push(new PageRoute({ builder: () => build() })),
-    canPop: () => navigator.canPop(),
-    pop: () => navigator.pop(),
-  };
-  const onTap = (item: SectionMap) => {
-    Utils.onTapNavigateOptions(item, context).catch((e: unknown) => printLog(textForm(e)));
-  };
-  return <StoryWidget config={config} onTapStoryText={onTap} navigator={storyNavigator} />;
-}
+// The story strip's code comes only with a home that has one.
+const storySection = lazyComponent(() => import('./story-section').then((m) => m.StorySection));
 
 export interface DynamicLayoutProps {
   config: SectionMap;
@@ -127,7 +113,11 @@ export function DynamicLayout({ config, onChangeTab }: DynamicLayoutProps) {
     case 'simpleVerticalListItems':
       return keyed(views.SimpleVerticalProductList, config);
     case 'story':
-      return <StorySection config={config} />;
+      return (
+        <Suspense fallback={null}>
+          <storySection.Component config={config} />
+        </Suspense>
+      );
     default:
       if (typeof layout === 'string' && productListKinds.includes(layout)) {
         const key = optText(config, 'key') ?? undefined;

@@ -19,6 +19,9 @@ const layers = [
       '^src/common/',
       // The domain entities and their JSON readers: plain records the client reads the shop into.
       '^src/models/(entities|serializers|vendor)/',
+      // One home per rule (delivery slots, payment methods, the saved store): the client, the
+      // models and the screens all follow it.
+      '^src/domain/',
     ],
   },
   {

@@ -4,6 +4,7 @@ import { useS } from '../../generated/use-s';
 import { PlacedOrder } from '../../models/entities/placed-order';
 import type { Order } from '../../models/entities/order';
 import { PaymentMethodModel } from '../../models/payment-method-model';
+import { holdsAmountOnCard } from '../../domain/payment-ways';
 import { PointModel } from '../../models/point-model';
 import { UserModel } from '../../models/user-model';
 import { useAfterFirstLayout } from '../../platform/lifecycle/use-after-first-layout';
@@ -18,8 +19,6 @@ export interface OrderedSuccessProps {
   isModal?: boolean | null;
 }
 
-const CARD_METHODS = ['checkmo', 'msp_cashondelivery'];
-
 /** The thank-you text: card payments hold the amount on the card; every other method gets the general text. */
 export function successMessage(
   method: string | null,
@@ -28,7 +27,7 @@ export function successMessage(
   grandTotal: number,
   general: string,
 ): string {
-  if (!CARD_METHODS.includes(method ?? '')) return general;
+  if (!holdsAmountOnCard(method)) return general;
   return texts.cardHoldMessage(incrementId, grandTotal.toFixed(3));
 }
 

@@ -4,7 +4,8 @@ import { useState } from 'react';
 import { advanceConfig } from '../../common/config';
 import { printLog } from '../../platform/log/print-log';
 import { useAppTheme } from '../../common/styles/theme-context';
-import { isMap, textForm, type JsonMap } from '../../platform/json/json-read';
+import { textForm } from '../../platform/json/json-read';
+import { savedStoreValue } from '../../domain/saved-store';
 import { useS } from '../../generated/use-s';
 import { AppModel } from '../../models/app-model';
 import { itemKey } from '../../models/cart/cart-line';
@@ -36,13 +37,6 @@ export interface WishListScreenProps {
 }
 
 const isOutOfStock = (product: Product) => product.status !== true;
-
-/** The store id of the saved store for the language; an empty text when it has none. */
-function savedStoreId(saved: JsonMap, langCode: string): string {
-  const store = saved[langCode === 'en' ? 'store_en' : 'store_ar'];
-  const id = isMap(store) ? store.id : undefined;
-  return id === undefined || id === null ? '' : textForm(id);
-}
 
 /** The products the customer keeps for later, as a tab or its own page. */
 export function WishListScreen({ ownPage }: WishListScreenProps) {
@@ -82,7 +76,7 @@ export function WishListScreen({ ownPage }: WishListScreenProps) {
           customer_id: user.id,
           customer_email: user.email,
           product_id: ids.join(', '),
-          store_id: savedStoreId(saved, appModel.langCode),
+          store_id: savedStoreValue(saved, appModel.langCode, 'id') ?? '',
         },
         host,
       );

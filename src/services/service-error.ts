@@ -1,15 +1,49 @@
+import { HttpTransportError } from '../platform/http/http-client';
+
 /**
- * The one failure of the service layer. Screens show and compare its text
- * form, "Exception: " followed by the message.
+ * How a call to the shop ended without its result: the customer's session is gone, the shop
+ * refused (in its own words when `fromShop`), the network failed, the time limit passed, or the
+ * reply could not be read.
+ */
+export type ServiceErrorKind = 'sessionExpired' | 'refused' | 'network' | 'timeout' | 'unreadable';
+
+/** The failure's text when the customer's session is gone (or there is no token). */
+export const TOKEN_EXPIRED = 'Token expired. Please logout then login again';
+
+/**
+ * The one failure of the service layer. Screens show its text form, "Exception: " followed by the
+ * message, and tell failures apart by their kind.
  */
 export class ServiceError extends Error {
   // Kept off the error's own fields, so that failures compare by their message.
   readonly #fromShop: boolean;
+  readonly #kind: ServiceErrorKind;
 
-  constructor(message: string, { fromShop = false }: { fromShop?: boolean } = {}) {
+  constructor(
+    message: string,
+    { fromShop = false, kind = 'refused' }: { fromShop?: boolean; kind?: ServiceErrorKind } = {},
+  ) {
     super(message);
     this.name = 'ServiceError';
     this.#fromShop = fromShop;
+    this.#kind = kind;
+  }
+
+  /** The customer's session is gone, or nobody is signed in. */
+  static sessionExpired(): ServiceError {
+    return new ServiceError(TOKEN_EXPIRED, { kind: 'sessionExpired' });
+  }
+
+  /**
+   * What stopped a call, in the operation's fixed words: a dropped connection, a passed time
+   * limit, or a reply that could not be read.
+   */
+  static inFixedWords(fixedText: string, cause: unknown): ServiceError {
+    return new ServiceError(fixedText, { kind: kindOfCause(cause) });
+  }
+
+  get kind(): ServiceErrorKind {
+    return this.#kind;
   }
 
   /** The message is the shop's own, read from its reply. */
@@ -22,15 +56,28 @@ export class ServiceError extends Error {
   }
 }
 
+/** The kind of a failure that did not come from the shop's answer. */
+function kindOfCause(cause: unknown): ServiceErrorKind {
+  if (cause instanceof HttpTransportError) return cause.timedOut ? 'timeout' : 'network';
+  return 'unreadable';
+}
+
+/** The kind of any failure; a failure that is no `ServiceError` is sorted by what it is. */
+export function failureKind(error: unknown): ServiceErrorKind {
+  return error instanceof ServiceError ? error.kind : kindOfCause(error);
+}
+
+/** Whether the failure says the customer's session is over. */
+export function isSessionExpired(error: unknown): boolean {
+  return error instanceof ServiceError && error.kind === 'sessionExpired';
+}
+
 /** The text form of any failure, as screens show it. */
 export function errorText(error: unknown): string {
   if (error instanceof ServiceError) return error.toString();
   if (error instanceof Error) return error.message;
   return String(error);
 }
-
-/** The failure's text when the customer's session is gone (or there is no token). */
-export const TOKEN_EXPIRED = 'Token expired. Please logout then login again';
 
 /**
  * A change of one cart line that did not go through. `shopQuantity` is what
@@ -44,8 +91,9 @@ export class CartLineFailure extends ServiceError {
     message: string,
     readonly shopQuantity: number | null,
     readonly unrestored: number | null = null,
+    kind: ServiceErrorKind = 'refused',
   ) {
-    super(message);
+    super(message, { kind });
     this.name = 'CartLineFailure';
   }
 }

@@ -26,7 +26,8 @@ import { S } from '../../generated/l10n';
 
 export interface CheckoutCallbacks {
   success: () => void;
-  error: (message: string) => void;
+  /** The failure's text, and the failure itself for its kind. */
+  error: (message: string, failure: unknown) => void;
   /** Accepted and not read. */
   loading?: unknown;
 }
@@ -103,7 +104,7 @@ export function MagentoCheckoutHooks<TBase extends Constructor>(Base: TBase) {
         }
         success();
       } catch (e) {
-        error(errorText(e));
+        error(errorText(e), e);
         logStack(e);
       }
     }

@@ -4,7 +4,7 @@ import { printLog } from '../../common/constants/print-log';
 import { getPriceProductValue } from '../../common/tools/price-tools';
 import { parseDecimal } from '../../common/tools/value-text';
 import { preferences } from '../../platform/preferences/preferences-store';
-import { CartLineFailure, errorText, ServiceError, TOKEN_EXPIRED } from '../../services/service-error';
+import { CartLineFailure, errorText, isSessionExpired, ServiceError } from '../../services/service-error';
 import { Services } from '../../services/services';
 import { Product } from '../entities/product';
 import { storedCustomerToken } from '../stored-user';
@@ -29,7 +29,7 @@ const Composed = MagentoMixin(
 
 async function customerToken(): Promise<string> {
   const token = await storedCustomerToken();
-  if (token === null) throw new ServiceError(TOKEN_EXPIRED);
+  if (token === null) throw ServiceError.sessionExpired();
   return token;
 }
 
@@ -85,7 +85,7 @@ export class CartModelMagento extends Composed {
    * Sets the line's quantity (0 or less removes the line), notifies, and
    * mirrors it to the server cart. The answer is "" once the shop holds it,
    * else the failure's text, the line then holding what the shop holds.
-   * Fails before notifying when nobody's token is stored.
+   * Fails when the session is over: before notifying when nobody's token is stored.
    */
   async updateQuantity(product: Product, key: string, quantity: number): Promise<string> {
     if (quantity > 0) {
@@ -97,7 +97,10 @@ export class CartModelMagento extends Composed {
     this.notifyListeners();
     return this.mirrorLine(product, key, token).then(
       () => '',
-      (e: unknown) => errorText(e),
+      (e: unknown) => {
+        if (isSessionExpired(e)) throw e;
+        return errorText(e);
+      },
     );
   }
 

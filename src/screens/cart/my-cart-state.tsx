@@ -14,9 +14,7 @@ import type { Product } from '../../models/entities/product';
 import type { User } from '../../models/entities/user';
 import { storedCustomerToken } from '../../models/stored-user';
 import { UserModel } from '../../models/user-model';
-import { WishListModel } from '../../models/wish-list-model';
 import { clock, type TimerHandle } from '../../platform/clock/clock';
-import { cloudAuth } from '../../platform/cloud-auth/cloud-auth';
 import { navigatorOf, useBuildContext, type BuildContext } from '../../platform/navigator/build-context';
 import { PageRoute } from '../../platform/navigator/page-route';
 import { showFlashBar } from '../../platform/overlays/flash-bar';
@@ -25,7 +23,8 @@ import { SnackBarController } from '../../platform/overlays/snack-bar-controller
 import { useLiveReducer } from '../../platform/provider/use-live-reducer';
 import { useModel, useReadModel } from '../../platform/provider/use-model';
 import { MainTabControlDelegate } from '../../registry/main-tab-control-delegate';
-import { errorText } from '../../services/service-error';
+import { errorText, isSessionExpired } from '../../services/service-error';
+import { leaveExpiredSession } from '../../widgets/common/expired-session';
 import { Services } from '../../services/services';
 import { ClickNCollectProvider } from '../../models/click-n-collect-provider';
 import { FeatherIcon } from '../../widgets/icons/feather-icon';
@@ -34,7 +33,6 @@ import { cartPageSlots } from '../../registry/cart-page-slots';
 import { CartProvider } from '../../models/cart/cart-provider';
 import { clearSlotOnProducts, writeSlotOnProducts } from './time-slot';
 
-const TOKEN_EXPIRED_TEXT = 'Exception: Token expired. Please logout then login again';
 const ERROR_SHOWN_MS = 3000;
 
 /** What the cart page shows; async steps read it when they run, not when they started. */
@@ -291,20 +289,19 @@ export function useMyCart({ isModal }: { isModal?: boolean }) {
           arguments: { isModal: true, checkoutTimelimit: minutes },
         });
       },
-      error: (text) => void onCheckoutFailed(text),
+      error: (text, failure) => void onCheckoutFailed(text, failure),
       loading: (value: boolean) => dispatch({ type: 'loading', isLoading: value }),
     });
   }
 
-  async function onCheckoutFailed(text: string): Promise<void> {
-    if (text === TOKEN_EXPIRED_TEXT) {
-      dispatch({ type: 'loading', isLoading: false });
-      await context.read(WishListModel).clearWishList();
-      await userModel.logout();
-      await cloudAuth()
-        .signOut()
-        .catch((e: unknown) => printLog(errorText(e)));
-      await _loginWithResult(context);
+  async function endSession(): Promise<void> {
+    dispatch({ type: 'loading', isLoading: false });
+    await leaveExpiredSession(context, { openSignIn: _loginWithResult });
+  }
+
+  async function onCheckoutFailed(text: string, failure?: unknown): Promise<void> {
+    if (isSessionExpired(failure)) {
+      await endSession();
       return;
     }
     hideLoading(text);
@@ -376,7 +373,7 @@ export function useMyCart({ isModal }: { isModal?: boolean }) {
       const text = errorText(e);
       printLog(text);
       navigatorOf(context, { root: true }).pop();
-      if (text === TOKEN_EXPIRED_TEXT) await onCheckoutFailed(text);
+      if (isSessionExpired(e)) await endSession();
       else snackBar.showSnackBar({ content: text });
       return;
     }
@@ -384,10 +381,17 @@ export function useMyCart({ isModal }: { isModal?: boolean }) {
   }
 
   async function changeQuantity(product: Product, key: string, quantity: number): Promise<string> {
-    const message = await cart.updateQuantity(product, key, quantity, { context });
+    let message: string;
+    let expired = false;
+    try {
+      message = await cart.updateQuantity(product, key, quantity, { context });
+    } catch (e) {
+      if (!isSessionExpired(e)) throw e;
+      [message, expired] = [errorText(e), true];
+    }
     printLog(`message ${message}`);
     // The line already holds what the shop holds; the customer hears why.
-    if (message === TOKEN_EXPIRED_TEXT) await onCheckoutFailed(message);
+    if (expired) await endSession();
     else if (message !== '') snackBar.showSnackBar({ content: message });
     return message;
   }
@@ -397,7 +401,7 @@ export function useMyCart({ isModal }: { isModal?: boolean }) {
     cart,
     snackBar,
     /** An expired session found elsewhere on the page takes the checkout's way out. */
-    onSessionExpired: () => void onCheckoutFailed(TOKEN_EXPIRED_TEXT),
+    onSessionExpired: () => void endSession(),
     retrySlots,
     getDiscountsIfAny,
     onCheckout,

@@ -13,8 +13,7 @@ import { clock } from '../../platform/clock/clock';
 import { useBuildContext } from '../../platform/navigator/build-context';
 import { useSnackBar } from '../../platform/overlays/snack-bar-host';
 import { useLiveReducer } from '../../platform/provider/use-live-reducer';
-import { errorText } from '../../services/service-error';
-import { isSessionExpired } from '../../widgets/cart/cart-change';
+import { errorText, isSessionExpired } from '../../services/service-error';
 import { Services } from '../../services/services';
 
 const REFRESH_MS = 12_000;

@@ -1,7 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { informationCircleOutline } from 'ionicons/icons';
 import { printLog } from '../../common/constants/print-log';
-import { TOKEN_EXPIRED } from '../../services/service-error';
 import { S } from '../../generated/l10n';
 import { itemKey } from '../../models/cart/cart-line';
 import { CartModel } from '../../models/cart/cart-model';
@@ -11,7 +10,7 @@ import { UserModel } from '../../models/user-model';
 import { WishListModel } from '../../models/wish-list-model';
 import { navigatorOf, type BuildContext } from '../../platform/navigator/build-context';
 import { showFlashBar } from '../../platform/overlays/flash-bar';
-import { CartLineFailure, errorText } from '../../services/service-error';
+import { CartLineFailure, errorText, isSessionExpired } from '../../services/service-error';
 import { showAddToCartFlash } from './add-to-cart-flash';
 
 export interface PutLineArgs {
@@ -76,11 +75,13 @@ export async function putLineIntoCart({
     if (cart.productsInCart.get(key) === pressed && !shopHasIt) {
       cart.addProductToCartNew({ product, quantity: -quantity, variation });
     }
-    const expired = e instanceof Error && e.message === TOKEN_EXPIRED;
     if (context.mounted) {
       void showFlashBar(context, { message: errorText(e), tone: 'error' });
-      if (expired) beforeSignIn?.();
-      if (expired) void navigatorOf(context, { root: true }).pushNamed('/login');
+      // Only the sign-in page: the customer stays signed in here, as the product's pages ask.
+      if (isSessionExpired(e)) {
+        beforeSignIn?.();
+        void navigatorOf(context, { root: true }).pushNamed('/login');
+      }
     }
     return false;
   }

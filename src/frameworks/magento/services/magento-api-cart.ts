@@ -3,7 +3,7 @@ import type { Constructor } from '../../../common/tools/mixin';
 import { S } from '../../../generated/l10n';
 import { logSink } from '../../../platform/log/log-sink';
 import type { HttpBody, HttpResponse } from '../../../platform/http/http-client';
-import { CartLineFailure, ServiceError, TOKEN_EXPIRED } from '../../../services/service-error';
+import { CartLineFailure, failureKind, ServiceError, TOKEN_EXPIRED } from '../../../services/service-error';
 import {
   bearer,
   bearerJson,
@@ -218,7 +218,7 @@ export function CartApi<TBase extends Constructor<MagentoApiCore>>(Base: TBase) 
       quantity: number,
       { configurations }: { configurations?: ConfigurableOption[] } = {},
     ): Promise<boolean> {
-      if (token === null) throw new CartLineFailure(TOKEN_EXPIRED, null);
+      if (token === null) throw new CartLineFailure(TOKEN_EXPIRED, null, null, 'sessionExpired');
       log('add to cart quote');
       log(endpoint(this.baseUrl, QUOTE));
       // Nothing has changed on the shop until the quote has been read.
@@ -284,7 +284,12 @@ export function CartApi<TBase extends Constructor<MagentoApiCore>>(Base: TBase) 
         } catch (e) {
           // A refusal should leave the line as it was, a lost reply may have removed it: ask.
           const now = (await this.readBack(token, sku)) ?? (e instanceof ShopRefusal ? held : null);
-          throw new CartLineFailure(e instanceof ShopRefusal ? e.message : noAdd(), now, owedLine(held, now));
+          throw new CartLineFailure(
+            e instanceof ShopRefusal ? e.message : noAdd(),
+            now,
+            owedLine(held, now),
+            failureKind(e),
+          );
         }
       }
       try {
@@ -301,7 +306,7 @@ export function CartApi<TBase extends Constructor<MagentoApiCore>>(Base: TBase) 
             () => this.readBack(token, sku),
           );
         }
-        throw new CartLineFailure(message, now, owedLine(held, now));
+        throw new CartLineFailure(message, now, owedLine(held, now), failureKind(e));
       }
     }
 
@@ -322,7 +327,7 @@ export function CartApi<TBase extends Constructor<MagentoApiCore>>(Base: TBase) 
         if (!(e instanceof ServiceError)) log(`${noAdd()}: ${String(e)}`);
         // The line holds the old quantity after a refusal, maybe the new one after a lost reply: ask.
         const now = await this.readBack(token, sku);
-        throw new CartLineFailure(e instanceof ServiceError ? e.message : noAdd(), now);
+        throw new CartLineFailure(e instanceof ServiceError ? e.message : noAdd(), now, null, failureKind(e));
       }
     }
 
@@ -335,7 +340,7 @@ export function CartApi<TBase extends Constructor<MagentoApiCore>>(Base: TBase) 
       quantity: number,
       { configurations }: { configurations: ConfigurableOption[] },
     ): Promise<string> {
-      if (token === null) throw new ServiceError(TOKEN_EXPIRED);
+      if (token === null) throw ServiceError.sessionExpired();
       return inWords(noAdd(), async () => {
         const first = await readQuote(this.baseUrl, token);
         if (first.status !== 200 && first.status !== 404) throw cartFailure(first, NO_CART);
@@ -420,7 +425,7 @@ export function CartApi<TBase extends Constructor<MagentoApiCore>>(Base: TBase) 
       try {
         return await inWords(noAdd(), run);
       } catch (e) {
-        throw new CartLineFailure((e as ServiceError).message, null);
+        throw new CartLineFailure((e as ServiceError).message, null, null, failureKind(e));
       }
     }
 

@@ -4,7 +4,7 @@ import { encodeValue } from '../../../common/tools/url-encoding';
 import { parseDecimal } from '../../../common/tools/value-text';
 import { Coupons } from '../../../models/entities/coupons';
 import { ServiceError } from '../../../services/service-error';
-import { bearer, commerceFailure, decode, send } from './api-request';
+import { bearer, cartFailure, decode, send } from './api-request';
 import type { MagentoApiCore } from './magento-api-core';
 import { MagentoHelper } from './magento-helper';
 import { shopScriptUrl } from './shop-script-url';
@@ -23,7 +23,7 @@ export function CouponsApi<TBase extends Constructor<MagentoApiCore>>(Base: TBas
         headers: bearer(token),
       });
       decode(put);
-      if (put.status !== 200) throw commerceFailure(put, 'Can not apply coupon');
+      if (put.status !== 200) throw cartFailure(put, 'Can not apply coupon');
       const totals = await send({
         method: 'GET',
         url: MagentoHelper.buildUrl(this.baseUrl, 'carts/mine/totals'),

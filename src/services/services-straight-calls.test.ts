@@ -176,8 +176,8 @@ cases.push(
   ['submitPaymentSuccess', () => api().submitPaymentSuccess('44'), (s) => s.submitPaymentSuccess('44')],
   [
     'updatePaymentMethod',
-    () => api().updatePaymentMethod('000000044', { token }),
-    (s) => s.updatePaymentMethod('000000044', { token }),
+    () => api().updatePaymentMethod('000000044'),
+    (s) => s.updatePaymentMethod('000000044'),
   ],
   [
     'getInvoice',
@@ -272,7 +272,7 @@ describe('the facade calls that go straight to the client or the shop scripts', 
       (s) => s.submitFeedback('a', '5', 'b', 'c'),
     ],
     ['contact details that are not JSON', () => api().getContactDetails(), (s) => s.getContactDetails()],
-    ['a cart clear without a server cart', () => api().clearCart({ token }), (s) => s.clearCart({ token })],
+    ['a cart clear without a server cart', () => api().clearCart(), (s) => s.clearCart()],
     ['an unknown payment reference', () => api().getPaymentStatus('r1'), (s) => s.getPaymentStatus('r1')],
     [
       'a country code list that is not JSON',

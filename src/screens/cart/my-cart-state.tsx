@@ -12,7 +12,6 @@ import { AppModel } from '../../models/app-model';
 import { CartModel } from '../../models/cart/cart-model';
 import type { Product } from '../../models/entities/product';
 import type { User } from '../../models/entities/user';
-import { storedCustomerToken } from '../../models/stored-user';
 import { UserModel } from '../../models/user-model';
 import { clock, type TimerHandle } from '../../platform/clock/clock';
 import { navigatorOf, useBuildContext, type BuildContext } from '../../platform/navigator/build-context';
@@ -132,7 +131,6 @@ export function useMyCart({ isModal }: { isModal?: boolean }) {
   const cart = useModel(CartModel);
   const cartProvider = useModel(CartProvider);
   const userModel = useReadModel(UserModel);
-  const token = userModel.user?.cookie ?? null;
   const [snackBar] = useState(() => new SnackBarController());
   const [state, dispatch, current] = useLiveReducer(reduce, initialState);
   // Read at the next checkout press only: its answer rebuilds nothing.
@@ -242,7 +240,7 @@ export function useMyCart({ isModal }: { isModal?: boolean }) {
     dispatch({ type: 'loading', isLoading: true });
     try {
       // A line the shop lost on the way goes back before the shop is asked about the cart.
-      await cartModel.retryOwedLines(token);
+      await cartModel.retryOwedLines();
       await isCartProductsAvailable(context);
     } finally {
       // The checkout start has ended its busy state by now; a stock check that stopped it has not.
@@ -322,8 +320,7 @@ export function useMyCart({ isModal }: { isModal?: boolean }) {
   async function clearCart(): Promise<void> {
     void showLoadingIndicator(context, { indicator: kLoadingWidget(context) });
     try {
-      const customerToken = (await storedCustomerToken()) ?? '';
-      if (await Services.instance().clearCart({ token: customerToken })) cart.clearCart();
+      if (await Services.instance().clearCart()) cart.clearCart();
     } catch (e) {
       snackBar.showSnackBar({ content: errorText(e) });
     } finally {
@@ -334,7 +331,7 @@ export function useMyCart({ isModal }: { isModal?: boolean }) {
   async function onRefresh(complete: () => void): Promise<void> {
     dispatch({ type: 'refreshing', refreshing: true });
     try {
-      if (token) await MagentoWidget.instance().syncCartFromWebsite(token, cart, context);
+      await MagentoWidget.instance().syncCartFromWebsite(cart, context);
     } catch (e) {
       printLog(errorText(e));
     }

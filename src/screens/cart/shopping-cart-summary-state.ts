@@ -7,7 +7,6 @@ import { useS } from '../../generated/use-s';
 import type { CartModel } from '../../models/cart/cart-model';
 import type { Coupons } from '../../models/entities/coupons';
 import type { Discount } from '../../models/entities/discount';
-import { loadStoredUser } from '../../models/stored-user';
 import type { UserModel } from '../../models/user-model';
 import { clock } from '../../platform/clock/clock';
 import { useBuildContext } from '../../platform/navigator/build-context';
@@ -163,8 +162,7 @@ export function useShoppingCartSummary(cart: CartModel, userModel: UserModel, on
     dispatch({ type: 'busy', busy: true });
     let removed = false;
     try {
-      const stored = await loadStoredUser();
-      removed = await Services.instance().removeCoupon(userModel.user?.id ?? '', stored?.cookie ?? '');
+      removed = await Services.instance().removeCoupon(userModel.user?.id ?? '');
     } catch (e) {
       printLog(errorText(e));
     }

@@ -11,7 +11,6 @@ import { AppModel } from '../../models/app-model';
 import { CartModel } from '../../models/cart/cart-model';
 import type { Order } from '../../models/entities/order';
 import { PaymentMethodModel } from '../../models/payment-method-model';
-import { UserModel } from '../../models/user-model';
 import { clock } from '../../platform/clock/clock';
 import { navigatorOf, useBuildContext } from '../../platform/navigator/build-context';
 import { useSnackBar } from '../../platform/overlays/snack-bar-host';
@@ -59,7 +58,6 @@ export function PaymentMethods({ onBack, onFinish, onLoading }: PaymentMethodsPr
   const model = useReadModel(PaymentMethodModel);
   useListenable(model);
   const cartProvider = useModel(CartProvider);
-  const userModel = useReadModel(UserModel);
   const delivery = useReadModel(ClickNCollectProvider);
   const [selectedId, setSelectedId] = useState<string | null>(null);
   const [totalsReady, setTotalsReady] = useState(false);
@@ -74,7 +72,6 @@ export function PaymentMethods({ onBack, onFinish, onLoading }: PaymentMethodsPr
           await model.getPaymentMethods({
             cartModel: cart,
             shippingMethod,
-            token: userModel.user?.cookie ?? '',
           });
         }
         // Storing the shipping information changed the server's totals: they are read again

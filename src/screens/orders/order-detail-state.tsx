@@ -9,7 +9,6 @@ import { AppModel } from '../../models/app-model';
 import { Order } from '../../models/entities/order';
 import { OrderModel } from '../../models/order-model';
 import type { ProductItem } from '../../models/entities/product-item';
-import { UserModel } from '../../models/user-model';
 import { navigatorOf, useBuildContext } from '../../platform/navigator/build-context';
 import { showAlertDialog, showDialog } from '../../platform/overlays/show-dialog';
 import { showLoadingIndicator } from '../../platform/overlays/loading-indicator';
@@ -296,10 +295,7 @@ export function useOrderDetail({
   async function refundOrder() {
     _showLoading();
     try {
-      await Services.instance().updateOrder(orderId, {
-        status: 'refunded',
-        token: context.read(UserModel).user?.cookie ?? null,
-      });
+      await Services.instance().updateOrder(orderId, { status: 'refunded' });
     } catch (e) {
       _hideLoading();
       showSnackBar(errorText(e));

@@ -28,7 +28,7 @@ export async function sendLineChange(
   key: string,
 ): Promise<string | null> {
   try {
-    await cart.mirrorLine(product, key, context.read(UserModel).user?.cookie ?? null);
+    await cart.mirrorLine(product, key);
     return null;
   } catch (e) {
     printLog(` catcherror - ${errorText(e)}`);

@@ -6,7 +6,6 @@ import { itemKey } from '../../models/cart/cart-line';
 import { CartModel } from '../../models/cart/cart-model';
 import type { Product } from '../../models/entities/product';
 import type { ProductVariation } from '../../models/entities/product-variation';
-import { UserModel } from '../../models/user-model';
 import { WishListModel } from '../../models/wish-list-model';
 import { navigatorOf, type BuildContext } from '../../platform/navigator/build-context';
 import { showFlashBar } from '../../platform/overlays/flash-bar';
@@ -60,13 +59,12 @@ export async function putLineIntoCart({
   quiet = false,
 }: PutLineArgs) {
   const cart = context.read(CartModel);
-  const userModel = context.read(UserModel);
   const wishList = context.read(WishListModel);
   const key = itemKey(product, variation);
   const message = cart.addProductToCartNew({ product, quantity, variation });
   const pressed = cart.productsInCart.get(key);
   try {
-    await cart.mirrorLine(product, key, userModel.user?.cookie ?? null);
+    await cart.mirrorLine(product, key);
   } catch (e) {
     printLog(` catcherror - ${errorText(e)}`);
     // The cart brings the line to what the shop holds where it knows that; otherwise the press

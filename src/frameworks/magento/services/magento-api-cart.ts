@@ -15,6 +15,7 @@ import {
   send,
 } from './api-request';
 import type { MagentoApiCore } from './magento-api-core';
+import { customerSession, heldToken } from './customer-session';
 import { MagentoHelper } from './magento-helper';
 import { shopScriptUrl } from './shop-script-url';
 import type { ConfigurableOption } from '../../../models/cart/cart-line';
@@ -213,11 +214,11 @@ export function CartApi<TBase extends Constructor<MagentoApiCore>>(Base: TBase) 
     async addItemsToCart(
       cart: CartQuantities,
       key: string,
-      token: string | null,
       sku: string,
       quantity: number,
       { configurations }: { configurations?: ConfigurableOption[] } = {},
     ): Promise<boolean> {
+      const token = await customerSession.token();
       if (token === null) throw new CartLineFailure(TOKEN_EXPIRED, null, null, 'sessionExpired');
       log('add to cart quote');
       log(endpoint(this.baseUrl, QUOTE));
@@ -335,11 +336,11 @@ export function CartApi<TBase extends Constructor<MagentoApiCore>>(Base: TBase) 
     async addToCartConfigurable(
       cart: CartQuantities,
       _productId: string | null,
-      token: string | null,
       sku: string,
       quantity: number,
       { configurations }: { configurations: ConfigurableOption[] },
     ): Promise<string> {
+      const token = await customerSession.token();
       if (token === null) throw ServiceError.sessionExpired();
       return inWords(noAdd(), async () => {
         const first = await readQuote(this.baseUrl, token);
@@ -359,7 +360,8 @@ export function CartApi<TBase extends Constructor<MagentoApiCore>>(Base: TBase) 
      * removal script answers 200 with "success" 1, so that the app keeps a
      * line the server still holds.
      */
-    async deleteItemFromCart(keys: string[], token: string | null): Promise<boolean> {
+    async deleteItemFromCart(keys: string[]): Promise<boolean> {
+      const token = await customerSession.token();
       if (token === null) return true;
       return inWords(NO_DELETE, async () => {
         const response = await readQuote(this.baseUrl, token);
@@ -374,8 +376,8 @@ export function CartApi<TBase extends Constructor<MagentoApiCore>>(Base: TBase) 
     }
 
     /** Empties the customer's server cart; false when the cart could not be read or the script refused. */
-    async clearCart({ token }: { token: string }): Promise<boolean> {
-      return inWords(NO_CLEAR, () => this.clearQuote(token));
+    async clearCart(): Promise<boolean> {
+      return inWords(NO_CLEAR, async () => this.clearQuote(await heldToken()));
     }
 
     private async clearQuote(token: string): Promise<boolean> {
@@ -400,8 +402,9 @@ export function CartApi<TBase extends Constructor<MagentoApiCore>>(Base: TBase) 
     }
 
     /** The server cart's id and lines; null when the customer has none. */
-    async getCartInfo(token: string): Promise<CartInfo | null> {
+    async getCartInfo(): Promise<CartInfo | null> {
       return inWords(NO_CART, async () => {
+        const token = await heldToken();
         log('getting cart info');
         log(endpoint(this.baseUrl, QUOTE));
         const response = await readQuote(this.baseUrl, token);

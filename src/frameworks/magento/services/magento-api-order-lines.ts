@@ -1,6 +1,6 @@
 import { isMap, type Json, type JsonMap } from '../../../common/tools/json-read';
 import type { Constructor } from '../../../common/tools/mixin';
-import { storedCustomerToken } from '../../../models/stored-user';
+import { customerSession } from './customer-session';
 import { NoLineStatus } from '../../../services/no-line-status';
 import { bearerJson, decode, jsonBody, send } from './api-request';
 import type { MagentoApiCore } from './magento-api-core';
@@ -16,7 +16,7 @@ export interface LineStatus {
 
 /** A script's decoded reply, or null when it answered with another status than 200. */
 async function postScript(script: string, body: JsonMap): Promise<JsonMap | null> {
-  const token = (await storedCustomerToken()) ?? '';
+  const token = (await customerSession.token()) ?? '';
   const response = await send({
     method: 'POST',
     url: shopScriptUrl(script),

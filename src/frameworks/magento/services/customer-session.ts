@@ -17,6 +17,11 @@ export const customerSession = {
     else await secureStore().remove(TOKEN_KEY);
   },
 
+  /** Holds the token for the calls that follow, without keeping it on the device. */
+  hold(token: string): void {
+    held = token;
+  },
+
   /** Drops the token: calls for the customer fail as for an expired session from now on. */
   async signOut(): Promise<void> {
     held = null;
@@ -41,4 +46,13 @@ export const customerSession = {
 /** The customer's token as a request carries it: empty when nobody is signed in. */
 export async function heldToken(): Promise<string> {
   return (await customerSession.token()) ?? '';
+}
+
+/**
+ * Runs `use` with the token as a request carries it: in the same turn when the token is known in
+ * this run, so that the request leaves at once, else once the device has been read.
+ */
+export function withHeldToken<T>(use: (token: string) => Promise<T>): Promise<T> {
+  if (held !== undefined) return use(held ?? '');
+  return heldToken().then(use);
 }

@@ -15,7 +15,7 @@ import {
   send,
 } from './api-request';
 import type { MagentoApiCore } from './magento-api-core';
-import { customerSession, heldToken } from './customer-session';
+import { customerSession, heldToken, withHeldToken } from './customer-session';
 import { MagentoHelper } from './magento-helper';
 import { shopScriptUrl } from './shop-script-url';
 import type { ConfigurableOption } from '../../../models/cart/cart-line';
@@ -377,7 +377,7 @@ export function CartApi<TBase extends Constructor<MagentoApiCore>>(Base: TBase) 
 
     /** Empties the customer's server cart; false when the cart could not be read or the script refused. */
     async clearCart(): Promise<boolean> {
-      return inWords(NO_CLEAR, async () => this.clearQuote(await heldToken()));
+      return inWords(NO_CLEAR, () => withHeldToken((token) => this.clearQuote(token)));
     }
 
     private async clearQuote(token: string): Promise<boolean> {

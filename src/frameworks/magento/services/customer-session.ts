@@ -49,10 +49,10 @@ export async function heldToken(): Promise<string> {
 }
 
 /**
- * Runs `use` with the token as a request carries it: in the same turn when the token is known in
+ * Runs `send` with the token as a request carries it: in the same turn when the token is known in
  * this run, so that the request leaves at once, else once the device has been read.
  */
-export function withHeldToken<T>(use: (token: string) => Promise<T>): Promise<T> {
-  if (held !== undefined) return use(held ?? '');
-  return heldToken().then(use);
+export function withHeldToken<T>(send: (token: string) => Promise<T>): Promise<T> {
+  if (held !== undefined) return send(held ?? '');
+  return heldToken().then(send);
 }

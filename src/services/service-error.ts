@@ -85,15 +85,19 @@ export function errorText(error: unknown): string {
  * when the shop's line was left as it was or could not be read back.
  * `unrestored` is the quantity the shop's line held before the change when
  * the change took the line out and could not put it back: it is still owed.
+ * `cause` is what stopped the change; the line failure takes its kind.
  */
 export class CartLineFailure extends ServiceError {
   constructor(
     message: string,
     readonly shopQuantity: number | null,
     readonly unrestored: number | null = null,
-    kind: ServiceErrorKind = 'refused',
+    cause?: unknown,
   ) {
-    super(message, { kind });
+    super(message, {
+      kind: cause === undefined ? 'refused' : failureKind(cause),
+      fromShop: cause instanceof ServiceError && cause.fromShop,
+    });
     this.name = 'CartLineFailure';
   }
 }

@@ -24,7 +24,7 @@ import { useS } from '../../generated/use-s';
 import { Tools } from '../../common/tools/tools';
 import { useViewportSize } from '../../common/tools/viewport-size';
 import { AppModel } from '../../models/app-model';
-import { failureWords } from '../../services/failure-words';
+import { customerText } from '../../common/tools/customer-text';
 import { Product } from '../../models/entities/product';
 import { useModel } from '../../platform/provider/use-model';
 import { NoInternetConnection } from '../common/no-internet-connection';
@@ -146,7 +146,7 @@ export function ProductList({
           color: theme.accentColor.toCss(),
         }}
       >
-        <span>{failureWords(errCause, s.catalogueLoadFailed)}</span>
+        <span>{customerText(errCause, s.catalogueLoadFailed)}</span>
         <RefreshButton label={s.refresh.toUpperCase()} onPressed={_onRefresh} />
       </div>
     );

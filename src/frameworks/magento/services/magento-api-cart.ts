@@ -3,7 +3,7 @@ import type { Constructor } from '../../../common/tools/mixin';
 import { S } from '../../../generated/l10n';
 import { logSink } from '../../../platform/log/log-sink';
 import type { HttpBody, HttpResponse } from '../../../platform/http/http-client';
-import { CartLineFailure, failureKind, ServiceError, TOKEN_EXPIRED } from '../../../services/service-error';
+import { CartLineFailure, ServiceError, TOKEN_EXPIRED } from '../../../services/service-error';
 import {
   bearer,
   bearerJson,
@@ -219,7 +219,7 @@ export function CartApi<TBase extends Constructor<MagentoApiCore>>(Base: TBase) 
       { configurations }: { configurations?: ConfigurableOption[] } = {},
     ): Promise<boolean> {
       const token = await customerSession.token();
-      if (token === null) throw new CartLineFailure(TOKEN_EXPIRED, null, null, 'sessionExpired');
+      if (token === null) throw new CartLineFailure(TOKEN_EXPIRED, null, null, ServiceError.sessionExpired());
       log('add to cart quote');
       log(endpoint(this.baseUrl, QUOTE));
       // Nothing has changed on the shop until the quote has been read.
@@ -289,7 +289,7 @@ export function CartApi<TBase extends Constructor<MagentoApiCore>>(Base: TBase) 
             e instanceof ShopRefusal ? e.message : noAdd(),
             now,
             owedLine(held, now),
-            failureKind(e),
+            e,
           );
         }
       }
@@ -307,7 +307,7 @@ export function CartApi<TBase extends Constructor<MagentoApiCore>>(Base: TBase) 
             () => this.readBack(token, sku),
           );
         }
-        throw new CartLineFailure(message, now, owedLine(held, now), failureKind(e));
+        throw new CartLineFailure(message, now, owedLine(held, now), e);
       }
     }
 
@@ -328,7 +328,7 @@ export function CartApi<TBase extends Constructor<MagentoApiCore>>(Base: TBase) 
         if (!(e instanceof ServiceError)) log(`${noAdd()}: ${String(e)}`);
         // The line holds the old quantity after a refusal, maybe the new one after a lost reply: ask.
         const now = await this.readBack(token, sku);
-        throw new CartLineFailure(e instanceof ServiceError ? e.message : noAdd(), now, null, failureKind(e));
+        throw new CartLineFailure(e instanceof ServiceError ? e.message : noAdd(), now, null, e);
       }
     }
 
@@ -428,7 +428,7 @@ export function CartApi<TBase extends Constructor<MagentoApiCore>>(Base: TBase) 
       try {
         return await inWords(noAdd(), run);
       } catch (e) {
-        throw new CartLineFailure((e as ServiceError).message, null, null, failureKind(e));
+        throw new CartLineFailure((e as ServiceError).message, null, null, e);
       }
     }
 

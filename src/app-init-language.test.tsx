@@ -1,7 +1,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { App } from './app';
-import { resetSettings } from './common/config/settings';
+import { resetSettings } from './platform/settings/settings';
 import { useS } from './generated/use-s';
 import { setConnectivity } from './platform/connectivity/connectivity';
 import { MemoryConnectivity } from './platform/connectivity/memory-connectivity';
@@ -10,7 +10,7 @@ import { screenRegistry } from './registry/screen-registry';
 import { startUpSettings, useTestShop } from './testing/test-shop';
 
 // The Arabic catalogue is a chunk of its own; on a slow network it arrives after the configuration.
-vi.mock('./generated/intl/messages-ar', async (original) => {
+vi.mock('./intl/messages-ar', async (original) => {
   await new Promise((resolve) => setTimeout(resolve, 400));
   return original();
 });

@@ -63,7 +63,7 @@ function kindOfCause(cause: unknown): ServiceErrorKind {
 }
 
 /** The kind of any failure; a failure that is no `ServiceError` is sorted by what it is. */
-export function failureKind(error: unknown): ServiceErrorKind {
+function failureKind(error: unknown): ServiceErrorKind {
   return error instanceof ServiceError ? error.kind : kindOfCause(error);
 }
 

@@ -1,15 +1,16 @@
 import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { settings } from '../../common/config/settings';
-import { printLog } from '../../common/constants/print-log';
+import { settings } from '../../platform/settings/settings';
+import { printLog } from '../../platform/log/print-log';
 import { kLoadingWidget } from '../../common/tools/k-loading-widget';
 import { CartInject } from '../../models/cart/cart-inject';
 import type { Order } from '../../models/entities/order';
 import { useNavigator } from '../../platform/navigator/use-navigator';
 import { webViewPlatform } from '../../platform/web-view/web-view';
 import type { FullScreenWebView } from '../../platform/web-view/web-view-platform';
-import { Config } from '../../services/config';
+import { Config } from '../../common/config/config';
+import { useS } from '../../generated/use-s';
 
 const sadadMethod = 'HyperPay_SadadPayware';
 
@@ -54,6 +55,7 @@ export interface MagentoPaymentProps {
  * successful payment; the back arrow closes it with none, leaving the order as the shop has it.
  */
 export function MagentoPayment({ order, onFinish }: MagentoPaymentProps) {
+  const s = useS();
   const navigator = useNavigator();
   const [view, setView] = useState<FullScreenWebView | null>(null);
   const [loaded, setLoaded] = useState(false);
@@ -106,7 +108,7 @@ export function MagentoPayment({ order, onFinish }: MagentoPaymentProps) {
       >
         <button
           type="button"
-          aria-label="Back"
+          aria-label={s.back}
           onClick={() => close()}
           style={{ display: 'flex', padding: 16, border: 0, background: 'none', color: 'inherit' }}
         >

@@ -1,6 +1,6 @@
 import { advanceConfig } from '../../common/config/advance-config';
 import { checkoutConfig } from '../../common/config/checkout-config';
-import { printLog } from '../../common/constants/print-log';
+import { printLog } from '../../platform/log/print-log';
 import { getPriceProductValue } from '../../common/tools/price-tools';
 import { parseDecimal } from '../../common/tools/value-text';
 import { preferences } from '../../platform/preferences/preferences-store';

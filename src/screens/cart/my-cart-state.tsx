@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { cartLimits } from '../../common/config';
 import { kIsWeb } from '../../common/constants/platform';
-import { printLog } from '../../common/constants/print-log';
-import { isMap, textForm } from '../../common/tools/json-read';
+import { printLog } from '../../platform/log/print-log';
+import { isMap, textForm } from '../../platform/json/json-read';
 import { Tools } from '../../common/tools/tools';
 import { kLoadingWidget } from '../../common/tools/k-loading-widget';
 import { MagentoWidget } from '../../frameworks/magento/magento-widget';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { printLog } from '../../common/constants/print-log';
-import type { JsonMap } from '../../common/tools/json-read';
+import { printLog } from '../../platform/log/print-log';
+import type { JsonMap } from '../../platform/json/json-read';
 import { MagentoWidget } from '../../frameworks/magento/magento-widget';
 import type { HeldTotals } from '../../frameworks/magento/services/magento-api-cart-totals';
 import { useS } from '../../generated/use-s';

@@ -1,7 +1,7 @@
 import countries from 'i18n-iso-countries';
 import { useEffect, useRef, useState } from 'react';
 import { checkoutConfig } from '../../common/config';
-import { printLog } from '../../common/constants/print-log';
+import { printLog } from '../../platform/log/print-log';
 import { useAppTheme } from '../../common/styles/theme-context';
 import { kLoadingWidget } from '../../common/tools/k-loading-widget';
 import { Validator } from '../../common/tools/validator';
@@ -20,14 +20,12 @@ import { useSnackBar } from '../../platform/overlays/snack-bar-host';
 import { screenRoute } from '../../registry/screen-route';
 import { errorText } from '../../services/service-error';
 import { AddressModel } from '../../models/address-model';
-import { AppModel } from '../../models/app-model';
 import {
   chooseRegion,
   offerPickedArea,
   tellUnpicked,
   type PlacePick,
 } from '../../widgets/home/address/address-location';
-import { addressTexts } from '../../widgets/home/address/address-texts';
 import {
   checkoutMapPick,
   isNewLocalAddress,
@@ -90,7 +88,6 @@ export function ShippingAddress({ onNext }: ShippingAddressProps) {
   const userModel = useReadModel(UserModel);
   const cartProvider = useReadModel(CartProvider);
   const addressModel = useReadModel(AddressModel);
-  const texts = addressTexts(useReadModel(AppModel).langCode);
   // The checkout page's: it outlives this step, which a complete saved address replaces.
   const snackBar = useSnackBar();
   const [address, setAddress] = useState<Address | null>(null);
@@ -219,7 +216,7 @@ export function ShippingAddress({ onNext }: ShippingAddressProps) {
     }
     if (!context.mounted) return;
     if (pick.outcome !== 'picked') {
-      tellUnpicked(context, pick, { snackBar, texts, notServed: s.selected_address, ok: s.ok });
+      tellUnpicked(context, pick, { snackBar, texts: s, notServed: s.selected_address, ok: s.ok });
       return;
     }
     const { fields } = pick;

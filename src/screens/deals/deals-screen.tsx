@@ -2,7 +2,7 @@ import { useReducer, useRef } from 'react';
 import { kLoadingWidget } from '../../common/tools/k-loading-widget';
 import { useS } from '../../generated/use-s';
 import { CategoryModel } from '../../models/category-model';
-import { customerText } from '../../common/tools/customer-text';
+import { customerText } from '../../platform/overlays/customer-text';
 import { useModel } from '../../platform/provider/use-model';
 import { CustomBackdrop } from '../../widgets/backdrop/custom-backdrop';
 import { ProductBackdrop } from '../../widgets/backdrop/product-backdrop';

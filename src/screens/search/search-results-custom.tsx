@@ -4,7 +4,7 @@ import { kCustomFooter } from '../../widgets/common/k-custom-footer';
 import { kLoadingWidget } from '../../common/tools/k-loading-widget';
 import { useS } from '../../generated/use-s';
 import { SearchModel } from '../../models/search-model';
-import { customerText } from '../../common/tools/customer-text';
+import { customerText } from '../../platform/overlays/customer-text';
 import { useModel } from '../../platform/provider/use-model';
 import { SimpleListView } from '../../widgets/home/horizontal/simple-list-view';
 import { PullToRefresh } from '../../widgets/product/pull-to-refresh';

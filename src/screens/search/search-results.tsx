@@ -3,7 +3,7 @@ import { useAppTheme } from '../../common/styles/theme-context';
 import { kLoadingWidget } from '../../common/tools/k-loading-widget';
 import { useS } from '../../generated/use-s';
 import { CategoryModel } from '../../models/category-model';
-import { customerText } from '../../common/tools/customer-text';
+import { customerText } from '../../platform/overlays/customer-text';
 import { SnackBarHost } from '../../platform/overlays/snack-bar-host';
 import { useModel } from '../../platform/provider/use-model';
 import { AnimationController } from '../../platform/animation/animation-controller';

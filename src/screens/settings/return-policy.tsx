@@ -3,7 +3,7 @@ import { addOutline, removeOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useAppTheme } from '../../common/styles/theme-context';
 import { kLoadingWidget } from '../../common/tools/k-loading-widget';
-import { kindOf, textForm, type JsonMap } from '../../common/tools/json-read';
+import { kindOf, textForm, type JsonMap } from '../../platform/json/json-read';
 import type { ReturnRequestBody } from '../../frameworks/magento/services/shop-returns';
 import { useS } from '../../generated/use-s';
 import { clock, type TimerHandle } from '../../platform/clock/clock';
@@ -193,7 +193,7 @@ export function ReturnPolicy({ orderId }: { orderId: number }) {
                 {products.failure}
               </p>
             ) : (
-              <div role="list" aria-label="Products">
+              <div role="list" aria-label={s.products}>
                 {ownProducts &&
                   provider.returnProducts.map((_, position) => (
                     <ProductRows key={position} position={position} />
@@ -239,7 +239,7 @@ function ProductRows({ position }: { position: number }) {
           <b style={{ marginInlineStart: 50 }}>{s.qtyLabel}</b>
           <button
             type="button"
-            aria-label={`Fewer ${product.name}`}
+            aria-label={s.fewerNamed(product.name)}
             onClick={() => product.selected && product.qty > 1 && provider.selectedProductRemoveQty(position)}
           >
             <IonIcon icon={removeOutline} />
@@ -249,7 +249,7 @@ function ProductRows({ position }: { position: number }) {
           </span>
           <button
             type="button"
-            aria-label={`More ${product.name}`}
+            aria-label={s.moreNamed(product.name)}
             onClick={() =>
               product.selected && product.qty < product.orderedQty && provider.selectedProductAddQty(position)
             }

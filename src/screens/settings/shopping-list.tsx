@@ -2,7 +2,7 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { add, ellipsisVertical } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useAppTheme } from '../../common/styles/theme-context';
-import { textForm, type Json, type JsonMap } from '../../common/tools/json-read';
+import { textForm, type Json, type JsonMap } from '../../platform/json/json-read';
 import { useS } from '../../generated/use-s';
 import { UserModel } from '../../models/user-model';
 import { logSink } from '../../platform/log/log-sink';
@@ -187,7 +187,7 @@ export function ShoppingList() {
               <button
                 type="button"
                 className="shopping-lists__more"
-                aria-label={`More for ${textForm(list.title ?? '')}`}
+                aria-label={s.moreFor(textForm(list.title ?? ''))}
                 onClick={() => void menu(list)}
               >
                 <IonIcon icon={ellipsisVertical} />

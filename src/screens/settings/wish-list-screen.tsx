@@ -2,15 +2,15 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useState } from 'react';
 import { advanceConfig } from '../../common/config';
-import { printLog } from '../../common/constants/print-log';
+import { printLog } from '../../platform/log/print-log';
 import { useAppTheme } from '../../common/styles/theme-context';
-import { isMap, textForm, type JsonMap } from '../../common/tools/json-read';
+import { isMap, textForm, type JsonMap } from '../../platform/json/json-read';
 import { useS } from '../../generated/use-s';
 import { AppModel } from '../../models/app-model';
 import { itemKey } from '../../models/cart/cart-line';
 import { CartModel } from '../../models/cart/cart-model';
 import type { Product } from '../../models/entities/product';
-import { loadStoredUser } from '../../models/stored-user';
+import { loadStoredUser } from '../../services/stored-user';
 import { WishListModel } from '../../models/wish-list-model';
 import { useBuildContext } from '../../platform/navigator/build-context';
 import { useNavigator } from '../../platform/navigator/use-navigator';
@@ -35,17 +35,6 @@ export interface WishListScreenProps {
   showChat?: boolean | null;
 }
 
-const texts = {
-  en: {
-    notifyMe: 'Notify Me',
-    hint: 'Click the notify me button to let you know once the out of stock products in your wishlist are available',
-  },
-  ar: {
-    notifyMe: 'أشعرني، أعلمني، بلغني',
-    hint: 'انقر فوق زر إعلامي لإعلامك بمجرد توفر المنتجات غير المتوفرة في قائمة الرغبات الخاصة بك',
-  },
-} as const;
-
 const isOutOfStock = (product: Product) => product.status !== true;
 
 /** The store id of the saved store for the language; an empty text when it has none. */
@@ -66,7 +55,6 @@ export function WishListScreen({ ownPage }: WishListScreenProps) {
   const context = useBuildContext();
   const [controller] = useState(() => new AnimationController(450, 1.0));
   const [snackBar] = useState(() => new SnackBarController());
-  const words = appModel.langCode === 'en' ? texts.en : texts.ar;
 
   /**
    * One unit into the cart, once the customer is signed in. The product
@@ -124,11 +112,11 @@ export function WishListScreen({ ownPage }: WishListScreenProps) {
               style={{ color: theme.accentColor.toCss() }}
               onClick={() => void notifyMe()}
             >
-              {words.notifyMe}
+              {s.notifyMe}
             </button>
           )}
         </div>
-        {anyOutOfStock && <p className="wish-list__hint">{words.hint}</p>}
+        {anyOutOfStock && <p className="wish-list__hint">{s.notifyMeHint}</p>}
         <hr className="wish-list__divider" />
         <ul className="wish-list__items" aria-label={s.myWishList}>
           {products.map((product, index) => (

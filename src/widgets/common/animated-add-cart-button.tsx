@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { addCircle, checkmark, informationCircleOutline, removeCircle } from 'ionicons/icons';
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { printLog } from '../../common/constants/print-log';
+import { printLog } from '../../platform/log/print-log';
 import { textStyleCss } from '../../common/styles/text-style-css';
 import { useAppTheme } from '../../common/styles/theme-context';
 import { kLoadingWidget } from '../../common/tools/k-loading-widget';
@@ -207,7 +207,7 @@ export function AnimatedAddCartButton(props: AnimatedAddCartButtonProps) {
     <div className="add-cart-control">
       <button
         type="button"
-        aria-label="-"
+        aria-label={s.decreaseQuantity}
         onClick={onMinusPressed}
         className="add-cart-step add-cart-minus"
         style={{
@@ -220,7 +220,7 @@ export function AnimatedAddCartButton(props: AnimatedAddCartButtonProps) {
       </button>
       <button
         type="button"
-        aria-label="+"
+        aria-label={s.increaseQuantity}
         onClick={onPlusPressed}
         className="add-cart-step add-cart-plus"
         style={{

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { customerSession } from '../../frameworks/magento/services/customer-session';
 import { Product } from '../../models/entities/product';
-import { loadStoredUser, saveStoredUser } from '../../models/stored-user';
+import { loadStoredUser, saveStoredUser } from '../../services/stored-user';
 import { UserModel } from '../../models/user-model';
 import { WishListModel } from '../../models/wish-list-model';
 import type { BuildContext } from '../../platform/navigator/build-context';

@@ -1,4 +1,4 @@
-import { printLog } from '../../common/constants/print-log';
+import { printLog } from '../../platform/log/print-log';
 import { UserModel } from '../../models/user-model';
 import { WishListModel } from '../../models/wish-list-model';
 import { cloudAuth } from '../../platform/cloud-auth/cloud-auth';

@@ -1,7 +1,7 @@
 import { createElement, useEffect, type ReactNode } from 'react';
-import { optText, textForm } from '../../common/tools/json-read';
+import { optText, textForm } from '../../platform/json/json-read';
 import { kIsWeb } from '../../common/constants/platform';
-import { printLog } from '../../common/constants/print-log';
+import { printLog } from '../../platform/log/print-log';
 import { Utils } from '../../common/tools/utils';
 import { CartModel } from '../../models/cart/cart-model';
 import { UserModel } from '../../models/user-model';
@@ -19,6 +19,7 @@ import { homeSectionViews, type ChangeTab, type SectionView } from './home-secti
 import { NetworkPicture } from './network-picture';
 import { PromotionWidget } from './promotion-widget';
 import { flagOf, type SectionMap } from './section-values';
+import { useS } from '../../generated/use-s';
 
 export { homeSectionViews, type ChangeTab, type HomeSectionViews } from './home-section-views';
 
@@ -41,6 +42,7 @@ function keyed(view: SectionView | undefined, config: SectionMap): ReactNode {
 }
 
 function PromotionBanner({ config }: { config: SectionMap }) {
+  const s = useS();
   const navigator = useNavigator();
   const bannerUrl = textForm(config.banner_url);
   const open = () => {
@@ -50,7 +52,7 @@ function PromotionBanner({ config }: { config: SectionMap }) {
   return (
     <button
       type="button"
-      aria-label="promotion"
+      aria-label={s.promotion}
       onClick={open}
       style={{ display: 'block', width: '100%', padding: 0, marginBlock: 5, border: 0, background: 'none' }}
     >

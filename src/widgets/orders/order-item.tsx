@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState, type CSSProperties, type ReactNode } from
 import { orderStatusColors } from '../../common/config';
 import { printLog } from '../../common/constants';
 import { HexColor } from '../../common/tools/hex-color';
-import { isMap, type JsonMap } from '../../common/tools/json-read';
+import { isMap, type JsonMap } from '../../platform/json/json-read';
 import { Tools } from '../../common/tools/tools';
 import { useS } from '../../generated/use-s';
 import { AppModel } from '../../models/app-model';
@@ -166,7 +166,7 @@ export function OrderItem({ order, productType = null, fromWhere, lineItem, onRe
           <button
             type="button"
             className="order-item__icon"
-            aria-label="Print invoice"
+            aria-label={s.printInvoice}
             onClick={() => openInvoice((args) => screenRoute('InvoiceView', args))}
           >
             <FeatherIcon name="printer" size={18} />
@@ -174,7 +174,7 @@ export function OrderItem({ order, productType = null, fromWhere, lineItem, onRe
           <button
             type="button"
             className="order-item__icon"
-            aria-label="Download invoice"
+            aria-label={s.downloadInvoiceLabel}
             onClick={() => openInvoice((args) => screenRoute('InvoiceDownload', args))}
           >
             <FeatherIcon name="download" size={18} />

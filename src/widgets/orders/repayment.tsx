@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { printLog } from '../../common/constants/print-log';
+import { printLog } from '../../platform/log/print-log';
 import { kLoadingWidget } from '../../common/tools/k-loading-widget';
 import { S } from '../../generated/l10n';
 import { useS } from '../../generated/use-s';

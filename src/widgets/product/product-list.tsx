@@ -23,10 +23,8 @@ import { useAppTheme } from '../../common/styles/theme-context';
 import { useS } from '../../generated/use-s';
 import { Tools } from '../../common/tools/tools';
 import { useViewportSize } from '../../common/tools/viewport-size';
-import { AppModel } from '../../models/app-model';
-import { customerText } from '../../common/tools/customer-text';
+import { customerText } from '../../platform/overlays/customer-text';
 import { Product } from '../../models/entities/product';
-import { useModel } from '../../platform/provider/use-model';
 import { NoInternetConnection } from '../common/no-internet-connection';
 import { RefreshButton } from '../common/refresh-button';
 import { ProductCard } from './product-card';
@@ -71,7 +69,6 @@ export function ProductList({
 }: ProductListProps) {
   const theme = useAppTheme();
   const s = useS();
-  const app = useModel(AppModel);
   const [placeholders] = useState(() => ['1', '2', '3', '4', '5', '6'].map((id) => Product.empty(id)));
   const [refreshing, setRefreshing] = useState(false);
   const [loading, setLoading] = useState(false);
@@ -162,7 +159,7 @@ export function ProductList({
           color: theme.accentColor.toCss(),
         }}
       >
-        {app.langCode === 'en' ? 'Oops! No product found...' : 'لم يتم العثور على منتج'}
+        {s.noProductFound}
       </div>
     );
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { clearStoredUser, saveStoredUser } from '../../../models/stored-user';
+import { clearStoredUser, saveStoredUser } from '../../../services/stored-user';
 import { secureStore } from '../../../platform/secure-store/secure-store';
 import { CartLineFailure, type ServiceErrorKind } from '../../../services/service-error';
 import { apiShop, REST, shopSettings } from '../../../testing/api-shop';

@@ -1,9 +1,10 @@
-import { printLog } from '../../../common/constants/print-log';
-import { isMap, reqMap, textOf, JsonTypeError, type JsonMap } from '../../../common/tools/json-read';
+import { printLog } from '../../../platform/log/print-log';
+import { isMap, reqMap, textOf, JsonTypeError, type JsonMap } from '../../../platform/json/json-read';
 import type { Constructor } from '../../../common/tools/mixin';
 import { parseDecimal } from '../../../common/tools/value-text';
 import { bearer, cartFailure, decode, send } from './api-request';
 import type { HttpResponse } from '../../../platform/http/http-client';
+
 import { customerSession } from './customer-session';
 import type { MagentoApiCore } from './magento-api-core';
 

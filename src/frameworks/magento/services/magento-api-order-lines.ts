@@ -1,5 +1,6 @@
-import { isMap, type Json, type JsonMap } from '../../../common/tools/json-read';
+import { isMap, type Json, type JsonMap } from '../../../platform/json/json-read';
 import type { Constructor } from '../../../common/tools/mixin';
+
 import { customerSession } from './customer-session';
 import { NoLineStatus } from '../../../services/no-line-status';
 import { bearerJson, decode, jsonBody, send } from './api-request';

@@ -1,4 +1,4 @@
-import { isMap, textForm, type Json, type JsonMap } from '../../../common/tools/json-read';
+import { isMap, textForm, type Json, type JsonMap } from '../../../platform/json/json-read';
 import { customerSession } from './customer-session';
 import { bearerJson, decode, jsonBody, send } from './api-request';
 import { shopScriptUrl } from './shop-script-url';

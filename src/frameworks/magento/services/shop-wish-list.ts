@@ -1,5 +1,5 @@
-import { printLog } from '../../../common/constants/print-log';
-import { isMap, type JsonMap } from '../../../common/tools/json-read';
+import { printLog } from '../../../platform/log/print-log';
+import { isMap, type JsonMap } from '../../../platform/json/json-read';
 import { customerSession } from './customer-session';
 import { bearer, decode, send } from './api-request';
 import { shopScriptUrl } from './shop-script-url';

@@ -1,5 +1,5 @@
 import { useS } from '../../../generated/use-s';
-import { customerText } from '../../../common/tools/customer-text';
+import { customerText } from '../../../platform/overlays/customer-text';
 import { VisibilityDetector } from '../../../platform/visibility/visibility-detector';
 import { LoadFailure } from '../../common/load-failure';
 

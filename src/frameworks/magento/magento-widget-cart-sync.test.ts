@@ -1,12 +1,15 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { cartShop, product, REST } from '../../testing/cart-shop';
 import { Coupon } from '../../models/entities/coupon';
 import type { JsonMap } from '../../platform/json/json-read';
 import type { Fault } from '../../../local-shop/types';
 import { MagentoWidget } from './magento-widget';
+import { customerSession } from './services/customer-session';
 
 const ctx = cartShop();
-const sync = () => MagentoWidget.instance().syncCartFromWebsite(ctx.token, ctx.cart, null);
+// The client holds Layla's token, as after her sign-in.
+beforeEach(() => customerSession.signIn(ctx.token));
+const sync = () => MagentoWidget.instance().syncCartFromWebsite(ctx.cart, null);
 const items = () => [...ctx.cart.productsInCart];
 const productRequests = () => ctx.requests().filter((r) => r.path === `${REST}/products`);
 

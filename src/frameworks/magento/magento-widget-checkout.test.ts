@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, afterEach, describe, expect, it, vi } from 'vitest';
 import { findOrder } from '../../../local-shop/common/orders';
 import { CartModel } from '../../models/cart/cart-model';
 import { cartShop, product, REST } from '../../testing/cart-shop';
@@ -13,10 +13,13 @@ import { logBuffer } from '../../platform/log/log-sink';
 import { Services } from '../../services/services';
 import { ClickNCollectProvider } from '../../models/click-n-collect-provider';
 import { MagentoWidget } from './magento-widget';
+import { customerSession } from './services/customer-session';
 import { contextOf } from '../../testing/context-of';
 import { layla, laylaAddress, userModelOf } from '../../testing/customers';
 
 const ctx = cartShop();
+// The client holds Layla's token, as after her sign-in.
+beforeEach(() => customerSession.signIn(ctx.token));
 const widget = () => MagentoWidget.instance();
 
 afterEach(() => vi.useRealTimers());

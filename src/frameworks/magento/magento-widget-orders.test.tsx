@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { findOrder, placeOrder } from '../../../local-shop/common/orders';
 import { cartShop, REST } from '../../testing/cart-shop';
 import { Order } from '../../models/entities/order';
@@ -7,6 +7,7 @@ import { OrderModel } from '../../models/order-model';
 import { UserModel } from '../../models/user-model';
 import { Services } from '../../services/services';
 import { MagentoWidget } from './magento-widget';
+import { customerSession } from './services/customer-session';
 import { contextOf } from '../../testing/context-of';
 import { layla, userModelOf } from '../../testing/customers';
 import { customer } from '../../testing/customer';
@@ -14,6 +15,8 @@ import { customer } from '../../testing/customer';
 const user = customer();
 
 const ctx = cartShop();
+// The client holds Layla's token, as after her sign-in.
+beforeEach(() => customerSession.signIn(ctx.token));
 const widget = () => MagentoWidget.instance();
 
 /** Layla's pending order for a pack of bread, as the order list shows it. */

@@ -11,11 +11,8 @@ import { AppModel } from '../../models/app-model';
 import { CartModel } from '../../models/cart/cart-model';
 import type { Product } from '../../models/entities/product';
 import type { User } from '../../models/entities/user';
-import { storedCustomerToken } from '../../services/stored-user';
 import { UserModel } from '../../models/user-model';
-import { WishListModel } from '../../models/wish-list-model';
 import { clock, type TimerHandle } from '../../platform/clock/clock';
-import { cloudAuth } from '../../platform/cloud-auth/cloud-auth';
 import { navigatorOf, useBuildContext, type BuildContext } from '../../platform/navigator/build-context';
 import { PageRoute } from '../../platform/navigator/page-route';
 import { showFlashBar } from '../../platform/overlays/flash-bar';
@@ -24,7 +21,8 @@ import { SnackBarController } from '../../platform/overlays/snack-bar-controller
 import { useLiveReducer } from '../../platform/provider/use-live-reducer';
 import { useModel, useReadModel } from '../../platform/provider/use-model';
 import { MainTabControlDelegate } from '../../registry/main-tab-control-delegate';
-import { errorText } from '../../services/service-error';
+import { errorText, isSessionExpired } from '../../services/service-error';
+import { leaveExpiredSession } from '../../widgets/common/expired-session';
 import { Services } from '../../services/services';
 import { ClickNCollectProvider } from '../../models/click-n-collect-provider';
 import { FeatherIcon } from '../../widgets/icons/feather-icon';
@@ -39,7 +37,6 @@ import {
   type TimeSlot,
 } from '../../domain/time-slot';
 
-const TOKEN_EXPIRED_TEXT = 'Exception: Token expired. Please logout then login again';
 const ERROR_SHOWN_MS = 3000;
 
 /** What the cart page shows; async steps read it when they run, not when they started. */
@@ -138,7 +135,6 @@ export function useMyCart({ isModal }: { isModal?: boolean }) {
   const cart = useModel(CartModel);
   const cartProvider = useModel(CartProvider);
   const userModel = useReadModel(UserModel);
-  const token = userModel.user?.cookie ?? null;
   const [snackBar] = useState(() => new SnackBarController());
   const [state, dispatch, current] = useLiveReducer(reduce, initialState);
   // Read at the next checkout press only: its answer rebuilds nothing.
@@ -248,7 +244,7 @@ export function useMyCart({ isModal }: { isModal?: boolean }) {
     dispatch({ type: 'loading', isLoading: true });
     try {
       // A line the shop lost on the way goes back before the shop is asked about the cart.
-      await cartModel.retryOwedLines(token);
+      await cartModel.retryOwedLines();
       await isCartProductsAvailable(context);
     } finally {
       // The checkout start has ended its busy state by now; a stock check that stopped it has not.
@@ -295,20 +291,19 @@ export function useMyCart({ isModal }: { isModal?: boolean }) {
           arguments: { isModal: true, checkoutTimelimit: minutes },
         });
       },
-      error: (text) => void onCheckoutFailed(text),
+      error: (text, failure) => void onCheckoutFailed(text, failure),
       loading: (value: boolean) => dispatch({ type: 'loading', isLoading: value }),
     });
   }
 
-  async function onCheckoutFailed(text: string): Promise<void> {
-    if (text === TOKEN_EXPIRED_TEXT) {
-      dispatch({ type: 'loading', isLoading: false });
-      await context.read(WishListModel).clearWishList();
-      await userModel.logout();
-      await cloudAuth()
-        .signOut()
-        .catch((e: unknown) => printLog(errorText(e)));
-      await _loginWithResult(context);
+  async function endSession(): Promise<void> {
+    dispatch({ type: 'loading', isLoading: false });
+    await leaveExpiredSession(context, { openSignIn: _loginWithResult });
+  }
+
+  async function onCheckoutFailed(text: string, failure?: unknown): Promise<void> {
+    if (isSessionExpired(failure)) {
+      await endSession();
       return;
     }
     hideLoading(text);
@@ -329,8 +324,7 @@ export function useMyCart({ isModal }: { isModal?: boolean }) {
   async function clearCart(): Promise<void> {
     void showLoadingIndicator(context, { indicator: kLoadingWidget(context) });
     try {
-      const customerToken = (await storedCustomerToken()) ?? '';
-      if (await Services.instance().clearCart({ token: customerToken })) cart.clearCart();
+      if (await Services.instance().clearCart()) cart.clearCart();
     } catch (e) {
       snackBar.showSnackBar({ content: errorText(e) });
     } finally {
@@ -341,7 +335,7 @@ export function useMyCart({ isModal }: { isModal?: boolean }) {
   async function onRefresh(complete: () => void): Promise<void> {
     dispatch({ type: 'refreshing', refreshing: true });
     try {
-      if (token) await MagentoWidget.instance().syncCartFromWebsite(token, cart, context);
+      await MagentoWidget.instance().syncCartFromWebsite(cart, context);
     } catch (e) {
       printLog(errorText(e));
     }
@@ -377,7 +371,7 @@ export function useMyCart({ isModal }: { isModal?: boolean }) {
       const text = errorText(e);
       printLog(text);
       navigatorOf(context, { root: true }).pop();
-      if (text === TOKEN_EXPIRED_TEXT) await onCheckoutFailed(text);
+      if (isSessionExpired(e)) await endSession();
       else snackBar.showSnackBar({ content: text });
       return;
     }
@@ -385,10 +379,17 @@ export function useMyCart({ isModal }: { isModal?: boolean }) {
   }
 
   async function changeQuantity(product: Product, key: string, quantity: number): Promise<string> {
-    const message = await cart.updateQuantity(product, key, quantity, { context });
+    let message: string;
+    let expired = false;
+    try {
+      message = await cart.updateQuantity(product, key, quantity, { context });
+    } catch (e) {
+      if (!isSessionExpired(e)) throw e;
+      [message, expired] = [errorText(e), true];
+    }
     printLog(`message ${message}`);
     // The line already holds what the shop holds; the customer hears why.
-    if (message === TOKEN_EXPIRED_TEXT) await onCheckoutFailed(message);
+    if (expired) await endSession();
     else if (message !== '') snackBar.showSnackBar({ content: message });
     return message;
   }
@@ -398,7 +399,7 @@ export function useMyCart({ isModal }: { isModal?: boolean }) {
     cart,
     snackBar,
     /** An expired session found elsewhere on the page takes the checkout's way out. */
-    onSessionExpired: () => void onCheckoutFailed(TOKEN_EXPIRED_TEXT),
+    onSessionExpired: () => void endSession(),
     retrySlots,
     getDiscountsIfAny,
     onCheckout,

@@ -8,7 +8,6 @@ import { useS } from '../../generated/use-s';
 import { Order } from '../../models/entities/order';
 import { OrderModel } from '../../models/order-model';
 import type { ProductItem } from '../../models/entities/product-item';
-import { UserModel } from '../../models/user-model';
 import { navigatorOf, useBuildContext } from '../../platform/navigator/build-context';
 import { showAlertDialog, showDialog } from '../../platform/overlays/show-dialog';
 import { showLoadingIndicator } from '../../platform/overlays/loading-indicator';
@@ -292,10 +291,7 @@ export function useOrderDetail({
   async function refundOrder() {
     _showLoading();
     try {
-      await Services.instance().updateOrder(orderId, {
-        status: 'refunded',
-        token: context.read(UserModel).user?.cookie ?? null,
-      });
+      await Services.instance().updateOrder(orderId, { status: 'refunded' });
     } catch (e) {
       _hideLoading();
       showSnackBar(errorText(e));

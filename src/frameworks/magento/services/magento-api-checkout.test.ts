@@ -11,8 +11,8 @@ import { apiShop, shopSettings } from '../../../testing/api-shop';
 const ctx = apiShop({ settings: shopSettings });
 let customerToken: string;
 
-beforeEach(() => {
-  customerToken = ctx.customerToken();
+beforeEach(async () => {
+  customerToken = await ctx.signIn();
 });
 
 /** The signed-in customer's quote holding `qty` of a product at 8.75. */
@@ -35,7 +35,6 @@ describe('getShippingMethods', () => {
     fillQuote(2);
     const methods = await ctx.api.getShippingMethods({
       cartModel: cart(),
-      token: customerToken,
       checkoutId: 'ignored',
       clickNCollectProvider: clickAndCollect,
     });
@@ -63,7 +62,6 @@ describe('getShippingMethods', () => {
     fillQuote(20);
     const methods = await ctx.api.getShippingMethods({
       cartModel: cart(),
-      token: customerToken,
       clickNCollectProvider: homeDelivery,
     });
     expect(methods?.map((m) => m.id)).toEqual(['freeshipping']);
@@ -73,7 +71,6 @@ describe('getShippingMethods', () => {
     fillQuote(2);
     const methods = await ctx.api.getShippingMethods({
       cartModel: cart(),
-      token: customerToken,
       clickNCollectProvider: homeDelivery,
     });
     expect(methods?.map((m) => [m.id, m.title, m.cost])).toEqual([['flatrate', 'Home Delivery', 10]]);
@@ -104,7 +101,6 @@ describe('getShippingMethods', () => {
     ctx.shop.addFault({ path: estimatePath, status: 200, body: JSON.stringify(reply) });
     const methods = await ctx.api.getShippingMethods({
       cartModel: cart(),
-      token: customerToken,
       clickNCollectProvider: homeDelivery,
     });
     expect(methods?.map((m) => [m.id, m.methodCode, m.cost])).toEqual(expected);
@@ -114,7 +110,6 @@ describe('getShippingMethods', () => {
     // The customer has no quote yet: the server answers 404.
     const methods = await ctx.api.getShippingMethods({
       cartModel: cart(),
-      token: customerToken,
       clickNCollectProvider: homeDelivery,
     });
     expect(ctx.requests().at(-1)!.path).toBe(estimatePath);
@@ -130,7 +125,6 @@ describe('getShippingMethods', () => {
     await expect(
       ctx.api.getShippingMethods({
         cartModel: cart(),
-        token: customerToken,
         clickNCollectProvider: homeDelivery,
       }),
     ).rejects.toThrow(error);
@@ -140,7 +134,6 @@ describe('getShippingMethods', () => {
     fillQuote(1);
     await ctx.api.getShippingMethods({
       cartModel: cart(),
-      token: customerToken,
       clickNCollectProvider: { deliveryType: 'homedelivery&type=x' },
     });
     expect(last().rawQuery).toBe('type=homedelivery%26type%3Dx');
@@ -162,7 +155,6 @@ describe('getPaymentMethods', () => {
     const methods = await ctx.api.getPaymentMethods({
       cartModel: cart(),
       shippingMethod: flatRate(),
-      token: customerToken,
     });
     const request = last();
     expect([request.method, request.path, request.rawQuery]).toEqual(['POST', infoPath, '']);
@@ -197,7 +189,6 @@ describe('getPaymentMethods', () => {
     const call = ctx.api.getPaymentMethods({
       cartModel: cart(),
       shippingMethod: unknown,
-      token: customerToken,
     });
     await expect(call).rejects.toEqual(new ServiceError('Carrier with such method not found: drone, air'));
   });
@@ -207,7 +198,6 @@ describe('getPaymentMethods', () => {
     const call = ctx.api.getPaymentMethods({
       cartModel: cart(),
       shippingMethod: flatRate(),
-      token: customerToken,
     });
     await expect(call).rejects.toEqual(new ServiceError('Can not get payment methods'));
   });

@@ -86,7 +86,9 @@ export function MyCart({ isModal }: MyCartProps) {
           if (active instanceof HTMLElement && active !== e.currentTarget) active.blur();
         }}
       >
-        {AddressSelectorWidget && !state.refreshing && <AddressSelectorWidget />}
+        {AddressSelectorWidget && state.deliveryTypeRestored && !state.refreshing && (
+          <AddressSelectorWidget />
+        )}
         {hasItems && state.slotLoad === 'failed' && (
           <div className="my-cart__slots-failed" role="alert">
             <p>{cartTexts(appModel.langCode).slotsNotLoaded}</p>
@@ -97,17 +99,28 @@ export function MyCart({ isModal }: MyCartProps) {
         )}
         {hasItems && (
           <>
-            <DayStrip
-              days={state.timeSlots ?? []}
-              selectedIndex={state.selectedDateIndex}
-              langCode={appModel.langCode}
-              onSelect={selectDay}
-            />
-            <TimeStrip
-              day={state.selectedDateIndex === -1 ? undefined : state.timeSlots?.[state.selectedDateIndex]}
-              selectedIndex={state.selectedTimeIndex}
-              onSelect={selectTime}
-            />
+            {/* The days come from the shop: only their place waits for them, not the lines. */}
+            {state.slotLoad === 'pending' ? (
+              <div className="my-cart__waiting" role="progressbar" aria-label={s.loading}>
+                <span className="ui-spinner" />
+              </div>
+            ) : (
+              <>
+                <DayStrip
+                  days={state.timeSlots ?? []}
+                  selectedIndex={state.selectedDateIndex}
+                  langCode={appModel.langCode}
+                  onSelect={selectDay}
+                />
+                <TimeStrip
+                  day={
+                    state.selectedDateIndex === -1 ? undefined : state.timeSlots?.[state.selectedDateIndex]
+                  }
+                  selectedIndex={state.selectedTimeIndex}
+                  onSelect={selectTime}
+                />
+              </>
+            )}
             <div className="my-cart__header" style={{ backgroundColor: primary, color: background }}>
               <span className="my-cart__total-label">{s.total.toUpperCase()}</span>
               <span>{`${totalQuantity} ${s.items}`}</span>
@@ -143,16 +156,6 @@ export function MyCart({ isModal }: MyCartProps) {
     );
   }
 
-  function body() {
-    if (state.slotLoad === 'pending')
-      return (
-        <div className="my-cart__waiting" role="progressbar" aria-label={s.loading}>
-          <span className="ui-spinner" />
-        </div>
-      );
-    return content();
-  }
-
   return (
     <SnackBarHost controller={snackBar}>
       <div className="my-cart" style={{ backgroundColor: background }}>
@@ -174,7 +177,7 @@ export function MyCart({ isModal }: MyCartProps) {
           >
             <IonRefresherContent />
           </IonRefresher>
-          {body()}
+          {content()}
         </IonContent>
         <button
           type="button"

@@ -1,5 +1,5 @@
 import { IonContent, type RefresherEventDetail } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { customerText } from '../../common/tools/customer-text';
 import { isAndroid } from '../../common/constants/platform';
 import { printLog } from '../../common/constants/print-log';
@@ -50,6 +50,15 @@ export function MyCart({ isModal }: MyCartProps) {
     changeQuantity,
     onSessionExpired,
   } = useMyCart({ isModal });
+  // The lines build just after the frame that answers the tab's tap, not within it.
+  const [built, setBuilt] = useState(false);
+  useEffect(() => {
+    // A task of its own: the browser paints the tap's frame before it runs.
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => setBuilt(true);
+    channel.port2.postMessage(null);
+    return () => channel.port1.close();
+  }, []);
 
   function _createShoppingCartRows(cartModel: CartModel): ReactNode[] {
     return [...cartModel.productsInCart].map(([key, quantity]) => {
@@ -177,7 +186,7 @@ export function MyCart({ isModal }: MyCartProps) {
           >
             <IonRefresherContent />
           </IonRefresher>
-          {content()}
+          {built && content()}
         </IonContent>
         <button
           type="button"

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { Json } from '../common/tools/json-read';
+import type { Json } from '../platform/json/json-read';
 import { saveStore } from '../testing/render-screen';
 import { useTestShop } from '../testing/test-shop';
 import { CategoryModel } from './category-model';

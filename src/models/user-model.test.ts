@@ -10,7 +10,7 @@ import { logBuffer } from '../platform/log/log-sink';
 import { preferences } from '../platform/preferences/preferences-store';
 import { secureStore } from '../platform/secure-store/secure-store';
 import { User } from './entities/user';
-import { saveStoredUser } from './stored-user';
+import { saveStoredUser } from '../services/stored-user';
 import { SARA_REGISTRATION, USER_JSON_KEYS } from '../testing/customers';
 import { REST, useTestShop } from '../testing/test-shop';
 import { cloudSwitch } from './testing/cloud-switch';

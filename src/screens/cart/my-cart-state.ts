@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { printLog } from '../../common/constants/print-log';
-import { isMap, textForm } from '../../common/tools/json-read';
+import { printLog } from '../../platform/log/print-log';
+import { isMap, textForm } from '../../platform/json/json-read';
 import { Tools } from '../../common/tools/tools';
 import { kLoadingWidget } from '../../common/tools/k-loading-widget';
 import { MagentoWidget } from '../../frameworks/magento/magento-widget';
@@ -10,7 +10,7 @@ import { AppModel } from '../../models/app-model';
 import { CartModel } from '../../models/cart/cart-model';
 import type { Product } from '../../models/entities/product';
 import type { User } from '../../models/entities/user';
-import { storedCustomerToken } from '../../models/stored-user';
+import { storedCustomerToken } from '../../services/stored-user';
 import { UserModel } from '../../models/user-model';
 import { WishListModel } from '../../models/wish-list-model';
 import { clock, type TimerHandle } from '../../platform/clock/clock';

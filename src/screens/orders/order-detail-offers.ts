@@ -1,4 +1,4 @@
-import { isMap, type Json, type JsonMap } from '../../common/tools/json-read';
+import { isMap, type Json, type JsonMap } from '../../platform/json/json-read';
 import { parseWhole } from '../../common/tools/value-text';
 import { Order } from '../../models/entities/order';
 import type { ProductItem } from '../../models/entities/product-item';
@@ -47,7 +47,7 @@ export interface OrderDetailOffers {
   refund: boolean;
 }
 
-export function cancelledText(line: ProductItem, data: Json | undefined): string {
+function cancelledText(line: ProductItem, data: Json | undefined): string {
   if (isMap(data) && 'canceled_qty' in data) {
     const value = data.canceled_qty;
     return `x${typeof value === 'string' || typeof value === 'number' ? value : ''}`;

@@ -33,7 +33,7 @@ export interface QuantityPromptProps {
 }
 
 /** The item cancel's question: how many of the line to cancel. */
-export function QuantityPrompt({
+function QuantityPrompt({
   title,
   noLabel,
   yesLabel,

@@ -33,12 +33,15 @@ test('the cart changes a quantity, removes a line and takes a delivery day and t
   await shot('cart');
 
   // A larger quantity from the picker reaches the shop and the tab's count.
-  await lines.first().getByRole('button', { name: 'Quantity' }).click();
+  await lines
+    .first()
+    .getByRole('button', { name: t('quantity') })
+    .click();
   const picker = page.getByRole('dialog', { name: t('selectTheQuantity') });
   await shot('cart-quantity');
   await picker.getByRole('button', { name: '3', exact: true }).click();
   await expect(picker).toBeHidden();
-  await expect(lines.first().getByRole('button', { name: 'Quantity' })).toHaveText('3');
+  await expect(lines.first().getByRole('button', { name: t('quantity') })).toHaveText('3');
   await expect(cartTab).toContainText('4');
   await expect.poll(() => shop.cart()).toEqual({ 'FV-BANANA': 3, 'DA-MILK-FF-1L': 1 });
 

@@ -47,14 +47,14 @@ test('the order history opens an order with its lines, totals, timeline, invoice
   ])
     await expect(page.getByRole('region', { name })).toContainText(qty);
   // The timeline: the order's status changes in order, the current one last.
-  const steps = page.getByRole('listitem', { name: /^step / });
+  const steps = page.getByRole('listitem', { name: new RegExp(`^${t('stepNumber', '')}`) });
   await expect(steps).toHaveCount(2);
   await expect(steps.last()).toContainText('processing');
   await expect(page.getByRole('heading', { name: t('shippingAddress') })).toBeVisible();
   await shot('order-detail');
 
   // The invoice opens in the platform's own viewer, a frame of the file in the browser build.
-  const invoice = page.getByRole('region', { name: 'invoice' });
+  const invoice = page.getByRole('region', { name: t('invoiceSection') });
   await invoice.getByRole('button').first().click();
   await expect(page.locator(`iframe[title="${t('invoicePreview')}"]`)).toBeAttached();
   await shot('invoice');
@@ -114,16 +114,16 @@ const replacementAnswers = [
   {
     answer: 'a replacement',
     script: 'outofstock_customer_choose_product_replacement.php',
-    give: async (_page: Page, replacements: Locator) => {
-      await replacements.getByRole('checkbox', { name: 'choose Brown Eggs 30 pcs' }).check();
-      await replacements.getByLabel('replacement Brown Eggs 30 pcs').getByRole('button').click();
+    give: async (_page: Page, replacements: Locator, t: Texts) => {
+      await replacements.getByRole('checkbox', { name: t('chooseNamed', 'Brown Eggs 30 pcs') }).check();
+      await replacements.getByLabel(t('replacementNamed', 'Brown Eggs 30 pcs')).getByRole('button').click();
     },
   },
   {
     answer: 'a removal',
     script: 'outofstock_replacement_product_customer_delete.php',
     give: async (page: Page, replacements: Locator, t: Texts) => {
-      await replacements.getByLabel('out of stock White Eggs 30 pcs').getByRole('button').click();
+      await replacements.getByLabel(t('outOfStockNamed', 'White Eggs 30 pcs')).getByRole('button').click();
       await page
         .getByRole('alertdialog')
         .getByRole('button', { name: t('yes'), exact: true })
@@ -135,8 +135,8 @@ const replacementAnswers = [
 for (const { answer, script, give } of replacementAnswers) {
   test(`an item out of stock is answered with ${answer}`, async ({ page, history, shop, shot, t }) => {
     await history.first().getByRole('button', { name: '#000000043' }).click();
-    const replacements = page.getByRole('region', { name: 'replacements' });
-    const eggs = replacements.getByLabel('out of stock White Eggs 30 pcs');
+    const replacements = page.getByRole('region', { name: t('replacementsRegion') });
+    const eggs = replacements.getByLabel(t('outOfStockNamed', 'White Eggs 30 pcs'));
     await expect(eggs).toBeVisible();
     await shot('replacements');
     await shop.clearRequests();
@@ -218,7 +218,7 @@ test('a delivered order is ordered again into the cart and returned', async ({
   await expect(delivered.getByRole('button', { name: t('returnOrder') })).toBeVisible();
   await delivered.getByRole('button', { name: t('returnOrder') }).click();
   await expect(page.getByRole('heading', { name: t('returnPolicy') })).toBeVisible();
-  const products = page.getByRole('list', { name: 'Products' });
+  const products = page.getByRole('list', { name: t('products') });
   await expect(products.getByRole('checkbox')).toHaveCount(3);
   await shot('return-order');
   await shop.clearRequests();

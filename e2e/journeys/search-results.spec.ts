@@ -94,10 +94,21 @@ test('the search filter reads on its panel in the light theme and in the dark on
     const clear = page.getByRole('button', { name: t('clear'), exact: true }).filter({ visible: true });
     expect(await textContrast(clear.first())).toBeGreaterThan(readable);
     await shot(`search-filter-${theme}`);
-    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click();
+    await page
+      .getByRole('button', { name: t('back') })
+      .filter({ visible: true })
+      .first()
+      .click();
     await expect(page.getByRole('heading', { level: 1, name: t('searchResults') })).toBeVisible();
-    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click();
-    await page.getByTestId('home-search-page').getByRole('button', { name: 'Back' }).click();
+    await page
+      .getByRole('button', { name: t('back') })
+      .filter({ visible: true })
+      .first()
+      .click();
+    await page
+      .getByTestId('home-search-page')
+      .getByRole('button', { name: t('back') })
+      .click();
   }
 });
 
@@ -127,7 +138,11 @@ test('a failing category list says so in the search filter, and its retry brings
       .first(),
   ).toBeVisible();
   // The chips come with the same answer.
-  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click();
+  await page
+    .getByRole('button', { name: t('back') })
+    .filter({ visible: true })
+    .first()
+    .click();
   await expect(
     page
       .getByRole('toolbar')
@@ -169,7 +184,11 @@ test('words searched from the keyboard are kept, and coming back from their resu
   await searchFromHome(page, t, milk[lang]);
   await expect(page.getByRole('heading', { level: 1, name: t('searchResults') })).toBeVisible();
   await expect(page.locator('.product-card-name').filter({ visible: true }).first()).toBeVisible();
-  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click();
+  await page
+    .getByRole('button', { name: t('back') })
+    .filter({ visible: true })
+    .first()
+    .click();
 
   const search = page.getByTestId('home-search-page');
   const box = search.getByRole('searchbox');
@@ -182,7 +201,7 @@ test('words searched from the keyboard are kept, and coming back from their resu
   await shot('search-history', { typed: ['Search'] });
 
   // A new opening of the search page reads the kept words.
-  await search.getByRole('button', { name: 'Back' }).click();
+  await search.getByRole('button', { name: t('back') }).click();
   await expect(search).toHaveCount(0);
   await page
     .getByRole('button', { name: t('search_placeholder') })

@@ -75,6 +75,8 @@ export function useSettingsWorld(): void {
     world.cart = CartModelMagento.instance();
     world.settingsProvider = new SettingsProvider();
     world.categories = new CategoryModel();
+    // Both catalogues at hand, so that a change of language shows within a few turns.
+    await S.load({ languageCode: 'ar' });
     await S.load({ languageCode: 'en' });
     logBuffer().clear();
     fakeAppTimers();
@@ -98,8 +100,10 @@ const namedPages: Array<[string, RouteBuilder]> = [
 
 /** Renders `home` as the first page of a root navigator, under the app-wide models. */
 export function renderSettingsApp(home: () => ReactNode) {
-  // The app root loads the texts of the new language when the app model changes it.
-  world.appModel.addListener(() => void S.load({ languageCode: world.appModel.langCode }));
+  // The app root loads the texts of the app's language, and again whenever the app model changes it.
+  const loadTexts = () => void S.load({ languageCode: world.appModel.langCode });
+  loadTexts();
+  world.appModel.addListener(loadTexts);
   const rendered = mountScreen(home, {
     routes: namedPages,
     models: [

@@ -1,4 +1,5 @@
 import { cartLimits } from '../../common/config';
+import { slotChosen } from '../../domain/time-slot';
 import type { MyCartState } from './my-cart-reducer';
 
 /** Where a press of the checkout button leads: the first check that applies, in their order. */
@@ -33,8 +34,7 @@ export function checkoutGate(inputs: CheckoutInputs): CheckoutGate {
   // The commerce server's totals and order need the customer's token: no checkout as a guest.
   if (!inputs.loggedIn) return { kind: 'signIn' };
   if (inputs.addressState == null) return { kind: 'noAddress' };
-  if (slot.selectedDate === null || slot.selectedTime === null || slot.selectedDateIndex === -1)
-    return { kind: 'noSlot' };
+  if (!slotChosen(slot)) return { kind: 'noSlot' };
   return { kind: 'checkStock' };
 }
 

@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { TimeSlot } from '../../frameworks/magento/services/magento-api-delivery-slots';
-import {
-  chosenWindow,
-  initialMyCartState,
-  reduceMyCart,
-  type MyCartAction,
-  type MyCartState,
-} from './my-cart-reducer';
+import { chosenWindow, type TimeSlot } from '../../domain/time-slot';
+import { initialMyCartState, reduceMyCart, type MyCartAction, type MyCartState } from './my-cart-reducer';
 
 const days: TimeSlot[] = [
   { date: '2025-03-04', times: [{ id: '7', time: '09:00-12:00', enabled: true }] },
@@ -75,7 +69,9 @@ describe('the slot that applies', () => {
   ])('%s', (_name, actions, slot, windowId) => {
     const state = after(...actions);
     expect(slotOf(state)).toEqual(slot);
-    expect(chosenWindow(state)?.window.id ?? null).toBe(windowId);
+    expect(
+      chosenWindow(state.timeSlots, state.selectedDateIndex, state.selectedTimeIndex)?.window.id ?? null,
+    ).toBe(windowId);
   });
 });
 

@@ -1,4 +1,4 @@
-import type { Time, TimeSlot } from '../../frameworks/magento/services/magento-api-delivery-slots';
+import { chosenWindow, type TimeSlot } from '../../domain/time-slot';
 
 /** What the cart page shows; async steps read it when they run, not when they started. */
 export interface MyCartState {
@@ -42,16 +42,9 @@ export const initialMyCartState = (): MyCartState => ({
   deliveryTypeRestored: false,
 });
 
-/** The day and window the two indices point at; null unless both point at one. */
-export function chosenWindow(state: MyCartState): { day: TimeSlot; window: Time } | null {
-  const day = state.selectedDateIndex === -1 ? undefined : state.timeSlots?.[state.selectedDateIndex];
-  const window = state.selectedTimeIndex === -1 ? undefined : day?.times[state.selectedTimeIndex];
-  return day && window ? { day, window } : null;
-}
-
 /** The chosen day's date and window texts, once both a day and a window are chosen. */
 function chosenSlot(state: MyCartState): Pick<MyCartState, 'selectedDate' | 'selectedTime'> {
-  const chosen = chosenWindow(state);
+  const chosen = chosenWindow(state.timeSlots, state.selectedDateIndex, state.selectedTimeIndex);
   if (!chosen) return { selectedDate: state.selectedDate, selectedTime: state.selectedTime };
   return { selectedDate: chosen.day.date, selectedTime: chosen.window.time };
 }

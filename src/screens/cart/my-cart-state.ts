@@ -4,7 +4,6 @@ import { isMap, textForm } from '../../platform/json/json-read';
 import { Tools } from '../../common/tools/tools';
 import { kLoadingWidget } from '../../common/tools/k-loading-widget';
 import { MagentoWidget } from '../../frameworks/magento/magento-widget';
-import type { TimeSlot } from '../../frameworks/magento/services/magento-api-delivery-slots';
 import { useS } from '../../generated/use-s';
 import { AppModel } from '../../models/app-model';
 import { CartModel } from '../../models/cart/cart-model';
@@ -26,10 +25,15 @@ import { Services } from '../../services/services';
 import { ClickNCollectProvider } from '../../models/click-n-collect-provider';
 import { cartPageSlots } from '../../registry/cart-page-slots';
 import { CartProvider } from '../../models/cart/cart-provider';
-import { clearSlotOnProducts, writeSlotOnProducts } from './time-slot';
+import {
+  chosenWindow,
+  clearSlotOnProducts,
+  writeSlotOnProducts,
+  type TimeSlot,
+} from '../../domain/time-slot';
 import { checkoutGate, minimumOrderValue } from './checkout-gate';
 import { loginFromCartRoute, showCartWarning } from './cart-warning';
-import { chosenWindow, initialMyCartState, reduceMyCart } from './my-cart-reducer';
+import { initialMyCartState, reduceMyCart } from './my-cart-reducer';
 
 const TOKEN_EXPIRED_TEXT = 'Exception: Token expired. Please logout then login again';
 const ERROR_SHOWN_MS = 3000;
@@ -262,7 +266,8 @@ export function useMyCart({ isModal }: { isModal?: boolean }) {
   }
 
   function _updateItemDeliveryDateTime(cartModel: CartModel): void {
-    const chosen = chosenWindow(current());
+    const now = current();
+    const chosen = chosenWindow(now.timeSlots, now.selectedDateIndex, now.selectedTimeIndex);
     if (chosen) writeSlotOnProducts(cartModel, chosen.day, chosen.window);
   }
 

@@ -40,7 +40,6 @@ function OrderDetailState(props: OrderDetailArguments) {
   const { state, subStatus, ...actions } = useOrderDetail(props);
   const { order, lines, lineStates, note } = state;
   const paymentOffer = usePaymentOffer(order);
-  const arabic = appModel.langCode === 'ar';
   const accent = theme.accentColor.toCss();
   const money = (value: number | string | null) => Tools.getCurrencyFormatted(value, appModel.currencyRates);
   const pill: CSSProperties = { background: theme.primaryColor.toCss() };
@@ -64,7 +63,7 @@ function OrderDetailState(props: OrderDetailArguments) {
                 style={pill}
                 onClick={() => void actions.itemCancel(index, line)}
               >
-                {arabic ? 'إلغاء المنتج' : 'Cancel Product'}
+                {s.cancelProduct}
               </button>
             </div>
           ) : (
@@ -159,7 +158,7 @@ function OrderDetailState(props: OrderDetailArguments) {
           {offers.cancelOrder && (
             <div className="order-detail__actions">
               <button type="button" className="order-detail__pill" style={pill} onClick={actions.orderCancel}>
-                {arabic ? 'الغاء الطلب' : 'Cancel Order'}
+                {s.cancelOrder}
               </button>
             </div>
           )}

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { S } from '../../generated/l10n';
 import { overridePlatform, resetPlatformFlags } from '../../platform/device/platform-flags';
 import { advance } from '../../testing/wait';
 import type { Product } from '../../models/entities/product';
@@ -85,8 +86,10 @@ describe('ProductList contents', () => {
   it.each([
     ['en', 'Oops! No product found...'],
     ['ar', 'لم يتم العثور على منتج'],
-  ])('says there is no product in "%s" when the shop answered none', (lang, text) => {
+  ])('says there is no product in "%s" when the shop answered none', async (lang, text) => {
     h.app.langCode = lang;
+    await act(() => S.load({ languageCode: lang }));
+    onTestFinished(() => S.load({ languageCode: 'en' }).then(() => undefined));
     setup({ products: [] });
     expect(screen.getByText(text)).toBeInTheDocument();
     expect(screen.queryByRole('alert')).toBeNull();
@@ -98,7 +101,11 @@ describe('ProductList contents', () => {
     ['a dropped connection', new HttpTransportError('fetch failed: ECONNRESET', false), failedText],
     ["the app's own words", new ServiceError('Could not load the products'), failedText],
   ])('shows a failed load (%s) in words for the customer, with a retry', async (_, cause, shown) => {
-    const list = setup({ products: [], errMsg: `There is an issue ... ${errorText(cause)}`, errCause: cause });
+    const list = setup({
+      products: [],
+      errMsg: `There is an issue ... ${errorText(cause)}`,
+      errCause: cause,
+    });
     expect(screen.getByRole('alert')).toHaveTextContent(shown);
     expect(screen.getByRole('alert')).not.toHaveTextContent(/Exception|JSON|fetch|issue/);
     expect(screen.queryByText('Oops! No product found...')).toBeNull();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { cartShop } from '../../../testing/cart-shop';
-import type { TimeSlot } from './magento-api-delivery-slots';
+import type { TimeSlot } from '../../../domain/time-slot';
 import { MagentoApi } from './magento-api';
 
 const ctx = cartShop();

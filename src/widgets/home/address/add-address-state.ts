@@ -5,7 +5,6 @@ import { kLoadingWidget } from '../../../common/tools/k-loading-widget';
 import { textForm } from '../../../platform/json/json-read';
 import { useS } from '../../../generated/use-s';
 import { AddressModel } from '../../../models/address-model';
-import { AppModel } from '../../../models/app-model';
 import { CartModel } from '../../../models/cart/cart-model';
 import { Address } from '../../../models/entities/address';
 import { Country } from '../../../models/entities/country';
@@ -16,7 +15,6 @@ import { showAlertDialog, showDialog } from '../../../platform/overlays/show-dia
 import { SnackBarController } from '../../../platform/overlays/snack-bar-controller';
 import { useReadModel } from '../../../platform/provider/use-model';
 import { Services } from '../../../services/services';
-import { addressTexts } from './address-texts';
 import {
   applyPlaceFields,
   chooseRegion,
@@ -81,7 +79,6 @@ export function useAddAddressScreen({ isEdit, savedAddresses }: AddAddressScreen
   const cart = useReadModel(CartModel);
   const userModel = useReadModel(UserModel);
   const addressModel = useReadModel(AddressModel);
-  const texts = addressTexts(useReadModel(AppModel).langCode);
   const [snackBar] = useState(() => new SnackBarController());
   // The form edits its own copy: the cart's address changes only once the shop saved it.
   const address = useRef(new Address());
@@ -203,7 +200,7 @@ export function useAddAddressScreen({ isEdit, savedAddresses }: AddAddressScreen
     if (!context.mounted) return;
     if (pick.outcome !== 'picked') {
       if (pick.outcome === 'refused' || pick.outcome === 'unchecked') deliverable.current = pick.outcome;
-      tellUnpicked(context, pick, { snackBar, texts, notServed: s.selected_address, ok: s.ok });
+      tellUnpicked(context, pick, { snackBar, texts: s, notServed: s.selected_address, ok: s.ok });
       return;
     }
     const { fields: place } = pick;
@@ -236,7 +233,7 @@ export function useAddAddressScreen({ isEdit, savedAddresses }: AddAddressScreen
       zoneNo: 'Zone No is Required',
       landmark: 'Landmark is Required',
       phoneNumber: s.phoneIsRequired,
-      stateText: texts.stateIsRequired,
+      stateText: s.stateIsRequired,
       cityText: s.cityIsRequired,
     };
     const found: Partial<Record<FieldKey, string>> = {};
@@ -276,7 +273,7 @@ export function useAddAddressScreen({ isEdit, savedAddresses }: AddAddressScreen
         snackBar.showSnackBar({ content: 'This address does not fall within the service area' });
         return;
       case 'deliveryUnchecked':
-        snackBar.showSnackBar({ content: texts.deliveryNotChecked });
+        snackBar.showSnackBar({ content: s.deliveryNotChecked });
         return;
       case 'existsOnDevice':
         void showAlertDialog(context, { title: s.yourAddressExistYourLocal, actions: [{ label: s.ok }] });

@@ -1,6 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { cartLimits } from '../../common/config';
-import { kIsWeb } from '../../common/constants/platform';
 import { printLog } from '../../platform/log/print-log';
 import { isMap, textForm } from '../../platform/json/json-read';
 import { Tools } from '../../common/tools/tools';
@@ -14,8 +12,6 @@ import type { User } from '../../models/entities/user';
 import { UserModel } from '../../models/user-model';
 import { clock, type TimerHandle } from '../../platform/clock/clock';
 import { navigatorOf, useBuildContext, type BuildContext } from '../../platform/navigator/build-context';
-import { PageRoute } from '../../platform/navigator/page-route';
-import { showFlashBar } from '../../platform/overlays/flash-bar';
 import { showLoadingIndicator } from '../../platform/overlays/loading-indicator';
 import { SnackBarController } from '../../platform/overlays/snack-bar-controller';
 import { useLiveReducer } from '../../platform/provider/use-live-reducer';
@@ -25,107 +21,19 @@ import { errorText, isSessionExpired } from '../../services/service-error';
 import { leaveExpiredSession } from '../../widgets/common/expired-session';
 import { Services } from '../../services/services';
 import { ClickNCollectProvider } from '../../models/click-n-collect-provider';
-import { FeatherIcon } from '../../widgets/icons/feather-icon';
-import { LoginScreen } from '../users/login-screen';
 import { cartPageSlots } from '../../registry/cart-page-slots';
 import { CartProvider } from '../../models/cart/cart-provider';
 import {
   chosenWindow,
   clearSlotOnProducts,
-  slotChosen,
   writeSlotOnProducts,
   type TimeSlot,
 } from '../../domain/time-slot';
+import { checkoutGate, minimumOrderValue } from './checkout-gate';
+import { loginFromCartRoute, showCartWarning } from './cart-warning';
+import { initialMyCartState, reduceMyCart } from './my-cart-reducer';
 
 const ERROR_SHOWN_MS = 3000;
-
-/** What the cart page shows; async steps read it when they run, not when they started. */
-export interface MyCartState {
-  isLoading: boolean;
-  errorText: string;
-  timeSlots: TimeSlot[] | null;
-  /** "failed" shows the cart with a message and a retry in place of the days. */
-  slotLoad: 'pending' | 'failed' | 'done';
-  selectedDateIndex: number;
-  selectedTimeIndex: number;
-  selectedDate: string | null;
-  selectedTime: string | null;
-  refreshing: boolean;
-}
-
-type MyCartAction =
-  | { type: 'loading'; isLoading: boolean; errorText?: string }
-  | { type: 'errorCleared' }
-  | { type: 'slotsRequested'; into: TimeSlot[] }
-  | { type: 'slotsAnswered'; slotLoad: 'failed' | 'done' }
-  | { type: 'slotsRetried' }
-  | { type: 'daySelected'; index: number }
-  | { type: 'timeSelected'; index: number }
-  | { type: 'slotCleared' }
-  | { type: 'refreshing'; refreshing: boolean }
-  | { type: 'rebuilt' };
-
-const initialState = (): MyCartState => ({
-  isLoading: false,
-  errorText: '',
-  timeSlots: null,
-  slotLoad: 'pending',
-  selectedDateIndex: -1,
-  selectedTimeIndex: -1,
-  selectedDate: null,
-  selectedTime: null,
-  refreshing: false,
-});
-
-/** The chosen day's date and window texts, once both a day and a window are chosen. */
-function chosenSlot(state: MyCartState): Pick<MyCartState, 'selectedDate' | 'selectedTime'> {
-  const chosen = chosenWindow(state.timeSlots, state.selectedDateIndex, state.selectedTimeIndex);
-  if (!chosen) return { selectedDate: state.selectedDate, selectedTime: state.selectedTime };
-  return { selectedDate: chosen.day.date, selectedTime: chosen.window.time };
-}
-
-function reduce(state: MyCartState, action: MyCartAction): MyCartState {
-  switch (action.type) {
-    case 'loading':
-      return { ...state, isLoading: action.isLoading, errorText: action.errorText ?? state.errorText };
-    case 'errorCleared':
-      return { ...state, errorText: '' };
-    case 'slotsRequested':
-      return { ...state, timeSlots: action.into };
-    case 'slotsAnswered':
-      return { ...state, slotLoad: action.slotLoad };
-    case 'slotsRetried':
-      return { ...state, timeSlots: null, slotLoad: 'pending' };
-    case 'daySelected':
-      // A new day needs its own window: the one chosen for the old day no longer holds.
-      return {
-        ...state,
-        selectedDateIndex: action.index,
-        selectedTimeIndex: -1,
-        selectedDate: null,
-        selectedTime: null,
-      };
-    case 'timeSelected': {
-      const next = { ...state, selectedTimeIndex: action.index };
-      return { ...next, ...chosenSlot(next) };
-    }
-    case 'slotCleared':
-      return { ...state, selectedDateIndex: -1, selectedTimeIndex: -1 };
-    case 'refreshing':
-      return action.refreshing
-        ? { ...state, refreshing: true }
-        : {
-            ...state,
-            refreshing: false,
-            selectedDateIndex: -1,
-            selectedTimeIndex: -1,
-            selectedDate: null,
-            selectedTime: null,
-          };
-    case 'rebuilt':
-      return { ...state };
-  }
-}
 
 /** The cart page's state and operations: delivery slots, minimum order value, stock check and checkout. */
 export function useMyCart({ isModal }: { isModal?: boolean }) {
@@ -136,7 +44,7 @@ export function useMyCart({ isModal }: { isModal?: boolean }) {
   const cartProvider = useModel(CartProvider);
   const userModel = useReadModel(UserModel);
   const [snackBar] = useState(() => new SnackBarController());
-  const [state, dispatch, current] = useLiveReducer(reduce, initialState);
+  const [state, dispatch, current] = useLiveReducer(reduceMyCart, initialMyCartState);
   // Read at the next checkout press only: its answer rebuilds nothing.
   const minOrderValue = useRef(-1);
   const errorTimer = useRef<TimerHandle | undefined>(undefined);
@@ -155,7 +63,7 @@ export function useMyCart({ isModal }: { isModal?: boolean }) {
     void Services.instance()
       .getMinimumOrderValue()
       .then((value) => {
-        minOrderValue.current = value === -1 ? cartLimits.minAllowTotalCartValue : value;
+        minOrderValue.current = minimumOrderValue(value);
       });
   }
 
@@ -182,7 +90,8 @@ export function useMyCart({ isModal }: { isModal?: boolean }) {
     context
       .read(ClickNCollectProvider)
       .initializeTypeAndStoreId()
-      .catch((e: unknown) => printLog(errorText(e)));
+      .catch((e: unknown) => printLog(errorText(e)))
+      .finally(() => dispatch({ type: 'deliveryTypeRestored' }));
     _getMinOrderValue();
     loadData().catch((e: unknown) => printLog(errorText(e)));
     return () => clock.clearTimeout(errorTimer.current);
@@ -199,46 +108,48 @@ export function useMyCart({ isModal }: { isModal?: boolean }) {
     await Services.instance().getDiscountsIfAny(cartProvider, { logTotals: true });
   }
 
-  function warn(message: string): void {
-    void showFlashBar(context, {
-      message,
-      tone: 'error',
-      icon: <FeatherIcon name="check" size={20} color="#ffffff" />,
-    });
-  }
+  const warn = (message: string) => showCartWarning(context, message);
 
   async function onCheckout(cartModel: CartModel): Promise<void> {
     const now = current();
-    if (now.isLoading || checkingOut.current) return;
-    const quantity = cartModel.totalCartQuantity;
-    if (cartModel.getSubTotal() < minOrderValue.current && quantity > 0) {
-      const minimum = Tools.getCurrencyFormatted(minOrderValue.current, appModel.currencyRates, {
-        currency: appModel.currency,
-      });
-      warn(`Total order's value must be at least ${minimum}`);
-      return;
-    }
-    if (quantity === 0) {
-      if (isModal === true) {
-        const closed = cartPageSlots.closeExpandingBottomSheet?.(context) ?? false;
-        if (!closed) void navigatorOf(context).pushNamed('/dashboard');
-      } else {
-        MainTabControlDelegate.getInstance().tabAnimateTo?.(0);
+    const gate = checkoutGate({
+      busy: now.isLoading || checkingOut.current,
+      subtotal: cartModel.getSubTotal(),
+      quantity: cartModel.totalCartQuantity,
+      minOrderValue: minOrderValue.current,
+      loggedIn: userModel.loggedIn === true,
+      addressState: cartModel.address?.state,
+      slot: now,
+    });
+    switch (gate.kind) {
+      case 'busy':
+        return;
+      case 'belowMinimum': {
+        const minimum = Tools.getCurrencyFormatted(gate.minimum, appModel.currencyRates, {
+          currency: appModel.currency,
+        });
+        warn(`Total order's value must be at least ${minimum}`);
+        return;
       }
-      return;
-    }
-    // The commerce server's totals and order need the customer's token: no checkout as a guest.
-    if (userModel.loggedIn !== true) {
-      await _loginWithResult(context);
-      return;
-    }
-    if (cartModel.address?.state == null) {
-      warn('Please select delivery address before proceeding');
-      return;
-    }
-    if (!slotChosen(now)) {
-      warn('Please select delivery date and time before proceeding');
-      return;
+      case 'emptyCart':
+        if (isModal === true) {
+          const closed = cartPageSlots.closeExpandingBottomSheet?.(context) ?? false;
+          if (!closed) void navigatorOf(context).pushNamed('/dashboard');
+        } else {
+          MainTabControlDelegate.getInstance().tabAnimateTo?.(0);
+        }
+        return;
+      case 'signIn':
+        await _loginWithResult(context);
+        return;
+      case 'noAddress':
+        warn('Please select delivery address before proceeding');
+        return;
+      case 'noSlot':
+        warn('Please select delivery date and time before proceeding');
+        return;
+      case 'checkStock':
+        break;
     }
     checkingOut.current = true;
     dispatch({ type: 'loading', isLoading: true });
@@ -312,9 +223,7 @@ export function useMyCart({ isModal }: { isModal?: boolean }) {
   }
 
   async function _loginWithResult(from: BuildContext): Promise<void> {
-    const user = await navigatorOf(from).push<User>(
-      new PageRoute({ fullscreenDialog: kIsWeb(), builder: () => <LoginScreen fromCart /> }),
-    );
+    const user = await navigatorOf(from).push<User>(loginFromCartRoute());
     if (user?.name) {
       snackBar.showSnackBar({ content: `${s.welcome} ${user.name} !` });
       dispatch({ type: 'rebuilt' });

@@ -195,7 +195,7 @@ describe('AppState device token', () => {
   const shop = useTestShop({ wire: 'none' });
   let user: User;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     installBackend();
     Services.instance().setAppConfig({
       type: 'magento',
@@ -205,7 +205,7 @@ describe('AppState device token', () => {
     });
     user = new User();
     user.id = '1';
-    user.cookie = shop.customerToken(1);
+    user.cookie = await shop.signIn(1);
     overridePlatform('android');
     setDeviceInfo(
       new MemoryDeviceInfo({ android: { androidId: '9774d56d682e549c', manufacturer: 'Google' } }),

@@ -59,7 +59,7 @@ export class AddressModel extends ChangeNotifier {
       this.notifyListeners();
       const user = userModel.user;
       if (user === null) throw new Error('Nobody is signed in');
-      const record = await read(this.services, user.id ?? '', user.cookie);
+      const record = await read(this.services, user.id ?? '');
       if (load !== this.loads) return;
       if (record !== null && record.addresses !== undefined && record.addresses !== null) {
         for (const entry of reqList(record, 'addresses')) {

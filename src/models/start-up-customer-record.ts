@@ -21,25 +21,25 @@ const offered = new WeakMap<Services, Offered>();
  */
 export const startUpCustomerRecord = {
   /** The cart's read, offered to the next address-book load of the same customer. */
-  async read(services: Services, id: string, token: string | null): Promise<JsonMap | null> {
-    const record = await services.getCustomerInfo(id, token);
+  async read(services: Services, id: string): Promise<JsonMap | null> {
+    const record = await services.getCustomerInfo(id);
     if (record === null) offered.delete(services);
     else offered.set(services, { id, record, atMs: clock.nowMs() });
     return record;
   },
 
   /** A read from the server, after which nothing offered earlier serves. */
-  readAfresh(services: Services, id: string, token: string | null): Promise<JsonMap | null> {
+  readAfresh(services: Services, id: string): Promise<JsonMap | null> {
     offered.delete(services);
-    return services.getCustomerInfo(id, token);
+    return services.getCustomerInfo(id);
   },
 
   /** The offered record of the customer when it is recent, taken so it serves once; else a read. */
-  take(services: Services, id: string, token: string | null): Promise<JsonMap | null> {
+  take(services: Services, id: string): Promise<JsonMap | null> {
     const kept = offered.get(services);
     offered.delete(services);
     if (kept && kept.id === id && clock.nowMs() - kept.atMs <= servesForMs)
       return Promise.resolve(kept.record);
-    return services.getCustomerInfo(id, token);
+    return services.getCustomerInfo(id);
   },
 };

@@ -96,7 +96,7 @@ export class UserModel extends ChangeNotifier {
       if (stored === null) return;
       this.user = stored;
       this.loggedIn = true;
-      const refreshed = await this.services.getUserInfo(stored.cookie ?? '');
+      const refreshed = await this.services.getUserInfo();
       if (refreshed !== null) {
         refreshed.isSocial = stored.isSocial;
         this.user = refreshed;

@@ -70,6 +70,7 @@ describe('updateUserInfo', () => {
 
   it.each(cases)('%s', async (_name, userFields, args, sent, outcome) => {
     const results: Array<JsonMap | string> = [];
+    await ctx.signIn(userFields);
     await widget().updateUserInfo({
       loggedInUser: layla(ctx.token, userFields),
       onSuccess: (map) => results.push(map),
@@ -85,6 +86,7 @@ describe('updateUserInfo', () => {
 
   it('hands back the unchanged e-mail address in place of the blank one', async () => {
     const onSuccess = vi.fn();
+    await ctx.signIn();
     await widget().updateUserInfo({
       loggedInUser: layla(ctx.token),
       onSuccess,

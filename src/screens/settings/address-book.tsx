@@ -86,10 +86,8 @@ export function AddressBook() {
   }
 
   async function removeDataFromRemote(address: Address): Promise<void> {
-    const api = Services.instance().serviceApi;
-    if (api === null) return;
     try {
-      await api.deleteAddress(address);
+      await Services.instance().deleteAddress(address);
     } catch (e) {
       printLog(textForm(e));
       if (context.mounted) snackBar.showSnackBar({ content: e instanceof Error ? e.message : String(e) });

@@ -9,6 +9,7 @@ import { saveStoredUser } from '../../../services/stored-user';
 import { beginCountriesRequest } from './countries-ahead';
 import { ServiceError } from '../../../services/service-error';
 import { apiShop } from '../../../testing/api-shop';
+import { customerSession } from './customer-session';
 
 const ctx = apiShop();
 
@@ -16,8 +17,9 @@ const { state, requests } = ctx;
 const customer = (id: number) => customersOf(state()).find((a) => a.customer.id === id)!.customer;
 const addressIds = (id: number) => customer(id).addresses.map((a) => a.id);
 
-function signedIn(id: number): User {
-  return User.fromMagentoJson(customer(id) as unknown as JsonMap, ctx.customerToken(id));
+/** The customer signed in: the client holds the token the shop issued. */
+async function signedIn(id: number): Promise<User> {
+  return User.fromMagentoJson(customer(id) as unknown as JsonMap, await ctx.signIn(id));
 }
 
 function address(fields: Partial<Address>): Address {
@@ -43,7 +45,7 @@ const fullAddress = () =>
 
 describe('address book scripts', () => {
   it("adds an address with the typed names and the customer's token, and the customer record shows it", async () => {
-    const user = signedIn(1);
+    const user = await signedIn(1);
 
     await ctx.api.addAddress(fullAddress(), user);
 
@@ -68,7 +70,7 @@ describe('address book scripts', () => {
   });
 
   it('edits an address in place, sending its id', async () => {
-    await ctx.api.editAddress(address({ ...fullAddress(), id: '2' }), signedIn(1));
+    await ctx.api.editAddress(address({ ...fullAddress(), id: '2' }), await signedIn(1));
 
     expect(requests()[0].body).toBe(
       '{"customer_id":"1","firstname":"Someone","lastname":"Else","address_id":"2","city":"Doha","area":"Msheireb","phone_number":"55501234","street":"Msheireb Street","building_name":"Tower 9","flat_no":"7","landmark":"Near the museum","zone_no":"3","building_no":"19","street_no":"41","unit_no":"2"}',
@@ -92,7 +94,7 @@ describe('address book scripts', () => {
         street: 'Msheireb Street',
         phoneNumber: '',
       });
-      const user = signedIn(1);
+      const user = await signedIn(1);
 
       await (script === 'add' ? ctx.api.addAddress(sparse, user) : ctx.api.editAddress(sparse, user));
 
@@ -108,7 +110,7 @@ describe('address book scripts', () => {
   );
 
   it('deletes an address of the signed-in customer, with the stored token', async () => {
-    const user = signedIn(1);
+    const user = await signedIn(1);
     await saveStoredUser(user);
 
     await ctx.api.deleteAddress(address({ id: '2' }));
@@ -122,24 +124,28 @@ describe('address book scripts', () => {
   it.each<[string, () => Promise<void>, string]>([
     [
       "an edit of another customer's address",
-      () => ctx.api.editAddress(address({ ...fullAddress(), id: '3' }), signedIn(1)),
+      async () => ctx.api.editAddress(address({ ...fullAddress(), id: '3' }), await signedIn(1)),
       'Address not found',
     ],
     [
       "a customer id that is not the token's",
-      () => ctx.api.addAddress(fullAddress(), Object.assign(signedIn(1), { id: '2' })),
+      async () => ctx.api.addAddress(fullAddress(), Object.assign(await signedIn(1), { id: '2' })),
       unauthorized,
     ],
     [
       'an add without a token',
-      () => ctx.api.addAddress(fullAddress(), Object.assign(signedIn(1), { cookie: null })),
+      async () => {
+        const user = await signedIn(1);
+        await customerSession.signOut();
+        await ctx.api.addAddress(fullAddress(), user);
+      },
       unauthorized,
     ],
     ['a delete with nobody signed in', () => ctx.api.deleteAddress(address({ id: '1' })), unauthorized],
     [
       "a delete of another customer's address",
       async () => {
-        await saveStoredUser(signedIn(2));
+        await saveStoredUser(await signedIn(2));
         await ctx.api.deleteAddress(address({ id: '1' }));
       },
       'Address not found',
@@ -155,17 +161,17 @@ describe('address book scripts', () => {
   });
 
   const scripts: Array<[string, string, () => Promise<void>]> = [
-    ['add', '/api/addaddress.php', () => ctx.api.addAddress(fullAddress(), signedIn(1))],
+    ['add', '/api/addaddress.php', async () => ctx.api.addAddress(fullAddress(), await signedIn(1))],
     [
       'edit',
       '/api/editaddress.php',
-      () => ctx.api.editAddress(address({ ...fullAddress(), id: '2' }), signedIn(1)),
+      async () => ctx.api.editAddress(address({ ...fullAddress(), id: '2' }), await signedIn(1)),
     ],
     [
       'delete',
       '/api/deleteaddress.php',
       async () => {
-        await saveStoredUser(signedIn(1));
+        await saveStoredUser(await signedIn(1));
         await ctx.api.deleteAddress(address({ id: '2' }));
       },
     ],
@@ -200,14 +206,14 @@ describe('address book scripts', () => {
 
   it('fails when the connection fails', async () => {
     ctx.shop.addFault({ path: '/api/addaddress.php', drop: true });
-    await expect(ctx.api.addAddress(fullAddress(), signedIn(1))).rejects.toThrow();
+    await expect(ctx.api.addAddress(fullAddress(), await signedIn(1))).rejects.toThrow();
   });
 });
 
 describe('getAddressDetails', () => {
   it("reads the extra fields of the customer's own address, with the customer's token", async () => {
-    const token = ctx.customerToken(1);
-    expect(await ctx.api.getAddressDetails('2', token)).toMatchObject({
+    const token = await ctx.signIn(1);
+    expect(await ctx.api.getAddressDetails('2')).toMatchObject({
       building_name: 'Tornado Tower',
       flat_no: '2104',
       building_no: '60',
@@ -220,11 +226,12 @@ describe('getAddressDetails', () => {
     expect(requests()[0].headers.authorization).toBe(`Bearer ${token}`);
   });
 
-  it.each<[string, () => string | null]>([
-    ["another customer's address", () => ctx.customerToken(2)],
-    ['no token', () => null],
-  ])('answers nothing for %s', async (_, token) => {
-    expect(await ctx.api.getAddressDetails('2', token())).toBeNull();
+  it.each<[string, () => Promise<unknown>]>([
+    ["another customer's address", () => ctx.signIn(2)],
+    ['no token', () => customerSession.signOut()],
+  ])('answers nothing for %s', async (_, signIn) => {
+    await signIn();
+    expect(await ctx.api.getAddressDetails('2')).toBeNull();
   });
 });
 

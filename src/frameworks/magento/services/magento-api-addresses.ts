@@ -61,7 +61,7 @@ export function AddressesApi<TBase extends Constructor<MagentoApiCore>>(Base: TB
   abstract class AddressesOperations extends Base {
     /** Adds the address to the customer's book; fails with the shop's message unless it is done. */
     async addAddress(address: Address, user: User): Promise<void> {
-      await this.postAddressScript('addaddress.php', user.cookie, ADDRESS_NOT_SAVED, {
+      await this.postAddressScript('addaddress.php', await customerSession.token(), ADDRESS_NOT_SAVED, {
         customer_id: user.id,
         firstname: nameOf(address.firstName, user.firstName),
         lastname: nameOf(address.lastName, user.lastName),
@@ -81,7 +81,7 @@ export function AddressesApi<TBase extends Constructor<MagentoApiCore>>(Base: TB
 
     /** Saves the changed address; fails with the shop's message unless it is done. */
     async editAddress(address: Address, user: User): Promise<void> {
-      await this.postAddressScript('editaddress.php', user.cookie, ADDRESS_NOT_SAVED, {
+      await this.postAddressScript('editaddress.php', await customerSession.token(), ADDRESS_NOT_SAVED, {
         customer_id: user.id,
         firstname: nameOf(address.firstName, user.firstName),
         lastname: nameOf(address.lastName, user.lastName),
@@ -112,11 +112,11 @@ export function AddressesApi<TBase extends Constructor<MagentoApiCore>>(Base: TB
      * The extra fields (building, flat, zone, street and unit numbers, landmark) of one of the
      * customer's addresses, with the customer's token; null unless the shop answers 200.
      */
-    async getAddressDetails(addressId: string, customerToken: string | null): Promise<JsonMap | null> {
+    async getAddressDetails(addressId: string): Promise<JsonMap | null> {
       const response = await send({
         method: 'POST',
         url: shopScriptUrl('viewaddress.php', this.baseUrl),
-        headers: customerJson(customerToken),
+        headers: customerJson(await customerSession.token()),
         body: jsonBody({ address_id: addressId }),
       });
       if (response.status !== 200) return null;

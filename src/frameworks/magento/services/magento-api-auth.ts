@@ -4,6 +4,7 @@ import { encodeValue } from '../../../platform/http/url-encoding';
 import { User } from '../../../models/entities/user';
 import { ServiceError } from '../../../services/service-error';
 import { bearer, commerceFailure, decode, inWords, jsonBody, jsonContent, send } from './api-request';
+import { heldToken } from './customer-session';
 import type { MagentoApiCore } from './magento-api-core';
 import { MagentoHelper } from './magento-helper';
 
@@ -80,11 +81,12 @@ export function AuthApi<TBase extends Constructor<MagentoApiCore>>(Base: TBase) 
     }
 
     /**
-     * The signed-in customer's profile read with the token; null when the server refuses the
-     * token. Any other answer but 200 fails, so that a server fault does not sign the customer out.
+     * The signed-in customer's profile read with the token (the held one when none is given, as at
+     * a start); null when the server refuses the token. Any other answer but 200 fails, so that a
+     * server fault does not sign the customer out.
      */
-    async getUserInfo(token: string): Promise<User | null> {
-      return inWords(NO_USER, () => this.readProfile(token));
+    async getUserInfo(token?: string): Promise<User | null> {
+      return inWords(NO_USER, async () => this.readProfile(token ?? (await heldToken())));
     }
 
     private async readProfile(token: string): Promise<User | null> {
@@ -103,6 +105,7 @@ export function AuthApi<TBase extends Constructor<MagentoApiCore>>(Base: TBase) 
     /**
      * A customer record by id, read with the integration token; null on any
      * failure. Reads of one customer while one is under way share its reply.
+     * A second argument, the customer's token, is accepted and never read.
      */
     getCustomerInfo(id: string | number, _customerToken?: string | null): Promise<JsonMap | null> {
       const key = String(id);

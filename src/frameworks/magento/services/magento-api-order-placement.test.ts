@@ -21,9 +21,9 @@ const ctx = apiShop({ settings: shopSettings });
 let token: string;
 let quote: Quote;
 
-beforeEach(() => {
+beforeEach(async () => {
   const state = ctx.state();
-  token = ctx.customerToken();
+  token = await ctx.signIn();
   // The server cart as the cart page kept it in step: bread 12 and 13, a delivery method chosen.
   quote = openQuote(state, 1);
   addToQuote(state, quote, 'BK-ARABIC-6', 2, undefined);

@@ -10,6 +10,7 @@ import { HttpTransportError, type HttpResponse } from '../../../platform/http/ht
 import { logSink } from '../../../platform/log/log-sink';
 import { errorText, ServiceError } from '../../../services/service-error';
 import { bearerJson, commerceFailure, decode, inWords, jsonBody, send } from './api-request';
+import { heldToken } from './customer-session';
 import type { DeliveryTypeHolder } from './magento-api-checkout';
 import type { MagentoApiCore } from './magento-api-core';
 import type { OrderCustomerModel } from './magento-api-orders';
@@ -99,7 +100,7 @@ export function OrderPlacementApi<TBase extends Constructor<MagentoApiCore>>(Bas
       clickNCollectProvider,
     }: OrderPlacement): Promise<PlacedOrder> {
       debug(`create order delivery type ${clickNCollectProvider.deliveryType}`);
-      const token = user.user?.cookie ?? '';
+      const token = await heldToken();
       const payment = new Order().toMagentoJson(cartModel, paid);
       // Read before anything is placed: a cart the order script cannot be
       // given fails while no order exists yet.

@@ -9,6 +9,7 @@ import { MemoryDeviceInfo } from '../../../platform/device/memory-device-info';
 import { overridePlatform } from '../../../platform/device/platform-flags';
 import { ServiceError } from '../../../services/service-error';
 import { apiShop, REST } from '../../../testing/api-shop';
+import { customerSession } from './customer-session';
 
 const CHANGE_EMAIL = `${REST}/qel/customers/me/changeEmail`;
 const CHANGE_PASSWORD = `${REST}/qel/customers/me/changePassword`;
@@ -31,9 +32,11 @@ beforeEach(() => {
 const { state, requests, paths } = ctx;
 const account = (id: number) => customersOf(state()).find((a) => a.customer.id === id)!;
 
-/** A customer signed in with a token the shop issued for them. */
+/** A customer signed in with a token the shop issued for them, held by the client. */
 function signedIn(id: number): User {
-  return User.fromMagentoJson(account(id).customer as unknown as JsonMap, ctx.customerToken(id));
+  const token = ctx.customerToken(id);
+  customerSession.hold(token);
+  return User.fromMagentoJson(account(id).customer as unknown as JsonMap, token);
 }
 
 describe('updateUserInfo', () => {

@@ -6,6 +6,7 @@ import { platformFlags } from '../../../platform/device/platform-flags';
 import type { HttpResponse } from '../../../platform/http/http-client';
 import { ServiceError } from '../../../services/service-error';
 import { bearerJson, commerceFailure, decode, jsonBody, send } from './api-request';
+import { heldToken } from './customer-session';
 import type { MagentoApiCore } from './magento-api-core';
 import { MagentoHelper } from './magento-helper';
 import { shopScriptUrl } from './shop-script-url';
@@ -85,7 +86,7 @@ export function ProfileApi<TBase extends Constructor<MagentoApiCore>>(Base: TBas
      * given; the first refusal stops the rest.
      */
     async updateUserInfo(changes: UserChanges, user: User): Promise<UserChanges> {
-      const customerToken = user.cookie ?? '';
+      const customerToken = await heldToken();
       const currentPassword = changes.current_pass ?? null;
       if (filled(changes.user_email)) {
         await this.changeAccount(
@@ -117,21 +118,22 @@ export function ProfileApi<TBase extends Constructor<MagentoApiCore>>(Base: TBas
         });
         if (response.status !== 200) throw commerceFailure(response, 'Could not update the name');
       }
-      if (filled(changes.deviceToken)) await this.registerDevice(user, changes.deviceToken);
+      if (filled(changes.deviceToken)) await this.registerDevice(user, changes.deviceToken, customerToken);
       return changes;
     }
 
     /** Has the shop drop this device's push token for the customer, who no longer gets its pushes. */
     async removeDeviceToken(user: User): Promise<void> {
-      await this.registerDevice(user, '');
+      // Sent as the customer signs out, while the session drops the token: the leaving user's own goes.
+      await this.registerDevice(user, '', user.cookie ?? '');
     }
 
     /** Registers the token for this device and the customer; an empty token drops the registration. */
-    private async registerDevice(user: User, token: string): Promise<void> {
+    private async registerDevice(user: User, token: string, customerToken: string): Promise<void> {
       const response = await send({
         method: 'POST',
         url: shopScriptUrl('customerdevicetoken.php', this.baseUrl),
-        headers: bearerJson(user.cookie ?? ''),
+        headers: bearerJson(customerToken),
         body: jsonBody(await deviceRegistration(user, token)),
       });
       const reply = decodeOr(response);

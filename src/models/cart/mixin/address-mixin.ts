@@ -99,7 +99,7 @@ export function AddressMixin<TBase extends Constructor<CartModel>>(Base: TBase) 
         const user = this.user;
         // A record read once for this customer (with or without a billing address) is not read again.
         if (user.billing === null && this.recordReadFor !== user.id) {
-          const info = await startUpCustomerRecord.read(Services.instance(), user.id ?? '', user.cookie);
+          const info = await startUpCustomerRecord.read(Services.instance(), user.id ?? '');
           if (info === null) return null;
           this.recordReadFor = user.id;
           if (isMap(info.billing)) user.billing = Address.fromJson(info.billing);

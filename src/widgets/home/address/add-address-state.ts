@@ -147,9 +147,7 @@ export function useAddAddressScreen({ isEdit, savedAddresses }: AddAddressScreen
 
   async function getFlatDetails(addressId: string): Promise<void> {
     try {
-      const api = Services.instance().serviceApi;
-      if (api === null) return;
-      const details = await api.getAddressDetails(addressId, userModel.user?.cookie ?? null);
+      const details = await Services.instance().getAddressDetails(addressId);
       if (details === null) return;
       const text = (key: string) => {
         const value = details[key];

@@ -157,9 +157,7 @@ export async function pickDeliverablePlace(
 
 /** Whether the shop delivers to the place; fails when the shop cannot be asked. */
 export function isAddressServiceable(result: LocationResult): Promise<boolean> {
-  const api = Services.instance().serviceApi;
-  if (api === null) return Promise.reject(new Error('The backend is not configured'));
-  return api.matchDelivery(result.latLng.latitude, result.latLng.longitude);
+  return Services.instance().matchDelivery(result.latLng.latitude, result.latLng.longitude);
 }
 
 /**
@@ -175,9 +173,7 @@ export async function saveDataToRemote(options: {
   const { address, isEdit, userModel, addressModel } = options;
   const user: User | null = userModel.user;
   if (user === null) throw new Error('Nobody is signed in');
-  const api = Services.instance().serviceApi;
-  if (api === null) throw new Error('The backend is not configured');
-  if (isEdit) await api.editAddress(address, user);
-  else await api.addAddress(address, user);
+  if (isEdit) await Services.instance().editAddress(address, user);
+  else await Services.instance().addAddress(address, user);
   await addressModel.getMyAddress({ userModel });
 }

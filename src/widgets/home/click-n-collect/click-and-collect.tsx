@@ -57,9 +57,7 @@ export function ClickAndCollect() {
 
   async function getStoresList(): Promise<Stores> {
     try {
-      const api = Services.instance().serviceApi;
-      if (api === null) throw new Error('The backend is not configured');
-      const list = await api.getCollectionStores();
+      const list = await Services.instance().getCollectionStores();
       const first = list.length > 0 ? pointOf(list[0]) : null;
       if (first !== null) provider.setInitialCameraPosition(first.latitude, first.longitude);
       return { state: 'loaded', list };
@@ -71,9 +69,8 @@ export function ClickAndCollect() {
 
   // The stores of the country, for the developer's eye only.
   function onTitleTap(): void {
-    const api = Services.instance().serviceApi;
-    void api
-      ?.getStoresOfCountry('QA')
+    void Services.instance()
+      .getStoresOfCountry('QA')
       .then((data) => printLog(textForm(data)))
       .catch((e: unknown) => printLog(textForm(e)));
   }

@@ -6,6 +6,7 @@ import { settled, textsOf, type Language, type Texts } from './journeys/kit';
 import { checkLabels, type LayoutAllowance } from './layout-checks';
 import { bulkListingPort } from './long-listing-server';
 import { otherOrigins, previewPort } from './preview-servers';
+import { RequestLog } from './request-log';
 import { customerToken, signedInDevice } from './signed-in-device';
 import type { DeviceSeed } from './seed-page/seed-device';
 
@@ -16,9 +17,13 @@ export type ShopFault = Fault;
 
 /** The local shop's test routes: a fresh world before each journey, faults, the request log, codes. */
 export class ShopControl {
-  constructor(private readonly request: APIRequestContext) {}
+  constructor(
+    private readonly request: APIRequestContext,
+    private readonly log?: RequestLog,
+  ) {}
 
   async reset(): Promise<void> {
+    await this.log?.keep();
     await this.request.post('/__shop/reset');
   }
 
@@ -40,6 +45,7 @@ export class ShopControl {
   }
 
   async clearRequests(): Promise<void> {
+    await this.log?.keep();
     await this.request.delete('/__shop/requests');
   }
 
@@ -107,6 +113,8 @@ interface JourneyFixtures {
   /** The app's own texts in the journey's language. */
   t: Texts;
   shop: ShopControl;
+  /** The requests the shop receives during the test, written out when E2E_REQUEST_LOG names a folder. */
+  requestLog: RequestLog | undefined;
   errors: PageErrors;
   /**
    * Puts a signed-in customer with a chosen store (unless `withStore` is false) on the device, in the
@@ -159,8 +167,16 @@ export const test = base.extend<JourneyFixtures>({
   t: async ({ lang }, provide) => {
     await provide(textsOf(lang));
   },
-  shop: async ({ shopRequest }, provide) => {
-    const shop = new ShopControl(shopRequest);
+  requestLog: [
+    async ({ shopRequest, lang }, provide, testInfo) => {
+      const log = await RequestLog.start(shopRequest);
+      await provide(log);
+      await log?.write(lang, testInfo);
+    },
+    { auto: true },
+  ],
+  shop: async ({ shopRequest, requestLog }, provide) => {
+    const shop = new ShopControl(shopRequest, requestLog);
     await shop.reset();
     await provide(shop);
     await shop.clearFaults();

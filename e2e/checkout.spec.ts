@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { cartToPayment, placeByCard, placeForCash } from './checkout-steps';
+import { CheckoutPage } from './pages/checkout-page';
 import { expect, test } from './fixtures';
 import { textsOf } from './journeys/kit';
 
@@ -29,7 +29,7 @@ async function toPayment(page: Page): Promise<void> {
   await expect(cartTab.getByTestId('cart-badge')).toHaveText('3');
   await cartTab.click();
 
-  await cartToPayment(page, t, { coupon: 'WELCOME10', note: 'Please ring twice' });
+  await new CheckoutPage(page, t).fromCart({ coupon: 'WELCOME10', note: 'Please ring twice' });
 }
 
 // Each journey starts on a fresh shop at the payment step. The customer has no cart on the website
@@ -44,7 +44,7 @@ test('a customer signs in, fills the cart, applies a coupon and orders for cash 
   page,
   shop,
 }) => {
-  await placeForCash(page, t);
+  await new CheckoutPage(page, t).placeForCash();
   const placed = (await shop.orders()).at(-1)!;
   await expect(page.getByText(`Order No.#${placed.incrementId}`)).toBeVisible();
   expect(placed).toMatchObject({
@@ -63,7 +63,7 @@ test('a customer signs in, fills the cart, applies a coupon and orders for cash 
 });
 
 test('a customer pays by card on the gateway and comes back to the success page', async ({ page, shop }) => {
-  await placeByCard(page, t);
+  await new CheckoutPage(page, t).placeByCard();
   const placed = (await shop.orders()).at(-1)!;
   expect(placed).toMatchObject({ paymentMethod: 'checkmo', paid: true });
   await expect(page.getByText(/A Hold of AED \d+\.\d{3} is placed on your CC/).last()).toBeVisible();

@@ -6,6 +6,10 @@ import { settled, textsOf, type Language, type Texts } from './journeys/kit';
 import { checkLabels, type LayoutAllowance } from './layout-checks';
 import { bulkListingPort } from './long-listing-server';
 import { otherOrigins, previewPort } from './preview-servers';
+import { CartPage } from './pages/cart-page';
+import { CheckoutPage } from './pages/checkout-page';
+import { OrderDetailPage } from './pages/order-detail-page';
+import { SearchPage } from './pages/search-page';
 import { RequestLog } from './request-log';
 import { customerToken, signedInDevice } from './signed-in-device';
 import type { DeviceSeed } from './seed-page/seed-device';
@@ -126,6 +130,11 @@ interface JourneyFixtures {
     language?: Language;
     shippingAddress?: DeviceSeed['shippingAddress'];
   }) => Promise<void>;
+  /** The screens' page objects, on the journey's page and in its language. */
+  cartPage: CartPage;
+  checkoutPage: CheckoutPage;
+  orderDetailPage: OrderDetailPage;
+  searchPage: SearchPage;
   /** Once the page transitions end, checks the screen's layout and captures it into e2e/screenshots/<lang>/. */
   shot: (name: string, allowance?: LayoutAllowance) => Promise<void>;
 }
@@ -193,6 +202,10 @@ export const test = base.extend<JourneyFixtures>({
   signIn: async ({ page, shopRequest, lang, shop: _shop }, provide) => {
     await provide((options = {}) => signedInDevice(page, shopRequest, { language: lang, ...options }));
   },
+  cartPage: async ({ page, t }, provide) => provide(new CartPage(page, t)),
+  checkoutPage: async ({ page, t }, provide) => provide(new CheckoutPage(page, t)),
+  orderDetailPage: async ({ page, t }, provide) => provide(new OrderDetailPage(page, t)),
+  searchPage: async ({ page, t }, provide) => provide(new SearchPage(page, t)),
   shot: async ({ page, lang }, provide) => {
     const folder = `e2e/screenshots/${lang}`;
     mkdirSync(folder, { recursive: true });

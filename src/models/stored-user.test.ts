@@ -3,7 +3,7 @@ import { documentStore } from '../platform/documents/document-store';
 import { secureStore } from '../platform/secure-store/secure-store';
 import { User } from './entities/user';
 import { clearStoredUser, loadStoredUser, saveStoredUser, storedCustomerToken } from './stored-user';
-import { resetSingletons } from '../testing/reset-singletons';
+import { resetSingletons } from '../testing';
 
 beforeEach(() => resetSingletons());
 

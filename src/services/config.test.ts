@@ -3,7 +3,7 @@ import { serverConfig } from '../common/config';
 import { overrideSettings } from '../common/config/settings';
 import { JsonTypeError } from '../common/tools/json-read';
 import { Config } from './config';
-import { resetSingletons } from '../testing/reset-singletons';
+import { resetSingletons } from '../testing';
 
 beforeEach(() => resetSingletons());
 

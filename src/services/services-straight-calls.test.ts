@@ -12,7 +12,7 @@ import { storeScripts } from '../frameworks/magento/services/shop-stores';
 import { notifyWhenInStock } from '../frameworks/magento/services/shop-wish-list';
 import { httpClient, setHttpClient } from '../platform/http/http-client';
 import { secureStore } from '../platform/secure-store/secure-store';
-import { useTestShop } from '../testing/test-shop';
+import { useTestShop } from '../testing';
 import { Services } from './services';
 
 // The screens once called the commerce client and the shop scripts themselves. Through the

@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { cartShop, product, REST } from '../../testing/cart-shop';
+import { product, REST, useCartWorld } from '../../testing';
 import { Coupon } from '../../models/entities/coupon';
 import type { JsonMap } from '../../common/tools/json-read';
 import type { Fault } from '../../../local-shop/types';
 import { MagentoWidget } from './magento-widget';
 
-const ctx = cartShop();
-const sync = () => MagentoWidget.instance().syncCartFromWebsite(ctx.token, ctx.cart, null);
+const ctx = useCartWorld();
+const sync = () => MagentoWidget.instance().syncCartFromWebsite(ctx.laylaToken, ctx.cart, null);
 const items = () => [...ctx.cart.productsInCart];
 const productRequests = () => ctx.requests().filter((r) => r.path === `${REST}/products`);
 
@@ -19,7 +19,7 @@ function usedCart() {
 }
 
 function serverReply(lines: JsonMap[]) {
-  ctx.shop.shop.addFault({
+  ctx.shop.addFault({
     path: `${REST}/carts/mine`,
     status: 200,
     body: JSON.stringify({ id: 501, items: lines }),
@@ -68,7 +68,7 @@ describe('syncCartFromWebsite', () => {
 
   it('fails before clearing when the server cart cannot be read', async () => {
     usedCart();
-    ctx.shop.shop.addFault({ path: `${REST}/carts/mine`, status: 401, body: '{"message":"Token expired"}' });
+    ctx.shop.addFault({ path: `${REST}/carts/mine`, status: 401, body: '{"message":"Token expired"}' });
     await expect(sync()).rejects.toThrow('Token expired');
     expect(items()).toEqual([['5', 4]]);
   });
@@ -80,7 +80,7 @@ describe('syncCartFromWebsite', () => {
   ])('keeps the cart as it was and fails when the product list %s', async (_case, fault) => {
     usedCart();
     ctx.serverCart(['FV-BANANA', 1]);
-    ctx.shop.shop.addFault({ path: `${REST}/products`, ...fault });
+    ctx.shop.addFault({ path: `${REST}/products`, ...fault });
     await expect(sync()).rejects.toThrow('Can not get the products of the cart');
     expect(items()).toEqual([['5', 4]]);
     expect(ctx.cart.notes).toBe('ring twice');
@@ -102,7 +102,7 @@ describe('syncCartFromWebsite', () => {
   it('runs once more after the running sync when asked during it, so a line the shop gained meanwhile shows', async () => {
     ctx.serverCart(['FV-BANANA', 2]);
     // The first read is slow to arrive: the shop has read the cart, the answer is on its way.
-    ctx.shop.shop.addFault({ method: 'GET', path: `${REST}/carts/mine`, late: true, delayMs: 300, times: 1 });
+    ctx.shop.addFault({ method: 'GET', path: `${REST}/carts/mine`, late: true, delayMs: 300, times: 1 });
     const first = sync();
     await vi.waitFor(() => expect(ctx.calls()).toContain(`GET ${REST}/carts/mine`));
     await new Promise((resolve) => setTimeout(resolve, 50));

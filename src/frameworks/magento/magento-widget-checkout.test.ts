@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { findOrder } from '../../../local-shop/common/orders';
 import { CartModel } from '../../models/cart/cart-model';
-import { cartShop, product, REST } from '../../testing/cart-shop';
+import { contextOf, layla, laylaAddress, product, REST, useCartWorld, userModelOf } from '../../testing';
 import { Coupon } from '../../models/entities/coupon';
 import type { Discount } from '../../models/entities/discount';
 import type { Order } from '../../models/entities/order';
@@ -13,10 +13,8 @@ import { logBuffer } from '../../platform/log/log-sink';
 import { Services } from '../../services/services';
 import { ClickNCollectProvider } from '../../models/click-n-collect-provider';
 import { MagentoWidget } from './magento-widget';
-import { contextOf } from '../../testing/context-of';
-import { layla, laylaAddress, userModelOf } from '../../testing/customers';
 
-const ctx = cartShop();
+const ctx = useCartWorld();
 const widget = () => MagentoWidget.instance();
 
 afterEach(() => vi.useRealTimers());
@@ -31,7 +29,7 @@ function breadInBothCarts() {
   return quote;
 }
 
-function checkoutContext(userModel: UserModel = userModelOf(layla(ctx.token))) {
+function checkoutContext(userModel: UserModel = userModelOf(layla(ctx.laylaToken))) {
   return contextOf(
     [CartModel, ctx.cart],
     [UserModel, userModel],
@@ -127,7 +125,7 @@ describe('createOrder', () => {
   };
 
   it('keeps every order of a customer the app does not count as signed in, in order', async () => {
-    const guest = userModelOf(layla(ctx.token), false);
+    const guest = userModelOf(layla(ctx.laylaToken), false);
     const cb = callbacks();
     for (let i = 0; i < 2; i++) {
       breadInBothCarts();
@@ -205,7 +203,7 @@ describe('loadShippingMethods', () => {
       Object.assign(delivery, { deliveryType: type, storeId });
       const context = contextOf(
         [CartModel, ctx.cart],
-        [UserModel, userModelOf(layla(ctx.token))],
+        [UserModel, userModelOf(layla(ctx.laylaToken))],
         [ShippingMethodModel, shipping],
         [ClickNCollectProvider, delivery],
       );
@@ -218,7 +216,7 @@ describe('loadShippingMethods', () => {
       expect(shipping.shippingMethods?.length).toBeGreaterThan(0);
       const request = ctx.requests().find((r) => r.path.endsWith('/estimate-shipping-methods'));
       expect(request?.rawQuery).toBe(query);
-      expect(request?.headers.authorization).toBe(`Bearer ${ctx.token}`);
+      expect(request?.headers.authorization).toBe(`Bearer ${ctx.laylaToken}`);
     },
   );
 });

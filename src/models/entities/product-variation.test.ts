@@ -3,7 +3,7 @@ import type { JsonMap } from '../../common/tools/json-read';
 import { Config } from '../../services/config';
 import { Product } from './product';
 import { ProductVariation } from './product-variation';
-import { resetSingletons } from '../../testing/reset-singletons';
+import { resetSingletons } from '../../testing';
 
 const base = 'https://shop.example';
 const parent = Object.assign(new Product(), { id: '10', imageFeature: `${base}/parent.jpg` });

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { cartShop, product } from '../../testing/cart-shop';
+import { product, useCartWorld } from '../../testing';
 import type { TimeSlot } from '../../frameworks/magento/services/magento-api-delivery-slots';
 import { writeSlotOnProducts } from './time-slot';
 
-const ctx = cartShop();
+const ctx = useCartWorld();
 
 describe('writing the chosen slot onto the cart', () => {
   const day: TimeSlot = { date: '2025-03-04', times: [{ id: '7', time: '09:00-12:00', enabled: true }] };

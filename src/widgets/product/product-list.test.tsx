@@ -2,17 +2,15 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overridePlatform, resetPlatformFlags } from '../../platform/device/platform-flags';
-import { advance } from '../../testing/wait';
+import { advance, apples, customer, useCatalogueWorld } from '../../testing';
 import type { Product } from '../../models/entities/product';
 import { HttpTransportError } from '../../platform/http/http-client';
 import { errorText, ServiceError } from '../../services/service-error';
 import { ProductList, type ProductListProps } from './product-list';
-import { apples, catalogueHarness } from '../../testing/catalogue-harness';
-import { customer } from '../../testing/customer';
 
 const user = customer();
 
-const h = catalogueHarness();
+const h = useCatalogueWorld();
 
 // A phone's screen; the web build would count as a tablet.
 const { innerWidth, innerHeight } = window;
@@ -98,7 +96,11 @@ describe('ProductList contents', () => {
     ['a dropped connection', new HttpTransportError('fetch failed: ECONNRESET', false), failedText],
     ["the app's own words", new ServiceError('Could not load the products'), failedText],
   ])('shows a failed load (%s) in words for the customer, with a retry', async (_, cause, shown) => {
-    const list = setup({ products: [], errMsg: `There is an issue ... ${errorText(cause)}`, errCause: cause });
+    const list = setup({
+      products: [],
+      errMsg: `There is an issue ... ${errorText(cause)}`,
+      errCause: cause,
+    });
     expect(screen.getByRole('alert')).toHaveTextContent(shown);
     expect(screen.getByRole('alert')).not.toHaveTextContent(/Exception|JSON|fetch|issue/);
     expect(screen.queryByText('Oops! No product found...')).toBeNull();

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { addToQuote, openQuote, quoteOf } from '../../../../local-shop/common/quotes';
 import { logBuffer } from '../../../platform/log/log-sink';
 import { errorText } from '../../../services/service-error';
-import { apiShop, REST } from '../../../testing/api-shop';
+import { REST, useApiWorld } from '../../../testing';
 
 const EXPIRED = 'Exception: Token expired. Please logout then login again';
 const tshirtOptions = [
@@ -10,7 +10,7 @@ const tshirtOptions = [
   { option_id: '144', option_value: '168' },
 ];
 
-const ctx = apiShop();
+const ctx = useApiWorld();
 let customer: string;
 const cart = { productsInCart: new Map([['1', 3]]) };
 

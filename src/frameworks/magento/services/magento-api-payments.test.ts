@@ -7,9 +7,9 @@ import { overrideSettings } from '../../../common/config/settings';
 import { JsonTypeError } from '../../../common/tools/json-read';
 import { logBuffer } from '../../../platform/log/log-sink';
 import { ServiceError } from '../../../services/service-error';
-import { apiShop, shopSettings } from '../../../testing/api-shop';
+import { shopSettings, useApiWorld } from '../../../testing';
 
-const ctx = apiShop({
+const ctx = useApiWorld({
   settings: (url, token) => ({ ...shopSettings(url, token), paymentStatusUrl: `${url}/__payment-status` }),
 });
 

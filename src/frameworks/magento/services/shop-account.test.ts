@@ -5,9 +5,9 @@ import {
   requestPasswordEmailCode,
   requestSmsCode,
 } from './shop-account';
-import { apiShop, shopSettings } from '../../../testing/api-shop';
+import { shopSettings, useApiWorld } from '../../../testing';
 
-const ctx = apiShop({ settings: shopSettings });
+const ctx = useApiWorld({ settings: shopSettings });
 
 const { seen } = ctx;
 

@@ -52,7 +52,7 @@ test('a customer signs in, fills the cart, applies a coupon and orders for cash 
 }) => {
   await new CheckoutPage(page, t).placeForCash();
   const placed = (await shop.orders()).at(-1)!;
-  await expect(page.getByText(`Order No.#${placed.incrementId}`)).toBeVisible();
+  await expect(page.getByText(`${t('orderNo')}#${placed.incrementId}`)).toBeVisible();
   expect(placed).toMatchObject({
     deliveryType: 'homedelivery',
     notes: 'Please ring twice',

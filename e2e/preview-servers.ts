@@ -1,9 +1,15 @@
+import { availableParallelism } from 'node:os';
+
 // Each Playwright worker runs its journeys against a preview of its own, with a local shop of its
 // own, so that journeys in parallel never see one another's carts, orders or faults.
 
-/** How many journeys run at once; each has its own preview and local shop. */
+/**
+ * How many journeys run at once; each has its own preview and local shop. A journey keeps about
+ * two cores busy (the browser and its preview), hence half the machine's, up to eight.
+ */
 export function journeyWorkers(): number {
-  return Math.max(1, Number(process.env.E2E_WORKERS ?? 4));
+  const fitting = Math.min(8, Math.max(1, Math.floor(availableParallelism() / 2)));
+  return Math.max(1, Number(process.env.E2E_WORKERS ?? fitting));
 }
 
 /** The first preview's port; the others follow it. */

@@ -11,7 +11,7 @@ interface LoggedRequest {
 }
 
 /** One line per request: method, path and the query's keys in order, bodies and values left out. */
-export function requestLine(r: LoggedRequest): string {
+function requestLine(r: LoggedRequest): string {
   const keys = Object.keys(r.query).sort();
   return keys.length === 0 ? `${r.method} ${r.path}` : `${r.method} ${r.path} ?${keys.join('&')}`;
 }
@@ -20,7 +20,7 @@ export function requestLine(r: LoggedRequest): string {
  * The file a test's log goes to: a folder per language, then the test file's name (not its folder,
  * so that a journey moved between folders keeps its log's name) and its titles, safe for a file name.
  */
-export function requestLogFile(dir: string, lang: string, info: Pick<TestInfo, 'titlePath'>): string {
+function requestLogFile(dir: string, lang: string, info: Pick<TestInfo, 'titlePath'>): string {
   const [file = '', ...titles] = info.titlePath;
   const full = [basename(file), ...titles].join(' ');
   let name = full

@@ -1,6 +1,11 @@
 // `npm test`: every suite, then one closing line summed over Vitest and
 // Playwright from their JSON reports.
-import { spawnSync } from 'node:child_process';
+//
+// The checks, the unit tests and the builds need nothing of one another, so they run at once,
+// each with its output held back and printed whole when it ends; the journeys follow, since they
+// need the journey build and the machine to themselves.
+import { Buffer } from 'node:buffer';
+import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { ensureChromium, ensureDependencies } from './ensure.mjs';
 
@@ -11,28 +16,70 @@ ensureChromium();
 rmSync('reports', { recursive: true, force: true });
 mkdirSync('reports', { recursive: true });
 
-const steps = [
-  ['generated texts', 'node', ['scripts/intl.mjs', '--check']],
-  ['type-check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']],
-  ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
+/** A step is a name and the commands it runs one after another; it stops at the first failure. */
+const firstSteps = [
+  ['generated texts', [['node', ['scripts/intl.mjs', '--check']]]],
+  ['type-check', [['npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']]]],
+  ['lint', [['npx', ['eslint', '.', '--max-warnings', '0']]]],
+  // The layers and the circles of the imports, written down in .dependency-cruiser.mjs.
+  ['import layers', [['npx', ['depcruise', 'src']]]],
+  // Unused files and dependencies fail; unused exports are listed as warnings (knip.config.ts).
+  ['dead code', [['npx', ['knip', '--no-progress']]]],
   [
     'vitest',
-    'npx',
-    ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=reports/vitest.json'],
+    [['npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=reports/vitest.json']]],
   ],
-  ['build', 'npx', ['vite', 'build']],
-  ['initial JS budget', 'node', ['scripts/initial-js-budget.mjs']],
-  // The journeys run on a build that also carries the toolkit demo.
-  ['journey build', 'npx', ['vite', 'build', '--mode', 'e2e']],
-  ['playwright', 'npx', ['playwright', 'test']],
+  [
+    // Both builds write dist/: the release build is measured first, then the journeys' build
+    // (which also carries the toolkit demo) takes its place.
+    'builds',
+    [
+      ['npx', ['vite', 'build']],
+      ['node', ['scripts/initial-js-budget.mjs']],
+      ['npx', ['vite', 'build', '--mode', 'e2e']],
+    ],
+  ],
 ];
 
+/** Runs the command, its output into `output` or, without one, straight to the terminal. */
+function runCommand(cmd, args, output) {
+  return new Promise((resolve) => {
+    const child = spawn(cmd, args, { stdio: output ? ['ignore', 'pipe', 'pipe'] : 'inherit' });
+    child.stdout?.on('data', (chunk) => output.push(chunk));
+    child.stderr?.on('data', (chunk) => output.push(chunk));
+    child.on('error', (error) => {
+      console.error(error.message);
+      resolve(1);
+    });
+    child.on('close', (code) => resolve(code ?? 1));
+  });
+}
+
+async function runStep([name, commands]) {
+  const started = Date.now();
+  const output = [];
+  let status = 0;
+  for (const [cmd, args] of commands) {
+    output.push(Buffer.from(`> ${cmd} ${args.join(' ')}\n`));
+    status = await runCommand(cmd, args, output);
+    if (status !== 0) break;
+  }
+  const seconds = Math.round((Date.now() - started) / 1000);
+  process.stdout.write(`\n=== ${name} (${seconds} s${status ? ', failed' : ''})\n`);
+  process.stdout.write(Buffer.concat(output));
+  return status === 0;
+}
+
 const failedSteps = [];
-for (const [name, cmd, args] of steps) {
-  console.log(`\n=== ${name}`);
-  const r = spawnSync(cmd, args, { stdio: 'inherit' });
-  if (r.status !== 0) failedSteps.push(name);
-  if (name.endsWith('build') && r.status !== 0) break;
+const results = await Promise.all(firstSteps.map(runStep));
+firstSteps.forEach(([name], i) => {
+  if (!results[i]) failedSteps.push(name);
+});
+
+if (!failedSteps.includes('builds')) {
+  console.log('\n=== playwright');
+  const status = await runCommand('npx', ['playwright', 'test']);
+  if (status !== 0) failedSteps.push('playwright');
 }
 
 function readJson(path) {

@@ -1,7 +1,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { App } from './app';
-import { resetSettings } from './common/config/settings';
+import { resetSettings } from './platform/settings/settings';
 import { useS } from './generated/use-s';
 import { setConnectivity } from './platform/connectivity/connectivity';
 import { MemoryConnectivity } from './platform/connectivity/memory-connectivity';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { profileOf } from '../local-shop/routes/profile';
 import { AppState } from './app-state';
-import { textForm, type JsonMap } from './common/tools/json-read';
+import { textForm, type JsonMap } from './platform/json/json-read';
 import { User } from './models/entities/user';
 import { MemoryConnectivity } from './platform/connectivity/memory-connectivity';
 import { setConnectivity } from './platform/connectivity/connectivity';

@@ -1,11 +1,11 @@
 import { VendorType } from './common/config/enums';
 import { isMacOS, isMobile, isWindow, kIsWeb } from './common/constants/platform';
-import { printLog } from './common/constants/print-log';
+import { printLog } from './platform/log/print-log';
 import { buildDarkTheme } from './common/styles/dark-theme';
 import { buildLightTheme } from './common/styles/light-theme';
 import type { AppTheme } from './common/styles/app-theme';
 import { hexColorOr } from './common/tools/hex-color';
-import { isMap, textForm } from './common/tools/json-read';
+import { isMap, textForm } from './platform/json/json-read';
 import { AddressModel } from './models/address-model';
 import { AppModel } from './models/app-model';
 import { BlogModel } from './models/blog-model';
@@ -25,8 +25,8 @@ import { ShippingMethodModel } from './models/shipping-method-model';
 import { TagModel } from './models/tag-model';
 import { TaxModel } from './models/tax-model';
 import { UserModel, type UserModelDelegate } from './models/user-model';
-import { StoreModel } from './models/vendor/store-model';
-import { VendorShippingMethodModel } from './models/vendor/vendor-shipping-method-model';
+import { StoreModel } from './models/store-model';
+import { VendorShippingMethodModel } from './models/vendor-shipping-method-model';
 import { WishListModel } from './models/wish-list-model';
 import { clock } from './platform/clock/clock';
 import {

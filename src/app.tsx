@@ -2,7 +2,7 @@ import { IonApp } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { AppInit } from './app-init';
 import { AppState } from './app-state';
-import { printLog } from './common/constants/print-log';
+import { printLog } from './platform/log/print-log';
 import { ThemeScope } from './common/styles/theme-context';
 import { applyDocumentLocale } from './generated/document-locale';
 import { S } from './generated/l10n';

@@ -1,6 +1,6 @@
 import { serverConfig } from './common/config/server-config';
 import { kIsWeb } from './common/constants/platform';
-import type { Json } from './common/tools/json-read';
+import type { Json } from './platform/json/json-read';
 import { beginCountriesRequest } from './frameworks/magento/services/countries-ahead';
 import { getMaintainanceReport } from './frameworks/magento/services/maintenance-report';
 import { beginAppConfigRequest } from './models/app-config-request';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { isMap, textForm, type Json } from './common/tools/json-read';
+import { isMap, textForm, type Json } from './platform/json/json-read';
 import { logSink } from './platform/log/log-sink';
 import { useBuildContext, type BuildContext } from './platform/navigator/build-context';
 import { LoadingIndicator } from './platform/overlays/loading-indicator';

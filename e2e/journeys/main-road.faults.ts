@@ -64,6 +64,10 @@ async function againToPayment(page: Page, t: Texts) {
   await checkoutToPayment(page, t);
 }
 
+// Each seed's road is the longest journey there is; every road has a reset shop of its own, so
+// they spread over the workers.
+test.describe.configure({ mode: 'parallel' });
+
 for (const { seed, pay } of seeds) {
   test(`the main road holds under the faults of seed ${seed}, paid by ${pay}`, async ({
     page,

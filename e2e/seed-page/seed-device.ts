@@ -1,7 +1,7 @@
 // The journey build's seeding page: it puts a device's stored state in place through the app's
 // own storage layer, so that journeys never depend on how the web platform lays that state out.
 import { User } from '../../src/models/entities/user';
-import { saveStoredUser } from '../../src/models/stored-user';
+import { saveStoredUser } from '../../src/services/stored-user';
 import { documentStore } from '../../src/platform/documents/document-store';
 import { installDevicePlatform } from '../../src/platform/install-device-platform';
 import { preferences } from '../../src/platform/preferences/preferences-store';

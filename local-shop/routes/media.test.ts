@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { proxiedImage } from '../../src/common/tools/image-tools';
-import { overrideSettings, resetSettings } from '../../src/common/config/settings';
+import { overrideSettings, resetSettings } from '../../src/platform/settings/settings';
 import { loopbackShop } from '../testing/loopback-shop';
 
 const ctx = loopbackShop();

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { createElement, type ReactNode } from 'react';
 import type { Constructor } from '../common/tools/mixin';
-import { printLog } from '../common/constants/print-log';
+import { printLog } from '../platform/log/print-log';
 import { Attribute } from '../models/entities/attribute';
 import type { Product } from '../models/entities/product';
 import type { ProductVariation } from '../models/entities/product-variation';

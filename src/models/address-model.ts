@@ -1,4 +1,4 @@
-import { isMap, JsonTypeError, optText, reqList } from '../common/tools/json-read';
+import { isMap, JsonTypeError, optText, reqList } from '../platform/json/json-read';
 import { ChangeNotifier } from '../platform/provider/change-notifier';
 import { clock } from '../platform/clock/clock';
 import { Services } from '../services/services';

@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { JsonMap } from '../common/tools/json-read';
+import type { JsonMap } from '../platform/json/json-read';
 import { setTextAssets } from '../platform/assets/text-assets';
 import { overridePlatform } from '../platform/device/platform-flags';
 import { documentStore } from '../platform/documents/document-store';

@@ -1,7 +1,7 @@
 import { advanceConfig } from '../common/config/advance-config';
-import { settings } from '../common/config/settings';
-import { isMap, reqMap, reqText, type Json, type JsonMap } from '../common/tools/json-read';
-import { encodeValue } from '../common/tools/url-encoding';
+import { settings } from '../platform/settings/settings';
+import { isMap, reqMap, reqText, type Json, type JsonMap } from '../platform/json/json-read';
+import { encodeValue } from '../platform/http/url-encoding';
 import { BegunReply, type BegunRequest } from '../platform/http/begun-reply';
 import { httpClient, type HttpResponse } from '../platform/http/http-client';
 import { preferences } from '../platform/preferences/preferences-store';

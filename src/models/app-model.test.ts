@@ -1,9 +1,9 @@
 import { readFile } from 'node:fs/promises';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Fault } from '../../local-shop/types';
-import { overrideSettings } from '../common/config/settings';
+import { overrideSettings } from '../platform/settings/settings';
 import { eventBus, EventChangeLanguage } from '../common/constants/events';
-import type { Json, JsonMap } from '../common/tools/json-read';
+import type { Json, JsonMap } from '../platform/json/json-read';
 import { setTextAssets } from '../platform/assets/text-assets';
 import { overridePlatform } from '../platform/device/platform-flags';
 import { documentStore } from '../platform/documents/document-store';

@@ -1,10 +1,10 @@
 import { advanceConfig } from '../common/config/advance-config';
 import { VendorType } from '../common/config/enums';
 import { serverConfig } from '../common/config/server-config';
-import { settings } from '../common/config/settings';
+import { settings } from '../platform/settings/settings';
 import { eventBus, EventChangeLanguage } from '../common/constants/events';
 import { kIsWeb } from '../common/constants/platform';
-import { printLog } from '../common/constants/print-log';
+import { printLog } from '../platform/log/print-log';
 import {
   isMap,
   JsonTypeError,
@@ -17,7 +17,7 @@ import {
   textForm,
   type Json,
   type JsonMap,
-} from '../common/tools/json-read';
+} from '../platform/json/json-read';
 import type { CurrencyRates } from '../common/tools/price-tools';
 import { textAssets } from '../platform/assets/text-assets';
 import { documentStore } from '../platform/documents/document-store';

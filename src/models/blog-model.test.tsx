@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { JsonMap } from '../common/tools/json-read';
+import type { JsonMap } from '../platform/json/json-read';
 import { encodeJson } from '../platform/documents/json-encode';
 import { logBuffer } from '../platform/log/log-sink';
-import { Config } from '../services/config';
+import { Config } from '../common/config/config';
 import { useTestShop } from '../testing';
 import { BlogModel } from './blog-model';
 import { Blog } from './entities/blog';

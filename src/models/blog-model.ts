@@ -1,6 +1,6 @@
-import { isMap, JsonTypeError, type Json, type JsonMap } from '../common/tools/json-read';
+import { isMap, JsonTypeError, type Json, type JsonMap } from '../platform/json/json-read';
 import { ChangeNotifier } from '../platform/provider/change-notifier';
-import { Config } from '../services/config';
+import { Config } from '../common/config/config';
 import { Blog } from './entities/blog';
 
 function postsOf(reply: Json, read: (post: JsonMap) => Blog): Blog[] {

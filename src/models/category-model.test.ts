@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { Json } from '../common/tools/json-read';
+import type { Json } from '../platform/json/json-read';
 import { saveStore, useTestShop } from '../testing';
 import { CategoryModel } from './category-model';
 import { Category } from './entities/category';

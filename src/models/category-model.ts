@@ -1,7 +1,7 @@
-import { printLog } from '../common/constants/print-log';
-import { textForm, type Json } from '../common/tools/json-read';
+import { printLog } from '../platform/log/print-log';
+import { textForm, type Json } from '../platform/json/json-read';
 import { ChangeNotifier } from '../platform/provider/change-notifier';
-import { Config } from '../services/config';
+import { Config } from '../common/config/config';
 import { Services } from '../services/services';
 import { catalogueFailure } from './catalogue-failure';
 import type { Category } from './entities/category';

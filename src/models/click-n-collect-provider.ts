@@ -1,4 +1,4 @@
-import { printLog } from '../common/constants/print-log';
+import { printLog } from '../platform/log/print-log';
 import { preferences } from '../platform/preferences/preferences-store';
 import { ChangeNotifier } from '../platform/provider/change-notifier';
 import { errorText } from '../services/service-error';

@@ -1,12 +1,7 @@
-import type { User } from './entities/user';
 import type { Order } from './entities/order';
+import type { OrderCustomerModel } from '../frameworks/magento/services/magento-api-orders';
 import { ChangeNotifier } from '../platform/provider/change-notifier';
 import { errorText } from '../services/service-error';
-
-/** What the order list needs of the user model: the signed-in customer. */
-export interface OrderCustomerModel {
-  readonly user?: User | null;
-}
 
 /** The facade operation the model loads through. */
 export interface OrderServices {

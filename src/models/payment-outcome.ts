@@ -1,6 +1,6 @@
-import { printLog } from '../common/constants/print-log';
+import { printLog } from '../platform/log/print-log';
 import type { Order } from './entities/order';
-import { loadStoredUser } from './stored-user';
+import { loadStoredUser } from '../services/stored-user';
 import { errorText } from '../services/service-error';
 import { Services } from '../services/services';
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { eventBus, EventCloseCustomDrawer, EventCloseNativeDrawer } from '../common/constants/events';
 import { kIsWeb } from '../common/constants/platform';
-import { printLog } from '../common/constants/print-log';
-import { optBool, optText, textForm } from '../common/tools/json-read';
+import { printLog } from '../platform/log/print-log';
+import { optBool, optText, textForm } from '../platform/json/json-read';
 import type { CurrencyRates } from '../common/tools/price-tools';
 import { Tools } from '../common/tools/tools';
 import { logReadFailure, parseDecimal, parseWhole } from '../common/tools/value-text';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { JsonMap } from '../common/tools/json-read';
+import type { JsonMap } from '../platform/json/json-read';
 import { documentStore } from '../platform/documents/document-store';
 import { logBuffer } from '../platform/log/log-sink';
 import type { PushMessage } from '../platform/push/push-messaging';

@@ -1,5 +1,5 @@
-import { printLog } from '../common/constants/print-log';
-import { isMap, textForm, type Json, type JsonMap } from '../common/tools/json-read';
+import { printLog } from '../platform/log/print-log';
+import { isMap, textForm, type Json, type JsonMap } from '../platform/json/json-read';
 import { storeNotification } from './entities/store-notification';
 import type { PushMessage } from '../platform/push/push-messaging';
 import type { FirebaseCloudMessagingDelegate } from '../platform/push/firebase-cloud-messaging-delegate';

@@ -1,6 +1,6 @@
 import { storageKeys } from '../common/config/storage-keys';
 import { eventBus, EventChangeLanguage } from '../common/constants/events';
-import { textForm } from '../common/tools/json-read';
+import { textForm } from '../platform/json/json-read';
 import { connectivity } from '../platform/connectivity/connectivity';
 import type { EventSubscription } from '../platform/event-bus/event-bus';
 import { rootProviders } from '../platform/navigator/root-navigator';

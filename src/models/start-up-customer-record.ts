@@ -1,4 +1,4 @@
-import type { JsonMap } from '../common/tools/json-read';
+import type { JsonMap } from '../platform/json/json-read';
 import { clock } from '../platform/clock/clock';
 import type { Services } from '../services/services';
 

@@ -1,4 +1,4 @@
-import { isMap, JsonTypeError, type Json } from '../common/tools/json-read';
+import { isMap, JsonTypeError, type Json } from '../platform/json/json-read';
 import { Product } from './entities/product';
 
 /** The products of a stored list; anything but a list of maps fails. */

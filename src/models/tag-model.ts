@@ -1,5 +1,5 @@
 import { eventBus, EventChangeLanguage } from '../common/constants/events';
-import { printLog } from '../common/constants/print-log';
+import { printLog } from '../platform/log/print-log';
 import type { EventSubscription } from '../platform/event-bus/event-bus';
 import { rootProviders } from '../platform/navigator/root-navigator';
 import { ChangeNotifier } from '../platform/provider/change-notifier';

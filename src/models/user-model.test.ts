@@ -10,7 +10,7 @@ import { logBuffer } from '../platform/log/log-sink';
 import { preferences } from '../platform/preferences/preferences-store';
 import { secureStore } from '../platform/secure-store/secure-store';
 import { User } from './entities/user';
-import { saveStoredUser } from './stored-user';
+import { saveStoredUser } from '../services/stored-user';
 import { REST, SARA_REGISTRATION, USER_JSON_KEYS, useTestShop } from '../testing';
 import { cloudSwitch } from './testing/cloud-switch';
 import { UserModel, type UserModelDelegate } from './user-model';

@@ -1,7 +1,7 @@
 import { advanceConfig } from '../common/config/advance-config';
 import { storageKeys } from '../common/config/storage-keys';
-import { printLog } from '../common/constants/print-log';
-import { isMap, JsonTypeError, optMap, optText } from '../common/tools/json-read';
+import { printLog } from '../platform/log/print-log';
+import { isMap, JsonTypeError, optMap, optText } from '../platform/json/json-read';
 import { S } from '../generated/l10n';
 import { cloudAuth } from '../platform/cloud-auth/cloud-auth';
 import { facebookLogin } from '../platform/cloud-auth/facebook-login';
@@ -19,7 +19,7 @@ import { jwtClaims } from '../platform/social-sign-in/jwt-claims';
 import { errorText, ServiceError } from '../services/service-error';
 import { Services } from '../services/services';
 import type { User } from './entities/user';
-import { clearStoredUser, loadStoredUser, saveStoredUser } from './stored-user';
+import { clearStoredUser, loadStoredUser, saveStoredUser } from '../services/stored-user';
 
 type CreateUserArgs = Parameters<Services['createUser']>[0];
 

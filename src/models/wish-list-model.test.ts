@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { type Json } from '../common/tools/json-read';
+import { type Json } from '../platform/json/json-read';
 import { setDocumentStore } from '../platform/documents/document-store';
 import { JsonDocumentStore } from '../platform/documents/json-document-store';
 import { MemoryFiles } from '../platform/documents/memory-files';

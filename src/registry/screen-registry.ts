@@ -1,6 +1,6 @@
 import { createElement, Suspense, type ComponentType, type Key, type ReactNode } from 'react';
 import { lazyComponent } from '../common/tools/lazy-component';
-import type { JsonMap } from '../common/tools/json-read';
+import type { JsonMap } from '../platform/json/json-read';
 import type { Address } from '../models/entities/address';
 import type { Product } from '../models/entities/product';
 import type { ProductsPageArgs } from '../models/product-model';

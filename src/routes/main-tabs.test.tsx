@@ -1,6 +1,6 @@
 import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import type { JsonMap } from '../common/tools/json-read';
+import type { JsonMap } from '../platform/json/json-read';
 import { AppModel } from '../models/app-model';
 import { CartModel } from '../models/cart/cart-model';
 import { CartModelMagento } from '../models/cart/cart-model-magento';

@@ -5,9 +5,9 @@ import {
   EventOpenCustomDrawer,
   tabEvent,
 } from '../common/constants/events';
-import { printLog } from '../common/constants/print-log';
+import { printLog } from '../platform/log/print-log';
 import { useAppTheme } from '../common/styles/theme-context';
-import { decimalText, isMap, optBool, optList, optText, type JsonMap } from '../common/tools/json-read';
+import { decimalText, isMap, optBool, optList, optText, type JsonMap } from '../platform/json/json-read';
 import { useViewportSize } from '../common/tools/viewport-size';
 import { Utils } from '../common/tools/utils';
 import { S } from '../generated/l10n';

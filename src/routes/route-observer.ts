@@ -1,4 +1,4 @@
-import { printLog } from '../common/constants/print-log';
+import { printLog } from '../platform/log/print-log';
 import { isPageRoute } from '../platform/navigator/page-route';
 import type { Route } from '../platform/navigator/route';
 import { RouteObserver } from '../platform/navigator/route-observer';

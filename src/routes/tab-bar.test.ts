@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buildLightTheme } from '../common/styles/light-theme';
-import type { JsonMap } from '../common/tools/json-read';
+import type { JsonMap } from '../platform/json/json-read';
 import { tabBarColors } from './tab-bar';
 
 const theme = buildLightTheme('en');

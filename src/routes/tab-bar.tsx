@@ -3,7 +3,7 @@ import type { AppTheme } from '../common/styles/app-theme';
 import { Color } from '../common/styles/color';
 import { textStyleCss } from '../common/styles/text-style-css';
 import { useAppTheme } from '../common/styles/theme-context';
-import { isMap, optText, type JsonMap } from '../common/tools/json-read';
+import { isMap, optText, type JsonMap } from '../platform/json/json-read';
 import { hexColorOr } from '../common/tools/hex-color';
 import { Tools } from '../common/tools/tools';
 import { CartModel } from '../models/cart/cart-model';

@@ -1,5 +1,5 @@
 import type { BackendWidget } from './backend-widget';
-import type { ServerConfigMap } from './config';
+import type { ServerConfigMap } from '../common/config/config';
 
 /**
  * What the facade makes when the server configuration arrives. The app root hands these over, so

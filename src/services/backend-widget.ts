@@ -1,4 +1,4 @@
-import type { JsonMap } from '../common/tools/json-read';
+import type { JsonMap } from '../platform/json/json-read';
 
 /**
  * The part of a backend's hook object that the facade's own users (the models) call. Screens and

@@ -4,7 +4,7 @@ import { MagentoApi } from '../frameworks/magento/services/magento-api';
 import { CartInject } from '../models/cart/cart-inject';
 import { CartModelMagento } from '../models/cart/cart-model-magento';
 import { logBuffer } from '../platform/log/log-sink';
-import { Config } from './config';
+import { Config } from '../common/config/config';
 import { Services } from './services';
 import { resetSingletons } from '../testing';
 import { installBackend } from '../install-backend';

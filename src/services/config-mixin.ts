@@ -1,8 +1,8 @@
-import { printLog } from '../common/constants/print-log';
-import { textForm } from '../common/tools/json-read';
+import { printLog } from '../platform/log/print-log';
+import { textForm } from '../platform/json/json-read';
 import type { Constructor } from '../common/tools/mixin';
 import { backendParts } from './backend-parts';
-import { Config, type ServerConfigMap } from './config';
+import { Config, type ServerConfigMap } from '../common/config/config';
 
 interface BackendWiring {
   configMagento(config: ServerConfigMap): void;

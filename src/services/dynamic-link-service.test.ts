@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { overrideSettings } from '../common/config/settings';
+import { overrideSettings } from '../platform/settings/settings';
 import { setDynamicLinks } from '../platform/dynamic-links/dynamic-links';
 import { MemoryDynamicLinks } from '../platform/dynamic-links/memory-dynamic-links';
 import { logBuffer } from '../platform/log/log-sink';

@@ -1,6 +1,6 @@
 import { dynamicLinkConfig } from '../common/config/dynamic-link-config';
-import { printLog } from '../common/constants/print-log';
-import { reqInt, reqText } from '../common/tools/json-read';
+import { printLog } from '../platform/log/print-log';
+import { reqInt, reqText } from '../platform/json/json-read';
 import { dynamicLinks, type DynamicLinkParameters } from '../platform/dynamic-links/dynamic-links';
 
 /** Builds the app's shareable link; it is only written to the debug log. */

@@ -1,5 +1,5 @@
 import { errorText } from './service-error';
-import { printLog } from '../common/constants/print-log';
+import { printLog } from '../platform/log/print-log';
 import {
   connectivity,
   type Connectivity,

@@ -1,9 +1,9 @@
-import { printLog } from '../common/constants/print-log';
+import { printLog } from '../platform/log/print-log';
 import type { Constructor } from '../common/tools/mixin';
 import type { MagentoApi } from '../frameworks/magento/services/magento-api';
 import { backendParts } from './backend-parts';
 import type { BackendWidget } from './backend-widget';
-import type { ServerConfigMap } from './config';
+import type { ServerConfigMap } from '../common/config/config';
 import { errorText } from './service-error';
 
 let commerceClient: { instance(): MagentoApi } | null = null;

@@ -1,6 +1,6 @@
 import { render, type RenderResult } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
-import { saveStoredUser } from '../models/stored-user';
+import { saveStoredUser } from '../services/stored-user';
 import { UserModel } from '../models/user-model';
 import { Navigator, type NavigatorProps } from '../platform/navigator/navigator';
 import { NavigatorKey } from '../platform/navigator/navigator-key';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { overrideSettings, settings } from '../common/config/settings';
+import { overrideSettings, settings } from '../platform/settings/settings';
 import { MagentoApi } from '../frameworks/magento/services/magento-api';
 import { CartModelMagento } from '../models/cart/cart-model-magento';
 import { overridePlatform, platformFlags } from '../platform/device/platform-flags';

@@ -1,4 +1,4 @@
-import { resetSettings } from '../common/config/settings';
+import { resetSettings } from '../platform/settings/settings';
 import { MagentoWidget } from '../frameworks/magento/magento-widget';
 import { MagentoApi } from '../frameworks/magento/services/magento-api';
 import { CartInject } from '../models/cart/cart-inject';
@@ -9,7 +9,7 @@ import { resetPlatformFlags } from '../platform/device/platform-flags';
 import { setAppBackHandler } from '../platform/navigator/back-button';
 import { setVisibilityWatcher } from '../platform/visibility/visibility-watcher';
 import { MainTabControlDelegate } from '../registry/main-tab-control-delegate';
-import { Config } from '../services/config';
+import { Config } from '../common/config/config';
 import { Services } from '../services/services';
 import { MyConnectivity } from '../services/internet-connectivity';
 import { installMemoryPlatform } from './memory-platform';

@@ -4,7 +4,7 @@ import type { LocalShop } from '../../local-shop/shop';
 import { startShop, type RunningShop } from '../../local-shop/standalone';
 import type { ShopState } from '../../local-shop/state';
 import type { RecordedRequest } from '../../local-shop/types';
-import { overrideSettings, type Settings } from '../common/config/settings';
+import { overrideSettings, type Settings } from '../platform/settings/settings';
 import { MagentoWidget } from '../frameworks/magento/magento-widget';
 import { MagentoApi } from '../frameworks/magento/services/magento-api';
 import { logBuffer } from '../platform/log/log-sink';

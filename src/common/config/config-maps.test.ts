@@ -11,7 +11,7 @@ import {
   serverConfig,
   storageKeys,
 } from '.';
-import { overrideSettings, resetSettings } from './settings';
+import { overrideSettings, resetSettings } from '../../platform/settings/settings';
 
 describe('values other code depends on', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { settings } from './settings';
+import { settings } from '../../platform/settings/settings';
 
 export interface DynamicLinkConfig {
   readonly isEnabled: boolean;

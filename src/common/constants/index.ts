@@ -1,3 +1,3 @@
-export * from './print-log';
+export * from '../../platform/log/print-log';
 export * from './platform';
 export * from './events';

@@ -1,5 +1,5 @@
 import type { HttpResponse } from '../../platform/http/http-client';
-import { isMap, parseJson, type Json } from './json-read';
+import { isMap, parseJson, type Json } from '../../platform/json/json-read';
 
 /** Decodes a reply body; a body that is not JSON fails with the decoder's own text. */
 export function decode(response: HttpResponse): Json {

@@ -1,7 +1,7 @@
-import { settings } from '../config/settings';
+import { settings } from '../../platform/settings/settings';
 import { advanceConfig } from '../config/advance-config';
 import { kSize } from '../config/enums';
-import { Config } from '../../services/config';
+import { Config } from '../config/config';
 
 const sizeSuffix: Readonly<Record<kSize, string>> = {
   [kSize.large]: '-large',

@@ -1,6 +1,6 @@
 import { advanceConfig, type CurrencyConfig } from '../config/advance-config';
-import { printLog } from '../constants/print-log';
-import { textForm } from './json-read';
+import { printLog } from '../../platform/log/print-log';
+import { textForm } from '../../platform/json/json-read';
 import type { Product } from '../../models/entities/product';
 import type { ProductVariation } from '../../models/entities/product-variation';
 import { logReadFailure, parseDecimal } from './value-text';

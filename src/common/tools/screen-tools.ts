@@ -1,5 +1,5 @@
 import { isMacOS, isWindow, kIsWeb } from '../constants/platform';
-import { Config } from '../../services/config';
+import { Config } from '../config/config';
 
 /** The screen's logical size. */
 export interface ScreenMetrics {

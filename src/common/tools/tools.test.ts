@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { kSize } from '../config';
-import { Config } from '../../services/config';
+import { Config } from '../config/config';
 import {
   overridePlatform,
   resetPlatformFlags,

@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
 import { getLanguages, type Language } from '../config/languages';
 import { isAndroid } from '../constants/platform';
-import { printLog } from '../constants/print-log';
+import { printLog } from '../../platform/log/print-log';
 import { S } from '../../generated/l10n';
 import type { Product } from '../../models/entities/product';
 import { keyboard } from '../../platform/keyboard/keyboard';
 import { navigatorOf, type BuildContext } from '../../platform/navigator/build-context';
 import { PageRoute } from '../../platform/navigator/page-route';
 import { statusBar } from '../../platform/status-bar/status-bar';
-import { reqText, textForm } from './json-read';
+import { reqText, textForm } from '../../platform/json/json-read';
 
 /** What a tap of the app configuration opens, keyed as the configuration writes it. */
 export type TapConfig = Readonly<Record<string, unknown>>;

@@ -1,7 +1,7 @@
 // Number and date texts as the commerce server and the stored forms carry them:
 // a value may arrive as a number or as its text, so readers go through the text form.
-import { printLog } from '../constants/print-log';
-import { textForm, type JsonMap } from './json-read';
+import { printLog } from '../../platform/log/print-log';
+import { textForm, type JsonMap } from '../../platform/json/json-read';
 
 export class FormatError extends Error {
   constructor(what: string, text: string) {
@@ -87,8 +87,13 @@ export function dateTimeText(date: Date): string {
   );
 }
 
+/** A reader's failure as the log shows it: a type error's message. */
+export function readFailureText(error: unknown): string {
+  return error instanceof Error ? error.message : textForm(error);
+}
+
 /** Logs a reader's failure: its text, and the stack trace as a second line when asked. */
 export function logReadFailure(error: unknown, withStack: boolean): void {
-  printLog(error instanceof Error ? error.message : textForm(error));
+  printLog(readFailureText(error));
   if (withStack && error instanceof Error && error.stack) printLog(error.stack);
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Config } from '../../services/config';
-import { overrideSettings, resetSettings } from '../config/settings';
+import { Config } from '../config/config';
+import { overrideSettings, resetSettings } from '../../platform/settings/settings';
 import { webAddressPlacement, type WebAddressPlacement } from './web-address';
 
 beforeEach(() => {

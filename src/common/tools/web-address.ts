@@ -1,5 +1,5 @@
-import { settings } from '../config/settings';
-import { Config } from '../../services/config';
+import { settings } from '../../platform/settings/settings';
+import { Config } from '../config/config';
 
 /** Where an address handed to the app's web views may be shown. */
 export type WebAddressPlacement =

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { findOrder } from '../../../local-shop/common/orders';
 import { loopbackShop } from '../../../local-shop/testing/loopback-shop';
-import { overrideSettings } from '../../common/config/settings';
+import { overrideSettings } from '../../platform/settings/settings';
 import { CartInject } from '../../models/cart/cart-inject';
 import { CartModelMagento } from '../../models/cart/cart-model-magento';
 import { Order } from '../../models/entities/order';
@@ -16,7 +16,7 @@ import {
   type MemoryFullScreenWebView,
 } from '../../platform/web-view/memory-web-view-platform';
 import { setWebViewPlatform } from '../../platform/web-view/web-view';
-import { Config } from '../../services/config';
+import { Config } from '../../common/config/config';
 import { MagentoPayment } from './magento-payment';
 import { advance, customer, resetSingletons } from '../../testing';
 

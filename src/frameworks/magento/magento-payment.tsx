@@ -1,15 +1,15 @@
 import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { settings } from '../../common/config/settings';
-import { printLog } from '../../common/constants/print-log';
+import { settings } from '../../platform/settings/settings';
+import { printLog } from '../../platform/log/print-log';
 import { kLoadingWidget } from '../../common/tools/k-loading-widget';
 import { CartInject } from '../../models/cart/cart-inject';
 import type { Order } from '../../models/entities/order';
 import { useNavigator } from '../../platform/navigator/use-navigator';
 import { webViewPlatform } from '../../platform/web-view/web-view';
 import type { FullScreenWebView } from '../../platform/web-view/web-view-platform';
-import { Config } from '../../services/config';
+import { Config } from '../../common/config/config';
 
 const sadadMethod = 'HyperPay_SadadPayware';
 

@@ -1,6 +1,6 @@
 import { Fragment, type ReactNode } from 'react';
 import { attributeSelectors, variantLabels, type VariantLabel } from '../../common/config';
-import { isMap, textForm, type Json } from '../../common/tools/json-read';
+import { isMap, textForm, type Json } from '../../platform/json/json-read';
 import type { Constructor } from '../../common/tools/mixin';
 import type { Product } from '../../models/entities/product';
 import type { ProductAttribute } from '../../models/entities/product-attribute';

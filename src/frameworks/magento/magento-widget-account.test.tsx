@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { advance, customer, layla, retype, useCartWorld } from '../../testing';
-import type { JsonMap } from '../../common/tools/json-read';
+import type { JsonMap } from '../../platform/json/json-read';
 import { useBuildContext, type BuildContext } from '../../platform/navigator/build-context';
 import { Navigator } from '../../platform/navigator/navigator';
 import { NavigatorKey } from '../../platform/navigator/navigator-key';

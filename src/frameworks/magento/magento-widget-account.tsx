@@ -1,6 +1,6 @@
 import { useId, type ClipboardEvent, type ReactNode } from 'react';
 import { useAppTheme } from '../../common/styles/theme-context';
-import { isMap, JsonTypeError, type JsonMap } from '../../common/tools/json-read';
+import { isMap, JsonTypeError, type JsonMap } from '../../platform/json/json-read';
 import type { Constructor } from '../../common/tools/mixin';
 import { S } from '../../generated/l10n';
 import { useS } from '../../generated/use-s';

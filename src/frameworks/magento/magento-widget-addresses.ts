@@ -1,6 +1,6 @@
 import { storageKeys } from '../../common/config';
-import { printLog } from '../../common/constants/print-log';
-import { JsonTypeError } from '../../common/tools/json-read';
+import { printLog } from '../../platform/log/print-log';
+import { JsonTypeError } from '../../platform/json/json-read';
 import type { Constructor } from '../../common/tools/mixin';
 import type { Country } from '../../models/entities/country';
 import type { CountryState } from '../../models/entities/country-state';

@@ -1,5 +1,5 @@
 import { storageKeys } from '../../common/config';
-import { printLog } from '../../common/constants/print-log';
+import { printLog } from '../../platform/log/print-log';
 import type { Constructor } from '../../common/tools/mixin';
 import type { Product } from '../../models/entities/product';
 import { documentStore } from '../../platform/documents/document-store';

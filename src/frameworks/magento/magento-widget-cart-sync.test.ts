@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { product, REST, useCartWorld } from '../../testing';
 import { Coupon } from '../../models/entities/coupon';
-import type { JsonMap } from '../../common/tools/json-read';
+import type { JsonMap } from '../../platform/json/json-read';
 import type { Fault } from '../../../local-shop/types';
 import { MagentoWidget } from './magento-widget';
 

@@ -5,7 +5,7 @@ import {
   textForm,
   type Json,
   type JsonMap,
-} from '../../common/tools/json-read';
+} from '../../platform/json/json-read';
 import type { Constructor } from '../../common/tools/mixin';
 import type { CartModel, ServerCartLine } from '../../models/cart/cart-model';
 import { ProductVariation } from '../../models/entities/product-variation';

@@ -1,6 +1,6 @@
 import { hyperPayMethods } from '../../common/config';
-import { printLog } from '../../common/constants/print-log';
-import { JsonTypeError, type Json } from '../../common/tools/json-read';
+import { printLog } from '../../platform/log/print-log';
+import { JsonTypeError, type Json } from '../../platform/json/json-read';
 import type { Constructor } from '../../common/tools/mixin';
 import { CartModel } from '../../models/cart/cart-model';
 import { Coupon } from '../../models/entities/coupon';

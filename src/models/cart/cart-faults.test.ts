@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { quoteOf, removeProduct } from '../../../local-shop/common/quotes';
 import type { Fault } from '../../../local-shop/types';
-import { overrideSettings } from '../../common/config/settings';
+import { overrideSettings } from '../../platform/settings/settings';
 import { errorText } from '../../services/service-error';
 import { MagentoWidget } from '../../frameworks/magento/magento-widget';
 import { product, REST, useCartWorld } from '../../testing';

@@ -1,5 +1,5 @@
-import { printLog } from '../../common/constants/print-log';
-import type { ServerConfigMap } from '../../services/config';
+import { printLog } from '../../platform/log/print-log';
+import type { ServerConfigMap } from '../../common/config/config';
 import { errorText } from '../../services/service-error';
 import type { CartModel } from './cart-model';
 import { CartModelMagento } from './cart-model-magento';

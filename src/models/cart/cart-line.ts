@@ -1,9 +1,6 @@
-import type { JsonMap } from '../../common/tools/json-read';
+import type { ConfigurableOption } from '../../frameworks/magento/services/magento-api-cart';
 import type { Product } from '../entities/product';
 import type { ProductVariation } from '../entities/product-variation';
-
-/** One chosen option of a configurable product's line, as the shop's cart item reads it. */
-export type ConfigurableOption = JsonMap;
 
 /** The key of a cart line: the product id, and "-" and the variant id when the variant has one. */
 export function itemKey(product: Product, variation?: ProductVariation | null): string {

@@ -1,13 +1,13 @@
 import { advanceConfig } from '../../common/config/advance-config';
 import { checkoutConfig } from '../../common/config/checkout-config';
-import { printLog } from '../../common/constants/print-log';
+import { printLog } from '../../platform/log/print-log';
 import { getPriceProductValue } from '../../common/tools/price-tools';
 import { parseDecimal } from '../../common/tools/value-text';
 import { preferences } from '../../platform/preferences/preferences-store';
 import { CartLineFailure, errorText, ServiceError, TOKEN_EXPIRED } from '../../services/service-error';
 import { Services } from '../../services/services';
 import { Product } from '../entities/product';
-import { storedCustomerToken } from '../stored-user';
+import { storedCustomerToken } from '../../services/stored-user';
 import { itemKey, lineOptions, lineSku } from './cart-line';
 import { CartModel, type AddToCartArgs, type ServerCartLine } from './cart-model';
 import { LineCalls } from './line-calls';

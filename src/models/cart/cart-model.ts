@@ -1,5 +1,5 @@
 import type { CurrencyRates } from '../../common/tools/price-tools';
-import type { JsonMap } from '../../common/tools/json-read';
+import type { JsonMap } from '../../platform/json/json-read';
 import { ChangeNotifier } from '../../platform/provider/change-notifier';
 import type { Address } from '../entities/address';
 import type { Coupon } from '../entities/coupon';

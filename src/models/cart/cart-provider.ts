@@ -1,4 +1,4 @@
-import type { Json } from '../../common/tools/json-read';
+import type { Json } from '../../platform/json/json-read';
 import { ChangeNotifier } from '../../platform/provider/change-notifier';
 
 /**

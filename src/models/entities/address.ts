@@ -1,4 +1,4 @@
-import { isMap, optList, optText, textOf, JsonTypeError, type JsonMap } from '../../common/tools/json-read';
+import { isMap, optList, optText, textOf, JsonTypeError, type JsonMap } from '../../platform/json/json-read';
 import { logReadFailure } from '../../common/tools/value-text';
 
 /** A postal address with the shop's own extra fields (building, flat, zone, landmark, map link). */

@@ -1,4 +1,4 @@
-import { optText, type JsonMap } from '../../common/tools/json-read';
+import { optText, type JsonMap } from '../../platform/json/json-read';
 
 /** A delivery area of a city. */
 export class Area {

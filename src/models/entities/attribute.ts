@@ -1,4 +1,4 @@
-import { optInt, optText, reqText, type JsonMap } from '../../common/tools/json-read';
+import { optInt, optText, reqText, type JsonMap } from '../../platform/json/json-read';
 import { parseWhole } from '../../common/tools/value-text';
 
 /** One attribute value of a variant. */

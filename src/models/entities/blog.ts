@@ -1,4 +1,4 @@
-import { printLog } from '../../common/constants/print-log';
+import { printLog } from '../../platform/log/print-log';
 import {
   isMap,
   JsonTypeError,
@@ -11,11 +11,10 @@ import {
   textForm,
   type Json,
   type JsonMap,
-} from '../../common/tools/json-read';
-import { parseDateTime } from '../../common/tools/value-text';
+} from '../../platform/json/json-read';
+import { parseDateTime, readFailureText } from '../../common/tools/value-text';
 import { httpClient } from '../../platform/http/http-client';
-import { errorText } from '../../services/service-error';
-import { Config } from '../../services/config';
+import { Config } from '../../common/config/config';
 import { SerializerBlog } from '../serializers/serializer-blog';
 
 const monthNames = [
@@ -116,7 +115,7 @@ export class Blog {
       blog.title = decodeReferences(reqText(reqMap(json, 'title'), 'rendered'));
     } catch (e) {
       printLog(stackOf(e));
-      printLog(errorText(e));
+      printLog(readFailureText(e));
     }
     return blog;
   }
@@ -134,7 +133,7 @@ export class Blog {
       const images = (post.imageFeature ?? []).map((image) => base + (image.url ?? ''));
       blog.imageFeature = images[0] ?? '';
     } catch (e) {
-      printLog(errorText(e));
+      printLog(readFailureText(e));
       printLog(stackOf(e));
     }
     return blog;

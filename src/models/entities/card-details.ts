@@ -1,4 +1,4 @@
-import { optText, type JsonMap } from '../../common/tools/json-read';
+import { optText, type JsonMap } from '../../platform/json/json-read';
 
 /** A bank card the customer saved with the shop's card payment service. */
 export class CardDetails {

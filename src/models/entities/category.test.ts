@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { logBuffer } from '../../platform/log/log-sink';
-import type { JsonMap } from '../../common/tools/json-read';
+import type { JsonMap } from '../../platform/json/json-read';
 import { Category, categoryPlaceholderImage } from './category';
 import { resetSingletons } from '../../testing';
 

@@ -1,4 +1,4 @@
-import { optInt, optText, textOf, type JsonMap } from '../../common/tools/json-read';
+import { optInt, optText, textOf, type JsonMap } from '../../platform/json/json-read';
 import type { Product } from './product';
 import { logReadFailure } from '../../common/tools/value-text';
 

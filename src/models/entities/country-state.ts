@@ -1,4 +1,4 @@
-import { isMap, optText, type Json } from '../../common/tools/json-read';
+import { isMap, optText, type Json } from '../../platform/json/json-read';
 
 /** A state (region) of a country. */
 export class CountryState {

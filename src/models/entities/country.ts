@@ -1,6 +1,6 @@
 import countries from 'i18n-iso-countries';
 import english from 'i18n-iso-countries/langs/en.json';
-import { isMap, optList, optText, JsonTypeError, type JsonMap } from '../../common/tools/json-read';
+import { isMap, optList, optText, JsonTypeError, type JsonMap } from '../../platform/json/json-read';
 import { CountryState } from './country-state';
 
 countries.registerLocale(english);

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { logBuffer } from '../../platform/log/log-sink';
-import type { JsonMap } from '../../common/tools/json-read';
+import type { JsonMap } from '../../platform/json/json-read';
 import { Coupon } from './coupon';
 import { Coupons } from './coupons';
 import { resetSingletons } from '../../testing';

@@ -6,7 +6,7 @@ import {
   textForm,
   type Json,
   type JsonMap,
-} from '../../common/tools/json-read';
+} from '../../platform/json/json-read';
 import { decimalOf, logReadFailure, parseDateTime } from '../../common/tools/value-text';
 
 /** One coupon: a percentage for type "percent", an amount of money for the other types. */

@@ -1,4 +1,4 @@
-import { isMap, reqText, type Json } from '../../common/tools/json-read';
+import { isMap, reqText, type Json } from '../../platform/json/json-read';
 
 /** The text "value" of the first custom attribute with the code; null when none matches. */
 export function customAttributeValue(customAttributes: Json | undefined, code: string): string | null {

@@ -1,4 +1,4 @@
-import { isMap, optList, optText, JsonTypeError, type JsonMap } from '../../common/tools/json-read';
+import { isMap, optList, optText, JsonTypeError, type JsonMap } from '../../platform/json/json-read';
 import { Area } from './area';
 
 /** A city of the shop's city list, with its delivery areas. */

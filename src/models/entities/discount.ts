@@ -1,4 +1,4 @@
-import { optMap, type JsonMap } from '../../common/tools/json-read';
+import { optMap, type JsonMap } from '../../platform/json/json-read';
 import { Coupon } from './coupon';
 import { decimalOf } from '../../common/tools/value-text';
 

@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { catalogOf, customersOf } from '../../../local-shop/fixtures';
 import { createShop } from '../../../local-shop/shop';
-import { JsonTypeError, type Json, type JsonMap } from '../../common/tools/json-read';
+import { JsonTypeError, type Json, type JsonMap } from '../../platform/json/json-read';
 import { FormatError } from '../../common/tools/value-text';
 import { parseProductFromJson } from '../../frameworks/magento/services/product-parser';
 import { Address } from './address';

@@ -1,4 +1,4 @@
-import { isMap, JsonTypeError, type Json } from '../../common/tools/json-read';
+import { isMap, JsonTypeError, type Json } from '../../platform/json/json-read';
 import { Country } from './country';
 
 const requiredKeys = ['full_name_locale', 'full_name_english', 'id'];

@@ -1,4 +1,4 @@
-import { optText, type JsonMap } from '../../common/tools/json-read';
+import { optText, type JsonMap } from '../../platform/json/json-read';
 
 /** One status change of an order. */
 export class OrderHistory {

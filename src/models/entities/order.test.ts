@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { logBuffer } from '../../platform/log/log-sink';
-import type { JsonMap } from '../../common/tools/json-read';
+import type { JsonMap } from '../../platform/json/json-read';
 import { Address } from './address';
 import { Order } from './order';
 import { PaymentMethod } from './payment-method';

@@ -9,7 +9,7 @@ import {
   textForm,
   textOf,
   type JsonMap,
-} from '../../common/tools/json-read';
+} from '../../platform/json/json-read';
 import { Address } from './address';
 import type { OrderCartSource } from './order-cart-source';
 import { ProductItem } from './product-item';

@@ -1,4 +1,4 @@
-import { optText, type JsonMap } from '../../common/tools/json-read';
+import { optText, type JsonMap } from '../../platform/json/json-read';
 
 /** The page ids of the shop's information pages. */
 export const pageIds = Object.freeze({

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../common/tools/json-read';
+import type { JsonMap } from '../../platform/json/json-read';
 
 /** A payment method the commerce server offers for the cart; `id` is its method code. */
 export class PaymentMethod {

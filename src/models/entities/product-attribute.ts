@@ -1,4 +1,4 @@
-import { optList, optText, textOf, type Json, type JsonMap } from '../../common/tools/json-read';
+import { optList, optText, textOf, type Json, type JsonMap } from '../../platform/json/json-read';
 import { logReadFailure } from '../../common/tools/value-text';
 
 /** A configurable attribute of the catalogue (colour, size, ...) with its options. */

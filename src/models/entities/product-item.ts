@@ -1,4 +1,4 @@
-import { optCount, optDecimal, optInt, optText, textOf, type JsonMap } from '../../common/tools/json-read';
+import { optCount, optDecimal, optInt, optText, textOf, type JsonMap } from '../../platform/json/json-read';
 import { decimalOf, FormatError, logReadFailure, parseWhole } from '../../common/tools/value-text';
 
 /** A price or quantity of a line: below 0 it is refused. */

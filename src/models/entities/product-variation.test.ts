@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { JsonMap } from '../../common/tools/json-read';
-import { Config } from '../../services/config';
+import type { JsonMap } from '../../platform/json/json-read';
+import { Config } from '../../common/config/config';
 import { Product } from './product';
 import { ProductVariation } from './product-variation';
 import { resetSingletons } from '../../testing';

@@ -10,9 +10,9 @@ import {
   textOf,
   type Json,
   type JsonMap,
-} from '../../common/tools/json-read';
+} from '../../platform/json/json-read';
 import { checkedPriceText } from '../../common/tools/value-text';
-import { Config } from '../../services/config';
+import { Config } from '../../common/config/config';
 import { Attribute } from './attribute';
 import type { Product } from './product';
 

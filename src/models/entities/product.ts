@@ -14,13 +14,12 @@ import {
   textOf,
   type Json,
   type JsonMap,
-} from '../../common/tools/json-read';
-import { printLog } from '../../common/constants/print-log';
-import { errorText } from '../../services/service-error';
+} from '../../platform/json/json-read';
+import { printLog } from '../../platform/log/print-log';
 import { logSink } from '../../platform/log/log-sink';
 import { Store } from '../vendor/store';
 import { ProductAttribute } from './product-attribute';
-import { checkedPriceText, logReadFailure } from '../../common/tools/value-text';
+import { checkedPriceText, logReadFailure, readFailureText } from '../../common/tools/value-text';
 
 function textList(json: JsonMap, key: string): string[] {
   return (optList(json, key) ?? []).map((item, i) => {
@@ -135,7 +134,7 @@ export class Product {
       product.attributes = [];
     } catch (e) {
       if (e instanceof Error && e.stack) logSink().write(e.stack);
-      printLog(errorText(e));
+      printLog(readFailureText(e));
     }
     return product;
   }

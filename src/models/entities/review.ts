@@ -1,4 +1,4 @@
-import { optText, reqDecimal, reqText, type JsonMap } from '../../common/tools/json-read';
+import { optText, reqDecimal, reqText, type JsonMap } from '../../platform/json/json-read';
 import { clock } from '../../platform/clock/clock';
 import { parseDateTime, parseDecimal, parseWhole } from '../../common/tools/value-text';
 

@@ -1,4 +1,4 @@
-import { optText, type JsonMap } from '../../common/tools/json-read';
+import { optText, type JsonMap } from '../../platform/json/json-read';
 import { decimalOf } from '../../common/tools/value-text';
 
 /** A delivery method the commerce server offers for the cart. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { JsonMap } from '../../common/tools/json-read';
+import type { JsonMap } from '../../platform/json/json-read';
 import { documentStore, setDocumentStore } from '../../platform/documents/document-store';
 import { JsonDocumentStore } from '../../platform/documents/json-document-store';
 import { MemoryFiles } from '../../platform/documents/memory-files';

@@ -9,7 +9,7 @@ import {
   JsonTypeError,
   type Json,
   type JsonMap,
-} from '../../common/tools/json-read';
+} from '../../platform/json/json-read';
 import { dateTimeText, logReadFailure, parseDateTime } from '../../common/tools/value-text';
 
 const storeFile = 'store';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Json } from '../../common/tools/json-read';
+import type { Json } from '../../platform/json/json-read';
 import { ProductDetail, suggestedProductsOf } from './suggested-product';
 
 describe('reading replacement proposals', () => {

@@ -6,7 +6,7 @@ import {
   optText,
   type Json,
   type JsonMap,
-} from '../../common/tools/json-read';
+} from '../../platform/json/json-read';
 
 /** One product of a replacement proposal: the missing one or a proposed one. */
 export class ProductDetail {

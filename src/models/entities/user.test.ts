@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { Json, JsonMap } from '../../common/tools/json-read';
+import type { Json, JsonMap } from '../../platform/json/json-read';
 import { logBuffer } from '../../platform/log/log-sink';
 import { Address } from './address';
 import { User } from './user';

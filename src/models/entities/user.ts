@@ -1,4 +1,4 @@
-import { printLog } from '../../common/constants/print-log';
+import { printLog } from '../../platform/log/print-log';
 import {
   isMap,
   optBool,
@@ -8,7 +8,7 @@ import {
   textOf,
   JsonTypeError,
   type JsonMap,
-} from '../../common/tools/json-read';
+} from '../../platform/json/json-read';
 import { customAttributeValue } from './custom-attribute';
 import { Address } from './address';
 import { logReadFailure } from '../../common/tools/value-text';

@@ -1,4 +1,4 @@
-import { optText, type JsonMap } from '../../common/tools/json-read';
+import { optText, type JsonMap } from '../../platform/json/json-read';
 
 /** A picture of a blog post. */
 export class Image {

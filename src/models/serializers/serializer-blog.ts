@@ -6,7 +6,7 @@ import {
   optText,
   reqInt,
   type JsonMap,
-} from '../../common/tools/json-read';
+} from '../../platform/json/json-read';
 import { Image } from './image';
 import { User } from './user';
 

@@ -1,4 +1,4 @@
-import { optInt, optText, type JsonMap } from '../../common/tools/json-read';
+import { optInt, optText, type JsonMap } from '../../platform/json/json-read';
 
 /** The author of a blog post of the content backend; a malformed value fails the caller. */
 export class User {

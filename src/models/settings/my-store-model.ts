@@ -1,4 +1,4 @@
-import { isMap, optText, type Json, type JsonMap } from '../../common/tools/json-read';
+import { isMap, optText, type Json, type JsonMap } from '../../platform/json/json-read';
 
 /** One country of the shop's country list ("countrycode1.php"). */
 export class MyStoreModel {

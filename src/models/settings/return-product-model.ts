@@ -5,7 +5,7 @@ import {
   textForm,
   type Json,
   type JsonMap,
-} from '../../common/tools/json-read';
+} from '../../platform/json/json-read';
 import { parseWhole } from '../../common/tools/value-text';
 
 /** One returnable product of an order, with the customer's tick and quantity. */

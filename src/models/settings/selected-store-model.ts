@@ -1,4 +1,4 @@
-import { isMap, optText, type Json, type JsonMap } from '../../common/tools/json-read';
+import { isMap, optText, type Json, type JsonMap } from '../../platform/json/json-read';
 
 /** One store of the shop's store list ("storelistmobile1.php"). */
 export class SelectedStoreModel {

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../common/tools/json-read';
+import type { JsonMap } from '../../platform/json/json-read';
 import { ChangeNotifier } from '../../platform/provider/change-notifier';
 import type { ReturnProductModel } from './return-product-model';
 

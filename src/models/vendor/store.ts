@@ -1,4 +1,4 @@
-import { optDecimal, optInt, optText, type JsonMap } from '../../common/tools/json-read';
+import { optDecimal, optInt, optText, type JsonMap } from '../../platform/json/json-read';
 import { logReadFailure } from '../../common/tools/value-text';
 
 /** The vendor shop that sells a product; kept only inside the stored product. */

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../common/tools/json-read';
+import type { JsonMap } from '../json/json-read';
 import { PlatformSlot } from '../platform-slot';
 
 /** The cloud document database: collections of documents of fields. */

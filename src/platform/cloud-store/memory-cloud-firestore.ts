@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../common/tools/json-read';
+import type { JsonMap } from '../json/json-read';
 import type { CloudFirestore } from './cloud-firestore';
 
 /** Documents in memory under "collection/id", for tests; fails with `failure` when set. */

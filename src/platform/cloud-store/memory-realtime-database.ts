@@ -1,4 +1,4 @@
-import type { Json } from '../../common/tools/json-read';
+import type { Json } from '../json/json-read';
 import type { RealtimeDatabase } from './realtime-database';
 
 /** Values by path in memory, for tests (paths are not split); fails with `failure` when set. */

@@ -1,4 +1,4 @@
-import type { Json } from '../../common/tools/json-read';
+import type { Json } from '../json/json-read';
 import { PlatformSlot } from '../platform-slot';
 
 /** The cloud realtime database, addressed by paths below its root. */

@@ -1,4 +1,4 @@
-import type { Json } from '../../common/tools/json-read';
+import type { Json } from '../json/json-read';
 import { CloudStoreUnavailable } from './cloud-store-unavailable';
 import type { RealtimeDatabase } from './realtime-database';
 

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startShop, type RunningShop } from '../../../local-shop/standalone';
-import { overrideSettings } from '../../common/config/settings';
+import { overrideSettings } from '../settings/settings';
 import { reachShop, reachTimeoutMs } from './reach-shop';
 import { SocketError } from './socket-error';
 import { resetSingletons } from '../../testing';

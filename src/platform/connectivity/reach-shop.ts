@@ -1,4 +1,4 @@
-import { settings } from '../../common/config/settings';
+import { settings } from '../settings/settings';
 import { clock } from '../clock/clock';
 import type { ReachAnswer } from './connectivity';
 import { SocketError } from './socket-error';

@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { version as builtVersion } from '../../../package.json';
-import { settings } from '../../common/config/settings';
+import { settings } from '../settings/settings';
 import { PlatformSlot } from '../platform-slot';
 
 /** The installed app as the platform reports it. */

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { isAndroid, isIos, isMacOS, isMobile, isWindow, kIsWeb } from '../../common/constants/platform';
-import { overrideSettings } from '../../common/config/settings';
+import { overrideSettings } from '../settings/settings';
 import { overridePlatform, type PlatformName } from './platform-flags';
 import { resetSingletons } from '../../testing';
 

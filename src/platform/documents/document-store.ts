@@ -1,4 +1,4 @@
-import type { Json } from '../../common/tools/json-read';
+import type { Json } from '../json/json-read';
 import { PlatformSlot } from '../platform-slot';
 
 /** One named file of keyed JSON values. */

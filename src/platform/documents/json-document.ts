@@ -1,5 +1,5 @@
-import { printLog } from '../../common/constants/print-log';
-import type { Json } from '../../common/tools/json-read';
+import { printLog } from '../log/print-log';
+import type { Json } from '../json/json-read';
 import type { DocumentFiles } from './document-files';
 import type { LocalDocument } from './document-store';
 import { documentText, parseDocument } from './document-text';

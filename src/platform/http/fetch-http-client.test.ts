@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { overrideSettings } from '../../common/config/settings';
+import { overrideSettings } from '../settings/settings';
 import { createShop } from '../../../local-shop/shop';
 import { startShop, type RunningShop } from '../../../local-shop/standalone';
 import { clock } from '../clock/clock';

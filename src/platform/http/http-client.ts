@@ -1,4 +1,4 @@
-import { settings } from '../../common/config/settings';
+import { settings } from '../settings/settings';
 import { PlatformSlot } from '../platform-slot';
 
 // The HTTP client every request of the app goes through.

@@ -1,6 +1,6 @@
 import type { HttpOptions, HttpResponse as NativeReply } from '@capacitor/core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { overrideSettings } from '../../common/config/settings';
+import { overrideSettings } from '../settings/settings';
 import { startShop, type RunningShop } from '../../../local-shop/standalone';
 import type { Fault } from '../../../local-shop/types';
 import { resetSingletons } from '../../testing';

@@ -1,7 +1,7 @@
 import L, { type Map as LeafletMap, type Marker } from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { settings } from '../../common/config/settings';
+import { settings } from '../settings/settings';
 import { LatLng, type CameraPosition, type MapMarker } from './lat-lng';
 import { MapController } from './map-controller';
 import './map-view.css';

@@ -1,6 +1,6 @@
-import { settings } from '../../common/config/settings';
-import type { Json } from '../../common/tools/json-read';
-import { encodeValue } from '../../common/tools/url-encoding';
+import { settings } from '../settings/settings';
+import type { Json } from '../json/json-read';
+import { encodeValue } from '../http/url-encoding';
 import { clock, type TimerHandle } from '../clock/clock';
 import { httpClient } from '../http/http-client';
 

@@ -1,5 +1,5 @@
 import { useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { customerText } from '../../common/tools/customer-text';
+import { customerText } from './customer-text';
 import { clock, type TimerHandle } from '../clock/clock';
 import { navigatorOf, type BuildContext } from '../navigator/build-context';
 import type { OverlayEntry } from '../navigator/navigator-state';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { customerText } from '../../common/tools/customer-text';
+import { customerText } from './customer-text';
 import { clock, type TimerHandle } from '../clock/clock';
 
 export interface SnackBarAction {

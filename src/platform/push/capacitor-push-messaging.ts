@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-notifications';
-import { isMap, type JsonMap } from '../../common/tools/json-read';
+import { isMap, type JsonMap } from '../json/json-read';
 import type {
   IosNotificationOptions,
   IosNotificationSettings,

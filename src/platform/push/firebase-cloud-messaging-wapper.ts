@@ -1,5 +1,5 @@
-import { isIos } from '../../common/constants/platform';
-import { printLog } from '../../common/constants/print-log';
+import { platformFlags } from '../device/platform-flags';
+import { printLog } from '../log/print-log';
 import { pushMessaging, type PushMessaging } from './push-messaging';
 import { FirebaseCloudMessagagingAbs } from './firebase-cloud-messagaging-abs';
 
@@ -19,7 +19,7 @@ export class FirebaseCloudMessagagingWapper extends FirebaseCloudMessagagingAbs 
   }
 
   firebaseCloudMessagingListeners(): void {
-    if (isIos()) this.iOSPermission();
+    if (platformFlags().ios) this.iOSPermission();
     // Without a delegate a message is dropped.
     this.firebaseMessaging?.configure({
       onMessage: (message) => void this.delegate?.onMessage(message),

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../common/tools/json-read';
+import type { JsonMap } from '../json/json-read';
 import { PlatformSlot } from '../platform-slot';
 
 /** A push message: its "notification" part (title, body, tag) and its "data" part, as delivered. */

@@ -1,4 +1,4 @@
-import { encodeValue } from '../../common/tools/url-encoding';
+import { encodeValue } from '../http/url-encoding';
 
 /** The app's identifiers in the two stores. */
 export interface StoreIds {

@@ -1,4 +1,4 @@
-import { isMap, type JsonMap } from '../../common/tools/json-read';
+import { isMap, type JsonMap } from '../json/json-read';
 
 const BASE64URL = /^[A-Za-z0-9_-]*$/;
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { version } from '../../../package.json';
-import { overrideSettings } from '../../common/config/settings';
+import { overrideSettings } from '../settings/settings';
 import { CapacitorAppVersion, FixedAppVersion, setAppVersion } from '../device/app-version';
 import { overridePlatform, type PlatformName } from '../device/platform-flags';
 import { ListingStandIn } from './listing-stand-in';

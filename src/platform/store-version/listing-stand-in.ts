@@ -1,4 +1,4 @@
-import { settings } from '../../common/config/settings';
+import { settings } from '../settings/settings';
 import { appVersion } from '../device/app-version';
 import { platformFlags } from '../device/platform-flags';
 import type { StoreVersionLookup, VersionStatus } from './store-version';

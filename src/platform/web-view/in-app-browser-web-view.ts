@@ -1,6 +1,6 @@
 import type { PluginListenerHandle } from '@capacitor/core';
-import { printLog } from '../../common/constants/print-log';
-import { textForm } from '../../common/tools/json-read';
+import { printLog } from '../log/print-log';
+import { textForm } from '../json/json-read';
 import { FullScreenWebViewBase } from './full-screen-web-view-base';
 
 // Only the phone shell opens payment pages in the plugin's view: its code loads with the first one.

@@ -19,7 +19,7 @@ import { CartModelMagento } from '../../models/cart/cart-model-magento';
 import { Address } from '../../models/entities/address';
 import { Coupon } from '../../models/entities/coupon';
 import { PointModel } from '../../models/point-model';
-import { saveStoredUser } from '../../models/stored-user';
+import { saveStoredUser } from '../../services/stored-user';
 import { UserModel } from '../../models/user-model';
 import { WishListModel } from '../../models/wish-list-model';
 import { setCloudAuth } from '../../platform/cloud-auth/cloud-auth';

@@ -1,8 +1,8 @@
 import { IonContent, type RefresherEventDetail } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { customerText } from '../../common/tools/customer-text';
+import { customerText } from '../../platform/overlays/customer-text';
 import { isAndroid } from '../../common/constants/platform';
-import { printLog } from '../../common/constants/print-log';
+import { printLog } from '../../platform/log/print-log';
 import { useAppTheme } from '../../common/styles/theme-context';
 import { useS } from '../../generated/use-s';
 import { AppModel } from '../../models/app-model';

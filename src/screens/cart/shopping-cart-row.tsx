@@ -1,6 +1,6 @@
 import { useAppTheme } from '../../common/styles/theme-context';
-import { printLog } from '../../common/constants/print-log';
-import type { JsonMap } from '../../common/tools/json-read';
+import { printLog } from '../../platform/log/print-log';
+import type { JsonMap } from '../../platform/json/json-read';
 import { useS } from '../../generated/use-s';
 import { AppModel } from '../../models/app-model';
 import { MagentoWidget } from '../../frameworks/magento/magento-widget';

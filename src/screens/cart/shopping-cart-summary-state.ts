@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { printLog } from '../../common/constants/print-log';
-import type { JsonMap } from '../../common/tools/json-read';
+import { printLog } from '../../platform/log/print-log';
+import type { JsonMap } from '../../platform/json/json-read';
 import { MagentoWidget } from '../../frameworks/magento/magento-widget';
 import type { HeldTotals } from '../../frameworks/magento/services/magento-api-cart-totals';
 import { useS } from '../../generated/use-s';
 import type { CartModel } from '../../models/cart/cart-model';
 import type { Coupons } from '../../models/entities/coupons';
 import type { Discount } from '../../models/entities/discount';
-import { loadStoredUser } from '../../models/stored-user';
+import { loadStoredUser } from '../../services/stored-user';
 import type { UserModel } from '../../models/user-model';
 import { clock } from '../../platform/clock/clock';
 import { useBuildContext } from '../../platform/navigator/build-context';

@@ -20,7 +20,7 @@ import { Coupon } from '../../models/entities/coupon';
 import { PaymentMethod } from '../../models/entities/payment-method';
 import { ClickNCollectProvider } from '../../models/click-n-collect-provider';
 import { PointModel } from '../../models/point-model';
-import { clearStoredUser } from '../../models/stored-user';
+import { clearStoredUser } from '../../services/stored-user';
 import { UserModel } from '../../models/user-model';
 import { SnackBarHost } from '../../platform/overlays/snack-bar-host';
 import { MultiProvider } from '../../platform/provider/multi-provider';

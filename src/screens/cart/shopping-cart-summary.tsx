@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { advanceConfig } from '../../common/config';
-import { printLog } from '../../common/constants/print-log';
+import { printLog } from '../../platform/log/print-log';
 import { useAppTheme } from '../../common/styles/theme-context';
-import { textForm } from '../../common/tools/json-read';
+import { textForm } from '../../platform/json/json-read';
 import { Tools } from '../../common/tools/tools';
 import { useS } from '../../generated/use-s';
 import { AppModel } from '../../models/app-model';

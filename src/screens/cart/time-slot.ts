@@ -1,4 +1,4 @@
-import { printLog } from '../../common/constants/print-log';
+import { printLog } from '../../platform/log/print-log';
 import type { Time, TimeSlot } from '../../frameworks/magento/services/magento-api-delivery-slots';
 import type { CartModel } from '../../models/cart/cart-model';
 import { Product } from '../../models/entities/product';

@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetSettings } from '../../common/config/settings';
+import { resetSettings } from '../../platform/settings/settings';
 import { setProductsPage } from '../../models/product-model';
 import { overridePlatform, resetPlatformFlags } from '../../platform/device/platform-flags';
 import { category, customer, saveStore, until, useCatalogueWorld } from '../../testing';

@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { findOrder, ordersOf } from '../../../local-shop/common/orders';
 import { paymentsOf } from '../../../local-shop/routes/payments';
-import { overrideSettings, resetSettings } from '../../common/config/settings';
+import { overrideSettings, resetSettings } from '../../platform/settings/settings';
 import type { GatewaySession } from '../../frameworks/magento/services/magento-api-payments';
 import type { CardPaymentValues } from '../../registry/card-payment-arguments';
 import { AppModel } from '../../models/app-model';

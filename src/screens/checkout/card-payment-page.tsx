@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
-import { settings } from '../../common/config/settings';
+import { settings } from '../../platform/settings/settings';
 import { useS } from '../../generated/use-s';
 import type { Order } from '../../models/entities/order';
 import { navigatorOf, useBuildContext } from '../../platform/navigator/build-context';

@@ -1,4 +1,4 @@
-import { printLog } from '../../common/constants/print-log';
+import { printLog } from '../../platform/log/print-log';
 import type { CartProvider } from '../../models/cart/cart-provider';
 import { errorText } from '../../services/service-error';
 import { Services } from '../../services/services';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { checkoutConfig } from '../../common/config';
-import { settings } from '../../common/config/settings';
-import { printLog } from '../../common/constants/print-log';
+import { settings } from '../../platform/settings/settings';
+import { printLog } from '../../platform/log/print-log';
 import { useAppTheme } from '../../common/styles/theme-context';
 import { kLoadingWidget } from '../../common/tools/k-loading-widget';
 import { MagentoWidget } from '../../frameworks/magento/magento-widget';

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { printLog } from '../../common/constants/print-log';
+import { printLog } from '../../platform/log/print-log';
 import type { CartModel } from '../../models/cart/cart-model';
 import type { CartProvider } from '../../models/cart/cart-provider';
 import { errorText } from '../../services/service-error';

@@ -1,7 +1,7 @@
 import countries from 'i18n-iso-countries';
 import { useEffect, useRef, useState } from 'react';
 import { checkoutConfig } from '../../common/config';
-import { printLog } from '../../common/constants/print-log';
+import { printLog } from '../../platform/log/print-log';
 import { useAppTheme } from '../../common/styles/theme-context';
 import { kLoadingWidget } from '../../common/tools/k-loading-widget';
 import { Validator } from '../../common/tools/validator';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { printLog } from '../../common/constants/print-log';
+import { printLog } from '../../platform/log/print-log';
 import type { Category } from '../../models/entities/category';
 import { errorText } from '../../services/service-error';
 import { Services } from '../../services/services';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { printLog } from '../../common/constants/print-log';
+import { printLog } from '../../platform/log/print-log';
 import { useS } from '../../generated/use-s';
 import { AppModel } from '../../models/app-model';
 import { catalogueFailure } from '../../models/catalogue-failure';

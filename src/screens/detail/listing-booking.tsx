@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { useAppTheme } from '../../common/styles/theme-context';
-import { isMap, type JsonMap } from '../../common/tools/json-read';
+import { isMap, type JsonMap } from '../../platform/json/json-read';
 import { dateTimeText } from '../../common/tools/value-text';
 import { useS } from '../../generated/use-s';
 import type { Product } from '../../models/entities/product';
 import { clock } from '../../platform/clock/clock';
 import { useBuildContext } from '../../platform/navigator/build-context';
 import { showDatePicker } from '../../platform/overlays/show-date-picker';
-import { printLog } from '../../common/constants/print-log';
+import { printLog } from '../../platform/log/print-log';
 import { errorText } from '../../services/service-error';
 import { Services } from '../../services/services';
 

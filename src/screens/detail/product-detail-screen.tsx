@@ -1,6 +1,6 @@
 import { useEffect, useState, type MouseEvent } from 'react';
 import { productDetailSetting } from '../../common/config';
-import { isMap } from '../../common/tools/json-read';
+import { isMap } from '../../platform/json/json-read';
 import { MagentoWidget } from '../../frameworks/magento/magento-widget';
 import { AppModel } from '../../models/app-model';
 import type { Product } from '../../models/entities/product';

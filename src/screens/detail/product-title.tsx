@@ -1,5 +1,5 @@
 import { advanceConfig, saleOffSetting } from '../../common/config';
-import { printLog } from '../../common/constants/print-log';
+import { printLog } from '../../platform/log/print-log';
 import { textStyleCss } from '../../common/styles/text-style-css';
 import { useAppTheme } from '../../common/styles/theme-context';
 import { Tools } from '../../common/tools/tools';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { isAndroid, isMobile } from '../../common/constants/platform';
-import { printLog } from '../../common/constants/print-log';
-import { isMap, optMap, textForm, type JsonMap } from '../../common/tools/json-read';
+import { printLog } from '../../platform/log/print-log';
+import { isMap, optMap, textForm, type JsonMap } from '../../platform/json/json-read';
 import { kLoadingWidget } from '../../common/tools/k-loading-widget';
 import { parseWhole } from '../../common/tools/value-text';
 import { useAppTheme } from '../../common/styles/theme-context';

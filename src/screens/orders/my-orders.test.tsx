@@ -7,7 +7,7 @@ import { CartModelMagento } from '../../models/cart/cart-model-magento';
 import { Order } from '../../models/entities/order';
 import { User } from '../../models/entities/user';
 import { OrderModel } from '../../models/order-model';
-import { saveStoredUser } from '../../models/stored-user';
+import { saveStoredUser } from '../../services/stored-user';
 import { UserModel } from '../../models/user-model';
 import { documentStore } from '../../platform/documents/document-store';
 import { NavigatorKey } from '../../platform/navigator/navigator-key';

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { customerText } from '../../common/tools/customer-text';
+import { customerText } from '../../platform/overlays/customer-text';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { kCustomFooter } from '../../widgets/common/k-custom-footer';
 import { kLoadingWidget } from '../../common/tools/k-loading-widget';

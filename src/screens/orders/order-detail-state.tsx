@@ -1,7 +1,7 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { printLog } from '../../common/constants';
 import { kLoadingWidget } from '../../common/tools/k-loading-widget';
-import type { Json, JsonMap } from '../../common/tools/json-read';
+import type { Json, JsonMap } from '../../platform/json/json-read';
 import { parseWhole } from '../../common/tools/value-text';
 import { NoLineStatus } from '../../services/no-line-status';
 import { useS } from '../../generated/use-s';

@@ -7,7 +7,7 @@ import { Order } from '../../models/entities/order';
 import { ProductItem } from '../../models/entities/product-item';
 import { User } from '../../models/entities/user';
 import { OrderModel } from '../../models/order-model';
-import { saveStoredUser } from '../../models/stored-user';
+import { saveStoredUser } from '../../services/stored-user';
 import { UserModel } from '../../models/user-model';
 import { NavigatorKey } from '../../platform/navigator/navigator-key';
 import { preferences } from '../../platform/preferences/preferences-store';

@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
 import { checkoutConfig } from '../../common/config';
 import { useAppTheme } from '../../common/styles/theme-context';
-import { isMap, type Json } from '../../common/tools/json-read';
+import { isMap, type Json } from '../../platform/json/json-read';
 import { Tools } from '../../common/tools/tools';
 import { useS } from '../../generated/use-s';
 import { AppModel } from '../../models/app-model';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { printLog } from '../../common/constants/print-log';
+import { printLog } from '../../platform/log/print-log';
 import { useAppTheme } from '../../common/styles/theme-context';
-import type { JsonMap } from '../../common/tools/json-read';
+import type { JsonMap } from '../../platform/json/json-read';
 import { kLoadingWidget } from '../../common/tools/k-loading-widget';
 import { Tools } from '../../common/tools/tools';
 import { useS } from '../../generated/use-s';

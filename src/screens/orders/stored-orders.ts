@@ -1,4 +1,4 @@
-import { isMap } from '../../common/tools/json-read';
+import { isMap } from '../../platform/json/json-read';
 import { Order } from '../../models/entities/order';
 import { documentStore } from '../../platform/documents/document-store';
 

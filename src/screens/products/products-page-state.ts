@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { printLog } from '../../common/constants/print-log';
+import { printLog } from '../../platform/log/print-log';
 import { AppModel } from '../../models/app-model';
 import { FilterAttributeModel } from '../../models/filter-attribute-model';
 import { ProductModel, type ProductsPageArgs } from '../../models/product-model';

@@ -7,7 +7,7 @@ import { CategoryModel } from '../../models/category-model';
 import type { Category } from '../../models/entities/category';
 import { setProductsPage, type ProductsPageArgs } from '../../models/product-model';
 import { useModel } from '../../platform/provider/use-model';
-import { Config } from '../../services/config';
+import { Config } from '../../common/config/config';
 import { CountDownTimer } from '../../widgets/common/count-down-timer';
 import { useLayoutSize } from '../../widgets/common/use-layout-size';
 import { CategoryChip, CategoryChipBar, type ChipLook } from '../../widgets/product/category-chip-bar';

@@ -1,5 +1,5 @@
 import { kIsWeb } from '../../common/constants/platform';
-import { settings } from '../../common/config/settings';
+import { settings } from '../../platform/settings/settings';
 import type { Category } from '../../models/entities/category';
 import { ProductModel } from '../../models/product-model';
 import { useBuildContext } from '../../platform/navigator/build-context';

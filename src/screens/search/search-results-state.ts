@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { printLog } from '../../common/constants/print-log';
+import { printLog } from '../../platform/log/print-log';
 import { AppModel } from '../../models/app-model';
 import { distinctProducts } from '../../models/distinct-products';
 import type { Product } from '../../models/entities/product';

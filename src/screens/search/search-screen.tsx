@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { printLog } from '../../common/constants/print-log';
-import { optList, type JsonMap } from '../../common/tools/json-read';
+import { printLog } from '../../platform/log/print-log';
+import { optList, type JsonMap } from '../../platform/json/json-read';
 import { useAppTheme } from '../../common/styles/theme-context';
 import { useS } from '../../generated/use-s';
 import { AppModel } from '../../models/app-model';

@@ -2,7 +2,7 @@ import { screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { customersOf } from '../../../local-shop/fixtures';
 import { Address } from '../../models/entities/address';
-import { saveStoredUser } from '../../models/stored-user';
+import { saveStoredUser } from '../../services/stored-user';
 import { PageRoute } from '../../platform/navigator/page-route';
 import { useNavigator } from '../../platform/navigator/use-navigator';
 import { screenRegistry } from '../../registry/screen-registry';

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useAppTheme } from '../../common/styles/theme-context';
-import { textForm } from '../../common/tools/json-read';
+import { textForm } from '../../platform/json/json-read';
 import { clock } from '../../platform/clock/clock';
 import { useAfterFirstLayout } from '../../platform/lifecycle/use-after-first-layout';
 import { deviceLocation } from '../../platform/location/location';

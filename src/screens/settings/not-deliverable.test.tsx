@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { overrideSettings } from '../../common/config/settings';
+import { overrideSettings } from '../../platform/settings/settings';
 import { overridePlatform, resetPlatformFlags } from '../../platform/device/platform-flags';
 import { LatLng } from '../../platform/map-view/lat-lng';
 import { useNavigator } from '../../platform/navigator/use-navigator';

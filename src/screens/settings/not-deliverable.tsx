@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { mapsApiKeys } from '../../common/config';
 import { useAppTheme } from '../../common/styles/theme-context';
-import { textForm } from '../../common/tools/json-read';
+import { textForm } from '../../platform/json/json-read';
 import { clock } from '../../platform/clock/clock';
 import { platformFlags } from '../../platform/device/platform-flags';
 import { LatLng } from '../../platform/map-view/lat-lng';

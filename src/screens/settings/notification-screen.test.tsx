@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Json } from '../../common/tools/json-read';
+import type { Json } from '../../platform/json/json-read';
 import { dateTimeText } from '../../common/tools/value-text';
 import { documentStore } from '../../platform/documents/document-store';
 import { customer, renderSettingsApp, settle, until, useSettingsWorld } from '../../testing';

@@ -1,9 +1,9 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { printLog } from '../../common/constants/print-log';
+import { printLog } from '../../platform/log/print-log';
 import { useAppTheme } from '../../common/styles/theme-context';
-import { isMap, textForm, type Json } from '../../common/tools/json-read';
+import { isMap, textForm, type Json } from '../../platform/json/json-read';
 import { parseDateTime } from '../../common/tools/value-text';
 import { useS } from '../../generated/use-s';
 import type { S } from '../../generated/l10n';

@@ -1,6 +1,6 @@
 import { isAndroid } from '../../common/constants/platform';
-import { printLog } from '../../common/constants/print-log';
-import { textForm } from '../../common/tools/json-read';
+import { printLog } from '../../platform/log/print-log';
+import { textForm } from '../../platform/json/json-read';
 import { S } from '../../generated/l10n';
 import { navigatorOf, type BuildContext } from '../../platform/navigator/build-context';
 import { showAlertDialog } from '../../platform/overlays/show-dialog';

@@ -3,7 +3,7 @@ import { addOutline, removeOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useAppTheme } from '../../common/styles/theme-context';
 import { kLoadingWidget } from '../../common/tools/k-loading-widget';
-import { kindOf, textForm, type JsonMap } from '../../common/tools/json-read';
+import { kindOf, textForm, type JsonMap } from '../../platform/json/json-read';
 import type { ReturnRequestBody } from '../../frameworks/magento/services/shop-returns';
 import { useS } from '../../generated/use-s';
 import { UserModel } from '../../models/user-model';

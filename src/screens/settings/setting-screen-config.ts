@@ -1,4 +1,4 @@
-import { settings } from '../../common/config/settings';
+import { settings } from '../../platform/settings/settings';
 
 /**
  * The customer's name as the settings header shows it: without the installation's place word

@@ -1,9 +1,9 @@
 import { createElement, useEffect, useRef, useState } from 'react';
 import { loginSetting } from '../../common/config/login-setting';
-import { settings as installation } from '../../common/config/settings';
+import { settings as installation } from '../../platform/settings/settings';
 import { isAndroid, isIos } from '../../common/constants/platform';
-import { printLog } from '../../common/constants/print-log';
-import { textForm } from '../../common/tools/json-read';
+import { printLog } from '../../platform/log/print-log';
+import { textForm } from '../../platform/json/json-read';
 import { Utils } from '../../common/tools/utils';
 import { useS } from '../../generated/use-s';
 import { AppModel } from '../../models/app-model';

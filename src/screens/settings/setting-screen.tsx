@@ -31,7 +31,7 @@ import { advanceConfig } from '../../common/config/advance-config';
 import { settingsItems } from '../../common/config/settings-items';
 import { isAndroid } from '../../common/constants/platform';
 import { useAppTheme } from '../../common/styles/theme-context';
-import { textForm } from '../../common/tools/json-read';
+import { textForm } from '../../platform/json/json-read';
 import { useS } from '../../generated/use-s';
 import { PageRoute } from '../../platform/navigator/page-route';
 import { useNavigator } from '../../platform/navigator/use-navigator';

@@ -2,7 +2,7 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { add, ellipsisVertical } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useAppTheme } from '../../common/styles/theme-context';
-import { textForm, type Json, type JsonMap } from '../../common/tools/json-read';
+import { textForm, type Json, type JsonMap } from '../../platform/json/json-read';
 import { useS } from '../../generated/use-s';
 import { UserModel } from '../../models/user-model';
 import { logSink } from '../../platform/log/log-sink';

@@ -1,7 +1,7 @@
 import { isAndroid, isIos } from '../../common/constants/platform';
-import { printLog } from '../../common/constants/print-log';
-import { settings } from '../../common/config/settings';
-import { textForm } from '../../common/tools/json-read';
+import { printLog } from '../../platform/log/print-log';
+import { settings } from '../../platform/settings/settings';
+import { textForm } from '../../platform/json/json-read';
 import { appStoreListingUrl, googlePlayListingUrl } from '../../platform/rate-app/store-listing';
 import { urlLauncher } from '../../platform/url-launcher/url-launcher';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { storesOf, type ShopStore } from '../../../local-shop/fixtures';
-import { JsonTypeError } from '../../common/tools/json-read';
+import { JsonTypeError } from '../../platform/json/json-read';
 import { logBuffer } from '../../platform/log/log-sink';
 import { LatLng } from '../../platform/map-view/lat-lng';
 import { useTestShop } from '../../testing';

@@ -1,4 +1,4 @@
-import { decimalText, isMap, textForm, type Json } from '../../common/tools/json-read';
+import { decimalText, isMap, textForm, type Json } from '../../platform/json/json-read';
 import { decode } from '../../common/tools/http-reply';
 import { logSink } from '../../platform/log/log-sink';
 import type { LatLng } from '../../platform/map-view/lat-lng';

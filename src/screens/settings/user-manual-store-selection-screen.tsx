@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { useAppTheme } from '../../common/styles/theme-context';
-import { textForm } from '../../common/tools/json-read';
+import { textForm } from '../../platform/json/json-read';
 import { decode } from '../../common/tools/http-reply';
 import { useS } from '../../generated/use-s';
 import { Services } from '../../services/services';

@@ -4,7 +4,7 @@ import { quoteOf } from '../../../local-shop/common/quotes';
 import { inStockNoticesOf } from '../../../local-shop/routes/instock-notify';
 import { Product } from '../../models/entities/product';
 import { User } from '../../models/entities/user';
-import { saveStoredUser } from '../../models/stored-user';
+import { saveStoredUser } from '../../services/stored-user';
 import { PageRoute } from '../../platform/navigator/page-route';
 import { preferences } from '../../platform/preferences/preferences-store';
 import { MainTabControlDelegate } from '../../registry/main-tab-control-delegate';

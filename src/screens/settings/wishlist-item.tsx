@@ -7,7 +7,7 @@ import { CartModel } from '../../models/cart/cart-model';
 import type { Product } from '../../models/entities/product';
 import { useBuildContext, navigatorOf } from '../../platform/navigator/build-context';
 import { useModel, useReadModel } from '../../platform/provider/use-model';
-import { Config } from '../../services/config';
+import { Config } from '../../common/config/config';
 import { NetworkPicture } from '../../widgets/home/network-picture';
 
 export interface WishlistItemProps {

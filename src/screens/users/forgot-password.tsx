@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { decode } from '../../common/tools/http-reply';
-import { isMap } from '../../common/tools/json-read';
+import { isMap } from '../../platform/json/json-read';
 import { useS } from '../../generated/use-s';
 import { navigatorOf, useBuildContext } from '../../platform/navigator/build-context';
 import { PageRoute } from '../../platform/navigator/page-route';

@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useAppTheme } from '../../common/styles/theme-context';
 import { kLoadingWidget } from '../../common/tools/k-loading-widget';
-import { isMap, textForm, type Json, type JsonMap } from '../../common/tools/json-read';
+import { isMap, textForm, type Json, type JsonMap } from '../../platform/json/json-read';
 import { decode } from '../../common/tools/http-reply';
 import { clock } from '../../platform/clock/clock';
 import { useS } from '../../generated/use-s';

@@ -1,6 +1,6 @@
 import { createElement, useState } from 'react';
 import { advanceConfig } from '../../common/config';
-import { printLog } from '../../common/constants/print-log';
+import { printLog } from '../../platform/log/print-log';
 import { useS } from '../../generated/use-s';
 import { CartModel } from '../../models/cart/cart-model';
 import type { User } from '../../models/entities/user';

@@ -13,7 +13,7 @@ import { navigatorOf, type BuildContext } from '../../platform/navigator/build-c
 import { NavigatorKey } from '../../platform/navigator/navigator-key';
 import { PageRoute } from '../../platform/navigator/page-route';
 import { preferences } from '../../platform/preferences/preferences-store';
-import { Config } from '../../services/config';
+import { Config } from '../../common/config/config';
 import { screenRegistry } from '../../registry/screen-registry';
 import { screenRoute } from '../../registry/screen-route';
 import { LoginScreen } from './login-screen';

@@ -6,7 +6,7 @@ import { useS } from '../../generated/use-s';
 import { navigatorOf } from '../../platform/navigator/build-context';
 import { useNavigator } from '../../platform/navigator/use-navigator';
 import { SnackBarHost } from '../../platform/overlays/snack-bar-host';
-import { Config } from '../../services/config';
+import { Config } from '../../common/config/config';
 import { AutoHideKeyboard } from '../../widgets/common/auto-hide-keyboard';
 import { StaggerAnimation } from '../../widgets/common/stagger-animation';
 import { LoginField } from './login-field';

@@ -1,9 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { printLog } from '../../common/constants/print-log';
+import { printLog } from '../../platform/log/print-log';
 import { useAppTheme } from '../../common/styles/theme-context';
 import { kLoadingWidget } from '../../common/tools/k-loading-widget';
-import { textForm, type JsonMap } from '../../common/tools/json-read';
+import { textForm, type JsonMap } from '../../platform/json/json-read';
 import { useS } from '../../generated/use-s';
 import { navigatorOf, useBuildContext } from '../../platform/navigator/build-context';
 import { errorText } from '../../services/service-error';

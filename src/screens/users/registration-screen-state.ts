@@ -1,6 +1,6 @@
 import { createElement, useReducer, useState } from 'react';
 import { loginSetting } from '../../common/config';
-import { printLog } from '../../common/constants/print-log';
+import { printLog } from '../../platform/log/print-log';
 import { useS } from '../../generated/use-s';
 import { UserModel } from '../../models/user-model';
 import { useAfterFirstLayout } from '../../platform/lifecycle/use-after-first-layout';

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { printLog } from '../../common/constants/print-log';
+import { printLog } from '../../platform/log/print-log';
 import type { BuildContext } from '../../platform/navigator/build-context';
 import {
   useAnimationController,

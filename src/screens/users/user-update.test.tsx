@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { customersOf } from '../../../local-shop/fixtures';
 import { User } from '../../models/entities/user';
-import { loadStoredUser } from '../../models/stored-user';
+import { loadStoredUser } from '../../services/stored-user';
 import { accountWorld, advance, customer, renderAccountApp, until, useAccountWorld } from '../../testing';
 import { UserUpdate } from './user-update';
 

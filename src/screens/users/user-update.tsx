@@ -1,8 +1,8 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useId, useState, type ClipboardEvent, type CSSProperties } from 'react';
-import { printLog } from '../../common/constants/print-log';
+import { printLog } from '../../platform/log/print-log';
 import { useAppTheme } from '../../common/styles/theme-context';
-import type { JsonMap } from '../../common/tools/json-read';
+import type { JsonMap } from '../../platform/json/json-read';
 import { useS } from '../../generated/use-s';
 import { UserModel } from '../../models/user-model';
 import { useBaseScreen } from '../base/base-screen';

@@ -52,4 +52,4 @@ export function renderAccountApp(
 }
 
 /** The last code the shop sent to the phone or address. */
-export const codeFor = (sentTo: string) => accountWorld.shop.state().codes.get(sentTo) ?? '';
+const codeFor = (sentTo: string) => accountWorld.shop.state().codes.get(sentTo) ?? '';

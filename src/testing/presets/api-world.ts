@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, vi } from 'vitest';
-import type { Settings } from '../../common/config/settings';
+import type { Settings } from '../../platform/settings/settings';
 import { saveStore } from '../render-screen';
 import { useTestShop } from '../test-shop';
 import { MagentoApi } from '../../frameworks/magento/services/magento-api';

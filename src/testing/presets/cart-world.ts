@@ -7,7 +7,7 @@ import { ProductAttribute } from '../../models/entities/product-attribute';
 import { ProductVariation } from '../../models/entities/product-variation';
 import { Attribute } from '../../models/entities/attribute';
 import type { User } from '../../models/entities/user';
-import { saveStoredUser } from '../../models/stored-user';
+import { saveStoredUser } from '../../services/stored-user';
 import { CartModelMagento } from '../../models/cart/cart-model-magento';
 
 /**

@@ -1,7 +1,7 @@
 import { IonRippleEffect } from '@ionic/react';
 import { notifications } from 'ionicons/icons';
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { printLog } from '../../common/constants/print-log';
+import { printLog } from '../../platform/log/print-log';
 import { Color } from '../../common/styles/color';
 import { appFontStack } from '../../common/styles/fonts';
 import { useAppTheme } from '../../common/styles/theme-context';

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { printLog } from '../../common/constants/print-log';
+import { printLog } from '../../platform/log/print-log';
 import { kLoadingWidget } from '../../common/tools/k-loading-widget';
 import { Tools } from '../../common/tools/tools';
 import { useAppTheme } from '../../common/styles/theme-context';

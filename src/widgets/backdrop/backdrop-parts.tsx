@@ -17,7 +17,7 @@ import { AppModel } from '../../models/app-model';
 import { navigatorOf, useBuildContext } from '../../platform/navigator/build-context';
 import { showMenu, type MenuPosition } from '../../platform/overlays/show-menu';
 import { useModel } from '../../platform/provider/use-model';
-import { Config } from '../../services/config';
+import { Config } from '../../common/config/config';
 import {
   transitionOf,
   useAnimationRun,

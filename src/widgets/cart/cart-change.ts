@@ -1,4 +1,4 @@
-import { printLog } from '../../common/constants/print-log';
+import { printLog } from '../../platform/log/print-log';
 import { TOKEN_EXPIRED } from '../../services/service-error';
 import type { CartModel } from '../../models/cart/cart-model';
 import type { Product } from '../../models/entities/product';

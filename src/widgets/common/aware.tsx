@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { printLog } from '../../common/constants/print-log';
+import { printLog } from '../../platform/log/print-log';
 import { RouteObserver } from '../../platform/navigator/route-observer';
 import { useRouteAware } from '../../platform/navigator/use-navigator';
 

@@ -1,11 +1,11 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Config } from '../../services/config';
+import { Config } from '../../common/config/config';
 import { MemoryUrlLauncher } from '../../platform/url-launcher/memory-url-launcher';
 import { setUrlLauncher } from '../../platform/url-launcher/url-launcher';
 import { BrowserWebViewPlatform } from '../../platform/web-view/browser-web-view-platform';
 import { setWebViewPlatform } from '../../platform/web-view/web-view';
-import { overrideSettings, resetSettings } from '../../common/config/settings';
+import { overrideSettings, resetSettings } from '../../platform/settings/settings';
 import { GuardedWebView } from './guarded-web-view';
 
 let launcher: MemoryUrlLauncher;

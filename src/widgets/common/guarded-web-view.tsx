@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import { urlLauncher } from '../../platform/url-launcher/url-launcher';
 import { webViewPlatform } from '../../platform/web-view/web-view';
 import type { EmbeddedWebViewProps } from '../../platform/web-view/web-view-platform';
-import { printLog } from '../../common/constants/print-log';
+import { printLog } from '../../platform/log/print-log';
 import { webAddressPlacement } from '../../common/tools/web-address';
 
 const notice = {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { kSize } from '../../common/config';
-import { Config } from '../../services/config';
+import { Config } from '../../common/config/config';
 import { image, type ImageOptions } from './image-view';
 
 beforeEach(() => {

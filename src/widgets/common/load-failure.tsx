@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useAppTheme } from '../../common/styles/theme-context';
 import { useS } from '../../generated/use-s';
-import { customerText } from '../../common/tools/customer-text';
+import { customerText } from '../../platform/overlays/customer-text';
 import { deviceOffline } from '../../platform/connectivity/device-offline';
 import { NoInternetConnection } from './no-internet-connection';
 import { RefreshButton } from './refresh-button';

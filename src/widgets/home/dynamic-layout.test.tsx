@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { overrideSettings, resetSettings } from '../../common/config/settings';
+import { overrideSettings, resetSettings } from '../../platform/settings/settings';
 import { Address } from '../../models/entities/address';
 import { User } from '../../models/entities/user';
 import { overridePlatform } from '../../platform/device/platform-flags';

@@ -1,7 +1,7 @@
 import { createElement, useEffect, type ReactNode } from 'react';
-import { optText, textForm } from '../../common/tools/json-read';
+import { optText, textForm } from '../../platform/json/json-read';
 import { kIsWeb } from '../../common/constants/platform';
-import { printLog } from '../../common/constants/print-log';
+import { printLog } from '../../platform/log/print-log';
 import { Utils } from '../../common/tools/utils';
 import { CartModel } from '../../models/cart/cart-model';
 import { UserModel } from '../../models/user-model';

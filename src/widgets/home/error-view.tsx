@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import { textForm } from '../../common/tools/json-read';
+import { textForm } from '../../platform/json/json-read';
 
 /** What stands in place of a part of the screen whose build failed. */
 export function ErrorView({ error }: { error: unknown }) {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { JsonMap } from '../../common/tools/json-read';
+import type { JsonMap } from '../../platform/json/json-read';
 import { MemoryVisibilityWatcher, setVisibilityWatcher } from '../../platform/visibility/visibility-watcher';
 import { homeSectionViews } from './dynamic-layout';
 import { cleanHomeWorld, homeWorld, renderHome, resetHomeWorld } from '../../testing';

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { isMap, type Json, type JsonMap } from '../../common/tools/json-read';
+import { isMap, type Json, type JsonMap } from '../../platform/json/json-read';
 import { useProviders } from '../../platform/provider/use-model';
 import { DynamicLayout } from './dynamic-layout';
 import { BuildFailureBoundary } from './error-view';

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { printLog } from '../../common/constants/print-log';
-import { isMap, type JsonMap } from '../../common/tools/json-read';
+import { printLog } from '../../platform/log/print-log';
+import { isMap, type JsonMap } from '../../platform/json/json-read';
 import { kLoadingWidget } from '../../common/tools/k-loading-widget';
 import { Tools } from '../../common/tools/tools';
 import { invoiceFileName, SAVE_FAILED } from '../../common/tools/invoice-file-name';

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState, type CSSProperties, type ReactNode } from
 import { orderStatusColors } from '../../common/config';
 import { printLog } from '../../common/constants';
 import { HexColor } from '../../common/tools/hex-color';
-import { isMap, type JsonMap } from '../../common/tools/json-read';
+import { isMap, type JsonMap } from '../../platform/json/json-read';
 import { Tools } from '../../common/tools/tools';
 import { useS } from '../../generated/use-s';
 import { AppModel } from '../../models/app-model';

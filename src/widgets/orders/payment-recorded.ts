@@ -1,4 +1,4 @@
-import { printLog } from '../../common/constants/print-log';
+import { printLog } from '../../platform/log/print-log';
 import type { Order } from '../../models/entities/order';
 import { errorText } from '../../services/service-error';
 import { Services } from '../../services/services';

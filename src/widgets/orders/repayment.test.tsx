@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { findOrder, ordersOf } from '../../../local-shop/common/orders';
 import { paymentsOf } from '../../../local-shop/routes/payments';
-import { overrideSettings } from '../../common/config/settings';
+import { overrideSettings } from '../../platform/settings/settings';
 import { settle, useCartWorld } from '../../testing';
 import { Order } from '../../models/entities/order';
 import { Navigator } from '../../platform/navigator/navigator';

@@ -1,11 +1,11 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { printLog } from '../../common/constants/print-log';
+import { printLog } from '../../platform/log/print-log';
 import { kLoadingWidget } from '../../common/tools/k-loading-widget';
 import { S } from '../../generated/l10n';
 import { useS } from '../../generated/use-s';
 import type { Order } from '../../models/entities/order';
-import { storedCustomerToken } from '../../models/stored-user';
+import { storedCustomerToken } from '../../services/stored-user';
 import { navigatorOf, useBuildContext, type BuildContext } from '../../platform/navigator/build-context';
 import { PageHeader } from '../../platform/navigator/page-header';
 import { PageRoute } from '../../platform/navigator/page-route';

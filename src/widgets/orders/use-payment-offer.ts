@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { printLog } from '../../common/constants/print-log';
+import { printLog } from '../../platform/log/print-log';
 import type { Order } from '../../models/entities/order';
 import { mayOfferPayment } from '../../models/unsure-payments';
 import { errorText } from '../../services/service-error';

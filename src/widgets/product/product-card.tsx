@@ -1,7 +1,7 @@
 import { memo, useLayoutEffect, useRef, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { advanceConfig } from '../../common/config';
 import { eventBus, kEventDetail } from '../../common/constants/events';
-import { printLog } from '../../common/constants/print-log';
+import { printLog } from '../../platform/log/print-log';
 import { textStyleCss } from '../../common/styles/text-style-css';
 import { useAppTheme } from '../../common/styles/theme-context';
 import { Tools } from '../../common/tools/tools';
@@ -14,7 +14,7 @@ import { WishListModel } from '../../models/wish-list-model';
 import { clock, type TimerHandle } from '../../platform/clock/clock';
 import { navigatorOf, useBuildContext, type BuildContext } from '../../platform/navigator/build-context';
 import { useReadModel, useSelectModel } from '../../platform/provider/use-model';
-import { Config } from '../../services/config';
+import { Config } from '../../common/config/config';
 import { sendLineChange, signedInOrLogin } from '../cart/cart-change';
 import { AnimatedAddCartButton } from '../common/animated-add-cart-button';
 import { SaleProgressBar } from '../common/sale-progress-bar';

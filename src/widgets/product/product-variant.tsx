@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { cartLimits } from '../../common/config';
-import { printLog } from '../../common/constants/print-log';
+import { printLog } from '../../platform/log/print-log';
 import { MagentoWidget } from '../../frameworks/magento/magento-widget';
 import type { PickArgs } from '../../frameworks/magento/magento-variant-mixin';
 import { AppModel } from '../../models/app-model';

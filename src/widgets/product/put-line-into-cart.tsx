@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { informationCircleOutline } from 'ionicons/icons';
-import { printLog } from '../../common/constants/print-log';
+import { printLog } from '../../platform/log/print-log';
 import { TOKEN_EXPIRED } from '../../services/service-error';
 import { S } from '../../generated/l10n';
 import { itemKey } from '../../models/cart/cart-line';

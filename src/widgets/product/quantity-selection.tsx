@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { caretDown, checkmark, chevronBack, chevronForward } from 'ionicons/icons';
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { printLog } from '../../common/constants/print-log';
+import { printLog } from '../../platform/log/print-log';
 import { useAppTheme } from '../../common/styles/theme-context';
 import { useS } from '../../generated/use-s';
 import { AppModel } from '../../models/app-model';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { queryOf } from '../../../common/tools/url-encoding';
+import { queryOf } from '../../../platform/http/url-encoding';
 import { errorText } from '../../../services/service-error';
 import { cartFailure, commerceFailure, scriptFailure, send } from './api-request';
 import { filter, searchQuery } from './search-criteria';

@@ -1,6 +1,6 @@
 import { decode } from '../../../common/tools/http-reply';
-import { isMap, type Json } from '../../../common/tools/json-read';
-import { printLog } from '../../../common/constants/print-log';
+import { isMap, type Json } from '../../../platform/json/json-read';
+import { printLog } from '../../../platform/log/print-log';
 import { httpClient } from '../../../platform/http';
 import type { HttpBody, HttpRequest, HttpResponse } from '../../../platform/http/http-client';
 import { ServiceError, TOKEN_EXPIRED } from '../../../services/service-error';

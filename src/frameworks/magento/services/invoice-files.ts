@@ -1,6 +1,6 @@
-import { settings } from '../../../common/config/settings';
+import { settings } from '../../../platform/settings/settings';
 import { isInvoiceFileName, SAVE_FAILED } from '../../../common/tools/invoice-file-name';
-import { printLog } from '../../../common/constants/print-log';
+import { printLog } from '../../../platform/log/print-log';
 import { downloadFolder } from '../../../platform/downloads/download-folder';
 import { errorText, ServiceError } from '../../../services/service-error';
 

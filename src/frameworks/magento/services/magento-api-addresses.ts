@@ -1,8 +1,8 @@
-import { isMap, JsonTypeError, reqList, type Json, type JsonMap } from '../../../common/tools/json-read';
+import { isMap, JsonTypeError, reqList, type Json, type JsonMap } from '../../../platform/json/json-read';
 import type { Constructor } from '../../../common/tools/mixin';
 import type { Address } from '../../../models/entities/address';
 import { Data } from '../../../models/entities/data';
-import { storedCustomerToken } from '../../../models/stored-user';
+import { storedCustomerToken } from '../../../services/stored-user';
 import type { User } from '../../../models/entities/user';
 import type { HttpResponse } from '../../../platform/http/http-client';
 import { ServiceError } from '../../../services/service-error';

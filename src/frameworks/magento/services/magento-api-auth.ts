@@ -1,6 +1,6 @@
-import { isMap, JsonTypeError, type JsonMap } from '../../../common/tools/json-read';
+import { isMap, JsonTypeError, type JsonMap } from '../../../platform/json/json-read';
 import type { Constructor } from '../../../common/tools/mixin';
-import { encodeValue } from '../../../common/tools/url-encoding';
+import { encodeValue } from '../../../platform/http/url-encoding';
 import { User } from '../../../models/entities/user';
 import { ServiceError } from '../../../services/service-error';
 import { bearer, commerceFailure, decode, inWords, jsonBody, jsonContent, send } from './api-request';

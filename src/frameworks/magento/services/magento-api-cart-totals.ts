@@ -1,10 +1,10 @@
-import { printLog } from '../../../common/constants/print-log';
-import { isMap, reqMap, textOf, JsonTypeError, type JsonMap } from '../../../common/tools/json-read';
+import { printLog } from '../../../platform/log/print-log';
+import { isMap, reqMap, textOf, JsonTypeError, type JsonMap } from '../../../platform/json/json-read';
 import type { Constructor } from '../../../common/tools/mixin';
 import { parseDecimal } from '../../../common/tools/value-text';
 import { bearer, cartFailure, decode, send } from './api-request';
 import type { HttpResponse } from '../../../platform/http/http-client';
-import { storedCustomerToken } from '../../../models/stored-user';
+import { storedCustomerToken } from '../../../services/stored-user';
 import type { MagentoApiCore } from './magento-api-core';
 
 /** Where the cart totals request puts what it reads, one value at a time. */

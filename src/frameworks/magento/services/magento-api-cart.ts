@@ -1,4 +1,4 @@
-import { isMap, textForm, textOf, type Json, type JsonMap } from '../../../common/tools/json-read';
+import { isMap, textForm, textOf, type Json, type JsonMap } from '../../../platform/json/json-read';
 import type { Constructor } from '../../../common/tools/mixin';
 import { S } from '../../../generated/l10n';
 import { logSink } from '../../../platform/log/log-sink';
@@ -17,7 +17,9 @@ import {
 import type { MagentoApiCore } from './magento-api-core';
 import { MagentoHelper } from './magento-helper';
 import { shopScriptUrl } from './shop-script-url';
-import type { ConfigurableOption } from '../../../models/cart/cart-line';
+
+/** One chosen option of a configurable product's line, as the shop's cart item reads it. */
+export type ConfigurableOption = JsonMap;
 
 /** What the adding operations print of the app's cart. */
 export interface CartQuantities {

@@ -1,7 +1,7 @@
-import { settings } from '../../../common/config/settings';
-import { isMap, JsonTypeError, reqList, reqMap, reqText, type Json } from '../../../common/tools/json-read';
+import { settings } from '../../../platform/settings/settings';
+import { isMap, JsonTypeError, reqList, reqMap, reqText, type Json } from '../../../platform/json/json-read';
 import type { Constructor } from '../../../common/tools/mixin';
-import { encodeValue } from '../../../common/tools/url-encoding';
+import { encodeValue } from '../../../platform/http/url-encoding';
 import { Category } from '../../../models/entities/category';
 import { logSink } from '../../../platform/log/log-sink';
 import { errorText } from '../../../services/service-error';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { addToQuote, openQuote, quoteOf } from '../../../../local-shop/common/quotes';
 import { checkoutOf, shippingInformationOf } from '../../../../local-shop/routes/checkout';
-import { JsonTypeError } from '../../../common/tools/json-read';
+import { JsonTypeError } from '../../../platform/json/json-read';
 import { ShippingMethod } from '../../../models/entities/shipping-method';
 import { logBuffer } from '../../../platform/log/log-sink';
 import { ServiceError } from '../../../services/service-error';

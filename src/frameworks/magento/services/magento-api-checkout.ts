@@ -1,7 +1,7 @@
-import { printLog } from '../../../common/constants/print-log';
-import { isMap, JsonTypeError, optText, reqList, reqText, type Json } from '../../../common/tools/json-read';
+import { printLog } from '../../../platform/log/print-log';
+import { isMap, JsonTypeError, optText, reqList, reqText, type Json } from '../../../platform/json/json-read';
 import type { Constructor } from '../../../common/tools/mixin';
-import { encodeValue } from '../../../common/tools/url-encoding';
+import { encodeValue } from '../../../platform/http/url-encoding';
 import { parseWhole } from '../../../common/tools/value-text';
 import type { Address } from '../../../models/entities/address';
 import { PaymentMethod } from '../../../models/entities/payment-method';

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../common/tools/json-read';
+import type { JsonMap } from '../../../platform/json/json-read';
 import type { ProductAttribute } from '../../../models/entities/product-attribute';
 import { preferences } from '../../../platform/preferences/preferences-store';
 

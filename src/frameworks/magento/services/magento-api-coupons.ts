@@ -1,6 +1,6 @@
-import { isMap, JsonTypeError, reqList, textForm, type JsonMap } from '../../../common/tools/json-read';
+import { isMap, JsonTypeError, reqList, textForm, type JsonMap } from '../../../platform/json/json-read';
 import type { Constructor } from '../../../common/tools/mixin';
-import { encodeValue } from '../../../common/tools/url-encoding';
+import { encodeValue } from '../../../platform/http/url-encoding';
 import { parseDecimal } from '../../../common/tools/value-text';
 import { Coupons } from '../../../models/entities/coupons';
 import { ServiceError } from '../../../services/service-error';

@@ -1,4 +1,4 @@
-import { printLog } from '../../../common/constants/print-log';
+import { printLog } from '../../../platform/log/print-log';
 import {
   isMap,
   reqList,
@@ -6,7 +6,7 @@ import {
   JsonTypeError,
   type Json,
   type JsonMap,
-} from '../../../common/tools/json-read';
+} from '../../../platform/json/json-read';
 import type { Constructor } from '../../../common/tools/mixin';
 import { decode, send } from './api-request';
 import type { MagentoApiCore } from './magento-api-core';

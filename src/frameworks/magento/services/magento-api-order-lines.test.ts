@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { overrideSettings } from '../../../common/config/settings';
+import { overrideSettings } from '../../../platform/settings/settings';
 import { useCartWorld } from '../../../testing';
 import { MagentoApi } from './magento-api';
 

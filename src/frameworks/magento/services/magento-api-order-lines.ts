@@ -1,6 +1,6 @@
-import { isMap, type Json, type JsonMap } from '../../../common/tools/json-read';
+import { isMap, type Json, type JsonMap } from '../../../platform/json/json-read';
 import type { Constructor } from '../../../common/tools/mixin';
-import { storedCustomerToken } from '../../../models/stored-user';
+import { storedCustomerToken } from '../../../services/stored-user';
 import { NoLineStatus } from '../../../services/no-line-status';
 import { bearerJson, decode, jsonBody, send } from './api-request';
 import type { MagentoApiCore } from './magento-api-core';

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, expectTypeOf, it } from 'vitest';
 import { findOrder } from '../../../../local-shop/common/orders';
 import { addToQuote, openQuote, quoteOf, type Quote } from '../../../../local-shop/common/quotes';
-import { JsonTypeError, type JsonMap } from '../../../common/tools/json-read';
+import { JsonTypeError, type JsonMap } from '../../../platform/json/json-read';
 import type { CartModel } from '../../../models/cart/cart-model';
 import type { OrderPlacementCart } from '../../../models/entities/order-cart-source';
 import { PaymentMethod } from '../../../models/entities/payment-method';
 import { Product } from '../../../models/entities/product';
 import { User } from '../../../models/entities/user';
-import { overrideSettings } from '../../../common/config/settings';
+import { overrideSettings } from '../../../platform/settings/settings';
 import { ordersOf } from '../../../../local-shop/common/orders';
 import { LAYLA_BILLING } from '../../../../local-shop/testing/layla-billing';
 import { logBuffer } from '../../../platform/log/log-sink';

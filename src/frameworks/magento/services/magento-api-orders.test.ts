@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { overrideSettings } from '../../../common/config/settings';
+import { overrideSettings } from '../../../platform/settings/settings';
 import { findOrder, ordersOf } from '../../../../local-shop/common/orders';
 import { quoteOf } from '../../../../local-shop/common/quotes';
 import type { Fault } from '../../../../local-shop/types';
 import { catalogOf } from '../../../../local-shop/fixtures';
-import { JsonTypeError } from '../../../common/tools/json-read';
+import { JsonTypeError } from '../../../platform/json/json-read';
 import { parseDateTime } from '../../../common/tools/value-text';
 import { Order } from '../../../models/entities/order';
 import { User } from '../../../models/entities/user';

@@ -5,12 +5,12 @@ import {
   textForm,
   type Json,
   type JsonMap,
-} from '../../../common/tools/json-read';
+} from '../../../platform/json/json-read';
 import type { Constructor } from '../../../common/tools/mixin';
-import { encodeValue } from '../../../common/tools/url-encoding';
+import { encodeValue } from '../../../platform/http/url-encoding';
 import { Order } from '../../../models/entities/order';
 import { OrderHistory } from '../../../models/entities/order-history';
-import type { OrderCustomerModel } from '../../../models/order-model';
+import type { User } from '../../../models/entities/user';
 import { logSink } from '../../../platform/log/log-sink';
 import { ServiceError } from '../../../services/service-error';
 import {
@@ -27,6 +27,11 @@ import type { MagentoApiCore } from './magento-api-core';
 import { MagentoHelper } from './magento-helper';
 import { filter, searchQuery } from './search-criteria';
 import { shopScriptUrl } from './shop-script-url';
+
+/** What the order operations need of the user model: the signed-in customer. */
+export interface OrderCustomerModel {
+  readonly user?: User | null;
+}
 
 export interface OrdersPage {
   userModel: OrderCustomerModel;

@@ -1,5 +1,5 @@
-import { settings } from '../../../common/config/settings';
-import { printLog } from '../../../common/constants/print-log';
+import { settings } from '../../../platform/settings/settings';
+import { printLog } from '../../../platform/log/print-log';
 import {
   isMap,
   JsonTypeError,
@@ -9,7 +9,7 @@ import {
   reqText,
   type Json,
   type JsonMap,
-} from '../../../common/tools/json-read';
+} from '../../../platform/json/json-read';
 import type { Constructor } from '../../../common/tools/mixin';
 import { CardDetails } from '../../../models/entities/card-details';
 import { logSink } from '../../../platform/log/log-sink';

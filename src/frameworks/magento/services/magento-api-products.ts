@@ -6,9 +6,9 @@ import {
   textForm,
   type Json,
   type JsonMap,
-} from '../../../common/tools/json-read';
+} from '../../../platform/json/json-read';
 import type { Constructor } from '../../../common/tools/mixin';
-import { encodeValue } from '../../../common/tools/url-encoding';
+import { encodeValue } from '../../../platform/http/url-encoding';
 import { S } from '../../../generated/l10n';
 import type { Product } from '../../../models/entities/product';
 import { clock } from '../../../platform/clock/clock';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { customersOf } from '../../../../local-shop/fixtures';
 import { profileOf } from '../../../../local-shop/routes/profile';
 import type { Fault } from '../../../../local-shop/types';
-import type { JsonMap } from '../../../common/tools/json-read';
+import type { JsonMap } from '../../../platform/json/json-read';
 import { User } from '../../../models/entities/user';
 import { setDeviceInfo } from '../../../platform/device/device-info';
 import { MemoryDeviceInfo } from '../../../platform/device/memory-device-info';

@@ -1,4 +1,4 @@
-import { isMap, type Json, type JsonMap } from '../../../common/tools/json-read';
+import { isMap, type Json, type JsonMap } from '../../../platform/json/json-read';
 import type { Constructor } from '../../../common/tools/mixin';
 import type { User } from '../../../models/entities/user';
 import { deviceInfo } from '../../../platform/device/device-info';

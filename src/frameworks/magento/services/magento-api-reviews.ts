@@ -1,6 +1,6 @@
-import { isMap, JsonTypeError, reqList, type Json, type JsonMap } from '../../../common/tools/json-read';
+import { isMap, JsonTypeError, reqList, type Json, type JsonMap } from '../../../platform/json/json-read';
 import type { Constructor } from '../../../common/tools/mixin';
-import { encodeValue } from '../../../common/tools/url-encoding';
+import { encodeValue } from '../../../platform/http/url-encoding';
 import type { Product } from '../../../models/entities/product';
 import { Review } from '../../../models/entities/review';
 import { logSink } from '../../../platform/log/log-sink';

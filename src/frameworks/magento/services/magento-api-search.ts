@@ -7,9 +7,9 @@ import {
   textOf,
   type Json,
   type JsonMap,
-} from '../../../common/tools/json-read';
+} from '../../../platform/json/json-read';
 import type { Constructor } from '../../../common/tools/mixin';
-import { encodeValue, queryOf } from '../../../common/tools/url-encoding';
+import { encodeValue, queryOf } from '../../../platform/http/url-encoding';
 import { logReadFailure } from '../../../common/tools/value-text';
 import type { Product } from '../../../models/entities/product';
 import { logSink } from '../../../platform/log/log-sink';

@@ -1,4 +1,4 @@
-import type { Json } from '../../../common/tools/json-read';
+import type { Json } from '../../../platform/json/json-read';
 import type { Constructor } from '../../../common/tools/mixin';
 import { decode, send } from './api-request';
 import type { MagentoApiCore } from './magento-api-core';

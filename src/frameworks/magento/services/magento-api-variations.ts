@@ -8,9 +8,9 @@ import {
   textOf,
   type Json,
   type JsonMap,
-} from '../../../common/tools/json-read';
+} from '../../../platform/json/json-read';
 import type { Constructor } from '../../../common/tools/mixin';
-import { encodeValue } from '../../../common/tools/url-encoding';
+import { encodeValue } from '../../../platform/http/url-encoding';
 import { parseWhole } from '../../../common/tools/value-text';
 import type { Product } from '../../../models/entities/product';
 import { ProductAttribute } from '../../../models/entities/product-attribute';

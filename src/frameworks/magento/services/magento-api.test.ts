@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { serverConfig } from '../../../common/config';
-import { JsonTypeError } from '../../../common/tools/json-read';
+import { JsonTypeError } from '../../../platform/json/json-read';
 import { ProductAttribute } from '../../../models/entities/product-attribute';
 import { logBuffer } from '../../../platform/log/log-sink';
 import { MagentoApi } from './magento-api';

@@ -1,4 +1,4 @@
-import { optText } from '../../../common/tools/json-read';
+import { optText } from '../../../platform/json/json-read';
 import { logSink } from '../../../platform/log/log-sink';
 import { MagentoApiCore } from './magento-api-core';
 import { CategoriesApi } from './magento-api-categories';
@@ -20,7 +20,7 @@ import { CartTotalsApi } from './magento-api-cart-totals';
 import { DeliverySlotsApi } from './magento-api-delivery-slots';
 import { StockApi } from './magento-api-stock';
 import { OrderLinesApi } from './magento-api-order-lines';
-import type { ServerConfigMap } from '../../../services/config';
+import type { ServerConfigMap } from '../../../common/config/config';
 import { EmptyServiceMixin } from './empty-service-mixin';
 
 // Each group of operations lives in its own file, composed here.

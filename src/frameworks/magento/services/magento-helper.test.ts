@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MagentoHelper } from './magento-helper';
-import type { JsonMap } from '../../../common/tools/json-read';
+import type { JsonMap } from '../../../platform/json/json-read';
 
 const base = 'https://shop.example';
 

@@ -10,7 +10,7 @@ import {
   JsonTypeError,
   type Json,
   type JsonMap,
-} from '../../../common/tools/json-read';
+} from '../../../platform/json/json-read';
 
 function hasStoreView(lang: string | null | undefined): boolean {
   if (!lang || lang.trim() === '') return false;

@@ -1,5 +1,5 @@
 import { serverConfig } from '../../../common/config/server-config';
-import type { Json } from '../../../common/tools/json-read';
+import type { Json } from '../../../platform/json/json-read';
 import { httpClient } from '../../../platform/http/http-client';
 import { shopScriptUrl } from './shop-script-url';
 

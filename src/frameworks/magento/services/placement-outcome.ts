@@ -1,4 +1,4 @@
-import { isMap, parseJson, textForm, type Json } from '../../../common/tools/json-read';
+import { isMap, parseJson, textForm, type Json } from '../../../platform/json/json-read';
 import { logSink } from '../../../platform/log/log-sink';
 import { bearer, send } from './api-request';
 import { MagentoHelper } from './magento-helper';

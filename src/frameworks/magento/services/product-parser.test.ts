@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { JsonMap } from '../../../common/tools/json-read';
+import type { JsonMap } from '../../../platform/json/json-read';
 import { FormatError } from '../../../common/tools/value-text';
 import { ProductAttribute } from '../../../models/entities/product-attribute';
 import { parseProductFromJson, withoutCacheSegment, type ProductSource } from './product-parser';

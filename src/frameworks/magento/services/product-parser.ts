@@ -10,7 +10,7 @@ import {
   textOf,
   type Json,
   type JsonMap,
-} from '../../../common/tools/json-read';
+} from '../../../platform/json/json-read';
 import { checkedPriceText, parseDateTime, parseDecimal } from '../../../common/tools/value-text';
 import { Product } from '../../../models/entities/product';
 import { ProductAttribute } from '../../../models/entities/product-attribute';

@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { quoteOf } from '../../../../local-shop/common/quotes';
 import type { Fault } from '../../../../local-shop/types';
-import { overrideSettings } from '../../../common/config/settings';
+import { overrideSettings } from '../../../platform/settings/settings';
 import { product, REST, useCartWorld } from '../../../testing';
 import { Address } from '../../../models/entities/address';
 import { PaymentMethod } from '../../../models/entities/payment-method';

@@ -1,4 +1,4 @@
-import { queryOf } from '../../../common/tools/url-encoding';
+import { queryOf } from '../../../platform/http/url-encoding';
 
 // The commerce server's search criteria: fixed bracketed names, values encoded.
 

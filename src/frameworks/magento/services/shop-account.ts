@@ -1,5 +1,5 @@
-import { isMap, optList, optText } from '../../../common/tools/json-read';
-import { encodeValue } from '../../../common/tools/url-encoding';
+import { isMap, optList, optText } from '../../../platform/json/json-read';
+import { encodeValue } from '../../../platform/http/url-encoding';
 import type { HttpResponse } from '../../../platform/http/http-client';
 import { bearer, decode, send } from './api-request';
 import { shopScriptUrl } from './shop-script-url';

@@ -1,4 +1,4 @@
-import { isMap, type Json, type JsonMap } from '../../../common/tools/json-read';
+import { isMap, type Json, type JsonMap } from '../../../platform/json/json-read';
 import { bearer, decode, send } from './api-request';
 import { shopScriptUrl } from './shop-script-url';
 

@@ -1,5 +1,5 @@
-import { isMap, textForm, type Json, type JsonMap } from '../../../common/tools/json-read';
-import { storedCustomerToken } from '../../../models/stored-user';
+import { isMap, textForm, type Json, type JsonMap } from '../../../platform/json/json-read';
+import { storedCustomerToken } from '../../../services/stored-user';
 import { bearerJson, decode, jsonBody, send } from './api-request';
 import { shopScriptUrl } from './shop-script-url';
 

@@ -1,5 +1,5 @@
-import { isMap } from '../../../common/tools/json-read';
-import { encodeValue } from '../../../common/tools/url-encoding';
+import { isMap } from '../../../platform/json/json-read';
+import { encodeValue } from '../../../platform/http/url-encoding';
 import { Pages } from '../../../models/entities/pages';
 import { ServiceError } from '../../../services/service-error';
 import { decode, send } from './api-request';

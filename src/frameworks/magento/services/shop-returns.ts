@@ -1,4 +1,4 @@
-import { isMap, type JsonMap } from '../../../common/tools/json-read';
+import { isMap, type JsonMap } from '../../../platform/json/json-read';
 import { decode, send } from './api-request';
 import { postListScript } from './shop-lists';
 import { shopScriptUrl } from './shop-script-url';

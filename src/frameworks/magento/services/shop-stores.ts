@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../common/tools/json-read';
+import type { JsonMap } from '../../../platform/json/json-read';
 import type { HttpResponse } from '../../../platform/http/http-client';
 import { send } from './api-request';
 import { shopScriptUrl } from './shop-script-url';

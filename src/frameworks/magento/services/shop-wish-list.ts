@@ -1,6 +1,6 @@
-import { printLog } from '../../../common/constants/print-log';
-import { isMap, type JsonMap } from '../../../common/tools/json-read';
-import { storedCustomerToken } from '../../../models/stored-user';
+import { printLog } from '../../../platform/log/print-log';
+import { isMap, type JsonMap } from '../../../platform/json/json-read';
+import { storedCustomerToken } from '../../../services/stored-user';
 import { bearer, decode, send } from './api-request';
 import { shopScriptUrl } from './shop-script-url';
 

@@ -1,7 +1,7 @@
 import { checkoutConfig } from '../../../common/config/checkout-config';
 import { storageKeys } from '../../../common/config/storage-keys';
-import { printLog } from '../../../common/constants/print-log';
-import { isMap } from '../../../common/tools/json-read';
+import { printLog } from '../../../platform/log/print-log';
+import { isMap } from '../../../platform/json/json-read';
 import type { Constructor } from '../../../common/tools/mixin';
 import { documentStore } from '../../../platform/documents/document-store';
 import { errorText } from '../../../services/service-error';
@@ -10,7 +10,7 @@ import { Address } from '../../entities/address';
 import type { ShippingMethod } from '../../entities/shipping-method';
 import type { User } from '../../entities/user';
 import { startUpCustomerRecord } from '../../start-up-customer-record';
-import { loadStoredUser } from '../../stored-user';
+import { loadStoredUser } from '../../../services/stored-user';
 import type { CartModel } from '../cart-model';
 
 const filled = (text: string | null | undefined): text is string => text != null && text !== '';

@@ -1,5 +1,5 @@
 import type { CurrencyRates } from '../../../common/tools/price-tools';
-import type { JsonMap } from '../../../common/tools/json-read';
+import type { JsonMap } from '../../../platform/json/json-read';
 import type { Constructor } from '../../../common/tools/mixin';
 import type { PaymentMethod } from '../../entities/payment-method';
 import type { Product } from '../../entities/product';

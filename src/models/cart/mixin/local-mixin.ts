@@ -1,6 +1,6 @@
 import { storageKeys } from '../../../common/config/storage-keys';
-import { printLog } from '../../../common/constants/print-log';
-import type { Json } from '../../../common/tools/json-read';
+import { printLog } from '../../../platform/log/print-log';
+import type { Json } from '../../../platform/json/json-read';
 import type { Constructor } from '../../../common/tools/mixin';
 import { documentStore } from '../../../platform/documents/document-store';
 import { errorText } from '../../../services/service-error';

@@ -1,4 +1,4 @@
-import { isMap, type Json, type JsonMap } from '../../../common/tools/json-read';
+import { isMap, type Json, type JsonMap } from '../../../platform/json/json-read';
 import { LatLng } from '../../../platform/map-view/lat-lng';
 
 /** The place the picker hands back. */

@@ -2,7 +2,7 @@ import { IonContent, IonHeader, IonIcon, IonPage } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useAppTheme } from '../../../common/styles/theme-context';
-import { isMap } from '../../../common/tools/json-read';
+import { isMap } from '../../../platform/json/json-read';
 import { useS } from '../../../generated/use-s';
 import { useBuildContext } from '../../../platform/navigator/build-context';
 import { useNavigator } from '../../../platform/navigator/use-navigator';

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { checkoutConfig } from '../../../common/config';
-import { printLog } from '../../../common/constants/print-log';
+import { printLog } from '../../../platform/log/print-log';
 import { kLoadingWidget } from '../../../common/tools/k-loading-widget';
-import { textForm } from '../../../common/tools/json-read';
+import { textForm } from '../../../platform/json/json-read';
 import { useS } from '../../../generated/use-s';
 import { AddressModel } from '../../../models/address-model';
 import { AppModel } from '../../../models/app-model';

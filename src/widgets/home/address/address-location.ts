@@ -1,6 +1,6 @@
 import { mapsApiKeys } from '../../../common/config';
-import { settings } from '../../../common/config/settings';
-import { decimalText } from '../../../common/tools/json-read';
+import { settings } from '../../../platform/settings/settings';
+import { decimalText } from '../../../platform/json/json-read';
 import type { Address } from '../../../models/entities/address';
 import { Area } from '../../../models/entities/area';
 import type { User } from '../../../models/entities/user';

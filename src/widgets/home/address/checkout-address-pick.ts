@@ -1,5 +1,5 @@
-import { printLog } from '../../../common/constants/print-log';
-import { isMap, textForm } from '../../../common/tools/json-read';
+import { printLog } from '../../../platform/log/print-log';
+import { isMap, textForm } from '../../../platform/json/json-read';
 import { Address } from '../../../models/entities/address';
 import type { AddressModel } from '../../../models/address-model';
 import type { UserModel } from '../../../models/user-model';

@@ -1,4 +1,4 @@
-import { reqText } from '../../../common/tools/json-read';
+import { reqText } from '../../../platform/json/json-read';
 import { Tools } from '../../../common/tools/tools';
 import { NetworkPicture } from '../network-picture';
 import { numberOf, type SectionMap } from '../section-values';

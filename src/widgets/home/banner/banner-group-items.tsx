@@ -1,4 +1,4 @@
-import { isMap, reqList } from '../../../common/tools/json-read';
+import { isMap, reqList } from '../../../platform/json/json-read';
 import { Tools } from '../../../common/tools/tools';
 import { useAppTheme } from '../../../common/styles/theme-context';
 import { type SectionMap } from '../section-values';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { printLog } from '../../../common/constants/print-log';
-import { textForm } from '../../../common/tools/json-read';
+import { printLog } from '../../../platform/log/print-log';
+import { textForm } from '../../../platform/json/json-read';
 import { Utils } from '../../../common/tools/utils';
 import { Product } from '../../../models/entities/product';
 import { useAfterFirstLayout } from '../../../platform/lifecycle/use-after-first-layout';

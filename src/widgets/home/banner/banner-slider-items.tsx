@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { isMap, optInt, reqList, textForm } from '../../../common/tools/json-read';
+import { isMap, optInt, reqList, textForm } from '../../../platform/json/json-read';
 import { useViewportSize } from '../../../common/tools/viewport-size';
 import { clock, type TimerHandle } from '../../../platform/clock/clock';
 import { useLayoutSize } from '../../common/use-layout-size';

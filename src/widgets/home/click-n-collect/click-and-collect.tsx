@@ -1,8 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { printLog } from '../../../common/constants/print-log';
+import { printLog } from '../../../platform/log/print-log';
 import { useAppTheme } from '../../../common/styles/theme-context';
-import { textForm, type JsonMap } from '../../../common/tools/json-read';
+import { textForm, type JsonMap } from '../../../platform/json/json-read';
 import { useS } from '../../../generated/use-s';
 import { AppModel } from '../../../models/app-model';
 import { LatLng } from '../../../platform/map-view/lat-lng';

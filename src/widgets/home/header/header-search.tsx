@@ -1,4 +1,4 @@
-import { optText } from '../../../common/tools/json-read';
+import { optText } from '../../../platform/json/json-read';
 import { useAppTheme } from '../../../common/styles/theme-context';
 import { useNavigator } from '../../../platform/navigator/use-navigator';
 import { FeatherIcon } from '../../icons/feather-icon';

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { textForm } from '../../../common/tools/json-read';
+import { textForm } from '../../../platform/json/json-read';
 import { useAppTheme } from '../../../common/styles/theme-context';
 import { has, numberOf, type SectionMap } from '../section-values';
 import { FittedTitle } from './fitted-title';

@@ -1,4 +1,4 @@
-import { optText } from '../../../common/tools/json-read';
+import { optText } from '../../../platform/json/json-read';
 import { HexColor } from '../../../common/tools/hex-color';
 import { image as imageView } from '../../common/image-view';
 import { useAppTheme } from '../../../common/styles/theme-context';

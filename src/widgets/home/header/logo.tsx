@@ -1,5 +1,5 @@
 import { useState, useSyncExternalStore } from 'react';
-import { printLog } from '../../../common/constants/print-log';
+import { printLog } from '../../../platform/log/print-log';
 import { useS } from '../../../generated/use-s';
 import {
   barcodeScanner,

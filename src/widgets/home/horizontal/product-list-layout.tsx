@@ -1,5 +1,5 @@
 import { useMemo, useRef, type ReactNode } from 'react';
-import { optText, textForm } from '../../../common/tools/json-read';
+import { optText, textForm } from '../../../platform/json/json-read';
 import { image as imageView } from '../../common/image-view';
 import { useAppTheme } from '../../../common/styles/theme-context';
 import { useS } from '../../../generated/use-s';

@@ -1,7 +1,7 @@
 import { Product } from '../../../models/entities/product';
 import { ProductModel } from '../../../models/product-model';
 import { useBuildContext } from '../../../platform/navigator/build-context';
-import { optText } from '../../../common/tools/json-read';
+import { optText } from '../../../platform/json/json-read';
 import type { SectionMap } from '../section-values';
 import { HeaderView } from './header-view';
 import { SimpleListType, SimpleListView } from './simple-list-view';

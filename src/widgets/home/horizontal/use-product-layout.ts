@@ -1,5 +1,5 @@
 import { startTransition, useEffect, useRef, useState } from 'react';
-import type { JsonMap } from '../../../common/tools/json-read';
+import type { JsonMap } from '../../../platform/json/json-read';
 import type { Product } from '../../../models/entities/product';
 import { AppModel } from '../../../models/app-model';
 import { useReadModel } from '../../../platform/provider/use-model';

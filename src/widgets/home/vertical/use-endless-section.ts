@@ -1,6 +1,6 @@
 import { useRef } from 'react';
-import type { JsonMap } from '../../../common/tools/json-read';
-import { printLog } from '../../../common/constants/print-log';
+import type { JsonMap } from '../../../platform/json/json-read';
+import { printLog } from '../../../platform/log/print-log';
 import { AppModel } from '../../../models/app-model';
 import { catalogueFailure } from '../../../models/catalogue-failure';
 import type { Product } from '../../../models/entities/product';

@@ -1,6 +1,6 @@
 import { ProductModel, type ListingConfig } from '../../../models/product-model';
 import { useBuildContext } from '../../../platform/navigator/build-context';
-import { Config } from '../../../services/config';
+import { Config } from '../../../common/config/config';
 import { HeaderView } from '../horizontal/header-view';
 import type { SectionMap } from '../section-values';
 import { MenuLayout } from './menu-layout';

@@ -1,4 +1,4 @@
-import { optBool, optText } from '../common/tools/json-read';
+import { optBool, optText } from '../../platform/json/json-read';
 
 /** The server configuration as handed over at start-up (`serverConfig`). */
 export type ServerConfigMap = Readonly<Record<string, unknown>>;

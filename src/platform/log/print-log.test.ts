@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { logBuffer } from '../../platform/log/log-sink';
+import { logBuffer } from './log-sink';
 import { ServiceError } from '../../services/service-error';
 import { printLog } from './print-log';
 

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { serverConfig } from '../common/config';
-import { overrideSettings } from '../common/config/settings';
-import { JsonTypeError } from '../common/tools/json-read';
+import { serverConfig } from '.';
+import { overrideSettings } from '../../platform/settings/settings';
+import { JsonTypeError } from '../../platform/json/json-read';
 import { Config } from './config';
-import { resetSingletons } from '../testing';
+import { resetSingletons } from '../../testing';
 
 beforeEach(() => resetSingletons());
 

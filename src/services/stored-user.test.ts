@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { documentStore } from '../platform/documents/document-store';
 import { secureStore } from '../platform/secure-store/secure-store';
-import { User } from './entities/user';
+import { User } from '../models/entities/user';
 import { clearStoredUser, loadStoredUser, saveStoredUser, storedCustomerToken } from './stored-user';
 import { resetSingletons } from '../testing';
 

@@ -1,6 +1,6 @@
-import { clock } from '../../platform/clock/clock';
-import { logSink } from '../../platform/log/log-sink';
-import { textForm } from '../tools/json-read';
+import { clock } from '../clock/clock';
+import { logSink } from './log-sink';
+import { textForm } from '../json/json-read';
 
 function timeOfDayUtc(date: Date): string {
   // The UTC date-time text's time part: HH:mm:ss.mmm plus microseconds when

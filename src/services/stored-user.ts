@@ -1,8 +1,8 @@
-import { isMap } from '../common/tools/json-read';
+import { isMap } from '../platform/json/json-read';
 import { storageKeys } from '../common/config/storage-keys';
 import { documentStore } from '../platform/documents/document-store';
 import { secureStore } from '../platform/secure-store/secure-store';
-import { User } from './entities/user';
+import { User } from '../models/entities/user';
 
 // The signed-in user lives under "userInfo" in the "store" document, with its
 // "cookie" (the customer's API token) left empty on disk: the token itself is

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { startShop } from '../../../local-shop/standalone';
-import { JsonDocumentStore } from '../../platform/documents/json-document-store';
-import { MemoryFiles } from '../../platform/documents/memory-files';
-import { httpClient } from '../../platform/http/http-client';
-import { logBuffer } from '../../platform/log/log-sink';
-import { preferences } from '../../platform/preferences/preferences-store';
-import { secureStore } from '../../platform/secure-store/secure-store';
+import { JsonDocumentStore } from '../documents/json-document-store';
+import { MemoryFiles } from '../documents/memory-files';
+import { httpClient } from '../http/http-client';
+import { logBuffer } from '../log/log-sink';
+import { preferences } from '../preferences/preferences-store';
+import { secureStore } from '../secure-store/secure-store';
 import { readSettings, resetSettings, settings, type Settings } from './settings';
 
 const origin = 'http://127.0.0.1:5173';

@@ -1,3 +1,0 @@
-export * from './location';
-export { CapacitorLocation } from './capacitor-location';
-export { MemoryLocation } from './memory-location';

@@ -1,3 +1,0 @@
-export * from './push-messaging';
-export { CapacitorPushMessaging, messageOf } from './capacitor-push-messaging';
-export { MemoryPushMessaging } from './memory-push-messaging';

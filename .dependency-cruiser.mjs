@@ -7,8 +7,10 @@ const layers = [
     paths: [
       '^src/platform/',
       // The text catalogues behind `S` import nothing of the app, and the toolkit's own pieces
-      // (the back button, the date picker) show their texts.
+      // (the back button, the date picker) show their texts: `S` and its lookup, written by
+      // `npm run intl`, and the catalogues it is written from.
       '^src/generated/',
+      '^src/intl/',
     ],
   },
   {
@@ -17,6 +19,9 @@ const layers = [
       '^src/common/',
       // The domain entities and their JSON readers: plain records the client reads the shop into.
       '^src/models/(entities|serializers|vendor)/',
+      // One home per rule (delivery slots, payment methods, the saved store): the client, the
+      // models and the screens all follow it.
+      '^src/domain/',
     ],
   },
   {

@@ -52,6 +52,26 @@ export default tseslint.config(
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
+    // Every text the screens show is in the English and Arabic catalogues (src/intl), so
+    // that a screen cannot speak one language only: Arabic written into a component is refused.
+    // Tests may pin the Arabic texts they expect.
+    files: ['**/*.tsx'],
+    ignores: ['**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          'Literal[value=/[\\u0600-\\u06FF]/]',
+          'TemplateElement[value.raw=/[\\u0600-\\u06FF]/]',
+          'JSXText[value=/[\\u0600-\\u06FF]/]',
+        ].map((selector) => ({
+          selector,
+          message: 'Arabic text belongs in the catalogues (src/intl/messages-ar.ts), read through S.',
+        })),
+      ],
+    },
+  },
+  {
     files: ['scripts/**/*.mjs'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly' } },
   },

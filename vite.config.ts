@@ -3,6 +3,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { localShopMiddleware } from './local-shop/vite-plugin';
 import { compileHints } from './vite-plugins/compile-hints';
+import { iconModules } from './vite-plugins/icon-modules';
 import { pureComponentClasses } from './vite-plugins/pure-component-classes';
 import { startChunkGroups, startGroups } from './vite-plugins/start-chunk-groups';
 import { startPreloads } from './vite-plugins/start-preloads';
@@ -26,6 +27,8 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     localShop(mode),
+    // Each chunk carries only the icons it draws.
+    iconModules(),
     // Each first screen's code comes in one chunk.
     startChunkGroups(),
     // What a start runs is compiled as it loads, not function by function while the start runs.

@@ -1,11 +1,17 @@
 // The JavaScript a first visit must fetch before the app can start: the entry
 // scripts of index.html, what it preloads, and every chunk those import
 // statically (dynamic imports load later and do not count).
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, posix } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const staticImport = /(?:^|[;\s}])import\s*(?:[\w$*{}\s,]*?from\s*)?["'](\.{1,2}\/[^"']+\.js)["']/g;
+
+/** The chunks each first screen waits for beside the entry, by the module each is made from. */
+export const starts = {
+  'sign-in': ['start-shared', 'login-start', 'messages-en'],
+  home: ['start-shared', 'home-start', 'messages-en'],
+};
 
 function htmlEntries(html) {
   const out = [];
@@ -22,9 +28,8 @@ export function scriptsSize(distDir, urlPaths) {
   return [...new Set(urlPaths)].reduce((sum, path) => sum + gzipped(distDir, path), 0);
 }
 
-/** The initial chunks of a build in `distDir`, with their gzip sizes in bytes. */
-export function initialJs(distDir) {
-  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
+/** The chunks at `roots` and every chunk they import statically, with their gzip sizes in bytes. */
+function staticGraph(distDir, roots) {
   const seen = new Map();
   const visit = (urlPath) => {
     const rel = urlPath.replace(/^\//, '');
@@ -35,7 +40,27 @@ export function initialJs(distDir) {
       visit(posix.normalize(posix.join(dirname(rel), m[1])));
     }
   };
-  for (const entry of htmlEntries(html)) visit(entry);
+  for (const root of roots) visit(root);
   const total = [...seen.values()].reduce((a, b) => a + b, 0);
   return { chunks: seen, total };
+}
+
+/** The initial chunks of a build in `distDir`, with their gzip sizes in bytes. */
+export function initialJs(distDir) {
+  return staticGraph(distDir, htmlEntries(readFileSync(join(distDir, 'index.html'), 'utf8')));
+}
+
+/**
+ * What a start fetches before its first screen shows: the initial chunks, the start chunks named
+ * and what they import statically. Fails on a name that matches no chunk, which a renamed module
+ * would otherwise drop from the count unnoticed.
+ */
+export function startJs(distDir, chunkNames) {
+  const files = readdirSync(join(distDir, 'assets'));
+  const chunks = chunkNames.map((name) => {
+    const file = files.find((f) => new RegExp(`^${name}-[\\w-]{8}\\.js$`).test(f));
+    if (file === undefined) throw new Error(`no chunk ${name} in ${distDir}/assets`);
+    return `assets/${file}`;
+  });
+  return staticGraph(distDir, [...htmlEntries(readFileSync(join(distDir, 'index.html'), 'utf8')), ...chunks]);
 }

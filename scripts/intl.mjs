@@ -1,11 +1,12 @@
 // `npm run intl`: writes the getters and message methods of `S` in src/generated/l10n.ts from the
-// English catalogue plus scripts/intl/defaults.json. `--check` only reports whether the file is stale.
+// English catalogue, src/intl/messages-en.ts, plus scripts/intl/defaults.json. `--check` only
+// reports whether the file is stale.
 import { readFileSync, writeFileSync } from 'node:fs';
 import * as prettier from 'prettier';
 import ts from 'typescript';
 
 const TARGET = 'src/generated/l10n.ts';
-const CATALOGUE = 'src/generated/intl/messages-en.ts';
+const CATALOGUE = 'src/intl/messages-en.ts';
 const TABLE = 'scripts/intl/defaults.json';
 const MARKER = '  // Written by `npm run intl` from the catalogues: edit them, not what follows.\n';
 

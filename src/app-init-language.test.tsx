@@ -10,7 +10,7 @@ import { screenRegistry } from './registry/screen-registry';
 import { startUpSettings, useTestShop } from './testing/test-shop';
 
 // The Arabic catalogue is a chunk of its own; on a slow network it arrives after the configuration.
-vi.mock('./generated/intl/messages-ar', async (original) => {
+vi.mock('./intl/messages-ar', async (original) => {
   await new Promise((resolve) => setTimeout(resolve, 400));
   return original();
 });

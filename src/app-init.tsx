@@ -21,6 +21,7 @@ import { appVersion } from './platform/device/app-version';
 import { navigatorOf, type BuildContext } from './platform/navigator/build-context';
 import { PageRoute } from './platform/navigator/page-route';
 import { preferences } from './platform/preferences/preferences-store';
+import { hasSavedStore } from './domain/saved-store';
 import { useLiveReducer } from './platform/provider/use-live-reducer';
 import { appWideProviderTypes } from './registry/app-wide-providers';
 import { preloadMainTabs } from './routes/lazy-main-tabs';
@@ -120,7 +121,7 @@ export function AppInit({ nextScreen }: { nextScreen: () => ReactNode }) {
   /** A store that cannot be read counts as none: the customer chooses one rather than face a blank page. */
   async function getSavedStore(): Promise<boolean> {
     try {
-      return (await preferences().getString('savedStore')) !== null;
+      return await hasSavedStore();
     } catch (e) {
       printLog(errorText(e));
       return false;
@@ -159,7 +160,9 @@ export function AppInit({ nextScreen }: { nextScreen: () => ReactNode }) {
         restoreDeliveryType(context),
       ]);
       // The first screen speaks the customer's language from its first frame, not English until the catalogue arrives.
-      await S.load({ languageCode: context.read(AppModel).langCode }).catch((e: unknown) => printLog(errorText(e)));
+      await S.load({ languageCode: context.read(AppModel).langCode }).catch((e: unknown) =>
+        printLog(errorText(e)),
+      );
       dispatch({ type: 'configLoaded', appConfig });
       clock.setTimeout(() => loadCatalogue(context), 0);
       if (dynamicLinkConfig.isEnabled && isMobile()) {

@@ -5,7 +5,7 @@ import { startGroupsOf } from './start-chunk-groups';
 
 const p = (path: string) => `/app/${path}`;
 
-// A small app: the page, the two first screens, a section view the home registers, and a seed page.
+// A small app: the page, the two first screens, the home's product bands, a rarer section view and a seed page.
 function fixture(drop: string[] = []) {
   const imports: Record<string, string[]> = {
     'index.html': ['src/main.tsx'],
@@ -17,13 +17,10 @@ function fixture(drop: string[] = []) {
     'src/routes/main-tabs.tsx': ['src/icons.ts'],
     'src/screens/home/home-screen.tsx': ['src/banner.tsx'],
     'src/widgets/home/click-n-collect/address-selector-widget.tsx': [],
-    'src/widgets/home/header/register-home-headers.ts': [],
-    'src/widgets/home/header/logo.tsx': ['src/picture.tsx'],
+    'src/widgets/home/horizontal/product-list-layout.tsx': ['src/picture.tsx'],
+    'src/widgets/home/header/logo.tsx': ['src/logo-picture.tsx'],
     'e2e/seed.html': ['e2e/seed.ts'],
     'e2e/seed.ts': ['src/settings.ts', 'src/http.ts'],
-  };
-  const dynamic: Record<string, string[]> = {
-    'src/widgets/home/header/register-home-headers.ts': ['src/widgets/home/header/logo.tsx'],
   };
   const ids = [...new Set([...Object.keys(imports), ...Object.values(imports).flat()])]
     .filter((id) => !drop.includes(id))
@@ -32,7 +29,6 @@ function fixture(drop: string[] = []) {
     ids,
     entries: [p('index.html'), p('e2e/seed.html')],
     imports: (id: string) => (imports[id.slice(5)] ?? []).map(p),
-    dynamicImports: (id: string) => (dynamic[id.slice(5)] ?? []).map(p),
   };
 }
 
@@ -46,7 +42,9 @@ describe('which start group a module joins', () => {
     ['the sign-in screen', 'src/screens/users/login-screen.tsx', 'login-start'],
     ["the sign-in screen's own imports", 'src/text-field.tsx', 'login-start'],
     ['the home screen', 'src/screens/home/home-screen.tsx', 'home-start'],
-    ['a section view the home registers, with its imports', 'src/picture.tsx', 'home-start'],
+    ["the home's product bands, with their imports", 'src/picture.tsx', 'home-start'],
+    ['a section view only some homes list', 'src/widgets/home/header/logo.tsx', undefined],
+    ["that view's imports", 'src/logo-picture.tsx', undefined],
     ["what the page's bundle has already", 'src/settings.ts', undefined],
     ['the page itself', 'src/main.tsx', undefined],
   ])('%s', (_case, id, group) => {
@@ -63,7 +61,7 @@ describe('which start group a module joins', () => {
     expect(startGroupsOf(fixture(['src/main.tsx']), 'src/main.tsx').groups.size).toBe(0);
   });
 
-  it.each([['src/screens/users/login-screen.tsx'], ['src/widgets/home/header/register-home-headers.ts']])(
+  it.each([['src/screens/users/login-screen.tsx'], ['src/widgets/home/horizontal/product-list-layout.tsx']])(
     'fails when %s is gone',
     (gone) => {
       expect(() => startGroupsOf(fixture([gone]), 'src/main.tsx')).toThrow(/no module/);
@@ -84,7 +82,8 @@ describe('the chunks of the release build', () => {
     ['src/screens/users/login-screen.tsx', 'login-start'],
     ['src/screens/home/home-screen.tsx', 'home-start'],
     ['src/routes/main-tabs.tsx', 'home-start'],
-    ['src/widgets/home/header/logo.tsx', 'home-start'],
+    ['src/widgets/home/horizontal/product-list-layout.tsx', 'home-start'],
+    ['src/widgets/home/header/logo.tsx', 'logo'],
     ['src/update-app.tsx', 'start-shared'],
     ['src/frameworks/magento/services/magento-api.ts', 'start-shared'],
     ['src/main.tsx', 'index'],

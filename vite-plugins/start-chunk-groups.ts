@@ -13,12 +13,13 @@ export const startGroups = {
     'src/frameworks/magento/magento-widget.ts',
   ],
   'login-start': ['src/screens/users/login-screen.tsx'],
-  // The home screen loads every section view the home registers before it shows.
+  // The home screen loads the product bands and the delivery bar before it shows; the views of
+  // rarer kinds come only with a home that lists them.
   'home-start': [
     'src/routes/main-tabs.tsx',
     'src/screens/home/home-screen.tsx',
     'src/widgets/home/click-n-collect/address-selector-widget.tsx',
-    /src[\\/]widgets[\\/]home[\\/].*[\\/]register-[\w-]+\.tsx?$/,
+    'src/widgets/home/horizontal/product-list-layout.tsx',
   ],
 } as const;
 
@@ -29,7 +30,6 @@ interface Graph {
   /** The modules the build starts from: the app's page and, in some builds, other pages. */
   entries: readonly string[];
   imports(id: string): readonly string[];
-  dynamicImports(id: string): readonly string[];
 }
 
 const normal = (id: string) => id.replace(/\\/g, '/');
@@ -59,11 +59,8 @@ export function startGroupsOf(
   if (app === undefined) return { groups: new Map(), otherPages: new Set() };
   const rootsOf = (group: StartGroup) =>
     startGroups[group].flatMap((root) => {
-      const found =
-        typeof root === 'string'
-          ? graph.ids.filter((id) => normal(id).endsWith(`/${root}`))
-          : graph.ids.filter((id) => root.test(id)).flatMap((id) => graph.dynamicImports(id));
-      if (found.length === 0) throw new Error(`no module for the ${group} root ${String(root)}`);
+      const found = graph.ids.filter((id) => normal(id).endsWith(`/${root}`));
+      if (found.length === 0) throw new Error(`no module for the ${group} root ${root}`);
       return found;
     });
   const initial = closure([app]);
@@ -104,7 +101,6 @@ export function startChunkGroups(entry = 'src/main.tsx'): Plugin {
           ids: [...this.getModuleIds()],
           entries: [...this.getModuleIds()].filter((id) => info(id)?.isEntry),
           imports: (id) => info(id)?.importedIds ?? [],
-          dynamicImports: (id) => info(id)?.dynamicallyImportedIds ?? [],
         },
         entry,
       ));

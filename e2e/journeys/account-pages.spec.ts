@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { messages } from '../../src/generated/intl/messages-en';
+import { messages } from '../../src/intl/messages-en';
 import { expect, test } from '../fixtures';
 import { addItems, createList, searchUnticked } from '../shopping-list-steps';
 import { textsOf } from './kit';

@@ -25,7 +25,7 @@ test('a customer browses Home, a search, the deals, the categories and a listing
 
   // Home: the banner and the product sections, each card's amount in its own direction and its
   // add button on one line.
-  await expect(page.getByRole('region', { name: 'banner' }).first()).toBeVisible();
+  await expect(page.getByRole('region', { name: t('banner') }).first()).toBeVisible();
   const add = page.getByRole('button', { name: t('addToCart'), exact: true }).first();
   await expect(add).toBeVisible();
   const lineHeight = await add.evaluate((b) => parseFloat(getComputedStyle(b).fontSize) * 1.6);
@@ -156,7 +156,7 @@ filming(apples.code)(
     await shot('barcode-search');
 
     // The back arrow points the way the page came from, and goes back Home.
-    const back = search.getByRole('button', { name: 'Back' });
+    const back = search.getByRole('button', { name: t('back') });
     const flipped = await back.locator('ion-icon').evaluate((icon) => {
       const drawn = icon.shadowRoot?.querySelector('.icon-inner') ?? icon;
       return new DOMMatrix(getComputedStyle(drawn).transform).a < 0;

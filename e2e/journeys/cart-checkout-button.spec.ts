@@ -77,7 +77,10 @@ test('the floating checkout button leaves the sheets, the coupon and the totals 
 
   // The quantity sheet opens above the button: every quantity can be picked.
   const lines = page.getByRole('main').getByRole('group');
-  await lines.first().getByRole('button', { name: 'Quantity' }).click();
+  await lines
+    .first()
+    .getByRole('button', { name: t('quantity') })
+    .click();
   const quantities = page.getByRole('dialog', { name: t('selectTheQuantity') }).getByRole('button');
   await expect(quantities.first()).toBeVisible();
   await expectInReach(await quantities.all());

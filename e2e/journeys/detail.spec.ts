@@ -74,7 +74,7 @@ test('quick taps on the quantity and Add at once put the quantity shown into the
     .getByRole('button', { name: t('addToCart'), exact: true })
     .filter({ visible: true })
     .click();
-  await expect(page.getByRole('button', { name: 'Quantity' }).filter({ visible: true })).toHaveText('3');
+  await expect(page.getByRole('button', { name: t('quantity') }).filter({ visible: true })).toHaveText('3');
   await expect(page.getByRole('alert')).toContainText(t('addToCartSucessfully'));
   await shot('detail-quick-add');
   await expect.poll(() => shop.cart()).toEqual({ 'FV-APPLE-RED': 3 });

@@ -6,10 +6,11 @@ test('a signed-in customer with a saved store starts on Home with its banner', a
   signIn,
   shot,
   lang,
+  t,
 }) => {
   await signIn();
   await openHome(page);
-  await expect(page.getByRole('region', { name: 'banner' }).first()).toBeVisible();
+  await expect(page.getByRole('region', { name: t('banner') }).first()).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('lang', lang);
   await shot('home');
 });

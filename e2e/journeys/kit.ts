@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { messages as ar } from '../../src/generated/intl/messages-ar';
-import { messages as en } from '../../src/generated/intl/messages-en';
+import { messages as ar } from '../../src/intl/messages-ar';
+import { messages as en } from '../../src/intl/messages-en';
 
 /** The languages the journeys run in. */
 export type Language = 'en' | 'ar';

@@ -102,7 +102,7 @@ test('a customer filters and sorts a category listing, meets the cart sheet, and
   expect(await sheet.boundingBox()).toMatchObject({ width: 0, height: 0 });
   await page.getByRole('button', { name: w.filter }).click();
   await expect(page.getByRole('heading', { level: 1, name: w.filter })).toBeVisible();
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: t('back') }).click();
   await expect(page.getByRole('heading', { level: 1, name: w.products })).toBeVisible();
   await expect(sheet.locator('[data-state]')).toHaveAttribute('data-state', 'open');
 

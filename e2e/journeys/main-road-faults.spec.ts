@@ -51,7 +51,7 @@ for (const { name, fault, seen } of failures) {
     const told = new RegExp(`${t('cannotAddToCart')}|Internal`);
     await expect(page.getByText(told).first()).toBeVisible({ timeout: 10_000 });
     await shot(`fault-cart-add-${fault.status ?? 'timeout'}`);
-    await expect(card.getByRole('button', { name: '-' })).toBeHidden();
+    await expect(card.getByRole('button', { name: t('decreaseQuantity') })).toBeHidden();
     await expect(cartTab).toContainText('2');
     expect(await shop.cart()).toEqual(bananas);
   });

@@ -100,8 +100,8 @@ test("an out-of-stock item's block lays its texts out one under another, priced 
 }) => {
   await openOrderUnderWay(page, signIn, t);
   const eggs = page
-    .getByRole('region', { name: 'replacements' })
-    .getByLabel('out of stock White Eggs 30 pcs');
+    .getByRole('region', { name: t('replacementsRegion') })
+    .getByLabel(t('outOfStockNamed', 'White Eggs 30 pcs'));
   await expect(eggs).toBeVisible();
   await expect(eggs).toContainText('QAR 21.00');
   await expect(eggs).not.toContainText('AED');
@@ -164,10 +164,10 @@ test('cancelling an item takes it off the totals', async ({ page, signIn, shot, 
 const outOfStockAnswers = [
   {
     answer: 'brown eggs in their place',
-    give: async (page: Page) => {
-      const replacements = page.getByRole('region', { name: 'replacements' });
-      await replacements.getByRole('checkbox', { name: 'choose Brown Eggs 30 pcs' }).check();
-      await replacements.getByLabel('replacement Brown Eggs 30 pcs').getByRole('button').click();
+    give: async (page: Page, t: Texts) => {
+      const replacements = page.getByRole('region', { name: t('replacementsRegion') });
+      await replacements.getByRole('checkbox', { name: t('chooseNamed', 'Brown Eggs 30 pcs') }).check();
+      await replacements.getByLabel(t('replacementNamed', 'Brown Eggs 30 pcs')).getByRole('button').click();
     },
     lines: ['Khalas Dates 1 kg', 'Brown Eggs 30 pcs'],
     total: 'QAR 61.00',
@@ -176,8 +176,8 @@ const outOfStockAnswers = [
     answer: 'the eggs taken off',
     give: async (page: Page, t: Texts) => {
       await page
-        .getByRole('region', { name: 'replacements' })
-        .getByLabel('out of stock White Eggs 30 pcs')
+        .getByRole('region', { name: t('replacementsRegion') })
+        .getByLabel(t('outOfStockNamed', 'White Eggs 30 pcs'))
         .getByRole('button')
         .click();
       await page

@@ -105,16 +105,16 @@ const replacementAnswers = [
   {
     answer: 'a replacement',
     script: 'outofstock_customer_choose_product_replacement.php',
-    give: async (_page: Page, replacements: Locator) => {
-      await replacements.getByRole('checkbox', { name: 'choose Brown Eggs 30 pcs' }).check();
-      await replacements.getByLabel('replacement Brown Eggs 30 pcs').getByRole('button').click();
+    give: async (_page: Page, replacements: Locator, t: Texts) => {
+      await replacements.getByRole('checkbox', { name: t('chooseNamed', 'Brown Eggs 30 pcs') }).check();
+      await replacements.getByLabel(t('replacementNamed', 'Brown Eggs 30 pcs')).getByRole('button').click();
     },
   },
   {
     answer: 'a removal',
     script: 'outofstock_replacement_product_customer_delete.php',
     give: async (page: Page, replacements: Locator, t: Texts) => {
-      await replacements.getByLabel('out of stock White Eggs 30 pcs').getByRole('button').click();
+      await replacements.getByLabel(t('outOfStockNamed', 'White Eggs 30 pcs')).getByRole('button').click();
       await page
         .getByRole('alertdialog')
         .getByRole('button', { name: t('yes'), exact: true })
@@ -134,7 +134,7 @@ for (const { answer, script, give } of replacementAnswers) {
   }) => {
     await history.first().getByRole('button', { name: '#000000043' }).click();
     const { replacements } = orderDetailPage;
-    const eggs = replacements.getByLabel('out of stock White Eggs 30 pcs');
+    const eggs = replacements.getByLabel(t('outOfStockNamed', 'White Eggs 30 pcs'));
     await expect(eggs).toBeVisible();
     await shot('replacements');
     await shop.clearRequests();
@@ -216,7 +216,7 @@ test('a delivered order is ordered again into the cart and returned', async ({
   await expect(delivered.getByRole('button', { name: t('returnOrder') })).toBeVisible();
   await delivered.getByRole('button', { name: t('returnOrder') }).click();
   await expect(page.getByRole('heading', { name: t('returnPolicy') })).toBeVisible();
-  const products = page.getByRole('list', { name: 'Products' });
+  const products = page.getByRole('list', { name: t('products') });
   await expect(products.getByRole('checkbox')).toHaveCount(3);
   await shot('return-order');
   await shop.clearRequests();

@@ -52,8 +52,13 @@ test('a grouped product is priced from its cheapest member and puts the counted 
   );
   const row = (name: string) => page.getByRole('group', { name, exact: true });
   await expect(row(milk[lang])).toBeVisible();
-  await row(milk[lang]).getByRole('button', { name: 'More' }).click();
-  for (let i = 0; i < 2; i++) await row(bread[lang]).getByRole('button', { name: 'More' }).click();
+  await row(milk[lang])
+    .getByRole('button', { name: t('more') })
+    .click();
+  for (let i = 0; i < 2; i++)
+    await row(bread[lang])
+      .getByRole('button', { name: t('more') })
+      .click();
   await shot('grouped-product');
   await addToCart(page, t).click();
 
@@ -102,7 +107,7 @@ test('a booking goes into the cart, and its cost follows the latest duration whe
     .getByRole('button', { name: t('dateBooking') })
     .filter({ visible: true })
     .click();
-  const dialog = page.getByRole('group', { name: 'Pick a date' });
+  const dialog = page.getByRole('group', { name: t('pickADate') });
   await expect(dialog.getByRole('button')).toHaveText([t('cancel'), t('okButton')]);
   expect(await dialog.evaluate((box) => getComputedStyle(box).backgroundColor)).not.toBe('rgba(0, 0, 0, 0)');
   await shot('booking-date', hostText);
@@ -186,17 +191,20 @@ test('the half-size layout shows each picture once, opens the cart from its butt
   await shot('half-size-detail');
 
   // The gallery from the options sheet fills the screen with the pictures.
-  await page.getByRole('button', { name: 'Options' }).click();
+  await page.getByRole('button', { name: t('options') }).click();
   await page.getByRole('button', { name: t('showGallery') }).click();
   const picture = page.locator('[data-part="pages"] img').first();
   await expect(picture).toBeVisible();
   expect((await picture.boundingBox())!.width).toBeGreaterThan(300);
   await shot('half-size-gallery');
-  await page.getByRole('button', { name: 'Close' }).last().click();
+  await page
+    .getByRole('button', { name: t('close') })
+    .last()
+    .click();
   await expect(picture).toBeHidden();
 
   // A tap on the middle of the cart button, where its count sits, opens the cart.
-  const cart = page.getByRole('button', { name: 'Cart', exact: true }).filter({ visible: true });
+  const cart = page.getByRole('button', { name: t('cartLabel'), exact: true }).filter({ visible: true });
   const box = (await cart.boundingBox())!;
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await expect(

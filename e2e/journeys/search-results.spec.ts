@@ -87,7 +87,10 @@ test('the search filter reads on its panel in the light theme and in the dark on
     await searchPage.backButton.click();
     await expect(searchPage.resultsHeading).toBeVisible();
     await searchPage.backButton.click();
-    await page.getByTestId('home-search-page').getByRole('button', { name: 'Back' }).click();
+    await page
+      .getByTestId('home-search-page')
+      .getByRole('button', { name: t('back') })
+      .click();
   }
 });
 
@@ -164,7 +167,7 @@ test('words searched from the keyboard are kept, and coming back from their resu
   await shot('search-history', { typed: ['Search'] });
 
   // A new opening of the search page reads the kept words.
-  await search.getByRole('button', { name: 'Back' }).click();
+  await search.getByRole('button', { name: t('back') }).click();
   await expect(search).toHaveCount(0);
   await page
     .getByRole('button', { name: t('search_placeholder') })

@@ -31,7 +31,7 @@ export class CartPage {
 
   /** A line's quantity button, which opens the quantity picker. */
   quantity(line: Locator): Locator {
-    return line.getByRole('button', { name: 'Quantity' });
+    return line.getByRole('button', { name: this.t('quantity') });
   }
 
   removeButton(line: Locator): Locator {

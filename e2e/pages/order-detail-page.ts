@@ -13,9 +13,9 @@ export class OrderDetailPage {
     readonly page: Page,
     private readonly t: Texts,
   ) {
-    this.steps = page.getByRole('listitem', { name: /^step / });
-    this.invoice = page.getByRole('region', { name: 'invoice' });
-    this.replacements = page.getByRole('region', { name: 'replacements' });
+    this.steps = page.getByRole('listitem', { name: new RegExp(`^${t('stepNumber', '')}`) });
+    this.invoice = page.getByRole('region', { name: t('invoiceSection') });
+    this.replacements = page.getByRole('region', { name: t('replacementsRegion') });
     // The page's own English or Arabic text, not one of the catalogue's.
     this.cancelOrderButton = page.getByRole('button', { name: /^(Cancel Order|الغاء الطلب)$/ });
   }

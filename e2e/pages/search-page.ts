@@ -24,7 +24,10 @@ export class SearchPage {
     this.filterHeading = page.getByRole('heading', { level: 1, name: t('filter') });
     this.categoryGroup = page.getByRole('group', { name: t('byCategory') });
     this.resultsHeading = page.getByRole('heading', { level: 1, name: t('searchResults') });
-    this.backButton = page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first();
+    this.backButton = page
+      .getByRole('button', { name: t('back') })
+      .filter({ visible: true })
+      .first();
   }
 
   /** From Home's search bar, asks for `words`. */

@@ -1,5 +1,3 @@
-import countries from 'i18n-iso-countries';
-import english from 'i18n-iso-countries/langs/en.json';
 import { createElement, type ReactNode } from 'react';
 import { checkoutConfig } from '../common/config';
 import { kIsWeb } from '../common/constants/platform';
@@ -16,8 +14,6 @@ import type { BuildContext } from '../platform/navigator/build-context';
 import { useModel, useReadModel } from '../platform/provider/use-model';
 import { screen } from '../registry/screen-registry';
 import { hookWidgets } from './hook-widgets';
-
-countries.registerLocale(english);
 
 export interface ProductCardViewArgs {
   item: Product | null;
@@ -114,7 +110,9 @@ export function FrameworkMixin<TBase extends Constructor>(Base: TBase) {
 
     /** The English name of the ISO 3166 two-letter code; fails for a code the table lacks. */
     async getCountryName(_context: BuildContext, code: string): Promise<string> {
-      const name = countries.getName(code, 'en');
+      // The table is large and only the checkout's review asks it: it loads then.
+      const { englishCountryName } = await import('../models/entities/country-names');
+      const name = englishCountryName(code);
       if (name === undefined) throw new Error(`Unknown country code ${code}`);
       return name;
     }

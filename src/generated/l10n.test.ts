@@ -26,7 +26,7 @@ describe('texts before the first load', () => {
   });
 
   it('equal the English catalogue apart from arabic, resend and the four it lacks', async () => {
-    const { messages } = await import('./intl/messages-en');
+    const { messages } = await import('../intl/messages-en');
     const getters = Object.entries(Object.getOwnPropertyDescriptors(S.prototype)).filter(([, d]) => d.get);
     const s = S.of() as unknown as Record<string, string>;
     const differing = getters.map(([name]) => name).filter((name) => s[name] !== messages.messages.get(name));
@@ -118,7 +118,7 @@ describe('loading S', () => {
 
   it('ends in the language asked for last, however the catalogues arrive', async () => {
     // The English catalogue arrives first, then the Arabic one asked for earlier.
-    await import('./intl/messages-en');
+    await import('../intl/messages-en');
     const [arabic, english] = await Promise.all([
       S.load({ languageCode: 'ar' }),
       S.load({ languageCode: 'en' }),

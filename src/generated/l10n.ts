@@ -120,6 +120,10 @@ export class S {
     return intlMessage('Add Message', 'addMessage');
   }
 
+  get addProduct(): string {
+    return intlMessage('Add product', 'addProduct');
+  }
+
   get address(): string {
     return intlMessage('Address', 'address');
   }
@@ -206,6 +210,10 @@ export class S {
     return intlMessage('Back to Shop', 'backToShop');
   }
 
+  get banner(): string {
+    return intlMessage('banner', 'banner');
+  }
+
   get barcodeLabel(): string {
     return intlMessage('Barcode :', 'barcodeLabel');
   }
@@ -226,6 +234,18 @@ export class S {
     return intlMessage('Cancelled Quantity', 'cancelled_qty');
   }
 
+  get cancelOrder(): string {
+    return intlMessage('Cancel Order', 'cancelOrder');
+  }
+
+  get cancelOrderQuestion(): string {
+    return intlMessage('Do you want to cancel the order', 'cancelOrderQuestion');
+  }
+
+  get cancelProduct(): string {
+    return intlMessage('Cancel Product', 'cancelProduct');
+  }
+
   get Cannot_be_blank(): string {
     return intlMessage('Cannot be blank', 'Cannot_be_blank');
   }
@@ -242,6 +262,10 @@ export class S {
     return intlMessage('Cart Discount', 'cartDiscount');
   }
 
+  get cartLabel(): string {
+    return intlMessage('Cart', 'cartLabel');
+  }
+
   get cartSummary(): string {
     return intlMessage('cart summary', 'cartSummary');
   }
@@ -256,6 +280,10 @@ export class S {
 
   get checkout(): string {
     return intlMessage('Checkout', 'checkout');
+  }
+
+  get checkoutSteps(): string {
+    return intlMessage('checkout steps', 'checkoutSteps');
   }
 
   get choosePackageConditionAndReason(): string {
@@ -354,6 +382,10 @@ export class S {
     return intlMessage('Current Password', 'currentPassword');
   }
 
+  get cvvOnTheCard(): string {
+    return intlMessage('CVV on the card', 'cvvOnTheCard');
+  }
+
   get darkTheme(): string {
     return intlMessage('Dark Theme', 'darkTheme');
   }
@@ -374,8 +406,16 @@ export class S {
     return intlMessage('Deals', 'deals');
   }
 
+  get decreaseQuantity(): string {
+    return intlMessage('-', 'decreaseQuantity');
+  }
+
   get deleteaddress(): string {
     return intlMessage('Delete address', 'deleteaddress');
+  }
+
+  get deleteAddressQuestion(): string {
+    return intlMessage('Delete this address?', 'deleteAddressQuestion');
   }
 
   get delivertothisaddress(): string {
@@ -388,6 +428,13 @@ export class S {
 
   get deliveryDay(): string {
     return intlMessage('Delivery day', 'deliveryDay');
+  }
+
+  get deliveryNotChecked(): string {
+    return intlMessage(
+      'We could not check whether we deliver to this place. Please try again.',
+      'deliveryNotChecked',
+    );
   }
 
   get DeliveryPolicy(): string {
@@ -424,6 +471,14 @@ export class S {
 
   get download(): string {
     return intlMessage('Download', 'download');
+  }
+
+  get downloadInvoice(): string {
+    return intlMessage('Download', 'downloadInvoice');
+  }
+
+  get downloadInvoiceLabel(): string {
+    return intlMessage('Download invoice', 'downloadInvoiceLabel');
   }
 
   get doYouWantToExitApp(): string {
@@ -524,6 +579,10 @@ export class S {
     return intlMessage('Could not submit feedback at this point', 'feedback_submit_error');
   }
 
+  get fewer(): string {
+    return intlMessage('Fewer', 'fewer');
+  }
+
   get filter(): string {
     return intlMessage('Filter', 'filter');
   }
@@ -596,6 +655,10 @@ export class S {
     return intlMessage('I agree with', 'iAgree');
   }
 
+  get increaseQuantity(): string {
+    return intlMessage('+', 'increaseQuantity');
+  }
+
   get inStock(): string {
     return intlMessage('In stock', 'inStock');
   }
@@ -608,12 +671,20 @@ export class S {
     return intlMessage('Invoice preview', 'invoicePreview');
   }
 
+  get invoiceSection(): string {
+    return intlMessage('invoice', 'invoiceSection');
+  }
+
   get itemAddedSuccessfully(): string {
     return intlMessage('Item added successfully', 'itemAddedSuccessfully');
   }
 
   get items(): string {
     return intlMessage('item(s)', 'items');
+  }
+
+  get itemsLabel(): string {
+    return intlMessage('Items', 'itemsLabel');
   }
 
   get itsOrdered(): string {
@@ -699,6 +770,10 @@ export class S {
     return intlMessage('Loading...', 'loading');
   }
 
+  get loadingInvoice(): string {
+    return intlMessage('Loading invoice', 'loadingInvoice');
+  }
+
   get login(): string {
     return intlMessage('Login', 'login');
   }
@@ -737,6 +812,10 @@ export class S {
 
   get message(): string {
     return intlMessage('Message', 'message');
+  }
+
+  get more(): string {
+    return intlMessage('More', 'more');
   }
 
   get myCart(): string {
@@ -807,12 +886,23 @@ export class S {
     return intlMessage('No internet connection', 'noInternetConnection');
   }
 
+  get noMatchingRegion(): string {
+    return intlMessage(
+      'The selected place is not in one of our delivery areas. Please pick another place.',
+      'noMatchingRegion',
+    );
+  }
+
   get noOrders(): string {
     return intlMessage('No Orders', 'noOrders');
   }
 
   get noProduct(): string {
     return intlMessage('No Product', 'noProduct');
+  }
+
+  get noProductFound(): string {
+    return intlMessage('Oops! No product found...', 'noProductFound');
   }
 
   get noResultFound(): string {
@@ -835,6 +925,17 @@ export class S {
     return intlMessage('No thanks', 'noThanks');
   }
 
+  get notifyMe(): string {
+    return intlMessage('Notify Me', 'notifyMe');
+  }
+
+  get notifyMeHint(): string {
+    return intlMessage(
+      'Click the notify me button to let you know once the out of stock products in your wishlist are available',
+      'notifyMeHint',
+    );
+  }
+
   get ok(): string {
     return intlMessage('Ok', 'ok');
   }
@@ -847,8 +948,16 @@ export class S {
     return intlMessage('On Sale', 'onSale');
   }
 
+  get options(): string {
+    return intlMessage('Options', 'options');
+  }
+
   get or(): string {
     return intlMessage('OR', 'or');
+  }
+
+  get orderAreYouSure(): string {
+    return intlMessage('Are You Sure', 'orderAreYouSure');
   }
 
   get orderDate(): string {
@@ -910,6 +1019,10 @@ export class S {
 
   get outOfStock(): string {
     return intlMessage('Out of stock', 'outOfStock');
+  }
+
+  get outOfStockMark(): string {
+    return intlMessage('OUT OF STOCK', 'outOfStockMark');
   }
 
   get outOfStockQtyLabel(): string {
@@ -998,6 +1111,10 @@ export class S {
     return intlMessage('Phone Number Verification', 'phoneNumberVerification');
   }
 
+  get pickADate(): string {
+    return intlMessage('Pick a date', 'pickADate');
+  }
+
   get placeMyOrder(): string {
     return intlMessage('Place My Order', 'placeMyOrder');
   }
@@ -1046,6 +1163,10 @@ export class S {
     return intlMessage('Price :', 'priceLabel');
   }
 
+  get printInvoice(): string {
+    return intlMessage('Print invoice', 'printInvoice');
+  }
+
   get PrivacyAndTerm(): string {
     return intlMessage('Privacy Policy', 'PrivacyAndTerm');
   }
@@ -1062,6 +1183,10 @@ export class S {
     return intlMessage('Product name', 'productName');
   }
 
+  get productOptions(): string {
+    return intlMessage('Product options', 'productOptions');
+  }
+
   get productRating(): string {
     return intlMessage('Your rating', 'productRating');
   }
@@ -1070,12 +1195,20 @@ export class S {
     return intlMessage('Products', 'products');
   }
 
+  get productSheet(): string {
+    return intlMessage('Product sheet', 'productSheet');
+  }
+
   get productsLabel(): string {
     return intlMessage('Products : ', 'productsLabel');
   }
 
   get productType(): string {
     return intlMessage('Product type', 'productType');
+  }
+
+  get promotion(): string {
+    return intlMessage('promotion', 'promotion');
   }
 
   get pullToLoadMore(): string {
@@ -1088,6 +1221,10 @@ export class S {
 
   get qtyLabel(): string {
     return intlMessage('Qty :', 'qtyLabel');
+  }
+
+  get quantity(): string {
+    return intlMessage('Quantity', 'quantity');
   }
 
   get rate(): string {
@@ -1165,12 +1302,39 @@ export class S {
     return intlMessage('Remove', 'remove');
   }
 
+  get removeOutOfStock(): string {
+    return intlMessage('Remove', 'removeOutOfStock');
+  }
+
+  get removeProductQuestion(): string {
+    return intlMessage('Do you want to remove the product', 'removeProductQuestion');
+  }
+
   get reOrder(): string {
     return intlMessage('Re-Order', 'reOrder');
   }
 
+  get replace(): string {
+    return intlMessage('Replace', 'replace');
+  }
+
+  get replacementAreYouSure(): string {
+    return intlMessage('Are You Sure', 'replacementAreYouSure');
+  }
+
+  get replacementNotice(): string {
+    return intlMessage(
+      'Please note that the following product(s) are out of stock and some of the replacement products which are similar to this product are listed..You can choose a replacement or remove the out of stock item from this order ',
+      'replacementNotice',
+    );
+  }
+
   get replacementsLabel(): string {
     return intlMessage('Replacements : ', 'replacementsLabel');
+  }
+
+  get replacementsRegion(): string {
+    return intlMessage('replacements', 'replacementsRegion');
   }
 
   get resend(): string {
@@ -1360,6 +1524,10 @@ export class S {
     return intlMessage('Skip', 'skip');
   }
 
+  get slotsNotLoaded(): string {
+    return intlMessage('The delivery times could not be loaded.', 'slotsNotLoaded');
+  }
+
   get soldBy(): string {
     return intlMessage('Sold by', 'soldBy');
   }
@@ -1372,6 +1540,10 @@ export class S {
     return intlMessage('Start Shopping', 'startShopping');
   }
 
+  get stateIsRequired(): string {
+    return intlMessage('The state field is required', 'stateIsRequired');
+  }
+
   get stateProvince(): string {
     return intlMessage('State / Province', 'stateProvince');
   }
@@ -1382,6 +1554,10 @@ export class S {
 
   get storeLookupFailed(): string {
     return intlMessage('We could not look up a store for this place. Please try again.', 'storeLookupFailed');
+  }
+
+  get storesNotLoaded(): string {
+    return intlMessage('The stores could not be loaded.', 'storesNotLoaded');
   }
 
   get streetIsRequired(): string {
@@ -1414,6 +1590,10 @@ export class S {
 
   get subtotal(): string {
     return intlMessage('Subtotal', 'subtotal');
+  }
+
+  get suggestions(): string {
+    return intlMessage('Suggestions', 'suggestions');
   }
 
   get tags(): string {
@@ -1492,6 +1672,10 @@ export class S {
     return intlMessage('View', 'view');
   }
 
+  get viewInvoice(): string {
+    return intlMessage('View', 'viewInvoice');
+  }
+
   get welcome(): string {
     return intlMessage('Welcome', 'welcome');
   }
@@ -1532,6 +1716,18 @@ export class S {
     return intlMessage('Your username or email', 'yourUsernameEmail');
   }
 
+  cardHoldMessage(orderNo: unknown, total: unknown): string {
+    return intlMessage(
+      `Thank you for your order ${String(orderNo)}. A Hold of AED ${String(total)} is placed on your CC. Final bill will be submitted at time of delivery.`,
+      'cardHoldMessage',
+      [orderNo, total],
+    );
+  }
+
+  chooseNamed(p: unknown): string {
+    return intlMessage(`choose ${String(p)}`, 'chooseNamed', [p]);
+  }
+
   daysAgo(p: unknown): string {
     return intlMessage(`${String(p)} days ago`, 'daysAgo', [p]);
   }
@@ -1546,6 +1742,10 @@ export class S {
 
   error(p: unknown): string {
     return intlMessage(`Error: ${String(p)}`, 'error', [p]);
+  }
+
+  fewerNamed(p: unknown): string {
+    return intlMessage(`Fewer ${String(p)}`, 'fewerNamed', [p]);
   }
 
   hoursAgo(p: unknown): string {
@@ -1568,8 +1768,24 @@ export class S {
     return intlMessage(`${String(p)} minutes ago`, 'minutesAgo', [p]);
   }
 
+  moreFor(p: unknown): string {
+    return intlMessage(`More for ${String(p)}`, 'moreFor', [p]);
+  }
+
+  moreNamed(p: unknown): string {
+    return intlMessage(`More ${String(p)}`, 'moreNamed', [p]);
+  }
+
+  outOfStockNamed(p: unknown): string {
+    return intlMessage(`out of stock ${String(p)}`, 'outOfStockNamed', [p]);
+  }
+
   partOfOneOrder(p: unknown): string {
     return intlMessage(`Part of one order totalling ${String(p)}`, 'partOfOneOrder', [p]);
+  }
+
+  removeNamed(p: unknown): string {
+    return intlMessage(`Remove ${String(p)}`, 'removeNamed', [p]);
   }
 
   repaymentNote(p: unknown): string {
@@ -1578,6 +1794,10 @@ export class S {
       'repaymentNote',
       [p],
     );
+  }
+
+  replacementNamed(p: unknown): string {
+    return intlMessage(`replacement ${String(p)}`, 'replacementNamed', [p]);
   }
 
   sale(p: unknown): string {
@@ -1590,6 +1810,14 @@ export class S {
 
   sold(p: unknown): string {
     return intlMessage(`Sold: ${String(p)}`, 'sold', [p]);
+  }
+
+  stepNumber(p: unknown): string {
+    return intlMessage(`step ${String(p)}`, 'stepNumber', [p]);
+  }
+
+  voucherNamed(p: unknown): string {
+    return intlMessage(`voucher ${String(p)}`, 'voucherNamed', [p]);
   }
 
   warning(p: unknown): string {

@@ -1,10 +1,10 @@
 import { advanceConfig } from '../common/config/advance-config';
 import { settings } from '../platform/settings/settings';
-import { isMap, reqMap, reqText, type Json, type JsonMap } from '../platform/json/json-read';
 import { encodeValue } from '../platform/http/url-encoding';
 import { BegunReply, type BegunRequest } from '../platform/http/begun-reply';
 import { httpClient, type HttpResponse } from '../platform/http/http-client';
 import { preferences } from '../platform/preferences/preferences-store';
+import { parseSavedStore, requireSavedStoreValue, savedStoreText } from '../domain/saved-store';
 
 /** The address the shop's app configuration is asked at, for the language and the saved store's id. */
 export function appConfigAddress(location: string, langCode: string, storeId: string): string {
@@ -17,11 +17,6 @@ export function appConfigAddress(location: string, langCode: string, storeId: st
     : encodeURI(location);
 }
 
-/** The id of the saved store for the language; fails when the saved store does not hold one. */
-export function savedStoreId(savedStore: JsonMap, langCode: string): string {
-  return reqText(reqMap(savedStore, langCode === 'en' ? 'store_en' : 'store_ar'), 'id');
-}
-
 export function requestAppConfig(url: string): Promise<HttpResponse> {
   return httpClient().send({ method: 'GET', url, headers: { Accept: 'application/json' } });
 }
@@ -32,12 +27,11 @@ async function begin(): Promise<BegunRequest | null> {
   const location = settings().appConfigUrl;
   if (!location.includes('http')) return null;
   const prefs = preferences();
-  const [language, saved] = await Promise.all([prefs.getString('language'), prefs.getString('savedStore')]);
+  const [language, saved] = await Promise.all([prefs.getString('language'), savedStoreText()]);
   const langCode = language ?? advanceConfig.DefaultLanguage;
   let storeId = '';
   try {
-    const store = saved === null ? null : (JSON.parse(saved) as Json);
-    if (isMap(store)) storeId = savedStoreId(store, langCode);
+    if (saved !== null) storeId = requireSavedStoreValue(parseSavedStore(saved), langCode, 'id');
   } catch {
     // The configuration load reads the saved store again and logs what is wrong with it.
   }

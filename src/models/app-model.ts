@@ -27,7 +27,8 @@ import { preferences } from '../platform/preferences/preferences-store';
 import { ChangeNotifier } from '../platform/provider/change-notifier';
 import { errorText, ServiceError } from '../services/service-error';
 import { Services } from '../services/services';
-import { appConfigAddress, requestAppConfig, savedStoreId, takeBegunAppConfig } from './app-config-request';
+import { appConfigAddress, requestAppConfig, takeBegunAppConfig } from './app-config-request';
+import { readSavedStore, requireSavedStoreValue } from '../domain/saved-store';
 import { CategoryModel } from './category-model';
 
 /** The backend hook that runs once a configuration is loaded; it may hand back a replacement. */
@@ -115,7 +116,9 @@ export class AppModel extends ChangeNotifier {
       const order = optList(isMap(tab) ? tab : {}, 'categories');
       if (order !== null) this.categories = [...order];
       if (!kIsWeb()) {
-        await (await this.services.loadedWidget())?.onLoadedAppConfig(this.langCode, (replacement) => {
+        await (
+          await this.services.loadedWidget()
+        )?.onLoadedAppConfig(this.langCode, (replacement) => {
           this.appConfig = replacement;
         });
       }
@@ -150,7 +153,7 @@ export class AppModel extends ChangeNotifier {
   private async configFromShop(location: string): Promise<JsonMap> {
     let storeId = '';
     try {
-      storeId = savedStoreId(await this.getSavedStore(), this.langCode);
+      storeId = requireSavedStoreValue(await this.getSavedStore(), this.langCode, 'id');
     } catch (e) {
       printToConsole(errorText(e));
     }
@@ -212,10 +215,8 @@ export class AppModel extends ChangeNotifier {
   }
 
   /** The store the customer chose, as the store choice saved it; fails when none is saved. */
-  async getSavedStore(): Promise<JsonMap> {
-    const text = await preferences().getString('savedStore');
-    if (text === null) throw new Error('No store is saved');
-    return configOf(JSON.parse(text) as Json, 'savedStore');
+  getSavedStore(): Promise<JsonMap> {
+    return readSavedStore();
   }
 
   updateProductListLayout(layout: string | null): void {

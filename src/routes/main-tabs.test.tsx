@@ -1,4 +1,5 @@
 import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
+import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import type { JsonMap } from '../platform/json/json-read';
 import { AppModel } from '../models/app-model';
@@ -135,6 +136,37 @@ describe('MainTabs tabs', () => {
     renderShell([]);
     await waitFor(() => expect(root.current).not.toBeNull());
     expect(screen.queryByRole('tablist')).toBeNull();
+  });
+});
+
+describe('MainTabs tabs built while idle', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('builds the Categories tab out of sight once the start is over, and its tap shows that build', async () => {
+    vi.useFakeTimers();
+    let builds = 0;
+    screenRegistry.CategoriesScreen = function Counted() {
+      useEffect(() => {
+        builds += 1;
+      }, []);
+      return <TabPage title="Categories page" />;
+    };
+    renderShell();
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(screen.getByRole('heading', { name: 'Home page' })).toBeVisible();
+    expect(builds).toBe(0);
+
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    expect(builds).toBe(1);
+    expect(screen.getByRole('heading', { name: 'Categories page', hidden: true })).not.toBeVisible();
+    // The cart asks the shop for its contents: it waits for its tap.
+    expect(screen.queryByRole('heading', { name: 'CartScreen', hidden: true })).toBeNull();
+
+    await user.click(tab('Categories'));
+    expect(screen.getByRole('heading', { name: 'Categories page' })).toBeVisible();
+    expect(builds).toBe(1);
   });
 });
 

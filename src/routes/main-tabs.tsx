@@ -1,4 +1,13 @@
-import { createElement, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  createElement,
+  startTransition,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import {
   eventBus,
   EventCloseCustomDrawer,
@@ -13,6 +22,7 @@ import { Utils } from '../common/tools/utils';
 import { S } from '../generated/l10n';
 import { AppModel } from '../models/app-model';
 import { SearchModel } from '../models/search-model';
+import { clock } from '../platform/clock/clock';
 import { appLifecycle } from '../platform/lifecycle/app-lifecycle';
 import { navigatorOf, useBuildContext, type BuildContext } from '../platform/navigator/build-context';
 import { Navigator } from '../platform/navigator/navigator';
@@ -45,7 +55,24 @@ interface LoadedTabs {
   tabItems: JsonMap[];
   tabNavigators: TabNavigator[];
   controller: TabController;
+  /** The tab the shell opened on. */
+  firstIndex: number;
 }
+
+/**
+ * A tab's contents. The tab the shell opens on builds at once; one that a tap opens builds just
+ * after the frame that answers the tap, so the bar shows the tap at once.
+ */
+function TabBody({ atOnce, children }: { atOnce: boolean; children: ReactNode }) {
+  const built = useDeferredValue(true, atOnce);
+  return built ? children : null;
+}
+
+/**
+ * The tabs built while the page is idle after the start, out of sight: their screens show what the
+ * app already holds and ask the shop nothing, so a tap on them only shows them.
+ */
+const builtWhenIdle: ReadonlySet<string> = new Set(['category']);
 
 /** The tab's own screen, chosen by its "layout". */
 function tabView(item: JsonMap, changeTab: (name: string) => void): ReactNode {
@@ -139,7 +166,22 @@ export function MainTabs() {
 
   useBaseScreen(loadTabBar);
 
-  useEffect(() => void preloadWhenIdle(nextScreens), []);
+  useEffect(() => {
+    let disposed = false;
+    void preloadWhenIdle(nextScreens)
+      .then(() => clock.whenIdle())
+      .then(() => {
+        const current = loaded.current;
+        if (disposed || !current) return;
+        const idle = current.tabItems.flatMap((item, i) =>
+          builtWhenIdle.has(optText(item, 'layout') ?? '') ? [i] : [],
+        );
+        startTransition(() => setShownTabs((built) => new Set([...built, ...idle])));
+      });
+    return () => {
+      disposed = true;
+    };
+  }, []);
 
   // A change of what the shell depends on brings a collapsed bar back.
   useEffect(() => setCustomDrawerOpen(false), [theme, appModel.appConfig, size]);
@@ -174,7 +216,7 @@ export function MainTabs() {
       eventBus.fire(tabEvent(controller.index));
       delegate.index = controller.index;
     });
-    loaded.current = { tabItems, tabNavigators, controller };
+    loaded.current = { tabItems, tabNavigators, controller, firstIndex: controller.index };
     setTabs(loaded.current);
   }
 
@@ -231,7 +273,8 @@ export function MainTabs() {
     return <div className="main-tabs" style={{ background: '#fff' }} />;
   }
   const selected = tabs.controller.index;
-  // A tab builds the first time it is shown and keeps its state after, so the start builds one.
+  // A tab builds the first time it is shown, or while the page is idle, and keeps its state after,
+  // so the start builds one.
   if (!shownTabs.has(selected)) setShownTabs(new Set([...shownTabs, selected]));
   return (
     <div className="main-tabs" style={{ background: theme.primaryColor.toCss() }}>
@@ -242,11 +285,13 @@ export function MainTabs() {
             {tabs.tabNavigators.map((tab, i) => (
               <div key={i} className="main-tabs-tab" hidden={i !== selected}>
                 {(i === selected || shownTabs.has(i)) && (
-                  <Navigator
-                    navigatorKey={tab.key}
-                    active={i === selected}
-                    onGenerateRoute={tab.onGenerateRoute}
-                  />
+                  <TabBody atOnce={i === tabs.firstIndex}>
+                    <Navigator
+                      navigatorKey={tab.key}
+                      active={i === selected}
+                      onGenerateRoute={tab.onGenerateRoute}
+                    />
+                  </TabBody>
                 )}
               </div>
             ))}

@@ -10,6 +10,7 @@ import { useNavigator } from '../../platform/navigator/use-navigator';
 import { webViewPlatform } from '../../platform/web-view/web-view';
 import type { FullScreenWebView } from '../../platform/web-view/web-view-platform';
 import { Config } from '../../common/config/config';
+import { useS } from '../../generated/use-s';
 
 const sadadMethod = 'HyperPay_SadadPayware';
 
@@ -54,6 +55,7 @@ export interface MagentoPaymentProps {
  * successful payment; the back arrow closes it with none, leaving the order as the shop has it.
  */
 export function MagentoPayment({ order, onFinish }: MagentoPaymentProps) {
+  const s = useS();
   const navigator = useNavigator();
   const [view, setView] = useState<FullScreenWebView | null>(null);
   const [loaded, setLoaded] = useState(false);
@@ -106,7 +108,7 @@ export function MagentoPayment({ order, onFinish }: MagentoPaymentProps) {
       >
         <button
           type="button"
-          aria-label="Back"
+          aria-label={s.back}
           onClick={() => close()}
           style={{ display: 'flex', padding: 16, border: 0, background: 'none', color: 'inherit' }}
         >

@@ -5,7 +5,6 @@ import type { Constructor } from '../../common/tools/mixin';
 import type { Country } from '../../models/entities/country';
 import type { CountryState } from '../../models/entities/country-state';
 import type { Data } from '../../models/entities/data';
-import { ListCountry } from '../../models/entities/list-country';
 import { documentStore } from '../../platform/documents/document-store';
 import { errorText } from '../../services/service-error';
 import { MagentoApi } from './services/magento-api';
@@ -21,6 +20,8 @@ export function MagentoAddressHooks<TBase extends Constructor>(Base: TBase) {
         const stored = store.getItem(storageKeys.countries);
         if (stored !== null && !Array.isArray(stored))
           throw new JsonTypeError(storageKeys.countries, 'List', stored);
+        // The reader comes with the country table, which only the address forms need.
+        const { ListCountry } = await import('../../models/entities/list-country');
         return ListCountry.fromMagentoJson(stored).list;
       } catch (e) {
         printLog(errorText(e));

@@ -1,4 +1,3 @@
-import { hyperPayMethods } from '../../common/config';
 import { printLog } from '../../platform/log/print-log';
 import { JsonTypeError, type Json } from '../../platform/json/json-read';
 import type { Constructor } from '../../common/tools/mixin';
@@ -22,6 +21,7 @@ import { MagentoApi } from './services/magento-api';
 import { MagentoPayment } from './magento-payment';
 import { askPaymentOutcome } from '../../models/payment-outcome';
 import { markPaymentUnsure } from '../../models/unsure-payments';
+import { paymentWayOf } from '../../domain/payment-ways';
 import { S } from '../../generated/l10n';
 
 export interface CheckoutCallbacks {
@@ -134,7 +134,7 @@ export function MagentoCheckoutHooks<TBase extends Constructor>(Base: TBase) {
         });
         cart.markOrdered();
         if (!isLoggedIn) await keepGuestOrder(order);
-        if (hyperPayMethods.includes(cart.paymentMethod?.id ?? '')) {
+        if (paymentWayOf(cart.paymentMethod?.id ?? null).kind === 'hyperPayPage') {
           onLoading(false);
           const paid = await navigatorOf(context).push<Order>(
             new PageRoute({ builder: () => <MagentoPayment order={order} onFinish={success} /> }),

@@ -1,5 +1,5 @@
 import { canonicalizedLocale, verifiedLocale } from './locale-names';
-import type { MessageLookup } from './message-lookup';
+import type { MessageLookup } from '../../intl/message-lookup';
 
 export type CatalogueFinder = (localeName: string) => MessageLookup | undefined;
 

@@ -1,13 +1,13 @@
 import { messageRegistry } from './lookup-facility';
 import { verifiedLocale } from './locale-names';
-import type { MessageLookup } from './message-lookup';
+import type { MessageLookup } from '../../intl/message-lookup';
 
 // Each catalogue is a chunk of its own, fetched the first time its language is chosen; until a
 // load completes, the texts are the built-in English defaults.
 const loaded = new Map<string, MessageLookup>();
 const _deferredLibraries = new Map<string, () => Promise<void>>([
-  ['ar', () => import('./messages-ar').then((m) => void loaded.set('ar', m.messages))],
-  ['en', () => import('./messages-en').then((m) => void loaded.set('en', m.messages))],
+  ['ar', () => import('../../intl/messages-ar').then((m) => void loaded.set('ar', m.messages))],
+  ['en', () => import('../../intl/messages-en').then((m) => void loaded.set('en', m.messages))],
 ]);
 
 function _findExact(localeName: string): MessageLookup | undefined {

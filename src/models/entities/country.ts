@@ -1,9 +1,6 @@
-import countries from 'i18n-iso-countries';
-import english from 'i18n-iso-countries/langs/en.json';
 import { isMap, optList, optText, JsonTypeError, type JsonMap } from '../../platform/json/json-read';
+import { englishCountryName } from './country-names';
 import { CountryState } from './country-state';
-
-countries.registerLocale(english);
 
 /** A country of the commerce server's directory, or one built from an ISO code. */
 export class Country {
@@ -37,7 +34,7 @@ export class Country {
 
   /** A country by ISO code; without a name, the English name of the code. */
   static fromConfig(isoCode: string, name?: string | null): Country {
-    const country = new Country(isoCode, name ?? countries.getName(isoCode, 'en') ?? null);
+    const country = new Country(isoCode, name ?? englishCountryName(isoCode) ?? null);
     country.code = isoCode;
     country.states = [];
     return country;

@@ -153,15 +153,15 @@ describe('showDatePicker', () => {
   });
 
   it.each([
-    ['en', 'Cancel', 'OK'],
-    ['ar', 'إلغاء', 'حسنًا'],
-  ])('names its buttons in the app language, %s', async (languageCode, cancel, ok) => {
+    ['en', 'Pick a date', 'Cancel', 'OK'],
+    ['ar', 'اختر تاريخًا', 'إلغاء', 'حسنًا'],
+  ])('names itself and its buttons in the app language, %s', async (languageCode, label, cancel, ok) => {
     await act(() => S.load({ languageCode }));
     const { context } = mount();
     const day = new Date(2026, 4, 1, 10, 0);
     const answer = open(() => showDatePicker(context, { initialDate: day, firstDate: day, lastDate: day }));
     await advance(300);
-    const dialog = screen.getByRole('group', { name: 'Pick a date' });
+    const dialog = screen.getByRole('group', { name: label });
     expect(
       within(dialog)
         .getAllByRole('button')

@@ -31,12 +31,12 @@ function DatePickerDialog({ initialDate, firstDate, lastDate }: DatePickerOption
     <div
       className="ui-dialog ui-date-picker"
       role="group"
-      aria-label="Pick a date"
+      aria-label={s.pickADate}
       style={{ padding: 16, display: 'grid', gap: 12 }}
     >
       <input
         type="date"
-        aria-label="Date"
+        aria-label={s.date}
         value={day}
         min={dayText(firstDate)}
         max={dayText(lastDate)}

@@ -1,7 +1,7 @@
 import { useS } from '../../generated/use-s';
 import { parseDateTime } from '../../common/tools/value-text';
 import { FeatherIcon } from '../../widgets/icons/feather-icon';
-import type { Time, TimeSlot } from '../../frameworks/magento/services/magento-api-delivery-slots';
+import type { Time, TimeSlot } from '../../domain/time-slot';
 
 const ORANGE = '#ff9800';
 

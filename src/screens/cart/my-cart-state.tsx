@@ -6,7 +6,6 @@ import { isMap, textForm } from '../../platform/json/json-read';
 import { Tools } from '../../common/tools/tools';
 import { kLoadingWidget } from '../../common/tools/k-loading-widget';
 import { MagentoWidget } from '../../frameworks/magento/magento-widget';
-import type { TimeSlot } from '../../frameworks/magento/services/magento-api-delivery-slots';
 import { useS } from '../../generated/use-s';
 import { AppModel } from '../../models/app-model';
 import { CartModel } from '../../models/cart/cart-model';
@@ -32,7 +31,13 @@ import { FeatherIcon } from '../../widgets/icons/feather-icon';
 import { LoginScreen } from '../users/login-screen';
 import { cartPageSlots } from '../../registry/cart-page-slots';
 import { CartProvider } from '../../models/cart/cart-provider';
-import { clearSlotOnProducts, writeSlotOnProducts } from './time-slot';
+import {
+  chosenWindow,
+  clearSlotOnProducts,
+  slotChosen,
+  writeSlotOnProducts,
+  type TimeSlot,
+} from '../../domain/time-slot';
 
 const TOKEN_EXPIRED_TEXT = 'Exception: Token expired. Please logout then login again';
 const ERROR_SHOWN_MS = 3000;
@@ -77,10 +82,9 @@ const initialState = (): MyCartState => ({
 
 /** The chosen day's date and window texts, once both a day and a window are chosen. */
 function chosenSlot(state: MyCartState): Pick<MyCartState, 'selectedDate' | 'selectedTime'> {
-  const day = state.selectedDateIndex === -1 ? undefined : state.timeSlots?.[state.selectedDateIndex];
-  const window = state.selectedTimeIndex === -1 ? undefined : day?.times[state.selectedTimeIndex];
-  if (!day || !window) return { selectedDate: state.selectedDate, selectedTime: state.selectedTime };
-  return { selectedDate: day.date, selectedTime: window.time };
+  const chosen = chosenWindow(state.timeSlots, state.selectedDateIndex, state.selectedTimeIndex);
+  if (!chosen) return { selectedDate: state.selectedDate, selectedTime: state.selectedTime };
+  return { selectedDate: chosen.day.date, selectedTime: chosen.window.time };
 }
 
 function reduce(state: MyCartState, action: MyCartAction): MyCartState {
@@ -236,7 +240,7 @@ export function useMyCart({ isModal }: { isModal?: boolean }) {
       warn('Please select delivery address before proceeding');
       return;
     }
-    if (now.selectedDate === null || now.selectedTime === null || now.selectedDateIndex === -1) {
+    if (!slotChosen(now)) {
       warn('Please select delivery date and time before proceeding');
       return;
     }
@@ -354,11 +358,8 @@ export function useMyCart({ isModal }: { isModal?: boolean }) {
 
   function _updateItemDeliveryDateTime(cartModel: CartModel): void {
     const now = current();
-    if (now.selectedDateIndex === -1 || now.selectedTimeIndex === -1) return;
-    const day = now.timeSlots?.[now.selectedDateIndex];
-    const window = day?.times[now.selectedTimeIndex];
-    if (!day || !window) return;
-    writeSlotOnProducts(cartModel, day, window);
+    const chosen = chosenWindow(now.timeSlots, now.selectedDateIndex, now.selectedTimeIndex);
+    if (chosen) writeSlotOnProducts(cartModel, chosen.day, chosen.window);
   }
 
   function selectTime(index: number): void {

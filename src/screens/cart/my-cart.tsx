@@ -16,7 +16,6 @@ import { AppLocal } from '../../widgets/appbar/app-local';
 import { AppLocal2 } from '../../widgets/appbar/app-local2';
 import { FeatherIcon } from '../../widgets/icons/feather-icon';
 import { cartPageSlots } from '../../registry/cart-page-slots';
-import { cartTexts } from './cart-texts';
 import { DayStrip, TimeStrip } from './delivery-slot-strips';
 import { EmptyCart } from './empty-cart';
 import { useMyCart } from './my-cart-state';
@@ -89,9 +88,9 @@ export function MyCart({ isModal }: MyCartProps) {
         {AddressSelectorWidget && !state.refreshing && <AddressSelectorWidget />}
         {hasItems && state.slotLoad === 'failed' && (
           <div className="my-cart__slots-failed" role="alert">
-            <p>{cartTexts(appModel.langCode).slotsNotLoaded}</p>
+            <p>{s.slotsNotLoaded}</p>
             <button type="button" style={{ color: primary }} onClick={retrySlots}>
-              {cartTexts(appModel.langCode).retry}
+              {s.retry}
             </button>
           </div>
         )}

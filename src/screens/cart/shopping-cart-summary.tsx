@@ -103,7 +103,7 @@ export function ShoppingCartSummary({
                   type="button"
                   key={`${barcode}-${i}`}
                   className="shopping-cart-summary__voucher"
-                  aria-label={`voucher ${barcode}`}
+                  aria-label={s.voucherNamed(barcode)}
                   aria-pressed={chosen}
                   onClick={() => onVoucher(i, barcode)}
                 >

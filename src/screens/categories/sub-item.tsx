@@ -1,5 +1,3 @@
-import { IonIcon } from '@ionic/react';
-import { chevronForward } from 'ionicons/icons';
 import type { MouseEvent } from 'react';
 import { useAppTheme } from '../../common/styles/theme-context';
 import type { Category } from '../../models/entities/category';
@@ -23,6 +21,28 @@ const textStyles: Readonly<Record<SubItemLevel, { fontWeight: number; fontSize: 
   1: { fontWeight: 600, fontSize: 12 },
   2: { fontWeight: 300, fontSize: 12 },
 };
+
+/**
+ * The forward chevron as a plain drawing: every row of the tree has one, and an icon element
+ * would build a shadow tree of its own for each.
+ */
+function ForwardArrow() {
+  return (
+    <svg
+      aria-hidden="true"
+      className="sub-item__arrow"
+      viewBox="0 0 512 512"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth={48}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      style={{ width: 28, height: 28 }}
+    >
+      <path d="m184 112 144 144-144 144" />
+    </svg>
+  );
+}
 
 /** A row of the category tree, indented by its level, with an arrow that opens its category. */
 export function SubItem({ category, label = '', level = 0 }: SubItemProps) {
@@ -73,12 +93,7 @@ export function SubItem({ category, label = '', level = 0 }: SubItemProps) {
             cursor: 'pointer',
           }}
         >
-          <IonIcon
-            aria-hidden="true"
-            icon={chevronForward}
-            flipRtl
-            style={{ fontSize: 28, width: 28, height: 28 }}
-          />
+          <ForwardArrow />
         </button>
       </div>
     </div>

@@ -160,7 +160,7 @@ export function Checkout({ isModal, checkoutTimelimit }: CheckoutProps) {
           {order === null ? (
             <div className="checkout__body">
               {!hideHeader && (
-                <nav className="checkout__header" aria-label="checkout steps">
+                <nav className="checkout__header" aria-label={s.checkoutSteps}>
                   {steps.map((step, i) => {
                     const current = step.index === tabIndex;
                     const done = step.index <= tabIndex;

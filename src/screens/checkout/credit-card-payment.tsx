@@ -76,7 +76,7 @@ export function CreditCardPayment({ onFinish }: { onFinish: (value: unknown) => 
       <IonHeader>
         <IonToolbar style={{ '--background': background } as CSSProperties}>
           <div slot="start">
-            <button type="button" aria-label="Back" className="credit-card__back" onClick={leave}>
+            <button type="button" aria-label={s.back} className="credit-card__back" onClick={leave}>
               ←
             </button>
           </div>
@@ -93,7 +93,7 @@ export function CreditCardPayment({ onFinish }: { onFinish: (value: unknown) => 
             data-side={isCvvFocused ? 'back' : 'front'}
           >
             {isCvvFocused ? (
-              <span aria-label="CVV on the card">{'•'.repeat(card.cvv.length)}</span>
+              <span aria-label={s.cvvOnTheCard}>{'•'.repeat(card.cvv.length)}</span>
             ) : (
               <>
                 <span className="credit-card__bank">Visa Card</span>

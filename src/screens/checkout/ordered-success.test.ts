@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { S } from '../../generated/l10n';
 import { successMessage } from './ordered-success';
 
 const GENERAL = 'You can check status of your order by using our delivery status feature.';
@@ -26,7 +27,8 @@ describe('the thank-you text of the success screen', () => {
     ['cashondelivery', 'en', 23, GENERAL],
     ['qatar_creditcard', 'ar', 23, GENERAL],
     [null, 'en', 0, GENERAL],
-  ])('for %s in %s with a total of %d', (method, lang, total, expected) => {
-    expect(successMessage(method, lang, '000000045', total, GENERAL)).toBe(expected);
+  ])('for %s in %s with a total of %d', async (method, lang, total, expected) => {
+    const texts = await S.load({ languageCode: lang });
+    expect(successMessage(method, texts, '000000045', total, GENERAL)).toBe(expected);
   });
 });

@@ -1,9 +1,10 @@
 import { useAppTheme } from '../../common/styles/theme-context';
+import type { S } from '../../generated/l10n';
 import { useS } from '../../generated/use-s';
-import { AppModel } from '../../models/app-model';
 import { PlacedOrder } from '../../models/entities/placed-order';
 import type { Order } from '../../models/entities/order';
 import { PaymentMethodModel } from '../../models/payment-method-model';
+import { holdsAmountOnCard } from '../../domain/payment-ways';
 import { PointModel } from '../../models/point-model';
 import { UserModel } from '../../models/user-model';
 import { useAfterFirstLayout } from '../../platform/lifecycle/use-after-first-layout';
@@ -18,21 +19,16 @@ export interface OrderedSuccessProps {
   isModal?: boolean | null;
 }
 
-const CARD_METHODS = ['checkmo', 'msp_cashondelivery'];
-
 /** The thank-you text: card payments hold the amount on the card; every other method gets the general text. */
 export function successMessage(
   method: string | null,
-  langCode: string,
+  texts: Pick<S, 'cardHoldMessage'>,
   incrementId: string,
   grandTotal: number,
   general: string,
 ): string {
-  if (!CARD_METHODS.includes(method ?? '')) return general;
-  const total = grandTotal.toFixed(3);
-  return langCode === 'en'
-    ? `Thank you for your order ${incrementId}. A Hold of AED ${total} is placed on your CC. Final bill will be submitted at time of delivery.`
-    : `شكرًا لك على طلبك ${incrementId}. تم حجز مبلغ بقيمة ${total} درهمًا على بطاقة الائتمان الخاصة بك. سيتم إرسال القيمة النهائية لطلبك في وقت التسليم.`;
+  if (!holdsAmountOnCard(method)) return general;
+  return texts.cardHoldMessage(incrementId, grandTotal.toFixed(3));
 }
 
 /** The confirmation of a placed order. */
@@ -44,7 +40,6 @@ export function OrderedSuccess({ order, isModal }: OrderedSuccessProps) {
   const userModel = useReadModel(UserModel);
   useListenable(userModel);
   const payment = useReadModel(PaymentMethodModel);
-  const appModel = useReadModel(AppModel);
   const pointModel = useReadModel(PointModel);
   const accent = theme.accentColor.toCss();
   // Without the order script's answer the order still has the number the commerce server gave.
@@ -61,7 +56,7 @@ export function OrderedSuccess({ order, isModal }: OrderedSuccessProps) {
 
   const message = successMessage(
     payment.selectedMethod,
-    appModel.langCode,
+    s,
     incrementId,
     payment.grandTotal,
     s.orderSuccessMsg1,

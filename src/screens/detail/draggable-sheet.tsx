@@ -1,4 +1,5 @@
 import { useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import { useS } from '../../generated/use-s';
 
 export interface DraggableSheetProps {
   /** Resting heights in pixels, lowest first. */
@@ -24,6 +25,7 @@ export function DraggableSheet({
   onCollapsed,
   children,
 }: DraggableSheetProps) {
+  const s = useS();
   const [height, setHeight] = useState(initial);
   const [dragging, setDragging] = useState(false);
   const drag = useRef<{ startY: number; startHeight: number } | null>(null);
@@ -58,7 +60,7 @@ export function DraggableSheet({
     <div
       className="detail-sheet"
       role="region"
-      aria-label="Product sheet"
+      aria-label={s.productSheet}
       data-height={Math.round(height)}
       style={{ ...style, height, transition: dragging ? 'none' : `height ${durationMs}ms ${easing}` }}
     >

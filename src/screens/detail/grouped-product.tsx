@@ -116,6 +116,7 @@ function GroupProductRow({
   price: string;
   onUpdate: (count: number) => void;
 }) {
+  const s = useS();
   const [count, setCount] = useState(0);
   const change = (next: number) => {
     setCount(next);
@@ -145,7 +146,7 @@ function GroupProductRow({
       >
         <button
           type="button"
-          aria-label="Fewer"
+          aria-label={s.fewer}
           onClick={() => change(count > 0 ? count - 1 : count)}
           style={{ background: 'none', border: 0 }}
         >
@@ -154,7 +155,7 @@ function GroupProductRow({
         <output style={{ color: '#000000', fontSize: 16 }}>{count}</output>
         <button
           type="button"
-          aria-label="More"
+          aria-label={s.more}
           onClick={() => change(count + 1)}
           style={{ background: 'none', border: 0 }}
         >

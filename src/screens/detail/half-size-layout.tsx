@@ -17,10 +17,12 @@ import { DraggableSheet } from './draggable-sheet';
 import { FeaturePicture, PictureButtons, PictureCarousel } from './image-layout-parts';
 import { ProductDescription } from './product-description';
 import { ProductTitle } from './product-title';
+import { useS } from '../../generated/use-s';
 import './detail-layouts.css';
 
 /** Pictures over the whole page under a blurred sheet that rests at 15, 50 or 90 % of the height. */
 export function HalfSizeLayout({ product }: { product: Product }) {
+  const s = useS();
   const theme = useAppTheme();
   const context = useBuildContext();
   const cart = useModel(CartModel);
@@ -54,7 +56,7 @@ export function HalfSizeLayout({ product }: { product: Product }) {
           <button
             type="button"
             className="detail-round-button"
-            aria-label="Cart"
+            aria-label={s.cartLabel}
             onClick={openCart}
             style={{ position: 'absolute', top: 30, right: 40, background: 'none' }}
           >

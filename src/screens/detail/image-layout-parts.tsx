@@ -8,6 +8,7 @@ import type { Product } from '../../models/entities/product';
 import type { BuildContext } from '../../platform/navigator/build-context';
 import { closeDetail } from './detail-actions';
 import { showMenu } from './product-options-sheet';
+import { useS } from '../../generated/use-s';
 
 /** The feature picture, then the product's pictures from the second on. */
 export function carouselPictures(product: Product): string[] {
@@ -76,13 +77,14 @@ export function PictureButtons({
   product: Product;
   menuRight: number;
 }) {
+  const s = useS();
   const round: CSSProperties = { backgroundColor: 'rgba(0, 0, 0, 0.2)', color: '#ffffff' };
   return (
     <>
       <button
         type="button"
         className="detail-round-button"
-        aria-label="Close"
+        aria-label={s.close}
         onClick={() => closeDetail(context)}
         style={{ ...round, position: 'absolute', left: 20, top: 40 }}
       >
@@ -91,7 +93,7 @@ export function PictureButtons({
       <button
         type="button"
         className="detail-round-button"
-        aria-label="Options"
+        aria-label={s.options}
         onClick={() => showMenu(context, product)}
         style={{ position: 'absolute', top: 30, right: menuRight, background: 'none' }}
       >

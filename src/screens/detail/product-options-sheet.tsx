@@ -47,7 +47,7 @@ function OptionsSheet({ context, product }: { context: BuildContext; product: Pr
 /** The product options sheet of the image layouts' menu button. */
 export function showMenu(context: BuildContext, product: Product): void {
   void showModalBottomSheet(context, {
-    label: 'Product options',
+    label: S.of(context).productOptions,
     builder: () => <OptionsSheet context={context} product={product} />,
   });
 }

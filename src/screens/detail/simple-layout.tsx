@@ -17,10 +17,12 @@ import { DetailInfoBlock } from './detail-info-block';
 import { ImageFeature, VariantImageFeature } from './image-feature';
 import { ProductDescription } from './product-description';
 import { ProductTitle } from './product-title';
+import { useS } from '../../generated/use-s';
 import './detail-layouts.css';
 
 /** The default detail layout: a collapsing picture over the title, the buying block and the panels. */
 export function SimpleLayout({ product: given }: { product: Product }) {
+  const s = useS();
   const theme = useAppTheme();
   const context = useBuildContext();
   // The state keeps the product it was made with.
@@ -42,7 +44,7 @@ export function SimpleLayout({ product: given }: { product: Product }) {
               <button
                 type="button"
                 className="detail-round-button"
-                aria-label="Close"
+                aria-label={s.close}
                 onClick={() => closeDetail(context)}
                 style={{ backgroundColor: round, margin: 8 }}
               >
@@ -57,7 +59,7 @@ export function SimpleLayout({ product: given }: { product: Product }) {
               <button
                 type="button"
                 className="detail-round-button"
-                aria-label="Share"
+                aria-label={s.share}
                 onClick={() => shareProduct(product)}
                 style={{ backgroundColor: round, margin: 12 }}
               >

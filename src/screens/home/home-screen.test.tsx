@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { User } from '../../models/entities/user';
 import { overridePlatform } from '../../platform/device/platform-flags';
 import { homeSectionViews } from '../../widgets/home/dynamic-layout';
+import { onDemandSectionViews } from '../../widgets/home/home-section-views';
 import {
   cleanHomeWorld,
   homeWorld,
@@ -63,6 +64,53 @@ describe('the home screen', () => {
       homeWorld.app.notifyListeners();
     });
     expect(screen.getByText('vertical tiles')).toBeInTheDocument();
+  });
+});
+
+describe('the views of the rarer section kinds', () => {
+  afterEach(() => {
+    delete homeSectionViews.Logo;
+    delete homeSectionViews.HeaderText;
+  });
+
+  function registerViews() {
+    let arrive = () => {};
+    const logo = vi.fn(
+      () =>
+        new Promise<() => React.JSX.Element>((resolve) => {
+          arrive = () => resolve(() => <p>the logo</p>);
+        }),
+    );
+    const header = vi.fn(() => Promise.resolve(() => <p>a header</p>));
+    onDemandSectionViews({ Logo: logo, HeaderText: header });
+    return { logo, header, arrive: () => arrive() };
+  }
+
+  it('come in before the first build of a home that lists them, which then shows whole', async () => {
+    const views = registerViews();
+    await homeWorld.app.loadAppConfig();
+    homeWorld.app.appConfig = {
+      ...homeWorld.app.appConfig!,
+      HorizonLayout: [{ layout: 'category' }, { layout: 'logo' }, { layout: 'twoColumn', name: 'Deals' }],
+    };
+    renderHome(() => <HomeScreen />);
+    await settle(2);
+    expect(views.logo).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.queryByText('products Deals')).toBeNull();
+    await act(async () => views.arrive());
+    expect(screen.getByText('the logo')).toBeInTheDocument();
+    expect(screen.getByText('products Deals')).toBeInTheDocument();
+    expect(views.header).not.toHaveBeenCalled();
+  });
+
+  it('are not fetched for a home that lists none of them', async () => {
+    const views = registerViews();
+    renderHome(() => <HomeScreen />);
+    await loadConfig();
+    expect(screen.getByText('products Fruits & Vegetables')).toBeInTheDocument();
+    expect(views.logo).not.toHaveBeenCalled();
+    expect(views.header).not.toHaveBeenCalled();
   });
 });
 

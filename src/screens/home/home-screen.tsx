@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { isAndroid, isMobile } from '../../common/constants/platform';
 import { printLog } from '../../platform/log/print-log';
 import { isMap, optMap, textForm, type JsonMap } from '../../platform/json/json-read';
@@ -13,7 +13,12 @@ import { useModel } from '../../platform/provider/use-model';
 import { AppLocal } from '../../widgets/appbar/app-local';
 import { AppLocal2 } from '../../widgets/appbar/app-local2';
 import { HomeLayout } from '../../widgets/home/home-layout';
-import { homeSectionViews, type ChangeTab } from '../../widgets/home/home-section-views';
+import {
+  homeSectionViews,
+  sectionViewsArriving,
+  sectionViewsOf,
+  type ChangeTab,
+} from '../../widgets/home/home-section-views';
 import { incomingLinks, type LinkSubscription } from '../../platform/incoming-links/incoming-links';
 
 export interface HomeScreenProps {
@@ -135,7 +140,19 @@ export function HomeScreen({ onChangeTab = null }: HomeScreenProps) {
   });
 
   const config = appModel.appConfig;
-  if (!config) return kLoadingWidget();
+  // The home shows whole: the views of the rarer kinds it lists come in before its first build.
+  const arriving = config ? sectionViewsArriving(sectionViewsOf(config)) : null;
+  const [, viewsArrived] = useReducer((count: number) => count + 1, 0);
+  useEffect(() => {
+    if (!arriving) return;
+    let live = true;
+    void arriving.then(() => live && viewsArrived());
+    return () => {
+      live = false;
+    };
+  }, [arriving]);
+
+  if (!config || arriving) return kLoadingWidget();
 
   const background = optMap(config, 'Background');
   const stickyHeader = optMap(config, 'Setting')?.StickyHeader === true;

@@ -5,7 +5,6 @@ import type { Json, JsonMap } from '../../platform/json/json-read';
 import { parseWhole } from '../../common/tools/value-text';
 import { NoLineStatus } from '../../services/no-line-status';
 import { useS } from '../../generated/use-s';
-import { AppModel } from '../../models/app-model';
 import { Order } from '../../models/entities/order';
 import { OrderModel } from '../../models/order-model';
 import type { ProductItem } from '../../models/entities/product-item';
@@ -104,7 +103,6 @@ export function useOrderDetail({
   const s = useS();
   const context = useBuildContext();
   const snackBar = useSnackBar();
-  const appModel = useModel(AppModel);
   const orderModel = useModel(OrderModel);
   // Set by an item cancel or an answered replacement: the lines and totals then follow the
   // order as the reloaded list holds it.
@@ -204,8 +202,6 @@ export function useOrderDetail({
     void showLoadingIndicator(context, { indicator: kLoadingWidget(context) });
   }
 
-  const areYouSure = appModel.langCode === 'en' ? 'Are You Sure' : 'هل أنت واثق';
-
   async function confirmOrderCancel() {
     const root = navigatorOf(context, { root: true });
     openLoading();
@@ -224,8 +220,8 @@ export function useOrderDetail({
 
   function orderCancel() {
     void showAlertDialog(context, {
-      title: areYouSure,
-      message: appModel.langCode === 'en' ? 'Do you want to cancel the order' : 'هل تريد إلغاء الطلب',
+      title: s.orderAreYouSure,
+      message: s.cancelOrderQuestion,
       actions: [
         { label: s.no, result: false },
         { label: s.yes, onPressed: () => void confirmOrderCancel() },
@@ -281,7 +277,7 @@ export function useOrderDetail({
     await showDialog(context, {
       builder: () => (
         <QuantityPrompt
-          title={areYouSure}
+          title={s.orderAreYouSure}
           noLabel={s.no}
           yesLabel={s.yes}
           ordered={line.quantity ?? 0}

@@ -51,7 +51,6 @@ function OrderDetailState(props: OrderDetailArguments) {
   const { order, lines, lineStates, note } = state;
   const paymentOffer = usePaymentOffer(order);
   const status = order.status;
-  const arabic = appModel.langCode === 'ar';
   const accent = theme.accentColor.toCss();
   const money = (value: number | string | null) => Tools.getCurrencyFormatted(value, appModel.currencyRates);
   const pill: CSSProperties = { background: theme.primaryColor.toCss() };
@@ -77,7 +76,7 @@ function OrderDetailState(props: OrderDetailArguments) {
                 style={pill}
                 onClick={() => void actions.itemCancel(index, line)}
               >
-                {arabic ? 'إلغاء المنتج' : 'Cancel Product'}
+                {s.cancelProduct}
               </button>
             </div>
           ) : (
@@ -174,7 +173,7 @@ function OrderDetailState(props: OrderDetailArguments) {
           {cancellable && (
             <div className="order-detail__actions">
               <button type="button" className="order-detail__pill" style={pill} onClick={actions.orderCancel}>
-                {arabic ? 'الغاء الطلب' : 'Cancel Order'}
+                {s.cancelOrder}
               </button>
             </div>
           )}

@@ -18,10 +18,6 @@ import { SuggestedProductProvider, type OutOfStockEntry } from '../../models/sug
 import './replacements.css';
 
 const FAILED = 'Something went wrong.Try again';
-const NOTICE_EN =
-  'Please note that the following product(s) are out of stock and some of the replacement products which are similar to this product are listed..You can choose a replacement or remove the out of stock item from this order ';
-const NOTICE_AR =
-  'يرجى ملاحظة أن المنتج (المنتجات) التالية غير متوفر بالمخزون وأن بعض المنتجات البديلة المشابهة لهذا المنتج مدرجة .. يمكنك اختيار بديل أو إزالة العنصر غير الموجود في المخزون من هذا الطلب';
 
 /** Loads the order's proposals for the card's delivery source into the provider; false when none came. */
 export async function getReplacement(
@@ -111,14 +107,13 @@ function OutOfStockRow({
   const appModel = useReadModel(AppModel);
   const provider = useReadModel(SuggestedProductProvider);
   const s = useS();
-  const ar = appModel.langCode === 'ar';
   const product = entry.outofstock_product;
 
   async function remove(): Promise<void> {
     const { context, order } = args;
     const sure = await showAlertDialog<boolean>(context, {
-      title: ar ? 'هل أنت متأكد' : 'Are You Sure',
-      message: ar ? 'هل تريد إزالة المنتج' : 'Do you want to remove the product',
+      title: s.replacementAreYouSure,
+      message: s.removeProductQuestion,
       actions: [
         { label: s.no, result: false },
         { label: s.yes, result: true },
@@ -146,10 +141,10 @@ function OutOfStockRow({
   return (
     <div
       className="replacement-row replacement-row--missing"
-      aria-label={`out of stock ${product.productName}`}
+      aria-label={s.outOfStockNamed(product.productName)}
     >
       <img src={replacementImage(product.productImage)} alt="" width={100} height={120} />
-      <span className="replacement-row__mark">{ar ? 'إنتهى من المخزن' : 'OUT OF STOCK'}</span>
+      <span className="replacement-row__mark">{s.outOfStockMark}</span>
       <span className="replacement-row__name">{product.productName}</span>
       <span>{priceText(appModel, product.productPrice)}</span>
       <span style={{ fontSize: 12 }}>{`${s.barcodeLabel}${product.barcode}`}</span>
@@ -160,7 +155,7 @@ function OutOfStockRow({
         style={{ backgroundColor: theme.primaryColor.toCss() }}
         onClick={() => void remove()}
       >
-        {ar ? 'يزيل' : 'Remove'}
+        {s.removeOutOfStock}
       </button>
     </div>
   );
@@ -185,7 +180,6 @@ function ReplacementRow({
   const theme = useAppTheme();
   const appModel = useReadModel(AppModel);
   const provider = useReadModel(SuggestedProductProvider);
-  const ar = appModel.langCode === 'ar';
   const startPicking = startPickingFor(provider.outOfStockItems.length);
 
   async function replace(): Promise<void> {
@@ -216,10 +210,10 @@ function ReplacementRow({
   }
 
   return (
-    <div className="replacement-row" aria-label={`replacement ${item.productName}`}>
+    <div className="replacement-row" aria-label={s.replacementNamed(item.productName)}>
       <input
         type="checkbox"
-        aria-label={`choose ${item.productName}`}
+        aria-label={s.chooseNamed(item.productName)}
         checked={selected}
         onChange={() => provider.selectReplacementItem(parentIndex, index)}
       />
@@ -234,7 +228,7 @@ function ReplacementRow({
           style={{ backgroundColor: theme.primaryColor.toCss() }}
           onClick={() => void replace()}
         >
-          {ar ? 'يحل محل' : 'Replace'}
+          {s.replace}
         </button>
       )}
     </div>
@@ -246,7 +240,6 @@ export function ReplacementsSection(args: OrderSectionArgs) {
   const s = useS();
   const provider = useReadModel(SuggestedProductProvider);
   useListenable(provider);
-  const appModel = useReadModel(AppModel);
   const [loaded, setLoaded] = useState(false);
   const orderId = args.order.id ?? '';
   const productType = args.productType ?? 'Grocery';
@@ -263,8 +256,8 @@ export function ReplacementsSection(args: OrderSectionArgs) {
 
   if (!loaded || provider.outOfStockItems.length === 0) return null;
   return (
-    <section aria-label="replacements" className="replacements">
-      <p>{appModel.langCode === 'ar' ? NOTICE_AR : NOTICE_EN}</p>
+    <section aria-label={s.replacementsRegion} className="replacements">
+      <p>{s.replacementNotice}</p>
       {provider.outOfStockItems.map((entry, i) => (
         <div key={`${entry.outofstock_product.productId}-${i}`}>
           <OutOfStockRow entry={entry} index={i} args={args} />

@@ -40,7 +40,7 @@ export function CategorySearch() {
       <header style={{ display: 'flex', alignItems: 'center', minHeight: 56 }}>
         <button
           type="button"
-          aria-label="Back"
+          aria-label={s.back}
           onClick={close}
           style={{ border: 'none', background: 'transparent', fontSize: 20, padding: '0 12px' }}
         >

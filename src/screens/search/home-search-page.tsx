@@ -17,6 +17,7 @@ import { SearchBox } from './search-box';
 import { SearchPane } from './search-pane';
 import { SearchPageFrame, useCloseSearch } from './search-page-frame';
 import { matchingSuggestions, searchSuggestions } from './search-screen';
+import { useS } from '../../generated/use-s';
 
 export interface HomeSearchPageProps {
   /** The words to start with; a non-empty one is a scanned barcode. */
@@ -31,6 +32,7 @@ interface HomeSearchView {
 
 /** The search page of the app bar: a search box over suggestions, recent searches or results. */
 export function HomeSearchPage({ searchText }: HomeSearchPageProps) {
+  const s = useS();
   const theme = useAppTheme();
   const context = useBuildContext();
   const close = useCloseSearch();
@@ -114,7 +116,7 @@ export function HomeSearchPage({ searchText }: HomeSearchPageProps) {
       >
         <button
           type="button"
-          aria-label="Back"
+          aria-label={s.back}
           onClick={close}
           style={{
             border: 'none',

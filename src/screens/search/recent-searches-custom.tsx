@@ -55,7 +55,7 @@ export function RecentSearchesCustom({ onSearch }: RecentSearchesCustomProps) {
         <input
           ref={nameField}
           type="text"
-          aria-label="Product name"
+          aria-label={s.productName}
           onKeyDown={onKeyDown}
           style={{
             flex: 1,
@@ -69,7 +69,7 @@ export function RecentSearchesCustom({ onSearch }: RecentSearchesCustomProps) {
         />
         <button
           type="button"
-          aria-label="Add product"
+          aria-label={s.addProduct}
           onClick={() => addName(nameField.current?.value ?? '')}
           style={{ border: 'none', background: 'transparent', fontSize: 22, padding: 8, cursor: 'pointer' }}
         >
@@ -79,14 +79,14 @@ export function RecentSearchesCustom({ onSearch }: RecentSearchesCustomProps) {
       <div style={{ padding: '20px 0 0 30px' }}>
         <div style={{ fontSize: 16, fontWeight: 700 }}>Products:</div>
         <div style={{ height: 10 }} />
-        <ul aria-label="Products" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+        <ul aria-label={s.products} style={{ listStyle: 'none', margin: 0, padding: 0 }}>
           {productNames.map((name, i) => (
             <li key={i} style={{ display: 'flex', alignItems: 'center', height: 30, paddingInlineEnd: 10 }}>
               <span style={{ flex: 1, fontSize: 14.5 }}>{name}</span>
               <span style={{ width: 5 }} />
               <button
                 type="button"
-                aria-label={`Remove ${name}`}
+                aria-label={s.removeNamed(name)}
                 onClick={() => setProductNames((names) => names.filter((_, at) => at !== i))}
                 style={{ border: 'none', background: 'transparent', fontSize: 15, cursor: 'pointer' }}
               >

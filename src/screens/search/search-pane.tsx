@@ -7,6 +7,7 @@ import { FilterTagModel } from '../../models/filter-tag-model';
 import { useModel } from '../../platform/provider/use-model';
 import { RecentSearchesCustom } from './recent-searches-custom';
 import { SearchResultsCustom } from './search-results-custom';
+import { useS } from '../../generated/use-s';
 
 /** The body under a search box: the results, cross-faded with what shows while none are asked for. */
 export function SearchPane({
@@ -52,6 +53,7 @@ export function SearchOther({
   configured: readonly string[];
   onSubmit: (text: string) => void;
 }) {
+  const s = useS();
   const tags = useModel(FilterTagModel);
   const categories = useModel(CategoryModel);
   const attributes = useModel(FilterAttributeModel);
@@ -60,7 +62,7 @@ export function SearchOther({
   if (focused && configured.length > 0 && suggestions.length > 0) {
     return (
       <ul
-        aria-label="Suggestions"
+        aria-label={s.suggestions}
         style={{ listStyle: 'none', margin: 0, padding: 0, backgroundColor: theme.primaryColorLight.toCss() }}
       >
         {suggestions.map((entry, i) => (

@@ -7,7 +7,6 @@ import { kLoadingWidget } from '../../common/tools/k-loading-widget';
 import { textForm } from '../../platform/json/json-read';
 import { useS } from '../../generated/use-s';
 import { AddressModel } from '../../models/address-model';
-import { AppModel } from '../../models/app-model';
 import { CartModel } from '../../models/cart/cart-model';
 import { Address } from '../../models/entities/address';
 import { UserModel } from '../../models/user-model';
@@ -23,7 +22,6 @@ import { Services } from '../../services/services';
 import { AccountAppBar } from '../../widgets/appbar/account-app-bar';
 import '../users/account-screens.css';
 import { CircularProgressIndicator } from '../../widgets/common/circular-progress-indicator';
-import { addressTexts } from '../../widgets/home/address/address-texts';
 import './address-book.css';
 
 const part = (value: string | null) => value ?? '';
@@ -50,7 +48,6 @@ export function AddressBook() {
   const addressModel = useModel(AddressModel);
   const cart = useModel(CartModel);
   const userModel = useReadModel(UserModel);
-  const texts = addressTexts(useReadModel(AppModel).langCode);
   const [snackBar] = useState(() => new SnackBarController());
   const [selectedAddress, setSelectedAddress] = useState<Address | null>(null);
   const [cartAddress, setCartAddress] = useState<{ address: Address | null } | null>(null);
@@ -107,7 +104,7 @@ export function AddressBook() {
   async function onDelete(address: Address): Promise<void> {
     const confirmed = await showAlertDialog<boolean>(context, {
       title: s.areYouSure,
-      message: texts.deleteAddressQuestion,
+      message: s.deleteAddressQuestion,
       actions: [
         { label: s.cancel, result: false },
         { label: s.deleteaddress, result: true },

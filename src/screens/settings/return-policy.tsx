@@ -196,7 +196,7 @@ export function ReturnPolicy({ orderId }: { orderId: number }) {
                 {products.failure}
               </p>
             ) : (
-              <div role="list" aria-label="Products">
+              <div role="list" aria-label={s.products}>
                 {ownProducts &&
                   provider.returnProducts.map((_, position) => (
                     <ProductRows key={position} position={position} />
@@ -242,7 +242,7 @@ function ProductRows({ position }: { position: number }) {
           <b style={{ marginInlineStart: 50 }}>{s.qtyLabel}</b>
           <button
             type="button"
-            aria-label={`Fewer ${product.name}`}
+            aria-label={s.fewerNamed(product.name)}
             onClick={() => product.selected && product.qty > 1 && provider.selectedProductRemoveQty(position)}
           >
             <IonIcon icon={removeOutline} />
@@ -252,7 +252,7 @@ function ProductRows({ position }: { position: number }) {
           </span>
           <button
             type="button"
-            aria-label={`More ${product.name}`}
+            aria-label={s.moreNamed(product.name)}
             onClick={() =>
               product.selected && product.qty < product.orderedQty && provider.selectedProductAddQty(position)
             }

@@ -157,7 +157,7 @@ export function ShoppingListItems({ data }: { data: JsonMap }) {
       );
     if (provider.shoppingListItems.length === 0) return <p className="lists-empty">{s.addSomeItems}</p>;
     return (
-      <ul className="shopping-lists" aria-label="Items">
+      <ul className="shopping-lists" aria-label={s.itemsLabel}>
         {provider.shoppingListItems.map((item, position) => (
           <SwipeRow key={`${generation}-${position}`} onSwiped={() => void deleteItem(position)}>
             <ListCard title={textForm(item.name ?? '')} position={position} />

@@ -189,7 +189,7 @@ export function ShoppingList() {
               <button
                 type="button"
                 className="shopping-lists__more"
-                aria-label={`More for ${textForm(list.title ?? '')}`}
+                aria-label={s.moreFor(textForm(list.title ?? ''))}
                 onClick={() => void menu(list)}
               >
                 <IonIcon icon={ellipsisVertical} />

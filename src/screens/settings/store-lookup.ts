@@ -2,7 +2,7 @@ import { decimalText, isMap, textForm, type Json } from '../../platform/json/jso
 import { decode } from '../../common/tools/http-reply';
 import { logSink } from '../../platform/log/log-sink';
 import type { LatLng } from '../../platform/map-view/lat-lng';
-import { preferences } from '../../platform/preferences/preferences-store';
+import { savedStoreOf, writeSavedStore, type SavedStore } from '../../domain/saved-store';
 import { Services } from '../../services/services';
 import {
   selectedStoreModelFromJson,
@@ -23,18 +23,6 @@ export interface LookupResult {
 }
 
 export const storeNotSet = (): LookupResult => ({ success: 0, message: STORE_NOT_SET });
-
-export interface SavedStoreView {
-  id: string | null;
-  currency: string | null;
-  code: string | null;
-}
-
-/** The value kept under "savedStore". */
-export interface SavedStoreMap {
-  store_en: SavedStoreView;
-  store_ar: SavedStoreView;
-}
 
 /** These store choice lines are plain console lines, without the app's log tag. */
 export function debugLine(value: unknown): void {
@@ -78,17 +66,10 @@ export async function getStoresForSelectedCountry({
   return stores.find((store) => store.defaultStoreIdEn === wanted) ?? null;
 }
 
-export function savedStoreOf(store: SelectedStoreModel): SavedStoreMap {
-  return {
-    store_en: { id: store.defaultStoreIdEn, currency: store.currencyEn, code: store.defaultStoreCodeEn },
-    store_ar: { id: store.defaultStoreIdAr, currency: store.currencyAr, code: store.defaultStoreCodeAr },
-  };
-}
-
 /** Replaces the saved store; false when the preference could not be written. */
-export async function setSavedStore(map: SavedStoreMap): Promise<boolean> {
+export async function setSavedStore(map: SavedStore): Promise<boolean> {
   try {
-    await preferences().setString('savedStore', JSON.stringify(map));
+    await writeSavedStore(map);
     debugLine('savvved');
     return true;
   } catch (e) {

@@ -11,7 +11,8 @@ import { FeatherIcon } from '../../widgets/icons/feather-icon';
 import { CircularProgressIndicator } from '../../widgets/common/circular-progress-indicator';
 import { myStoreModelFromJson, type MyStoreModel } from '../../models/settings/my-store-model';
 import type { SelectedStoreModel } from '../../models/settings/selected-store-model';
-import { dataOf, debugLine, fetchStoreList, savedStoreOf, setSavedStore } from './store-lookup';
+import { savedStoreOf } from '../../domain/saved-store';
+import { dataOf, debugLine, fetchStoreList, setSavedStore } from './store-lookup';
 import { openTabShell } from './open-tab-shell';
 import './store-choice.css';
 

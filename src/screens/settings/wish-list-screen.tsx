@@ -4,7 +4,8 @@ import { useState } from 'react';
 import { advanceConfig } from '../../common/config';
 import { printLog } from '../../platform/log/print-log';
 import { useAppTheme } from '../../common/styles/theme-context';
-import { isMap, textForm, type JsonMap } from '../../platform/json/json-read';
+import { textForm } from '../../platform/json/json-read';
+import { savedStoreValue } from '../../domain/saved-store';
 import { useS } from '../../generated/use-s';
 import { AppModel } from '../../models/app-model';
 import { itemKey } from '../../models/cart/cart-line';
@@ -35,25 +36,7 @@ export interface WishListScreenProps {
   showChat?: boolean | null;
 }
 
-const texts = {
-  en: {
-    notifyMe: 'Notify Me',
-    hint: 'Click the notify me button to let you know once the out of stock products in your wishlist are available',
-  },
-  ar: {
-    notifyMe: 'أشعرني، أعلمني، بلغني',
-    hint: 'انقر فوق زر إعلامي لإعلامك بمجرد توفر المنتجات غير المتوفرة في قائمة الرغبات الخاصة بك',
-  },
-} as const;
-
 const isOutOfStock = (product: Product) => product.status !== true;
-
-/** The store id of the saved store for the language; an empty text when it has none. */
-function savedStoreId(saved: JsonMap, langCode: string): string {
-  const store = saved[langCode === 'en' ? 'store_en' : 'store_ar'];
-  const id = isMap(store) ? store.id : undefined;
-  return id === undefined || id === null ? '' : textForm(id);
-}
 
 /** The products the customer keeps for later, as a tab or its own page. */
 export function WishListScreen({ ownPage }: WishListScreenProps) {
@@ -66,7 +49,6 @@ export function WishListScreen({ ownPage }: WishListScreenProps) {
   const context = useBuildContext();
   const [controller] = useState(() => new AnimationController(450, 1.0));
   const [snackBar] = useState(() => new SnackBarController());
-  const words = appModel.langCode === 'en' ? texts.en : texts.ar;
 
   /**
    * One unit into the cart, once the customer is signed in. The product
@@ -94,7 +76,7 @@ export function WishListScreen({ ownPage }: WishListScreenProps) {
           customer_id: user.id,
           customer_email: user.email,
           product_id: ids.join(', '),
-          store_id: savedStoreId(saved, appModel.langCode),
+          store_id: savedStoreValue(saved, appModel.langCode, 'id') ?? '',
         },
         host,
       );
@@ -124,11 +106,11 @@ export function WishListScreen({ ownPage }: WishListScreenProps) {
               style={{ color: theme.accentColor.toCss() }}
               onClick={() => void notifyMe()}
             >
-              {words.notifyMe}
+              {s.notifyMe}
             </button>
           )}
         </div>
-        {anyOutOfStock && <p className="wish-list__hint">{words.hint}</p>}
+        {anyOutOfStock && <p className="wish-list__hint">{s.notifyMeHint}</p>}
         <hr className="wish-list__divider" />
         <ul className="wish-list__items" aria-label={s.myWishList}>
           {products.map((product, index) => (

@@ -11,7 +11,7 @@ import { logSink } from '../../platform/log/log-sink';
 import { navigatorOf, useBuildContext, type BuildContext } from '../../platform/navigator/build-context';
 import { PageRoute } from '../../platform/navigator/page-route';
 import { SnackBarController } from '../../platform/overlays/snack-bar-controller';
-import { preferences } from '../../platform/preferences/preferences-store';
+import { hasSavedStore } from '../../domain/saved-store';
 import { useModel } from '../../platform/provider/use-model';
 import { screenRoute } from '../../registry/screen-route';
 import { errorText } from '../../services/service-error';
@@ -194,8 +194,8 @@ export function useLoginScreen({
   }
 
   /** True when any value, the empty text included, is saved under "savedStore". */
-  async function getSavedStore(): Promise<boolean> {
-    return (await preferences().getString('savedStore')) !== null;
+  function getSavedStore(): Promise<boolean> {
+    return hasSavedStore();
   }
 
   async function skip(context: BuildContext): Promise<void> {

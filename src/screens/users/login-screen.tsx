@@ -38,7 +38,7 @@ export function LoginScreen(props: LoginScreenProps) {
               <button
                 type="button"
                 className="login-bar__back"
-                aria-label="Back"
+                aria-label={s.back}
                 onClick={() => navigator.pop()}
               >
                 <IonIcon aria-hidden="true" icon={chevronBack} flipRtl style={{ fontSize: 24 }} />

@@ -75,6 +75,8 @@ export function useSettingsWorld(): void {
     settingsWorld.cart = CartModelMagento.instance();
     settingsWorld.settingsProvider = new SettingsProvider();
     settingsWorld.categories = new CategoryModel();
+    // Both catalogues at hand, so that a change of language shows within a few turns.
+    await S.load({ languageCode: 'ar' });
     await S.load({ languageCode: 'en' });
     logBuffer().clear();
     fakeAppTimers();
@@ -96,8 +98,10 @@ const namedPages: Array<[string, RouteBuilder]> = [
 
 /** Renders `home` as the first page of a root navigator, under the app-wide models. */
 export function renderSettingsApp(home: () => ReactNode) {
-  // The app root loads the texts of the new language when the app model changes it.
-  settingsWorld.appModel.addListener(() => void S.load({ languageCode: settingsWorld.appModel.langCode }));
+  // The app root loads the texts of the app's language, and again whenever the app model changes it.
+  const loadTexts = () => void S.load({ languageCode: settingsWorld.appModel.langCode });
+  loadTexts();
+  settingsWorld.appModel.addListener(loadTexts);
   const rendered = mountScreen(home, {
     routes: namedPages,
     models: [

@@ -197,6 +197,7 @@ export function LayerStack({
 
 /** The white back arrow: closes the filter while it is open, else leaves the page. */
 export function BackdropBackArrow({ visible, onToggle }: { visible: boolean; onToggle: () => void }) {
+  const s = useS();
   const context = useBuildContext();
   function onPressed() {
     if (kIsWeb()) eventBus.fire(new EventOpenCustomDrawer());
@@ -204,7 +205,7 @@ export function BackdropBackArrow({ visible, onToggle }: { visible: boolean; onT
     else onToggle();
   }
   return (
-    <button type="button" aria-label="Back" onClick={onPressed} style={iconButton}>
+    <button type="button" aria-label={s.back} onClick={onPressed} style={iconButton}>
       <IonIcon icon={chevronBack} aria-hidden="true" flipRtl style={{ fontSize: 20, color: white }} />
     </button>
   );

@@ -207,7 +207,7 @@ export function AnimatedAddCartButton(props: AnimatedAddCartButtonProps) {
     <div className="add-cart-control">
       <button
         type="button"
-        aria-label="-"
+        aria-label={s.decreaseQuantity}
         onClick={onMinusPressed}
         className="add-cart-step add-cart-minus"
         style={{
@@ -220,7 +220,7 @@ export function AnimatedAddCartButton(props: AnimatedAddCartButtonProps) {
       </button>
       <button
         type="button"
-        aria-label="+"
+        aria-label={s.increaseQuantity}
         onClick={onPlusPressed}
         className="add-cart-step add-cart-plus"
         style={{

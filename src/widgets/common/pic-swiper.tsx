@@ -9,6 +9,7 @@ import type { PicSwiperItem } from './pic-swiper-item';
 import type { Size } from './pic-swiper-scale';
 import { StreamController } from './stream-controller';
 import { useLayoutSize } from './use-layout-size';
+import { useS } from '../../generated/use-s';
 
 const pageChangeMs = 300;
 // Past the first and the last page a drag moves the pages this much, then springs back.
@@ -98,6 +99,7 @@ export interface PicSwiperProps {
  * button. Changing pages or sliding a picture updates the bar without building the page again.
  */
 export function PicSwiper({ index, pics }: PicSwiperProps) {
+  const s = useS();
   const theme = useAppTheme();
   const navigator = useNavigator();
   const space = useRef<HTMLDivElement>(null);
@@ -154,7 +156,7 @@ export function PicSwiper({ index, pics }: PicSwiperProps) {
         />
         <button
           type="button"
-          aria-label="Close"
+          aria-label={s.close}
           onClick={() => navigator.pop()}
           style={{
             position: 'absolute',

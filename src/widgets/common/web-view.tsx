@@ -5,6 +5,7 @@ import { GuardedWebView } from './guarded-web-view';
 import { kLoadingWidget } from '../../common/tools/k-loading-widget';
 import { useAppTheme } from '../../common/styles/theme-context';
 import { useNavigator } from '../../platform/navigator/use-navigator';
+import { useS } from '../../generated/use-s';
 
 export interface WebViewProps {
   url?: string | null;
@@ -17,6 +18,7 @@ export interface WebViewProps {
  * stays empty.
  */
 export function WebView({ url, title }: WebViewProps) {
+  const s = useS();
   const theme = useAppTheme();
   const navigator = useNavigator();
   const [isLoading, setIsLoading] = useState(true);
@@ -42,7 +44,7 @@ export function WebView({ url, title }: WebViewProps) {
       >
         <button
           type="button"
-          aria-label="Back"
+          aria-label={s.back}
           onClick={() => navigator.pop()}
           style={{ display: 'flex', padding: 16, border: 0, background: 'none', color: '#ffffff' }}
         >

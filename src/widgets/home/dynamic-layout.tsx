@@ -1,16 +1,13 @@
-import { createElement, useEffect, type ReactNode } from 'react';
+import { createElement, Suspense, useEffect, type ReactNode } from 'react';
 import { optText, textForm } from '../../platform/json/json-read';
+import { lazyComponent } from '../../common/tools/lazy-component';
 import { kIsWeb } from '../../common/constants/platform';
-import { printLog } from '../../platform/log/print-log';
-import { Utils } from '../../common/tools/utils';
 import { CartModel } from '../../models/cart/cart-model';
 import { UserModel } from '../../models/user-model';
 import { logSink } from '../../platform/log/log-sink';
-import { useBuildContext } from '../../platform/navigator/build-context';
 import { PageRoute } from '../../platform/navigator/page-route';
 import { useNavigator } from '../../platform/navigator/use-navigator';
 import { useReadModel } from '../../platform/provider/use-model';
-import { StoryWidget, type StoryNavigator } from 'tessuvo';
 import { BannerAnimated } from './banner/banner-animated';
 import { BannerGroupItems } from './banner/banner-group-items';
 import { BannerSliderItems } from './banner/banner-slider-items';
@@ -19,6 +16,7 @@ import { homeSectionViews, type ChangeTab, type SectionView } from './home-secti
 import { NetworkPicture } from './network-picture';
 import { PromotionWidget } from './promotion-widget';
 import { flagOf, type SectionMap } from './section-values';
+import { useS } from '../../generated/use-s';
 
 export { homeSectionViews, type ChangeTab, type HomeSectionViews } from './home-section-views';
 
@@ -41,6 +39,7 @@ function keyed(view: SectionView | undefined, config: SectionMap): ReactNode {
 }
 
 function PromotionBanner({ config }: { config: SectionMap }) {
+  const s = useS();
   const navigator = useNavigator();
   const bannerUrl = textForm(config.banner_url);
   const open = () => {
@@ -50,7 +49,7 @@ function PromotionBanner({ config }: { config: SectionMap }) {
   return (
     <button
       type="button"
-      aria-label="promotion"
+      aria-label={s.promotion}
       onClick={open}
       style={{ display: 'block', width: '100%', padding: 0, marginBlock: 5, border: 0, background: 'none' }}
     >
@@ -75,19 +74,8 @@ function DeliveryTypeSection() {
   return AddressSelectorWidget ? <AddressSelectorWidget /> : nothing();
 }
 
-function StorySection({ config }: { config: SectionMap }) {
-  const context = useBuildContext();
-  const navigator = useNavigator();
-  const storyNavigator: StoryNavigator = {
-    push: (build) => void navigator.push(new PageRoute({ builder: () => build() })),
-    canPop: () => navigator.canPop(),
-    pop: () => navigator.pop(),
-  };
-  const onTap = (item: SectionMap) => {
-    Utils.onTapNavigateOptions(item, context).catch((e: unknown) => printLog(textForm(e)));
-  };
-  return <StoryWidget config={config} onTapStoryText={onTap} navigator={storyNavigator} />;
-}
+// The story strip's code comes only with a home that has one.
+const storySection = lazyComponent(() => import('./story-section').then((m) => m.StorySection));
 
 export interface DynamicLayoutProps {
   config: SectionMap;
@@ -125,7 +113,11 @@ export function DynamicLayout({ config, onChangeTab }: DynamicLayoutProps) {
     case 'simpleVerticalListItems':
       return keyed(views.SimpleVerticalProductList, config);
     case 'story':
-      return <StorySection config={config} />;
+      return (
+        <Suspense fallback={null}>
+          <storySection.Component config={config} />
+        </Suspense>
+      );
     default:
       if (typeof layout === 'string' && productListKinds.includes(layout)) {
         const key = optText(config, 'key') ?? undefined;

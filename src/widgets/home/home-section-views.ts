@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
+import { printLog } from '../../platform/log/print-log';
+import { isMap, textForm, type Json, type JsonMap } from '../../platform/json/json-read';
 import { lazyComponent } from '../../common/tools/lazy-component';
-import type { SectionMap } from './section-values';
+import { has, type SectionMap } from './section-values';
 
 /** The tab shell's change-tab function: given a tab layout name. */
 export type ChangeTab = (name: string) => void;
@@ -34,24 +36,91 @@ export type SectionViewLoaders = {
   [K in keyof HomeSectionViews]?: () => Promise<NonNullable<HomeSectionViews[K]>>;
 };
 
+type ViewName = keyof HomeSectionViews;
+
 const viewPreloads: (() => Promise<unknown>)[] = [];
+
+function registerLazy(
+  add: SectionViewLoaders,
+  each: (name: ViewName, preload: () => Promise<unknown>) => void,
+) {
+  for (const [name, load] of Object.entries(add) as [ViewName, () => Promise<ComponentType<object>>][]) {
+    const { Component, preload } = lazyComponent(load);
+    each(name, preload);
+    Object.assign(homeSectionViews, { [name]: Component });
+  }
+}
 
 /**
  * Registers views whose code arrives on first use, so the start-up bundle carries none of them:
  * `lazySectionViews({ Logo: () => import('./logo').then((m) => m.Logo) })`.
  */
 export function lazySectionViews(add: SectionViewLoaders): void {
-  for (const [name, load] of Object.entries(add) as [
-    keyof HomeSectionViews,
-    () => Promise<ComponentType<object>>,
-  ][]) {
-    const { Component, preload } = lazyComponent(load);
-    viewPreloads.push(preload);
-    Object.assign(homeSectionViews, { [name]: Component });
-  }
+  registerLazy(add, (_name, preload) => viewPreloads.push(preload));
 }
 
 /** Fetches the code of every lazily registered view; the home screen waits for it before its first build. */
 export function preloadSectionViews(): Promise<unknown> {
   return Promise.all(viewPreloads.map((preload) => preload()));
+}
+
+interface OnDemandView {
+  /** Its code has arrived, or failed to: the section then shows the error view in its place. */
+  settled: boolean;
+  preload: () => Promise<unknown>;
+}
+
+const onDemand = new Map<ViewName, OnDemandView>();
+// One promise per set of views, so that a screen waiting for them is handed the same one each build.
+const arrivals = new Map<string, Promise<unknown>>();
+
+/** Registers views of section kinds few homes list: a home fetches them only when its configuration does. */
+export function onDemandSectionViews(add: SectionViewLoaders): void {
+  registerLazy(add, (name, preload) => onDemand.set(name, { settled: false, preload }));
+  arrivals.clear();
+}
+
+const viewOfLayout = new Map<string, ViewName>([
+  ['logo', 'Logo'],
+  ['header_text', 'HeaderText'],
+  ['header_search', 'HeaderSearch'],
+  ['largeCardHorizontalListItems', 'LargeCardHorizontalListItems'],
+  ['simpleVerticalListItems', 'SimpleVerticalProductList'],
+]);
+
+const mapsOf = (value: Json | undefined): JsonMap[] => (Array.isArray(value) ? value.filter(isMap) : []);
+
+/** The views the home of `config` draws among those loaded on demand: its background and its sections' kinds. */
+export function sectionViewsOf(config: JsonMap): ViewName[] {
+  const names: ViewName[] = [];
+  if (isMap(config.Background)) names.push('HomeBackground');
+  if (isMap(config.VerticalLayout) || mapsOf(config.VerticalLayouts).length > 0) names.push('VerticalLayout');
+  for (const section of mapsOf(config.HorizonLayout)) {
+    const name = typeof section.layout === 'string' ? viewOfLayout.get(section.layout) : undefined;
+    if (name) names.push(name);
+    // A banner slider's title is a header of its own.
+    if (section.layout === 'bannerImage' && has(section, 'title')) names.push('HeaderText');
+  }
+  return names;
+}
+
+/** Null when the code of each named view is in (or failed to come); otherwise the one promise of its arrival. */
+export function sectionViewsArriving(names: readonly ViewName[]): Promise<unknown> | null {
+  const missing = [...new Set(names)].filter((name) => onDemand.get(name)?.settled === false);
+  if (missing.length === 0) return null;
+  const key = missing.sort().join();
+  let arrival = arrivals.get(key);
+  if (arrival === undefined) {
+    arrival = Promise.all(
+      missing.map((name) => {
+        const view = onDemand.get(name)!;
+        return view
+          .preload()
+          .catch((e: unknown) => printLog(textForm(e)))
+          .finally(() => (view.settled = true));
+      }),
+    );
+    arrivals.set(key, arrival);
+  }
+  return arrival;
 }

@@ -7,12 +7,10 @@ import { Tools } from '../../common/tools/tools';
 import { invoiceFileName, SAVE_FAILED } from '../../common/tools/invoice-file-name';
 import { S } from '../../generated/l10n';
 import { useS } from '../../generated/use-s';
-import { AppModel } from '../../models/app-model';
 import { downloadFolder } from '../../platform/downloads/download-folder';
 import { navigatorOf, useBuildContext, type BuildContext } from '../../platform/navigator/build-context';
 import { PageHeader } from '../../platform/navigator/page-header';
 import { PdfPreview } from '../../platform/pdf-preview/pdf-preview';
-import { useReadModel } from '../../platform/provider/use-model';
 import { errorText } from '../../services/service-error';
 import { Services } from '../../services/services';
 import type { OrderSectionArgs } from '../../registry/order-detail-sections';
@@ -52,7 +50,11 @@ export function InvoiceView({ url }: InvoiceArguments) {
           {failed ? (
             <p role="alert">{SAVE_FAILED}</p>
           ) : bytes === null ? (
-            <div role="progressbar" aria-label="Loading invoice" style={{ textAlign: 'center', padding: 40 }}>
+            <div
+              role="progressbar"
+              aria-label={s.loadingInvoice}
+              style={{ textAlign: 'center', padding: 40 }}
+            >
               <span className="ui-spinner" />
             </div>
           ) : (
@@ -115,7 +117,7 @@ function openInvoice(
 
 /** The order detail's invoice section: the heading, then View and Download when there is an invoice. */
 export function InvoiceSection({ context, order }: OrderSectionArgs) {
-  const appModel = useReadModel(AppModel);
+  const s = useS();
   const [invoice, setInvoice] = useState<JsonMap | null>(null);
   const orderId = order.id ?? '';
   useEffect(() => {
@@ -129,17 +131,16 @@ export function InvoiceSection({ context, order }: OrderSectionArgs) {
     };
   }, [orderId]);
   if (invoice === null) return null;
-  const ar = appModel.langCode === 'ar';
   return (
-    <section aria-label="invoice">
-      <h3 style={{ fontSize: 16, fontWeight: 'bold' }}>{ar ? 'فاتورة' : 'Invoice'}</h3>
+    <section aria-label={s.invoiceSection}>
+      <h3 style={{ fontSize: 16, fontWeight: 'bold' }}>{s.invoice}</h3>
       {isMap(invoice) && invoice.success === 1 && (
         <div style={{ display: 'flex', gap: 32 }}>
           <button type="button" onClick={() => openInvoice(context, 'InvoiceView', invoice, orderId)}>
-            {ar ? 'رأي' : 'View'}
+            {s.viewInvoice}
           </button>
           <button type="button" onClick={() => openInvoice(context, 'InvoiceDownload', invoice, orderId)}>
-            {ar ? 'تحميل' : 'Download'}
+            {s.downloadInvoice}
           </button>
         </div>
       )}

@@ -169,7 +169,7 @@ export function OrderItem({ order, productType = null, fromWhere, lineItem, onRe
           <button
             type="button"
             className="order-item__icon"
-            aria-label="Print invoice"
+            aria-label={s.printInvoice}
             onClick={() => openInvoice((args) => screenRoute('InvoiceView', args))}
           >
             <FeatherIcon name="printer" size={18} />
@@ -177,7 +177,7 @@ export function OrderItem({ order, productType = null, fromWhere, lineItem, onRe
           <button
             type="button"
             className="order-item__icon"
-            aria-label="Download invoice"
+            aria-label={s.downloadInvoiceLabel}
             onClick={() => openInvoice((args) => screenRoute('InvoiceDownload', args))}
           >
             <FeatherIcon name="download" size={18} />

@@ -47,7 +47,7 @@ export function TimelineTracking({ axis, orderId }: TimelineTrackingProps) {
           const showLine = index < history.length - 1;
           const description = entry.comment ?? '';
           return (
-            <li key={index} className="timeline__step" aria-label={`step ${index + 1}`}>
+            <li key={index} className="timeline__step" aria-label={s.stepNumber(index + 1)}>
               <span className="timeline__time">{entry.createdAt ?? ''}</span>
               <span className="timeline__marker">
                 <span className="timeline__badge" style={{ backgroundColor: primary }}>

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { S } from '../../generated/l10n';
 import { overridePlatform, resetPlatformFlags } from '../../platform/device/platform-flags';
 import { advance, apples, customer, useCatalogueWorld } from '../../testing';
 import type { Product } from '../../models/entities/product';
@@ -83,8 +84,10 @@ describe('ProductList contents', () => {
   it.each([
     ['en', 'Oops! No product found...'],
     ['ar', 'لم يتم العثور على منتج'],
-  ])('says there is no product in "%s" when the shop answered none', (lang, text) => {
+  ])('says there is no product in "%s" when the shop answered none', async (lang, text) => {
     h.app.langCode = lang;
+    await act(() => S.load({ languageCode: lang }));
+    onTestFinished(() => S.load({ languageCode: 'en' }).then(() => undefined));
     setup({ products: [] });
     expect(screen.getByText(text)).toBeInTheDocument();
     expect(screen.queryByRole('alert')).toBeNull();

@@ -23,10 +23,8 @@ import { useAppTheme } from '../../common/styles/theme-context';
 import { useS } from '../../generated/use-s';
 import { Tools } from '../../common/tools/tools';
 import { useViewportSize } from '../../common/tools/viewport-size';
-import { AppModel } from '../../models/app-model';
 import { failureWords } from '../../services/failure-words';
 import { Product } from '../../models/entities/product';
-import { useModel } from '../../platform/provider/use-model';
 import { NoInternetConnection } from '../common/no-internet-connection';
 import { RefreshButton } from '../common/refresh-button';
 import { ProductCard } from './product-card';
@@ -71,7 +69,6 @@ export function ProductList({
 }: ProductListProps) {
   const theme = useAppTheme();
   const s = useS();
-  const app = useModel(AppModel);
   const [placeholders] = useState(() => ['1', '2', '3', '4', '5', '6'].map((id) => Product.empty(id)));
   const [refreshing, setRefreshing] = useState(false);
   const [loading, setLoading] = useState(false);
@@ -162,7 +159,7 @@ export function ProductList({
           color: theme.accentColor.toCss(),
         }}
       >
-        {app.langCode === 'en' ? 'Oops! No product found...' : 'لم يتم العثور على منتج'}
+        {s.noProductFound}
       </div>
     );
   }
@@ -235,14 +232,20 @@ export function ProductList({
 /** The height given to a scroller with no layout. */
 const unlaidHeight = 1e9;
 
-/** A scroller with no layout (hidden, or a document without one) draws every row, as an unvirtualised list would. */
+/**
+ * A scroller that has never had a layout (a document without one) draws every row, as an
+ * unvirtualised list would. One that had a layout and lost it, hidden under a page above it, keeps
+ * the rows it drew: drawing them all there would make showing it again lay out the whole list.
+ */
 function observeScrollerRect(
   instance: Virtualizer<HTMLDivElement, Element>,
   cb: (rect: { width: number; height: number }) => void,
 ) {
-  return observeElementRect(instance, (rect) =>
-    cb(rect.height > 0 ? rect : { width: rect.width, height: unlaidHeight }),
-  );
+  let laidOut: { width: number; height: number } | null = null;
+  return observeElementRect(instance, (rect) => {
+    if (rect.height > 0) laidOut = rect;
+    cb(laidOut ?? { width: rect.width, height: unlaidHeight });
+  });
 }
 
 /**

@@ -73,6 +73,7 @@ function Stepper({
   product = null,
   shownQuantity,
 }: QuantitySelectionProps) {
+  const s = useS();
   const context = useBuildContext();
   const userModel = useReadModel(UserModel);
   const app = useModel(AppModel);
@@ -159,7 +160,7 @@ function Stepper({
       <button
         type="button"
         className="quantity-box"
-        aria-label="Quantity"
+        aria-label={s.quantity}
         onClick={onTapNumber}
         style={{ height, width: expanded ? undefined : width, flex: expanded ? 1 : undefined }}
       >
@@ -286,7 +287,7 @@ function Picker({ color, onChanged, value, height = 42, width = 40 }: QuantitySe
     <button
       type="button"
       className="quantity-picker"
-      aria-label="Quantity"
+      aria-label={s.quantity}
       disabled={!onChanged}
       onClick={onChanged ? showOptions : undefined}
       style={{ width, height, padding: `2px ${onChanged ? 5 : 10}px` }}

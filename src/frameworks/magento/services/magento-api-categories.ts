@@ -1,5 +1,6 @@
 import { settings } from '../../../platform/settings/settings';
-import { isMap, JsonTypeError, reqList, reqMap, reqText, type Json } from '../../../platform/json/json-read';
+import { isMap, JsonTypeError, reqList, type Json } from '../../../platform/json/json-read';
+import { requireSavedStoreValue } from '../../../domain/saved-store';
 import type { Constructor } from '../../../common/tools/mixin';
 import { encodeValue } from '../../../platform/http/url-encoding';
 import { Category } from '../../../models/entities/category';
@@ -50,7 +51,7 @@ export function CategoriesApi<TBase extends Constructor<MagentoApiCore>>(Base: T
       const lang = args.lang ?? 'en';
       try {
         const saved = await this.getSavedStore();
-        const code = reqText(reqMap(saved, lang === 'en' ? 'store_en' : 'store_ar'), 'code');
+        const code = requireSavedStoreValue(saved, lang, 'code');
         return await this.categoryTree(code, lang);
       } catch {
         try {

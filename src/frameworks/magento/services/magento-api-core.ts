@@ -1,6 +1,6 @@
 import type { JsonMap } from '../../../platform/json/json-read';
 import type { ProductAttribute } from '../../../models/entities/product-attribute';
-import { preferences } from '../../../platform/preferences/preferences-store';
+import { readSavedStore } from '../../../domain/saved-store';
 
 /** What every group of operations of the commerce client stands on. */
 export class MagentoApiCore {
@@ -30,9 +30,7 @@ export class MagentoApiCore {
    * The chosen store as the store choice saved it ("store_en" and "store_ar",
    * each with "id", "currency" and "code"). Fails when none is saved.
    */
-  async getSavedStore(): Promise<JsonMap> {
-    const text = await preferences().getString('savedStore');
-    if (text === null) throw new SyntaxError('No saved store');
-    return JSON.parse(text) as JsonMap;
+  getSavedStore(): Promise<JsonMap> {
+    return readSavedStore();
   }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import type { TimeSlot } from '../../../domain/time-slot';
 import { useCartWorld } from '../../../testing';
-import type { TimeSlot } from './magento-api-delivery-slots';
 import { MagentoApi } from './magento-api';
 
 const ctx = useCartWorld();

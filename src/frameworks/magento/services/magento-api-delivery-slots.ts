@@ -11,20 +11,7 @@ import type { Constructor } from '../../../common/tools/mixin';
 import { decode, send } from './api-request';
 import type { MagentoApiCore } from './magento-api-core';
 import { shopScriptUrl } from './shop-script-url';
-
-/** One delivery window of a day. */
-export interface Time {
-  id: string;
-  /** The window's start and end joined by "-". */
-  time: string;
-  enabled: boolean;
-}
-
-/** One delivery day: its date as the shop sends it ("yyyy-MM-dd") and its windows. */
-export interface TimeSlot {
-  date: string;
-  times: Time[];
-}
+import { bookableWindow, isBookableWindow, type Time, type TimeSlot } from '../../../domain/time-slot';
 
 function mapOf(value: Json, key: string): JsonMap {
   if (!isMap(value)) throw new JsonTypeError(key, 'Map', value);
@@ -46,10 +33,9 @@ export function DeliverySlotsApi<TBase extends Constructor<MagentoApiCore>>(Base
         const times: Time[] = [];
         for (const slot of reqList(day, 'time')) {
           const window = mapOf(slot, 'type');
-          if (window.type !== 'enabled') continue;
+          if (!isBookableWindow(window.type)) continue;
           const id = reqText(window, 'id');
-          const time = `${reqText(window, 'start_time')}-${reqText(window, 'end_time')}`;
-          times.push({ id, time, enabled: true });
+          times.push(bookableWindow(id, reqText(window, 'start_time'), reqText(window, 'end_time')));
         }
         into.push({ date: reqText(day, 'date'), times });
       }

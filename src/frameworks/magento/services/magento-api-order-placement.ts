@@ -1,9 +1,10 @@
-import { reqText, textForm, type JsonMap } from '../../../platform/json/json-read';
+import { textForm, type JsonMap } from '../../../platform/json/json-read';
 import type { Constructor } from '../../../common/tools/mixin';
 import { Order } from '../../../models/entities/order';
 import type { OrderPlacementCart } from '../../../models/entities/order-cart-source';
 import { PlacedOrder } from '../../../models/entities/placed-order';
 import { Product } from '../../../models/entities/product';
+import { carriedSlotId } from '../../../domain/time-slot';
 import { clock } from '../../../platform/clock/clock';
 import { HttpTransportError, type HttpResponse } from '../../../platform/http/http-client';
 import { logSink } from '../../../platform/log/log-sink';
@@ -56,9 +57,7 @@ function orderDetails(cart: OrderPlacementCart): OrderDetails {
     const productId = Product.cleanProductID(key);
     const product = cart.getProductById(productId);
     if (!product) throw new TypeError(`The cart has no product ${productId}`);
-    for (const option of product.slotOptions ?? []) {
-      if ('slot_id' in option) slotId = reqText(option, 'slot_id');
-    }
+    slotId = carriedSlotId(product) ?? slotId;
     items.push({
       product_id: product.id,
       delivery_date: product.deliveryDate?.trim() ?? null,

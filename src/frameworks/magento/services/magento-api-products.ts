@@ -8,6 +8,7 @@ import {
   type JsonMap,
 } from '../../../platform/json/json-read';
 import type { Constructor } from '../../../common/tools/mixin';
+import { savedStoreValue } from '../../../domain/saved-store';
 import { encodeValue } from '../../../platform/http/url-encoding';
 import { S } from '../../../generated/l10n';
 import type { Product } from '../../../models/entities/product';
@@ -48,17 +49,9 @@ export interface DealsListingArgs {
 
 const PRODUCTS = 'qel/products';
 
-/** The saved store's member for a language: "store_en" for "en", "store_ar" for any other. */
-function storeMember(saved: JsonMap, lang: string | null | undefined): JsonMap {
-  const member = saved[lang === 'en' ? 'store_en' : 'store_ar'];
-  return isMap(member) ? member : {};
-}
-
-/** The member's value; the Arabic member stands in with "" for a missing one. */
+/** The store view's value; the Arabic one stands in with "" for a missing one. */
 function storeValue(saved: JsonMap, lang: string | null | undefined, key: 'id' | 'code'): string | null {
-  const value = storeMember(saved, lang)[key];
-  if (value !== undefined && value !== null) return textForm(value);
-  return lang === 'en' ? null : '';
+  return savedStoreValue(saved, lang, key) ?? (lang === 'en' ? null : '');
 }
 
 /** The REST address of the endpoint in the store view of the language, as the saved store gives it. */

@@ -2,13 +2,12 @@ import {
   isMap,
   JsonTypeError,
   reqList,
-  reqMap,
-  textForm,
   textOf,
   type Json,
   type JsonMap,
 } from '../../../platform/json/json-read';
 import type { Constructor } from '../../../common/tools/mixin';
+import { savedStoreMember, savedStoreValue } from '../../../domain/saved-store';
 import { encodeValue, queryOf } from '../../../platform/http/url-encoding';
 import { logReadFailure } from '../../../common/tools/value-text';
 import type { Product } from '../../../models/entities/product';
@@ -71,7 +70,7 @@ function searchPieces(args: SearchProductsArgs, saved: JsonMap): Pieces {
   const categories = args.categoryIds ?? (given(args.categoryId) ? [args.categoryId] : []);
   const pieces: Pieces = [];
   if (args.lang === 'ar') {
-    pieces.push(storeFilter(1, textOf(reqMap(saved, 'store_ar'), 'id')));
+    pieces.push(storeFilter(1, textOf(savedStoreMember(saved, 'ar'), 'id')));
     // A scanned code is looked up by barcode in either language.
     if (given(name)) pieces.push(...(args.isBarcode ? barcodeFilter(name) : nameTerms(name)));
     pieces.push(queryOf([['searchCriteria[currentPage]', args.page]]));
@@ -80,7 +79,7 @@ function searchPieces(args: SearchProductsArgs, saved: JsonMap): Pieces {
     return pieces;
   }
   if (given(name)) pieces.push(...(args.isBarcode ? barcodeFilter(name) : nameTerms(name)));
-  pieces.push(storeFilter(2, textOf(reqMap(saved, 'store_en'), 'id')));
+  pieces.push(storeFilter(2, textOf(savedStoreMember(saved, 'en'), 'id')));
   pieces.push(
     queryOf([
       ['searchCriteria[sortOrders][0][field]', 'category_id'],
@@ -103,13 +102,6 @@ async function categoryIds(url: string, token: string): Promise<string[]> {
     if (!isMap(row)) throw new JsonTypeError(`data[${i}]`, 'Map', row);
     return textOf(row, 'category_id');
   });
-}
-
-/** The store id of the language's member; "" where the member has none. */
-function dealsStoreId(saved: JsonMap, lang: string): string {
-  const member = saved[lang === 'en' ? 'store_en' : 'store_ar'];
-  const id = isMap(member) ? member.id : undefined;
-  return id === undefined || id === null ? '' : textForm(id);
 }
 
 export function SearchApi<TBase extends Constructor<MagentoApiCore>>(Base: TBase) {
@@ -141,7 +133,7 @@ export function SearchApi<TBase extends Constructor<MagentoApiCore>>(Base: TBase
     async getSearchCategoryList(search: string, lang: string): Promise<string[]> {
       try {
         const saved = await this.getSavedStore();
-        const storeId = textOf(reqMap(saved, lang === 'ar' ? 'store_ar' : 'store_en'), 'id');
+        const storeId = textOf(savedStoreMember(saved, lang), 'id');
         const url = `${shopScriptUrl('searchcategoryfilter.php', this.baseUrl)}?${queryOf([
           ['search', search],
           ['store_id', storeId],
@@ -168,7 +160,8 @@ export function SearchApi<TBase extends Constructor<MagentoApiCore>>(Base: TBase
 
     private async readDealsCategoryList(lang: string): Promise<string[]> {
       try {
-        const storeId = dealsStoreId(await this.getSavedStore(), lang);
+        // A store view without an id asks for the deals of no store.
+        const storeId = savedStoreValue(await this.getSavedStore(), lang, 'id') ?? '';
         const url = `${shopScriptUrl('dealscategoryfilter.php', this.baseUrl)}?${queryOf([['store_id', storeId]])}`;
         return await categoryIds(url, this.integrationToken);
       } catch (e) {

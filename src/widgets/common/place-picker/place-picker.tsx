@@ -215,7 +215,7 @@ export function PlacePicker({ apiKey }: PlacePickerProps) {
           <button
             type="button"
             className="place-picker-bar__back"
-            aria-label="Back"
+            aria-label={s.back}
             onClick={() => navigator.pop()}
           >
             <IonIcon aria-hidden="true" icon={chevronBack} flipRtl style={{ fontSize: 20 }} />
@@ -232,7 +232,7 @@ export function PlacePicker({ apiKey }: PlacePickerProps) {
                   <CircularProgressIndicator size={24} color={theme.primaryColor.toCss()} />
                 </div>
               ) : (
-                <div role="list" aria-label="Suggestions">
+                <div role="list" aria-label={s.suggestions}>
                   {overlayEntry.rows.map((row, i) => (
                     <RichSuggestion key={i} autoCompleteItem={row.item} onTap={row.onTap} />
                   ))}

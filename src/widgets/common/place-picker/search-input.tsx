@@ -42,7 +42,7 @@ export function SearchInput({ onSearchInput }: { onSearchInput: (text: string) =
         <button
           type="button"
           className="place-search__clear"
-          aria-label="Clear"
+          aria-label={s.clear}
           onClick={() => onSearchInputChange('')}
         >
           <IonIcon aria-hidden="true" icon={closeCircle} />

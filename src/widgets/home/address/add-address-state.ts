@@ -5,7 +5,6 @@ import { kLoadingWidget } from '../../../common/tools/k-loading-widget';
 import { textForm } from '../../../platform/json/json-read';
 import { useS } from '../../../generated/use-s';
 import { AddressModel } from '../../../models/address-model';
-import { AppModel } from '../../../models/app-model';
 import { CartModel } from '../../../models/cart/cart-model';
 import { Address } from '../../../models/entities/address';
 import { Country } from '../../../models/entities/country';
@@ -16,7 +15,6 @@ import { showAlertDialog, showDialog } from '../../../platform/overlays/show-dia
 import { SnackBarController } from '../../../platform/overlays/snack-bar-controller';
 import { useReadModel } from '../../../platform/provider/use-model';
 import { Services } from '../../../services/services';
-import { addressTexts } from './address-texts';
 import {
   applyPlaceFields,
   chooseRegion,
@@ -107,7 +105,6 @@ export function useAddAddressScreen({ isEdit, savedAddresses }: AddAddressScreen
   const cart = useReadModel(CartModel);
   const userModel = useReadModel(UserModel);
   const addressModel = useReadModel(AddressModel);
-  const texts = addressTexts(useReadModel(AppModel).langCode);
   const [snackBar] = useState(() => new SnackBarController());
   // The form edits its own copy: the cart's address changes only once the shop saved it.
   const address = useRef(new Address());
@@ -258,7 +255,7 @@ export function useAddAddressScreen({ isEdit, savedAddresses }: AddAddressScreen
     if (!context.mounted) return;
     if (pick.outcome !== 'picked') {
       if (pick.outcome === 'refused' || pick.outcome === 'unchecked') deliverable.current = pick.outcome;
-      tellUnpicked(context, pick, { snackBar, texts, notServed: s.selected_address, ok: s.ok });
+      tellUnpicked(context, pick, { snackBar, texts: s, notServed: s.selected_address, ok: s.ok });
       return;
     }
     const { fields: place } = pick;
@@ -299,7 +296,7 @@ export function useAddAddressScreen({ isEdit, savedAddresses }: AddAddressScreen
       ['phoneNumber', s.phoneIsRequired],
     ];
     const inputs = regionInputs();
-    if (inputs.state === 'text') required.push(['stateText', texts.stateIsRequired]);
+    if (inputs.state === 'text') required.push(['stateText', s.stateIsRequired]);
     if (inputs.city === 'text') required.push(['cityText', s.cityIsRequired]);
     const found: Partial<Record<FieldKey, string>> = {};
     for (const [key, message] of required) if (fields[key] === '') found[key] = message;
@@ -345,7 +342,7 @@ export function useAddAddressScreen({ isEdit, savedAddresses }: AddAddressScreen
       return;
     }
     if (deliverable.current === 'unchecked') {
-      snackBar.showSnackBar({ content: texts.deliveryNotChecked });
+      snackBar.showSnackBar({ content: s.deliveryNotChecked });
       return;
     }
     saveForm();

@@ -11,9 +11,9 @@ import { navigatorOf, type BuildContext } from '../../../platform/navigator/buil
 import { showAlertDialog } from '../../../platform/overlays/show-dialog';
 import type { SnackBarController } from '../../../platform/overlays/snack-bar-controller';
 import { screenRoute } from '../../../registry/screen-route';
+import type { S } from '../../../generated/l10n';
 import { Services } from '../../../services/services';
 import { LocationResult } from '../../common/place-picker/location-result';
-import type { AddressTexts } from './address-texts';
 
 // Choosing an address's place on the place picker, asking whether the shop delivers
 // there, and saving the address: shared by the address form and the checkout's address step.
@@ -115,7 +115,7 @@ export type PlacePick =
 /** How the customer hears of a pick that gave no place: the texts and where snack bars go. */
 export interface PickTelling {
   snackBar: SnackBarController;
-  texts: AddressTexts;
+  texts: Pick<S, 'deliveryNotChecked' | 'noMatchingRegion'>;
   /** The dialog's text for a place the shop does not serve, and its button. */
   notServed: string;
   ok: string;

@@ -10,6 +10,7 @@ import { BannerCarousel, type CarouselDesign } from './banner-carousel';
 import { BannerImageItem } from './banner-image-item';
 import { BannerPageController } from './banner-page-controller';
 import { BannerPageView } from './banner-page-view';
+import { useS } from '../../../generated/use-s';
 
 const carouselDesigns: readonly string[] = ['swiper', 'tinder', 'stack', 'custom'];
 
@@ -125,6 +126,7 @@ function SliderBackground({
 
 /** A slider of banners, one at a time, in the section's design. */
 export function BannerSliderItems({ config }: { config: SectionMap }) {
+  const s = useS();
   const items = reqList(config, 'items').filter(isMap);
   const intervalTime = optInt(config, 'intervalTime') ?? 3;
   const design = config.design;
@@ -230,7 +232,7 @@ export function BannerSliderItems({ config }: { config: SectionMap }) {
     <div
       ref={box}
       role="region"
-      aria-label="banner"
+      aria-label={s.banner}
       style={{ position: 'relative', width: '100%', height: total }}
     >
       {flagOf(config, 'showBackground') && items[position] && (

@@ -4,7 +4,6 @@ import { printLog } from '../../../platform/log/print-log';
 import { useAppTheme } from '../../../common/styles/theme-context';
 import { textForm, type JsonMap } from '../../../platform/json/json-read';
 import { useS } from '../../../generated/use-s';
-import { AppModel } from '../../../models/app-model';
 import { LatLng } from '../../../platform/map-view/lat-lng';
 import type { MapController } from '../../../platform/map-view/map-controller';
 import { MapView } from '../../../platform/map-view/map-view';
@@ -13,7 +12,6 @@ import { useNavigator } from '../../../platform/navigator/use-navigator';
 import { useReadModel } from '../../../platform/provider/use-model';
 import { Services } from '../../../services/services';
 import { CircularProgressIndicator } from '../../common/circular-progress-indicator';
-import { addressTexts } from '../address/address-texts';
 import { ClickNCollectProvider } from '../../../models/click-n-collect-provider';
 import './click-and-collect.css';
 
@@ -40,7 +38,6 @@ export function ClickAndCollect() {
   const navigator = useNavigator();
   const context = useBuildContext();
   const provider = useReadModel(ClickNCollectProvider);
-  const texts = addressTexts(useReadModel(AppModel).langCode);
   const [stores, setStores] = useState<Stores>({ state: 'loading' });
   const [mapController, setMapController] = useState<MapController | null>(null);
   const [attempt, setAttempt] = useState(0);
@@ -106,7 +103,7 @@ export function ClickAndCollect() {
         )}
         {stores.state === 'failed' && (
           <div className="collect-center" role="alert">
-            <p>{texts.storesNotLoaded}</p>
+            <p>{s.storesNotLoaded}</p>
             <button
               type="button"
               className="collect-retry"
@@ -116,7 +113,7 @@ export function ClickAndCollect() {
                 setAttempt((n) => n + 1);
               }}
             >
-              {texts.retry}
+              {s.retry}
             </button>
           </div>
         )}

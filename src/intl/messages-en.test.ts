@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { S } from '../l10n';
+import { S } from '../generated/l10n';
 import { messages } from './messages-en';
 
 const members = Object.entries(Object.getOwnPropertyDescriptors(S.prototype)).filter(
@@ -21,20 +21,20 @@ const nameRule = (name: string) => {
 // The getters whose English text is their name, spelled out.
 const ruleDerived = new Set([
   'aboutUs', 'add_new_address', 'addedSuccessfully', 'additionalInformation', 'addMessage', 'address', 'addressBook',
-  'addToCart', 'alreadyCancelled', 'apply', 'attributes', 'availability', 'back', 'byCategory', 'byTag', 'cancel', 'Cannot_be_blank',
+  'addToCart', 'alreadyCancelled', 'apply', 'attributes', 'availability', 'back', 'byCategory', 'byTag', 'cancel', 'cancelOrder', 'cancelProduct', 'Cannot_be_blank',
   'cartDiscount', 'categories', 'checkout', 'clear', 'clearCart', 'close', 'country', 'currentPassword',
   'darkTheme', 'dataEmpty', 'date', 'deals', 'DeliveryPolicy', 'description', 'discount', 'download',
-  'duration', 'email', 'english', 'enter_your_name', 'enterShoppingListName', 'featured', 'feedback', 'filter', 'firstName', 'from',
+  'duration', 'email', 'english', 'enter_your_name', 'enterShoppingListName', 'featured', 'feedback', 'fewer', 'filter', 'firstName', 'from',
   'generalSetting', 'getNotification', 'help', 'invoice', 'landmark', 'language', 'Last_2_weeks_transactions',
   'Last_6_months_transactions', 'Last_month_transactions', 'Last_year_transactions', 'lastName', 'login',
-  'logout', 'map', 'maybeLater', 'message', 'myCart', 'myProducts', 'name', 'nearbyPlaces', 'newPassword',
-  'newRegister', 'no', 'No_data_to_display', 'noOrders', 'noProduct', 'noResultFound', 'noReviews', 'ok',
-  'onSale', 'orderDate', 'orderHistory', 'packageCondition', 'password', 'payment', 'paymentMethod', 'paymentMethods',
-  'PaymentPolicy', 'phoneNumberVerification', 'placeMyOrder', 'pleaseEnterCorrectPhoneNumber', 'points', 'products', 'purchase', 'rate', 'reason',
-  'refresh', 'refundRequest', 'remove', 'resetPassword', 'resetYourPassword', 'retry', 'returnOrder', 'returnPolicy', 'save', 'saveAddress', 'search',
+  'logout', 'map', 'maybeLater', 'message', 'more', 'myCart', 'myProducts', 'name', 'nearbyPlaces', 'newPassword',
+  'newRegister', 'no', 'No_data_to_display', 'noOrders', 'noProduct', 'noResultFound', 'noReviews', 'notifyMe', 'ok',
+  'onSale', 'options', 'orderDate', 'orderHistory', 'packageCondition', 'password', 'payment', 'paymentMethod', 'paymentMethods',
+  'PaymentPolicy', 'phoneNumberVerification', 'placeMyOrder', 'pleaseEnterCorrectPhoneNumber', 'points', 'products', 'purchase', 'quantity', 'rate', 'reason',
+  'refresh', 'refundRequest', 'remove', 'replace', 'resetPassword', 'resetYourPassword', 'retry', 'returnOrder', 'returnPolicy', 'save', 'saveAddress', 'search',
   'searchPlace', 'seeAll', 'selectAddress', 'share', 'shareHolding', 'shipping', 'shippingAddress', 'shippingMethod',
   'showGallery', 'signIn', 'signUp', 'skip', 'startShopping', 'status', 'streetName', 'subject', 'submit',
-  'subtotal', 'tags', 'title', 'total', 'transactionAmount', 'transactions', 'update', 'username', 'vendorAdmin', 'welcome', 'yes',
+  'subtotal', 'suggestions', 'tags', 'title', 'total', 'transactionAmount', 'transactions', 'update', 'username', 'vendorAdmin', 'welcome', 'yes',
 ]); // prettier-ignore
 
 const absent = ['cancelled_qty', 'Couponcoderemovedsucessfully', 'emailVerification', 'view'];
@@ -55,6 +55,6 @@ describe('English catalogue', () => {
     const texts = getters.filter((g) => messages.messages.has(g)).map((g) => [g, messages.messages.get(g)]);
     const follows = texts.filter(([name, text]) => text === nameRule(name as string)).map(([name]) => name);
     expect(follows).toEqual([...ruleDerived]);
-    expect(texts).toHaveLength(348);
+    expect(texts).toHaveLength(391);
   });
 });

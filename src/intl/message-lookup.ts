@@ -1,6 +1,6 @@
-export type MessageFunction = (value: unknown) => string;
+export type MessageFunction = (...values: unknown[]) => string;
 
-/** A fixed text for a getter, or a function of the one value for a method. */
+/** A fixed text for a getter, or a function of the method's values. */
 export type CatalogueEntry = string | MessageFunction;
 
 /** One language's catalogue: an ordered map from message name to its entry. */
@@ -14,6 +14,6 @@ export class MessageLookup {
   lookupMessage(name: string, args: readonly unknown[]): string | undefined {
     const entry = this.messages.get(name);
     if (entry === undefined) return undefined;
-    return typeof entry === 'string' ? entry : entry(args[0]);
+    return typeof entry === 'string' ? entry : entry(...args);
   }
 }

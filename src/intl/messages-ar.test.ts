@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { S } from '../l10n';
+import { S } from '../generated/l10n';
 import { messages as arabic } from './messages-ar';
 import { messages as english } from './messages-en';
 
@@ -39,17 +39,17 @@ describe('Arabic catalogue', () => {
   });
 
   it('writes every other getter in Arabic', () => {
-    expect(translated).toHaveLength(335);
+    expect(translated).toHaveLength(378);
     expect(translated.filter((name) => !/[\u0621-\u064a]/.test(text(name)))).toEqual([]);
   });
 
-  it('keeps the English blanks at the ends and the line breaks', () => {
+  it('keeps the English blanks at the ends and the line breaks, but where the screen ends its English with one', () => {
     const shape = (t: string) => [t.startsWith(' '), t.endsWith(' '), t.split('\n').length];
     const differing = translated.filter(
       (name) =>
         JSON.stringify(shape(text(name))) !== JSON.stringify(shape(english.messages.get(name) as string)),
     );
-    expect(differing).toEqual([]);
+    expect(differing).toEqual(['replacementNotice']);
   });
 
   it.each([

@@ -2,9 +2,6 @@ import type { Page } from '@playwright/test';
 import { expect, test, type Language } from '../fixtures';
 import { textsOf } from './kit';
 
-// These journeys read the English catalogue; they run in English only.
-const t = textsOf('en');
-
 /** The shop's configuration of the language with a search tab after its first tab. */
 async function withSearchTab(page: Page) {
   await page.route(/\/api\/mobilebannersection(en|ar)\.php/, async (route) => {
@@ -32,7 +29,7 @@ for (const { language, word, product } of cases) {
     await withSearchTab(page);
     await page.goto('/');
 
-    await page.getByRole('tab', { name: t('search') }).click();
+    await page.getByRole('tab', { name: 'Search' }).click();
     const screen = page.getByTestId('search-screen');
     await expect(screen).toBeVisible();
     const box = screen.getByRole('searchbox');
@@ -68,7 +65,7 @@ for (const { language, word, product } of cases) {
     const detail = page.locator('.product-detail-screen .product-title').filter({ visible: true });
     await expect(detail).toBeVisible();
     await page
-      .getByRole('button', { name: t('close') })
+      .getByRole('button', { name: textsOf(language)('close') })
       .filter({ visible: true })
       .click();
     await expect(screen).toBeVisible();
@@ -78,7 +75,7 @@ for (const { language, word, product } of cases) {
     // Another tab and back: the text and the results stay.
     await page.getByRole('tab').nth(2).click();
     await expect(screen).toBeHidden();
-    await page.getByRole('tab', { name: t('search') }).click();
+    await page.getByRole('tab', { name: 'Search' }).click();
     await expect(box).toHaveValue(word);
     expect(await results.allTextContents()).toEqual(before);
   });

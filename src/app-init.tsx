@@ -208,13 +208,12 @@ export function AppInit({ nextScreen }: { nextScreen: () => ReactNode }) {
     if (user) cart.setUser(user);
     else cart.user = null;
     if (user) started(cart.getAddress());
-    const token = user?.cookie;
-    if (token && advanceConfig.EnableSyncCartFromWebsite) {
+    if (user && advanceConfig.EnableSyncCartFromWebsite) {
       // The hook object's code is not part of the start-up bundle.
       started(
         import('./frameworks/magento/magento-widget')
           .then(({ MagentoWidget }) => MagentoWidget.loaded())
-          .then((widget) => widget?.syncCartFromWebsite(token, cart, context)),
+          .then((widget) => widget?.syncCartFromWebsite(cart, context)),
       );
     }
     rebuild();

@@ -16,10 +16,8 @@ const CARDS_OF_LAYLA = [
   ['1', '512345xxxxxx0008', 'MASTERCARD'],
   ['1', '450875xxxxxx1019', 'VISA'],
 ];
-let token: string;
-
-beforeEach(() => {
-  token = ctx.customerToken(1);
+beforeEach(async () => {
+  await ctx.signIn(1);
   addToQuote(ctx.state(), openQuote(ctx.state(), 1), 'FV-BANANA', 2, undefined);
 });
 
@@ -54,7 +52,7 @@ describe('PaymentMethodModel.getPaymentMethods', () => {
       null,
       0,
     ]);
-    await model.getPaymentMethods({ cartModel: cart(), shippingMethod: method(), token });
+    await model.getPaymentMethods({ cartModel: cart(), shippingMethod: method() });
     expect(model.paymentMethods?.map((m) => m.id)).toEqual(['cashondelivery', 'checkmo', 'qatar_creditcard']);
     const cards = model.cardDetails ?? [];
     expect(cards.map((c) => [c.customerId, c.pan, c.scheme])).toEqual(CARDS_OF_LAYLA);
@@ -71,15 +69,15 @@ describe('PaymentMethodModel.getPaymentMethods', () => {
 
   it('gives a customer without saved cards none', async () => {
     const { model } = watched();
-    await model.getPaymentMethods({ cartModel: cart('2'), shippingMethod: method(), token });
+    await model.getPaymentMethods({ cartModel: cart('2'), shippingMethod: method() });
     expect([model.cardDetails, model.message]).toEqual([[], null]);
   });
 
   it('keeps the previous methods when the method request fails', async () => {
     const { model } = watched();
-    await model.getPaymentMethods({ cartModel: cart(), shippingMethod: method(), token });
+    await model.getPaymentMethods({ cartModel: cart(), shippingMethod: method() });
     const before = model.paymentMethods;
-    await model.getPaymentMethods({ cartModel: cart(), shippingMethod: method('drone'), token });
+    await model.getPaymentMethods({ cartModel: cart(), shippingMethod: method('drone') });
     expect(model.paymentMethods).toBe(before);
     expect(model.message).toBe(`${failurePrefix}Exception: Carrier with such method not found: drone, drone`);
     expect(model.isLoading).toBe(false);
@@ -87,10 +85,10 @@ describe('PaymentMethodModel.getPaymentMethods', () => {
 
   it('keeps the new methods and the previous cards when the saved-card reply is unreadable', async () => {
     const { model, seen } = watched();
-    await model.getPaymentMethods({ cartModel: cart(), shippingMethod: method(), token });
+    await model.getPaymentMethods({ cartModel: cart(), shippingMethod: method() });
     const cards = model.cardDetails;
     ctx.shop.addFault({ path: CARDS, body: '{"cards": []}' });
-    await model.getPaymentMethods({ cartModel: cart(), shippingMethod: method(), token });
+    await model.getPaymentMethods({ cartModel: cart(), shippingMethod: method() });
     expect(model.paymentMethods).toHaveLength(3);
     expect(model.cardDetails).toBe(cards);
     expect(model.message).toBe(
@@ -101,7 +99,7 @@ describe('PaymentMethodModel.getPaymentMethods', () => {
 
   it('loads the methods for a cart that does not know its customer, with no card request', async () => {
     const { model, seen } = watched();
-    await model.getPaymentMethods({ cartModel: cart(null), shippingMethod: method(), token });
+    await model.getPaymentMethods({ cartModel: cart(null), shippingMethod: method() });
     expect(model.paymentMethods).toHaveLength(3);
     expect([model.cardDetails, model.message]).toEqual([null, null]);
     expect(ctx.shop.requests.some((r) => r.path === CARDS)).toBe(false);

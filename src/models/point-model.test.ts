@@ -12,7 +12,7 @@ describe('PointModel.getMyPoint', () => {
     const model = new PointModel();
     const notified = vi.fn();
     model.addListener(notified);
-    await model.getMyPoint('customer-token');
+    await model.getMyPoint();
     expect(model.point).toBeNull();
     expect(checking).toHaveBeenCalledTimes(1);
     expect(notified).toHaveBeenCalledTimes(1);

@@ -11,9 +11,9 @@ export class PointModel extends ChangeNotifier {
     this.services = services;
   }
 
-  async getMyPoint(token: string | null): Promise<void> {
+  async getMyPoint(): Promise<void> {
     try {
-      this.point = await this.services.getMyPoint(token);
+      this.point = await this.services.getMyPoint();
     } catch {
       // The last answer stays.
     }

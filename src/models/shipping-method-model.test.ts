@@ -2,14 +2,13 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { addToQuote, openQuote } from '../../local-shop/common/quotes';
 import { MagentoApi } from '../frameworks/magento/services/magento-api';
 import { useTestShop } from '../testing';
+import { customerSession } from '../frameworks/magento/services/customer-session';
 import { Address } from './entities/address';
 import { ShippingMethodModel, type ShippingMethodServices } from './shipping-method-model';
 
 const ctx = useTestShop();
-let token: string;
-
-beforeEach(() => {
-  token = ctx.customerToken(1);
+beforeEach(async () => {
+  await ctx.signIn(1);
   addToQuote(ctx.state(), openQuote(ctx.state(), 1), 'FV-BANANA', 2, undefined);
 });
 
@@ -27,7 +26,7 @@ function watched() {
 function query() {
   const address = new Address();
   address.country = 'QA';
-  return { cartModel: { address }, token, clickNCollectProvider: { deliveryType: 'homedelivery' } };
+  return { cartModel: { address }, clickNCollectProvider: { deliveryType: 'homedelivery' } };
 }
 
 describe('ShippingMethodModel.getShippingMethods', () => {
@@ -63,7 +62,8 @@ describe('ShippingMethodModel.getShippingMethods', () => {
 
   it('holds no list when the server answers other than 200', async () => {
     const { model } = watched();
-    await model.getShippingMethods({ ...query(), token: 'not-a-customer-token' });
+    await customerSession.signIn('not-a-customer-token');
+    await model.getShippingMethods(query());
     expect([model.shippingMethods, model.message, model.isLoading]).toEqual([null, null, false]);
   });
 });

@@ -19,6 +19,7 @@ import { jwtClaims } from '../platform/social-sign-in/jwt-claims';
 import { errorText, ServiceError } from '../services/service-error';
 import { Services } from '../services/services';
 import type { User } from './entities/user';
+import { customerSession } from '../frameworks/magento/services/customer-session';
 import { clearStoredUser, loadStoredUser, saveStoredUser } from '../services/stored-user';
 
 type CreateUserArgs = Parameters<Services['createUser']>[0];
@@ -67,10 +68,20 @@ function appleFullName({ fullName }: AppleIdCredential): string {
 
 /** The sign-in state of the app: the current customer with its token, and the operations that change it. */
 export class UserModel extends ChangeNotifier {
-  user: User | null = null;
+  #user: User | null = null;
   loggedIn = false;
   delegate: UserModelDelegate | null = null;
   protected readonly services: Services;
+
+  /** The signed-in customer; whoever sets one hands the commerce client the customer's token. */
+  get user(): User | null {
+    return this.#user;
+  }
+
+  set user(user: User | null) {
+    this.#user = user;
+    if (user?.cookie) customerSession.hold(user.cookie);
+  }
 
   constructor(services: Services = Services.instance()) {
     super();

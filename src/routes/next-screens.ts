@@ -8,6 +8,8 @@ export const nextScreens: readonly ScreenName[] = [
   'ProductDetailScreen',
   'SimpleLayout',
   'CartScreen',
+  // The cart page inside the cart tab's host is a chunk of its own.
+  'MyCart',
 ];
 
 const afterStartMs = 1000;

@@ -11,7 +11,6 @@ import { returnRequests } from '../frameworks/magento/services/shop-returns';
 import { storeScripts } from '../frameworks/magento/services/shop-stores';
 import { notifyWhenInStock } from '../frameworks/magento/services/shop-wish-list';
 import { httpClient, setHttpClient } from '../platform/http/http-client';
-import { secureStore } from '../platform/secure-store/secure-store';
 import { useTestShop } from '../testing';
 import { Services } from './services';
 
@@ -20,11 +19,9 @@ import { Services } from './services';
 
 // The first test sends its calls before the script modules were ever fetched.
 const ctx = useTestShop({ loadAhead: false });
-let token: string;
 
 beforeEach(async () => {
-  token = ctx.customerToken(1);
-  await secureStore().set('customerToken', token);
+  await ctx.signIn(1);
   await ctx.prefs.setString('savedStore', JSON.stringify({ store_en: { id: '1' }, store_ar: { id: '2' } }));
 });
 
@@ -87,8 +84,8 @@ const cases: Case[] = [
   ],
   [
     'getLoyaltyScript',
-    () => account.getLoyaltyScript('loyaltytransaction.php', '1', token),
-    (s) => s.getLoyaltyScript('loyaltytransaction.php', '1', token),
+    () => account.getLoyaltyScript('loyaltytransaction.php', '1'),
+    (s) => s.getLoyaltyScript('loyaltytransaction.php', '1'),
   ],
   ['pagesData', () => pagesData(24, 'ar'), (s) => s.pagesData(24, 'ar')],
   [
@@ -98,54 +95,42 @@ const cases: Case[] = [
   ],
   [
     'shoppingList getCollections',
-    () => shoppingLists.getCollections('1', token),
-    (s) => s.shoppingList('getCollections', '1', token),
+    () => shoppingLists.getCollections('1'),
+    (s) => s.shoppingList('getCollections', '1'),
   ],
   [
     'shoppingList addCollections',
-    () => shoppingLists.addCollections('Week', '1', token),
-    (s) => s.shoppingList('addCollections', 'Week', '1', token),
+    () => shoppingLists.addCollections('Week', '1'),
+    (s) => s.shoppingList('addCollections', 'Week', '1'),
   ],
   [
     'shoppingList renameCollections',
-    () => shoppingLists.renameCollections('Week', '1', 1, token),
-    (s) => s.shoppingList('renameCollections', 'Week', '1', 1, token),
+    () => shoppingLists.renameCollections('Week', '1', 1),
+    (s) => s.shoppingList('renameCollections', 'Week', '1', 1),
   ],
   [
     'shoppingList deleteCollections',
-    () => shoppingLists.deleteCollections(1, token),
-    (s) => s.shoppingList('deleteCollections', 1, token),
+    () => shoppingLists.deleteCollections(1),
+    (s) => s.shoppingList('deleteCollections', 1),
   ],
-  [
-    'shoppingList viewList',
-    () => shoppingLists.viewList(1, token),
-    (s) => s.shoppingList('viewList', 1, token),
-  ],
+  ['shoppingList viewList', () => shoppingLists.viewList(1), (s) => s.shoppingList('viewList', 1)],
   [
     'shoppingList addItem',
-    () => shoppingLists.addItem('Milk', 1, '1', token),
-    (s) => s.shoppingList('addItem', 'Milk', 1, '1', token),
+    () => shoppingLists.addItem('Milk', 1, '1'),
+    (s) => s.shoppingList('addItem', 'Milk', 1, '1'),
   ],
-  [
-    'shoppingList deleteItem',
-    () => shoppingLists.deleteItem(1, token),
-    (s) => s.shoppingList('deleteItem', 1, token),
-  ],
+  ['shoppingList deleteItem', () => shoppingLists.deleteItem(1), (s) => s.shoppingList('deleteItem', 1)],
   [
     'returnRequest packageConditions',
     () => returnRequests.packageConditions(),
     (s) => s.returnRequest('packageConditions'),
   ],
   ['returnRequest reasons', () => returnRequests.reasons(), (s) => s.returnRequest('reasons')],
-  [
-    'returnRequest products',
-    () => returnRequests.products(1, token),
-    (s) => s.returnRequest('products', 1, token),
-  ],
+  ['returnRequest products', () => returnRequests.products(1), (s) => s.returnRequest('products', 1)],
   [
     'returnRequest submit',
-    () => returnRequests.submit(returnBody, token),
-    (s) => s.returnRequest('submit', returnBody, token),
+    () => returnRequests.submit(returnBody),
+    (s) => s.returnRequest('submit', returnBody),
   ],
   ['storeScript countries', () => storeScripts.countries(), (s) => s.storeScript('countries')],
   [
@@ -176,8 +161,8 @@ cases.push(
   ['submitPaymentSuccess', () => api().submitPaymentSuccess('44'), (s) => s.submitPaymentSuccess('44')],
   [
     'updatePaymentMethod',
-    () => api().updatePaymentMethod('000000044', { token }),
-    (s) => s.updatePaymentMethod('000000044', { token }),
+    () => api().updatePaymentMethod('000000044'),
+    (s) => s.updatePaymentMethod('000000044'),
   ],
   [
     'getInvoice',
@@ -220,9 +205,9 @@ describe('the facade calls that go straight to the client or the shop scripts', 
       await Promise.all([
         s.returnRequest('packageConditions'),
         s.returnRequest('reasons'),
-        s.returnRequest('products', 1, token),
-        s.getLoyaltyScript('getloyalty.php', '1', token),
-        s.getLoyaltyScript('loyaltytransaction.php', '1', token),
+        s.returnRequest('products', 1),
+        s.getLoyaltyScript('getloyalty.php', '1'),
+        s.getLoyaltyScript('loyaltytransaction.php', '1'),
         s.storeScript('countries'),
         s.pagesData(24, 'ar'),
       ]);
@@ -272,7 +257,7 @@ describe('the facade calls that go straight to the client or the shop scripts', 
       (s) => s.submitFeedback('a', '5', 'b', 'c'),
     ],
     ['contact details that are not JSON', () => api().getContactDetails(), (s) => s.getContactDetails()],
-    ['a cart clear without a server cart', () => api().clearCart({ token }), (s) => s.clearCart({ token })],
+    ['a cart clear without a server cart', () => api().clearCart(), (s) => s.clearCart()],
     ['an unknown payment reference', () => api().getPaymentStatus('r1'), (s) => s.getPaymentStatus('r1')],
     [
       'a country code list that is not JSON',

@@ -69,7 +69,7 @@ describe('forwarding', () => {
 
   it('fails before the backend is configured', () => {
     Services.reset();
-    expect(() => Services.instance().getCartInfo('t')).toThrow(/not configured/);
+    expect(() => Services.instance().getCartInfo()).toThrow(/not configured/);
   });
 
   it('holds an operation asked at once after the hand-over until the configured client is there', async () => {

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { documentStore } from '../platform/documents/document-store';
 import { secureStore } from '../platform/secure-store/secure-store';
 import { User } from '../models/entities/user';
-import { clearStoredUser, loadStoredUser, saveStoredUser, storedCustomerToken } from './stored-user';
+import { customerSession } from '../frameworks/magento/services/customer-session';
+import { clearStoredUser, loadStoredUser, saveStoredUser } from './stored-user';
 import { resetSingletons } from '../testing';
 
 beforeEach(() => resetSingletons());
@@ -26,13 +27,13 @@ describe('the stored user', () => {
     expect(await secureStore().get('customerToken')).toBe('secret-token');
     const loaded = await loadStoredUser();
     expect([loaded?.id, loaded?.email, loaded?.cookie]).toEqual(['7', 'layla@example.com', 'secret-token']);
-    expect(await storedCustomerToken()).toBe('secret-token');
+    expect(await customerSession.token()).toBe('secret-token');
   });
 
   it('is gone, token and all, after clearing', async () => {
     await saveStoredUser(user());
     await clearStoredUser();
     expect(await loadStoredUser()).toBeNull();
-    expect(await storedCustomerToken()).toBeNull();
+    expect(await customerSession.token()).toBeNull();
   });
 });

@@ -6,6 +6,7 @@ import type { ShopState } from '../../local-shop/state';
 import type { RecordedRequest } from '../../local-shop/types';
 import { overrideSettings, type Settings } from '../platform/settings/settings';
 import { MagentoWidget } from '../frameworks/magento/magento-widget';
+import { customerSession } from '../frameworks/magento/services/customer-session';
 import { MagentoApi } from '../frameworks/magento/services/magento-api';
 import { logBuffer } from '../platform/log/log-sink';
 import type { MemoryPreferencesStore } from '../platform/preferences/memory-preferences-store';
@@ -66,6 +67,8 @@ export interface TestShop {
   last(): RecordedRequest;
   /** A token the shop issued for the customer (Layla is customer 1). */
   customerToken(id?: number): string;
+  /** Signs the customer in as the client knows it: a token the shop issued, held for its calls. */
+  signIn(id?: number): Promise<string>;
   /** Empties the shop's request log. */
   forgetRequests(): void;
 }
@@ -103,6 +106,11 @@ export function useTestShop(options: TestShopOptions = {}): TestShop {
     paths: () => running.shop.requests.map((r) => r.path),
     last: () => running.shop.requests[running.shop.requests.length - 1],
     customerToken: (id = 1) => issueCustomerToken(running.shop.state, id),
+    signIn: async (id = 1) => {
+      const token = issueCustomerToken(running.shop.state, id);
+      await customerSession.signIn(token);
+      return token;
+    },
     forgetRequests: () => {
       running.shop.requests.length = 0;
     },

@@ -1,12 +1,15 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { product, REST, useCartWorld } from '../../testing';
 import { Coupon } from '../../models/entities/coupon';
 import type { JsonMap } from '../../platform/json/json-read';
 import type { Fault } from '../../../local-shop/types';
 import { MagentoWidget } from './magento-widget';
+import { customerSession } from './services/customer-session';
 
 const ctx = useCartWorld();
-const sync = () => MagentoWidget.instance().syncCartFromWebsite(ctx.laylaToken, ctx.cart, null);
+// The client holds Layla's token, as after her sign-in.
+beforeEach(() => customerSession.signIn(ctx.laylaToken));
+const sync = () => MagentoWidget.instance().syncCartFromWebsite(ctx.cart, null);
 const items = () => [...ctx.cart.productsInCart];
 const productRequests = () => ctx.requests().filter((r) => r.path === `${REST}/products`);
 

@@ -10,6 +10,7 @@ import type { Constructor } from '../../common/tools/mixin';
 import type { CartModel, ServerCartLine } from '../../models/cart/cart-model';
 import { ProductVariation } from '../../models/entities/product-variation';
 import { Services } from '../../services/services';
+import { customerSession } from './services/customer-session';
 import { MagentoApi } from './services/magento-api';
 
 function linesOf(items: Json): JsonMap[] {
@@ -25,7 +26,7 @@ export function MagentoCartSyncHooks<TBase extends Constructor>(Base: TBase) {
   abstract class CartSyncHooks extends Base {
     private runningSync: Promise<void> | null = null;
     private nextSync: Promise<void> | null = null;
-    private nextArgs: [string, CartModel, unknown] | null = null;
+    private nextArgs: [CartModel, unknown] | null = null;
 
     /**
      * Replaces the cart's items with the server cart's, each with the server's
@@ -34,33 +35,34 @@ export function MagentoCartSyncHooks<TBase extends Constructor>(Base: TBase) {
      * whose product the catalogue no longer returns is not restored. Lines a
      * failed change left the server cart owing are sent again first. A call
      * while a sync runs is answered by one more sync after it, since the
-     * server cart may have changed after the running one read it.
+     * server cart may have changed after the running one read it. Nobody signed in: nothing to sync.
      */
-    syncCartFromWebsite(token: string, cartModel: CartModel, context: unknown): Promise<void> {
-      if (this.runningSync === null) return this.startSync(token, cartModel, context);
-      this.nextArgs = [token, cartModel, context];
+    syncCartFromWebsite(cartModel: CartModel, context: unknown): Promise<void> {
+      if (this.runningSync === null) return this.startSync(cartModel, context);
+      this.nextArgs = [cartModel, context];
       this.nextSync ??= this.runningSync
         .catch(() => undefined)
         .then(() => {
-          const [nextToken, nextCart, nextContext] = this.nextArgs!;
+          const [nextCart, nextContext] = this.nextArgs!;
           this.nextSync = null;
           this.nextArgs = null;
-          return this.startSync(nextToken, nextCart, nextContext);
+          return this.startSync(nextCart, nextContext);
         });
       return this.nextSync;
     }
 
-    private startSync(token: string, cartModel: CartModel, context: unknown): Promise<void> {
-      const run = this.rebuildCart(token, cartModel, context).finally(() => {
+    private startSync(cartModel: CartModel, context: unknown): Promise<void> {
+      const run = this.rebuildCart(cartModel, context).finally(() => {
         this.runningSync = null;
       });
       this.runningSync = run;
       return run;
     }
 
-    private async rebuildCart(token: string, cartModel: CartModel, _context: unknown): Promise<void> {
-      await cartModel.retryOwedLines(token);
-      const info = await Services.instance().getCartInfo(token);
+    private async rebuildCart(cartModel: CartModel, _context: unknown): Promise<void> {
+      if ((await customerSession.token()) === null) return;
+      await cartModel.retryOwedLines();
+      const info = await Services.instance().getCartInfo();
       if (info === null) return;
       const lines = info.items === null ? [] : linesOf(info.items);
       const restored: ServerCartLine[] = [];

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, afterEach, describe, expect, it, vi } from 'vitest';
 import { findOrder } from '../../../local-shop/common/orders';
 import { CartModel } from '../../models/cart/cart-model';
 import { contextOf, layla, laylaAddress, product, REST, useCartWorld, userModelOf } from '../../testing';
@@ -13,8 +13,11 @@ import { logBuffer } from '../../platform/log/log-sink';
 import { Services } from '../../services/services';
 import { ClickNCollectProvider } from '../../models/click-n-collect-provider';
 import { MagentoWidget } from './magento-widget';
+import { customerSession } from './services/customer-session';
 
 const ctx = useCartWorld();
+// The client holds Layla's token, as after her sign-in.
+beforeEach(() => customerSession.signIn(ctx.laylaToken));
 const widget = () => MagentoWidget.instance();
 
 afterEach(() => vi.useRealTimers());

@@ -26,7 +26,8 @@ import { S } from '../../generated/l10n';
 
 export interface CheckoutCallbacks {
   success: () => void;
-  error: (message: string) => void;
+  /** The failure's text, and the failure itself for its kind. */
+  error: (message: string, failure: unknown) => void;
   /** Accepted and not read. */
   loading?: unknown;
 }
@@ -69,9 +70,6 @@ function deliveryChoice(provider: ClickNCollectProvider): DeliveryChoice {
   return { deliveryType: provider.chosenType, storeId: provider.storeId ?? '' };
 }
 
-function customerToken(userModel: UserModel): string {
-  return userModel.user?.cookie ?? '';
-}
 
 /** The orders placed without a sign-in, oldest first. */
 async function keepGuestOrder(order: Order): Promise<void> {
@@ -93,17 +91,13 @@ export function MagentoCheckoutHooks<TBase extends Constructor>(Base: TBase) {
     async doCheckout(context: BuildContext, { success, error }: CheckoutCallbacks): Promise<void> {
       try {
         const cart = context.read(CartModel);
-        const userModel = context.read(UserModel);
         const coupon = cart.couponObj;
         if (coupon !== null) {
-          cart.discountAmount = await MagentoApi.instance().applyCoupon(
-            customerToken(userModel),
-            coupon.code ?? '',
-          );
+          cart.discountAmount = await MagentoApi.instance().applyCoupon(coupon.code ?? '');
         }
         success();
       } catch (e) {
-        error(errorText(e));
+        error(errorText(e), e);
         logStack(e);
       }
     }
@@ -178,8 +172,7 @@ export function MagentoCheckoutHooks<TBase extends Constructor>(Base: TBase) {
     async applyCoupon(context: BuildContext, { code, success, error }: ApplyCouponArgs): Promise<void> {
       try {
         const cart = context.read(CartModel);
-        const userModel = context.read(UserModel);
-        const amount = await MagentoApi.instance().applyCoupon(customerToken(userModel), code);
+        const amount = await MagentoApi.instance().applyCoupon(code);
         cart.discountAmount = amount;
         const coupon = Coupon.fromJson({ amount, code, discount_type: 'fixed_cart' });
         success(new Discount(coupon, amount));
@@ -191,7 +184,7 @@ export function MagentoCheckoutHooks<TBase extends Constructor>(Base: TBase) {
     /** The coupon the server cart already holds, put back on the cart; null when it holds none. */
     async restoreCoupon(context: BuildContext): Promise<Discount | null> {
       const cart = context.read(CartModel);
-      const found = await MagentoApi.instance().appliedCoupon(customerToken(context.read(UserModel)));
+      const found = await MagentoApi.instance().appliedCoupon();
       if (found === null) return null;
       const { code, amount } = found;
       const discount = new Discount(Coupon.fromJson({ amount, code, discount_type: 'fixed_cart' }), amount);
@@ -205,10 +198,8 @@ export function MagentoCheckoutHooks<TBase extends Constructor>(Base: TBase) {
       const cart = context.read(CartModel);
       clock.setTimeout(() => {
         try {
-          const token = context.read(UserModel).user?.cookie ?? '';
           void context.read(ShippingMethodModel).getShippingMethods({
             cartModel: cart,
-            token,
             checkoutId: null,
             clickNCollectProvider: deliveryChoice(context.read(ClickNCollectProvider)),
           });

@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { findOrder, placeOrder } from '../../../local-shop/common/orders';
 import { contextOf, customer, layla, REST, useCartWorld, userModelOf } from '../../testing';
 import { Order } from '../../models/entities/order';
@@ -7,10 +7,13 @@ import { OrderModel } from '../../models/order-model';
 import { UserModel } from '../../models/user-model';
 import { Services } from '../../services/services';
 import { MagentoWidget } from './magento-widget';
+import { customerSession } from './services/customer-session';
 
 const user = customer();
 
 const ctx = useCartWorld();
+// The client holds Layla's token, as after her sign-in.
+beforeEach(() => customerSession.signIn(ctx.laylaToken));
 const widget = () => MagentoWidget.instance();
 
 /** Layla's pending order for a pack of bread, as the order list shows it. */

@@ -21,10 +21,7 @@ export function MagentoOrderHooks<TBase extends Constructor>(Base: TBase) {
     async cancelOrder(context: BuildContext, order: Order): Promise<Order> {
       const userModel = context.read(UserModel);
       if (isCancelled(order)) return order;
-      await Services.instance().updateOrder(order.id ?? '', {
-        status: CANCELLED,
-        token: userModel.user?.cookie ?? null,
-      });
+      await Services.instance().updateOrder(order.id ?? '', { status: CANCELLED });
       order.status = 'canceled';
       await context.read(OrderModel).getMyOrder({ userModel });
       return order;

@@ -44,7 +44,7 @@ const operations: Record<string, { steps: Step[]; run: () => Promise<string> }> 
     steps: ['read the cart', 'update the line'],
     run: () => {
       ctx.cart.addProductToCartNew({ product: apple(), quantity: 1 });
-      return ctx.cart.mirrorLine(apple(), '1', ctx.laylaToken).then(
+      return ctx.cart.mirrorLine(apple(), '1').then(
         () => '',
         (e: unknown) => errorText(e),
       );
@@ -100,7 +100,7 @@ describe('a change the shop refuses for good', () => {
     quoteOf(ctx.state(), 1)!.lines[0]!.qty = 20;
     ctx.cart.replaceItems([{ product: apple(), quantity: 20, variation: null }]);
     ctx.cart.addProductToCartNew({ product: apple(), quantity: 1 });
-    const told = await ctx.cart.mirrorLine(apple(), '1', ctx.laylaToken).catch(errorText);
+    const told = await ctx.cart.mirrorLine(apple(), '1').catch(errorText);
     expect(told).toBe('Exception: The most you may purchase is 20.');
     expect(ctx.lines()).toEqual([[1, 20]]);
     expect(ctx.cart.productsInCart.get('1')).toBe(20);
@@ -142,7 +142,7 @@ describe('a line the shop lists without an item id', () => {
       const told = await ctx.cart.updateQuantity(apple(), '1', 8);
       expect(told).toBe('Exception: Can not add item to cart');
       expect(ctx.cart.productsInCart.get('1')).toBe(5);
-      await MagentoWidget.instance().syncCartFromWebsite(ctx.laylaToken, ctx.cart, null);
+      await MagentoWidget.instance().syncCartFromWebsite(ctx.cart, null);
       expect(ctx.lines()).toEqual([[1, 5]]);
       expect(ctx.cart.productsInCart.get('1')).toBe(5);
     },
@@ -154,7 +154,7 @@ describe('a line the shop lists without an item id', () => {
       async () => {
         const banana = product('2', 'FV-BANANA', '3.5');
         ctx.cart.addProductToCartNew({ product: banana, quantity: 1 });
-        await ctx.cart.mirrorLine(banana, '2', ctx.laylaToken);
+        await ctx.cart.mirrorLine(banana, '2');
       },
       [
         [1, 5],
@@ -189,7 +189,7 @@ describe('a line taken out on another device of the customer', () => {
       'one more added from a card',
       () => {
         ctx.cart.addProductToCartNew({ product: apple(), quantity: 1 });
-        return ctx.cart.mirrorLine(apple(), '1', ctx.laylaToken).then(
+        return ctx.cart.mirrorLine(apple(), '1').then(
           () => '',
           (e: unknown) => errorText(e),
         );

@@ -179,12 +179,12 @@ describe('mirroring one line in order', () => {
   it("sends a screen's additions as the line's new total", async () => {
     await ctx.signIn();
     ctx.cart.addProductToCartNew({ product: apple, quantity: 2 });
-    const first = ctx.cart.mirrorLine(apple, '1', ctx.laylaToken);
+    const first = ctx.cart.mirrorLine(apple, '1');
     await first;
     ctx.cart.addProductToCartNew({ product: apple, quantity: 3 });
-    const second = ctx.cart.mirrorLine(apple, '1', ctx.laylaToken);
+    const second = ctx.cart.mirrorLine(apple, '1');
     ctx.cart.addProductToCartNew({ product: apple, quantity: 1 });
-    const third = ctx.cart.mirrorLine(apple, '1', ctx.laylaToken);
+    const third = ctx.cart.mirrorLine(apple, '1');
     await expect(Promise.all([second, third])).resolves.toEqual([true, true]);
     expect(itemBodies().map((b) => b.qty)).toEqual([2, 6, 6]);
     expect(ctx.lines()).toEqual([[1, 6]]);

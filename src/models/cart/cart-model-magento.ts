@@ -4,10 +4,10 @@ import { printLog } from '../../platform/log/print-log';
 import { getPriceProductValue } from '../../common/tools/price-tools';
 import { parseDecimal } from '../../common/tools/value-text';
 import { preferences } from '../../platform/preferences/preferences-store';
-import { CartLineFailure, errorText, ServiceError, TOKEN_EXPIRED } from '../../services/service-error';
+import { CartLineFailure, errorText, isSessionExpired, ServiceError } from '../../services/service-error';
 import { Services } from '../../services/services';
 import { Product } from '../entities/product';
-import { storedCustomerToken } from '../../services/stored-user';
+import { customerSession } from '../../frameworks/magento/services/customer-session';
 import { itemKey, lineOptions, lineSku } from './cart-line';
 import { CartModel, type AddToCartArgs, type ServerCartLine } from './cart-model';
 import { LineCalls } from './line-calls';
@@ -27,10 +27,9 @@ const Composed = MagentoMixin(
   ),
 );
 
-async function customerToken(): Promise<string> {
-  const token = await storedCustomerToken();
-  if (token === null) throw new ServiceError(TOKEN_EXPIRED);
-  return token;
+/** Fails as an expired session when nobody's token is held. */
+async function signedInCustomer(): Promise<void> {
+  if ((await customerSession.token()) === null) throw ServiceError.sessionExpired();
 }
 
 /** The cart; every quantity change made here is mirrored to the customer's server cart. */
@@ -85,7 +84,7 @@ export class CartModelMagento extends Composed {
    * Sets the line's quantity (0 or less removes the line), notifies, and
    * mirrors it to the server cart. The answer is "" once the shop holds it,
    * else the failure's text, the line then holding what the shop holds.
-   * Fails before notifying when nobody's token is stored.
+   * Fails when the session is over: before notifying when nobody's token is stored.
    */
   async updateQuantity(product: Product, key: string, quantity: number): Promise<string> {
     if (quantity > 0) {
@@ -93,11 +92,14 @@ export class CartModelMagento extends Composed {
     } else {
       this.productsInCart.delete(key);
     }
-    const token = await customerToken();
+    await signedInCustomer();
     this.notifyListeners();
-    return this.mirrorLine(product, key, token).then(
+    return this.mirrorLine(product, key).then(
       () => '',
-      (e: unknown) => errorText(e),
+      (e: unknown) => {
+        if (isSessionExpired(e)) throw e;
+        return errorText(e);
+      },
     );
   }
 
@@ -111,36 +113,36 @@ export class CartModelMagento extends Composed {
    * then the failure is passed on: callers show it and take nothing back.
    * Owed lines of other keys go out again first.
    */
-  mirrorLine(product: Product, key: string, token: string | null): Promise<boolean> {
-    void this.retryOwedLines(token, key);
-    return this.queueLine(product, key, token);
+  mirrorLine(product: Product, key: string): Promise<boolean> {
+    void this.retryOwedLines(key);
+    return this.queueLine(product, key);
   }
 
   /** Sends the owed lines (but `except`) again; settles when each has been tried once. */
-  async retryOwedLines(token: string | null, except?: string): Promise<void> {
+  async retryOwedLines(except?: string): Promise<void> {
     const tries = [...this.owedLines]
       .filter(([key]) => key !== except)
       .map(([key, { product }]) =>
-        this.queueLine(product, key, token).catch((e: unknown) => printLog(errorText(e))),
+        this.queueLine(product, key).catch((e: unknown) => printLog(errorText(e))),
       );
     await Promise.all(tries);
   }
 
-  private queueLine(product: Product, key: string, token: string | null): Promise<boolean> {
+  private queueLine(product: Product, key: string): Promise<boolean> {
     this.queuedCalls.set(key, (this.queuedCalls.get(key) ?? 0) + 1);
     const done = () => {
       const left = (this.queuedCalls.get(key) ?? 1) - 1;
       if (left > 0) this.queuedCalls.set(key, left);
       else this.queuedCalls.delete(key);
     };
-    return this.lineCalls.run(key, () => this.sendLine(product, key, token)).finally(done);
+    return this.lineCalls.run(key, () => this.sendLine(product, key)).finally(done);
   }
 
-  private async sendLine(product: Product, key: string, token: string | null): Promise<boolean> {
+  private async sendLine(product: Product, key: string): Promise<boolean> {
     const quantity = this.productsInCart.get(key);
     try {
       if (quantity === undefined) {
-        await Services.instance().deleteItemFromCart([key], token);
+        await Services.instance().deleteItemFromCart([key]);
         this.variationsByKey.delete(key);
         this.shopHeld.delete(key);
         this.owedLines.delete(key);
@@ -151,7 +153,6 @@ export class CartModelMagento extends Composed {
       await Services.instance().addItemsToCart(
         this,
         key,
-        token,
         lineSku(product, variation),
         quantity,
         named,
@@ -228,10 +229,10 @@ export class CartModelMagento extends Composed {
   /** Removes the line once the server cart has; a refused removal keeps it and notifies nobody. */
   async removeItemFromCart(key: string): Promise<void> {
     if (this.productsInCart.has(key)) {
-      const token = await customerToken();
-      void this.retryOwedLines(token, key);
+      await signedInCustomer();
+      void this.retryOwedLines(key);
       await this.lineCalls.run(key, async () => {
-        await Services.instance().deleteItemFromCart([key], token);
+        await Services.instance().deleteItemFromCart([key]);
         this.productsInCart.delete(key);
         this.variationsByKey.delete(key);
         this.shopHeld.delete(key);

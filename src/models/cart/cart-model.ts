@@ -70,9 +70,9 @@ export abstract class CartModel extends ChangeNotifier implements OrderCartSourc
     named?: { context?: unknown },
   ): Promise<string>;
   abstract removeItemFromCart(key: string): Promise<void>;
-  abstract mirrorLine(product: Product, key: string, token: string | null): Promise<boolean>;
+  abstract mirrorLine(product: Product, key: string): Promise<boolean>;
   /** Sends again the lines a failed change left the server cart owing. */
-  abstract retryOwedLines(token: string | null): Promise<void>;
+  abstract retryOwedLines(): Promise<void>;
   abstract replaceItems(lines: readonly ServerCartLine[]): void;
   abstract markHeldByShop(): void;
   abstract clearCart(): void;

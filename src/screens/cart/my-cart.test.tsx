@@ -13,6 +13,7 @@ import {
   until,
   useTestShop,
 } from '../../testing';
+import { AddressModel } from '../../models/address-model';
 import { AppModel } from '../../models/app-model';
 import { CartModel } from '../../models/cart/cart-model';
 import { CartModelMagento } from '../../models/cart/cart-model-magento';
@@ -28,6 +29,8 @@ import { NavigatorKey } from '../../platform/navigator/navigator-key';
 import { MainTabControlDelegate } from '../../registry/main-tab-control-delegate';
 import { ClickNCollectProvider } from '../../models/click-n-collect-provider';
 import { cartPageSlots, type QuantitySelectionProps } from '../../registry/cart-page-slots';
+import { preferences } from '../../platform/preferences/preferences-store';
+import { AddressSelectorWidget } from '../../widgets/home/click-n-collect/address-selector-widget';
 import { CartProvider } from '../../models/cart/cart-provider';
 import { MyCart } from './my-cart';
 import { ShoppingCartSummary } from './shopping-cart-summary';
@@ -79,7 +82,7 @@ function deliverTo(state: string | null): void {
   cart.address = Object.assign(new Address(), { state });
 }
 
-async function renderCart({ isModal }: { isModal?: boolean } = {}): Promise<void> {
+function mountCart({ isModal }: { isModal?: boolean } = {}): void {
   key = mountScreen(() => <MyCart isModal={isModal} />, {
     routes: [
       ['/checkout', page('checkout')],
@@ -94,8 +97,13 @@ async function renderCart({ isModal }: { isModal?: boolean } = {}): Promise<void
       new ClickNCollectProvider(),
       wishList,
       new PointModel(),
+      new AddressModel(),
     ],
   }).key;
+}
+
+async function renderCart({ isModal }: { isModal?: boolean } = {}): Promise<void> {
+  mountCart({ isModal });
   await until(
     () =>
       requests('/api/minimumorderamount.php').length === 1 && !document.querySelector('.my-cart__waiting'),
@@ -492,5 +500,56 @@ describe('the summary under the rows', () => {
     expect(screen.getByRole('form', { name: 'Login' })).toBeInTheDocument();
     expect(userModel.loggedIn).toBe(false);
     expect(wishList.products).toEqual([]);
+  });
+});
+
+describe('the page while the delivery days are on their way', () => {
+  beforeEach(() => {
+    cartPageSlots.ShoppingCartSummary = ShoppingCartSummary;
+    cartPageSlots.AddressSelectorWidget = AddressSelectorWidget;
+    shop.shop.addFault({ path: SLOTS, delayMs: 5_000, times: 1 });
+  });
+  afterEach(() => {
+    delete cartPageSlots.ShoppingCartSummary;
+    delete cartPageSlots.AddressSelectorWidget;
+  });
+
+  it('shows the lines and the summary at once, with a spinner in the place of the days', async () => {
+    bananas(2);
+    mountCart();
+    await until(() => screen.queryByRole('group', { name: 'Bananas' }) !== null);
+    expect(screen.getByText(/2 item/)).toBeInTheDocument();
+    expect(screen.getByRole('progressbar', { name: 'Loading...' })).toBeInTheDocument();
+    expect(screen.queryAllByRole('radio')).toEqual([]);
+    // The summary asks the shop while the days are still out, not after them.
+    await until(
+      () =>
+        requests('/api/loyalty_redeemption.php').length === 1 &&
+        requests('/api/minimumorderamount.php').length === 1,
+    );
+    expect(screen.queryAllByRole('radio')).toEqual([]);
+
+    await advance(5_000);
+    await until(() => screen.queryAllByRole('radio').length > 0);
+    expect(screen.queryByRole('progressbar', { name: 'Loading...' })).toBeNull();
+    expect(requests(SLOTS)).toHaveLength(1);
+  });
+
+  it('shows the delivery type the customer chose, never the default one first', async () => {
+    await preferences().setString('selectedDeliveryType', 'clickandcollect');
+    await preferences().setString('selectedStoreId', '57');
+    bananas(2);
+    const seen: Array<string | null> = [];
+    const watch = new MutationObserver(() => {
+      const bag = screen.queryByRole('button', { name: 'Click and collect' });
+      if (bag) seen.push(bag.getAttribute('aria-pressed'));
+    });
+    watch.observe(document.body, { subtree: true, childList: true, attributes: true });
+    mountCart();
+    await until(() => seen.length > 0);
+    await advance(5_000);
+    await settle();
+    watch.disconnect();
+    expect(new Set(seen)).toEqual(new Set(['true']));
   });
 });

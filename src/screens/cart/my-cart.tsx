@@ -1,5 +1,5 @@
 import { IonContent, type RefresherEventDetail } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { customerText } from '../../platform/overlays/customer-text';
 import { isAndroid } from '../../common/constants/platform';
 import { printLog } from '../../platform/log/print-log';
@@ -49,6 +49,15 @@ export function MyCart({ isModal }: MyCartProps) {
     changeQuantity,
     onSessionExpired,
   } = useMyCart({ isModal });
+  // The lines build just after the frame that answers the tab's tap, not within it.
+  const [built, setBuilt] = useState(false);
+  useEffect(() => {
+    // A task of its own: the browser paints the tap's frame before it runs.
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => setBuilt(true);
+    channel.port2.postMessage(null);
+    return () => channel.port1.close();
+  }, []);
 
   function _createShoppingCartRows(cartModel: CartModel): ReactNode[] {
     return [...cartModel.productsInCart].map(([key, quantity]) => {
@@ -85,7 +94,9 @@ export function MyCart({ isModal }: MyCartProps) {
           if (active instanceof HTMLElement && active !== e.currentTarget) active.blur();
         }}
       >
-        {AddressSelectorWidget && !state.refreshing && <AddressSelectorWidget />}
+        {AddressSelectorWidget && state.deliveryTypeRestored && !state.refreshing && (
+          <AddressSelectorWidget />
+        )}
         {hasItems && state.slotLoad === 'failed' && (
           <div className="my-cart__slots-failed" role="alert">
             <p>{s.slotsNotLoaded}</p>
@@ -96,17 +107,28 @@ export function MyCart({ isModal }: MyCartProps) {
         )}
         {hasItems && (
           <>
-            <DayStrip
-              days={state.timeSlots ?? []}
-              selectedIndex={state.selectedDateIndex}
-              langCode={appModel.langCode}
-              onSelect={selectDay}
-            />
-            <TimeStrip
-              day={state.selectedDateIndex === -1 ? undefined : state.timeSlots?.[state.selectedDateIndex]}
-              selectedIndex={state.selectedTimeIndex}
-              onSelect={selectTime}
-            />
+            {/* The days come from the shop: only their place waits for them, not the lines. */}
+            {state.slotLoad === 'pending' ? (
+              <div className="my-cart__waiting" role="progressbar" aria-label={s.loading}>
+                <span className="ui-spinner" />
+              </div>
+            ) : (
+              <>
+                <DayStrip
+                  days={state.timeSlots ?? []}
+                  selectedIndex={state.selectedDateIndex}
+                  langCode={appModel.langCode}
+                  onSelect={selectDay}
+                />
+                <TimeStrip
+                  day={
+                    state.selectedDateIndex === -1 ? undefined : state.timeSlots?.[state.selectedDateIndex]
+                  }
+                  selectedIndex={state.selectedTimeIndex}
+                  onSelect={selectTime}
+                />
+              </>
+            )}
             <div className="my-cart__header" style={{ backgroundColor: primary, color: background }}>
               <span className="my-cart__total-label">{s.total.toUpperCase()}</span>
               <span>{`${totalQuantity} ${s.items}`}</span>
@@ -142,16 +164,6 @@ export function MyCart({ isModal }: MyCartProps) {
     );
   }
 
-  function body() {
-    if (state.slotLoad === 'pending')
-      return (
-        <div className="my-cart__waiting" role="progressbar" aria-label={s.loading}>
-          <span className="ui-spinner" />
-        </div>
-      );
-    return content();
-  }
-
   return (
     <SnackBarHost controller={snackBar}>
       <div className="my-cart" style={{ backgroundColor: background }}>
@@ -173,7 +185,7 @@ export function MyCart({ isModal }: MyCartProps) {
           >
             <IonRefresherContent />
           </IonRefresher>
-          {body()}
+          {built && content()}
         </IonContent>
         <button
           type="button"

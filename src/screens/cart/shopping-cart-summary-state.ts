@@ -7,14 +7,12 @@ import { useS } from '../../generated/use-s';
 import type { CartModel } from '../../models/cart/cart-model';
 import type { Coupons } from '../../models/entities/coupons';
 import type { Discount } from '../../models/entities/discount';
-import { loadStoredUser } from '../../services/stored-user';
 import type { UserModel } from '../../models/user-model';
 import { clock } from '../../platform/clock/clock';
 import { useBuildContext } from '../../platform/navigator/build-context';
 import { useSnackBar } from '../../platform/overlays/snack-bar-host';
 import { useLiveReducer } from '../../platform/provider/use-live-reducer';
-import { errorText } from '../../services/service-error';
-import { isSessionExpired } from '../../widgets/cart/cart-change';
+import { errorText, isSessionExpired } from '../../services/service-error';
 import { Services } from '../../services/services';
 
 const REFRESH_MS = 12_000;
@@ -164,8 +162,7 @@ export function useShoppingCartSummary(cart: CartModel, userModel: UserModel, on
     dispatch({ type: 'busy', busy: true });
     let removed = false;
     try {
-      const stored = await loadStoredUser();
-      removed = await Services.instance().removeCoupon(userModel.user?.id ?? '', stored?.cookie ?? '');
+      removed = await Services.instance().removeCoupon(userModel.user?.id ?? '');
     } catch (e) {
       printLog(errorText(e));
     }

@@ -8,7 +8,6 @@ import { useS } from '../../generated/use-s';
 import { CartModel } from '../../models/cart/cart-model';
 import type { Order } from '../../models/entities/order';
 import { ShippingMethodModel } from '../../models/shipping-method-model';
-import { UserModel } from '../../models/user-model';
 import { clock } from '../../platform/clock/clock';
 import { useAfterFirstLayout } from '../../platform/lifecycle/use-after-first-layout';
 import { navigatorOf, useBuildContext } from '../../platform/navigator/build-context';
@@ -41,7 +40,6 @@ export function Checkout({ isModal, checkoutTimelimit }: CheckoutProps) {
   const context = useBuildContext();
   const cart = useModel(CartModel);
   const delivery = useReadModel(ClickNCollectProvider);
-  const userModel = useReadModel(UserModel);
   const shippingModel = useReadModel(ShippingMethodModel);
   const [tabIndex, setTabIndex] = useState(() => {
     if (delivery.deliveryType !== CLICK_AND_COLLECT) return 0;
@@ -70,7 +68,6 @@ export function Checkout({ isModal, checkoutTimelimit }: CheckoutProps) {
     printLog('case 1 is active is running');
     void shippingModel.getShippingMethods({
       cartModel: cart,
-      token: userModel.user?.cookie ?? '',
       checkoutId: null,
       clickNCollectProvider: { deliveryType: delivery.deliveryType ?? '' },
     });

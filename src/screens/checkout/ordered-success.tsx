@@ -47,11 +47,10 @@ export function OrderedSuccess({ order, isModal }: OrderedSuccessProps) {
   const detailsLost = order instanceof PlacedOrder && !order.detailsAttached;
 
   useAfterFirstLayout(() => {
-    const cookie = userModel.user?.cookie;
-    if (!userModel.user || !cookie) return;
+    if (!userModel.user) return;
     void Services.instance()
-      .updatePoints(cookie, order)
-      .then(() => pointModel.getMyPoint(cookie));
+      .updatePoints(null, order)
+      .then(() => pointModel.getMyPoint());
   });
 
   const message = successMessage(

@@ -12,7 +12,6 @@ import { ClickNCollectProvider } from '../../models/click-n-collect-provider';
 import type { Order } from '../../models/entities/order';
 import { PaymentMethodModel } from '../../models/payment-method-model';
 import { stepPaymentWay, type PaymentWay } from '../../domain/payment-ways';
-import { UserModel } from '../../models/user-model';
 import { clock } from '../../platform/clock/clock';
 import { navigatorOf, useBuildContext } from '../../platform/navigator/build-context';
 import { useSnackBar } from '../../platform/overlays/snack-bar-host';
@@ -75,7 +74,6 @@ export function usePaymentMethods({ onBack, onFinish, onLoading }: PaymentMethod
   const model = useReadModel(PaymentMethodModel);
   useListenable(model);
   const cartProvider = useModel(CartProvider);
-  const userModel = useReadModel(UserModel);
   const delivery = useReadModel(ClickNCollectProvider);
   const [selectedId, setSelectedId] = useState<string | null>(null);
   const [totalsReady, setTotalsReady] = useState(false);
@@ -90,7 +88,6 @@ export function usePaymentMethods({ onBack, onFinish, onLoading }: PaymentMethod
           await model.getPaymentMethods({
             cartModel: cart,
             shippingMethod,
-            token: userModel.user?.cookie ?? '',
           });
         }
         // Storing the shipping information changed the server's totals: they are read again

@@ -8,7 +8,6 @@ import { AppModel } from '../../models/app-model';
 import { CartModel } from '../../models/cart/cart-model';
 import { Product } from '../../models/entities/product';
 import { TaxModel } from '../../models/tax-model';
-import { UserModel } from '../../models/user-model';
 import { useAfterFirstLayout } from '../../platform/lifecycle/use-after-first-layout';
 import { useListenable, useModel, useReadModel } from '../../platform/provider/use-model';
 import { ExpansionInfo } from '../../widgets/common/expansion-info';
@@ -61,8 +60,7 @@ export function ReviewScreen({ onBack, onNext }: ReviewScreenProps) {
   const taxModel = useReadModel(TaxModel);
   useListenable(taxModel);
   const cartProvider = useReadModel(CartProvider);
-  const userModel = useReadModel(UserModel);
-  const totals = useReviewTotals(cart, cartProvider, () => userModel.user?.cookie ?? '');
+  const totals = useReviewTotals(cart, cartProvider);
   const [note, setNote] = useState(() => cart.notes ?? '');
   const [, setBuilds] = useState(0);
 

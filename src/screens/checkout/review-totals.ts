@@ -12,15 +12,11 @@ export type ReviewTotals = 'reading' | 'read' | 'failed';
  * The shop works the delivery into its totals only once the shipping information is stored on
  * the server cart: the review step stores it and reads the totals afresh before it shows them.
  */
-async function readTotalsAfterShipping(
-  cart: CartModel,
-  cartProvider: CartProvider,
-  token: string,
-): Promise<boolean> {
+async function readTotalsAfterShipping(cart: CartModel, cartProvider: CartProvider): Promise<boolean> {
   const shippingMethod = cart.shippingMethod;
   if (shippingMethod === null) return false;
   try {
-    await Services.instance().getPaymentMethods({ cartModel: cart, shippingMethod, token });
+    await Services.instance().getPaymentMethods({ cartModel: cart, shippingMethod });
     return await Services.instance().getDiscountsIfAny(cartProvider);
   } catch (e) {
     printLog(errorText(e));
@@ -33,14 +29,14 @@ async function readTotalsAfterShipping(
  * totals shown are the shop's after the shipping choice, waiting for a reading under way and
  * reading again after a failed one.
  */
-export function useReviewTotals(cart: CartModel, cartProvider: CartProvider, token: () => string) {
+export function useReviewTotals(cart: CartModel, cartProvider: CartProvider) {
   const [state, setState] = useState<ReviewTotals>('reading');
   const pending = useRef<Promise<boolean> | null>(null);
 
   function read(): Promise<boolean> {
     if (pending.current !== null) return pending.current;
     setState('reading');
-    const reading = readTotalsAfterShipping(cart, cartProvider, token()).then((done) => {
+    const reading = readTotalsAfterShipping(cart, cartProvider).then((done) => {
       pending.current = null;
       setState(done ? 'read' : 'failed');
       return done;

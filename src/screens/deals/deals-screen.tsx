@@ -2,7 +2,7 @@ import { useReducer, useRef } from 'react';
 import { kLoadingWidget } from '../../common/tools/k-loading-widget';
 import { useS } from '../../generated/use-s';
 import { CategoryModel } from '../../models/category-model';
-import { failureWords } from '../../services/failure-words';
+import { customerText } from '../../platform/overlays/customer-text';
 import { useModel } from '../../platform/provider/use-model';
 import { CustomBackdrop } from '../../widgets/backdrop/custom-backdrop';
 import { ProductBackdrop } from '../../widgets/backdrop/product-backdrop';
@@ -38,7 +38,7 @@ function DealsListing({ onSeeAll }: { onSeeAll: () => void }) {
     onChipTap,
   } = useDealsScreen({ onSeeAll });
 
-  const failureText = failureWords(l.failure, s.catalogueLoadFailed);
+  const failureText = customerText(l.failure, s.catalogueLoadFailed);
   const frontLayer = (
     <ListingFrontLayer
       products={l.products}

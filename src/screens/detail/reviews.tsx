@@ -87,7 +87,7 @@ export function Reviews({ productId, enableRating = advanceConfig.EnableRating =
     if (enableRating) Object.assign(data, { quality, value: value + 5, price: price + 10 });
     void showLoadingIndicator(context);
     printLog(`porodudyc id ${productId}`);
-    const sent = services.createReview({ productId, data, customerToken: user?.cookie ?? '' });
+    const sent = services.createReview({ productId, data });
     navigatorOf(context, { root: true }).pop();
     try {
       const reply = await sent;

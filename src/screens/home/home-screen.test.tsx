@@ -116,9 +116,9 @@ describe('the views of the rarer section kinds', () => {
 
 describe('the loyalty points after the first frame', () => {
   it.each([
-    ['a signed-in customer', 'c0ok1e', ['c0ok1e']],
-    ['a user without a token', null, []],
-    ['nobody signed in', undefined, []],
+    ['a signed-in customer', 'c0ok1e', 1],
+    ['a user without a token', null, 1],
+    ['nobody signed in', undefined, 0],
   ])('asks for %s', async (_case, cookie, asked) => {
     const getMyPoint = vi.spyOn(homeWorld.points, 'getMyPoint');
     if (cookie !== undefined) {
@@ -128,7 +128,7 @@ describe('the loyalty points after the first frame', () => {
     }
     renderHome(() => <HomeScreen />);
     await settle(2);
-    expect(getMyPoint.mock.calls.map((call) => call[0])).toEqual(asked);
+    expect(getMyPoint).toHaveBeenCalledTimes(asked);
     expect(logLines().some((line) => line.endsWith('[Home] afterFirstLayout'))).toBe(true);
   });
 });

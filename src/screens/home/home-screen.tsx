@@ -135,8 +135,7 @@ export function HomeScreen({ onChangeTab = null }: HomeScreenProps) {
 
   useAfterFirstLayout((context) => {
     printLog('[Home] afterFirstLayout');
-    const token = context.read(UserModel).user?.cookie;
-    if (token) void context.read(PointModel).getMyPoint(token);
+    if (context.read(UserModel).user) void context.read(PointModel).getMyPoint();
   });
 
   const config = appModel.appConfig;

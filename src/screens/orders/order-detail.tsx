@@ -2,33 +2,23 @@ import { IonContent, IonPage } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
 import { checkoutConfig } from '../../common/config';
 import { useAppTheme } from '../../common/styles/theme-context';
-import { isMap, type Json } from '../../platform/json/json-read';
 import { Tools } from '../../common/tools/tools';
 import { useS } from '../../generated/use-s';
 import { AppModel } from '../../models/app-model';
-import type { ProductItem } from '../../models/entities/product-item';
 import { useBuildContext } from '../../platform/navigator/build-context';
 import { SnackBarHost } from '../../platform/overlays/snack-bar-host';
 import { useModel } from '../../platform/provider/use-model';
 import type { OrderDetailArguments } from '../../registry/order-routes';
 import { addressText } from './order-address';
 import { useOrderDetail } from './order-detail-state';
+import { orderDetailOffers, type LineOffer } from './order-detail-offers';
 import { orderDetailSections } from '../../registry/order-detail-sections';
 import { OrdersBar } from './orders-bar';
 import { usePaymentOffer } from '../../widgets/orders/use-payment-offer';
 import './order-detail.css';
 import { MagentoWidget } from '../../frameworks/magento/magento-widget';
 
-const CANCELLABLE = ['Order Placed', 'processing'];
 const REFUND_BLUE = '#056C99';
-
-function cancelledText(line: ProductItem, data: Json | undefined): string {
-  if (isMap(data) && 'canceled_qty' in data) {
-    const value = data.canceled_qty;
-    return `x${typeof value === 'string' || typeof value === 'number' ? value : ''}`;
-  }
-  return `x${line.qtyCanceled ?? 0}`;
-}
 
 /** One order card's order in full: its lines, totals, timeline and actions. */
 export function OrderDetail(props: OrderDetailArguments) {
@@ -50,25 +40,22 @@ function OrderDetailState(props: OrderDetailArguments) {
   const { state, subStatus, ...actions } = useOrderDetail(props);
   const { order, lines, lineStates, note } = state;
   const paymentOffer = usePaymentOffer(order);
-  const status = order.status;
   const accent = theme.accentColor.toCss();
   const money = (value: number | string | null) => Tools.getCurrencyFormatted(value, appModel.currencyRates);
   const pill: CSSProperties = { background: theme.primaryColor.toCss() };
-  const cancellable = subStatus !== null && CANCELLABLE.includes(subStatus);
-  const downloads = !checkoutConfig.EnableShipping || !checkoutConfig.EnableAddress;
+  const offers = orderDetailOffers({ order, subStatus, lines, lineStates, switches: checkoutConfig });
   const sectionArgs = { context, order, productType, lineItem: lines, onAnswered: actions.followList };
 
-  function statusBlock(index: number, line: ProductItem): ReactNode {
-    const state = lineStates.get(index);
-    if (!state?.answered) return null;
+  function statusBlock({ index, line, status }: LineOffer): ReactNode {
+    if (status === null) return null;
     return (
       <>
         <div className="order-detail__row">
           <span style={{ color: accent }}>{s.cancelled_qty}</span>
-          <span data-testid="cancelled-qty">{cancelledText(line, state.cancelled)}</span>
+          <span data-testid="cancelled-qty">{status.cancelledText}</span>
         </div>
-        {cancellable &&
-          ((line.qtyCanceled ?? 0) < (line.quantity ?? 0) ? (
+        {status.cancel !== 'none' &&
+          (status.cancel === 'offered' ? (
             <div className="order-detail__actions">
               <button
                 type="button"
@@ -86,8 +73,8 @@ function OrderDetailState(props: OrderDetailArguments) {
     );
   }
 
-  function lineBlock(line: ProductItem, index: number): ReactNode {
-    if (line.total === '0') return null;
+  function lineBlock(offer: LineOffer): ReactNode {
+    const { index, line } = offer;
     return (
       <section key={index} className="order-detail__line" aria-label={line.name ?? ''}>
         <div className="order-detail__row">
@@ -96,13 +83,13 @@ function OrderDetailState(props: OrderDetailArguments) {
           <span className="order-detail__amount" style={{ color: accent }}>
             {money(line.total)}
           </span>
-          {downloads && orderDetailSections.downloadButton({ context, productId: line.productId })}
+          {offers.downloads && orderDetailSections.downloadButton({ context, productId: line.productId })}
         </div>
         <div className="order-detail__row">
           <span style={{ color: accent }}>{s.delivery}</span>
           <span>{line.deliveryDate ?? ''}</span>
         </div>
-        {statusBlock(index, line)}
+        {statusBlock(offer)}
       </section>
     );
   }
@@ -130,11 +117,11 @@ function OrderDetailState(props: OrderDetailArguments) {
       />
       <IonContent>
         <div className="order-detail__page">
-          {lines.map(lineBlock)}
-          {order.customerNote && checkoutConfig.EnableCustomerNote && (
+          {offers.lines.map(lineBlock)}
+          {offers.customerNote !== null && (
             <div className="order-detail__row">
               <span>{s.yourNote}</span>
-              <span>{order.customerNote}</span>
+              <span>{offers.customerNote}</span>
             </div>
           )}
           <div className="order-detail__totals" style={{ background: theme.primaryColorLight.toCss() }}>
@@ -142,13 +129,11 @@ function OrderDetailState(props: OrderDetailArguments) {
             {/* What lies between the subtotal and the total, so that the box adds up. */}
             {(order.discountAmount ?? 0) !== 0 && totalRow(s.discount, money(order.discountAmount))}
             {(order.shippingAmount ?? 0) !== 0 && totalRow(s.shipping, money(order.shippingAmount))}
-            {order.shippingMethodTitle &&
-              checkoutConfig.EnableShipping &&
-              totalRow(s.shippingMethod, order.shippingMethodTitle)}
+            {offers.shippingMethodTitle !== null && totalRow(s.shippingMethod, offers.shippingMethodTitle)}
             {totalRow(s.total1, money(order.total))}
           </div>
           {orderDetailSections.timeline(sectionArgs)}
-          {checkoutConfig.EnableRefundCancel &&
+          {offers.commerceCancel &&
             MagentoWidget.wired()?.renderButtons(order, () => void actions.cancelOrder())}
           {orderDetailSections.invoice(sectionArgs)}
           {orderDetailSections.replacements(sectionArgs)}
@@ -170,7 +155,7 @@ function OrderDetailState(props: OrderDetailArguments) {
               </button>
             </div>
           )}
-          {cancellable && (
+          {offers.cancelOrder && (
             <div className="order-detail__actions">
               <button type="button" className="order-detail__pill" style={pill} onClick={actions.orderCancel}>
                 {s.cancelOrder}
@@ -183,7 +168,7 @@ function OrderDetailState(props: OrderDetailArguments) {
               <p>{addressText(order.billing)}</p>
             </section>
           )}
-          {status === 'processing' && checkoutConfig.EnableRefundCancel && (
+          {offers.refund && (
             <button
               type="button"
               className="order-detail__refund"

@@ -3,6 +3,8 @@ import { Dialog } from '../../platform/overlays/alert-dialog';
 import { useNavigator } from '../../platform/navigator/use-navigator';
 import { parseWhole } from '../../common/tools/value-text';
 import { useS } from '../../generated/use-s';
+import type { BuildContext } from '../../platform/navigator/build-context';
+import { showDialog } from '../../platform/overlays/show-dialog';
 
 const INVALID = 'Enter a valid quantity';
 
@@ -31,7 +33,7 @@ export interface QuantityPromptProps {
 }
 
 /** The item cancel's question: how many of the line to cancel. */
-export function QuantityPrompt({
+function QuantityPrompt({
   title,
   noLabel,
   yesLabel,
@@ -99,4 +101,9 @@ export function QuantityPrompt({
       </div>
     </Dialog>
   );
+}
+
+/** Opens the quantity prompt over the page; answers when it closes. */
+export function showQuantityPrompt(context: BuildContext, props: QuantityPromptProps): Promise<unknown> {
+  return showDialog(context, { builder: () => <QuantityPrompt {...props} /> });
 }

@@ -4,7 +4,7 @@ import { kCustomFooter } from '../../widgets/common/k-custom-footer';
 import { kLoadingWidget } from '../../common/tools/k-loading-widget';
 import { useS } from '../../generated/use-s';
 import { SearchModel } from '../../models/search-model';
-import { failureWords } from '../../services/failure-words';
+import { customerText } from '../../platform/overlays/customer-text';
 import { useModel } from '../../platform/provider/use-model';
 import { SimpleListView } from '../../widgets/home/horizontal/simple-list-view';
 import { PullToRefresh } from '../../widgets/product/pull-to-refresh';
@@ -33,7 +33,7 @@ export function SearchResultsCustom({ name, isBarcode = false }: SearchResultsCu
   }
 
   const failed = model.errMsg !== null && !model.isLoading;
-  const failureText = failureWords(model.failure, s.catalogueLoadFailed);
+  const failureText = customerText(model.failure, s.catalogueLoadFailed);
   if (failed && (!products || products.length === 0)) {
     return (
       <SearchFailure errMsg={failureText} isOffline={model.isOffline} onRetry={() => model.retry()} />

@@ -3,7 +3,7 @@ import { useAppTheme } from '../../common/styles/theme-context';
 import { kLoadingWidget } from '../../common/tools/k-loading-widget';
 import { useS } from '../../generated/use-s';
 import { CategoryModel } from '../../models/category-model';
-import { failureWords } from '../../services/failure-words';
+import { customerText } from '../../platform/overlays/customer-text';
 import { SnackBarHost } from '../../platform/overlays/snack-bar-host';
 import { useModel } from '../../platform/provider/use-model';
 import { AnimationController } from '../../platform/animation/animation-controller';
@@ -35,7 +35,7 @@ export function SearchResults({ name, isBarcode, onFound }: SearchResultsProps) 
     useSearchResults({ name, isBarcode, onFound });
 
   const { failure } = listing;
-  const failureText = failure ? failureWords(failure.error, s.catalogueLoadFailed) : '';
+  const failureText = failure ? customerText(failure.error, s.catalogueLoadFailed) : '';
   const frontLayer = (
     <ListingFrontLayer
       products={listing.products}

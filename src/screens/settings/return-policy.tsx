@@ -6,14 +6,13 @@ import { kLoadingWidget } from '../../common/tools/k-loading-widget';
 import { kindOf, textForm, type JsonMap } from '../../platform/json/json-read';
 import type { ReturnRequestBody } from '../../frameworks/magento/services/shop-returns';
 import { useS } from '../../generated/use-s';
-import { UserModel } from '../../models/user-model';
 import { clock, type TimerHandle } from '../../platform/clock/clock';
 import { logSink } from '../../platform/log/log-sink';
 import { navigatorOf, useBuildContext } from '../../platform/navigator/build-context';
 import { showDialog } from '../../platform/overlays/show-dialog';
 import { SnackBarController } from '../../platform/overlays/snack-bar-controller';
 import { SnackBarHost } from '../../platform/overlays/snack-bar-host';
-import { useModel, useReadModel } from '../../platform/provider/use-model';
+import { useModel } from '../../platform/provider/use-model';
 import { errorText } from '../../services/service-error';
 import { Services } from '../../services/services';
 import { CircularProgressIndicator } from '../../widgets/common/circular-progress-indicator';
@@ -39,7 +38,6 @@ export function ReturnPolicy({ orderId }: { orderId: number }) {
   const s = useS();
   const theme = useAppTheme();
   const context = useBuildContext();
-  const userModel = useReadModel(UserModel);
   const provider = useModel(SettingsProvider);
   const [snackBars] = useState(() => new SnackBarController());
   const [packages, setPackages] = useState<Lookup>([]);
@@ -50,7 +48,6 @@ export function ReturnPolicy({ orderId }: { orderId: number }) {
   // Null while loading; the shop's message, or the page's own text, once loading failed.
   const [products, setProducts] = useState<{ failure: string | null } | null>(null);
   const closeTimer = useRef<TimerHandle | undefined>(undefined);
-  const token = userModel.user?.cookie ?? '';
   const showSnackBar = (text: string, duration?: number) =>
     snackBars.showSnackBar({ content: text, duration });
 
@@ -64,7 +61,7 @@ export function ReturnPolicy({ orderId }: { orderId: number }) {
       .then((list) => shown && (setReasons(list), pick(list, setReasonName)))
       .catch((e: unknown) => logSink().write(errorText(e)));
     Services.instance()
-      .returnRequest('products', orderId, token)
+      .returnRequest('products', orderId)
       .then((reply) => {
         if (!shown) return;
         if (!Array.isArray(reply.data)) {
@@ -133,7 +130,7 @@ export function ReturnPolicy({ orderId }: { orderId: number }) {
     void showDialog(context, { barrierDismissible: false, builder: () => kLoadingWidget(context) });
     let reply: JsonMap;
     try {
-      reply = await Services.instance().returnRequest('submit', body, token);
+      reply = await Services.instance().returnRequest('submit', body);
     } catch (e) {
       logSink().write(errorText(e));
       root.pop();

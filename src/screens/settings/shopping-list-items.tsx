@@ -45,7 +45,6 @@ export function ShoppingListItems({ data }: { data: JsonMap }) {
   const [loading, setLoading] = useState(true);
   const [generation, setGeneration] = useState(0);
   const customerId = userModel.user?.id ?? '';
-  const token = userModel.user?.cookie ?? '';
   const showSnackBar = (text: string) => snackBars.showSnackBar({ content: text });
   const reload = () => setGeneration((n) => n + 1);
 
@@ -57,7 +56,7 @@ export function ShoppingListItems({ data }: { data: JsonMap }) {
     let shown = true;
     setLoading(true);
     Services.instance()
-      .shoppingList('viewList', data.id ?? null, token)
+      .shoppingList('viewList', data.id ?? null)
       .then((reply) => {
         if (!shown) return;
         if (Array.isArray(reply.data)) {
@@ -101,7 +100,6 @@ export function ShoppingListItems({ data }: { data: JsonMap }) {
                   name,
                   data.id ?? null,
                   customerId,
-                  token,
                 );
               } catch (e) {
                 logSink().write(errorText(e));
@@ -123,7 +121,7 @@ export function ShoppingListItems({ data }: { data: JsonMap }) {
     if (!item) return;
     let reply: JsonMap = {};
     try {
-      reply = await Services.instance().shoppingList('deleteItem', item.id ?? null, token);
+      reply = await Services.instance().shoppingList('deleteItem', item.id ?? null);
     } catch (e) {
       logSink().write(errorText(e));
       showSnackBar(DELETE_FAILED);

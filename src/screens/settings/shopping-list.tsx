@@ -46,14 +46,13 @@ export function ShoppingList() {
   const [counts, setCounts] = useState<ReadonlyMap<string, string>>(new Map());
   const [generation, setGeneration] = useState(0);
   const customerId = userModel.user?.id ?? '';
-  const token = userModel.user?.cookie ?? '';
   const showSnackBar = (text: string) => snackBars.showSnackBar({ content: text });
   const reload = () => setGeneration((n) => n + 1);
 
   useEffect(() => {
     let shown = true;
     Services.instance()
-      .shoppingList('getCollections', customerId, token)
+      .shoppingList('getCollections', customerId)
       .then((reply) => {
         const data = Array.isArray(reply.data)
           ? reply.data.filter((e): e is JsonMap => typeof e === 'object' && e !== null && !Array.isArray(e))
@@ -63,7 +62,7 @@ export function ShoppingList() {
         for (const list of data) {
           const id = textForm(list.id ?? '');
           Services.instance()
-            .shoppingList('viewList', list.id ?? null, token)
+            .shoppingList('viewList', list.id ?? null)
             .then((count) => shown && setCounts((m) => new Map(m).set(id, itemCountText(count))))
             .catch((e: unknown) => logSink().write(errorText(e)));
         }
@@ -92,7 +91,7 @@ export function ShoppingList() {
             showSnackBar={showSnackBar}
             onSave={async (name) => {
               try {
-                await Services.instance().shoppingList('addCollections', name, customerId, token);
+                await Services.instance().shoppingList('addCollections', name, customerId);
               } catch (e) {
                 logSink().write(errorText(e));
                 showSnackBar(CREATE_FAILED);
@@ -124,7 +123,6 @@ export function ShoppingList() {
                 name,
                 customerId,
                 list.id ?? null,
-                token,
               );
             } catch (e) {
               logSink().write(errorText(e));
@@ -143,7 +141,7 @@ export function ShoppingList() {
   async function remove(list: JsonMap): Promise<void> {
     let reply: JsonMap = {};
     try {
-      reply = await Services.instance().shoppingList('deleteCollections', list.id ?? null, token);
+      reply = await Services.instance().shoppingList('deleteCollections', list.id ?? null);
     } catch (e) {
       logSink().write(errorText(e));
     }

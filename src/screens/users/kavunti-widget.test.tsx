@@ -1,6 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { loyaltyOf } from '../../../local-shop/routes/loyalty';
+import { customerSession } from '../../frameworks/magento/services/customer-session';
 import { User } from '../../models/entities/user';
 import { accountWorld, customer, renderAccountApp, settle, until, useAccountWorld } from '../../testing';
 import { KavuntiWidget } from './kavunti-widget';
@@ -87,7 +88,7 @@ describe('a failed answer', () => {
   it('shows the reply message and leaves both sections waiting', async () => {
     signIn(1);
     // Another customer's token: the shop refuses it.
-    accountWorld.userModel.user!.cookie = accountWorld.shop.customerToken(2);
+    customerSession.hold(accountWorld.shop.customerToken(2));
     await openPage();
     await until(() => snackText() === 'Unauthorized request');
     expect(screen.getByRole('progressbar')).toBeInTheDocument();

@@ -124,7 +124,7 @@ export function KavuntiWidget() {
     read: (body: Json) => T,
   ): Promise<Answer<T>> {
     try {
-      const response = await Services.instance().getLoyaltyScript(script, user.id ?? '', user.cookie ?? '');
+      const response = await Services.instance().getLoyaltyScript(script, user.id ?? '');
       if (response.status !== 200) {
         showFailure(response);
         return waiting;

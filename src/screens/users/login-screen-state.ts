@@ -106,11 +106,11 @@ export function useLoginScreen({
   async function _welcomeMessage(user: User, context: BuildContext): Promise<void> {
     const cartModel = context.read(CartModel);
     cartModel.setUser(user);
-    if (user.cookie != null && syncCartFromWebsite()) {
+    if (syncCartFromWebsite()) {
       // The hook object's code is not part of the sign-in screen's: the screen shows without waiting for it.
       const { MagentoWidget } = await import('../../frameworks/magento/magento-widget');
-      await (await MagentoWidget.loaded())?.syncCartFromWebsite(user.cookie, cartModel, context);
-      await context.read(PointModel).getMyPoint(user.cookie);
+      await (await MagentoWidget.loaded())?.syncCartFromWebsite(cartModel, context);
+      await context.read(PointModel).getMyPoint();
     }
     _preloadAddress(context);
     if (onLoginSuccess) {

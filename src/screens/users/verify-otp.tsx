@@ -84,7 +84,7 @@ export function VerifyOtp({
 
   function _welcomeDiaLog(user: User): void {
     context.read(CartModel).setUser(user);
-    void context.read(PointModel).getMyPoint(user.cookie);
+    void context.read(PointModel).getMyPoint();
     _snackBar(`${s.welcome} ${user.email}!`);
     void navigatorOf(context).pushReplacement(screenRoute('CheckIfDeliverable', {}));
   }

@@ -113,9 +113,7 @@ describe('a line change the shop fails', () => {
     expect([OLD, wanted]).toContain(shopHolds());
     if (known) expect(appShows()).toBe(shopHolds());
     // The next sync (a pull on the cart page, the next start) agrees with the shop in any case.
-    await act(() =>
-      MagentoWidget.instance().syncCartFromWebsite(h.shop.laylaToken, h.cart, null).catch(errorText),
-    );
+    await act(() => MagentoWidget.instance().syncCartFromWebsite(h.cart, null).catch(errorText));
     expect([OLD, wanted]).toContain(shopHolds());
     expect(appShows()).toBe(shopHolds());
   });

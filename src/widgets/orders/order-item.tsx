@@ -9,7 +9,6 @@ import { AppModel } from '../../models/app-model';
 import { CartModel } from '../../models/cart/cart-model';
 import type { Order } from '../../models/entities/order';
 import type { ProductItem } from '../../models/entities/product-item';
-import { UserModel } from '../../models/user-model';
 import { navigatorOf, useBuildContext } from '../../platform/navigator/build-context';
 import type { PageRoute } from '../../platform/navigator/page-route';
 import { showLoadingIndicator } from '../../platform/overlays/loading-indicator';
@@ -141,9 +140,7 @@ export function OrderItem({ order, productType = null, fromWhere, lineItem, onRe
       showSnackBar(message);
       return;
     }
-    const token = context.read(UserModel).user?.cookie;
-    if (token)
-      await (await MagentoWidget.loaded())?.syncCartFromWebsite(token, context.read(CartModel), context);
+    await (await MagentoWidget.loaded())?.syncCartFromWebsite(context.read(CartModel), context);
     MainTabControlDelegate.getInstance().changeTab?.(CART_TAB);
   }
 

@@ -5,7 +5,6 @@ import { kLoadingWidget } from '../../common/tools/k-loading-widget';
 import { S } from '../../generated/l10n';
 import { useS } from '../../generated/use-s';
 import type { Order } from '../../models/entities/order';
-import { storedCustomerToken } from '../../services/stored-user';
 import { navigatorOf, useBuildContext, type BuildContext } from '../../platform/navigator/build-context';
 import { PageHeader } from '../../platform/navigator/page-header';
 import { PageRoute } from '../../platform/navigator/page-route';
@@ -202,8 +201,7 @@ export function Repayment({ order, fromWhere, onRefresh, rebuild, showSnackBar }
   }, []);
 
   async function cashOnDelivery(): Promise<void> {
-    const token = (await storedCustomerToken()) ?? '';
-    const text = await Services.instance().updatePaymentMethod(orderId, { token });
+    const text = await Services.instance().updatePaymentMethod(orderId);
     if (fromWhere !== 'success') showSnackBar(text);
     navigatorOf(context).pop();
     onRefresh();

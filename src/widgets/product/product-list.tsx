@@ -23,7 +23,7 @@ import { useAppTheme } from '../../common/styles/theme-context';
 import { useS } from '../../generated/use-s';
 import { Tools } from '../../common/tools/tools';
 import { useViewportSize } from '../../common/tools/viewport-size';
-import { failureWords } from '../../services/failure-words';
+import { customerText } from '../../platform/overlays/customer-text';
 import { Product } from '../../models/entities/product';
 import { NoInternetConnection } from '../common/no-internet-connection';
 import { RefreshButton } from '../common/refresh-button';
@@ -143,7 +143,7 @@ export function ProductList({
           color: theme.accentColor.toCss(),
         }}
       >
-        <span>{failureWords(errCause, s.catalogueLoadFailed)}</span>
+        <span>{customerText(errCause, s.catalogueLoadFailed)}</span>
         <RefreshButton label={s.refresh.toUpperCase()} onPressed={_onRefresh} />
       </div>
     );

@@ -1,17 +1,15 @@
 import { IonIcon } from '@ionic/react';
 import { informationCircleOutline } from 'ionicons/icons';
 import { printLog } from '../../platform/log/print-log';
-import { TOKEN_EXPIRED } from '../../services/service-error';
 import { S } from '../../generated/l10n';
 import { itemKey } from '../../models/cart/cart-line';
 import { CartModel } from '../../models/cart/cart-model';
 import type { Product } from '../../models/entities/product';
 import type { ProductVariation } from '../../models/entities/product-variation';
-import { UserModel } from '../../models/user-model';
 import { WishListModel } from '../../models/wish-list-model';
 import { navigatorOf, type BuildContext } from '../../platform/navigator/build-context';
 import { showFlashBar } from '../../platform/overlays/flash-bar';
-import { CartLineFailure, errorText } from '../../services/service-error';
+import { CartLineFailure, errorText, isSessionExpired } from '../../services/service-error';
 import { showAddToCartFlash } from './add-to-cart-flash';
 
 export interface PutLineArgs {
@@ -61,13 +59,12 @@ export async function putLineIntoCart({
   quiet = false,
 }: PutLineArgs) {
   const cart = context.read(CartModel);
-  const userModel = context.read(UserModel);
   const wishList = context.read(WishListModel);
   const key = itemKey(product, variation);
   const message = cart.addProductToCartNew({ product, quantity, variation });
   const pressed = cart.productsInCart.get(key);
   try {
-    await cart.mirrorLine(product, key, userModel.user?.cookie ?? null);
+    await cart.mirrorLine(product, key);
   } catch (e) {
     printLog(` catcherror - ${errorText(e)}`);
     // The cart brings the line to what the shop holds where it knows that; otherwise the press
@@ -76,11 +73,13 @@ export async function putLineIntoCart({
     if (cart.productsInCart.get(key) === pressed && !shopHasIt) {
       cart.addProductToCartNew({ product, quantity: -quantity, variation });
     }
-    const expired = e instanceof Error && e.message === TOKEN_EXPIRED;
     if (context.mounted) {
       void showFlashBar(context, { message: errorText(e), tone: 'error' });
-      if (expired) beforeSignIn?.();
-      if (expired) void navigatorOf(context, { root: true }).pushNamed('/login');
+      // Only the sign-in page: the customer stays signed in here, as the product's pages ask.
+      if (isSessionExpired(e)) {
+        beforeSignIn?.();
+        void navigatorOf(context, { root: true }).pushNamed('/login');
+      }
     }
     return false;
   }

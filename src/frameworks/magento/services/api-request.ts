@@ -3,7 +3,7 @@ import { isMap, type Json } from '../../../platform/json/json-read';
 import { printLog } from '../../../platform/log/print-log';
 import { httpClient } from '../../../platform/http';
 import type { HttpBody, HttpRequest, HttpResponse } from '../../../platform/http/http-client';
-import { ServiceError, TOKEN_EXPIRED } from '../../../services/service-error';
+import { ServiceError } from '../../../services/service-error';
 import { MagentoHelper } from './magento-helper';
 
 // What every request to the shop has in common: the credential headers, the
@@ -45,7 +45,7 @@ export async function inWords<T>(fixedText: string, run: () => Promise<T>): Prom
   } catch (e) {
     if (e instanceof ServiceError) throw e;
     printLog(`${fixedText}: ${e instanceof Error ? e.message : String(e)}`);
-    throw new ServiceError(fixedText);
+    throw ServiceError.inFixedWords(fixedText, e);
   }
 }
 
@@ -57,8 +57,8 @@ export function commerceFailure(response: HttpResponse, fallback: string): Servi
   let body: Json = null;
   try {
     body = decode(response);
-  } catch {
-    return new ServiceError(fallback);
+  } catch (e) {
+    return ServiceError.inFixedWords(fallback, e);
   }
   if (isMap(body) && typeof body.message === 'string')
     return new ServiceError(MagentoHelper.getErrorMessage(body), { fromShop: true });
@@ -72,6 +72,6 @@ export function scriptFailure(response: HttpResponse): ServiceError {
 
 /** On the customer's cart a 401 means the session is gone. */
 export function cartFailure(response: HttpResponse, fallback: string): ServiceError {
-  if (response.status === 401) return new ServiceError(TOKEN_EXPIRED);
+  if (response.status === 401) return ServiceError.sessionExpired();
   return commerceFailure(response, fallback);
 }

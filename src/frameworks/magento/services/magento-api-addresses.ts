@@ -2,7 +2,8 @@ import { isMap, JsonTypeError, reqList, type Json, type JsonMap } from '../../..
 import type { Constructor } from '../../../common/tools/mixin';
 import type { Address } from '../../../models/entities/address';
 import { Data } from '../../../models/entities/data';
-import { storedCustomerToken } from '../../../services/stored-user';
+
+import { customerSession } from './customer-session';
 import type { User } from '../../../models/entities/user';
 import type { HttpResponse } from '../../../platform/http/http-client';
 import { ServiceError } from '../../../services/service-error';
@@ -102,7 +103,7 @@ export function AddressesApi<TBase extends Constructor<MagentoApiCore>>(Base: TB
 
     /** Deletes the address from the signed-in customer's book; fails with the shop's message unless it is done. */
     async deleteAddress(address: Address): Promise<void> {
-      await this.postAddressScript('deleteaddress.php', await storedCustomerToken(), ADDRESS_NOT_DELETED, {
+      await this.postAddressScript('deleteaddress.php', await customerSession.token(), ADDRESS_NOT_DELETED, {
         address_id: address.id,
       });
     }

@@ -4,7 +4,8 @@ import type { Constructor } from '../../../common/tools/mixin';
 import { parseDecimal } from '../../../common/tools/value-text';
 import { bearer, cartFailure, decode, send } from './api-request';
 import type { HttpResponse } from '../../../platform/http/http-client';
-import { storedCustomerToken } from '../../../services/stored-user';
+
+import { customerSession } from './customer-session';
 import type { MagentoApiCore } from './magento-api-core';
 
 /** Where the cart totals request puts what it reads, one value at a time. */
@@ -44,7 +45,7 @@ export function CartTotalsApi<TBase extends Constructor<MagentoApiCore>>(Base: T
 
     private async totalsReply(): Promise<HttpResponse> {
       // Sent only for a signed-in customer: a guest has no server cart to total.
-      const token = await storedCustomerToken();
+      const token = await customerSession.token();
       if (!token) throw new TypeError('No signed-in customer token is stored');
       return send({
         method: 'GET',

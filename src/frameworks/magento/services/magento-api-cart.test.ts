@@ -3,6 +3,7 @@ import { addToQuote, openQuote, quoteOf } from '../../../../local-shop/common/qu
 import { logBuffer } from '../../../platform/log/log-sink';
 import { errorText } from '../../../services/service-error';
 import { REST, useApiWorld } from '../../../testing';
+import { customerSession } from './customer-session';
 
 const EXPIRED = 'Exception: Token expired. Please logout then login again';
 const tshirtOptions = [
@@ -14,8 +15,8 @@ const ctx = useApiWorld();
 let customer: string;
 const cart = { productsInCart: new Map([['1', 3]]) };
 
-beforeEach(() => {
-  customer = ctx.customerToken();
+beforeEach(async () => {
+  customer = await ctx.signIn();
 });
 
 const { state, calls } = ctx;
@@ -36,7 +37,7 @@ function tshirtOption(optionValues = tshirtOptions) {
 
 describe('addItemsToCart', () => {
   it('creates the cart when there is none and adds the line without a removal', async () => {
-    await expect(ctx.api.addItemsToCart(cart, '1', customer, 'FV-APPLE-RED', 3)).resolves.toBe(true);
+    await expect(ctx.api.addItemsToCart(cart, '1', 'FV-APPLE-RED', 3)).resolves.toBe(true);
     expect(calls()).toEqual([
       `GET ${REST}/carts/mine`,
       `POST ${REST}/carts/mine`,
@@ -57,7 +58,7 @@ describe('addItemsToCart', () => {
   it('sets the line of an existing cart in one step by its item id, touching no other line', async () => {
     const quote = serverCart(['FV-APPLE-RED', 3], ['FV-BANANA', 2]);
     const itemId = quote.lines[0]!.item_id;
-    await ctx.api.addItemsToCart(cart, '1', customer, 'FV-APPLE-RED', 5);
+    await ctx.api.addItemsToCart(cart, '1', 'FV-APPLE-RED', 5);
     expect(calls()).toEqual([`GET ${REST}/carts/mine`, `PUT ${REST}/carts/mine/items/${itemId}`]);
     const update = ctx.requests()[1];
     expect(update.headers).toMatchObject({
@@ -75,7 +76,7 @@ describe('addItemsToCart', () => {
 
   it('sets one variant line by its item id, keeping the other variants', async () => {
     const quote = serverCart(['HL-TSHIRT-CLASSIC-RED-M', 1], ['HL-TSHIRT-CLASSIC-BLUE-M', 2]);
-    await ctx.api.addItemsToCart(cart, '30-31', customer, 'HL-TSHIRT-CLASSIC-RED-M', 4, {
+    await ctx.api.addItemsToCart(cart, '30-31', 'HL-TSHIRT-CLASSIC-RED-M', 4, {
       configurations: tshirtOptions,
     });
     expect(bodyOf(`/items/${quote.lines[0]!.item_id}`)).toEqual({
@@ -100,7 +101,7 @@ describe('addItemsToCart', () => {
   ])('fails an update answered with %s, telling what the line holds', async (_case, fault, held) => {
     const quote = serverCart(['FV-APPLE-RED', 3]);
     ctx.shop.addFault({ path: `${REST}/carts/mine/items/${quote.lines[0]!.item_id}`, ...fault });
-    const failure = await ctx.api.addItemsToCart(cart, '1', customer, 'FV-APPLE-RED', 5).catch((e) => e);
+    const failure = await ctx.api.addItemsToCart(cart, '1', 'FV-APPLE-RED', 5).catch((e) => e);
     expect(failure).toMatchObject({ shopQuantity: held, unrestored: null });
     expect(lines()).toEqual([[1, held]]);
   });
@@ -122,7 +123,7 @@ describe('a line the shop names without an item id', () => {
   it('is removed and added again with the new quantity', async () => {
     const quote = serverCart(['FV-APPLE-RED', 3]);
     withoutItemIds(quote);
-    await ctx.api.addItemsToCart(cart, '1', customer, 'FV-APPLE-RED', 5);
+    await ctx.api.addItemsToCart(cart, '1', 'FV-APPLE-RED', 5);
     expect(calls()).toEqual([
       `GET ${REST}/carts/mine`,
       'POST /api/deleteitem.php',
@@ -139,7 +140,7 @@ describe('a line the shop names without an item id', () => {
     const quote = serverCart(['FV-APPLE-RED', 3]);
     withoutItemIds(quote);
     ctx.shop.addFault({ path: '/api/deleteitem.php', status: 500, body: 'empty' });
-    const failure = await ctx.api.addItemsToCart(cart, '1', customer, 'FV-APPLE-RED', 5).catch(errorText);
+    const failure = await ctx.api.addItemsToCart(cart, '1', 'FV-APPLE-RED', 5).catch(errorText);
     expect(failure).toBe('Exception: Internal Server Error');
     expect(calls()).not.toContain(`POST ${REST}/carts/mine/items`);
     expect(lines()).toEqual([[1, 3]]);
@@ -158,13 +159,14 @@ describe('a line the shop names without an item id', () => {
       body: 'empty',
       times,
     });
-    const failure = await ctx.api.addItemsToCart(cart, '1', customer, 'FV-APPLE-RED', 5).catch((e) => e);
+    const failure = await ctx.api.addItemsToCart(cart, '1', 'FV-APPLE-RED', 5).catch((e) => e);
     expect(failure).toMatchObject({ unrestored: owed });
     expect(lines()).toEqual(left);
   });
 
   it('fails at once without a token', async () => {
-    expect(await ctx.api.addItemsToCart(cart, '1', null, 'FV-APPLE-RED', 1).catch(errorText)).toBe(EXPIRED);
+    await customerSession.signOut();
+    expect(await ctx.api.addItemsToCart(cart, '1', 'FV-APPLE-RED', 1).catch(errorText)).toBe(EXPIRED);
     expect(calls()).toEqual([]);
   });
 });
@@ -188,26 +190,26 @@ describe('items replies', () => {
     ['a 500 without "message"', 500, '{}', 'Can not add item to cart'],
   ])('%s fails the add', async (_name, status, body, message) => {
     ctx.shop.addFault({ path: itemsPath, method: 'POST', status, body });
-    expect(await ctx.api.addItemsToCart(cart, '1', customer, 'FV-APPLE-RED', 1).catch(errorText)).toBe(
+    expect(await ctx.api.addItemsToCart(cart, '1', 'FV-APPLE-RED', 1).catch(errorText)).toBe(
       `Exception: ${message}`,
     );
   });
 
   it("fails with the server's filled refusal", async () => {
-    const failure = await ctx.api.addItemsToCart(cart, '6', customer, 'DA-MILK-FF-1L', 13).catch(errorText);
+    const failure = await ctx.api.addItemsToCart(cart, '6', 'DA-MILK-FF-1L', 13).catch(errorText);
     expect(failure).toBe('Exception: The most you may purchase is 12.');
   });
 
   it("fails in the operation's own words, not the decoder's, on a body that is not JSON", async () => {
     ctx.shop.addFault({ path: itemsPath, method: 'POST', status: 200, body: 'broken' });
-    const failure = await ctx.api.addItemsToCart(cart, '1', customer, 'FV-APPLE-RED', 1).catch(errorText);
+    const failure = await ctx.api.addItemsToCart(cart, '1', 'FV-APPLE-RED', 1).catch(errorText);
     expect(failure).toBe('Exception: Can not add item to cart');
   });
 });
 
 describe('addToCartConfigurable', () => {
   it('reads, creates and reads the cart, then sends the quote id as text and the options unchanged', async () => {
-    const added = ctx.api.addToCartConfigurable(cart, '30', customer, 'HL-TSHIRT-CLASSIC', 2, {
+    const added = ctx.api.addToCartConfigurable(cart, '30', 'HL-TSHIRT-CLASSIC', 2, {
       configurations: tshirtOptions,
     });
     await expect(added).resolves.toBe('Successfully added to cart');
@@ -225,7 +227,7 @@ describe('addToCartConfigurable', () => {
 
   it("adds to the variant's line on the server", async () => {
     serverCart(['HL-TSHIRT-CLASSIC-RED-M', 1]);
-    await ctx.api.addToCartConfigurable(cart, '30', customer, 'HL-TSHIRT-CLASSIC', 2, {
+    await ctx.api.addToCartConfigurable(cart, '30', 'HL-TSHIRT-CLASSIC', 2, {
       configurations: tshirtOptions,
     });
     expect(lines()).toEqual([[31, 3]]);
@@ -234,7 +236,7 @@ describe('addToCartConfigurable', () => {
   it('fails with the refusal of options that name no variant', async () => {
     const configurations = [{ option_id: '', option_value: '49' }];
     const failure = await ctx.api
-      .addToCartConfigurable(cart, '30', customer, 'HL-TSHIRT-CLASSIC', 1, { configurations })
+      .addToCartConfigurable(cart, '30', 'HL-TSHIRT-CLASSIC', 1, { configurations })
       .catch(errorText);
     expect(failure).toBe('Exception: You need to choose options for your item.');
   });
@@ -247,7 +249,7 @@ describe('deleteItemFromCart', () => {
       ['HL-TSHIRT-CLASSIC-RED-M', 1],
       ['HL-TSHIRT-CLASSIC-BLUE-M', 1],
     );
-    await expect(ctx.api.deleteItemFromCart(['1', '30-31'], customer)).resolves.toBe(true);
+    await expect(ctx.api.deleteItemFromCart(['1', '30-31'])).resolves.toBe(true);
     expect(calls()).toEqual([`GET ${REST}/carts/mine`, 'POST /api/deleteitem.php']);
     expect(bodyOf('deleteitem.php')).toEqual([
       { quote_id: quote.id, product_id: '1', token: customer },
@@ -257,7 +259,8 @@ describe('deleteItemFromCart', () => {
   });
 
   it('answers true without a token and sends nothing', async () => {
-    await expect(ctx.api.deleteItemFromCart(['1'], null)).resolves.toBe(true);
+    await customerSession.signOut();
+    await expect(ctx.api.deleteItemFromCart(['1'])).resolves.toBe(true);
     expect(calls()).toEqual([]);
   });
 
@@ -267,12 +270,12 @@ describe('deleteItemFromCart', () => {
   ])('fails when %s, and the server line stays', async (_name, path, method, text) => {
     serverCart(['FV-APPLE-RED', 2]);
     ctx.shop.addFault({ path, method, status: 500, body: '{}' });
-    expect(await ctx.api.deleteItemFromCart(['1'], customer).catch(errorText)).toBe(text);
+    expect(await ctx.api.deleteItemFromCart(['1']).catch(errorText)).toBe(text);
     expect(lines()).toEqual([[1, 2]]);
   });
 
   it("fails with the server's message when the customer has no cart", async () => {
-    expect(await ctx.api.deleteItemFromCart(['1'], customer).catch(errorText)).toBe(
+    expect(await ctx.api.deleteItemFromCart(['1']).catch(errorText)).toBe(
       'Exception: No such entity with customerId = 1',
     );
   });
@@ -281,7 +284,7 @@ describe('deleteItemFromCart', () => {
 describe('clearCart', () => {
   it("empties the server cart, naming the customer's token", async () => {
     const quote = serverCart(['FV-APPLE-RED', 1], ['FV-BANANA', 1]);
-    await expect(ctx.api.clearCart({ token: customer })).resolves.toBe(true);
+    await expect(ctx.api.clearCart()).resolves.toBe(true);
     const script = ctx.requests()[1];
     expect([script.path, script.body, script.headers.authorization]).toEqual([
       '/api/clearcart.php',
@@ -294,7 +297,7 @@ describe('clearCart', () => {
   it('answers false without calling the script when the cart read answers 500', async () => {
     serverCart(['FV-APPLE-RED', 1]);
     ctx.shop.addFault({ path: `${REST}/carts/mine`, status: 500, body: '{}' });
-    await expect(ctx.api.clearCart({ token: customer })).resolves.toBe(false);
+    await expect(ctx.api.clearCart()).resolves.toBe(false);
     expect(calls()).toEqual([`GET ${REST}/carts/mine`]);
   });
 
@@ -305,26 +308,28 @@ describe('clearCart', () => {
   ])('answers false when the script %s', async (_case, fault) => {
     serverCart(['FV-APPLE-RED', 1]);
     ctx.shop.addFault({ path: '/api/clearcart.php', ...fault });
-    await expect(ctx.api.clearCart({ token: customer })).resolves.toBe(false);
+    await expect(ctx.api.clearCart()).resolves.toBe(false);
   });
 });
 
 describe('a 401 on the cart', () => {
+  beforeEach(() => customerSession.signIn('gone'));
+
   it.each([
-    ['addItemsToCart', () => ctx.api.addItemsToCart(cart, '1', 'gone', 'FV-APPLE-RED', 1)],
+    ['addItemsToCart', () => ctx.api.addItemsToCart(cart, '1', 'FV-APPLE-RED', 1)],
     [
       'addToCartConfigurable',
-      () => ctx.api.addToCartConfigurable(cart, '30', 'gone', 'X', 1, { configurations: [] }),
+      () => ctx.api.addToCartConfigurable(cart, '30', 'X', 1, { configurations: [] }),
     ],
-    ['deleteItemFromCart', () => ctx.api.deleteItemFromCart(['1'], 'gone')],
-    ['clearCart', () => ctx.api.clearCart({ token: 'gone' })],
+    ['deleteItemFromCart', () => ctx.api.deleteItemFromCart(['1'])],
+    ['clearCart', () => ctx.api.clearCart()],
   ])('%s fails with the expired-session text', async (_name, call) => {
     expect(await call().catch(errorText)).toBe(EXPIRED);
     expect(calls()).toEqual([`GET ${REST}/carts/mine`]);
   });
 
   it("getCartInfo fails with the server's message, placeholders unfilled", async () => {
-    expect(await ctx.api.getCartInfo('gone').catch(errorText)).toBe(
+    expect(await ctx.api.getCartInfo().catch(errorText)).toBe(
       "Exception: The consumer isn't authorized to access %resources.",
     );
   });
@@ -332,12 +337,12 @@ describe('a 401 on the cart', () => {
 
 describe('getCartInfo', () => {
   it('answers null when the customer has no cart', async () => {
-    await expect(ctx.api.getCartInfo(customer)).resolves.toBeNull();
+    await expect(ctx.api.getCartInfo()).resolves.toBeNull();
   });
 
   it("answers the cart's id and its lines as the server sends them", async () => {
     const quote = serverCart(['FV-APPLE-RED', 2], ['HL-TSHIRT-CLASSIC-RED-M', 1]);
-    const info = await ctx.api.getCartInfo(customer);
+    const info = await ctx.api.getCartInfo();
     expect(info?.cartId).toBe(quote.id);
     expect(info?.items).toMatchObject([
       { name: 'Red Apples', sku: 'FV-APPLE-RED', qty: 2 },
@@ -347,7 +352,7 @@ describe('getCartInfo', () => {
 
   it('answers null on a refusal without "message"', async () => {
     ctx.shop.addFault({ path: `${REST}/carts/mine`, status: 503, body: '{}' });
-    await expect(ctx.api.getCartInfo(customer)).resolves.toBeNull();
+    await expect(ctx.api.getCartInfo()).resolves.toBeNull();
   });
 });
 
@@ -361,10 +366,10 @@ describe('cart console lines', () => {
       body: JSON.stringify({ id: quote.id, items: [{ sku: 'FV-APPLE-RED', qty: 1 }] }),
       times: 1,
     });
-    await ctx.api.addItemsToCart(cart, '1', customer, 'FV-APPLE-RED', 2);
-    await ctx.api.deleteItemFromCart(['1'], customer);
-    await ctx.api.getCartInfo(customer);
-    await ctx.api.clearCart({ token: customer });
+    await ctx.api.addItemsToCart(cart, '1', 'FV-APPLE-RED', 2);
+    await ctx.api.deleteItemFromCart(['1']);
+    await ctx.api.getCartInfo();
+    await ctx.api.clearCart();
     const logged = logBuffer().lines;
     expect(logged).toContain('addt o cart delete');
     expect(logged).toContain('delete from cart');

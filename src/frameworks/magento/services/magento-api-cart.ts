@@ -15,6 +15,7 @@ import {
   send,
 } from './api-request';
 import type { MagentoApiCore } from './magento-api-core';
+import { customerSession, heldToken, withHeldToken } from './customer-session';
 import { MagentoHelper } from './magento-helper';
 import { shopScriptUrl } from './shop-script-url';
 
@@ -215,12 +216,12 @@ export function CartApi<TBase extends Constructor<MagentoApiCore>>(Base: TBase) 
     async addItemsToCart(
       cart: CartQuantities,
       key: string,
-      token: string | null,
       sku: string,
       quantity: number,
       { configurations }: { configurations?: ConfigurableOption[] } = {},
     ): Promise<boolean> {
-      if (token === null) throw new CartLineFailure(TOKEN_EXPIRED, null);
+      const token = await customerSession.token();
+      if (token === null) throw new CartLineFailure(TOKEN_EXPIRED, null, null, ServiceError.sessionExpired());
       log('add to cart quote');
       log(endpoint(this.baseUrl, QUOTE));
       // Nothing has changed on the shop until the quote has been read.
@@ -286,7 +287,12 @@ export function CartApi<TBase extends Constructor<MagentoApiCore>>(Base: TBase) 
         } catch (e) {
           // A refusal should leave the line as it was, a lost reply may have removed it: ask.
           const now = (await this.readBack(token, sku)) ?? (e instanceof ShopRefusal ? held : null);
-          throw new CartLineFailure(e instanceof ShopRefusal ? e.message : noAdd(), now, owedLine(held, now));
+          throw new CartLineFailure(
+            e instanceof ShopRefusal ? e.message : noAdd(),
+            now,
+            owedLine(held, now),
+            e,
+          );
         }
       }
       try {
@@ -303,7 +309,7 @@ export function CartApi<TBase extends Constructor<MagentoApiCore>>(Base: TBase) 
             () => this.readBack(token, sku),
           );
         }
-        throw new CartLineFailure(message, now, owedLine(held, now));
+        throw new CartLineFailure(message, now, owedLine(held, now), e);
       }
     }
 
@@ -324,7 +330,7 @@ export function CartApi<TBase extends Constructor<MagentoApiCore>>(Base: TBase) 
         if (!(e instanceof ServiceError)) log(`${noAdd()}: ${String(e)}`);
         // The line holds the old quantity after a refusal, maybe the new one after a lost reply: ask.
         const now = await this.readBack(token, sku);
-        throw new CartLineFailure(e instanceof ServiceError ? e.message : noAdd(), now);
+        throw new CartLineFailure(e instanceof ServiceError ? e.message : noAdd(), now, null, e);
       }
     }
 
@@ -332,12 +338,12 @@ export function CartApi<TBase extends Constructor<MagentoApiCore>>(Base: TBase) 
     async addToCartConfigurable(
       cart: CartQuantities,
       _productId: string | null,
-      token: string | null,
       sku: string,
       quantity: number,
       { configurations }: { configurations: ConfigurableOption[] },
     ): Promise<string> {
-      if (token === null) throw new ServiceError(TOKEN_EXPIRED);
+      const token = await customerSession.token();
+      if (token === null) throw ServiceError.sessionExpired();
       return inWords(noAdd(), async () => {
         const first = await readQuote(this.baseUrl, token);
         if (first.status !== 200 && first.status !== 404) throw cartFailure(first, NO_CART);
@@ -356,7 +362,8 @@ export function CartApi<TBase extends Constructor<MagentoApiCore>>(Base: TBase) 
      * removal script answers 200 with "success" 1, so that the app keeps a
      * line the server still holds.
      */
-    async deleteItemFromCart(keys: string[], token: string | null): Promise<boolean> {
+    async deleteItemFromCart(keys: string[]): Promise<boolean> {
+      const token = await customerSession.token();
       if (token === null) return true;
       return inWords(NO_DELETE, async () => {
         const response = await readQuote(this.baseUrl, token);
@@ -371,8 +378,8 @@ export function CartApi<TBase extends Constructor<MagentoApiCore>>(Base: TBase) 
     }
 
     /** Empties the customer's server cart; false when the cart could not be read or the script refused. */
-    async clearCart({ token }: { token: string }): Promise<boolean> {
-      return inWords(NO_CLEAR, () => this.clearQuote(token));
+    async clearCart(): Promise<boolean> {
+      return inWords(NO_CLEAR, () => withHeldToken((token) => this.clearQuote(token)));
     }
 
     private async clearQuote(token: string): Promise<boolean> {
@@ -397,8 +404,9 @@ export function CartApi<TBase extends Constructor<MagentoApiCore>>(Base: TBase) 
     }
 
     /** The server cart's id and lines; null when the customer has none. */
-    async getCartInfo(token: string): Promise<CartInfo | null> {
+    async getCartInfo(): Promise<CartInfo | null> {
       return inWords(NO_CART, async () => {
+        const token = await heldToken();
         log('getting cart info');
         log(endpoint(this.baseUrl, QUOTE));
         const response = await readQuote(this.baseUrl, token);
@@ -422,7 +430,7 @@ export function CartApi<TBase extends Constructor<MagentoApiCore>>(Base: TBase) 
       try {
         return await inWords(noAdd(), run);
       } catch (e) {
-        throw new CartLineFailure((e as ServiceError).message, null);
+        throw new CartLineFailure((e as ServiceError).message, null, null, e);
       }
     }
 

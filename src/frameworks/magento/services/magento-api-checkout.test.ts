@@ -10,8 +10,8 @@ import { laylaAddress, shopSettings, useApiWorld } from '../../../testing';
 const ctx = useApiWorld({ settings: shopSettings });
 let customerToken: string;
 
-beforeEach(() => {
-  customerToken = ctx.customerToken();
+beforeEach(async () => {
+  customerToken = await ctx.signIn();
 });
 
 /** The signed-in customer's quote holding `qty` of a product at 8.75. */
@@ -34,7 +34,6 @@ describe('getShippingMethods', () => {
     fillQuote(2);
     const methods = await ctx.api.getShippingMethods({
       cartModel: cart(),
-      token: customerToken,
       checkoutId: 'ignored',
       clickNCollectProvider: clickAndCollect,
     });
@@ -62,7 +61,6 @@ describe('getShippingMethods', () => {
     fillQuote(20);
     const methods = await ctx.api.getShippingMethods({
       cartModel: cart(),
-      token: customerToken,
       clickNCollectProvider: homeDelivery,
     });
     expect(methods?.map((m) => m.id)).toEqual(['freeshipping']);
@@ -72,7 +70,6 @@ describe('getShippingMethods', () => {
     fillQuote(2);
     const methods = await ctx.api.getShippingMethods({
       cartModel: cart(),
-      token: customerToken,
       clickNCollectProvider: homeDelivery,
     });
     expect(methods?.map((m) => [m.id, m.title, m.cost])).toEqual([['flatrate', 'Home Delivery', 10]]);
@@ -103,7 +100,6 @@ describe('getShippingMethods', () => {
     ctx.shop.addFault({ path: estimatePath, status: 200, body: JSON.stringify(reply) });
     const methods = await ctx.api.getShippingMethods({
       cartModel: cart(),
-      token: customerToken,
       clickNCollectProvider: homeDelivery,
     });
     expect(methods?.map((m) => [m.id, m.methodCode, m.cost])).toEqual(expected);
@@ -113,7 +109,6 @@ describe('getShippingMethods', () => {
     // The customer has no quote yet: the server answers 404.
     const methods = await ctx.api.getShippingMethods({
       cartModel: cart(),
-      token: customerToken,
       clickNCollectProvider: homeDelivery,
     });
     expect(ctx.requests().at(-1)!.path).toBe(estimatePath);
@@ -129,7 +124,6 @@ describe('getShippingMethods', () => {
     await expect(
       ctx.api.getShippingMethods({
         cartModel: cart(),
-        token: customerToken,
         clickNCollectProvider: homeDelivery,
       }),
     ).rejects.toThrow(error);
@@ -139,7 +133,6 @@ describe('getShippingMethods', () => {
     fillQuote(1);
     await ctx.api.getShippingMethods({
       cartModel: cart(),
-      token: customerToken,
       clickNCollectProvider: { deliveryType: 'homedelivery&type=x' },
     });
     expect(last().rawQuery).toBe('type=homedelivery%26type%3Dx');
@@ -161,7 +154,6 @@ describe('getPaymentMethods', () => {
     const methods = await ctx.api.getPaymentMethods({
       cartModel: cart(),
       shippingMethod: flatRate(),
-      token: customerToken,
     });
     const request = last();
     expect([request.method, request.path, request.rawQuery]).toEqual(['POST', infoPath, '']);
@@ -196,7 +188,6 @@ describe('getPaymentMethods', () => {
     const call = ctx.api.getPaymentMethods({
       cartModel: cart(),
       shippingMethod: unknown,
-      token: customerToken,
     });
     await expect(call).rejects.toEqual(new ServiceError('Carrier with such method not found: drone, air'));
   });
@@ -206,7 +197,6 @@ describe('getPaymentMethods', () => {
     const call = ctx.api.getPaymentMethods({
       cartModel: cart(),
       shippingMethod: flatRate(),
-      token: customerToken,
     });
     await expect(call).rejects.toEqual(new ServiceError('Can not get payment methods'));
   });

@@ -13,6 +13,7 @@ import { bearerJson, commerceFailure, decode, jsonBody, scriptFailure, send } fr
 import type { MagentoApiCore } from './magento-api-core';
 import { MagentoHelper } from './magento-helper';
 import { shopScriptUrl } from './shop-script-url';
+import { heldToken } from './customer-session';
 
 /** What the checkout reads of the cart: its delivery address and its customer. */
 export interface CheckoutCart {
@@ -27,7 +28,6 @@ export interface DeliveryTypeHolder {
 
 export interface ShippingMethodsQuery {
   cartModel: CheckoutCart;
-  token: string;
   checkoutId?: string | null;
   clickNCollectProvider: DeliveryTypeHolder;
 }
@@ -35,7 +35,6 @@ export interface ShippingMethodsQuery {
 export interface PaymentMethodsQuery {
   cartModel: CheckoutCart;
   shippingMethod: ShippingMethod;
-  token: string;
 }
 
 const debug = (line: string) => logSink().write(line);
@@ -60,7 +59,6 @@ export function CheckoutApi<TBase extends Constructor<MagentoApiCore>>(Base: TBa
     /** The delivery methods offered for the cart; null when the server answers other than 200. */
     async getShippingMethods({
       cartModel,
-      token,
       clickNCollectProvider,
     }: ShippingMethodsQuery): Promise<ShippingMethod[] | null> {
       const deliveryType = clickNCollectProvider.deliveryType;
@@ -75,7 +73,7 @@ export function CheckoutApi<TBase extends Constructor<MagentoApiCore>>(Base: TBa
       const response = await send({
         method: 'POST',
         url,
-        headers: bearerJson(token),
+        headers: bearerJson(await heldToken()),
         body: { kind: 'json', text: body },
       });
       if (response.status !== 200) return null;
@@ -98,7 +96,6 @@ export function CheckoutApi<TBase extends Constructor<MagentoApiCore>>(Base: TBa
     async getPaymentMethods({
       cartModel,
       shippingMethod,
-      token,
     }: PaymentMethodsQuery): Promise<PaymentMethod[]> {
       const address = deliveryAddress(cartModel).toMagentoJson().address;
       const params = {
@@ -115,7 +112,7 @@ export function CheckoutApi<TBase extends Constructor<MagentoApiCore>>(Base: TBa
       const response = await send({
         method: 'POST',
         url,
-        headers: bearerJson(token),
+        headers: bearerJson(await heldToken()),
         body: jsonBody(params),
       });
       const reply = decode(response);

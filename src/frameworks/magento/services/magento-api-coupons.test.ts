@@ -7,8 +7,8 @@ import { REST, useApiWorld } from '../../../testing';
 const ctx = useApiWorld();
 let customer: string;
 
-beforeEach(() => {
-  customer = ctx.customerToken();
+beforeEach(async () => {
+  customer = await ctx.signIn();
   // Red apples 8.75 x 4: a subtotal of 35.
   addToQuote(ctx.state(), openQuote(ctx.state(), 1), 'FV-APPLE-RED', 4, undefined);
 });
@@ -19,7 +19,7 @@ describe('applyCoupon', () => {
   it('sends the code as one path segment, then reads the totals, and answers the discount as positive', async () => {
     const [welcome] = cartsOf(ctx.state()).couponRules;
     cartsOf(ctx.state()).couponRules.push({ ...welcome, rule_id: 9, coupon_id: 9, code: 'A/B C' });
-    await expect(ctx.api.applyCoupon(customer, 'A/B C')).resolves.toBe(3.5);
+    await expect(ctx.api.applyCoupon('A/B C')).resolves.toBe(3.5);
     expect(calls()).toEqual([`PUT ${REST}/carts/mine/coupons/A%2FB%20C`, `GET ${REST}/carts/mine/totals`]);
     expect(ctx.requests().map((r) => r.headers.authorization)).toEqual([
       `Bearer ${customer}`,
@@ -38,11 +38,11 @@ describe('applyCoupon', () => {
       status: 200,
       body: `{"discount_amount":${raw}}`,
     });
-    await expect(ctx.api.applyCoupon(customer, 'WELCOME10')).resolves.toBe(amount);
+    await expect(ctx.api.applyCoupon('WELCOME10')).resolves.toBe(amount);
   });
 
   it("fails with the server's message on an unknown code, without reading the totals", async () => {
-    expect(await ctx.api.applyCoupon(customer, 'NOPE').catch(errorText)).toBe(
+    expect(await ctx.api.applyCoupon('NOPE').catch(errorText)).toBe(
       "Exception: The coupon code isn't valid. Verify the code and try again.",
     );
     expect(calls()).toEqual([`PUT ${REST}/carts/mine/coupons/NOPE`]);
@@ -54,14 +54,14 @@ describe('applyCoupon', () => {
       status: 200,
       body: '{"message":"Cart %1 is gone","parameters":["501"]}',
     });
-    expect(await ctx.api.applyCoupon(customer, 'WELCOME10').catch(errorText)).toBe(
+    expect(await ctx.api.applyCoupon('WELCOME10').catch(errorText)).toBe(
       'Exception: Cart 501 is gone',
     );
   });
 
   it('fails on totals without a discount amount', async () => {
     ctx.shop.addFault({ path: `${REST}/carts/mine/totals`, status: 200, body: '{}' });
-    await expect(ctx.api.applyCoupon(customer, 'WELCOME10')).rejects.toThrow('Invalid double: null');
+    await expect(ctx.api.applyCoupon('WELCOME10')).rejects.toThrow('Invalid double: null');
   });
 });
 

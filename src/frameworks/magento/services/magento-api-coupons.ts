@@ -4,10 +4,11 @@ import { encodeValue } from '../../../platform/http/url-encoding';
 import { parseDecimal } from '../../../common/tools/value-text';
 import { Coupons } from '../../../models/entities/coupons';
 import { ServiceError } from '../../../services/service-error';
-import { bearer, commerceFailure, decode, send } from './api-request';
+import { bearer, cartFailure, decode, send } from './api-request';
 import type { MagentoApiCore } from './magento-api-core';
 import { MagentoHelper } from './magento-helper';
 import { shopScriptUrl } from './shop-script-url';
+import { heldToken } from './customer-session';
 
 export function CouponsApi<TBase extends Constructor<MagentoApiCore>>(Base: TBase) {
   abstract class CouponsOperations extends Base {
@@ -16,14 +17,15 @@ export function CouponsApi<TBase extends Constructor<MagentoApiCore>>(Base: TBas
      * the cart then gets, as a positive amount. The coupon stays applied when
      * only the totals read fails.
      */
-    async applyCoupon(token: string, code: string): Promise<number> {
+    async applyCoupon(code: string): Promise<number> {
+      const token = await heldToken();
       const put = await send({
         method: 'PUT',
         url: MagentoHelper.buildUrl(this.baseUrl, `carts/mine/coupons/${encodeValue(code)}`),
         headers: bearer(token),
       });
       decode(put);
-      if (put.status !== 200) throw commerceFailure(put, 'Can not apply coupon');
+      if (put.status !== 200) throw cartFailure(put, 'Can not apply coupon');
       const totals = await send({
         method: 'GET',
         url: MagentoHelper.buildUrl(this.baseUrl, 'carts/mine/totals'),
@@ -40,11 +42,11 @@ export function CouponsApi<TBase extends Constructor<MagentoApiCore>>(Base: TBas
      * The coupon the customer's server cart holds, with the discount it gives as a positive
      * amount; null when it holds none. The cart keeps its coupon when the app starts again.
      */
-    async appliedCoupon(token: string): Promise<{ code: string; amount: number } | null> {
+    async appliedCoupon(): Promise<{ code: string; amount: number } | null> {
       const totals = await send({
         method: 'GET',
         url: MagentoHelper.buildUrl(this.baseUrl, 'carts/mine/totals'),
-        headers: bearer(token),
+        headers: bearer(await heldToken()),
       });
       const reply = decode(totals);
       if (totals.status !== 200 || !isMap(reply)) return null;
@@ -58,7 +60,8 @@ export function CouponsApi<TBase extends Constructor<MagentoApiCore>>(Base: TBas
      * script, which reads the customer's id and token from its body; true only
      * for status 200.
      */
-    async removeCoupon(customerId: string, token: string): Promise<boolean> {
+    async removeCoupon(customerId: string): Promise<boolean> {
+      const token = await heldToken();
       const response = await send({
         method: 'POST',
         url: shopScriptUrl('mobilecoupon.php', this.baseUrl),

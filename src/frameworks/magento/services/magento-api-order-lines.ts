@@ -1,6 +1,7 @@
 import { isMap, type Json, type JsonMap } from '../../../platform/json/json-read';
 import type { Constructor } from '../../../common/tools/mixin';
-import { storedCustomerToken } from '../../../services/stored-user';
+
+import { customerSession } from './customer-session';
 import { NoLineStatus } from '../../../services/no-line-status';
 import { bearerJson, decode, jsonBody, send } from './api-request';
 import type { MagentoApiCore } from './magento-api-core';
@@ -16,7 +17,7 @@ export interface LineStatus {
 
 /** A script's decoded reply, or null when it answered with another status than 200. */
 async function postScript(script: string, body: JsonMap): Promise<JsonMap | null> {
-  const token = (await storedCustomerToken()) ?? '';
+  const token = (await customerSession.token()) ?? '';
   const response = await send({
     method: 'POST',
     url: shopScriptUrl(script),

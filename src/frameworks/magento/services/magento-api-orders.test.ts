@@ -16,8 +16,8 @@ const ordersPath = '/index.php/rest/V1/orders';
 const ctx = useApiWorld({ settings: shopSettings });
 let layla: string;
 
-beforeEach(() => {
-  layla = ctx.customerToken();
+beforeEach(async () => {
+  layla = await ctx.signIn();
 });
 
 const { last } = ctx;
@@ -160,7 +160,7 @@ describe('getMyOrders', () => {
 
 describe('updateOrder', () => {
   it('cancels with the customer token, whatever status it is given', async () => {
-    await ctx.api.updateOrder('43', { status: 'refunded', token: layla });
+    await ctx.api.updateOrder('43', { status: 'refunded' });
     const request = last();
     expect([request.method, request.path, request.body]).toEqual([
       'POST',
@@ -179,7 +179,7 @@ describe('updateOrder', () => {
   });
 
   it('puts the order id into the path as one segment', async () => {
-    await expect(ctx.api.updateOrder('43/cancel?x=1', { token: layla })).rejects.toEqual(
+    await expect(ctx.api.updateOrder('43/cancel?x=1')).rejects.toEqual(
       new ServiceError("The entity that was requested doesn't exist. Verify the entity and try again."),
     );
     expect(last().path).toBe('/index.php/rest/V1/qel/me/orders/43%2Fcancel%3Fx%3D1/cancel');
@@ -216,7 +216,7 @@ describe('updateOrder', () => {
   ])('fails on %s and leaves the order as it was', async (_name, orderId, fault, failure) => {
     const before = findOrder(ctx.state(), orderId)!.status;
     if (fault) ctx.shop.addFault({ path: `/index.php/rest/V1/qel/me/orders/${orderId}/cancel`, ...fault });
-    await expect(ctx.api.updateOrder(orderId, { token: layla })).rejects.toEqual(failure);
+    await expect(ctx.api.updateOrder(orderId)).rejects.toEqual(failure);
     expect(findOrder(ctx.state(), orderId)?.status).toBe(before);
   });
 
@@ -226,7 +226,7 @@ describe('updateOrder', () => {
       status: 200,
       body: '{"success": 1}',
     });
-    await expect(ctx.api.updateOrder('43', { token: layla })).resolves.toBeUndefined();
+    await expect(ctx.api.updateOrder('43')).resolves.toBeUndefined();
   });
 });
 

@@ -27,6 +27,7 @@ import type { MagentoApiCore } from './magento-api-core';
 import { MagentoHelper } from './magento-helper';
 import { filter, searchQuery } from './search-criteria';
 import { shopScriptUrl } from './shop-script-url';
+import { heldToken } from './customer-session';
 
 /** What the order operations need of the user model: the signed-in customer. */
 export interface OrderCustomerModel {
@@ -42,8 +43,6 @@ export interface OrdersPage {
 export interface OrderUpdate {
   /** Accepted and not read: the update always cancels. */
   status?: string | null;
-  /** The customer's token. */
-  token?: string | null;
 }
 
 const PAGE_SIZE = 20;
@@ -110,13 +109,13 @@ export function OrdersApi<TBase extends Constructor<MagentoApiCore>>(Base: TBase
      * succeeds; any other answer fails with the server's message, or with
      * "Can not cancel order" when it gives none.
      */
-    async updateOrder(orderId: string, { token }: OrderUpdate = {}): Promise<void> {
+    async updateOrder(orderId: string, _update: OrderUpdate = {}): Promise<void> {
       const url = MagentoHelper.buildUrl(this.baseUrl, `qel/me/orders/${encodeValue(orderId)}/cancel`);
       debug(url);
       const response = await send({
         method: 'POST',
         url,
-        headers: bearerJson(token ?? ''),
+        headers: bearerJson(await heldToken()),
         body: jsonBody({}),
       });
       const reply = decode(response);

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { issueCustomerToken } from '../../../../local-shop/common/auth';
 import { findOrder, placeOrder } from '../../../../local-shop/common/orders';
 import { addToQuote, openQuote } from '../../../../local-shop/common/quotes';
 import { paymentsOf } from '../../../../local-shop/routes/payments';
@@ -127,9 +126,9 @@ describe('updatePaymentMethod', () => {
   const path = '/api/reinitiatepayment.php';
   let token: string;
   let orderId: string;
-  beforeEach(() => {
+  beforeEach(async () => {
     const state = ctx.state();
-    token = issueCustomerToken(state, 1);
+    token = await ctx.signIn();
     const quote = openQuote(state, 1);
     addToQuote(state, quote, 'FV-BANANA', 2, undefined);
     // An order placed for a card payment that never went through.
@@ -138,7 +137,7 @@ describe('updatePaymentMethod', () => {
   });
 
   it("switches the order to cash on delivery and answers the shop's message", async () => {
-    expect(await ctx.api.updatePaymentMethod(orderId, { token })).toBe('Your order will be paid on delivery');
+    expect(await ctx.api.updatePaymentMethod(orderId)).toBe('Your order will be paid on delivery');
     const request = last();
     expect([request.path, request.body]).toEqual([
       path,
@@ -159,17 +158,17 @@ describe('updatePaymentMethod', () => {
     ['a dropped connection', { drop: true }],
   ])('answers "0" on %s', async (_name, fault) => {
     ctx.shop.addFault({ path, ...fault });
-    expect(await ctx.api.updatePaymentMethod(orderId, { token })).toBe('0');
+    expect(await ctx.api.updatePaymentMethod(orderId)).toBe('0');
   });
 
   it('answers "0" when the shop refuses another customer\'s order', async () => {
-    const omarsToken = issueCustomerToken(ctx.state(), 2);
-    expect(await ctx.api.updatePaymentMethod(orderId, { token: omarsToken })).toBe('0');
+    await ctx.signIn(2);
+    expect(await ctx.api.updatePaymentMethod(orderId)).toBe('0');
     expect(findOrder(ctx.state(), orderId)?.paymentMethod).toBe('checkmo');
   });
 
   it('answers "0" when the shop refuses a paid order', async () => {
-    expect(await ctx.api.updatePaymentMethod('000000043', { token })).toBe('0');
+    expect(await ctx.api.updatePaymentMethod('000000043')).toBe('0');
     expect(findOrder(ctx.state(), '000000043')?.paymentMethod).toBe('qatar_creditcard');
   });
 });

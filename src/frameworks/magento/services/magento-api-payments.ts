@@ -17,6 +17,7 @@ import { errorText } from '../../../services/service-error';
 import { bearer, bearerJson, decode, jsonBody, jsonContent, scriptFailure, send } from './api-request';
 import type { MagentoApiCore } from './magento-api-core';
 import { shopScriptUrl } from './shop-script-url';
+import { withHeldToken } from './customer-session';
 
 /** What the hosted payment page is filled with; "merchentId" is the key the page reads. */
 export interface GatewaySession {
@@ -157,14 +158,16 @@ export function PaymentsApi<TBase extends Constructor<MagentoApiCore>>(Base: TBa
      * Switches an unpaid order to cash on delivery: the shop's message when it
      * did, "0" otherwise. The customer's token goes along since the order is theirs.
      */
-    async updatePaymentMethod(orderId: string, { token }: { token: string }): Promise<string> {
+    async updatePaymentMethod(orderId: string): Promise<string> {
       try {
-        const response = await send({
-          method: 'POST',
-          url: shopScriptUrl('reinitiatepayment.php', this.baseUrl),
-          headers: { ...jsonContent, ...bearer(token) },
-          body: jsonBody({ order_id: orderId, payment_method: 'cashondelivery' }),
-        });
+        const response = await withHeldToken((token) =>
+          send({
+            method: 'POST',
+            url: shopScriptUrl('reinitiatepayment.php', this.baseUrl),
+            headers: { ...jsonContent, ...bearer(token) },
+            body: jsonBody({ order_id: orderId, payment_method: 'cashondelivery' }),
+          }),
+        );
         debug(`resp ${response.body}`);
         if (response.status !== 200) return '0';
         const reply = asMap(decode(response), 'success');

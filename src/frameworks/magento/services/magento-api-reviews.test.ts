@@ -59,12 +59,8 @@ describe('getReviews', () => {
 
 describe('createReview', () => {
   it('posts the form data unchanged and answers the decoded reply; the review is listed first', async () => {
-    const customerToken = ctx.customerToken(1);
-    const reply = await ctx.api.createReview({
-      productId: 'ignored',
-      data: { ...review, quality: 4.0 },
-      customerToken,
-    });
+    const customerToken = await ctx.signIn(1);
+    const reply = await ctx.api.createReview({ productId: 'ignored', data: { ...review, quality: 4.0 } });
     const [request] = requests();
     expect(request.path).toBe('/api/addreview.php');
     expect(request.headers.authorization).toBe(`Bearer ${customerToken}`);
@@ -84,16 +80,14 @@ describe('createReview', () => {
 
   it('fails with the reason phrase of a reply other than 200', async () => {
     // A quality of 4.5 is no rating option the shop knows.
-    const failure = await ctx.api
-      .createReview({ data: review, customerToken: ctx.customerToken(1) })
-      .catch((e: unknown) => e);
+    await ctx.signIn(1);
+    const failure = await ctx.api.createReview({ data: review }).catch((e: unknown) => e);
     expect(errorText(failure)).toBe('Exception: Bad Request');
   });
 
   it("refuses a review in another customer's name and keeps none", async () => {
-    const failure = await ctx.api
-      .createReview({ data: { ...review, quality: 4 }, customerToken: ctx.customerToken(2) })
-      .catch((e: unknown) => e);
+    await ctx.signIn(2);
+    const failure = await ctx.api.createReview({ data: { ...review, quality: 4 } }).catch((e: unknown) => e);
     expect(errorText(failure)).toBe('Exception: Forbidden');
     expect((await ctx.api.getReviews('1'))!.map((r) => r.name)).not.toContain('Layla');
   });

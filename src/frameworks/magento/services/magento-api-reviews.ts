@@ -10,14 +10,13 @@ import type { MagentoApiCore } from './magento-api-core';
 import { MagentoHelper } from './magento-helper';
 import { parseProductFromJson } from './product-parser';
 import { shopScriptUrl } from './shop-script-url';
+import { heldToken } from './customer-session';
 
 export interface CreateReviewArgs {
   /** Accepted for the other backends' sake; the review data names its product. */
   productId?: string | null;
-  /** The review as the review form builds it, sent unchanged. */
+  /** The review as the review form builds it, sent unchanged; the shop takes its author from the token. */
   data: JsonMap;
-  /** The signed-in customer's token: the shop takes the review's author from it. */
-  customerToken: string;
 }
 
 const NO_CART_PRODUCTS = 'Can not get the products of the cart';
@@ -56,7 +55,7 @@ export function ReviewsApi<TBase extends Constructor<MagentoApiCore>>(Base: TBas
       const response = await send({
         method: 'POST',
         url: shopScriptUrl('addreview.php', this.baseUrl),
-        headers: bearerJson(args.customerToken),
+        headers: bearerJson(await heldToken()),
         body: jsonBody(args.data),
       });
       if (response.status !== 200) throw scriptFailure(response);

@@ -22,6 +22,7 @@ import { StockApi } from './magento-api-stock';
 import { OrderLinesApi } from './magento-api-order-lines';
 import type { ServerConfigMap } from '../../../common/config/config';
 import { EmptyServiceMixin } from './empty-service-mixin';
+import { customerSession } from './customer-session';
 
 // Each group of operations lives in its own file, composed here.
 const ShopScripts = OrderLinesApi(
@@ -58,6 +59,7 @@ export class MagentoApi extends Operations {
 
   static reset(): void {
     MagentoApi.current = undefined;
+    customerSession.reset();
   }
 
   /**

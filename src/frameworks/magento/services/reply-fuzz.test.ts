@@ -117,7 +117,7 @@ describe('replies of any form', () => {
         ctx.serverCart(['FV-APPLE-RED', 5]);
         ctx.cart.replaceItems([{ product: apple(), quantity: 5, variation: null }]);
         ctx.cart.productsInCart.set('1', to);
-        const failure = await outcome(() => ctx.cart.mirrorLine(apple(), '1', ctx.laylaToken));
+        const failure = await outcome(() => ctx.cart.mirrorLine(apple(), '1'));
         if (failure !== null) expect(failure).toBeInstanceOf(ServiceError);
         const held = ctx.lines()?.find(([id]) => id === 1)?.[1];
         if (failure === null && claimsLine(fault, to)) expect(ctx.cart.productsInCart.get('1')).toBe(to);
@@ -148,9 +148,7 @@ describe('replies of any form', () => {
         answer(fault);
         ctx.serverCart(['FV-APPLE-RED', 3]);
         ctx.cart.replaceItems([{ product: apple(), quantity: 9, variation: null }]);
-        const failure = await outcome(() =>
-          MagentoWidget.instance().syncCartFromWebsite(ctx.laylaToken, ctx.cart, null),
-        );
+        const failure = await outcome(() => MagentoWidget.instance().syncCartFromWebsite(ctx.cart, null));
         if (failure !== null) {
           expect(failure).toBeInstanceOf(ServiceError);
           expect([...ctx.cart.productsInCart]).toEqual([['1', 9]]);

@@ -6,6 +6,7 @@ import {
   requestSmsCode,
 } from './shop-account';
 import { shopSettings, useApiWorld } from '../../../testing';
+import { customerSession } from './customer-session';
 
 const ctx = useApiWorld({ settings: shopSettings });
 
@@ -44,7 +45,7 @@ describe('the account scripts send their requests as the shop reads them', () =>
     ],
     [
       'the loyalty card',
-      () => getLoyaltyScript('getloyalty.php', '1 2', 'tok'),
+      () => customerSession.signIn('tok').then(() => getLoyaltyScript('getloyalty.php', '1 2')),
       ['GET', '/api/getloyalty.php', 'id=1%202', 'Bearer tok', undefined, ''],
     ],
   ])('%s', async (_case, call, request) => {

@@ -3,6 +3,7 @@ import { encodeValue } from '../../../platform/http/url-encoding';
 import type { HttpResponse } from '../../../platform/http/http-client';
 import { bearer, decode, send } from './api-request';
 import { shopScriptUrl } from './shop-script-url';
+import { withHeldToken } from './customer-session';
 
 // The shop's own scripts behind the account screens: dialling codes, one-time codes and loyalty.
 
@@ -41,11 +42,12 @@ export function requestPasswordEmailCode(email: string): Promise<HttpResponse> {
 export function getLoyaltyScript(
   script: 'getloyalty.php' | 'loyaltytransaction.php',
   customerId: string,
-  token: string,
 ): Promise<HttpResponse> {
-  return send({
-    method: 'GET',
-    url: `${shopScriptUrl(script)}?id=${encodeValue(customerId)}`,
-    headers: bearer(token),
-  });
+  return withHeldToken((token) =>
+    send({
+      method: 'GET',
+      url: `${shopScriptUrl(script)}?id=${encodeValue(customerId)}`,
+      headers: bearer(token),
+    }),
+  );
 }

@@ -1,5 +1,5 @@
 import { isMap, textForm, type Json, type JsonMap } from '../../../platform/json/json-read';
-import { storedCustomerToken } from '../../../services/stored-user';
+import { customerSession } from './customer-session';
 import { bearerJson, decode, jsonBody, send } from './api-request';
 import { shopScriptUrl } from './shop-script-url';
 
@@ -7,7 +7,7 @@ import { shopScriptUrl } from './shop-script-url';
 // returned, paying it again and the replacements of its missing items.
 
 async function postScript(script: string, body: JsonMap): Promise<JsonMap | null> {
-  const token = await storedCustomerToken();
+  const token = await customerSession.token();
   // Without a signed-in customer the scripts have nobody to answer for.
   if (!token) return null;
   const response = await send({
@@ -34,7 +34,7 @@ export async function checkIfReturn(orderId: string, orderType: string): Promise
 
 /** The minutes left to pay a pending order; null when the shop answered other than 200. */
 export async function getTimeDuration(orderId: string): Promise<{ minutes: string } | null> {
-  const token = (await storedCustomerToken()) ?? '';
+  const token = (await customerSession.token()) ?? '';
   const response = await send({
     method: 'POST',
     url: shopScriptUrl('timeduration.php'),

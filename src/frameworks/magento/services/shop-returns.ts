@@ -25,8 +25,6 @@ export interface ReturnRequestBody {
 export const returnRequests = {
   packageConditions: () => lookup('returnpackage.php'),
   reasons: () => lookup('returnreason.php'),
-  products: (orderId: number, token: string) =>
-    postListScript('returnproductlist.php', { order_id: orderId }, token),
-  submit: (body: ReturnRequestBody, token: string) =>
-    postListScript('addreturn.php', body as unknown as JsonMap, token),
+  products: (orderId: number) => postListScript('returnproductlist.php', { order_id: orderId }),
+  submit: (body: ReturnRequestBody) => postListScript('addreturn.php', body as unknown as JsonMap),
 };

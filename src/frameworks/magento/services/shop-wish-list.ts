@@ -1,6 +1,6 @@
 import { printLog } from '../../../platform/log/print-log';
 import { isMap, type JsonMap } from '../../../platform/json/json-read';
-import { storedCustomerToken } from '../../../services/stored-user';
+import { customerSession } from './customer-session';
 import { bearer, decode, send } from './api-request';
 import { shopScriptUrl } from './shop-script-url';
 
@@ -22,7 +22,7 @@ export async function notifyWhenInStock(fields: InStockRequest, host: string): P
   const response = await send({
     method: 'POST',
     url: shopScriptUrl('instock_notify.php', host),
-    headers: bearer((await storedCustomerToken()) ?? ''),
+    headers: bearer((await customerSession.token()) ?? ''),
     body: { kind: 'text', text: JSON.stringify(fields) },
   });
   if (response.status !== 200) return null;

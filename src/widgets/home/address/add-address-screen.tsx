@@ -7,7 +7,8 @@ import { useS } from '../../../generated/use-s';
 import { Country } from '../../../models/entities/country';
 import { SnackBarHost } from '../../../platform/overlays/snack-bar-host';
 import { AccountAppBar } from '../../appbar/account-app-bar';
-import { useAddAddressScreen, type AddAddressScreenProps, type FieldKey } from './add-address-state';
+import { useAddAddressScreen, type AddAddressScreenProps } from './add-address-state';
+import type { FieldKey } from './add-address-steps';
 import './address-screens.css';
 
 interface FieldProps {

@@ -24,27 +24,21 @@ import {
   tellUnpicked,
   type PlacePick,
 } from './address-location';
+import {
+  regionInputs as regionInputsOf,
+  requiredFields,
+  saveStep,
+  startForm,
+  startTexts,
+  stateCityOf,
+  type AddressTextKey,
+  type Deliverable,
+  type FieldKey,
+  type FieldTexts,
+  type RequiredKey,
+  type SaveStep,
+} from './add-address-steps';
 import { MagentoWidget } from '../../../frameworks/magento/magento-widget';
-
-/** The text fields of the form, by the address field each one fills. */
-export type FieldKey =
-  | 'firstName'
-  | 'lastName'
-  | 'street'
-  | 'streetNo'
-  | 'apartment'
-  | 'buildingNo'
-  | 'block'
-  | 'zoneNo'
-  | 'unitNo'
-  | 'landmark'
-  | 'phoneNumber'
-  | 'stateText'
-  | 'cityText';
-
-export type FieldTexts = Record<FieldKey, string>;
-
-type AddressTextKey = Exclude<FieldKey, 'stateText' | 'cityText'>;
 
 // Written into the address as the customer types; the others on save.
 const WRITTEN_ON_CHANGE: ReadonlySet<FieldKey> = new Set<AddressTextKey>([
@@ -56,20 +50,6 @@ const WRITTEN_ON_CHANGE: ReadonlySet<FieldKey> = new Set<AddressTextKey>([
   'unitNo',
   'landmark',
 ]);
-
-const ADDRESS_FIELDS: readonly AddressTextKey[] = [
-  'firstName',
-  'lastName',
-  'street',
-  'streetNo',
-  'apartment',
-  'buildingNo',
-  'block',
-  'zoneNo',
-  'unitNo',
-  'landmark',
-  'phoneNumber',
-];
 
 const emptyTexts = (): FieldTexts => ({
   firstName: '',
@@ -87,16 +67,10 @@ const emptyTexts = (): FieldTexts => ({
   cityText: '',
 });
 
-/** Whether the last place chosen on the map may be saved; no pick counts as deliverable. */
-type Deliverable = 'deliverable' | 'refused' | 'unchecked';
-
 export interface AddAddressScreenProps {
   isEdit: boolean;
   savedAddresses: Address[];
 }
-
-const copyOf = (address: Address) => Object.assign(new Address(), address);
-const same = (a: string | null, b: string | null) => (a ?? '') === (b ?? '');
 
 /** The address form's state: the start sequence, the field rules, the two pick paths and saving. */
 export function useAddAddressScreen({ isEdit, savedAddresses }: AddAddressScreenProps) {
@@ -140,45 +114,19 @@ export function useAddAddressScreen({ isEdit, savedAddresses }: AddAddressScreen
   async function startSequence(): Promise<void> {
     try {
       const cartAddress = await cart.getAddress();
-      let form: Address;
-      if (cartAddress === null) {
-        form = new Address();
-        form.country = checkoutConfig.DefaultCountryISOCode;
-        if (checkoutConfig.DefaultStateISOCode !== '') {
-          form.state = checkoutConfig.DefaultStateISOCode;
-          form.regionId = checkoutConfig.DefaultStateISOCode;
-        }
-        const user = userModel.user;
-        if (user !== null) {
-          form.firstName = user.firstName;
-          form.lastName = user.lastName;
-          form.email = user.email;
-        }
-      } else if (isEdit) {
-        form = copyOf(cartAddress);
-        if (form.id !== null) void getFlatDetails(form.id);
-      } else {
-        form = new Address();
-        form.firstName = cartAddress.firstName;
-        form.lastName = cartAddress.lastName;
-        form.email = cartAddress.email;
-        form.apartment = cartAddress.apartment;
-        form.landmark = cartAddress.landmark;
-        form.phoneNumber = cartAddress.phoneNumber;
-      }
+      const form = startForm({
+        cartAddress,
+        isEdit,
+        user: userModel.user,
+        defaults: {
+          country: checkoutConfig.DefaultCountryISOCode,
+          state: checkoutConfig.DefaultStateISOCode,
+        },
+      });
+      if (isEdit && cartAddress !== null && form.id !== null) void getFlatDetails(form.id);
       address.current = form;
       countryCode.current = form.country ?? '';
-      setTexts({
-        firstName: form.firstName ?? '',
-        lastName: form.lastName ?? '',
-        ...(form.city !== null && { cityText: form.city }),
-        ...(form.street !== null && { street: form.street }),
-        ...(form.phoneNumber !== null && { phoneNumber: form.phoneNumber }),
-        ...(form.state !== null && { stateText: form.state }),
-        ...(form.block !== null && { block: form.block }),
-        ...(form.apartment !== null && { apartment: form.apartment }),
-        ...(form.landmark !== null && { landmark: form.landmark }),
-      });
+      setTexts(startTexts(form));
       const widget = await MagentoWidget.loaded();
       if (widget === null) throw new Error('The backend is not configured');
       const list = await widget.loadCountries(context);
@@ -228,10 +176,7 @@ export function useAddAddressScreen({ isEdit, savedAddresses }: AddAddressScreen
   }
 
   /** The city of the list that the address's state names, if any. */
-  function stateCity(): Data | undefined {
-    const state = address.current.state;
-    return state === null ? undefined : cities.find((city) => city.name === state);
-  }
+  const stateCity = () => stateCityOf(cities, address.current.state);
 
   function chooseState(city: Data): void {
     if (chooseRegion(address.current, city)) setTexts({ street: '', cityText: '' });
@@ -274,105 +219,68 @@ export function useAddAddressScreen({ isEdit, savedAddresses }: AddAddressScreen
     rebuild();
   }
 
-  /** Which inputs the State and City rows show. */
-  function regionInputs(): { state: 'dropdown' | 'text'; city: 'dropdown' | 'none' | 'text' } {
-    if (cities.length === 0) return { state: 'text', city: 'text' };
-    const city = stateCity();
-    if (!city) return { state: 'dropdown', city: 'text' };
-    return { state: 'dropdown', city: (city.area ?? []).length > 0 ? 'dropdown' : 'none' };
-  }
+  const regionInputs = () => regionInputsOf(cities, address.current.state);
 
   function validate(): boolean {
-    const required: Array<[FieldKey, string]> = [
-      ['firstName', s.firstNameIsRequired],
-      ['lastName', s.lastNameIsRequired],
-      ['street', s.streetIsRequired],
-      ['streetNo', 'Street No is Required'],
-      ['apartment', 'Building Name is Required'],
-      ['buildingNo', 'Building No is Required'],
-      ['block', 'Flat No is Required'],
-      ['zoneNo', 'Zone No is Required'],
-      ['landmark', 'Landmark is Required'],
-      ['phoneNumber', s.phoneIsRequired],
-    ];
-    const inputs = regionInputs();
-    if (inputs.state === 'text') required.push(['stateText', s.stateIsRequired]);
-    if (inputs.city === 'text') required.push(['cityText', s.cityIsRequired]);
+    const messages: Record<RequiredKey, string> = {
+      firstName: s.firstNameIsRequired,
+      lastName: s.lastNameIsRequired,
+      street: s.streetIsRequired,
+      streetNo: 'Street No is Required',
+      apartment: 'Building Name is Required',
+      buildingNo: 'Building No is Required',
+      block: 'Flat No is Required',
+      zoneNo: 'Zone No is Required',
+      landmark: 'Landmark is Required',
+      phoneNumber: s.phoneIsRequired,
+      stateText: s.stateIsRequired,
+      cityText: s.cityIsRequired,
+    };
     const found: Partial<Record<FieldKey, string>> = {};
-    for (const [key, message] of required) if (fields[key] === '') found[key] = message;
+    for (const key of requiredFields(regionInputs())) if (fields[key] === '') found[key] = messages[key];
     setErrors(found);
     return Object.keys(found).length === 0;
   }
 
-  function saveForm(): void {
-    const form = address.current;
-    for (const key of ADDRESS_FIELDS) form[key] = fields[key];
-    const inputs = regionInputs();
-    if (inputs.state === 'text') {
-      form.state = fields.stateText;
-      form.regionId = fields.stateText;
-    }
-    if (inputs.city === 'text') form.city = fields.cityText;
-  }
-
-  /** False, after telling the customer, when the address is one of the saved ones. */
-  async function checkToSave(): Promise<boolean> {
-    try {
-      if (addressModel.listAddress.some((saved) => saved.equals(address.current))) {
-        void showAlertDialog(context, { title: s.yourAddressExistYourLocal, actions: [{ label: s.ok }] });
-        return false;
-      }
-    } catch (e) {
-      printLog(textForm(e));
-    }
-    return true;
-  }
-
   async function onSave(): Promise<void> {
     if (saving.current || !validate()) return;
-    const form = address.current;
-    // A city typed into the City field counts as chosen.
-    const city = regionInputs().city === 'text' ? fields.cityText : form.city;
-    if (city === null) {
-      snackBar.showSnackBar({ content: 'please select city and street' });
-      return;
-    }
-    if (deliverable.current === 'refused') {
-      snackBar.showSnackBar({ content: 'This address does not fall within the service area' });
-      return;
-    }
-    if (deliverable.current === 'unchecked') {
-      snackBar.showSnackBar({ content: s.deliveryNotChecked });
-      return;
-    }
-    saveForm();
-    if (isEdit) {
-      const others = savedAddresses.filter(
-        (saved) =>
-          saved.id !== form.id &&
-          same(saved.country, form.country) &&
-          same(saved.state, form.state) &&
-          same(saved.city, form.city) &&
-          same(saved.street, form.street) &&
-          same(saved.phoneNumber, form.phoneNumber),
-      );
-      if (others.length > 0) {
-        snackBar.showSnackBar({ content: 'This address is already saved', duration: 1000 });
+    const step = saveStep({
+      form: address.current,
+      fields,
+      inputs: regionInputs(),
+      deliverable: deliverable.current,
+      isEdit,
+      countryCode: countryCode.current,
+      savedAddresses,
+      listAddress: addressModel.listAddress,
+    });
+    if ('form' in step) address.current = step.form;
+    switch (step.kind) {
+      case 'save':
+        await save(step.form);
         return;
-      }
-    } else {
-      form.country = countryCode.current;
-      if (!(await checkToSave())) return;
-      if (
-        savedAddresses.some(
-          (a) => same(a.state, form.state) && same(a.city, form.city) && same(a.street, form.street),
-        )
-      ) {
-        snackBar.showSnackBar({ content: 'This address is already saved', duration: 1000 });
-        return;
-      }
+      case 'refused':
+        tellRefused(step.reason);
     }
-    await save(form);
+  }
+
+  function tellRefused(reason: Extract<SaveStep, { kind: 'refused' }>['reason']): void {
+    switch (reason) {
+      case 'noCity':
+        snackBar.showSnackBar({ content: 'please select city and street' });
+        return;
+      case 'notServed':
+        snackBar.showSnackBar({ content: 'This address does not fall within the service area' });
+        return;
+      case 'deliveryUnchecked':
+        snackBar.showSnackBar({ content: s.deliveryNotChecked });
+        return;
+      case 'existsOnDevice':
+        void showAlertDialog(context, { title: s.yourAddressExistYourLocal, actions: [{ label: s.ok }] });
+        return;
+      case 'alreadySaved':
+        snackBar.showSnackBar({ content: 'This address is already saved', duration: 1000 });
+    }
   }
 
   async function save(form: Address): Promise<void> {

@@ -1,5 +1,5 @@
 import { useS } from '../../../generated/use-s';
-import { failureWords } from '../../../services/failure-words';
+import { customerText } from '../../../platform/overlays/customer-text';
 import { VisibilityDetector } from '../../../platform/visibility/visibility-detector';
 import { LoadFailure } from '../../common/load-failure';
 
@@ -26,7 +26,7 @@ export function EndlessMarker({
     <VisibilityDetector detectorKey={detectorKey} onVisibilityChanged={onVisibilityChanged}>
       <div style={{ display: 'flex', justifyContent: 'center', minHeight: 1 }}>
         {failure !== null ? (
-          <LoadFailure message={failureWords(failure.error, s.catalogueLoadFailed)} onRetry={onRetry} />
+          <LoadFailure message={customerText(failure.error, s.catalogueLoadFailed)} onRetry={onRetry} />
         ) : (
           showLoading && <span style={{ padding: 10 }}>{s.loading}</span>
         )}

@@ -1,6 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { cartLimits } from '../../common/config';
-import { kIsWeb } from '../../common/constants/platform';
 import { printLog } from '../../platform/log/print-log';
 import { isMap, textForm } from '../../platform/json/json-read';
 import { Tools } from '../../common/tools/tools';
@@ -11,124 +9,31 @@ import { AppModel } from '../../models/app-model';
 import { CartModel } from '../../models/cart/cart-model';
 import type { Product } from '../../models/entities/product';
 import type { User } from '../../models/entities/user';
-import { storedCustomerToken } from '../../services/stored-user';
 import { UserModel } from '../../models/user-model';
-import { WishListModel } from '../../models/wish-list-model';
 import { clock, type TimerHandle } from '../../platform/clock/clock';
-import { cloudAuth } from '../../platform/cloud-auth/cloud-auth';
 import { navigatorOf, useBuildContext, type BuildContext } from '../../platform/navigator/build-context';
-import { PageRoute } from '../../platform/navigator/page-route';
-import { showFlashBar } from '../../platform/overlays/flash-bar';
 import { showLoadingIndicator } from '../../platform/overlays/loading-indicator';
 import { SnackBarController } from '../../platform/overlays/snack-bar-controller';
 import { useLiveReducer } from '../../platform/provider/use-live-reducer';
 import { useModel, useReadModel } from '../../platform/provider/use-model';
 import { MainTabControlDelegate } from '../../registry/main-tab-control-delegate';
-import { errorText } from '../../services/service-error';
+import { errorText, isSessionExpired } from '../../services/service-error';
+import { leaveExpiredSession } from '../../widgets/common/expired-session';
 import { Services } from '../../services/services';
 import { ClickNCollectProvider } from '../../models/click-n-collect-provider';
-import { FeatherIcon } from '../../widgets/icons/feather-icon';
-import { LoginScreen } from '../users/login-screen';
 import { cartPageSlots } from '../../registry/cart-page-slots';
 import { CartProvider } from '../../models/cart/cart-provider';
 import {
   chosenWindow,
   clearSlotOnProducts,
-  slotChosen,
   writeSlotOnProducts,
   type TimeSlot,
 } from '../../domain/time-slot';
+import { checkoutGate, minimumOrderValue } from './checkout-gate';
+import { loginFromCartRoute, showCartWarning } from './cart-warning';
+import { initialMyCartState, reduceMyCart } from './my-cart-reducer';
 
-const TOKEN_EXPIRED_TEXT = 'Exception: Token expired. Please logout then login again';
 const ERROR_SHOWN_MS = 3000;
-
-/** What the cart page shows; async steps read it when they run, not when they started. */
-export interface MyCartState {
-  isLoading: boolean;
-  errorText: string;
-  timeSlots: TimeSlot[] | null;
-  /** "failed" shows the cart with a message and a retry in place of the days. */
-  slotLoad: 'pending' | 'failed' | 'done';
-  selectedDateIndex: number;
-  selectedTimeIndex: number;
-  selectedDate: string | null;
-  selectedTime: string | null;
-  refreshing: boolean;
-}
-
-type MyCartAction =
-  | { type: 'loading'; isLoading: boolean; errorText?: string }
-  | { type: 'errorCleared' }
-  | { type: 'slotsRequested'; into: TimeSlot[] }
-  | { type: 'slotsAnswered'; slotLoad: 'failed' | 'done' }
-  | { type: 'slotsRetried' }
-  | { type: 'daySelected'; index: number }
-  | { type: 'timeSelected'; index: number }
-  | { type: 'slotCleared' }
-  | { type: 'refreshing'; refreshing: boolean }
-  | { type: 'rebuilt' };
-
-const initialState = (): MyCartState => ({
-  isLoading: false,
-  errorText: '',
-  timeSlots: null,
-  slotLoad: 'pending',
-  selectedDateIndex: -1,
-  selectedTimeIndex: -1,
-  selectedDate: null,
-  selectedTime: null,
-  refreshing: false,
-});
-
-/** The chosen day's date and window texts, once both a day and a window are chosen. */
-function chosenSlot(state: MyCartState): Pick<MyCartState, 'selectedDate' | 'selectedTime'> {
-  const chosen = chosenWindow(state.timeSlots, state.selectedDateIndex, state.selectedTimeIndex);
-  if (!chosen) return { selectedDate: state.selectedDate, selectedTime: state.selectedTime };
-  return { selectedDate: chosen.day.date, selectedTime: chosen.window.time };
-}
-
-function reduce(state: MyCartState, action: MyCartAction): MyCartState {
-  switch (action.type) {
-    case 'loading':
-      return { ...state, isLoading: action.isLoading, errorText: action.errorText ?? state.errorText };
-    case 'errorCleared':
-      return { ...state, errorText: '' };
-    case 'slotsRequested':
-      return { ...state, timeSlots: action.into };
-    case 'slotsAnswered':
-      return { ...state, slotLoad: action.slotLoad };
-    case 'slotsRetried':
-      return { ...state, timeSlots: null, slotLoad: 'pending' };
-    case 'daySelected':
-      // A new day needs its own window: the one chosen for the old day no longer holds.
-      return {
-        ...state,
-        selectedDateIndex: action.index,
-        selectedTimeIndex: -1,
-        selectedDate: null,
-        selectedTime: null,
-      };
-    case 'timeSelected': {
-      const next = { ...state, selectedTimeIndex: action.index };
-      return { ...next, ...chosenSlot(next) };
-    }
-    case 'slotCleared':
-      return { ...state, selectedDateIndex: -1, selectedTimeIndex: -1 };
-    case 'refreshing':
-      return action.refreshing
-        ? { ...state, refreshing: true }
-        : {
-            ...state,
-            refreshing: false,
-            selectedDateIndex: -1,
-            selectedTimeIndex: -1,
-            selectedDate: null,
-            selectedTime: null,
-          };
-    case 'rebuilt':
-      return { ...state };
-  }
-}
 
 /** The cart page's state and operations: delivery slots, minimum order value, stock check and checkout. */
 export function useMyCart({ isModal }: { isModal?: boolean }) {
@@ -138,9 +43,8 @@ export function useMyCart({ isModal }: { isModal?: boolean }) {
   const cart = useModel(CartModel);
   const cartProvider = useModel(CartProvider);
   const userModel = useReadModel(UserModel);
-  const token = userModel.user?.cookie ?? null;
   const [snackBar] = useState(() => new SnackBarController());
-  const [state, dispatch, current] = useLiveReducer(reduce, initialState);
+  const [state, dispatch, current] = useLiveReducer(reduceMyCart, initialMyCartState);
   // Read at the next checkout press only: its answer rebuilds nothing.
   const minOrderValue = useRef(-1);
   const errorTimer = useRef<TimerHandle | undefined>(undefined);
@@ -159,7 +63,7 @@ export function useMyCart({ isModal }: { isModal?: boolean }) {
     void Services.instance()
       .getMinimumOrderValue()
       .then((value) => {
-        minOrderValue.current = value === -1 ? cartLimits.minAllowTotalCartValue : value;
+        minOrderValue.current = minimumOrderValue(value);
       });
   }
 
@@ -186,7 +90,8 @@ export function useMyCart({ isModal }: { isModal?: boolean }) {
     context
       .read(ClickNCollectProvider)
       .initializeTypeAndStoreId()
-      .catch((e: unknown) => printLog(errorText(e)));
+      .catch((e: unknown) => printLog(errorText(e)))
+      .finally(() => dispatch({ type: 'deliveryTypeRestored' }));
     _getMinOrderValue();
     loadData().catch((e: unknown) => printLog(errorText(e)));
     return () => clock.clearTimeout(errorTimer.current);
@@ -203,52 +108,54 @@ export function useMyCart({ isModal }: { isModal?: boolean }) {
     await Services.instance().getDiscountsIfAny(cartProvider, { logTotals: true });
   }
 
-  function warn(message: string): void {
-    void showFlashBar(context, {
-      message,
-      tone: 'error',
-      icon: <FeatherIcon name="check" size={20} color="#ffffff" />,
-    });
-  }
+  const warn = (message: string) => showCartWarning(context, message);
 
   async function onCheckout(cartModel: CartModel): Promise<void> {
     const now = current();
-    if (now.isLoading || checkingOut.current) return;
-    const quantity = cartModel.totalCartQuantity;
-    if (cartModel.getSubTotal() < minOrderValue.current && quantity > 0) {
-      const minimum = Tools.getCurrencyFormatted(minOrderValue.current, appModel.currencyRates, {
-        currency: appModel.currency,
-      });
-      warn(`Total order's value must be at least ${minimum}`);
-      return;
-    }
-    if (quantity === 0) {
-      if (isModal === true) {
-        const closed = cartPageSlots.closeExpandingBottomSheet?.(context) ?? false;
-        if (!closed) void navigatorOf(context).pushNamed('/dashboard');
-      } else {
-        MainTabControlDelegate.getInstance().tabAnimateTo?.(0);
+    const gate = checkoutGate({
+      busy: now.isLoading || checkingOut.current,
+      subtotal: cartModel.getSubTotal(),
+      quantity: cartModel.totalCartQuantity,
+      minOrderValue: minOrderValue.current,
+      loggedIn: userModel.loggedIn === true,
+      addressState: cartModel.address?.state,
+      slot: now,
+    });
+    switch (gate.kind) {
+      case 'busy':
+        return;
+      case 'belowMinimum': {
+        const minimum = Tools.getCurrencyFormatted(gate.minimum, appModel.currencyRates, {
+          currency: appModel.currency,
+        });
+        warn(`Total order's value must be at least ${minimum}`);
+        return;
       }
-      return;
-    }
-    // The commerce server's totals and order need the customer's token: no checkout as a guest.
-    if (userModel.loggedIn !== true) {
-      await _loginWithResult(context);
-      return;
-    }
-    if (cartModel.address?.state == null) {
-      warn('Please select delivery address before proceeding');
-      return;
-    }
-    if (!slotChosen(now)) {
-      warn('Please select delivery date and time before proceeding');
-      return;
+      case 'emptyCart':
+        if (isModal === true) {
+          const closed = cartPageSlots.closeExpandingBottomSheet?.(context) ?? false;
+          if (!closed) void navigatorOf(context).pushNamed('/dashboard');
+        } else {
+          MainTabControlDelegate.getInstance().tabAnimateTo?.(0);
+        }
+        return;
+      case 'signIn':
+        await _loginWithResult(context);
+        return;
+      case 'noAddress':
+        warn('Please select delivery address before proceeding');
+        return;
+      case 'noSlot':
+        warn('Please select delivery date and time before proceeding');
+        return;
+      case 'checkStock':
+        break;
     }
     checkingOut.current = true;
     dispatch({ type: 'loading', isLoading: true });
     try {
       // A line the shop lost on the way goes back before the shop is asked about the cart.
-      await cartModel.retryOwedLines(token);
+      await cartModel.retryOwedLines();
       await isCartProductsAvailable(context);
     } finally {
       // The checkout start has ended its busy state by now; a stock check that stopped it has not.
@@ -295,20 +202,19 @@ export function useMyCart({ isModal }: { isModal?: boolean }) {
           arguments: { isModal: true, checkoutTimelimit: minutes },
         });
       },
-      error: (text) => void onCheckoutFailed(text),
+      error: (text, failure) => void onCheckoutFailed(text, failure),
       loading: (value: boolean) => dispatch({ type: 'loading', isLoading: value }),
     });
   }
 
-  async function onCheckoutFailed(text: string): Promise<void> {
-    if (text === TOKEN_EXPIRED_TEXT) {
-      dispatch({ type: 'loading', isLoading: false });
-      await context.read(WishListModel).clearWishList();
-      await userModel.logout();
-      await cloudAuth()
-        .signOut()
-        .catch((e: unknown) => printLog(errorText(e)));
-      await _loginWithResult(context);
+  async function endSession(): Promise<void> {
+    dispatch({ type: 'loading', isLoading: false });
+    await leaveExpiredSession(context, { openSignIn: _loginWithResult });
+  }
+
+  async function onCheckoutFailed(text: string, failure?: unknown): Promise<void> {
+    if (isSessionExpired(failure)) {
+      await endSession();
       return;
     }
     hideLoading(text);
@@ -317,9 +223,7 @@ export function useMyCart({ isModal }: { isModal?: boolean }) {
   }
 
   async function _loginWithResult(from: BuildContext): Promise<void> {
-    const user = await navigatorOf(from).push<User>(
-      new PageRoute({ fullscreenDialog: kIsWeb(), builder: () => <LoginScreen fromCart /> }),
-    );
+    const user = await navigatorOf(from).push<User>(loginFromCartRoute());
     if (user?.name) {
       snackBar.showSnackBar({ content: `${s.welcome} ${user.name} !` });
       dispatch({ type: 'rebuilt' });
@@ -329,8 +233,7 @@ export function useMyCart({ isModal }: { isModal?: boolean }) {
   async function clearCart(): Promise<void> {
     void showLoadingIndicator(context, { indicator: kLoadingWidget(context) });
     try {
-      const customerToken = (await storedCustomerToken()) ?? '';
-      if (await Services.instance().clearCart({ token: customerToken })) cart.clearCart();
+      if (await Services.instance().clearCart()) cart.clearCart();
     } catch (e) {
       snackBar.showSnackBar({ content: errorText(e) });
     } finally {
@@ -341,7 +244,7 @@ export function useMyCart({ isModal }: { isModal?: boolean }) {
   async function onRefresh(complete: () => void): Promise<void> {
     dispatch({ type: 'refreshing', refreshing: true });
     try {
-      if (token) await MagentoWidget.instance().syncCartFromWebsite(token, cart, context);
+      await MagentoWidget.instance().syncCartFromWebsite(cart, context);
     } catch (e) {
       printLog(errorText(e));
     }
@@ -377,7 +280,7 @@ export function useMyCart({ isModal }: { isModal?: boolean }) {
       const text = errorText(e);
       printLog(text);
       navigatorOf(context, { root: true }).pop();
-      if (text === TOKEN_EXPIRED_TEXT) await onCheckoutFailed(text);
+      if (isSessionExpired(e)) await endSession();
       else snackBar.showSnackBar({ content: text });
       return;
     }
@@ -385,10 +288,17 @@ export function useMyCart({ isModal }: { isModal?: boolean }) {
   }
 
   async function changeQuantity(product: Product, key: string, quantity: number): Promise<string> {
-    const message = await cart.updateQuantity(product, key, quantity, { context });
+    let message: string;
+    let expired = false;
+    try {
+      message = await cart.updateQuantity(product, key, quantity, { context });
+    } catch (e) {
+      if (!isSessionExpired(e)) throw e;
+      [message, expired] = [errorText(e), true];
+    }
     printLog(`message ${message}`);
     // The line already holds what the shop holds; the customer hears why.
-    if (message === TOKEN_EXPIRED_TEXT) await onCheckoutFailed(message);
+    if (expired) await endSession();
     else if (message !== '') snackBar.showSnackBar({ content: message });
     return message;
   }
@@ -398,7 +308,7 @@ export function useMyCart({ isModal }: { isModal?: boolean }) {
     cart,
     snackBar,
     /** An expired session found elsewhere on the page takes the checkout's way out. */
-    onSessionExpired: () => void onCheckoutFailed(TOKEN_EXPIRED_TEXT),
+    onSessionExpired: () => void endSession(),
     retrySlots,
     getDiscountsIfAny,
     onCheckout,

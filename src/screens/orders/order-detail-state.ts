@@ -2,15 +2,13 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { printLog } from '../../common/constants';
 import { kLoadingWidget } from '../../common/tools/k-loading-widget';
 import type { Json, JsonMap } from '../../platform/json/json-read';
-import { parseWhole } from '../../common/tools/value-text';
 import { NoLineStatus } from '../../services/no-line-status';
 import { useS } from '../../generated/use-s';
-import { Order } from '../../models/entities/order';
+import type { Order } from '../../models/entities/order';
 import { OrderModel } from '../../models/order-model';
 import type { ProductItem } from '../../models/entities/product-item';
-import { UserModel } from '../../models/user-model';
 import { navigatorOf, useBuildContext } from '../../platform/navigator/build-context';
-import { showAlertDialog, showDialog } from '../../platform/overlays/show-dialog';
+import { showAlertDialog } from '../../platform/overlays/show-dialog';
 import { showLoadingIndicator } from '../../platform/overlays/loading-indicator';
 import { useSnackBar } from '../../platform/overlays/snack-bar-host';
 import { useModel } from '../../platform/provider/use-model';
@@ -19,19 +17,18 @@ import { errorText } from '../../services/service-error';
 import { Services } from '../../services/services';
 import { noteFunction } from '../../widgets/orders/order-note';
 import { type OrderDetailArguments, type RepaymentArguments } from '../../registry/order-routes';
-import { orderCards } from '../../widgets/orders/order-cards';
 import { ordersubsteatus } from '../../widgets/orders/order-sub-status';
-import { QuantityPrompt } from './quantity-prompt';
+import { showQuantityPrompt } from './quantity-prompt';
+import { showOrderDetailLoading } from './order-detail-overlay';
+import {
+  cardLinesOf,
+  itemCancelOutcome,
+  lineProductId,
+  orderCancelOutcome,
+  withTotalsOf,
+  type LineState,
+} from './order-detail-offers';
 import { MagentoWidget } from '../../frameworks/magento/magento-widget';
-
-const NO_ANSWER = 'Something went wrong.Try again';
-
-export interface LineState {
-  /** The line's status check has answered. */
-  answered: boolean;
-  /** The cancelled-quantity query's data; absent until it answers. */
-  cancelled?: Json;
-}
 
 interface OrderDetailView {
   order: Order;
@@ -75,22 +72,6 @@ function reduce(state: OrderDetailView, action: OrderDetailAction): OrderDetailV
       return { ...state, note: action.note };
   }
 }
-
-/** The order shown, with what it comes to as the shop now holds it. */
-function withTotalsOf(shown: Order, listed: Order): Order {
-  const { subtotal, total, discountAmount, shippingAmount } = listed;
-  return Object.assign(new Order(), shown, { subtotal, total, discountAmount, shippingAmount });
-}
-
-/** This card's lines in the reloaded order: the card of its source that holds one of its lines. */
-function cardLinesOf(listed: Order, source: string | null, lines: readonly ProductItem[]) {
-  const ids = new Set(lines.map((line) => line.productId));
-  const cards = orderCards(listed).filter((card) => card.productType === source);
-  const card = cards.find((c) => c.lineItem.some((line) => ids.has(line.productId))) ?? cards[0];
-  return card?.lineItem;
-}
-
-const messageOf = (reply: JsonMap) => (typeof reply.message === 'string' ? reply.message : '');
 
 /** The order detail page's state and operations: the lines' status checks and the page's actions. */
 export function useOrderDetail({
@@ -139,10 +120,8 @@ export function useOrderDetail({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [listed]);
 
-  function productIdOf(index: number, line: ProductItem): Json | undefined {
-    if (line.productType === 'simple') return line.catalogueProductId;
-    return checkedProductIds.current.get(index);
-  }
+  const productIdOf = (index: number, line: ProductItem) =>
+    lineProductId(line, checkedProductIds.current.get(index));
 
   function keepProductId(index: number, productId: Json | undefined) {
     if (productId !== undefined) checkedProductIds.current.set(index, productId);
@@ -182,17 +161,7 @@ export function useOrderDetail({
     // Every rebuild asks again: that is how a line's cancelled quantity refreshes after an item cancel.
   }, [generation, orderId, status, state.lines]);
 
-  function _showLoading() {
-    void showDialog(context, {
-      barrierDismissible: false,
-      useRootNavigator: false,
-      builder: () => (
-        <div className="order-detail__overlay">
-          <div className="order-detail__overlay-box">{kLoadingWidget(context)}</div>
-        </div>
-      ),
-    });
-  }
+  const _showLoading = () => showOrderDetailLoading(context);
 
   function _hideLoading() {
     navigatorOf(context).pop();
@@ -211,9 +180,10 @@ export function useOrderDetail({
     } catch (e) {
       printLog(errorText(e));
     }
-    showSnackBar(reply === null ? NO_ANSWER : messageOf(reply));
+    const outcome = orderCancelOutcome(reply);
+    showSnackBar(outcome.message);
     rebuild();
-    if (reply?.success === 1) onRefresh();
+    if (outcome.reload) onRefresh();
     root.pop();
     root.pop(true);
   }
@@ -248,18 +218,15 @@ export function useOrderDetail({
     } catch (e) {
       printLog(errorText(e));
     }
-    if (reply === null) {
-      showSnackBar(NO_ANSWER);
-    } else {
-      if (reply.success === 1) {
-        line.qtyCanceled = (line.qtyCanceled ?? 0) + parseWhole(text);
-        quantityController.current = '';
-        rebuild();
-        // The order list shows the cancelled quantities too, and the totals the shop now holds.
-        followList();
-      }
-      showSnackBar(messageOf(reply));
+    const outcome = itemCancelOutcome(reply, text);
+    if (outcome.cancelled !== null) {
+      line.qtyCanceled = (line.qtyCanceled ?? 0) + outcome.cancelled;
+      quantityController.current = '';
+      rebuild();
+      // The order list shows the cancelled quantities too, and the totals the shop now holds.
+      followList();
     }
+    showSnackBar(outcome.message);
     root.pop();
     root.pop(true);
   }
@@ -274,28 +241,21 @@ export function useOrderDetail({
       if (!(e instanceof NoLineStatus)) printLog(errorText(e));
       return;
     }
-    await showDialog(context, {
-      builder: () => (
-        <QuantityPrompt
-          title={s.orderAreYouSure}
-          noLabel={s.no}
-          yesLabel={s.yes}
-          ordered={line.quantity ?? 0}
-          cancelled={line.qtyCanceled ?? 0}
-          controller={quantityController}
-          onConfirm={(text) => void confirmItemCancel(index, line, text)}
-        />
-      ),
+    await showQuantityPrompt(context, {
+      title: s.orderAreYouSure,
+      noLabel: s.no,
+      yesLabel: s.yes,
+      ordered: line.quantity ?? 0,
+      cancelled: line.qtyCanceled ?? 0,
+      controller: quantityController,
+      onConfirm: (text) => void confirmItemCancel(index, line, text),
     });
   }
 
   async function refundOrder() {
     _showLoading();
     try {
-      await Services.instance().updateOrder(orderId, {
-        status: 'refunded',
-        token: context.read(UserModel).user?.cookie ?? null,
-      });
+      await Services.instance().updateOrder(orderId, { status: 'refunded' });
     } catch (e) {
       _hideLoading();
       showSnackBar(errorText(e));

@@ -16,6 +16,23 @@ function chromiumPath(): string | undefined {
 
 const workers = journeyWorkers();
 
+// Journeys whose texts, products and shop answers are the English ones.
+const englishOnlyJourneys = [
+  'account-pages',
+  'addresses',
+  'checkout-payments',
+  'listing-and-orders',
+  'long-listing',
+  'product-detail',
+  'product-variants',
+  'search',
+  'settings',
+  'start',
+  'tab-shell',
+  'ui-platform',
+  'web-views',
+];
+
 const { shop: shopOrigin, app: otherOriginApp } = otherOrigins();
 const otherOriginSettings = {
   VITE_BASE_URL: shopOrigin,
@@ -50,10 +67,14 @@ export default defineConfig<{ lang: Language; previewServer: 'own' | 'bulk' | 'o
     },
   },
   projects: [
-    { name: 'chromium', use: { browserName: 'chromium' }, testIgnore: ['journeys/**', 'other-origin/**'] },
-    // The customer journeys run once in each language.
+    // The customer journeys run once in each language, but for those that read the English texts only.
     { name: 'journeys-en', use: { browserName: 'chromium', lang: 'en' }, testMatch: 'journeys/**/*.spec.ts' },
-    { name: 'journeys-ar', use: { browserName: 'chromium', lang: 'ar' }, testMatch: 'journeys/**/*.spec.ts' },
+    {
+      name: 'journeys-ar',
+      use: { browserName: 'chromium', lang: 'ar' },
+      testMatch: 'journeys/**/*.spec.ts',
+      testIgnore: englishOnlyJourneys.map((name) => `journeys/${name}.spec.ts`),
+    },
     // The main road under seeded shop faults, in English only.
     {
       name: 'journeys-faults',

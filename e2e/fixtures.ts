@@ -6,6 +6,11 @@ import { settled, textsOf, type Language, type Texts } from './journeys/kit';
 import { checkLabels, type LayoutAllowance } from './layout-checks';
 import { bulkListingPort } from './long-listing-server';
 import { otherOrigins, previewPort } from './preview-servers';
+import { CartPage } from './pages/cart-page';
+import { CheckoutPage } from './pages/checkout-page';
+import { OrderDetailPage } from './pages/order-detail-page';
+import { SearchPage } from './pages/search-page';
+import { RequestLog } from './request-log';
 import { customerToken, signedInDevice } from './signed-in-device';
 import type { DeviceSeed } from './seed-page/seed-device';
 
@@ -16,9 +21,13 @@ export type ShopFault = Fault;
 
 /** The local shop's test routes: a fresh world before each journey, faults, the request log, codes. */
 export class ShopControl {
-  constructor(private readonly request: APIRequestContext) {}
+  constructor(
+    private readonly request: APIRequestContext,
+    private readonly log?: RequestLog,
+  ) {}
 
   async reset(): Promise<void> {
+    await this.log?.keep();
     await this.request.post('/__shop/reset');
   }
 
@@ -40,6 +49,7 @@ export class ShopControl {
   }
 
   async clearRequests(): Promise<void> {
+    await this.log?.keep();
     await this.request.delete('/__shop/requests');
   }
 
@@ -107,6 +117,8 @@ interface JourneyFixtures {
   /** The app's own texts in the journey's language. */
   t: Texts;
   shop: ShopControl;
+  /** The requests the shop receives during the test, written out when E2E_REQUEST_LOG names a folder. */
+  requestLog: RequestLog | undefined;
   errors: PageErrors;
   /**
    * Puts a signed-in customer with a chosen store (unless `withStore` is false) on the device, in the
@@ -118,6 +130,11 @@ interface JourneyFixtures {
     language?: Language;
     shippingAddress?: DeviceSeed['shippingAddress'];
   }) => Promise<void>;
+  /** The screens' page objects, on the journey's page and in its language. */
+  cartPage: CartPage;
+  checkoutPage: CheckoutPage;
+  orderDetailPage: OrderDetailPage;
+  searchPage: SearchPage;
   /** Once the page transitions end, checks the screen's layout and captures it into e2e/screenshots/<lang>/. */
   shot: (name: string, allowance?: LayoutAllowance) => Promise<void>;
 }
@@ -159,8 +176,16 @@ export const test = base.extend<JourneyFixtures>({
   t: async ({ lang }, provide) => {
     await provide(textsOf(lang));
   },
-  shop: async ({ shopRequest }, provide) => {
-    const shop = new ShopControl(shopRequest);
+  requestLog: [
+    async ({ shopRequest, lang }, provide, testInfo) => {
+      const log = await RequestLog.start(shopRequest);
+      await provide(log);
+      await log?.write(lang, testInfo);
+    },
+    { auto: true },
+  ],
+  shop: async ({ shopRequest, requestLog }, provide) => {
+    const shop = new ShopControl(shopRequest, requestLog);
     await shop.reset();
     await provide(shop);
     await shop.clearFaults();
@@ -177,6 +202,10 @@ export const test = base.extend<JourneyFixtures>({
   signIn: async ({ page, shopRequest, lang, shop: _shop }, provide) => {
     await provide((options = {}) => signedInDevice(page, shopRequest, { language: lang, ...options }));
   },
+  cartPage: async ({ page, t }, provide) => provide(new CartPage(page, t)),
+  checkoutPage: async ({ page, t }, provide) => provide(new CheckoutPage(page, t)),
+  orderDetailPage: async ({ page, t }, provide) => provide(new OrderDetailPage(page, t)),
+  searchPage: async ({ page, t }, provide) => provide(new SearchPage(page, t)),
   shot: async ({ page, lang }, provide) => {
     const folder = `e2e/screenshots/${lang}`;
     mkdirSync(folder, { recursive: true });

@@ -7,6 +7,7 @@ test('the cart changes a quantity, removes a line and takes a delivery day and t
   signIn,
   shot,
   t,
+  cartPage,
 }) => {
   // A customer who has had an order delivered: the device keeps that delivery address, which
   // click & collect asks for.
@@ -26,39 +27,31 @@ test('the cart changes a quantity, removes a line and takes a delivery day and t
       phone: '55501234',
     },
   });
-  const cartTab = await openTab(page, 'cart');
+  const cartTab = await cartPage.open();
   await expect(cartTab).toContainText('3');
-  const lines = page.getByRole('main').getByRole('group');
+  const { lines, days, times, deliveryTypes: deliveryType } = cartPage;
   await expect(lines).toHaveCount(2);
   await shot('cart');
 
   // A larger quantity from the picker reaches the shop and the tab's count.
-  await lines
-    .first()
-    .getByRole('button', { name: t('quantity') })
-    .click();
+  await cartPage.quantity(lines.first()).click();
   const picker = page.getByRole('dialog', { name: t('selectTheQuantity') });
   await shot('cart-quantity');
   await picker.getByRole('button', { name: '3', exact: true }).click();
   await expect(picker).toBeHidden();
-  await expect(lines.first().getByRole('button', { name: t('quantity') })).toHaveText('3');
+  await expect(cartPage.quantity(lines.first())).toHaveText('3');
   await expect(cartTab).toContainText('4');
   await expect.poll(() => shop.cart()).toEqual({ 'FV-BANANA': 3, 'DA-MILK-FF-1L': 1 });
 
   // Removing the second line leaves the first, here and in the shop.
-  await lines
-    .nth(1)
-    .getByRole('button', { name: t('remove') })
-    .click();
+  await cartPage.removeButton(lines.nth(1)).click();
   await expect(lines).toHaveCount(1);
   await expect(cartTab).toContainText('3');
   await expect.poll(() => shop.cart()).toEqual({ 'FV-BANANA': 3 });
 
   // A day opens its windows; a window is taken.
-  const days = page.getByRole('radiogroup').first().getByRole('radio');
   await days.nth(1).click();
   await expect(days.nth(1)).toBeChecked();
-  const times = page.getByRole('radiogroup').nth(1).getByRole('radio');
   await expect(times.first()).toBeVisible();
   await times.first().click();
   await expect(times.first()).toBeChecked();
@@ -68,7 +61,6 @@ test('the cart changes a quantity, removes a line and takes a delivery day and t
   await shot('cart-slot');
 
   // Click & collect: a store chosen there comes back as the cart's delivery type.
-  const deliveryType = page.getByRole('toolbar').getByRole('button');
   await deliveryType.first().click();
   const stores = page.getByRole('list', { name: t('collectionStores') }).getByRole('listitem');
   await expect(stores.first()).toBeVisible();
@@ -88,12 +80,13 @@ test('a coupon the shop does not know is refused in its words; a good one is app
   errors,
   shot,
   t,
+  cartPage,
 }) => {
   // The shop answers an unknown code with 404 and its reason, as the commerce server does.
   errors.allow(/^404 .*\/carts\/mine\/coupons\/NOSUCHCODE$/);
   await signIn({ cart: [{ sku: 'DA-EGGS-W30', qty: 2 }] });
-  await openTab(page, 'cart');
-  const summary = page.getByRole('region', { name: t('cartSummary') });
+  await cartPage.open();
+  const { summary } = cartPage;
   const field = summary.getByRole('textbox', { name: t('couponCode') });
   const button = summary.getByRole('button', { name: t('apply'), exact: true });
   await field.scrollIntoViewIfNeeded();

@@ -1,12 +1,11 @@
-import { homeDeliveryToPayment } from '../checkout-steps';
 import { expect, test, type PageErrors, type ShopControl, type ShopFault } from '../fixtures';
 
 const eggs = { 'DA-EGGS-W30': 4 };
 
 // Each journey starts at the payment step of a cart of eggs, with cash on delivery chosen.
-test.beforeEach(async ({ page, signIn, t }) => {
+test.beforeEach(async ({ page, signIn, checkoutPage }) => {
   await signIn({ cart: [{ sku: 'DA-EGGS-W30', qty: 4 }] });
-  await homeDeliveryToPayment(page, t);
+  await checkoutPage.homeDeliveryToPayment();
   await page.getByRole('radio', { name: 'Cash On Delivery' }).check();
 });
 

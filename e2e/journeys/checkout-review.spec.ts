@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { chooseSlot, deliverToFirstAddress } from '../checkout-steps';
+import { CartPage } from '../pages/cart-page';
 import { expect, test } from '../fixtures';
 import { openTab, placeDevice, type Texts } from './kit';
 
@@ -9,7 +9,7 @@ const eggs = [{ sku: 'DA-EGGS-W30', qty: 4 }];
 const amountOf = (text: string | null) => Number(/(\d+(?:\.\d+)?)/.exec(text ?? '')?.[1]);
 
 async function openCheckout(page: Page, t: Texts): Promise<void> {
-  await chooseSlot(page, t);
+  await new CartPage(page, t).chooseSlot();
   await page.getByRole('button', { name: t('checkout').toUpperCase() }).click();
   await expect(page.getByRole('timer')).toBeVisible();
 }
@@ -29,10 +29,11 @@ test('the review step shows the total with the delivery, the one the payment ste
   signIn,
   shot,
   t,
+  cartPage,
 }) => {
   await signIn({ cart: eggs });
   await openTab(page, 'cart');
-  await deliverToFirstAddress(page, t);
+  await cartPage.deliverToFirstAddress();
   await openCheckout(page, t);
   await page.getByRole('button', { name: t('continueToShipping').toUpperCase() }).click();
   const method = page

@@ -1,12 +1,5 @@
-import {
-  chooseSlot,
-  deliverToFirstAddress,
-  homeDeliveryToPayment,
-  placeByCard,
-  placeForCash,
-} from '../checkout-steps';
 import { expect, test } from '../fixtures';
-import { drawnLeftToRight, openTab } from './kit';
+import { drawnLeftToRight } from './kit';
 
 test('a cart with an address and a delivery slot goes on to the checkout', async ({
   page,
@@ -14,19 +7,20 @@ test('a cart with an address and a delivery slot goes on to the checkout', async
   signIn,
   shot,
   t,
+  cartPage,
 }) => {
   await signIn({ cart: [{ sku: 'DA-EGGS-W30', qty: 4 }] });
-  await openTab(page, 'cart');
+  await cartPage.open();
 
   // Home delivery to the first saved address.
-  await deliverToFirstAddress(page, t, async (sheet) => {
+  await cartPage.deliverToFirstAddress(async (sheet) => {
     await expect(sheet.getByRole('listitem')).toHaveCount(3);
     await shot('checkout-address');
   });
 
-  await chooseSlot(page, t);
+  await cartPage.chooseSlot();
   await shop.clearRequests();
-  await page.getByRole('button', { name: t('checkout').toUpperCase() }).click();
+  await cartPage.checkoutButton.click();
 
   // The stock check passed and the shop's time limit was read: the checkout opens with its timer.
   const timer = page.getByRole('timer');
@@ -42,15 +36,15 @@ test('a cart with an address and a delivery slot goes on to the checkout', async
   await shot('checkout');
 });
 
-test('a double tap on Checkout opens one checkout page', async ({ page, shop, signIn, shot, t }) => {
+test('a double tap on Checkout opens one checkout page', async ({ page, shop, signIn, shot, cartPage }) => {
   await signIn({ cart: [{ sku: 'DA-EGGS-W30', qty: 4 }] });
-  await openTab(page, 'cart');
-  await deliverToFirstAddress(page, t);
-  await chooseSlot(page, t);
+  await cartPage.open();
+  await cartPage.deliverToFirstAddress();
+  await cartPage.chooseSlot();
   // The stock check takes its time, as on a slow network.
   await shop.fault({ path: '/api/checkstockproduct.php', late: true, delayMs: 800, times: 1 });
   await shop.clearRequests();
-  await page.getByRole('button', { name: t('checkout').toUpperCase() }).dblclick();
+  await cartPage.checkoutButton.dblclick();
 
   await expect(page.getByRole('timer')).toBeVisible();
   await shot('checkout-after-double-tap');
@@ -67,9 +61,9 @@ test.describe('a filled cart with home delivery, a slot, a coupon and a note, at
     { sku: 'OL-OLIVE-EV-1L', qty: 2 },
   ];
 
-  test.beforeEach(async ({ page, signIn, t }) => {
+  test.beforeEach(async ({ signIn, checkoutPage }) => {
     await signIn({ cart });
-    await homeDeliveryToPayment(page, t, { coupon: 'WELCOME10', note: 'Please ring twice' });
+    await checkoutPage.homeDeliveryToPayment({ coupon: 'WELCOME10', note: 'Please ring twice' });
   });
 
   test('an order for cash on delivery reaches the success screen and the shop once', async ({
@@ -77,10 +71,11 @@ test.describe('a filled cart with home delivery, a slot, a coupon and a note, at
     shop,
     shot,
     t,
+    checkoutPage,
   }) => {
     const before = (await shop.orders()).length;
     await shot('checkout-payment');
-    await placeForCash(page, t);
+    await checkoutPage.placeForCash();
     const orders = await shop.orders();
     expect(orders).toHaveLength(before + 1);
     const placed = orders.at(-1)!;
@@ -94,13 +89,12 @@ test.describe('a filled cart with home delivery, a slot, a coupon and a note, at
   });
 
   test('an order paid by card on the gateway reaches the success screen, paid', async ({
-    page,
     shop,
     shot,
-    t,
+    checkoutPage,
   }) => {
     const before = (await shop.orders()).length;
-    await placeByCard(page, t);
+    await checkoutPage.placeByCard();
     const orders = await shop.orders();
     expect(orders).toHaveLength(before + 1);
     expect(orders.at(-1)).toMatchObject({ paymentMethod: 'checkmo', paid: true });

@@ -1,5 +1,4 @@
 import { expect, test } from '../fixtures';
-import { chooseSlot, deliverToFirstAddress, placeForCash } from '../checkout-steps';
 import { openTab, tabOf } from './kit';
 
 test('a click & collect choice outlives a restart: the bars still say it, and the order goes to that store', async ({
@@ -8,6 +7,8 @@ test('a click & collect choice outlives a restart: the bars still say it, and th
   signIn,
   shot,
   t,
+  cartPage,
+  checkoutPage,
 }) => {
   test.setTimeout(60_000);
   await signIn({ cart: [{ sku: 'DA-EGGS-W30', qty: 4 }] });
@@ -17,7 +18,7 @@ test('a click & collect choice outlives a restart: the bars still say it, and th
   const collect = bar.getByRole('button', { name: t('clickAndCollect') });
   const home = bar.getByRole('button', { name: t('homeDelivery') });
   // Home delivery to a saved address first, then collection instead.
-  await deliverToFirstAddress(page, t);
+  await cartPage.deliverToFirstAddress();
   await expect(home).toHaveAttribute('aria-pressed', 'true');
   await collect.click();
   const stores = page.getByRole('list', { name: t('collectionStores') }).getByRole('listitem');
@@ -39,7 +40,7 @@ test('a click & collect choice outlives a restart: the bars still say it, and th
   await expect(home).toHaveAttribute('aria-pressed', 'false');
 
   // The order placed now is one to collect at that store.
-  await chooseSlot(page, t);
+  await cartPage.chooseSlot();
   await page.getByRole('button', { name: t('checkout').toUpperCase() }).click();
   await expect(page.getByRole('timer')).toBeVisible();
   await page
@@ -49,7 +50,7 @@ test('a click & collect choice outlives a restart: the bars still say it, and th
     .check();
   await page.getByRole('button', { name: t('continueToReview').toUpperCase() }).click();
   await page.getByRole('button', { name: t('continueToPayment').toUpperCase() }).click();
-  await placeForCash(page, t);
+  await checkoutPage.placeForCash();
   const placed = (await shop.orders()).at(-1)!;
   expect([placed.deliveryType, placed.pickupStoreId]).toEqual(['clickandcollect', '2']);
 });

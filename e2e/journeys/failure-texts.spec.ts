@@ -19,7 +19,9 @@ test('a listing that fails says so in words for the customer, and its refresh br
   t,
 }) => {
   // Home has listed its sections by now: the listing address is the one the language uses.
-  await expect.poll(async () => (await shop.requests()).some((r) => r.path.endsWith('/qel/products'))).toBe(true);
+  await expect
+    .poll(async () => (await shop.requests()).some((r) => r.path.endsWith('/qel/products')))
+    .toBe(true);
   const listing = (await shop.requests()).find((r) => r.path.endsWith('/qel/products'))!.path;
   errors.allow(/^500 .*\/qel\/products/);
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { faultPlanPass, type FaultKind } from '../../local-shop/fault-plan';
-import { chooseSlot, deliverToFirstAddress } from '../checkout-steps';
+import { CartPage } from '../pages/cart-page';
 import { expect, ShopControl, test } from '../fixtures';
 import { customerToken, savedStore, seedDevice } from '../signed-in-device';
 import { FaultRun } from './fault-run';
@@ -59,8 +59,8 @@ async function checkoutToPayment(page: Page, t: Texts) {
 /** From a fresh start: the cart with home delivery and a slot, on to the payment step. */
 async function againToPayment(page: Page, t: Texts) {
   await openTab(page, 'cart');
-  await deliverToFirstAddress(page, t);
-  await chooseSlot(page, t);
+  await new CartPage(page, t).deliverToFirstAddress();
+  await new CartPage(page, t).chooseSlot();
   await checkoutToPayment(page, t);
 }
 
@@ -153,7 +153,7 @@ async function road(page: Page, t: Texts, run: FaultRun, shop: ShopControl, pay:
   await run.step('home delivery to a saved address', async (retry) => {
     if (retry) await page.goto('/');
     await tabOf(page, 'cart').click(soon);
-    await deliverToFirstAddress(page, t);
+    await new CartPage(page, t).deliverToFirstAddress();
   });
 
   const time = page
@@ -163,7 +163,7 @@ async function road(page: Page, t: Texts, run: FaultRun, shop: ShopControl, pay:
   await run.step('day and slot', async () => {
     const retry = page.getByRole('main').getByRole('alert').getByRole('button');
     if (await retry.isVisible()) await retry.click();
-    await chooseSlot(page, t);
+    await new CartPage(page, t).chooseSlot();
     await expect(time).toBeChecked(soon);
   });
 

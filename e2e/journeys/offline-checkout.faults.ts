@@ -1,4 +1,4 @@
-import { homeDeliveryToPayment } from '../checkout-steps';
+import { CheckoutPage } from '../pages/checkout-page';
 import { expect, test } from '../fixtures';
 import { innerWords } from './fault-run';
 
@@ -12,7 +12,7 @@ test('a connection lost at the payment step shows the no-internet state, places 
   // The browser reports the requests it could not send.
   errors.allow(/ERR_INTERNET_DISCONNECTED|Failed to fetch/);
   await signIn({ cart: [{ sku: 'DA-EGGS-W30', qty: 4 }] });
-  await homeDeliveryToPayment(page, t);
+  await new CheckoutPage(page, t).homeDeliveryToPayment();
   await page.getByRole('radio', { name: 'Cash On Delivery' }).check();
   const before = (await shop.orders()).length;
 

@@ -29,6 +29,7 @@ async function unpaidOrder(request: APIRequestContext): Promise<string> {
 test('the order history opens an order with its lines, totals, timeline, invoice and address', async ({
   page,
   history: orders,
+  orderDetailPage: detail,
   shot,
   t,
 }) => {
@@ -40,26 +41,25 @@ test('the order history opens an order with its lines, totals, timeline, invoice
   await shot('order-history');
 
   await orders.first().getByRole('button', { name: '#000000043' }).click();
-  await expect(page.getByRole('heading', { name: `${t('orderNo')} #000000043` })).toBeVisible();
+  await detail.shows('#000000043');
   for (const [name, qty] of [
     ['Khalas Dates 1 kg', 'x1'],
     ['White Eggs 30 pcs', 'x1'],
   ])
-    await expect(page.getByRole('region', { name })).toContainText(qty);
+    await expect(detail.line(name)).toContainText(qty);
   // The timeline: the order's status changes in order, the current one last.
-  const steps = page.getByRole('listitem', { name: new RegExp(`^${t('stepNumber', '')}`) });
+  const { steps, invoice } = detail;
   await expect(steps).toHaveCount(2);
   await expect(steps.last()).toContainText('processing');
   await expect(page.getByRole('heading', { name: t('shippingAddress') })).toBeVisible();
   await shot('order-detail');
 
   // The invoice opens in the platform's own viewer, a frame of the file in the browser build.
-  const invoice = page.getByRole('region', { name: t('invoiceSection') });
   await invoice.getByRole('button').first().click();
   await expect(page.locator(`iframe[title="${t('invoicePreview')}"]`)).toBeAttached();
   await shot('invoice');
   await back(page, t).click();
-  await expect(page.getByRole('heading', { name: `${t('orderNo')} #000000043` })).toBeVisible();
+  await detail.shows('#000000043');
   // In the browser build the file goes to the browser's own downloads.
   const saved = page.waitForEvent('download');
   await invoice.getByRole('button').nth(1).click();
@@ -72,18 +72,15 @@ test('the order history opens an order with its lines, totals, timeline, invoice
 test('an item and then the whole order are cancelled, and the shop holds both', async ({
   page,
   history: orders,
+  orderDetailPage: detail,
   shop,
   shot,
   t,
 }) => {
   await orders.first().getByRole('button', { name: '#000000043' }).click();
-  const eggs = page.getByRole('region', { name: 'White Eggs 30 pcs' });
-  await eggs.getByRole('button').click();
-  const prompt = page.getByRole('dialog');
-  await prompt.getByRole('textbox', { name: t('enterTheQuantity') }).fill('1');
-  await shot('cancel-item');
-  await prompt.getByRole('button', { name: t('yes'), exact: true }).click();
-  await expect(eggs.getByTestId('cancelled-qty')).toHaveText('x1');
+  const eggs = detail.line('White Eggs 30 pcs');
+  await detail.cancelItem(eggs, '1', () => shot('cancel-item'));
+  await expect(detail.cancelledQty(eggs)).toHaveText('x1');
   await expect(eggs).toContainText(t('alreadyCancelled'));
   let held = (await shop.orders()).find((o) => o.incrementId === '000000043')!;
   expect(held.lines.map((l) => [l.sku, l.canceledQty])).toEqual([
@@ -92,14 +89,8 @@ test('an item and then the whole order are cancelled, and the shop holds both', 
   ]);
 
   // The whole order: the page stays, its lines now all cancelled, and the list is loaded again.
-  await page.getByRole('button', { name: /^(Cancel Order|الغاء الطلب)$/ }).click();
-  await page
-    .getByRole('alertdialog')
-    .getByRole('button', { name: t('yes'), exact: true })
-    .click();
-  await expect(
-    page.getByRole('region', { name: 'Khalas Dates 1 kg' }).getByTestId('cancelled-qty'),
-  ).toHaveText('x1');
+  await detail.cancelOrder();
+  await expect(detail.cancelledQty(detail.line('Khalas Dates 1 kg'))).toHaveText('x1');
   held = (await shop.orders()).find((o) => o.incrementId === '000000043')!;
   expect(held.status).toBe('canceled');
   await shot('order-cancelled');
@@ -133,9 +124,16 @@ const replacementAnswers = [
 ];
 
 for (const { answer, script, give } of replacementAnswers) {
-  test(`an item out of stock is answered with ${answer}`, async ({ page, history, shop, shot, t }) => {
+  test(`an item out of stock is answered with ${answer}`, async ({
+    page,
+    history,
+    orderDetailPage,
+    shop,
+    shot,
+    t,
+  }) => {
     await history.first().getByRole('button', { name: '#000000043' }).click();
-    const replacements = page.getByRole('region', { name: t('replacementsRegion') });
+    const { replacements } = orderDetailPage;
     const eggs = replacements.getByLabel(t('outOfStockNamed', 'White Eggs 30 pcs'));
     await expect(eggs).toBeVisible();
     await shot('replacements');

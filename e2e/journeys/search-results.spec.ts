@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type ShopControl } from '../fixtures';
-import { openAccount, openHome, searchFromHome, tabOf, textContrast, type Texts } from './kit';
+import { openAccount, openHome, tabOf, textContrast } from './kit';
 
 // A word of many products, so that the chips run wider than the screen.
 const many = { en: 'a', ar: 'ا' };
@@ -16,14 +16,6 @@ const readable = 4.5;
 const categoryRequests = async (shop: ShopControl) =>
   (await shop.requests()).filter((r) => r.path === CATEGORY_SCRIPT).length;
 
-async function openFilter(page: Page, t: Texts) {
-  await page
-    .getByRole('button', { name: t('filter') })
-    .filter({ visible: true })
-    .click();
-  await expect(page.getByRole('heading', { level: 1, name: t('filter') })).toBeVisible();
-}
-
 // Each journey starts signed in, on Home.
 test.beforeEach(async ({ page, signIn }) => {
   await signIn();
@@ -31,16 +23,15 @@ test.beforeEach(async ({ page, signIn }) => {
 });
 
 test('the search results reach every chip from the start edge and ask for their categories once', async ({
-  page,
+  searchPage,
   shop,
   shot,
   lang,
   t,
 }) => {
   await shop.clearRequests();
-  await searchFromHome(page, t, many[lang]);
-  const bar = page.getByRole('toolbar').filter({ visible: true });
-  const chips = bar.getByRole('button');
+  await searchPage.search(many[lang]);
+  const { chipBar: bar, chips } = searchPage;
   await expect(chips.first()).toHaveText(t('seeAll').toUpperCase());
   expect(await chips.count()).toBeGreaterThan(3);
   await shot('search-chips');
@@ -63,14 +54,15 @@ test('the search results reach every chip from the start edge and ask for their 
   expect(await inside(0)).toBe(true);
 
   // The chips and the filter panel share one request for the categories.
-  await openFilter(page, t);
-  await expect(page.getByRole('group', { name: t('byCategory') })).toBeVisible();
-  await page.waitForTimeout(500);
+  await searchPage.openFilter();
+  await expect(searchPage.categoryGroup).toBeVisible();
+  await searchPage.page.waitForTimeout(500);
   expect(await categoryRequests(shop)).toBe(1);
 });
 
 test('the search filter reads on its panel in the light theme and in the dark one', async ({
   page,
+  searchPage,
   shot,
   lang,
   t,
@@ -82,29 +74,19 @@ test('the search filter reads on its panel in the light theme and in the dark on
       await expect(page.getByRole('switch', { name: t('darkTheme') })).toBeChecked();
       await tabOf(page, 'home').click();
     }
-    await searchFromHome(page, t, milk[lang]);
-    await openFilter(page, t);
+    await searchPage.search(milk[lang]);
+    await searchPage.openFilter();
     const header = page.getByText(t('byCategory').toUpperCase(), { exact: true }).filter({ visible: true });
     await expect(header).toBeVisible();
     expect(await textContrast(header)).toBeGreaterThan(readable);
-    const row = page
-      .getByRole('group', { name: t('byCategory') })
-      .getByText(freshFood[lang], { exact: true });
+    const row = searchPage.categoryGroup.getByText(freshFood[lang], { exact: true });
     expect(await textContrast(row)).toBeGreaterThan(readable);
     const clear = page.getByRole('button', { name: t('clear'), exact: true }).filter({ visible: true });
     expect(await textContrast(clear.first())).toBeGreaterThan(readable);
     await shot(`search-filter-${theme}`);
-    await page
-      .getByRole('button', { name: t('back') })
-      .filter({ visible: true })
-      .first()
-      .click();
-    await expect(page.getByRole('heading', { level: 1, name: t('searchResults') })).toBeVisible();
-    await page
-      .getByRole('button', { name: t('back') })
-      .filter({ visible: true })
-      .first()
-      .click();
+    await searchPage.backButton.click();
+    await expect(searchPage.resultsHeading).toBeVisible();
+    await searchPage.backButton.click();
     await page
       .getByTestId('home-search-page')
       .getByRole('button', { name: t('back') })
@@ -114,15 +96,16 @@ test('the search filter reads on its panel in the light theme and in the dark on
 
 test('a failing category list says so in the search filter, and its retry brings the categories', async ({
   page,
+  searchPage,
   shop,
   shot,
   lang,
   t,
 }) => {
   await shop.fault({ path: CATEGORY_SCRIPT, body: 'broken' });
-  await searchFromHome(page, t, milk[lang]);
+  await searchPage.search(milk[lang]);
   await expect(page.getByText(t('searchResults')).first()).toBeVisible();
-  await openFilter(page, t);
+  await searchPage.openFilter();
   const failure = page.getByRole('alert').filter({ hasText: 'Unable to fetch data' });
   await expect(failure).toBeVisible();
   expect(await textContrast(failure.getByText('Unable to fetch data'))).toBeGreaterThan(readable);
@@ -131,24 +114,10 @@ test('a failing category list says so in the search filter, and its retry brings
 
   await shop.clearFaults();
   await failure.getByRole('button', { name: t('refresh').toUpperCase() }).click();
-  await expect(
-    page
-      .getByRole('group', { name: t('byCategory') })
-      .getByRole('checkbox')
-      .first(),
-  ).toBeVisible();
+  await expect(searchPage.categoryGroup.getByRole('checkbox').first()).toBeVisible();
   // The chips come with the same answer.
-  await page
-    .getByRole('button', { name: t('back') })
-    .filter({ visible: true })
-    .first()
-    .click();
-  await expect(
-    page
-      .getByRole('toolbar')
-      .filter({ visible: true })
-      .getByRole('button', { name: t('seeAll').toUpperCase() }),
-  ).toBeVisible();
+  await searchPage.backButton.click();
+  await expect(searchPage.chipBar.getByRole('button', { name: t('seeAll').toUpperCase() })).toBeVisible();
 });
 
 test('the recent strip of the search page shows its cards whole', async ({ page, shot, lang, t }) => {
@@ -175,20 +144,17 @@ test('the recent strip of the search page shows its cards whole', async ({ page,
 
 test('words searched from the keyboard are kept, and coming back from their results finds the search page as it was', async ({
   page,
+  searchPage,
   shot,
   lang,
   t,
 }) => {
   const history = (search: ReturnType<Page['getByTestId']>) =>
     search.getByRole('list', { name: t('recentSearches') }).getByRole('button');
-  await searchFromHome(page, t, milk[lang]);
-  await expect(page.getByRole('heading', { level: 1, name: t('searchResults') })).toBeVisible();
+  await searchPage.search(milk[lang]);
+  await expect(searchPage.resultsHeading).toBeVisible();
   await expect(page.locator('.product-card-name').filter({ visible: true }).first()).toBeVisible();
-  await page
-    .getByRole('button', { name: t('back') })
-    .filter({ visible: true })
-    .first()
-    .click();
+  await searchPage.backButton.click();
 
   const search = page.getByTestId('home-search-page');
   const box = search.getByRole('searchbox');

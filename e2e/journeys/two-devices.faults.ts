@@ -1,5 +1,5 @@
 import type { Browser, Page } from '@playwright/test';
-import { homeDeliveryToPayment, placeForCash } from '../checkout-steps';
+import { CheckoutPage } from '../pages/checkout-page';
 import { expect, test } from '../fixtures';
 import { signedInDevice } from '../signed-in-device';
 import { innerWords } from './fault-run';
@@ -42,9 +42,9 @@ test("an order placed on one phone leaves the other at its payment step placing 
 }) => {
   await signIn({ cart: [{ sku: 'DA-EGGS-W30', qty: 4 }] });
   const other = await secondPhone(browser, baseURL);
-  await homeDeliveryToPayment(page, t);
-  await homeDeliveryToPayment(other, t);
-  await placeForCash(page, t);
+  await new CheckoutPage(page, t).homeDeliveryToPayment();
+  await new CheckoutPage(other, t).homeDeliveryToPayment();
+  await new CheckoutPage(page, t).placeForCash();
   const placed = (await shop.orders()).length;
 
   await other.getByRole('radio', { name: 'Cash On Delivery' }).check();

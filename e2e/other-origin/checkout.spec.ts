@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { homeDeliveryToPayment, placeByCard, placeForCash } from '../checkout-steps';
+import { CheckoutPage } from '../pages/checkout-page';
 import { expect, test, type ShopControl } from '../fixtures';
 import { openAccount, settled, textsOf, type Language, type Texts } from '../journeys/kit';
 
@@ -54,12 +54,12 @@ for (const lang of ['en', 'ar'] as Language[]) {
       // The app reads the cart once an order may have closed it: "no such cart" is an answer.
       errors.allow(/^404 .*\/rest\/V1\/carts\/mine$/);
       await signIn({ cart });
-      await homeDeliveryToPayment(page, t);
+      await new CheckoutPage(page, t).homeDeliveryToPayment();
     });
 
     test('an order for cash on delivery is placed once', async ({ page, shop }) => {
       const before = (await shop.orders()).length;
-      await placeForCash(page, t);
+      await new CheckoutPage(page, t).placeForCash();
       const placed = await theOneOrder(shop, before);
       expect(placed.paymentMethod).toBe('cashondelivery');
       await expect(page.getByText(`${t('orderNo')}#${placed.incrementId}`)).toBeVisible();
@@ -67,7 +67,7 @@ for (const lang of ['en', 'ar'] as Language[]) {
 
     test('an order paid by card on the gateway is confirmed and shown paid', async ({ page, shop }) => {
       const before = (await shop.orders()).length;
-      await placeByCard(page, t);
+      await new CheckoutPage(page, t).placeByCard();
       const placed = await theOneOrder(shop, before);
       expect(placed).toMatchObject({ paid: true, status: 'processing' });
       await shownPaid(page, t, placed.incrementId);

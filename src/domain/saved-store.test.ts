@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../platform/json/json-read';
 import { preferences } from '../platform/preferences/preferences-store';
-import { resetSingletons } from '../testing/reset-singletons';
+import { resetSingletons } from '../testing';
 import {
   hasSavedStore,
   readSavedStore,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../platform/json/json-read';
-import { cartShop, product } from '../testing/cart-shop';
+import { product, useCartWorld } from '../testing';
 import {
   carriedSlotId,
   chosenWindow,
@@ -11,7 +11,7 @@ import {
   type TimeSlot,
 } from './time-slot';
 
-const ctx = cartShop();
+const ctx = useCartWorld();
 
 describe('writing the chosen slot onto the cart', () => {
   const day: TimeSlot = { date: '2025-03-04', times: [{ id: '7', time: '09:00-12:00', enabled: true }] };

@@ -9,10 +9,10 @@ import { FullSizeLayout } from '../screens/detail/full-size-layout';
 import { HalfSizeLayout } from '../screens/detail/half-size-layout';
 import { SimpleLayout } from '../screens/detail/simple-layout';
 import { provideProductWidgets } from '../widgets/product/provide-product-widgets';
-import { apples, catalogueHarness } from '../testing/catalogue-harness';
+import { apples, useCatalogueWorld } from '../testing';
 import { MagentoWidget } from './magento/magento-widget';
 
-const h = catalogueHarness();
+const h = useCatalogueWorld();
 const hooks = () => MagentoWidget.instance();
 const context = {} as BuildContext;
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { customersOf } from '../../local-shop/fixtures';
 import type { Fault } from '../../local-shop/types';
-import { REST, useTestShop } from '../testing/test-shop';
+import { REST, useTestShop } from '../testing';
 import { AddressModel } from './address-model';
 import { User } from './entities/user';
 

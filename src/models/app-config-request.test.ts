@@ -6,7 +6,7 @@ import { overridePlatform } from '../platform/device/platform-flags';
 import { documentStore } from '../platform/documents/document-store';
 import { preferences } from '../platform/preferences/preferences-store';
 import { Services } from '../services/services';
-import { useTestShop } from '../testing/test-shop';
+import { useTestShop } from '../testing';
 import { beginAppConfigRequest } from './app-config-request';
 import { AppModel } from './app-model';
 

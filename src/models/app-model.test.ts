@@ -10,8 +10,7 @@ import { documentStore } from '../platform/documents/document-store';
 import { logBuffer } from '../platform/log/log-sink';
 import { preferences } from '../platform/preferences/preferences-store';
 import { Services } from '../services/services';
-import { contextOf } from '../testing/context-of';
-import { useTestShop } from '../testing/test-shop';
+import { contextOf, useTestShop } from '../testing';
 import { AppModel, type AppConfigHooks } from './app-model';
 import { CategoryModel } from './category-model';
 

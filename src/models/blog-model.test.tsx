@@ -3,7 +3,7 @@ import type { JsonMap } from '../platform/json/json-read';
 import { encodeJson } from '../platform/documents/json-encode';
 import { logBuffer } from '../platform/log/log-sink';
 import { Config } from '../common/config/config';
-import { useTestShop } from '../testing/test-shop';
+import { useTestShop } from '../testing';
 import { BlogModel } from './blog-model';
 import { Blog } from './entities/blog';
 import { SerializerBlog } from './serializers/serializer-blog';

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Json } from '../platform/json/json-read';
-import { saveStore } from '../testing/render-screen';
-import { useTestShop } from '../testing/test-shop';
+import { saveStore, useTestShop } from '../testing';
 import { CategoryModel } from './category-model';
 import { Category } from './entities/category';
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { preferences } from '../platform/preferences/preferences-store';
 import { ClickNCollectProvider } from './click-n-collect-provider';
-import { resetSingletons } from '../testing/reset-singletons';
+import { resetSingletons } from '../testing';
 
 beforeEach(() => resetSingletons());
 

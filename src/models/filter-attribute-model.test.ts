@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { MagentoApi } from '../frameworks/magento/services/magento-api';
 import { Services } from '../services/services';
 import { FilterAttributeModel, type FilterAttributeServices } from './filter-attribute-model';
-import { resetSingletons } from '../testing/reset-singletons';
+import { resetSingletons } from '../testing';
 
 beforeEach(() => resetSingletons());
 

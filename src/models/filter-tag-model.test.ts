@@ -3,7 +3,7 @@ import { MagentoApi } from '../frameworks/magento/services/magento-api';
 import { Services } from '../services/services';
 import { FilterTag } from './entities/filter-tag';
 import { FilterTagModel, type FilterTagServices } from './filter-tag-model';
-import { resetSingletons } from '../testing/reset-singletons';
+import { resetSingletons } from '../testing';
 
 beforeEach(() => resetSingletons());
 

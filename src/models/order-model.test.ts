@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { placeOrder } from '../../local-shop/common/orders';
 import { addToQuote, openQuote } from '../../local-shop/common/quotes';
 import { MagentoApi } from '../frameworks/magento/services/magento-api';
-import { REST, useTestShop } from '../testing/test-shop';
+import { REST, useTestShop } from '../testing';
 import { User } from './entities/user';
 import { OrderModel, type OrderServices } from './order-model';
 

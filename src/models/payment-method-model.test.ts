@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { addToQuote, openQuote } from '../../local-shop/common/quotes';
 import { MagentoApi } from '../frameworks/magento/services/magento-api';
 import { logBuffer } from '../platform/log/log-sink';
-import { useTestShop } from '../testing/test-shop';
+import { useTestShop } from '../testing';
 import { Address } from './entities/address';
 import { ShippingMethod } from './entities/shipping-method';
 import { User } from './entities/user';

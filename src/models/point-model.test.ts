@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyConnectivity } from '../services/internet-connectivity';
 import { PointModel } from './point-model';
-import { resetSingletons } from '../testing/reset-singletons';
+import { resetSingletons } from '../testing';
 
 beforeEach(() => resetSingletons());
 afterEach(() => vi.restoreAllMocks());

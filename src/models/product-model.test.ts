@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Tools } from '../common/tools/tools';
 import { FormatError } from '../common/tools/value-text';
-import { saveStore } from '../testing/render-screen';
-import { useTestShop } from '../testing/test-shop';
+import { saveStore, useTestShop } from '../testing';
 import { Product } from './entities/product';
 import { ProductModel } from './product-model';
 

@@ -4,7 +4,7 @@ import { documentStore } from '../platform/documents/document-store';
 import { logBuffer } from '../platform/log/log-sink';
 import type { PushMessage } from '../platform/push/push-messaging';
 import { messageIdOf, PushMessageSaver, saveMessage, type LastPushData } from './push-message-saver';
-import { resetSingletons } from '../testing/reset-singletons';
+import { resetSingletons } from '../testing';
 
 beforeEach(() => resetSingletons());
 

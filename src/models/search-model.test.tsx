@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, EventChangeLanguage } from '../common/constants/events';
 import { preferences } from '../platform/preferences/preferences-store';
-import { mountScreen, saveStore } from '../testing/render-screen';
-import { useTestShop } from '../testing/test-shop';
+import { mountScreen, saveStore, useTestShop } from '../testing';
 import { AppModel } from './app-model';
 import { SearchModel, type FilterItem } from './search-model';
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { addToQuote, openQuote } from '../../local-shop/common/quotes';
 import { MagentoApi } from '../frameworks/magento/services/magento-api';
-import { useTestShop } from '../testing/test-shop';
+import { useTestShop } from '../testing';
 import { customerSession } from '../frameworks/magento/services/customer-session';
 import { Address } from './entities/address';
 import { ShippingMethodModel, type ShippingMethodServices } from './shipping-method-model';

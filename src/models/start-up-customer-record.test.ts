@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Services } from '../services/services';
 import { AddressModel } from './address-model';
-import { cartShop, REST } from '../testing/cart-shop';
+import { REST, useCartWorld } from '../testing';
 import { User } from './entities/user';
 
-const ctx = cartShop();
-const customer = (id: string) => ({ user: Object.assign(new User(), { id, cookie: ctx.token }) });
+const ctx = useCartWorld();
+const customer = (id: string) => ({ user: Object.assign(new User(), { id, cookie: ctx.laylaToken }) });
 const recordReads = () =>
   ctx
     .calls()

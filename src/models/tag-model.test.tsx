@@ -4,8 +4,7 @@ import { logBuffer } from '../platform/log/log-sink';
 import { Services } from '../services/services';
 import { AppModel } from './app-model';
 import { TagModel, type TagServices } from './tag-model';
-import { mountScreen } from '../testing/render-screen';
-import { resetSingletons } from '../testing/reset-singletons';
+import { mountScreen, resetSingletons } from '../testing';
 
 // The facade's own answer (null, no request), with the language each call asked for.
 let asked: Array<string | null | undefined>;

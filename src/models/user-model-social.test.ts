@@ -21,8 +21,7 @@ import { MemoryGoogleSignIn } from '../platform/social-sign-in/memory-google-sig
 import { UnavailableAppleSignIn } from '../platform/social-sign-in/unavailable-apple-sign-in';
 import { UnavailableGoogleSignIn } from '../platform/social-sign-in/unavailable-google-sign-in';
 import { User } from './entities/user';
-import { contextOf } from '../testing/context-of';
-import { REST, useTestShop } from '../testing/test-shop';
+import { contextOf, REST, useTestShop } from '../testing';
 import { cloudSwitch } from './testing/cloud-switch';
 import { UserModel, type UserModelDelegate } from './user-model';
 

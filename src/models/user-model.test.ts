@@ -11,8 +11,7 @@ import { preferences } from '../platform/preferences/preferences-store';
 import { secureStore } from '../platform/secure-store/secure-store';
 import { User } from './entities/user';
 import { saveStoredUser } from '../services/stored-user';
-import { SARA_REGISTRATION, USER_JSON_KEYS } from '../testing/customers';
-import { REST, useTestShop } from '../testing/test-shop';
+import { REST, SARA_REGISTRATION, USER_JSON_KEYS, useTestShop } from '../testing';
 import { cloudSwitch } from './testing/cloud-switch';
 import { UserModel, type UserModelDelegate } from './user-model';
 

@@ -13,8 +13,7 @@ import { Routes } from './route-table';
 import { MainTabControlDelegate } from '../registry/main-tab-control-delegate';
 import { screenRegistry } from '../registry/screen-registry';
 import { MainTabs } from './main-tabs';
-import { mountScreen } from '../testing/render-screen';
-import { customer } from '../testing/customer';
+import { customer, mountScreen } from '../testing';
 
 const user = customer();
 

@@ -6,7 +6,7 @@ import { CartModelMagento } from '../models/cart/cart-model-magento';
 import { logBuffer } from '../platform/log/log-sink';
 import { Config } from '../common/config/config';
 import { Services } from './services';
-import { resetSingletons } from '../testing/reset-singletons';
+import { resetSingletons } from '../testing';
 import { installBackend } from '../install-backend';
 
 const TOKEN = 'k'.repeat(32);

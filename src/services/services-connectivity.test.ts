@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MagentoApi } from '../frameworks/magento/services/magento-api';
 import { MyConnectivity } from './internet-connectivity';
 import { Services } from './services';
-import { useTestShop } from '../testing/test-shop';
+import { useTestShop } from '../testing';
 
 // The cart model's line writes and the payment model's saved cards go to the client unwatched.
 const UNCHECKED = ['fetchProductsLayout', 'getTags', 'addItemsToCart', 'getCardDetails'];

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MagentoApi } from '../frameworks/magento/services/magento-api';
-import { useTestShop } from '../testing/test-shop';
+import { useTestShop } from '../testing';
 import { Services } from './services';
 
 // The backend is configured for the shop while the facade holds no client, as before start-up ends.

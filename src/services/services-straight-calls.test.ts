@@ -11,7 +11,7 @@ import { returnRequests } from '../frameworks/magento/services/shop-returns';
 import { storeScripts } from '../frameworks/magento/services/shop-stores';
 import { notifyWhenInStock } from '../frameworks/magento/services/shop-wish-list';
 import { httpClient, setHttpClient } from '../platform/http/http-client';
-import { useTestShop } from '../testing/test-shop';
+import { useTestShop } from '../testing';
 import { Services } from './services';
 
 // The screens once called the commerce client and the shop scripts themselves. Through the
@@ -113,32 +113,20 @@ const cases: Case[] = [
     () => shoppingLists.deleteCollections(1),
     (s) => s.shoppingList('deleteCollections', 1),
   ],
-  [
-    'shoppingList viewList',
-    () => shoppingLists.viewList(1),
-    (s) => s.shoppingList('viewList', 1),
-  ],
+  ['shoppingList viewList', () => shoppingLists.viewList(1), (s) => s.shoppingList('viewList', 1)],
   [
     'shoppingList addItem',
     () => shoppingLists.addItem('Milk', 1, '1'),
     (s) => s.shoppingList('addItem', 'Milk', 1, '1'),
   ],
-  [
-    'shoppingList deleteItem',
-    () => shoppingLists.deleteItem(1),
-    (s) => s.shoppingList('deleteItem', 1),
-  ],
+  ['shoppingList deleteItem', () => shoppingLists.deleteItem(1), (s) => s.shoppingList('deleteItem', 1)],
   [
     'returnRequest packageConditions',
     () => returnRequests.packageConditions(),
     (s) => s.returnRequest('packageConditions'),
   ],
   ['returnRequest reasons', () => returnRequests.reasons(), (s) => s.returnRequest('reasons')],
-  [
-    'returnRequest products',
-    () => returnRequests.products(1),
-    (s) => s.returnRequest('products', 1),
-  ],
+  ['returnRequest products', () => returnRequests.products(1), (s) => s.returnRequest('products', 1)],
   [
     'returnRequest submit',
     () => returnRequests.submit(returnBody),

@@ -2,8 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MagentoApi } from '../frameworks/magento/services/magento-api';
 import { MyConnectivity } from './internet-connectivity';
 import { Services } from './services';
-import { useTestShop } from '../testing/test-shop';
-import { resetSingletons } from '../testing/reset-singletons';
+import { resetSingletons, useTestShop } from '../testing';
 import { installBackend } from '../install-backend';
 
 const ctx = useTestShop({ wire: 'api' });

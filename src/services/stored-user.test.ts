@@ -4,7 +4,7 @@ import { secureStore } from '../platform/secure-store/secure-store';
 import { User } from '../models/entities/user';
 import { customerSession } from '../frameworks/magento/services/customer-session';
 import { clearStoredUser, loadStoredUser, saveStoredUser } from './stored-user';
-import { resetSingletons } from '../testing/reset-singletons';
+import { resetSingletons } from '../testing';
 
 beforeEach(() => resetSingletons());
 

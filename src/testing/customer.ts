@@ -1,15 +1,14 @@
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { vi } from 'vitest';
 
-// After each gesture Testing Library waits out a zero timeout, and moves a fake clock past it only
-// where it finds `jest`; on Vitest's fake clock it would wait for ever without this.
-Object.assign(globalThis, { jest: { advanceTimersByTime: (ms: number) => vi.advanceTimersByTime(ms) } });
-
 /**
  * The customer's hands: typing and tapping as a person does, key by key and pointer event by
  * pointer event. On a fake clock the pauses between events move that clock.
  */
 export function customer() {
+  // After each gesture Testing Library waits out a zero timeout, and moves a fake clock past it only
+  // where it finds `jest`; on Vitest's fake clock it would wait for ever without this.
+  Object.assign(globalThis, { jest: { advanceTimersByTime: (ms: number) => vi.advanceTimersByTime(ms) } });
   return userEvent.setup({
     advanceTimers: (ms) => {
       if (vi.isFakeTimers()) vi.advanceTimersByTime(ms);

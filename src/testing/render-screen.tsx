@@ -64,9 +64,18 @@ function providedOf(model: ChangeNotifier | ProvidedModel): ProvidedModel {
 
 export type MountOptions = Omit<ScreenOptions, 'signedIn' | 'store'>;
 
+let lastKey: NavigatorKey | null = null;
+
+/** The root navigator's key of the screen mounted last. */
+export function lastMountedKey(): NavigatorKey {
+  if (!lastKey) throw new Error('no screen was mounted');
+  return lastKey;
+}
+
 /** Renders `ui` as the first page of a root navigator under the models, as the app root would. */
 export function mountScreen(ui: ReactNode | RouteBuilder, options: MountOptions = {}): RenderedScreen {
   const key = new NavigatorKey();
+  lastKey = key;
   const providers = (options.models ?? [])
     .map(providedOf)
     .map(([type, model]) => changeNotifierValueProvider(type, model));

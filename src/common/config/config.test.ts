@@ -3,7 +3,7 @@ import { serverConfig } from '.';
 import { overrideSettings } from '../../platform/settings/settings';
 import { JsonTypeError } from '../../platform/json/json-read';
 import { Config } from './config';
-import { resetSingletons } from '../../testing/reset-singletons';
+import { resetSingletons } from '../../testing';
 
 beforeEach(() => resetSingletons());
 

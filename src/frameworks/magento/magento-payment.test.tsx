@@ -18,9 +18,7 @@ import {
 import { setWebViewPlatform } from '../../platform/web-view/web-view';
 import { Config } from '../../common/config/config';
 import { MagentoPayment } from './magento-payment';
-import { resetSingletons } from '../../testing/reset-singletons';
-import { advance } from '../../testing/wait';
-import { customer } from '../../testing/customer';
+import { advance, customer, resetSingletons } from '../../testing';
 
 const user = customer();
 

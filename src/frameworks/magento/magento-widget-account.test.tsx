@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cartShop } from '../../testing/cart-shop';
+import { advance, customer, layla, retype, useCartWorld } from '../../testing';
 import type { JsonMap } from '../../platform/json/json-read';
 import { useBuildContext, type BuildContext } from '../../platform/navigator/build-context';
 import { Navigator } from '../../platform/navigator/navigator';
@@ -10,13 +10,10 @@ import { SnackBarHost } from '../../platform/overlays/snack-bar-host';
 import { TextEditingController } from '../../platform/text-input/text-editing-controller';
 import { MagentoWidget } from './magento-widget';
 import type { UpdateUserInfoArgs } from './magento-widget-account';
-import { layla } from '../../testing/customers';
-import { advance } from '../../testing/wait';
-import { customer, retype } from '../../testing/customer';
 
 const user = customer();
 
-const ctx = cartShop();
+const ctx = useCartWorld();
 const widget = () => MagentoWidget.instance();
 const PASSWORD = 'DevOnly-Layla-1';
 const EMAIL = 'layla.haddad@example.com';
@@ -71,7 +68,7 @@ describe('updateUserInfo', () => {
   it.each(cases)('%s', async (_name, userFields, args, sent, outcome) => {
     const results: Array<JsonMap | string> = [];
     await widget().updateUserInfo({
-      loggedInUser: layla(ctx.token, userFields),
+      loggedInUser: layla(ctx.laylaToken, userFields),
       onSuccess: (map) => results.push(map),
       onError: (message) => results.push(message),
       ...args,
@@ -86,7 +83,7 @@ describe('updateUserInfo', () => {
   it('hands back the unchanged e-mail address in place of the blank one', async () => {
     const onSuccess = vi.fn();
     await widget().updateUserInfo({
-      loggedInUser: layla(ctx.token),
+      loggedInUser: layla(ctx.laylaToken),
       onSuccess,
       onError: vi.fn(),
       currentPassword: PASSWORD,
@@ -130,7 +127,7 @@ describe('the recovery pages', () => {
   });
 
   const fakeReply = (body: JsonMap) =>
-    ctx.shop.shop.addFault({
+    ctx.shop.addFault({
       path: '/api/forgotpasswordmobile.php',
       status: 200,
       body: JSON.stringify(body),
@@ -178,7 +175,7 @@ describe('the recovery pages', () => {
     const customerId = await widget().forgotPasswordMobile(context, '55501234', '974');
     const code = ctx.state().codes.get('97455501234')!;
     await widget().verifyOTP(context, customerId, code);
-    ctx.shop.shop.addFault({ path: '/api/resetpassword.php', body: '{"success":0}' });
+    ctx.shop.addFault({ path: '/api/resetpassword.php', body: '{"success":0}' });
 
     await expect(widget().resetPasswordMobile(context, customerId, 'Fresh-Pass-3', code)).rejects.toThrow(
       'Could not reset password',

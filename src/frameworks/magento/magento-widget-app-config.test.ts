@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cartShop, product, REST } from '../../testing/cart-shop';
+import { product, REST, useCartWorld } from '../../testing';
 import { Country } from '../../models/entities/country';
 import { CountryState } from '../../models/entities/country-state';
 import { Product } from '../../models/entities/product';
@@ -8,7 +8,7 @@ import { logBuffer } from '../../platform/log/log-sink';
 import { MagentoWidget } from './magento-widget';
 import { MagentoApi } from './services/magento-api';
 
-const ctx = cartShop();
+const ctx = useCartWorld();
 const widget = () => MagentoWidget.instance();
 const COUNTRIES = `${REST}/directory/countries`;
 
@@ -32,7 +32,7 @@ describe('onLoadedAppConfig', () => {
     await (
       await store()
     ).setItem('countries', [{ id: 'QA', full_name_english: 'Qatar', full_name_locale: 'Qatar' }]);
-    ctx.shop.shop.addFault({ path: COUNTRIES, drop: true });
+    ctx.shop.addFault({ path: COUNTRIES, drop: true });
     await expect(widget().onLoadedAppConfig('en', () => undefined)).resolves.toBeUndefined();
     expect(logBuffer().lines.filter((l) => l.includes('[Corvel]'))).toHaveLength(1);
     expect((await widget().loadCountries(null)).map((c) => c.name)).toEqual(['Qatar']);
@@ -45,7 +45,7 @@ describe('onLoadedAppConfig', () => {
   ])('keeps the countries of the last start when the reply is %s', async (_, fault) => {
     const last = [{ id: 'QA', full_name_english: 'Qatar', full_name_locale: 'Qatar' }];
     await (await store()).setItem('countries', last);
-    ctx.shop.shop.addFault({ path: COUNTRIES, ...fault });
+    ctx.shop.addFault({ path: COUNTRIES, ...fault });
     await expect(widget().onLoadedAppConfig('en', () => undefined)).resolves.toBeUndefined();
     expect((await store()).getItem('countries')).toEqual(last);
     expect((await widget().loadCountries(null)).map((c) => c.name)).toEqual(['Qatar']);
@@ -109,7 +109,7 @@ describe('getProductDetail', () => {
   });
 
   it('passes a failed stock lookup on', async () => {
-    ctx.shop.shop.addFault({ path: '/api/stockitem.php', status: 503, body: 'empty' });
+    ctx.shop.addFault({ path: '/api/stockitem.php', status: 503, body: 'empty' });
     await expect(widget().getProductDetail(null, product('12', 'BK-ARABIC-6', '2.5'))).rejects.toThrow(
       'Could not check the stock of this product',
     );

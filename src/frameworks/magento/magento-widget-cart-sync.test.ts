@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { cartShop, product, REST } from '../../testing/cart-shop';
+import { product, REST, useCartWorld } from '../../testing';
 import { Coupon } from '../../models/entities/coupon';
 import type { JsonMap } from '../../platform/json/json-read';
 import type { Fault } from '../../../local-shop/types';
 import { MagentoWidget } from './magento-widget';
 import { customerSession } from './services/customer-session';
 
-const ctx = cartShop();
+const ctx = useCartWorld();
 // The client holds Layla's token, as after her sign-in.
-beforeEach(() => customerSession.signIn(ctx.token));
+beforeEach(() => customerSession.signIn(ctx.laylaToken));
 const sync = () => MagentoWidget.instance().syncCartFromWebsite(ctx.cart, null);
 const items = () => [...ctx.cart.productsInCart];
 const productRequests = () => ctx.requests().filter((r) => r.path === `${REST}/products`);
@@ -22,7 +22,7 @@ function usedCart() {
 }
 
 function serverReply(lines: JsonMap[]) {
-  ctx.shop.shop.addFault({
+  ctx.shop.addFault({
     path: `${REST}/carts/mine`,
     status: 200,
     body: JSON.stringify({ id: 501, items: lines }),
@@ -71,7 +71,7 @@ describe('syncCartFromWebsite', () => {
 
   it('fails before clearing when the server cart cannot be read', async () => {
     usedCart();
-    ctx.shop.shop.addFault({ path: `${REST}/carts/mine`, status: 401, body: '{"message":"Token expired"}' });
+    ctx.shop.addFault({ path: `${REST}/carts/mine`, status: 401, body: '{"message":"Token expired"}' });
     await expect(sync()).rejects.toThrow('Token expired');
     expect(items()).toEqual([['5', 4]]);
   });
@@ -83,7 +83,7 @@ describe('syncCartFromWebsite', () => {
   ])('keeps the cart as it was and fails when the product list %s', async (_case, fault) => {
     usedCart();
     ctx.serverCart(['FV-BANANA', 1]);
-    ctx.shop.shop.addFault({ path: `${REST}/products`, ...fault });
+    ctx.shop.addFault({ path: `${REST}/products`, ...fault });
     await expect(sync()).rejects.toThrow('Can not get the products of the cart');
     expect(items()).toEqual([['5', 4]]);
     expect(ctx.cart.notes).toBe('ring twice');
@@ -105,7 +105,7 @@ describe('syncCartFromWebsite', () => {
   it('runs once more after the running sync when asked during it, so a line the shop gained meanwhile shows', async () => {
     ctx.serverCart(['FV-BANANA', 2]);
     // The first read is slow to arrive: the shop has read the cart, the answer is on its way.
-    ctx.shop.shop.addFault({ method: 'GET', path: `${REST}/carts/mine`, late: true, delayMs: 300, times: 1 });
+    ctx.shop.addFault({ method: 'GET', path: `${REST}/carts/mine`, late: true, delayMs: 300, times: 1 });
     const first = sync();
     await vi.waitFor(() => expect(ctx.calls()).toContain(`GET ${REST}/carts/mine`));
     await new Promise((resolve) => setTimeout(resolve, 50));

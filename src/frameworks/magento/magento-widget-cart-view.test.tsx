@@ -4,13 +4,12 @@ import { describe, expect, it } from 'vitest';
 import { AppModel } from '../../models/app-model';
 import { CartModel } from '../../models/cart/cart-model';
 import { CartModelMagento } from '../../models/cart/cart-model-magento';
-import { product, variation } from '../../testing/cart-shop';
+import { mountScreen, product, variation } from '../../testing';
 import { PointModel } from '../../models/point-model';
 import { UserModel } from '../../models/user-model';
 import { WishListModel } from '../../models/wish-list-model';
 import { CartProvider } from '../../models/cart/cart-provider';
 import { ClickNCollectProvider } from '../../models/click-n-collect-provider';
-import { mountScreen } from '../../testing/render-screen';
 import { MagentoWidget } from './magento-widget';
 
 const widget = () => MagentoWidget.instance();

@@ -1,7 +1,7 @@
 import { beforeEach, afterEach, describe, expect, it, vi } from 'vitest';
 import { findOrder } from '../../../local-shop/common/orders';
 import { CartModel } from '../../models/cart/cart-model';
-import { cartShop, product, REST } from '../../testing/cart-shop';
+import { contextOf, layla, laylaAddress, product, REST, useCartWorld, userModelOf } from '../../testing';
 import { Coupon } from '../../models/entities/coupon';
 import type { Discount } from '../../models/entities/discount';
 import type { Order } from '../../models/entities/order';
@@ -14,12 +14,10 @@ import { Services } from '../../services/services';
 import { ClickNCollectProvider } from '../../models/click-n-collect-provider';
 import { MagentoWidget } from './magento-widget';
 import { customerSession } from './services/customer-session';
-import { contextOf } from '../../testing/context-of';
-import { layla, laylaAddress, userModelOf } from '../../testing/customers';
 
-const ctx = cartShop();
+const ctx = useCartWorld();
 // The client holds Layla's token, as after her sign-in.
-beforeEach(() => customerSession.signIn(ctx.token));
+beforeEach(() => customerSession.signIn(ctx.laylaToken));
 const widget = () => MagentoWidget.instance();
 
 afterEach(() => vi.useRealTimers());
@@ -34,7 +32,7 @@ function breadInBothCarts() {
   return quote;
 }
 
-function checkoutContext(userModel: UserModel = userModelOf(layla(ctx.token))) {
+function checkoutContext(userModel: UserModel = userModelOf(layla(ctx.laylaToken))) {
   return contextOf(
     [CartModel, ctx.cart],
     [UserModel, userModel],
@@ -130,7 +128,7 @@ describe('createOrder', () => {
   };
 
   it('keeps every order of a customer the app does not count as signed in, in order', async () => {
-    const guest = userModelOf(layla(ctx.token), false);
+    const guest = userModelOf(layla(ctx.laylaToken), false);
     const cb = callbacks();
     for (let i = 0; i < 2; i++) {
       breadInBothCarts();
@@ -208,7 +206,7 @@ describe('loadShippingMethods', () => {
       Object.assign(delivery, { deliveryType: type, storeId });
       const context = contextOf(
         [CartModel, ctx.cart],
-        [UserModel, userModelOf(layla(ctx.token))],
+        [UserModel, userModelOf(layla(ctx.laylaToken))],
         [ShippingMethodModel, shipping],
         [ClickNCollectProvider, delivery],
       );
@@ -221,7 +219,7 @@ describe('loadShippingMethods', () => {
       expect(shipping.shippingMethods?.length).toBeGreaterThan(0);
       const request = ctx.requests().find((r) => r.path.endsWith('/estimate-shipping-methods'));
       expect(request?.rawQuery).toBe(query);
-      expect(request?.headers.authorization).toBe(`Bearer ${ctx.token}`);
+      expect(request?.headers.authorization).toBe(`Bearer ${ctx.laylaToken}`);
     },
   );
 });

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CartInject } from '../../models/cart/cart-inject';
 import { CartModel } from '../../models/cart/cart-model';
-import { cartShop, product } from '../../testing/cart-shop';
+import { layla, mountScreen, product, useCartWorld, userModelOf } from '../../testing';
 import { Address } from '../../models/entities/address';
 import type { Order } from '../../models/entities/order';
 import { PaymentMethod } from '../../models/entities/payment-method';
@@ -13,10 +13,8 @@ import { ClickNCollectProvider } from '../../models/click-n-collect-provider';
 import { MagentoWidget } from './magento-widget';
 import userEvent from '@testing-library/user-event';
 import { findOrder, markPaid } from '../../../local-shop/common/orders';
-import { layla, userModelOf } from '../../testing/customers';
-import { mountScreen } from '../../testing/render-screen';
 
-const ctx = cartShop();
+const ctx = useCartWorld();
 let views: MemoryWebViewPlatform;
 let context: BuildContext;
 
@@ -43,7 +41,7 @@ beforeEach(() => {
   });
   ctx.cart.setPaymentMethod(new PaymentMethod('HyperPay_Mada', 'Mada'));
   mountScreen(<CheckoutPage />, {
-    models: [[CartModel, ctx.cart], userModelOf(layla(ctx.token)), new ClickNCollectProvider()],
+    models: [[CartModel, ctx.cart], userModelOf(layla(ctx.laylaToken)), new ClickNCollectProvider()],
   });
 });
 

@@ -1,22 +1,19 @@
 import { render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { findOrder, placeOrder } from '../../../local-shop/common/orders';
-import { cartShop, REST } from '../../testing/cart-shop';
+import { contextOf, customer, layla, REST, useCartWorld, userModelOf } from '../../testing';
 import { Order } from '../../models/entities/order';
 import { OrderModel } from '../../models/order-model';
 import { UserModel } from '../../models/user-model';
 import { Services } from '../../services/services';
 import { MagentoWidget } from './magento-widget';
 import { customerSession } from './services/customer-session';
-import { contextOf } from '../../testing/context-of';
-import { layla, userModelOf } from '../../testing/customers';
-import { customer } from '../../testing/customer';
 
 const user = customer();
 
-const ctx = cartShop();
+const ctx = useCartWorld();
 // The client holds Layla's token, as after her sign-in.
-beforeEach(() => customerSession.signIn(ctx.token));
+beforeEach(() => customerSession.signIn(ctx.laylaToken));
 const widget = () => MagentoWidget.instance();
 
 /** Layla's pending order for a pack of bread, as the order list shows it. */
@@ -34,7 +31,7 @@ function pendingOrder(): Order {
 
 function orderContext() {
   const orders = new OrderModel(Services.instance());
-  const userModel = userModelOf(layla(ctx.token));
+  const userModel = userModelOf(layla(ctx.laylaToken));
   return { orders, context: contextOf([UserModel, userModel], [OrderModel, orders]) };
 }
 
@@ -53,7 +50,7 @@ describe('cancelOrder', () => {
     expect(order.status).toBe('canceled');
     const [cancel, reload] = ctx.requests();
     expect(cancel.path).toBe(`${REST}/qel/me/orders/${order.id}/cancel`);
-    expect(cancel.headers.authorization).toBe(`Bearer ${ctx.token}`);
+    expect(cancel.headers.authorization).toBe(`Bearer ${ctx.laylaToken}`);
     expect(reload.path).toBe(`${REST}/orders`);
     expect(orders.myOrders?.find((o) => o.id === order.id)?.status).toBe('canceled');
   });

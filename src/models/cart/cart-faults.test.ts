@@ -4,13 +4,13 @@ import type { Fault } from '../../../local-shop/types';
 import { overrideSettings } from '../../platform/settings/settings';
 import { errorText } from '../../services/service-error';
 import { MagentoWidget } from '../../frameworks/magento/magento-widget';
-import { cartShop, product, REST } from '../../testing/cart-shop';
+import { product, REST, useCartWorld } from '../../testing';
 
 // Every cart change against a shop that fails one step once: afterwards the
 // app's line is the shop's line, nothing the shop held is lost, and the
 // customer is told in plain words.
 
-const ctx = cartShop();
+const ctx = useCartWorld();
 const apple = () => product('1', 'FV-APPLE-RED', '8.75');
 const LIMIT_MS = 150;
 
@@ -74,7 +74,7 @@ const cases = Object.entries(operations).flatMap(([operation, { steps, run }]) =
 
 describe('a cart change the shop fails once', () => {
   it.each(cases)('$operation, $step answered with $fault', async ({ step, run, answer }) => {
-    ctx.shop.shop.addFault({ ...paths[step], ...answer, times: 1 });
+    ctx.shop.addFault({ ...paths[step], ...answer, times: 1 });
     const told = await run();
     expect(told).toMatch(/^Exception: \S/);
     expect(told).not.toMatch(/JSON|Unexpected|position|fetch failed|other side|abort/i);
@@ -85,7 +85,7 @@ describe('a cart change the shop fails once', () => {
 
 describe('a change after a hung one', () => {
   it('goes through once the time limit has ended the first', async () => {
-    ctx.shop.shop.addFault({ ...paths['update the line'], delayMs: LIMIT_MS * 3, status: 503, times: 1 });
+    ctx.shop.addFault({ ...paths['update the line'], delayMs: LIMIT_MS * 3, status: 503, times: 1 });
     const first = ctx.cart.updateQuantity(apple(), '1', 7);
     const second = ctx.cart.updateQuantity(apple(), '1', 9);
     expect(await first).toBe('Exception: Can not add item to cart');
@@ -110,7 +110,7 @@ describe('a change the shop refuses for good', () => {
     ['500', { status: 500, body: 'empty' }],
     ['a dropped connection', { drop: true }],
   ])('keeps the old quantity here and on the shop when every update answers %s', async (_case, answer) => {
-    ctx.shop.shop.addFault({ ...paths['update the line'], ...answer });
+    ctx.shop.addFault({ ...paths['update the line'], ...answer });
     const told = await ctx.cart.updateQuantity(apple(), '1', 6);
     expect(told).toBe('Exception: Can not add item to cart');
     expect(ctx.lines()).toEqual([[1, 5]]);
@@ -123,7 +123,7 @@ describe('a line the shop lists without an item id', () => {
   function withoutItemIds() {
     const quote = quoteOf(ctx.state(), 1)!;
     const items = quote.lines.map((l) => ({ sku: 'FV-APPLE-RED', qty: l.qty }));
-    ctx.shop.shop.addFault({
+    ctx.shop.addFault({
       ...paths['read the cart'],
       status: 200,
       body: JSON.stringify({ id: quote.id, items }),
@@ -138,7 +138,7 @@ describe('a line the shop lists without an item id', () => {
     'keeps the old line when the post fails %s, and the shop holds it again by the next sync',
     async (_case, times) => {
       withoutItemIds();
-      ctx.shop.shop.addFault({ ...paths['post the line'], status: 500, body: 'empty', times });
+      ctx.shop.addFault({ ...paths['post the line'], status: 500, body: 'empty', times });
       const told = await ctx.cart.updateQuantity(apple(), '1', 8);
       expect(told).toBe('Exception: Can not add item to cart');
       expect(ctx.cart.productsInCart.get('1')).toBe(5);
@@ -173,7 +173,7 @@ describe('a line the shop lists without an item id', () => {
     ],
   ])('puts the owed line back with %s', async (_case, next, lines) => {
     withoutItemIds();
-    ctx.shop.shop.addFault({ ...paths['post the line'], status: 500, body: 'empty', times: 2 });
+    ctx.shop.addFault({ ...paths['post the line'], status: 500, body: 'empty', times: 2 });
     await ctx.cart.updateQuantity(apple(), '1', 8);
     expect(ctx.lines()).toEqual([]);
     await next();

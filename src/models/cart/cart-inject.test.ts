@@ -2,9 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { preferences } from '../../platform/preferences/preferences-store';
 import { CartInject } from './cart-inject';
 import { CartModelMagento } from './cart-model-magento';
-import { cartShop } from '../../testing/cart-shop';
+import { useCartWorld } from '../../testing';
 
-const ctx = cartShop();
+const ctx = useCartWorld();
 
 describe('the cart holder', () => {
   it('is empty until the configuration is handed over, then holds the one cart', () => {

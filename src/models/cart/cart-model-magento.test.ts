@@ -8,10 +8,10 @@ import { Discount } from '../entities/discount';
 import { PaymentMethod } from '../entities/payment-method';
 import { ShippingMethod } from '../entities/shipping-method';
 import { User } from '../entities/user';
-import { cartShop, product, REST, tshirt, variation } from '../../testing/cart-shop';
+import { product, REST, tshirt, useCartWorld, variation } from '../../testing';
 
 const EXPIRED = 'Exception: Token expired. Please logout then login again';
-const ctx = cartShop();
+const ctx = useCartWorld();
 const apple = product('1', 'FV-APPLE-RED', '8.75');
 
 function listen() {
@@ -107,7 +107,9 @@ describe('updateQuantity', () => {
     await vi.waitFor(() => expect(itemBodies()).toHaveLength(1));
     const itemId = itemIdOf(quote, 1);
     expect(ctx.calls()).toEqual([`GET ${REST}/carts/mine`, `PUT ${REST}/carts/mine/items/${itemId}`]);
-    expect(ctx.requests().map((r) => r.headers.authorization)).toEqual(Array(2).fill(`Bearer ${ctx.token}`));
+    expect(ctx.requests().map((r) => r.headers.authorization)).toEqual(
+      Array(2).fill(`Bearer ${ctx.laylaToken}`),
+    );
     expect(itemBodies()).toEqual([{ item_id: itemId, qty: 7, quote_id: quote.id, sku: 'FV-APPLE-RED' }]);
     await vi.waitFor(() =>
       expect(ctx.lines()).toEqual([

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { logBuffer } from '../../platform/log/log-sink';
 import type { JsonMap } from '../../platform/json/json-read';
 import { Category, categoryPlaceholderImage } from './category';
-import { resetSingletons } from '../../testing/reset-singletons';
+import { resetSingletons } from '../../testing';
 
 const PLACEHOLDER = '/assets/images/category-placeholder.svg';
 

@@ -3,7 +3,7 @@ import { logBuffer } from '../../platform/log/log-sink';
 import type { JsonMap } from '../../platform/json/json-read';
 import { Coupon } from './coupon';
 import { Coupons } from './coupons';
-import { resetSingletons } from '../../testing/reset-singletons';
+import { resetSingletons } from '../../testing';
 
 beforeEach(() => resetSingletons());
 

@@ -5,7 +5,7 @@ import { Address } from './address';
 import { Order } from './order';
 import { PaymentMethod } from './payment-method';
 import { ProductItem } from './product-item';
-import { resetSingletons } from '../../testing/reset-singletons';
+import { resetSingletons } from '../../testing';
 
 const now = new Date(2024, 5, 1, 9, 30, 0, 250);
 

@@ -3,7 +3,7 @@ import type { JsonMap } from '../../platform/json/json-read';
 import { Config } from '../../common/config/config';
 import { Product } from './product';
 import { ProductVariation } from './product-variation';
-import { resetSingletons } from '../../testing/reset-singletons';
+import { resetSingletons } from '../../testing';
 
 const base = 'https://shop.example';
 const parent = Object.assign(new Product(), { id: '10', imageFeature: `${base}/parent.jpg` });

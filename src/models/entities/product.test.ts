@@ -4,7 +4,7 @@ import type { JsonMap } from '../../platform/json/json-read';
 import { Store } from '../vendor/store';
 import { Product } from './product';
 import { ProductAttribute } from './product-attribute';
-import { resetSingletons } from '../../testing/reset-singletons';
+import { resetSingletons } from '../../testing';
 
 const storedKeys = [
   'id',

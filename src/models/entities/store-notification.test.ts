@@ -5,7 +5,7 @@ import { JsonDocumentStore } from '../../platform/documents/json-document-store'
 import { MemoryFiles } from '../../platform/documents/memory-files';
 import { logBuffer } from '../../platform/log/log-sink';
 import { storeNotification } from './store-notification';
-import { resetSingletons } from '../../testing/reset-singletons';
+import { resetSingletons } from '../../testing';
 
 let files: MemoryFiles;
 

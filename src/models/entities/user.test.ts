@@ -3,8 +3,7 @@ import type { Json, JsonMap } from '../../platform/json/json-read';
 import { logBuffer } from '../../platform/log/log-sink';
 import { Address } from './address';
 import { User } from './user';
-import { USER_JSON_KEYS } from '../../testing/customers';
-import { resetSingletons } from '../../testing/reset-singletons';
+import { resetSingletons, USER_JSON_KEYS } from '../../testing';
 
 const token = 'tok-3f9a2c';
 

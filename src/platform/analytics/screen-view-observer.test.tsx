@@ -7,7 +7,7 @@ import { PageRoute } from '../navigator/page-route';
 import { PopupRoute } from '../navigator/popup-route';
 import { MemoryAnalytics } from './memory-analytics';
 import { ScreenViewObserver } from './screen-view-observer';
-import { advance } from '../../testing/wait';
+import { advance } from '../../testing';
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -3,7 +3,7 @@ import { startShop, type RunningShop } from '../../../local-shop/standalone';
 import { overrideSettings } from '../settings/settings';
 import { reachShop, reachTimeoutMs } from './reach-shop';
 import { SocketError } from './socket-error';
-import { resetSingletons } from '../../testing/reset-singletons';
+import { resetSingletons } from '../../testing';
 
 let running: RunningShop;
 

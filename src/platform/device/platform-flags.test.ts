@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { isAndroid, isIos, isMacOS, isMobile, isWindow, kIsWeb } from '../../common/constants/platform';
 import { overrideSettings } from '../settings/settings';
 import { overridePlatform, type PlatformName } from './platform-flags';
-import { resetSingletons } from '../../testing/reset-singletons';
+import { resetSingletons } from '../../testing';
 
 const flags = () => ({
   isAndroid: isAndroid(),

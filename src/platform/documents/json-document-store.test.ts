@@ -3,7 +3,7 @@ import { logBuffer } from '../log/log-sink';
 import { documentStore, setDocumentStore } from './document-store';
 import { JsonDocumentStore } from './json-document-store';
 import { MemoryFiles } from './memory-files';
-import { resetSingletons } from '../../testing/reset-singletons';
+import { resetSingletons } from '../../testing';
 
 let files: MemoryFiles;
 let store: JsonDocumentStore;

@@ -11,7 +11,7 @@ import {
   type HttpBody,
   type HttpRequest,
 } from './http-client';
-import { resetSingletons } from '../../testing/reset-singletons';
+import { resetSingletons } from '../../testing';
 
 let running: RunningShop;
 const client = new FetchHttpClient();

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { overrideSettings } from '../settings/settings';
 import { startShop, type RunningShop } from '../../../local-shop/standalone';
 import type { Fault } from '../../../local-shop/types';
-import { resetSingletons } from '../../testing/reset-singletons';
+import { resetSingletons } from '../../testing';
 import { HttpTransportError, type HttpClient, type HttpRequest, type HttpResponse } from './http-client';
 
 // The native HTTP layer exists only in the phone shell. This stands in for it: it sends the

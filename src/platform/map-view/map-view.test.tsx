@@ -5,7 +5,7 @@ import { overrideSettings } from '../settings/settings';
 import { LatLng, type MapMarker } from './lat-lng';
 import type { MapController } from './map-controller';
 import { MapView } from './map-view';
-import { resetSingletons } from '../../testing/reset-singletons';
+import { resetSingletons } from '../../testing';
 
 beforeEach(() => resetSingletons());
 

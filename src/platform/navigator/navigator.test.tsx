@@ -8,8 +8,7 @@ import type { NavigatorState } from './navigator-state';
 import { PageRoute } from './page-route';
 import type { Route } from './route';
 import { useWillPop } from './use-navigator';
-import { advance } from '../../testing/wait';
-import { customer, retype } from '../../testing/customer';
+import { advance, customer, retype } from '../../testing';
 
 const user = customer();
 

@@ -7,9 +7,7 @@ import { NavigatorKey } from './navigator-key';
 import { PageRoute } from './page-route';
 import { PopupRoute } from './popup-route';
 import { useNavigator } from './use-navigator';
-import { advance } from '../../testing/wait';
-import { resetSingletons } from '../../testing/reset-singletons';
-import { customer } from '../../testing/customer';
+import { advance, customer, resetSingletons } from '../../testing';
 
 const user = customer();
 

@@ -9,7 +9,7 @@ import { PopupRoute } from './popup-route';
 import type { Route } from './route';
 import { RouteObserver } from './route-observer';
 import { useRouteAware } from './use-navigator';
-import { advance } from '../../testing/wait';
+import { advance } from '../../testing';
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -4,7 +4,7 @@ import { FadePageRoute } from './fade-page-route';
 import { Navigator } from './navigator';
 import { NavigatorKey } from './navigator-key';
 import { PageRoute } from './page-route';
-import { advance } from '../../testing/wait';
+import { advance } from '../../testing';
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -11,8 +11,7 @@ import { showModalBottomSheet } from './show-modal-bottom-sheet';
 import { showMenu } from './show-menu';
 import { showDatePicker } from './show-date-picker';
 import { useNavigator } from '../navigator/use-navigator';
-import { advance } from '../../testing/wait';
-import { customer } from '../../testing/customer';
+import { advance, customer } from '../../testing';
 
 const user = customer();
 

@@ -7,8 +7,7 @@ import { NavigatorKey } from '../navigator/navigator-key';
 import type { NavigatorState } from '../navigator/navigator-state';
 import { showFlashBar } from './flash-bar';
 import { showLoadingIndicator } from './loading-indicator';
-import { advance } from '../../testing/wait';
-import { customer } from '../../testing/customer';
+import { advance, customer } from '../../testing';
 
 const user = customer();
 

@@ -5,8 +5,7 @@ import { Navigator } from '../navigator/navigator';
 import { PopupRoute } from '../navigator/popup-route';
 import { SnackBarController, snackBarExitDuration } from './snack-bar-controller';
 import { SnackBarHost, snackBarOf, useSnackBar } from './snack-bar-host';
-import { advance } from '../../testing/wait';
-import { customer } from '../../testing/customer';
+import { advance, customer } from '../../testing';
 
 const user = customer();
 

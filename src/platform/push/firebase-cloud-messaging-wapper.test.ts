@@ -5,7 +5,7 @@ import { MemoryPushMessaging } from './memory-push-messaging';
 import { setPushMessaging, type PushMessage } from './push-messaging';
 import { FirebaseCloudMessagagingWapper } from './firebase-cloud-messaging-wapper';
 import type { FirebaseCloudMessagingDelegate } from './firebase-cloud-messaging-delegate';
-import { resetSingletons } from '../../testing/reset-singletons';
+import { resetSingletons } from '../../testing';
 
 let push: MemoryPushMessaging;
 

@@ -3,7 +3,7 @@ import { overridePlatform } from '../device/platform-flags';
 import { MemoryUrlLauncher } from '../url-launcher/memory-url-launcher';
 import { setUrlLauncher } from '../url-launcher/url-launcher';
 import { StoreListingRateApp } from './store-listing-rate-app';
-import { resetSingletons } from '../../testing/reset-singletons';
+import { resetSingletons } from '../../testing';
 
 beforeEach(() => resetSingletons());
 

@@ -4,7 +4,7 @@ import { overrideSettings } from '../settings/settings';
 import { CapacitorAppVersion, FixedAppVersion, setAppVersion } from '../device/app-version';
 import { overridePlatform, type PlatformName } from '../device/platform-flags';
 import { ListingStandIn } from './listing-stand-in';
-import { resetSingletons } from '../../testing/reset-singletons';
+import { resetSingletons } from '../../testing';
 
 beforeEach(() => resetSingletons());
 

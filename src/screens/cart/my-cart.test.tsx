@@ -1,12 +1,22 @@
 import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addToQuote, openQuote, quoteOf } from '../../../local-shop/common/quotes';
-import { layla } from '../../testing/customers';
+import {
+  advance,
+  customer,
+  fakeAppTimers,
+  layla,
+  mountScreen,
+  page,
+  product,
+  settle,
+  until,
+  useTestShop,
+} from '../../testing';
 import { AddressModel } from '../../models/address-model';
 import { AppModel } from '../../models/app-model';
 import { CartModel } from '../../models/cart/cart-model';
 import { CartModelMagento } from '../../models/cart/cart-model-magento';
-import { product } from '../../testing/cart-shop';
 import { Address } from '../../models/entities/address';
 import { Coupon } from '../../models/entities/coupon';
 import { PointModel } from '../../models/point-model';
@@ -24,10 +34,6 @@ import { AddressSelectorWidget } from '../../widgets/home/click-n-collect/addres
 import { CartProvider } from '../../models/cart/cart-provider';
 import { MyCart } from './my-cart';
 import { ShoppingCartSummary } from './shopping-cart-summary';
-import { mountScreen, page } from '../../testing/render-screen';
-import { useTestShop } from '../../testing/test-shop';
-import { advance, fakeAppTimers, settle, until } from '../../testing/wait';
-import { customer } from '../../testing/customer';
 
 const person = customer();
 

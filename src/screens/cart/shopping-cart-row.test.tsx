@@ -1,10 +1,8 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppModel } from '../../models/app-model';
-import { product, variation } from '../../testing/cart-shop';
+import { customer, mountScreen, page, product, variation } from '../../testing';
 import { WishListModel } from '../../models/wish-list-model';
-import { customer } from '../../testing/customer';
-import { mountScreen, page } from '../../testing/render-screen';
 import { cartPageSlots, type QuantitySelectionProps } from '../../registry/cart-page-slots';
 import { ShoppingCartRow, type ShoppingCartRowProps } from './shopping-cart-row';
 import { WishList } from './wish-list';

@@ -2,10 +2,20 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cartsOf, quoteOf } from '../../../local-shop/common/quotes';
 import { MagentoWidget } from '../../frameworks/magento/magento-widget';
-import { layla, laylaAddress, userModelOf } from '../../testing/customers';
+import {
+  contextOf,
+  customer,
+  layla,
+  laylaAddress,
+  product,
+  REST,
+  retype,
+  settle,
+  useCartWorld,
+  userModelOf,
+} from '../../testing';
 import { AppModel } from '../../models/app-model';
 import { CartModel } from '../../models/cart/cart-model';
-import { cartShop, product, REST } from '../../testing/cart-shop';
 import { Coupon } from '../../models/entities/coupon';
 import { PaymentMethod } from '../../models/entities/payment-method';
 import { ClickNCollectProvider } from '../../models/click-n-collect-provider';
@@ -16,13 +26,10 @@ import { SnackBarHost } from '../../platform/overlays/snack-bar-host';
 import { MultiProvider } from '../../platform/provider/multi-provider';
 import { changeNotifierValueProvider } from '../../platform/provider/provider-declaration';
 import { ShoppingCartSummary } from './shopping-cart-summary';
-import { settle } from '../../testing/wait';
-import { contextOf } from '../../testing/context-of';
-import { customer, retype } from '../../testing/customer';
 
 const user = customer();
 
-const ctx = cartShop();
+const ctx = useCartWorld();
 const TOTALS = '/rest/V1/carts/mine/payment-information';
 
 beforeEach(async () => {
@@ -40,7 +47,7 @@ beforeEach(async () => {
     simple_action: 'cart_fixed',
     discount_amount: 1,
   });
-  ctx.shop.shop.requests.length = 0;
+  ctx.shop.requests.length = 0;
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
 });
 afterEach(() => vi.useRealTimers());
@@ -49,7 +56,10 @@ const calls = (path: string) => ctx.requests().filter((r) => r.path === path);
 const snack = () => screen.queryByRole('status')?.textContent ?? null;
 const button = () => screen.getByRole('button', { name: /^(apply|remove|loading\.\.\.)$/i });
 
-function renderSummary(userModel: UserModel = userModelOf(layla(ctx.token)), onSessionExpired?: () => void) {
+function renderSummary(
+  userModel: UserModel = userModelOf(layla(ctx.laylaToken)),
+  onSessionExpired?: () => void,
+) {
   return render(
     <MultiProvider
       providers={[
@@ -70,7 +80,7 @@ describe('applying a coupon', () => {
   it('refuses an empty field with the warning and sends nothing', async () => {
     renderSummary();
     await settle(200);
-    ctx.shop.shop.requests.length = 0;
+    ctx.shop.requests.length = 0;
     await user.click(button());
     expect(snack()).toBe('Warning: Please fill your codeClose');
     await settle(200);
@@ -80,7 +90,7 @@ describe('applying a coupon', () => {
   it('puts a good code on the server cart, reads the totals, then says so and turns to Remove', async () => {
     renderSummary();
     await settle(200);
-    ctx.shop.shop.requests.length = 0;
+    ctx.shop.requests.length = 0;
     await retype(user, screen.getByRole('textbox'), 'SAVE10');
     await user.click(button());
     expect(button()).toHaveTextContent('Loading...');
@@ -102,14 +112,12 @@ describe('applying a coupon', () => {
   it('sends a code with a slash as one path segment', async () => {
     renderSummary();
     await settle(200);
-    ctx.shop.shop.requests.length = 0;
+    ctx.shop.requests.length = 0;
     await retype(user, screen.getByRole('textbox'), 'A/B C');
     await user.click(button());
     await settle(200);
     expect(ctx.requests()[0].path).toBe(`${REST}/carts/mine/coupons/A%2FB%20C`);
-    expect(snack()).toBe(
-      "Warning: The coupon code isn't valid. Verify the code and try again.Close",
-    );
+    expect(snack()).toBe("Warning: The coupon code isn't valid. Verify the code and try again.Close");
     expect(button()).toHaveTextContent('Apply');
   });
 });
@@ -127,11 +135,11 @@ describe('removing the coupon', () => {
     await settle(200);
     expect(button()).toHaveTextContent('Remove');
     expect(screen.getByRole('textbox')).toHaveAccessibleName('SAVE10');
-    ctx.shop.shop.requests.length = 0;
+    ctx.shop.requests.length = 0;
     await user.click(button());
     await settle(200);
     const [removal] = calls('/api/mobilecoupon.php');
-    expect(JSON.parse(removal.body)).toEqual({ id: '1', token: ctx.token });
+    expect(JSON.parse(removal.body)).toEqual({ id: '1', token: ctx.laylaToken });
     expect(snack()).toBe('Warning: Coupon code removed sucessfullyClose');
     expect(button()).toHaveTextContent('Apply');
     expect([ctx.cart.couponObj, ctx.cart.discountAmount]).toEqual([null, 0]);
@@ -140,7 +148,7 @@ describe('removing the coupon', () => {
 
   it('keeps the coupon and shows the failure when the shop refuses', async () => {
     heldCoupon();
-    ctx.shop.shop.addFault({ path: '/api/mobilecoupon.php', status: 500, body: '' });
+    ctx.shop.addFault({ path: '/api/mobilecoupon.php', status: 500, body: '' });
     renderSummary();
     await settle(200);
     await user.click(button());
@@ -157,7 +165,7 @@ describe('the loyalty vouchers', () => {
     renderSummary();
     await settle(200);
     expect(screen.getByText('Apply  Promo Code', { normalizer: (t) => t })).toBeInTheDocument();
-    ctx.shop.shop.requests.length = 0;
+    ctx.shop.requests.length = 0;
     await user.click(screen.getByRole('button', { name: 'voucher WELCOME10' }));
     await settle(200);
     expect(ctx.calls()[0]).toBe(`PUT ${REST}/carts/mine/coupons/WELCOME10`);
@@ -169,7 +177,7 @@ describe('the loyalty vouchers', () => {
     ['"success" as the text "1"', '{"success":"1","data":[{"voucherBarcode":"WELCOME10"}]}', 200],
     ['a refusal', '', 500],
   ])('shows no strip for %s', async (_case, body, status) => {
-    ctx.shop.shop.addFault({ path: '/api/loyalty_redeemption.php', status, body });
+    ctx.shop.addFault({ path: '/api/loyalty_redeemption.php', status, body });
     renderSummary();
     await settle(200);
     expect(screen.queryByText('Apply  Promo Code', { normalizer: (t) => t })).toBeNull();
@@ -208,7 +216,7 @@ describe('the totals', () => {
     await act(() => vi.advanceTimersByTimeAsync(1));
     await settle(200);
     expect(calls(TOTALS)).toHaveLength(1);
-    expect(calls(TOTALS)[0].headers.authorization).toBe(`Bearer ${ctx.token}`);
+    expect(calls(TOTALS)[0].headers.authorization).toBe(`Bearer ${ctx.laylaToken}`);
     expect(screen.getByTestId('summary-total')).toHaveTextContent('QAR 12.00');
     expect(screen.getByTestId('summary-discount')).toHaveTextContent('-1.00');
     view.unmount();
@@ -244,7 +252,7 @@ describe('the totals', () => {
       await MagentoWidget.instance().createOrder(
         contextOf(
           [CartModel, ctx.cart],
-          [UserModel, userModelOf(layla(ctx.token))],
+          [UserModel, userModelOf(layla(ctx.laylaToken))],
           [ClickNCollectProvider, new ClickNCollectProvider()],
         ),
         { onLoading: () => undefined, success: placed, error: (message) => expect.fail(message) },
@@ -273,7 +281,7 @@ describe('the totals', () => {
     async (_case, fault) => {
       renderSummary();
       await settle(200);
-      ctx.shop.shop.addFault({ path: TOTALS, ...fault, times: 1 });
+      ctx.shop.addFault({ path: TOTALS, ...fault, times: 1 });
       await act(() => vi.advanceTimersByTimeAsync(12_000));
       await settle(200);
       expect(screen.getByTestId('summary-total')).toHaveTextContent('QAR 13.00');
@@ -290,7 +298,7 @@ describe('the totals', () => {
     await act(() => vi.advanceTimersByTimeAsync(12_000));
     await settle(200);
     expect(screen.getByTestId('summary-total')).toHaveTextContent('QAR 12.00');
-    ctx.shop.shop.addFault({ path: TOTALS, ...fault, times: 1 });
+    ctx.shop.addFault({ path: TOTALS, ...fault, times: 1 });
     await act(() => vi.advanceTimersByTimeAsync(12_000));
     await settle(200);
     expect(screen.getByTestId('summary-total')).toHaveTextContent('QAR 12.00');
@@ -302,7 +310,7 @@ describe('the totals', () => {
     const expired = vi.fn();
     renderSummary(undefined, expired);
     await settle(200);
-    ctx.shop.shop.addFault({
+    ctx.shop.addFault({
       path: TOTALS,
       status: 401,
       body: '{"message":"The consumer isn\'t authorized"}',

@@ -3,16 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetSettings } from '../../platform/settings/settings';
 import { setProductsPage } from '../../models/product-model';
 import { overridePlatform, resetPlatformFlags } from '../../platform/device/platform-flags';
-import { catalogueHarness } from '../../testing/catalogue-harness';
-import { until } from '../../testing/wait';
+import { category, customer, saveStore, until, useCatalogueWorld } from '../../testing';
 import { CategoriesScreen, type CategoriesScreenProps } from './categories-screen';
-import { saveStore } from '../../testing/render-screen';
-import { customer } from '../../testing/customer';
-import { category } from '../../testing/categories';
 
 const user = customer();
 
-const h = catalogueHarness();
+const h = useCatalogueWorld();
 // A card's picture unless the row names one.
 const card = (id: string, name: string, parent: string, image = 'assets/images/c.png') =>
   category(id, name, parent, image);

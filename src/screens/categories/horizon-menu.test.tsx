@@ -1,16 +1,12 @@
 import { screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { overridePlatform, resetPlatformFlags } from '../../platform/device/platform-flags';
-import { catalogueHarness, REST } from '../../testing/catalogue-harness';
-import { advance, until } from '../../testing/wait';
+import { advance, categoryTree, customer, REST, saveStore, until, useCatalogueWorld } from '../../testing';
 import { HorizonMenu } from './horizon-menu';
-import { saveStore } from '../../testing/render-screen';
-import { customer } from '../../testing/customer';
-import { categoryTree } from '../../testing/categories';
 
 const user = customer();
 
-const h = catalogueHarness();
+const h = useCatalogueWorld();
 const LISTING = `${REST}/qel/products`;
 
 const list = categoryTree([
@@ -73,7 +69,7 @@ describe('HorizonMenu', () => {
   });
 
   it('shows three placeholders while loading and after a failed load, until a tab tap asks again', async () => {
-    h.shop.shop.shop.addFault({ path: LISTING, drop: true });
+    h.shop.shop.addFault({ path: LISTING, drop: true });
     open();
     expect(within(strip('Fresh Food')).getAllByRole('listitem')).toHaveLength(3);
     expect(strip('Fresh Food').style.height).toBe(`${W * 0.4 + 120}px`);
@@ -81,7 +77,7 @@ describe('HorizonMenu', () => {
     await advance(100);
     expect(strip('Fresh Food').dataset.strip).toBe('loading');
     expect(within(strip('Fresh Food')).getAllByRole('listitem')).toHaveLength(3);
-    h.shop.shop.shop.clearFaults();
+    h.shop.shop.clearFaults();
     await user.click(tab('Fruits & Vegetables'));
     await until(() => names('Fresh Food').some((n) => n?.includes('Red Apples')));
   });

@@ -7,7 +7,7 @@ import { overrideSettings, resetSettings } from '../../platform/settings/setting
 import type { GatewaySession } from '../../frameworks/magento/services/magento-api-payments';
 import type { CardPaymentValues } from '../../registry/card-payment-arguments';
 import { AppModel } from '../../models/app-model';
-import { cartShop } from '../../testing/cart-shop';
+import { customer, mountScreen, page, settle, useCartWorld } from '../../testing';
 import { Order } from '../../models/entities/order';
 import { PaymentMethodModel } from '../../models/payment-method-model';
 import { PointModel } from '../../models/point-model';
@@ -19,13 +19,10 @@ import { setWebViewPlatform } from '../../platform/web-view/web-view';
 import { Services } from '../../services/services';
 import { cardPaymentDocument, checkedValues, isUnder } from './card-payment-document';
 import { CardPaymentPage } from './card-payment-page';
-import { mountScreen, page } from '../../testing/render-screen';
-import { settle } from '../../testing/wait';
-import { customer } from '../../testing/customer';
 
 const user = customer();
 
-const ctx = cartShop();
+const ctx = useCartWorld();
 
 const reply: GatewaySession = {
   merchentId: 'TESTQNBDEBIT01',
@@ -122,7 +119,7 @@ describe('the card page', () => {
   beforeEach(() => {
     web = new MemoryWebViewPlatform();
     setWebViewPlatform(web);
-    overrideSettings({ baseUrl: ctx.shop.url, paymentGatewayUrl: `${ctx.shop.url}/__gateway` });
+    overrideSettings({ baseUrl: ctx.url, paymentGatewayUrl: `${ctx.url}/__gateway` });
     finished = [];
     released = 0;
     const placed = ordersOf(ctx.state()).orders[0];
@@ -138,7 +135,7 @@ describe('the card page', () => {
   it('loads the page text as a data address and lets the gateway pages through', async () => {
     await openPage();
     expect(web.lastOpened!.url).toBe('data:text/html;charset=utf-8,%3Chtml%3E%3C%2Fhtml%3E');
-    await navigate(`${ctx.shop.url}/__gateway/pay?resultIndicator=abc`);
+    await navigate(`${ctx.url}/__gateway/pay?resultIndicator=abc`);
     await navigate('https://bank.example/3ds?resultIndicator=x');
     await settle(100);
     expect(confirmations()).toHaveLength(0);
@@ -147,7 +144,7 @@ describe('the card page', () => {
 
   it('confirms a matching indicator and shows the success page, ending with true', async () => {
     const { ended } = await openPage();
-    await navigate(`${ctx.shop.url}/api/gatewayreturn.php?resultIndicator=abc`);
+    await navigate(`${ctx.url}/api/gatewayreturn.php?resultIndicator=abc`);
     await settle(100);
     expect(JSON.parse(confirmations()[0].body)).toEqual({ order_id: order.id });
     expect(findOrder(ctx.state(), order.id)?.paid).toBe(true);
@@ -158,9 +155,9 @@ describe('the card page', () => {
   });
 
   it('never shows the success when the shop refuses the confirmation, and offers a retry', async () => {
-    ctx.shop.shop.addFault({ path: '/api/paymentsuccess.php', status: 500, body: '', times: 1 });
+    ctx.shop.addFault({ path: '/api/paymentsuccess.php', status: 500, body: '', times: 1 });
     await openPage();
-    await navigate(`${ctx.shop.url}/api/gatewayreturn.php?resultIndicator=abc`);
+    await navigate(`${ctx.url}/api/gatewayreturn.php?resultIndicator=abc`);
     await settle(100);
     expect(screen.queryByText("It's ordered!")).toBeNull();
     expect(finished).toEqual([]);
@@ -176,7 +173,7 @@ describe('the card page', () => {
     ['no indicator', ''],
   ])('counts %s as a failed payment', async (_case, query) => {
     const { ended } = await openPage();
-    await navigate(`${ctx.shop.url}/api/gatewayreturn.php${query}`);
+    await navigate(`${ctx.url}/api/gatewayreturn.php${query}`);
     await settle(100);
     expect(confirmations()).toHaveLength(0);
     expect(screen.getByRole('alertdialog')).toHaveTextContent('Your payment was not successful!!');
@@ -196,9 +193,9 @@ describe('a card page that ends without a seen return', () => {
     web = new MemoryWebViewPlatform();
     setWebViewPlatform(web);
     overrideSettings({
-      baseUrl: ctx.shop.url,
-      paymentGatewayUrl: `${ctx.shop.url}/__gateway`,
-      paymentStatusUrl: `${ctx.shop.url}/__payment-status`,
+      baseUrl: ctx.url,
+      paymentGatewayUrl: `${ctx.url}/__gateway`,
+      paymentStatusUrl: `${ctx.url}/__payment-status`,
     });
     finished = [];
     released = 0;
@@ -238,7 +235,7 @@ describe('a card page that ends without a seen return', () => {
     ['a declined card', () => gatewayKnows('DECLINED'), 'No money was taken.', false],
     [
       'a status host that cannot answer',
-      () => ctx.shop.shop.addFault({ path: '/__payment-status/orderreference.php', status: 500, body: '' }),
+      () => ctx.shop.addFault({ path: '/__payment-status/orderreference.php', status: 500, body: '' }),
       'Your payment may have gone through. Your orders will show it once the shop has it.',
       true,
     ],

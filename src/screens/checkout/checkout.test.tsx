@@ -1,11 +1,23 @@
 import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { findOrder, ordersOf } from '../../../local-shop/common/orders';
-import { layla, laylaAddress, userModelOf } from '../../testing/customers';
+import {
+  customer,
+  layla,
+  laylaAddress,
+  mountScreen,
+  page,
+  product,
+  REST,
+  retype,
+  settle,
+  until,
+  useCartWorld,
+  userModelOf,
+} from '../../testing';
 import { AddressModel } from '../../models/address-model';
 import { AppModel } from '../../models/app-model';
 import { CartModel } from '../../models/cart/cart-model';
-import { cartShop, product, REST } from '../../testing/cart-shop';
 import { ShippingMethod } from '../../models/entities/shipping-method';
 import { PaymentMethodModel } from '../../models/payment-method-model';
 import { PointModel } from '../../models/point-model';
@@ -17,9 +29,6 @@ import { Services } from '../../services/services';
 import { ClickNCollectProvider } from '../../models/click-n-collect-provider';
 import { CartProvider } from '../../models/cart/cart-provider';
 import { Checkout, type CheckoutProps } from './checkout';
-import { mountScreen, page } from '../../testing/render-screen';
-import { settle, until } from '../../testing/wait';
-import { customer, retype } from '../../testing/customer';
 
 const user = customer();
 
@@ -38,7 +47,7 @@ vi.mock('../../common/config', async (original) => {
   };
 });
 
-const ctx = cartShop();
+const ctx = useCartWorld();
 let key: NavigatorKey;
 let shippingModel: ShippingMethodModel;
 let delivery: ClickNCollectProvider;
@@ -71,7 +80,7 @@ const navigator = () => key.current!;
 const routeNames = () => navigator().routes.map((r) => r.settings.name);
 const calls = (path: string) => ctx.requests().filter((r) => r.path.endsWith(path));
 
-function renderCheckout(props: CheckoutProps = {}, userModel = userModelOf(layla(ctx.token))) {
+function renderCheckout(props: CheckoutProps = {}, userModel = userModelOf(layla(ctx.laylaToken))) {
   key = mountScreen(() => <Checkout {...props} />, {
     routes: [
       ['/dashboard', page('tab shell')],
@@ -208,7 +217,7 @@ describe('the shipping step', () => {
       { carrier_code: 'express', method_code: 'express', carrier_title: 'Express', amount: 0 },
     ];
     // The offer comes late: the preselection must wait for it.
-    ctx.shop.shop.addFault({
+    ctx.shop.addFault({
       path: `${REST}/carts/mine/estimate-shipping-methods`,
       status: 200,
       delayMs: 300,
@@ -222,7 +231,7 @@ describe('the shipping step', () => {
   });
 
   it('shows a failed load in red', async () => {
-    ctx.shop.shop.addFault({
+    ctx.shop.addFault({
       path: `${REST}/carts/mine/estimate-shipping-methods`,
       status: 200,
       body: 'oops',
@@ -260,7 +269,7 @@ describe('the review step', () => {
   });
 
   it('says when the total cannot be read, and goes on only once it is', async () => {
-    await atReview(() => ctx.shop.shop.addFault({ path: TOTALS, method: 'GET', status: 500, times: 2 }));
+    await atReview(() => ctx.shop.addFault({ path: TOTALS, method: 'GET', status: 500, times: 2 }));
     expect(screen.getByRole('alert')).toHaveTextContent('The order total could not be read from the shop');
     expect(screen.queryByTestId('checkout-total')).toBeNull();
     await click('CONTINUE TO PAYMENT');
@@ -319,7 +328,7 @@ describe('placing the order', () => {
 
   it('says so when the order exists but its delivery details did not reach the shop', async () => {
     await atPayment();
-    ctx.shop.shop.addFault({ path: '/api/order.php', status: 500, body: '' });
+    ctx.shop.addFault({ path: '/api/order.php', status: 500, body: '' });
     await user.click(screen.getByRole('radio', { name: 'Cash On Delivery' }));
     await click('PLACE MY ORDER');
     await appears(() => screen.queryByText("It's ordered!"));
@@ -332,7 +341,7 @@ describe('placing the order', () => {
 
   it('keeps the cart and the step when a card order cannot be created', async () => {
     await atPayment();
-    ctx.shop.shop.addFault({
+    ctx.shop.addFault({
       path: `${REST}/carts/mine/payment-information`,
       method: 'POST',
       status: 400,

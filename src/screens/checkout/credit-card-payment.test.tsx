@@ -12,9 +12,7 @@ import { NavigatorKey } from '../../platform/navigator/navigator-key';
 import { PageRoute } from '../../platform/navigator/page-route';
 import { CartProvider } from '../../models/cart/cart-provider';
 import { CreditCardPayment } from './credit-card-payment';
-import { mountScreen, page } from '../../testing/render-screen';
-import { settle } from '../../testing/wait';
-import { customer, retype } from '../../testing/customer';
+import { customer, mountScreen, page, retype, settle } from '../../testing';
 
 const user = customer();
 

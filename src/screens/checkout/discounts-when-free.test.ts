@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { CartProvider } from '../../models/cart/cart-provider';
-import { cartShop } from '../../testing/cart-shop';
+import { useCartWorld } from '../../testing';
 import { readDiscountsWhenFree } from './discounts-when-free';
 
-const ctx = cartShop();
+const ctx = useCartWorld();
 const TOTALS = '/rest/V1/carts/mine/payment-information';
 
 function provider(grandTotal: number): CartProvider {
@@ -30,7 +30,7 @@ describe('reading the discounts of a free cart before a checkout step goes on', 
 
   it('stays when the totals cannot be read', async () => {
     await ctx.signIn();
-    ctx.shop.shop.addFault({ path: TOTALS, body: JSON.stringify({ totals: { grand_total: 'n/a' } }) });
+    ctx.shop.addFault({ path: TOTALS, body: JSON.stringify({ totals: { grand_total: 'n/a' } }) });
     await expect(readDiscountsWhenFree(provider(0))).resolves.toBe(false);
   });
 });

@@ -7,19 +7,22 @@ import { CartProvider } from '../../models/cart/cart-provider';
 import { documentStore } from '../../platform/documents/document-store';
 import { SnackBarHost } from '../../platform/overlays/snack-bar-host';
 import {
+  addressWorld,
+  advance,
+  customer,
   dialogText,
-  kit,
+  mountScreen,
   pickNearby,
   pickSearched,
-  requests,
+  requestsTo,
+  retype,
   serveAround,
+  settle,
   snackText,
   tapDialogButton,
+  until,
   useAddressWorld,
-} from '../../testing/address-test-kit';
-import { customer, retype } from '../../testing/customer';
-import { mountScreen } from '../../testing/render-screen';
-import { advance, settle, until } from '../../testing/wait';
+} from '../../testing';
 import { ShippingAddress } from './shipping-address';
 
 useAddressWorld();
@@ -41,11 +44,11 @@ beforeEach(async () => {
     ),
     {
       models: [
-        kit.userModel,
-        [CartModel, kit.cart],
-        kit.addressModel,
+        addressWorld.userModel,
+        [CartModel, addressWorld.cart],
+        addressWorld.addressModel,
         new AppModel(),
-        kit.clickNCollect,
+        addressWorld.clickNCollect,
         new CartProvider(),
       ],
     },
@@ -68,16 +71,16 @@ describe("the checkout address step's map pick", () => {
   it('fills the form from a place the shop serves, the street then fixed', async () => {
     await mapPick();
     await until(() => field('Street Name').value === 'Dukhan Road;');
-    expect(requests(MATCH).map((r) => r.body)).toEqual(['{"lat":25.3548,"long":51.1839}']);
+    expect(requestsTo(MATCH).map((r) => r.body)).toEqual(['{"lat":25.3548,"long":51.1839}']);
     expect([chosen('State / Province'), chosen('City & Area')]).toEqual(['Al Rayyan', 'Muaither']);
     expect(field('Street Name').readOnly).toBe(true);
     expect(screen.getByRole('button', { name: /Qatar/ })).toBeInTheDocument();
     // Only continuing or saving puts it into the cart.
-    expect(kit.cart.address).toBeNull();
+    expect(addressWorld.cart.address).toBeNull();
   });
 
   it('says a place outside the delivery area is not served, and changes nothing', async () => {
-    storesOf(kit.shop.state()).stores.pop();
+    storesOf(addressWorld.shop.state()).stores.pop();
     await mapPick();
     await until(() => dialogText() !== null);
     expect(dialogText()).toBe('The selected address does not fall within serviceable area.Ok');
@@ -98,17 +101,23 @@ describe("the checkout address step's save", () => {
     await filledFromMap();
     await saveAddress();
     await until(() => dialogText() === 'Your address is savedOk');
-    expect(requests(ADD)).toHaveLength(1);
-    expect(JSON.parse(requests(ADD)[0].body)).toMatchObject({
+    expect(requestsTo(ADD)).toHaveLength(1);
+    expect(JSON.parse(requestsTo(ADD)[0].body)).toMatchObject({
       customer_id: '1',
       city: 'Muaither',
       area: 'Al Rayyan',
       street: 'Dukhan Road;',
       phone_number: '55509876',
     });
-    expect(kit.addressModel.listAddress).toHaveLength(3);
-    expect(kit.cart.address).toMatchObject({ street: 'Dukhan Road;', state: 'Al Rayyan', city: 'Muaither' });
-    expect(kit.cart.address?.mapUrl).toBe(`${kit.shop.url}/__maps/maps?q=25.3548,51.1839&output=embed`);
+    expect(addressWorld.addressModel.listAddress).toHaveLength(3);
+    expect(addressWorld.cart.address).toMatchObject({
+      street: 'Dukhan Road;',
+      state: 'Al Rayyan',
+      city: 'Muaither',
+    });
+    expect(addressWorld.cart.address?.mapUrl).toBe(
+      `${addressWorld.shop.url}/__maps/maps?q=25.3548,51.1839&output=embed`,
+    );
   });
 
   it.each([
@@ -116,7 +125,7 @@ describe("the checkout address step's save", () => {
     ['fails', { status: 500 }, 'Your address could not be saved'],
   ])('says so when the shop %s, with no confirmation', async (_, fault, text) => {
     await filledFromMap();
-    kit.shop.shop.addFault({ path: ADD, ...fault });
+    addressWorld.shop.shop.addFault({ path: ADD, ...fault });
     await saveAddress();
     await until(() => snackText() !== null);
     expect(snackText()).toBe(text);
@@ -132,7 +141,7 @@ describe("the checkout address step's save", () => {
     await saveAddress();
     await until(() => dialogText() !== null);
     expect(dialogText()).toBe('This address already existsOk');
-    expect(requests(ADD)).toEqual([]);
+    expect(requestsTo(ADD)).toEqual([]);
   });
 });
 
@@ -148,20 +157,24 @@ describe("the checkout address step's change of State", () => {
     expect([field('Street Name').value, cityValue()]).toEqual(['', '']);
     await saveAddress();
     await until(() => screen.queryByText('The street name field is required') !== null);
-    expect(requests(ADD)).toEqual([]);
+    expect(requestsTo(ADD)).toEqual([]);
 
     await user.click(screen.getByRole('button', { name: 'MAP ADDRESS' }));
     await pickSearched('sadd plaza', 'Al Sadd Plaza, Al Sadd, Doha, Qatar', 'Al Sadd Plaza');
     await until(() => field('Street Name').value === '14 Al Sadd Street;');
     await saveAddress();
-    await until(() => requests(ADD).length === 1);
-    expect(JSON.parse(requests(ADD)[0].body)).toMatchObject({
+    await until(() => requestsTo(ADD).length === 1);
+    expect(JSON.parse(requestsTo(ADD)[0].body)).toMatchObject({
       area: 'Doha',
       city: 'Al Sadd',
       street: '14 Al Sadd Street;',
     });
-    expect(kit.cart.address).toMatchObject({ state: 'Doha', city: 'Al Sadd', street: '14 Al Sadd Street;' });
+    expect(addressWorld.cart.address).toMatchObject({
+      state: 'Doha',
+      city: 'Al Sadd',
+      street: '14 Al Sadd Street;',
+    });
     // The new point's map, not the first one's.
-    expect(kit.cart.address?.mapUrl).toMatch(/\/maps\?q=(?!25\.3548,51\.1839)/);
+    expect(addressWorld.cart.address?.mapUrl).toMatch(/\/maps\?q=(?!25\.3548,51\.1839)/);
   });
 });

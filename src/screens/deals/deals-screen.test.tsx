@@ -3,16 +3,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { catalogOf } from '../../../local-shop/fixtures';
 import { MemoryConnectivity } from '../../platform/connectivity/memory-connectivity';
 import { connectivity, setConnectivity } from '../../platform/connectivity/connectivity';
-import { catalogueHarness, REST } from '../../testing/catalogue-harness';
-import { advance, until } from '../../testing/wait';
+import { advance, categoryTree, customer, REST, saveStore, until, useCatalogueWorld } from '../../testing';
 import { DealsScreen } from './deals-screen';
-import { saveStore } from '../../testing/render-screen';
-import { customer } from '../../testing/customer';
-import { categoryTree } from '../../testing/categories';
 
 const user = customer();
 
-const h = catalogueHarness();
+const h = useCatalogueWorld();
 const LISTING = `${REST}/qel/products`;
 const SCRIPT = '/api/dealscategoryfilter.php';
 
@@ -222,7 +218,7 @@ describe('DealsScreen sort', () => {
 
 describe('DealsScreen failures', () => {
   it('leaves the loading state on a failed load, shows the error and loads again on Refresh', async () => {
-    h.shop.shop.shop.addFault({ path: LISTING, drop: true, times: 1 });
+    h.shop.shop.addFault({ path: LISTING, drop: true, times: 1 });
     h.render(() => <DealsScreen />);
     await until(() => !!screen.queryByRole('alert'));
     // The detail stays in the log; the customer reads the listing's own words.
@@ -237,7 +233,7 @@ describe('DealsScreen failures', () => {
     const offline = new MemoryConnectivity();
     offline.kind = 'none';
     setConnectivity(offline);
-    h.shop.shop.shop.addFault({ path: LISTING, drop: true, times: 1 });
+    h.shop.shop.addFault({ path: LISTING, drop: true, times: 1 });
     h.render(() => <DealsScreen />);
     await until(
       () =>
@@ -249,7 +245,7 @@ describe('DealsScreen failures', () => {
   it('never appends a load-more page that comes back after a new listing started', async () => {
     addDeals(16);
     await open();
-    h.shop.shop.shop.addFault({ path: LISTING, delayMs: 1000, times: 1 });
+    h.shop.shop.addFault({ path: LISTING, delayMs: 1000, times: 1 });
     await pullUp();
     await until(() => listings().length === 2);
     await press('Sort');

@@ -4,16 +4,13 @@ import { Product } from '../../models/entities/product';
 import { ProductModel } from '../../models/product-model';
 import { MultiProvider } from '../../platform/provider/multi-provider';
 import { changeNotifierValueProvider } from '../../platform/provider/provider-declaration';
-import { catalogueHarness, REST } from '../../testing/catalogue-harness';
-import { until } from '../../testing/wait';
+import { customer, REST, saveStore, until, useCatalogueWorld } from '../../testing';
 import { GroupedProduct } from './grouped-product';
 import { S } from '../../generated/l10n';
-import { customer } from '../../testing/customer';
-import { saveStore } from '../../testing/render-screen';
 
 const user = customer();
 
-const h = catalogueHarness();
+const h = useCatalogueWorld();
 afterEach(async () => {
   await act(() => S.load({ languageCode: 'en' }));
 });
@@ -27,7 +24,7 @@ const link = (type: string, sku: string, position: number) => ({
 
 /** The bundle's catalogue record, as the shop would answer it. */
 function bundleRecord(links: object[]) {
-  h.shop.shop.shop.addFault({
+  h.shop.shop.addFault({
     path: '/rest/V1/products/GR-BUNDLE',
     status: 200,
     body: JSON.stringify({ sku: 'GR-BUNDLE', type_id: 'grouped', product_links: links }),
@@ -86,7 +83,7 @@ describe('GroupedProduct', () => {
     'says in the app language, %s, that the members could not be loaded, and asks again',
     async (languageCode, failed, retry) => {
       await act(() => S.load({ languageCode }));
-      h.shop.shop.shop.addFault({ path: '/rest/V1/products/GR-BUNDLE', drop: true, times: 1 });
+      h.shop.shop.addFault({ path: '/rest/V1/products/GR-BUNDLE', drop: true, times: 1 });
       bundleRecord([link('associated', 'DA-MILK-FF-1L', 1), link('associated', 'DA-EGGS-W30', 2)]);
       showBundle();
       await until(() => screen.queryByRole('alert') !== null);
@@ -147,7 +144,7 @@ describe('GroupedProduct', () => {
   it('takes a refused member back out and says why', async () => {
     await h.signIn();
     bundleRecord([link('associated', 'DA-EGGS-W30', 1)]);
-    h.shop.shop.shop.addFault({
+    h.shop.shop.addFault({
       path: `${REST}/carts/mine/items`,
       status: 400,
       body: '{"message":"Not enough eggs"}',

@@ -1,14 +1,12 @@
 import { screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { dayText } from '../../platform/overlays/show-date-picker';
-import { apples, catalogueHarness } from '../../testing/catalogue-harness';
-import { advance, settle, until } from '../../testing/wait';
+import { advance, apples, customer, retype, settle, until, useCatalogueWorld } from '../../testing';
 import { ListingBooking, supportDate } from './listing-booking';
-import { customer, retype } from '../../testing/customer';
 
 const user = customer();
 
-const h = catalogueHarness();
+const h = useCatalogueWorld();
 const DAY = 86_400_000;
 const now = Date.UTC(2026, 4, 1, 13, 45, 12, 345);
 
@@ -74,7 +72,7 @@ describe('ListingBooking', () => {
 
   it('shows the cost of the latest duration when the reply to an earlier one comes late', async () => {
     await showBooking();
-    h.shop.shop.shop.addFault({ path: '/wp-admin/admin-ajax.php', late: true, delayMs: 500, times: 1 });
+    h.shop.shop.addFault({ path: '/wp-admin/admin-ajax.php', late: true, delayMs: 500, times: 1 });
     const duration = screen.getByRole('textbox', { name: 'Duration' });
     await retype(user, duration, '1');
     await user.keyboard('{Enter}');
@@ -88,7 +86,7 @@ describe('ListingBooking', () => {
   });
 
   it('stays empty when the booking window cannot be used', async () => {
-    h.shop.shop.shop.addFault({
+    h.shop.shop.addFault({
       path: '/wp-json/wc-bookings/v1/products/1',
       status: 200,
       body: '{"min_date_value":"2"}',

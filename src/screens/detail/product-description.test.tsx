@@ -3,15 +3,13 @@ import { describe, expect, it } from 'vitest';
 import { reviewsOf } from '../../../local-shop/routes/reviews';
 import type { Product } from '../../models/entities/product';
 import { SnackBarHost } from '../../platform/overlays/snack-bar-host';
-import { apples, catalogueHarness } from '../../testing/catalogue-harness';
-import { until } from '../../testing/wait';
+import { apples, customer, retype, until, useCatalogueWorld } from '../../testing';
 import { ProductDescription } from './product-description';
 import { Reviews } from './reviews';
-import { customer, retype } from '../../testing/customer';
 
 const user = customer();
 
-const h = catalogueHarness();
+const h = useCatalogueWorld();
 
 function showDescription(fields: Partial<Product> = {}) {
   return h.render(() => <ProductDescription product={apples(fields)} />);
@@ -57,7 +55,7 @@ describe('ProductDescription', () => {
   });
 
   it('says it could not load the rows and asks again on retry', async () => {
-    h.shop.shop.shop.addFault({ path: '/api/moreinformation.php', body: 'broken', times: 1 });
+    h.shop.shop.addFault({ path: '/api/moreinformation.php', body: 'broken', times: 1 });
     showDescription();
     await open('Additional Information');
     await until(() => screen.queryByText('Could not load') !== null);
@@ -151,17 +149,17 @@ describe('Reviews', () => {
 
   it('keeps the form and says why when the send fails', async () => {
     await h.signIn();
-    h.shop.shop.shop.addFault({ path: '/api/addreview.php', status: 500 });
+    h.shop.shop.addFault({ path: '/api/addreview.php', status: 500 });
     showReviews();
     await sendLovely([1, 1, 1]);
     await until(() => snack() !== null);
-    expect(snack()).toBe("Internal Server Error");
+    expect(snack()).toBe('Internal Server Error');
     expect(screen.getByRole('textbox', { name: 'Title' })).toHaveValue('Lovely');
     expect(posts('/api/review.php')).toHaveLength(1);
   });
 
   it('says it could not load the list and asks again on retry', async () => {
-    h.shop.shop.shop.addFault({ path: '/api/review.php', status: 500, times: 1 });
+    h.shop.shop.addFault({ path: '/api/review.php', status: 500, times: 1 });
     showReviews();
     await until(() => screen.queryByText('Could not load') !== null);
     await user.click(screen.getByRole('button', { name: 'Retry' }));

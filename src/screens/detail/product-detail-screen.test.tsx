@@ -6,17 +6,15 @@ import { ProductVariation } from '../../models/entities/product-variation';
 import { MemoryShareSheet } from '../../platform/share/memory-share-sheet';
 import { setShareSheet } from '../../platform/share/share-sheet';
 import { screenRegistry } from '../../registry/screen-registry';
-import { apples, catalogueHarness } from '../../testing/catalogue-harness';
-import { advance, until } from '../../testing/wait';
+import { advance, apples, customer, until, useCatalogueWorld } from '../../testing';
 import { FullSizeLayout } from './full-size-layout';
 import { HalfSizeLayout } from './half-size-layout';
 import { ProductDetailScreen } from './product-detail-screen';
 import { SimpleLayout } from './simple-layout';
-import { customer } from '../../testing/customer';
 
 const user = customer();
 
-const h = catalogueHarness();
+const h = useCatalogueWorld();
 let shared: MemoryShareSheet;
 
 // The app registers the layouts to load on first use; here they are at hand at once.
@@ -212,7 +210,7 @@ describe('ProductDetailScreen add to cart', () => {
 
   it('takes the line back out and says why when the shop refuses', async () => {
     await showSignedIn();
-    h.shop.shop.shop.addFault({
+    h.shop.shop.addFault({
       path: '/index.php/rest/V1/carts/mine/items*',
       status: 400,
       body: '{"message":"The requested qty is not available"}',
@@ -231,7 +229,7 @@ describe('ProductDetailScreen add to cart', () => {
     await until(() => screen.queryByRole('alert') !== null);
     expect(h.shop.lines()).toEqual([[1, 2]]);
     await advance(3000);
-    h.shop.shop.shop.addFault({
+    h.shop.shop.addFault({
       path: '/index.php/rest/V1/carts/mine/items*',
       status: 400,
       body: '{"message":"The requested qty is not available"}',

@@ -5,10 +5,10 @@ import type { Product } from '../../models/entities/product';
 import { ProductModel } from '../../models/product-model';
 import { MultiProvider } from '../../platform/provider/multi-provider';
 import { changeNotifierProvider } from '../../platform/provider/provider-declaration';
-import { apples, catalogueHarness } from '../../testing/catalogue-harness';
+import { apples, useCatalogueWorld } from '../../testing';
 import { ProductTitle, titlePrices } from './product-title';
 
-const h = catalogueHarness();
+const h = useCatalogueWorld();
 const hour = 3600_000;
 
 function showTitle(fields: Partial<Product>) {

@@ -4,9 +4,15 @@ import { User } from '../../models/entities/user';
 import { overridePlatform } from '../../platform/device/platform-flags';
 import { homeSectionViews } from '../../widgets/home/dynamic-layout';
 import { onDemandSectionViews } from '../../widgets/home/home-section-views';
-import { cleanHomeWorld, logLines, renderHome, resetHomeWorld, world } from '../../testing/home-test-harness';
-import { useTestShop } from '../../testing/test-shop';
-import { settle } from '../../testing/wait';
+import {
+  cleanHomeWorld,
+  homeWorld,
+  logLines,
+  renderHome,
+  resetHomeWorld,
+  settle,
+  useTestShop,
+} from '../../testing';
 import { HomeScreen } from './home-screen';
 import { setIncomingLinks } from '../../platform/incoming-links/incoming-links';
 import { MemoryIncomingLinks } from '../../platform/incoming-links/memory-incoming-links';
@@ -25,7 +31,7 @@ afterEach(cleanHomeWorld);
 
 async function loadConfig(): Promise<void> {
   await act(async () => {
-    await world.app.loadAppConfig();
+    await homeWorld.app.loadAppConfig();
   });
 }
 
@@ -46,16 +52,16 @@ describe('the home screen', () => {
     homeSectionViews.VerticalLayout = ({ config }) => <p>{`vertical ${String(config.name)}`}</p>;
     renderHome(() => <HomeScreen />);
     await loadConfig();
-    const withVertical = (name: string) => ({ ...world.app.appConfig!, VerticalLayouts: [{ name }] });
+    const withVertical = (name: string) => ({ ...homeWorld.app.appConfig!, VerticalLayouts: [{ name }] });
     await act(async () => {
-      world.app.appConfig = withVertical('grid');
-      world.app.notifyListeners();
+      homeWorld.app.appConfig = withVertical('grid');
+      homeWorld.app.notifyListeners();
     });
     expect(screen.getByText('vertical grid')).toBeInTheDocument();
     await act(async () => {
-      world.app.langCode = 'ar';
-      world.app.appConfig = withVertical('tiles');
-      world.app.notifyListeners();
+      homeWorld.app.langCode = 'ar';
+      homeWorld.app.appConfig = withVertical('tiles');
+      homeWorld.app.notifyListeners();
     });
     expect(screen.getByText('vertical tiles')).toBeInTheDocument();
   });
@@ -82,9 +88,9 @@ describe('the views of the rarer section kinds', () => {
 
   it('come in before the first build of a home that lists them, which then shows whole', async () => {
     const views = registerViews();
-    await world.app.loadAppConfig();
-    world.app.appConfig = {
-      ...world.app.appConfig!,
+    await homeWorld.app.loadAppConfig();
+    homeWorld.app.appConfig = {
+      ...homeWorld.app.appConfig!,
       HorizonLayout: [{ layout: 'category' }, { layout: 'logo' }, { layout: 'twoColumn', name: 'Deals' }],
     };
     renderHome(() => <HomeScreen />);
@@ -114,11 +120,11 @@ describe('the loyalty points after the first frame', () => {
     ['a user without a token', null, 1],
     ['nobody signed in', undefined, 0],
   ])('asks for %s', async (_case, cookie, asked) => {
-    const getMyPoint = vi.spyOn(world.points, 'getMyPoint');
+    const getMyPoint = vi.spyOn(homeWorld.points, 'getMyPoint');
     if (cookie !== undefined) {
       const user = new User();
       user.cookie = cookie;
-      world.user.user = user;
+      homeWorld.user.user = user;
     }
     renderHome(() => <HomeScreen />);
     await settle(2);
@@ -141,7 +147,7 @@ describe('incoming links', () => {
     expect(logLines().some((line) => line.endsWith('[initPlatformStateForStringUniLinks] error'))).toBe(
       failed,
     );
-    expect(world.key.current!.routes).toHaveLength(1);
+    expect(homeWorld.key.current!.routes).toHaveLength(1);
   });
 
   it('logs an error event and gives up the kept subscription on dispose', async () => {

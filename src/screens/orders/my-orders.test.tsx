@@ -14,10 +14,7 @@ import { NavigatorKey } from '../../platform/navigator/navigator-key';
 import { PageRoute } from '../../platform/navigator/page-route';
 import { Services } from '../../services/services';
 import { MyOrders } from './my-orders';
-import { mountScreen, page } from '../../testing/render-screen';
-import { useTestShop } from '../../testing/test-shop';
-import { advance, fakeAppTimers, until } from '../../testing/wait';
-import { customer } from '../../testing/customer';
+import { advance, customer, fakeAppTimers, mountScreen, page, until, useTestShop } from '../../testing';
 
 const person = customer();
 

@@ -30,10 +30,7 @@ vi.mock('../../common/config', async (importOriginal) => {
 });
 // The page reads the flags through the mocked map; each test sets them on it.
 import { checkoutConfig } from '../../common/config';
-import { mountScreen, page } from '../../testing/render-screen';
-import { useTestShop } from '../../testing/test-shop';
-import { fakeAppTimers, until } from '../../testing/wait';
-import { customer, retype } from '../../testing/customer';
+import { customer, fakeAppTimers, mountScreen, page, retype, until, useTestShop } from '../../testing';
 
 const person = customer();
 

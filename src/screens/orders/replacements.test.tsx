@@ -2,19 +2,16 @@ import { act, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { replacementsOf } from '../../../local-shop/routes/replacements';
 import { AppModel } from '../../models/app-model';
-import { cartShop } from '../../testing/cart-shop';
+import { customer, mountScreen, settle, useCartWorld } from '../../testing';
 import { Order } from '../../models/entities/order';
 import { useBuildContext } from '../../platform/navigator/build-context';
 import { SnackBarHost } from '../../platform/overlays/snack-bar-host';
 import { replacementImage, ReplacementsSection, shortName, startPickingFor } from './replacements';
 import { SuggestedProductProvider } from '../../models/suggested-product-provider';
-import { mountScreen } from '../../testing/render-screen';
-import { settle } from '../../testing/wait';
-import { customer } from '../../testing/customer';
 
 const user = customer();
 
-const ctx = cartShop();
+const ctx = useCartWorld();
 let provider: SuggestedProductProvider;
 
 beforeEach(async () => {
@@ -98,7 +95,7 @@ describe('the replacements section', () => {
   });
 
   it('closes the indicator and says so when the shop does not answer', async () => {
-    ctx.shop.shop.addFault({
+    ctx.shop.addFault({
       path: '/api/outofstock_replacement_product_customer_delete.php',
       status: 500,
       body: '',
@@ -139,8 +136,6 @@ describe('the rules of the rows', () => {
     ['javascript:alert(1)//http', '/pub/media/catalog/productjavascript:alert(1)//http'],
   ])('loads the image %s from %s', (image, expected) => {
     expect(replacementImage(image).endsWith(expected)).toBe(true);
-    expect(replacementImage(image).startsWith(expected.startsWith('http') ? expected : ctx.shop.url)).toBe(
-      true,
-    );
+    expect(replacementImage(image).startsWith(expected.startsWith('http') ? expected : ctx.url)).toBe(true);
   });
 });

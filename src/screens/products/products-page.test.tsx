@@ -3,17 +3,22 @@ import { afterAll, beforeEach, describe, expect, it, vi, type MockInstance } fro
 import { catalogOf, customAttribute } from '../../../local-shop/fixtures';
 import { ProductModel, setProductsPage, type CategoriesListQuery } from '../../models/product-model';
 import { useBuildContext } from '../../platform/navigator/build-context';
-import { apples, catalogueHarness, REST } from '../../testing/catalogue-harness';
-import { advance, until } from '../../testing/wait';
+import {
+  advance,
+  apples,
+  categoryTree,
+  customer,
+  REST,
+  saveStore,
+  until,
+  useCatalogueWorld,
+} from '../../testing';
 import { ProductsPage, registerProductsPage, type ProductsPageProps } from './products-page';
 import { productsPageSlots } from '../../registry/products-page-slots';
-import { saveStore } from '../../testing/render-screen';
-import { customer } from '../../testing/customer';
-import { categoryTree } from '../../testing/categories';
 
 const user = customer();
 
-const h = catalogueHarness();
+const h = useCatalogueWorld();
 const LISTING = `${REST}/qel/products`;
 
 // Stand-ins for the backdrop and the filter menu: buttons for their sort entries and their Apply.
@@ -255,7 +260,7 @@ describe('ProductsPage loads', () => {
     expect(drawn.length).toBeLessThanOrEqual(listed.length);
     expect(drawn[0]).toHaveTextContent(listed[0]!.name!);
     expect(drawn.at(-1)).toHaveTextContent(listed[drawn.length - 1]!.name!);
-    h.shop.shop.shop.addFault({ path: LISTING, drop: true, times: 1 });
+    h.shop.shop.addFault({ path: LISTING, drop: true, times: 1 });
     await pullDown();
     expect(h.products.errMsg).toMatch(/^There is an issue with the app during request the data/);
     // The model keeps the detail; the customer reads the listing's own words.
@@ -273,11 +278,11 @@ describe('ProductsPage loads', () => {
     ["the shop's message", { status: 500, body: '{"message":"Stock service down"}' }, 'Stock service down'],
   ])('shows a listing answered with %s as an error, and an empty one as empty', async (_, fault, shown) => {
     open({ category: '4' });
-    h.shop.shop.shop.addFault({ path: LISTING, ...fault, times: 1 });
+    h.shop.shop.addFault({ path: LISTING, ...fault, times: 1 });
     await pullDown();
     expect(screen.getByRole('alert')).toHaveTextContent(shown);
     expect(screen.getByRole('alert')).not.toHaveTextContent(/Exception|JSON/);
-    h.shop.shop.shop.addFault({ path: LISTING, body: '{"items":[]}', times: 1 });
+    h.shop.shop.addFault({ path: LISTING, body: '{"items":[]}', times: 1 });
     await press('REFRESH');
     await until(() => !h.products.isFetching && h.products.errMsg === null);
     expect(screen.queryByRole('alert')).toBeNull();

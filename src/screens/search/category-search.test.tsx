@@ -2,13 +2,11 @@ import { screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { setProductsPage } from '../../models/product-model';
 import { CategorySearch } from './category-search';
-import { advance, searchHarness } from '../../testing/search-harness';
-import { customer, retype } from '../../testing/customer';
-import { category } from '../../testing/categories';
+import { advance, category, customer, retype, useSearchWorld } from '../../testing';
 
 const user = customer();
 
-const h = searchHarness();
+const h = useSearchWorld();
 
 const tree = [
   category('1', 'Dairy', '0', 'http://127.0.0.1:9/dairy.jpg'),

@@ -1,12 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { FilterSearch, type FilterValues } from './filter-search';
-import { advance, searchHarness } from '../../testing/search-harness';
-import { customer } from '../../testing/customer';
+import { advance, customer, useSearchWorld } from '../../testing';
 
 const user = customer();
 
-const h = searchHarness();
+const h = useSearchWorld();
 
 function bar() {
   const handed: Array<Array<[string, string[]]>> = [];

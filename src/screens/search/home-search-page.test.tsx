@@ -1,12 +1,11 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { HomeSearchPage } from './home-search-page';
-import { advance, searchHarness, until } from '../../testing/search-harness';
-import { customer, retype } from '../../testing/customer';
+import { advance, customer, retype, until, useSearchWorld } from '../../testing';
 
 const user = customer();
 
-const h = searchHarness();
+const h = useSearchWorld();
 const MILK_BARCODE = '6281273001114';
 const box = () => screen.getByRole('searchbox');
 const barcodeField = (i: number) => h.param(i, 'searchCriteria[filter_groups][0][filters][1][field]');

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TextEditingController } from '../../platform/text-input/text-editing-controller';
 import { SearchBox } from './search-box';
-import { customer } from '../../testing/customer';
+import { customer } from '../../testing';
 
 const user = customer();
 

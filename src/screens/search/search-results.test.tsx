@@ -3,13 +3,11 @@ import { describe, expect, it } from 'vitest';
 import { MemoryConnectivity, setConnectivity } from '../../platform/connectivity';
 import { addBulkProducts } from '../../../local-shop/fixtures/bulk-products';
 import { SearchResults } from './search-results';
-import { untilAdvancing } from '../../testing/wait';
-import { advance, SEARCH, searchHarness, until } from '../../testing/search-harness';
-import { customer } from '../../testing/customer';
+import { advance, customer, SEARCH, until, untilAdvancing, useSearchWorld } from '../../testing';
 
 const user = customer();
 
-const h = searchHarness();
+const h = useSearchWorld();
 const CATEGORY_SCRIPT = '/api/searchcategoryfilter.php';
 const categoryRequests = () => h.base.shop.requests().filter((r) => r.path === CATEGORY_SCRIPT);
 const categoryFilter = /filters\]\[\d+\]\[field\]=category_id/;

@@ -2,12 +2,11 @@ import { act, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { preferences } from '../../platform/preferences/preferences-store';
 import { SearchScreen } from './search-screen';
-import { advance, SEARCH, searchHarness, until } from '../../testing/search-harness';
-import { customer, retype } from '../../testing/customer';
+import { advance, customer, retype, SEARCH, until, useSearchWorld } from '../../testing';
 
 const user = customer();
 
-const h = searchHarness();
+const h = useSearchWorld();
 const box = () => screen.getByRole('searchbox');
 const nameFilter = (i: number, n: number) =>
   h.param(i, `searchCriteria[filter_groups][0][filters][${n}][value]`);

@@ -8,16 +8,18 @@ import { useNavigator } from '../../platform/navigator/use-navigator';
 import { screenRegistry } from '../../registry/screen-registry';
 import { AddAddressScreen } from '../../widgets/home/address/add-address-screen';
 import {
-  kit,
+  addressWorld,
+  advance,
+  customer,
   renderAddressApp,
-  requests,
+  requestsTo,
+  settle,
   snackText,
   tapDialogButton,
+  until,
   useAddressWorld,
-} from '../../testing/address-test-kit';
-import { advance, settle, until } from '../../testing/wait';
+} from '../../testing';
 import { AddressBook } from './address-book';
-import { customer } from '../../testing/customer';
 
 const user = customer();
 
@@ -26,13 +28,13 @@ const DELETE = '/api/deleteaddress.php';
 useAddressWorld();
 beforeEach(async () => {
   screenRegistry.AddAddressScreen = AddAddressScreen;
-  await saveStoredUser(kit.userModel.user!);
+  await saveStoredUser(addressWorld.userModel.user!);
 });
 afterEach(() => {
   delete screenRegistry.AddAddressScreen;
 });
 
-const book = () => customersOf(kit.shop.shop.state)[0].customer.addresses;
+const book = () => customersOf(addressWorld.shop.shop.state)[0].customer.addresses;
 
 function Opener() {
   const navigator = useNavigator();
@@ -72,7 +74,7 @@ function cartHolds(index: number): Address {
     state: record.region.region,
     country: record.country_id,
   });
-  kit.cart.setAddress(address);
+  addressWorld.cart.setAddress(address);
   return address;
 }
 
@@ -82,7 +84,7 @@ describe('the address book', () => {
     renderAddressApp(() => <Opener />);
     await user.click(screen.getByRole('button', { name: 'open book' }));
     await advance(400);
-    await until(() => requests('/index.php/rest/V1/customers/1').length > 0);
+    await until(() => requestsTo('/index.php/rest/V1/customers/1').length > 0);
     await settle(100);
     expect(screen.getByText('Address list is empty')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Add new address' }));
@@ -96,15 +98,15 @@ describe('the address book', () => {
   ])('selects %s, and only that row shows the buttons', async (_, cartIndex, expected) => {
     book().push({ ...book()[1], id: 9, street: ['Lusail Boulevard'], default_shipping: false });
     if (cartIndex !== null) cartHolds(cartIndex);
-    else kit.cart.setAddress(Object.assign(new Address(), { street: 'Elsewhere' }));
+    else addressWorld.cart.setAddress(Object.assign(new Address(), { street: 'Elsewhere' }));
     await openBook(3);
     expect(checked()).toEqual(expected);
     expect(rowWithButtons()).toBe(expected.indexOf(true));
-    const before = kit.cart.address;
+    const before = addressWorld.cart.address;
     await user.click(radios()[2]);
     expect(checked()).toEqual([false, false, true]);
     expect(rowWithButtons()).toBe(2);
-    expect(kit.cart.address).toBe(before);
+    expect(addressWorld.cart.address).toBe(before);
   });
 
   it('delivers to the chosen address and closes', async () => {
@@ -114,7 +116,7 @@ describe('the address book', () => {
     await user.click(screen.getByRole('button', { name: 'Deliver to this address' }));
     await advance(600);
     await until(() => screen.queryByRole('button', { name: 'open book' }) !== null);
-    expect(kit.cart.address?.street).toBe('Majlis Al Taawon Street');
+    expect(addressWorld.cart.address?.street).toBe('Majlis Al Taawon Street');
   });
 
   it('asks before deleting, and empties the cart address only after the shop deleted it', async () => {
@@ -124,20 +126,20 @@ describe('the address book', () => {
     await advance(300);
     await tapDialogButton('Cancel');
     await advance(1000);
-    expect(requests(DELETE)).toEqual([]);
+    expect(requestsTo(DELETE)).toEqual([]);
 
     await user.click(screen.getByRole('button', { name: 'Delete address' }));
     await advance(300);
     await tapDialogButton('Delete address');
-    await until(() => requests(DELETE).length === 1);
+    await until(() => requestsTo(DELETE).length === 1);
     await advance(1000);
     await until(() => radios().length === 1);
-    expect(requests(DELETE)[0].body).toBe('{"address_id":"2"}');
-    expect(kit.cart.address?.street ?? null).toBeNull();
+    expect(requestsTo(DELETE)[0].body).toBe('{"address_id":"2"}');
+    expect(addressWorld.cart.address?.street ?? null).toBeNull();
   });
 
   it('keeps the cart address and shows the reply when the shop refuses the delete', async () => {
-    kit.shop.shop.addFault({
+    addressWorld.shop.shop.addFault({
       path: DELETE,
       status: 400,
       body: '{"success":0,"message":"Address has open orders"}',
@@ -148,7 +150,7 @@ describe('the address book', () => {
     await advance(300);
     await tapDialogButton('Delete address');
     await until(() => snackText() === 'Address has open orders');
-    expect(kit.cart.address).toBe(current);
+    expect(addressWorld.cart.address).toBe(current);
     expect(radios()).toHaveLength(2);
   });
 
@@ -159,6 +161,6 @@ describe('the address book', () => {
     await user.click(screen.getByRole('button', { name: 'Edit address' }));
     await advance(400);
     await until(() => screen.queryByRole('heading', { name: 'Edit address' }) !== null);
-    expect(kit.cart.address?.street).toBe('Majlis Al Taawon Street');
+    expect(addressWorld.cart.address?.street).toBe('Majlis Al Taawon Street');
   });
 });

@@ -5,10 +5,17 @@ import { MemoryLocation } from '../../platform/location/memory-location';
 import { handleBackButton, setAppBackHandler } from '../../platform/navigator/back-button';
 import { PageRoute } from '../../platform/navigator/page-route';
 import { useNavigator } from '../../platform/navigator/use-navigator';
-import { customer } from '../../testing/customer';
+import {
+  advance,
+  customer,
+  renderStoreChoiceApp,
+  requestsTo,
+  storeChoiceWorld,
+  until,
+  untilAdvancing,
+  useStoreChoiceWorld,
+} from '../../testing';
 import { CheckIfDeliverable } from './check-if-deliverable';
-import { kit, renderKit, requests, useStoreChoiceKit } from '../../testing/store-choice-test-kit';
-import { advance, until, untilAdvancing } from '../../testing/wait';
 
 vi.mock('./user-manual-store-selection-screen', () => ({
   UserManualStoreSelectionScreen: () => <p>manual choice</p>,
@@ -17,7 +24,7 @@ vi.mock('./not-deliverable', () => ({ NotDeliverable: () => <p>not deliverable</
 
 let location: MemoryLocation;
 
-useStoreChoiceKit();
+useStoreChoiceWorld();
 beforeEach(() => {
   location = new MemoryLocation();
   setDeviceLocation(location);
@@ -28,25 +35,25 @@ const spinner = () => screen.queryByRole('progressbar');
 describe('leaving the store choice by location', () => {
   it('opens the manual choice 1 second after a refused permission, sending nothing', async () => {
     location.permission = false;
-    renderKit(() => <CheckIfDeliverable />);
+    renderStoreChoiceApp(() => <CheckIfDeliverable />);
     await until(() => location.permissionRequests === 1);
     await advance(999);
     expect(spinner()).toBeInTheDocument();
     await advance(1);
     expect(screen.getByText('manual choice')).toBeInTheDocument();
-    expect(kit.shop.shop.requests).toEqual([]);
+    expect(storeChoiceWorld.shop.shop.requests).toEqual([]);
     expect(location.positionReads).toBe(0);
   });
 
   it('saves the serving store and replaces itself with the tab shell after 1 second', async () => {
-    renderKit(() => <CheckIfDeliverable />);
-    await until(() => kit.shop.prefs.texts.has('savedStore'));
+    renderStoreChoiceApp(() => <CheckIfDeliverable />);
+    await until(() => storeChoiceWorld.shop.prefs.texts.has('savedStore'));
     await advance(999);
     expect(spinner()).toBeInTheDocument();
     expect(screen.queryByText('tab shell')).toBeNull();
     await advance(1);
     expect(screen.getByText('tab shell')).toBeInTheDocument();
-    expect(kit.key.current!.routes.map((r) => r.settings.name)).toEqual(['/dashboard']);
+    expect(storeChoiceWorld.key.current!.routes.map((r) => r.settings.name)).toEqual(['/dashboard']);
   });
 
   it('takes the place of the sign-in page that opened it, so back from the tab shell leaves the app', async () => {
@@ -64,31 +71,31 @@ describe('leaving the store choice by location', () => {
     const left: string[] = [];
     setAppBackHandler(() => left.push('app left'));
     onTestFinished(() => setAppBackHandler(null));
-    renderKit(() => <SignInPage />);
+    renderStoreChoiceApp(() => <SignInPage />);
     await customer().click(screen.getByRole('button', { name: 'sign in' }));
     await untilAdvancing(() => screen.queryByText('tab shell') !== null);
     await act(() => handleBackButton());
     expect(left).toEqual(['app left']);
-    expect(kit.key.current!.routes.map((r) => r.settings.name)).toEqual(['/dashboard']);
+    expect(storeChoiceWorld.key.current!.routes.map((r) => r.settings.name)).toEqual(['/dashboard']);
   });
 
   it.each([
     ['no store serves the position', () => (location.position = { latitude: 0, longitude: 0 })],
     [
       'the store list reply is not JSON',
-      () => kit.shop.shop.addFault({ path: '/api/storelistmobile1.php', body: 'broken' }),
+      () => storeChoiceWorld.shop.shop.addFault({ path: '/api/storelistmobile1.php', body: 'broken' }),
     ],
   ])('opens the not-deliverable page when %s', async (_, arrange) => {
     arrange();
-    renderKit(() => <CheckIfDeliverable />);
+    renderStoreChoiceApp(() => <CheckIfDeliverable />);
     await untilAdvancing(() => screen.queryByText('not deliverable') !== null);
-    expect(requests('/api/getlocationmobile.php')).toHaveLength(1);
-    expect(kit.shop.prefs.texts.has('savedStore')).toBe(false);
+    expect(requestsTo('/api/getlocationmobile.php')).toHaveLength(1);
+    expect(storeChoiceWorld.shop.prefs.texts.has('savedStore')).toBe(false);
   });
 
   it('takes a device without a fix to the manual choice', async () => {
     location.position = null;
-    renderKit(() => <CheckIfDeliverable />);
+    renderStoreChoiceApp(() => <CheckIfDeliverable />);
     await untilAdvancing(() => screen.queryByText('manual choice') !== null);
     expect(location.positionReads).toBe(1);
   });

@@ -4,9 +4,15 @@ import { S } from '../../generated/l10n';
 import type { BuildContext } from '../../platform/navigator/build-context';
 import { preferences } from '../../platform/preferences/preferences-store';
 import { Language } from './language';
-import { renderSettingsApp, useSettingsWorld, world } from '../../testing/setting-screen-test-kit';
-import { advance, settle, until } from '../../testing/wait';
-import { customer } from '../../testing/customer';
+import {
+  advance,
+  customer,
+  renderSettingsApp,
+  settingsWorld,
+  settle,
+  until,
+  useSettingsWorld,
+} from '../../testing';
 
 const user = customer();
 
@@ -38,8 +44,11 @@ describe('Language switch', () => {
     renderSettingsApp(() => <Language />);
     await user.click(screen.getByText(S.of().arabic));
     await until(() => snackBar() !== null);
-    expect([world.appModel.langCode, await preferences().getString('language')]).toEqual(['ar', 'ar']);
-    expect(world.categories.categoryList?.length).toBeGreaterThan(0);
+    expect([settingsWorld.appModel.langCode, await preferences().getString('language')]).toEqual([
+      'ar',
+      'ar',
+    ]);
+    expect(settingsWorld.categories.categoryList?.length).toBeGreaterThan(0);
     // The English entry, named by the Arabic texts, followed by its divider.
     await until(() => snackBar()?.textContent?.includes('تم تحديث اللغة بنجاح') === true);
     expect([rows(), dividers()]).toEqual([[S.of().english], 1]);
@@ -49,7 +58,7 @@ describe('Language switch', () => {
   });
 
   it('neither rebuilds nor confirms when the switch fails', async () => {
-    world.appModel.changeLanguage = async (_code: string, _context: BuildContext) => {
+    settingsWorld.appModel.changeLanguage = async (_code: string, _context: BuildContext) => {
       throw new Error('no language');
     };
     renderSettingsApp(() => <Language />);

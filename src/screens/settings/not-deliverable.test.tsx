@@ -6,9 +6,16 @@ import { LatLng } from '../../platform/map-view/lat-lng';
 import { useNavigator } from '../../platform/navigator/use-navigator';
 import { screenRegistry } from '../../registry/screen-registry';
 import { NotDeliverable } from './not-deliverable';
-import { kit, renderKit, requests, useStoreChoiceKit } from '../../testing/store-choice-test-kit';
-import { advance, until } from '../../testing/wait';
-import { customer } from '../../testing/customer';
+import {
+  advance,
+  customer,
+  renderStoreChoiceApp,
+  requestsTo,
+  snackText,
+  storeChoiceWorld,
+  until,
+  useStoreChoiceWorld,
+} from '../../testing';
 
 const user = customer();
 
@@ -28,12 +35,12 @@ function PickerStandIn(props: { apiKey: string }) {
   );
 }
 
-useStoreChoiceKit();
+useStoreChoiceWorld();
 beforeEach(() => {
   overrideSettings({ mapsApiKey: 'test-maps-key' });
   overridePlatform('android');
   screenRegistry.PlacePicker = PickerStandIn;
-  renderKit(() => <NotDeliverable />);
+  renderStoreChoiceApp(() => <NotDeliverable />);
 });
 afterEach(() => {
   delete screenRegistry.PlacePicker;
@@ -41,7 +48,6 @@ afterEach(() => {
 });
 
 const fineTune = () => screen.getByRole('button', { name: 'Fine tune your location' });
-const snackText = () => screen.queryByRole('status')?.textContent ?? null;
 
 async function pickWith(choice: string): Promise<void> {
   await user.click(fineTune());
@@ -53,12 +59,12 @@ describe('fine tuning the location', () => {
   it('saves the store of a served point and opens the tab shell 1 second later', async () => {
     await pickWith('served point');
     await until(() => snackText() === 'Store set successfully');
-    expect(kit.shop.prefs.texts.get('savedStore')).toContain('"code":"qa_en"');
+    expect(storeChoiceWorld.shop.prefs.texts.get('savedStore')).toContain('"code":"qa_en"');
     await advance(999);
     expect(screen.queryByText('tab shell')).toBeNull();
     await advance(1);
     expect(screen.getByText('tab shell')).toBeInTheDocument();
-    expect(kit.key.current!.routes.map((r) => r.settings.name)).toEqual(['/dashboard']);
+    expect(storeChoiceWorld.key.current!.routes.map((r) => r.settings.name)).toEqual(['/dashboard']);
   });
 
   it('gives the picker the platform key and blocks a second tap while busy', async () => {
@@ -77,14 +83,14 @@ describe('fine tuning the location', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
     await pickWith('served point');
     await until(() => snackText() === 'Store set successfully');
-    expect(requests(LOCATION)).toHaveLength(2);
+    expect(requestsTo(LOCATION)).toHaveLength(2);
   });
 
   it.each([
     ['the picker closes without a place', () => undefined, 'back', null],
     [
       'the lookup fails',
-      () => kit.shop.shop.addFault({ path: LOCATION, drop: true }),
+      () => storeChoiceWorld.shop.shop.addFault({ path: LOCATION, drop: true }),
       'served point',
       'We could not look up a store for this place. Please try again.',
     ],
@@ -94,6 +100,6 @@ describe('fine tuning the location', () => {
     await until(() => !fineTune().hasAttribute('disabled'));
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(snackText()).toBe(told);
-    expect(kit.shop.prefs.texts.has('savedStore')).toBe(false);
+    expect(storeChoiceWorld.shop.prefs.texts.has('savedStore')).toBe(false);
   });
 });

@@ -3,11 +3,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Json } from '../../platform/json/json-read';
 import { dateTimeText } from '../../common/tools/value-text';
 import { documentStore } from '../../platform/documents/document-store';
-import { renderSettingsApp, useSettingsWorld } from '../../testing/setting-screen-test-kit';
-import { settle, until } from '../../testing/wait';
+import { customer, renderSettingsApp, settle, until, useSettingsWorld } from '../../testing';
 import { storeNotification } from '../../models/entities/store-notification';
 import { NotificationScreen } from './notification-screen';
-import { customer } from '../../testing/customer';
 
 const user = customer();
 

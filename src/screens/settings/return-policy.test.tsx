@@ -4,10 +4,16 @@ import { returnsOf } from '../../../local-shop/routes/returns';
 import { User } from '../../models/entities/user';
 import { screenRoute } from '../../registry/screen-route';
 import { screenRegistry } from '../../registry/screen-registry';
-import { navigator, renderSettingsApp, useSettingsWorld, world } from '../../testing/setting-screen-test-kit';
-import { advance, until } from '../../testing/wait';
+import {
+  advance,
+  customer,
+  navigator,
+  renderSettingsApp,
+  settingsWorld,
+  until,
+  useSettingsWorld,
+} from '../../testing';
 import { ReturnPolicy } from './return-policy';
-import { customer } from '../../testing/customer';
 
 const user = customer();
 
@@ -17,9 +23,9 @@ const ORDER = 38;
 useSettingsWorld();
 beforeEach(async () => {
   screenRegistry.ReturnPolicy = ReturnPolicy;
-  const cookie = world.shop.customerToken(1);
-  world.userModel.user = Object.assign(new User(), { id: '1', cookie });
-  world.userModel.loggedIn = true;
+  const cookie = settingsWorld.shop.customerToken(1);
+  settingsWorld.userModel.user = Object.assign(new User(), { id: '1', cookie });
+  settingsWorld.userModel.loggedIn = true;
   renderSettingsApp(() => <p>orders</p>);
   act(() => void navigator().push(screenRoute('ReturnPolicy', { orderId: ORDER })));
   await advance(300);
@@ -32,7 +38,7 @@ afterEach(() => {
 const reason = () => screen.getByLabelText<HTMLSelectElement>('Reason');
 const quantities = () => screen.getAllByTestId('return-qty').map((e) => Number(e.textContent));
 const snack = () => screen.queryByRole('status')?.textContent ?? null;
-const submits = () => world.shop.shop.requests.filter((r) => r.path === '/api/addreturn.php');
+const submits = () => settingsWorld.shop.shop.requests.filter((r) => r.path === '/api/addreturn.php');
 
 describe('the return page', () => {
   it('starts with every product ticked at its ordered quantity, bounded by plus and minus', async () => {
@@ -69,7 +75,7 @@ describe('the return page', () => {
     const body = JSON.parse(submits()[0].body) as { item: Array<{ product_id: unknown }> };
     expect(body).toMatchObject({ order_id: 38, package_id: 1, reason_id: 5, message: '' });
     expect(body.item.map((i) => typeof i.product_id)).toEqual(['number', 'number']);
-    expect(returnsOf(world.shop.shop.state)[0].items.map((i) => i.qty)).toEqual([2, 2]);
+    expect(returnsOf(settingsWorld.shop.shop.state)[0].items.map((i) => i.qty)).toEqual([2, 2]);
     await advance(2900);
     expect(navigator().routes).toHaveLength(2);
     await advance(100);
@@ -81,7 +87,7 @@ describe('the return page', () => {
     ['a failed request', { status: 500 }, 'Could not submit the return request'],
     ['a dropped connection', { drop: true }, 'Could not submit the return request'],
   ])('after %s shows "%s" and stays open', async (_, fault, text) => {
-    world.shop.shop.addFault({ path: '/api/addreturn.php', ...fault });
+    settingsWorld.shop.shop.addFault({ path: '/api/addreturn.php', ...fault });
     await user.click(screen.getByRole('button', { name: 'Submit' }));
     await until(() => snack() === text);
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -93,17 +99,20 @@ describe('the return page', () => {
     act(() => void navigator().push(screenRoute('ReturnPolicy', { orderId: 44 })));
     await advance(300);
     await until(
-      () => world.shop.shop.requests.filter((r) => r.path === '/api/returnproductlist.php').length === 2,
+      () =>
+        settingsWorld.shop.shop.requests.filter((r) => r.path === '/api/returnproductlist.php').length === 2,
     );
-    const last = world.shop.shop.requests.filter((r) => r.path === '/api/returnproductlist.php').at(-1)!;
+    const last = settingsWorld.shop.shop.requests
+      .filter((r) => r.path === '/api/returnproductlist.php')
+      .at(-1)!;
     expect(JSON.parse(last.body)).toEqual({ order_id: 44 });
-    const reply = await fetch(`${world.shop.url}/api/addreturn.php`, {
+    const reply = await fetch(`${settingsWorld.shop.url}/api/addreturn.php`, {
       method: 'POST',
       headers: { Authorization: last.headers.authorization },
       body: JSON.stringify({ order_id: 44, package_id: 1, reason_id: 4, message: '', item: [] }),
     });
     expect(reply.status).toBe(404);
-    expect(returnsOf(world.shop.shop.state)).toEqual([]);
+    expect(returnsOf(settingsWorld.shop.shop.state)).toEqual([]);
   });
 });
 
@@ -117,7 +126,7 @@ describe('a return page whose products do not load', () => {
   ])('shows the failure and nothing to submit when %s', async (_, orderId, fault) => {
     act(() => navigator().pop());
     await advance(300);
-    if (fault) world.shop.shop.addFault({ path: LIST, ...fault });
+    if (fault) settingsWorld.shop.shop.addFault({ path: LIST, ...fault });
     act(() => void navigator().push(screenRoute('ReturnPolicy', { orderId })));
     await advance(300);
     await until(() => screen.queryByRole('alert') !== null);

@@ -7,15 +7,17 @@ import { logBuffer } from '../../platform/log/log-sink';
 import { preferences } from '../../platform/preferences/preferences-store';
 import { SettingScreen, type SettingScreenProps } from './setting-screen';
 import {
+  advance,
   ANDROID_ID,
+  customer,
   IOS_ID,
   renderSettingsApp,
   routeNames,
+  settingsWorld,
+  settle,
+  until,
   useSettingsWorld,
-  world,
-} from '../../testing/setting-screen-test-kit';
-import { advance, settle, until } from '../../testing/wait';
-import { customer } from '../../testing/customer';
+} from '../../testing';
 
 const person = customer();
 
@@ -52,7 +54,7 @@ const LAST_ENTRIES = ['Data Empty', 'Rate the app', 'Help & Support', 'Feedback'
 
 describe('SettingScreen entries', () => {
   beforeEach(() => {
-    world.permission.current = 'granted';
+    settingsWorld.permission.current = 'granted';
   });
 
   it('shows, signed out, only the default entries that need nobody signed in, in their order', async () => {
@@ -147,8 +149,8 @@ describe('SettingScreen entries', () => {
   it('shows the version that the start-up screen stored, empty before', async () => {
     await show();
     expect(screen.getByText('version :')).toBeInTheDocument();
-    world.settingsProvider.setAppVersion('2.4.1');
-    act(() => world.userModel.notifyListeners());
+    settingsWorld.settingsProvider.setAppVersion('2.4.1');
+    act(() => settingsWorld.userModel.notifyListeners());
     expect(screen.getByText('version : 2.4.1')).toBeInTheDocument();
   });
 });
@@ -176,7 +178,7 @@ describe('SettingScreen wish list count', () => {
   });
 
   it('shows 3 item(s) with three products', async () => {
-    world.wishList.products = ['1', '2', '3'].map((id) => Object.assign(new Product(), { id }));
+    settingsWorld.wishList.products = ['1', '2', '3'].map((id) => Object.assign(new Product(), { id }));
     await show();
     expect(within(rowOf('My Wishlist')).getByText('3 item(s)')).toBeInTheDocument();
   });
@@ -184,57 +186,57 @@ describe('SettingScreen wish list count', () => {
 
 describe('SettingScreen notifications', () => {
   it('turning the switch off hides "Notify Messages" at once; a new screen starts on', async () => {
-    world.permission.current = 'granted';
+    settingsWorld.permission.current = 'granted';
     const view = await show();
     await person.click(notificationSwitch());
     expect(notificationSwitch()).toHaveAttribute('aria-checked', 'false');
     expect(screen.queryByText('Notify Messages')).toBeNull();
-    expect(world.permission.requests).toEqual([]);
+    expect(settingsWorld.permission.requests).toEqual([]);
     view.unmount();
     await show();
     expect(notificationSwitch()).toHaveAttribute('aria-checked', 'true');
   });
 
   it('on Android reads the permission after the first turn and when the app is resumed', async () => {
-    world.permission.current = 'denied';
+    settingsWorld.permission.current = 'denied';
     renderSettingsApp(() => <SettingScreen />);
     expect(notificationSwitch()).toHaveAttribute('aria-checked', 'true');
     await advance(0);
     await settle();
     expect(notificationSwitch()).toHaveAttribute('aria-checked', 'false');
-    world.permission.current = 'granted';
-    act(() => world.lifecycle.resume());
+    settingsWorld.permission.current = 'granted';
+    act(() => settingsWorld.lifecycle.resume());
     await settle();
     expect(notificationSwitch()).toHaveAttribute('aria-checked', 'true');
-    expect(world.permission.statusQueries).toBe(2);
+    expect(settingsWorld.permission.statusQueries).toBe(2);
   });
 
   it('turning the switch on asks for the permission, then reads it again', async () => {
-    world.permission.current = 'denied';
+    settingsWorld.permission.current = 'denied';
     await show();
-    world.permission.current = 'undetermined';
-    world.permission.refuse = true;
+    settingsWorld.permission.current = 'undetermined';
+    settingsWorld.permission.refuse = true;
     await person.click(notificationSwitch());
     expect(notificationSwitch()).toHaveAttribute('aria-checked', 'true');
     await settle();
-    expect(world.permission.requests).toEqual([{ alert: true, badge: true, sound: true }]);
+    expect(settingsWorld.permission.requests).toEqual([{ alert: true, badge: true, sound: true }]);
     expect(notificationSwitch()).toHaveAttribute('aria-checked', 'false');
   });
 
   it('on iOS never reads the permission', async () => {
     overridePlatform('ios');
-    world.permission.current = 'denied';
+    settingsWorld.permission.current = 'denied';
     await show();
-    act(() => world.lifecycle.resume());
+    act(() => settingsWorld.lifecycle.resume());
     await person.click(notificationSwitch());
     await person.click(notificationSwitch());
     await settle();
-    expect(world.permission.statusQueries).toBe(0);
+    expect(settingsWorld.permission.statusQueries).toBe(0);
     expect(notificationSwitch()).toHaveAttribute('aria-checked', 'true');
   });
 
   it('logs a failed read and keeps the flag', async () => {
-    world.permission.failure = new Error('no service');
+    settingsWorld.permission.failure = new Error('no service');
     await show();
     expect(notificationSwitch()).toHaveAttribute('aria-checked', 'true');
     expect(logBuffer().lines.some((l) => l.endsWith('[Settings Screen] : Error: no service'))).toBe(true);
@@ -247,7 +249,10 @@ describe('SettingScreen dark theme', () => {
     const toggle = screen.getByRole('switch', { name: 'Dark Theme' });
     await person.click(toggle);
     await settle();
-    expect([world.appModel.darkTheme, await preferences().getBool('darkTheme')]).toEqual([true, true]);
+    expect([settingsWorld.appModel.darkTheme, await preferences().getBool('darkTheme')]).toEqual([
+      true,
+      true,
+    ]);
     expect(screen.getByRole('switch', { name: 'Dark Theme' })).toHaveAttribute('aria-checked', 'true');
   });
 });
@@ -255,9 +260,9 @@ describe('SettingScreen dark theme', () => {
 describe('SettingScreen logout', () => {
   function signIn(): User {
     const user = userWith({ cookie: 'customer-token' });
-    world.userModel.user = user;
-    world.userModel.loggedIn = true;
-    world.wishList.products = [Object.assign(new Product(), { id: '5' })];
+    settingsWorld.userModel.user = user;
+    settingsWorld.userModel.loggedIn = true;
+    settingsWorld.wishList.products = [Object.assign(new Product(), { id: '5' })];
     return user;
   }
 
@@ -271,24 +276,24 @@ describe('SettingScreen logout', () => {
     await person.click(within(dialog).getByText('No'));
     await advance(400);
     expect(screen.queryByRole('alertdialog')).toBeNull();
-    expect(world.userModel.loggedIn).toBe(true);
+    expect(settingsWorld.userModel.loggedIn).toBe(true);
   });
 
   it('"Yes" empties the wish list and the cart, signs out and closes the dialog', async () => {
     const user = signIn();
-    world.cart.productsInCart.set('5', 2);
+    settingsWorld.cart.productsInCart.set('5', 2);
     await show({ user });
     await person.click(screen.getByText('Logout'));
     await advance(300);
     await person.click(screen.getByText('Yes'));
-    await until(() => !world.userModel.loggedIn);
+    await until(() => !settingsWorld.userModel.loggedIn);
     await advance(400);
     expect(screen.queryByRole('alertdialog')).toBeNull();
-    expect([world.wishList.products.length, world.cart.productsInCart.size, world.userModel.user]).toEqual([
-      0,
-      0,
-      null,
-    ]);
+    expect([
+      settingsWorld.wishList.products.length,
+      settingsWorld.cart.productsInCart.size,
+      settingsWorld.userModel.user,
+    ]).toEqual([0, 0, null]);
     expect(routeNames()).toEqual(['/']);
   });
 
@@ -296,7 +301,7 @@ describe('SettingScreen logout', () => {
     signIn();
     await show();
     await person.click(screen.getByText('Logout'));
-    await until(() => !world.userModel.loggedIn);
+    await until(() => !settingsWorld.userModel.loggedIn);
     expect(screen.queryByRole('alertdialog')).toBeNull();
     // The row turns once the sign-out has been written to the device.
     await until(() => screen.queryByText('Login') !== null);
@@ -320,15 +325,15 @@ describe('SettingScreen rating entry', () => {
     await show();
     await person.click(screen.getByText('Rate the app'));
     await settle();
-    expect(world.launcher.launched).toEqual(launched);
+    expect(settingsWorld.launcher.launched).toEqual(launched);
   });
 
   it('skips a store page that cannot be opened, without a message', async () => {
-    world.launcher.refuse = true;
+    settingsWorld.launcher.refuse = true;
     await show();
     await person.click(screen.getByText('Rate the app'));
     await settle();
-    expect([world.launcher.launched, screen.queryByRole('status')]).toEqual([[], null]);
+    expect([settingsWorld.launcher.launched, screen.queryByRole('status')]).toEqual([[], null]);
   });
 });
 
@@ -378,7 +383,7 @@ describe('SettingScreen rate prompt', () => {
     await settle();
     await advance(400);
     expect(screen.queryByRole('alertdialog')).toBeNull();
-    expect(world.rate.listingsOpened).toEqual([{ androidId: ANDROID_ID, iosId: IOS_ID }]);
+    expect(settingsWorld.rate.listingsOpened).toEqual([{ androidId: ANDROID_ID, iosId: IOS_ID }]);
     expect(await stored()).toEqual(['10', true]);
   });
 
@@ -395,11 +400,11 @@ describe('SettingScreen rate prompt', () => {
 
   it('shows the platform review dialog instead, off Android, and moves on as after "Maybe Later"', async () => {
     overridePlatform('ios');
-    world.rate.reviewDialog = true;
+    settingsWorld.rate.reviewDialog = true;
     await preferences().setString('rateMyApp_minimumDate', String(Date.now() - 1));
     await preferences().setString('rateMyApp_launches', '9');
     await show();
-    await until(() => world.rate.reviewDialogsShown === 1);
+    await until(() => settingsWorld.rate.reviewDialogsShown === 1);
     await settle();
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(await stored()).toEqual(['0', false]);

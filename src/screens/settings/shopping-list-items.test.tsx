@@ -4,10 +4,17 @@ import { shoppingListsOf } from '../../../local-shop/routes/shopping-lists';
 import { User } from '../../models/entities/user';
 import { screenRoute } from '../../registry/screen-route';
 import { screenRegistry } from '../../registry/screen-registry';
-import { navigator, renderSettingsApp, useSettingsWorld, world } from '../../testing/setting-screen-test-kit';
-import { advance, until } from '../../testing/wait';
+import {
+  advance,
+  customer,
+  navigator,
+  renderSettingsApp,
+  retype,
+  settingsWorld,
+  until,
+  useSettingsWorld,
+} from '../../testing';
 import { getNames, ShoppingListItems } from './shopping-list-items';
-import { customer, retype } from '../../testing/customer';
 
 const user = customer();
 
@@ -21,9 +28,9 @@ beforeEach(async () => {
     searched.push(name);
     return <p>results</p>;
   };
-  const cookie = world.shop.customerToken(1);
-  world.userModel.user = Object.assign(new User(), { id: '1', cookie });
-  world.userModel.loggedIn = true;
+  const cookie = settingsWorld.shop.customerToken(1);
+  settingsWorld.userModel.user = Object.assign(new User(), { id: '1', cookie });
+  settingsWorld.userModel.loggedIn = true;
 });
 afterEach(() => {
   delete screenRegistry.ShoppingListItems;
@@ -31,7 +38,7 @@ afterEach(() => {
 });
 
 function withItems(names: string[]): void {
-  shoppingListsOf(world.shop.shop.state).items = names.map((name, i) => ({
+  shoppingListsOf(settingsWorld.shop.shop.state).items = names.map((name, i) => ({
     id: i + 1,
     shoppingId: 1,
     name,
@@ -49,7 +56,8 @@ async function open(): Promise<void> {
 
 const names = () => Array.from(document.querySelectorAll('.list-items__card span'), (e) => e.textContent);
 const snack = () => screen.queryByRole('status')?.textContent ?? null;
-const requests = (script: string) => world.shop.shop.requests.filter((r) => r.path === `/api/${script}`);
+const requests = (script: string) =>
+  settingsWorld.shop.shop.requests.filter((r) => r.path === `/api/${script}`);
 
 describe('the search of the unticked items', () => {
   it.each<[string, string[], string[], string]>([
@@ -124,7 +132,7 @@ describe('adding and removing items', () => {
   ])('ends %s with "%s"', async (_, fault, text) => {
     await open();
     await until(() => names().length === 2);
-    world.shop.shop.addFault({ path: '/api/addshoppinglist.php', ...fault });
+    settingsWorld.shop.shop.addFault({ path: '/api/addshoppinglist.php', ...fault });
     await user.click(screen.getByRole('button', { name: 'Add an item' }));
     await advance(300);
     const dialog = screen.getByRole('dialog', { name: 'Enter the List Item' });

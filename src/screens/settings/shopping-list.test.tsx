@@ -4,10 +4,18 @@ import { shoppingListsOf } from '../../../local-shop/routes/shopping-lists';
 import { User } from '../../models/entities/user';
 import { screenRoute } from '../../registry/screen-route';
 import { screenRegistry } from '../../registry/screen-registry';
-import { navigator, renderSettingsApp, useSettingsWorld, world } from '../../testing/setting-screen-test-kit';
-import { advance, settle, until } from '../../testing/wait';
+import {
+  advance,
+  customer,
+  navigator,
+  renderSettingsApp,
+  retype,
+  settingsWorld,
+  settle,
+  until,
+  useSettingsWorld,
+} from '../../testing';
 import { ShoppingList } from './shopping-list';
-import { customer, retype } from '../../testing/customer';
 
 const user = customer();
 
@@ -20,9 +28,9 @@ afterEach(() => {
 });
 
 function signIn(id: number): string {
-  const cookie = world.shop.customerToken(id);
-  world.userModel.user = Object.assign(new User(), { id: String(id), cookie });
-  world.userModel.loggedIn = true;
+  const cookie = settingsWorld.shop.customerToken(id);
+  settingsWorld.userModel.user = Object.assign(new User(), { id: String(id), cookie });
+  settingsWorld.userModel.loggedIn = true;
   return cookie;
 }
 
@@ -32,7 +40,8 @@ async function open(): Promise<void> {
   await advance(300);
 }
 
-const requests = (script: string) => world.shop.shop.requests.filter((r) => r.path === `/api/${script}`);
+const requests = (script: string) =>
+  settingsWorld.shop.shop.requests.filter((r) => r.path === `/api/${script}`);
 const snack = () => screen.queryByRole('status')?.textContent ?? null;
 const rows = () =>
   Array.from(document.querySelectorAll('.shopping-lists__open'), (row) =>
@@ -52,10 +61,14 @@ describe('the shopping lists page', () => {
 
   it.each([
     ['no lists', () => {}, null],
-    ['a refusal', () => world.shop.shop.addFault({ path: '/api/shoppinglist.php', status: 500 }), null],
+    [
+      'a refusal',
+      () => settingsWorld.shop.shop.addFault({ path: '/api/shoppinglist.php', status: 500 }),
+      null,
+    ],
     [
       'a dropped connection',
-      () => world.shop.shop.addFault({ path: '/api/shoppinglist.php', drop: true }),
+      () => settingsWorld.shop.shop.addFault({ path: '/api/shoppinglist.php', drop: true }),
       'Could not load your shopping lists',
     ],
   ])('with %s shows "Create your shopping list"', async (_, fault, message) => {
@@ -110,13 +123,13 @@ describe("the shop's list scripts", () => {
     signIn(2);
     await open();
     await settle();
-    const other = world.shop.customerToken(2);
-    const reply = await fetch(`${world.shop.url}/api/deleteshopping.php`, {
+    const other = settingsWorld.shop.customerToken(2);
+    const reply = await fetch(`${settingsWorld.shop.url}/api/deleteshopping.php`, {
       method: 'POST',
       headers: { Authorization: `Bearer ${other}` },
       body: JSON.stringify({ id: '1' }),
     });
     expect(((await reply.json()) as { success: string }).success).toBe('0');
-    expect(shoppingListsOf(world.shop.shop.state).lists.map((l) => l.id)).toEqual([1]);
+    expect(shoppingListsOf(settingsWorld.shop.shop.state).lists.map((l) => l.id)).toEqual([1]);
   });
 });

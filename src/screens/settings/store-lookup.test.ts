@@ -3,7 +3,7 @@ import { storesOf, type ShopStore } from '../../../local-shop/fixtures';
 import { JsonTypeError } from '../../platform/json/json-read';
 import { logBuffer } from '../../platform/log/log-sink';
 import { LatLng } from '../../platform/map-view/lat-lng';
-import { useTestShop } from '../../testing/test-shop';
+import { useTestShop } from '../../testing';
 import { SelectedStoreModel, selectedStoreModelFromJson } from '../../models/settings/selected-store-model';
 import { getNearbyStore, getStoresForSelectedCountry } from './store-lookup';
 

@@ -2,18 +2,24 @@ import { screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { storesOf, type ShopStore } from '../../../local-shop/fixtures';
 import { logBuffer } from '../../platform/log/log-sink';
-import { kit, renderKit, requests, useStoreChoiceKit } from '../../testing/store-choice-test-kit';
-import { settle, until } from '../../testing/wait';
+import {
+  customer,
+  renderStoreChoiceApp,
+  requestsTo,
+  settle,
+  storeChoiceWorld,
+  until,
+  useStoreChoiceWorld,
+} from '../../testing';
 import { UserManualStoreSelectionScreen } from './user-manual-store-selection-screen';
-import { customer } from '../../testing/customer';
 
 const user = customer();
 
 const STORE_LIST = '/api/storelistmobile1.php';
 
-useStoreChoiceKit();
+useStoreChoiceWorld();
 
-const stores = () => storesOf(kit.shop.shop.state).stores;
+const stores = () => storesOf(storeChoiceWorld.shop.shop.state).stores;
 const tile = (name: string) => screen.getByRole('button', { name });
 const open = (name: string) => user.click(tile(name));
 
@@ -22,7 +28,7 @@ function addStore(country: string, code: string, name: string): void {
 }
 
 async function showPage(): Promise<void> {
-  renderKit(() => <UserManualStoreSelectionScreen />);
+  renderStoreChoiceApp(() => <UserManualStoreSelectionScreen />);
   await until(() => screen.queryByText('Select a store Manually') !== null);
 }
 
@@ -35,19 +41,19 @@ describe('the country list', () => {
       'United Arab Emirates',
       'Oman',
     ]);
-    await until(() => requests(STORE_LIST).length === 3);
-    expect(requests(STORE_LIST).map((r) => r.body)).toEqual([
+    await until(() => requestsTo(STORE_LIST).length === 3);
+    expect(requestsTo(STORE_LIST).map((r) => r.body)).toEqual([
       '{"country":"QA"}',
       '{"country":"AE"}',
       '{"country":"OM"}',
     ]);
     expect(tile('Qatar')).toHaveAttribute('aria-expanded', 'false');
-    expect(kit.shop.shop.requests[0].headers.authorization).toBeUndefined();
+    expect(storeChoiceWorld.shop.shop.requests[0].headers.authorization).toBeUndefined();
   });
 
   it('offers to ask again when the country list cannot be had', async () => {
-    kit.shop.shop.addFault({ path: '/api/countrycode1.php', status: 500, times: 1 });
-    renderKit(() => <UserManualStoreSelectionScreen />);
+    storeChoiceWorld.shop.shop.addFault({ path: '/api/countrycode1.php', status: 500, times: 1 });
+    renderStoreChoiceApp(() => <UserManualStoreSelectionScreen />);
     await until(() => screen.queryByRole('button', { name: 'No data to display' }) !== null);
     await user.click(screen.getByRole('button', { name: 'No data to display' }));
     await until(() => screen.queryByText('Select a store Manually') !== null);
@@ -70,13 +76,13 @@ describe('choosing a store', () => {
     await until(() => within(region).queryAllByRole('button').length === 2);
     await user.click(within(region).getAllByRole('button', { name: 'Corvel Al Sadd' })[1]);
     await until(() => screen.queryByText('tab shell') !== null);
-    expect(kit.shop.prefs.texts.get('savedStore')).toBe(
+    expect(storeChoiceWorld.shop.prefs.texts.get('savedStore')).toBe(
       '{"store_en":{"id":"59","currency":"QAR","code":"wakrah_en"},"store_ar":{"id":"60","currency":"QAR","code":null}}',
     );
   });
 
   it('shows an opened tile without rows for an empty store list', async () => {
-    kit.shop.shop.addFault({
+    storeChoiceWorld.shop.shop.addFault({
       path: STORE_LIST,
       status: 200,
       body: '{"success":1,"message":"","data":[]}',
@@ -90,7 +96,7 @@ describe('choosing a store', () => {
 
   it('stays when the saved store cannot be written', async () => {
     let writes = 0;
-    kit.shop.prefs.setString = () => {
+    storeChoiceWorld.shop.prefs.setString = () => {
       writes++;
       return Promise.reject(new Error('disk full'));
     };

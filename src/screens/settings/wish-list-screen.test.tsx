@@ -9,15 +9,16 @@ import { PageRoute } from '../../platform/navigator/page-route';
 import { preferences } from '../../platform/preferences/preferences-store';
 import { MainTabControlDelegate } from '../../registry/main-tab-control-delegate';
 import {
+  customer,
   navigator,
   renderSettingsApp,
   routeNames,
+  settingsWorld,
+  settle,
+  until,
   useSettingsWorld,
-  world,
-} from '../../testing/setting-screen-test-kit';
-import { settle, until } from '../../testing/wait';
+} from '../../testing';
 import { WishListScreen } from './wish-list-screen';
-import { customer } from '../../testing/customer';
 
 const person = customer();
 
@@ -35,7 +36,7 @@ function item(id: string, sku: string, name: string, status: boolean | null): Pr
 }
 
 async function signIn(): Promise<string> {
-  const token = world.shop.customerToken(1);
+  const token = settingsWorld.shop.customerToken(1);
   const user = Object.assign(new User(), {
     id: '1',
     loggedIn: true,
@@ -43,18 +44,19 @@ async function signIn(): Promise<string> {
     cookie: token,
   });
   await saveStoredUser(user);
-  world.userModel.user = user;
-  world.userModel.loggedIn = true;
+  settingsWorld.userModel.user = user;
+  settingsWorld.userModel.loggedIn = true;
   return token;
 }
 
 async function showAsTab(...products: Product[]) {
-  world.wishList.products = products;
+  settingsWorld.wishList.products = products;
   renderSettingsApp(() => <WishListScreen ownPage={false} />);
   await settle();
 }
 
-const scriptCalls = () => world.shop.shop.requests.filter((r) => r.path === '/api/instock_notify.php');
+const scriptCalls = () =>
+  settingsWorld.shop.shop.requests.filter((r) => r.path === '/api/instock_notify.php');
 const rowButton = (name: string, label: string) =>
   screen
     .getAllByRole('button', { name: label })
@@ -100,8 +102,8 @@ describe('WishListScreen header', () => {
     expect(screen.getByText('Notify Me')).toBeInTheDocument();
     expect(screen.getByText(/Click the notify me button/)).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'OUT OF STOCK' })).toBeInTheDocument();
-    world.appModel.langCode = 'ar';
-    act(() => world.appModel.notifyListeners());
+    settingsWorld.appModel.langCode = 'ar';
+    act(() => settingsWorld.appModel.notifyListeners());
     await settle();
     expect(screen.getByText('أشعرني، أعلمني، بلغني')).toBeInTheDocument();
     expect(screen.getByText(/انقر فوق زر إعلامي/)).toBeInTheDocument();
@@ -113,8 +115,8 @@ describe('WishListScreen rows', () => {
     await showAsTab(apple(), banana());
     await person.click(rowButton('Red Apples', 'Remove'));
     await settle();
-    expect(world.wishList.products.map((p) => p.id)).toEqual(['2']);
-    expect(world.cart.productsInCart.size).toBe(0);
+    expect(settingsWorld.wishList.products.map((p) => p.id)).toEqual(['2']);
+    expect(settingsWorld.cart.productsInCart.size).toBe(0);
     expect(screen.queryByText('Red Apples')).toBeNull();
   });
 
@@ -126,33 +128,37 @@ describe('WishListScreen rows', () => {
     const product = make();
     await showAsTab(product);
     await person.click(screen.getByRole('button', { name: label }));
-    expect(world.cart.productsInCart.get(product.id!)).toBe(1);
+    expect(settingsWorld.cart.productsInCart.get(product.id!)).toBe(1);
     // It leaves the wish list once the shop holds it, not before.
-    expect(world.wishList.products).toHaveLength(1);
-    await until(() => world.wishList.products.length === 0);
-    expect(quoteOf(world.shop.shop.state, 1)?.lines).toHaveLength(1);
-    expect(world.cart.productsInCart.get(product.id!)).toBe(1);
+    expect(settingsWorld.wishList.products).toHaveLength(1);
+    await until(() => settingsWorld.wishList.products.length === 0);
+    expect(quoteOf(settingsWorld.shop.shop.state, 1)?.lines).toHaveLength(1);
+    expect(settingsWorld.cart.productsInCart.get(product.id!)).toBe(1);
   });
 
   it('keeps the product on the wish list and says why when the shop refuses it', async () => {
     await signIn();
-    world.cart.replaceItems([]);
-    world.shop.shop.addFault({ path: '/index.php/rest/V1/carts/mine/items', status: 500, body: 'empty' });
+    settingsWorld.cart.replaceItems([]);
+    settingsWorld.shop.shop.addFault({
+      path: '/index.php/rest/V1/carts/mine/items',
+      status: 500,
+      body: 'empty',
+    });
     await showAsTab(apple());
     await person.click(screen.getByRole('button', { name: 'ADD TO CART' }));
     await until(() => screen.queryByText('Can not add item to cart') !== null);
-    expect(world.wishList.products.map((p) => p.id)).toEqual(['1']);
-    expect(world.cart.productsInCart.size).toBe(0);
-    expect(quoteOf(world.shop.shop.state, 1)?.lines ?? []).toEqual([]);
+    expect(settingsWorld.wishList.products.map((p) => p.id)).toEqual(['1']);
+    expect(settingsWorld.cart.productsInCart.size).toBe(0);
+    expect(quoteOf(settingsWorld.shop.shop.state, 1)?.lines ?? []).toEqual([]);
   });
 
   it('opens sign-in first while nobody is signed in, and sends nothing', async () => {
     await showAsTab(apple());
     await person.click(screen.getByRole('button', { name: 'ADD TO CART' }));
     await until(() => routeNames().includes('/login'));
-    expect(world.cart.productsInCart.size).toBe(0);
-    expect(world.wishList.products.map((p) => p.id)).toEqual(['1']);
-    expect(world.shop.shop.requests).toEqual([]);
+    expect(settingsWorld.cart.productsInCart.size).toBe(0);
+    expect(settingsWorld.wishList.products.map((p) => p.id)).toEqual(['1']);
+    expect(settingsWorld.shop.shop.requests).toEqual([]);
   });
 });
 
@@ -171,7 +177,7 @@ describe('WishListScreen in-stock request', () => {
     expect(call.body).toBe(
       '{"customer_id":"1","customer_email":"layla.haddad@example.com","product_id":"2, 3","store_id":"1"}',
     );
-    expect(inStockNoticesOf(world.shop.shop.state)).toEqual([
+    expect(inStockNoticesOf(settingsWorld.shop.shop.state)).toEqual([
       { customerId: 1, email: 'layla.haddad@example.com', productIds: ['2', '3'], storeId: '1' },
     ]);
   });
@@ -179,7 +185,7 @@ describe('WishListScreen in-stock request', () => {
   it('takes the store id of "store_ar" in Arabic', async () => {
     await signIn();
     await preferences().setString('savedStore', savedStore);
-    world.appModel.langCode = 'ar';
+    settingsWorld.appModel.langCode = 'ar';
     await showAsTab(banana());
     await person.click(screen.getByText('أشعرني، أعلمني، بلغني'));
     await until(() => scriptCalls().length === 1);
@@ -201,7 +207,7 @@ describe('WishListScreen in-stock request', () => {
   it('shows nothing when the shop answers with another status', async () => {
     await signIn();
     await preferences().setString('savedStore', savedStore);
-    world.shop.shop.addFault({
+    settingsWorld.shop.shop.addFault({
       path: '/api/instock_notify.php',
       status: 500,
       body: '{"message":"broken"}',

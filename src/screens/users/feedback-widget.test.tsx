@@ -2,14 +2,20 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { screenRoute } from '../../registry/screen-route';
 import { screenRegistry } from '../../registry/screen-registry';
-import { harness, renderAccountApp, useAccountWorld } from '../../testing/account-test-harness';
-import { customer } from '../../testing/customer';
-import { advance, settle, until } from '../../testing/wait';
+import {
+  accountWorld,
+  advance,
+  customer,
+  renderAccountApp,
+  settle,
+  until,
+  useAccountWorld,
+} from '../../testing';
 import { FeedbackWidget } from './feedback-widget';
 
 const FEEDBACK = '/api/feedback.php';
 
-const { navigator, requests, snackText } = useAccountWorld();
+const { navigator, requestsTo, snackText } = useAccountWorld();
 beforeEach(async () => {
   screenRegistry.FeedbackWidget = FeedbackWidget;
   renderAccountApp([]);
@@ -32,7 +38,7 @@ describe('the feedback form', () => {
     await user.click(submit());
     await settle();
     expect(screen.getAllByText('Cannot be blank')).toHaveLength(4);
-    expect(requests(FEEDBACK)).toEqual([]);
+    expect(requestsTo(FEEDBACK)).toEqual([]);
   });
 
   it('sends the texts as typed, clears the form, says so and closes 2 seconds later', async () => {
@@ -41,8 +47,8 @@ describe('the feedback form', () => {
     expect(submit()).toBeDisabled();
     await user.click(submit());
     await until(() => snackText() === 'Your feedback is submitted');
-    expect(requests(FEEDBACK)).toHaveLength(1);
-    expect(JSON.parse(requests(FEEDBACK)[0].body)).toEqual({
+    expect(requestsTo(FEEDBACK)).toHaveLength(1);
+    expect(JSON.parse(requestsTo(FEEDBACK)[0].body)).toEqual({
       name: 'Layla',
       mobile_no: '55501234',
       subject: ' Late ',
@@ -68,11 +74,11 @@ describe('the feedback form', () => {
       form.requestSubmit();
     });
     await until(() => snackText() === 'Your feedback is submitted');
-    expect(requests(FEEDBACK)).toHaveLength(1);
+    expect(requestsTo(FEEDBACK)).toHaveLength(1);
   });
 
   it('keeps the texts and says so when the shop refuses', async () => {
-    harness.shop.shop.addFault({ path: FEEDBACK, status: 500, body: '{"message":"down"}' });
+    accountWorld.shop.shop.addFault({ path: FEEDBACK, status: 500, body: '{"message":"down"}' });
     await fill(['Layla', '55501234', 'Late', 'The driver was late']);
     await user.click(submit());
     await until(() => snackText() === 'Could not submit feedback at this point');

@@ -4,16 +4,14 @@ import { MemoryUrlLauncher } from '../../platform/url-launcher/memory-url-launch
 import { setUrlLauncher } from '../../platform/url-launcher/url-launcher';
 import { screenRoute } from '../../registry/screen-route';
 import { screenRegistry } from '../../registry/screen-registry';
-import { harness, renderAccountApp, useAccountWorld } from '../../testing/account-test-harness';
-import { settle, until } from '../../testing/wait';
+import { accountWorld, customer, renderAccountApp, settle, until, useAccountWorld } from '../../testing';
 import { HelpCenterWidget, telAddress } from './help-center-widget';
-import { customer } from '../../testing/customer';
 
 const DETAILS = '/api/helpandsupport.php';
 let launcher: MemoryUrlLauncher;
 
 const user = customer();
-const { navigator, requests } = useAccountWorld();
+const { navigator, requestsTo } = useAccountWorld();
 beforeEach(async () => {
   launcher = new MemoryUrlLauncher();
   setUrlLauncher(launcher);
@@ -40,7 +38,7 @@ describe('the help page', () => {
     act(() => navigator().pop());
     await settle();
     expect(screen.getByText('care@corvel-fresh.example.com')).toBeInTheDocument();
-    expect(requests(DETAILS)).toHaveLength(1);
+    expect(requestsTo(DETAILS)).toHaveLength(1);
   });
 
   it('calls the number as digits with its leading plus', async () => {
@@ -54,7 +52,7 @@ describe('the help page', () => {
     ['a failed request', { status: 500, body: 'broken' }],
     ['a dropped connection', { drop: true }],
   ])('stays usable after %s', async (_, fault) => {
-    harness.shop.shop.addFault({ path: DETAILS, ...fault });
+    accountWorld.shop.shop.addFault({ path: DETAILS, ...fault });
     await open();
     expect(screen.getByText('No data to show')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Back' }));

@@ -3,8 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppModel } from '../../models/app-model';
 import { screenRoute } from '../../registry/screen-route';
 import { screenRegistry } from '../../registry/screen-registry';
-import { harness, renderAccountApp, useAccountWorld } from '../../testing/account-test-harness';
-import { settle, until } from '../../testing/wait';
+import { accountWorld, customer, renderAccountApp, settle, until, useAccountWorld } from '../../testing';
 import {
   AboutScreen,
   DeliverypolicyScreen,
@@ -14,13 +13,12 @@ import {
   TermsScreen,
 } from './info-pages';
 import { LegalWidget } from './legal-widget';
-import { customer } from '../../testing/customer';
 
 const user = customer();
 
 const PAGES = '/api/pages.php';
 
-const { navigator, requests, routeNames } = useAccountWorld();
+const { navigator, requestsTo, routeNames } = useAccountWorld();
 beforeEach(async () => {
   Object.assign(screenRegistry, { AboutScreen, LegalWidget });
 });
@@ -51,7 +49,7 @@ describe('an information page', () => {
     await until(() => body() !== null);
     expect(body()).toHaveTextContent('سياسة الخصوصية');
     await settle();
-    expect(requests(PAGES).map((r) => r.rawQuery)).toEqual(['id=24&lang_code=ar']);
+    expect(requestsTo(PAGES).map((r) => r.rawQuery)).toEqual(['id=24&lang_code=ar']);
   });
 
   it.each([
@@ -59,7 +57,7 @@ describe('an information page', () => {
     ['an empty list', { body: '[]' }, 'The page reply holds no page'],
     ['a page id as a number', { body: '[{"page_id":24,"content":"<p>x</p>"}]' }, /page_id/],
   ])('shows the failure of %s in place of the page', async (_, fault, text) => {
-    harness.shop.shop.addFault({ path: PAGES, ...fault });
+    accountWorld.shop.shop.addFault({ path: PAGES, ...fault });
     open(() => void navigator().pushNamed('/privacy_policy'));
     await until(() => screen.queryByRole('progressbar') === null);
     expect(body()).toBeNull();
@@ -71,7 +69,10 @@ describe('an information page', () => {
       '<p>Safe</p><script>window.ran = 1</script><style>p{color:red}</style>' +
       '<iframe src="https://x.example"></iframe><img src="x.png" onerror="window.ran = 2">' +
       '<a href="javascript:alert(1)">bad</a><a href="https://shop.example/terms">good</a>';
-    harness.shop.shop.addFault({ path: PAGES, body: JSON.stringify([{ page_id: '22', content: html }]) });
+    accountWorld.shop.shop.addFault({
+      path: PAGES,
+      body: JSON.stringify([{ page_id: '22', content: html }]),
+    });
     open(() => void navigator().push(screenRoute('AboutScreen', {})));
     await until(() => body() !== null);
     const page = body()!;
@@ -100,6 +101,6 @@ describe('the legal menu', () => {
     await user.click(screen.getByRole('button', { name: text }));
     await until(() => body() !== null);
     expect(routeNames()).toEqual(['/', 'LegalWidget', route]);
-    expect(requests(PAGES).map((r) => r.rawQuery)).toEqual([query]);
+    expect(requestsTo(PAGES).map((r) => r.rawQuery)).toEqual([query]);
   });
 });

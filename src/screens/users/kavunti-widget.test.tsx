@@ -3,22 +3,20 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { loyaltyOf } from '../../../local-shop/routes/loyalty';
 import { customerSession } from '../../frameworks/magento/services/customer-session';
 import { User } from '../../models/entities/user';
-import { harness, renderAccountApp, useAccountWorld } from '../../testing/account-test-harness';
-import { settle, until } from '../../testing/wait';
+import { accountWorld, customer, renderAccountApp, settle, until, useAccountWorld } from '../../testing';
 import { KavuntiWidget } from './kavunti-widget';
-import { customer } from '../../testing/customer';
 
 const user = customer();
 
 const CARD = '/api/getloyalty.php';
 const HISTORY = '/api/loyaltytransaction.php';
 
-const { navigator, requests, snackText } = useAccountWorld();
+const { navigator, requestsTo, snackText } = useAccountWorld();
 
 function signIn(id: number): string {
-  const token = harness.shop.customerToken(id);
-  harness.userModel.user = Object.assign(new User(), { id: String(id), cookie: token });
-  harness.userModel.loggedIn = true;
+  const token = accountWorld.shop.customerToken(id);
+  accountWorld.userModel.user = Object.assign(new User(), { id: String(id), cookie: token });
+  accountWorld.userModel.loggedIn = true;
   return token;
 }
 
@@ -53,7 +51,7 @@ describe('the membership card', () => {
       ['Transaction Amount', '18450.75'],
     ]);
     for (const path of [CARD, HISTORY]) {
-      const [request] = requests(path);
+      const [request] = requestsTo(path);
       expect(request.method).toBe('GET');
       expect(request.rawQuery).toBe('id=1');
       expect(request.headers.authorization).toBe(`Bearer ${token}`);
@@ -64,7 +62,7 @@ describe('the membership card', () => {
     'any programme but Gold (%s) shows the silver card with three localized rows',
     async (programName) => {
       signIn(2);
-      const card = loyaltyOf(harness.shop.shop.state).cards.get(2)!;
+      const card = loyaltyOf(accountWorld.shop.shop.state).cards.get(2)!;
       card.programName = programName as string;
       await openPage();
       await until(() => screen.queryByText('7100000029') !== null);
@@ -79,7 +77,7 @@ describe('the membership card', () => {
 
   it('shows "No data" for an empty body', async () => {
     signIn(1);
-    harness.shop.shop.addFault({ path: CARD, status: 200, body: 'empty' });
+    accountWorld.shop.shop.addFault({ path: CARD, status: 200, body: 'empty' });
     await openPage();
     await until(() => screen.queryByText('No data') !== null);
     expect(screen.queryByRole('img')).toBeNull();
@@ -90,7 +88,7 @@ describe('a failed answer', () => {
   it('shows the reply message and leaves both sections waiting', async () => {
     signIn(1);
     // Another customer's token: the shop refuses it.
-    customerSession.hold(harness.shop.customerToken(2));
+    customerSession.hold(accountWorld.shop.customerToken(2));
     await openPage();
     await until(() => snackText() === 'Unauthorized request');
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
@@ -103,10 +101,10 @@ describe('a failed answer', () => {
     ['a dropped connection', { drop: true }],
   ])('%s shows no snack bar and keeps waiting', async (_, fault) => {
     signIn(1);
-    harness.shop.shop.addFault({ path: CARD, ...fault });
-    harness.shop.shop.addFault({ path: HISTORY, ...fault });
+    accountWorld.shop.shop.addFault({ path: CARD, ...fault });
+    accountWorld.shop.shop.addFault({ path: HISTORY, ...fault });
     await openPage();
-    await until(() => requests(CARD).length === 1 && requests(HISTORY).length === 1);
+    await until(() => requestsTo(CARD).length === 1 && requestsTo(HISTORY).length === 1);
     await settle();
     expect(snackText()).toBeNull();
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
@@ -119,7 +117,7 @@ describe('the transactions', () => {
 
   it('lists every transaction in order, with the date cut to 10 characters and only "online" as Online', async () => {
     signIn(1);
-    loyaltyOf(harness.shop.shop.state).transactions.set(1, [
+    loyaltyOf(accountWorld.shop.shop.state).transactions.set(1, [
       { receiptNo: 'R-1', purchaseDate: '2026-12-02 18:42:10', terminal: 'online', loyaltyPoints: 45 },
       { receiptNo: 'R-2', purchaseDate: '2026-12', terminal: 'Online', loyaltyPoints: 120 },
       { receiptNo: 'R-3', purchaseDate: '2026-07-01 00:00:00', terminal: 'store-04', loyaltyPoints: 7 },
@@ -151,7 +149,7 @@ describe('the transactions', () => {
       '2026-12-06',
       '2026-12-20',
     ];
-    loyaltyOf(harness.shop.shop.state).transactions.set(
+    loyaltyOf(accountWorld.shop.shop.state).transactions.set(
       1,
       dates.map((day, i) => ({
         receiptNo: `R-${i + 1}`,
@@ -181,7 +179,7 @@ describe('the transactions', () => {
 
   it('an empty body shows "No data to display" and no selector', async () => {
     signIn(1);
-    harness.shop.shop.addFault({ path: HISTORY, status: 200, body: 'empty' });
+    accountWorld.shop.shop.addFault({ path: HISTORY, status: 200, body: 'empty' });
     await openPage();
     await until(() => screen.queryByText('No data to display') !== null);
     expect(screen.queryByRole('combobox')).toBeNull();
@@ -197,7 +195,7 @@ describe('the transactions', () => {
     await until(() => screen.queryByRole('table', { name: 'Transactions' }) !== null);
     expect(screen.getByRole('combobox', { name: 'Select Type' })).toHaveValue('1');
     await until(() => screen.queryByText('7100000012') !== null);
-    expect(requests(CARD)).toHaveLength(2);
-    expect(requests(HISTORY)).toHaveLength(2);
+    expect(requestsTo(CARD)).toHaveLength(2);
+    expect(requestsTo(HISTORY)).toHaveLength(2);
   });
 });

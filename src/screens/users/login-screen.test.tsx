@@ -17,10 +17,16 @@ import { Config } from '../../common/config/config';
 import { screenRegistry } from '../../registry/screen-registry';
 import { screenRoute } from '../../registry/screen-route';
 import { LoginScreen } from './login-screen';
-import { mountScreen, page } from '../../testing/render-screen';
-import { customer } from '../../testing/customer';
-import { advance, until } from '../../testing/wait';
-import { harness, useAccountWorld } from '../../testing/account-test-harness';
+import {
+  accountWorld,
+  advance,
+  customer,
+  mountScreen,
+  page,
+  snackText,
+  until,
+  useAccountWorld,
+} from '../../testing';
 
 const TOKEN_PATH = '/index.php/rest/V1/integration/customer/token';
 const CART_PATH = '/index.php/rest/V1/carts/mine';
@@ -49,8 +55,8 @@ let cloud: PasswordCloudAuth;
 beforeEach(() => {
   cloud = new PasswordCloudAuth();
   setCloudAuth(cloud);
-  cart = harness.cart;
-  userModel = harness.userModel;
+  cart = accountWorld.cart;
+  userModel = accountWorld.userModel;
 });
 
 // The screens this one pushes directly, by their registry names.
@@ -73,9 +79,8 @@ function renderApp({ initialRoute = '/' }: { initialRoute?: string } = {}): void
 
 const navigator = () => key.current!;
 const routeNames = () => navigator().routes.map((route) => route.settings.name);
-const requests = (path: string) => harness.shop.requestsTo(path);
+const requests = (path: string) => accountWorld.shop.requestsTo(path);
 const sentUsername = () => (JSON.parse(requests(TOKEN_PATH)[0].body) as { username: string }).username;
-const snackText = () => screen.queryByRole('status')?.firstElementChild?.textContent ?? null;
 const busy = () => screen.getByRole('form', { name: 'Login' }).getAttribute('aria-busy');
 
 /** Pushes the screen over the cart page; `result` settles when it closes. */
@@ -124,7 +129,7 @@ describe('the check for empty fields', () => {
       expect(snackText()).toBe('Please input fill in all fields');
       expect(busy()).toBe('false');
       await advance(3100);
-      expect(harness.shop.shop.requests).toEqual([]);
+      expect(accountWorld.shop.shop.requests).toEqual([]);
       expect(screen.getByLabelText('Username')).toHaveValue(username);
     },
   );
@@ -189,8 +194,8 @@ describe('a refused sign-in', () => {
 
 describe('a successful sign-in, by who opened the screen', () => {
   beforeEach(() => {
-    const quote = openQuote(harness.shop.shop.state, 1);
-    addToQuote(harness.shop.shop.state, quote, 'FV-APPLE-RED', 2, undefined);
+    const quote = openQuote(accountWorld.shop.shop.state, 1);
+    addToQuote(accountWorld.shop.shop.state, quote, 'FV-APPLE-RED', 2, undefined);
   });
 
   it('through "/login": welcomes the customer and replaces the screen by the store choice', async () => {
@@ -264,7 +269,7 @@ describe('sign-in details', () => {
   });
 
   it('a failing cart sync stops the steps there: the customer stays signed in here and can press again', async () => {
-    harness.shop.shop.addFault({
+    accountWorld.shop.shop.addFault({
       method: 'GET',
       path: CART_PATH,
       status: 500,
@@ -280,7 +285,7 @@ describe('sign-in details', () => {
     expect(cart.address).toBeNull();
     expect(cloud.passwordSignIns).toEqual([]);
     // The button has run back: a second press signs in again.
-    harness.shop.shop.clearFaults();
+    accountWorld.shop.shop.clearFaults();
     await tapSignIn();
     await advance(3100);
     await until(() => requests(TOKEN_PATH).length === 2);

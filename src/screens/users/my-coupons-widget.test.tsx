@@ -2,11 +2,9 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { screenRoute } from '../../registry/screen-route';
 import { screenRegistry } from '../../registry/screen-registry';
-import { harness, renderAccountApp, useAccountWorld } from '../../testing/account-test-harness';
-import { settle, until } from '../../testing/wait';
+import { accountWorld, customer, renderAccountApp, settle, until, useAccountWorld } from '../../testing';
 import { MyCouponsWidget } from './my-coupons-widget';
 import { MyVouchersWidget } from './my-vouchers-widget';
-import { customer } from '../../testing/customer';
 
 const user = customer();
 
@@ -27,7 +25,7 @@ function open(name: 'MyCouponsWidget' | 'MyVouchersWidget'): void {
 }
 
 const rows = () => Array.from(document.querySelectorAll('.coupon-list__row'), (row) => row.textContent);
-const requests = () => harness.shop.shop.requests.filter((r) => r.path === SEARCH);
+const requests = () => accountWorld.shop.shop.requests.filter((r) => r.path === SEARCH);
 
 describe('the coupons page', () => {
   it('lists every code with its use count, asking once with the integration token', async () => {
@@ -49,7 +47,7 @@ describe('the coupons page', () => {
     ['a refusal', { status: 500, body: '{"message":"down"}' }, false],
     ['a dropped connection', { drop: true }, true],
   ])('shows "No data to show" after %s, with a retry only after a failure', async (_, fault, retry) => {
-    harness.shop.shop.addFault({ path: SEARCH, times: 1, ...fault });
+    accountWorld.shop.shop.addFault({ path: SEARCH, times: 1, ...fault });
     open('MyCouponsWidget');
     await until(() => screen.queryByText('No data to show') !== null);
     expect(screen.queryByRole('progressbar')).toBeNull();
@@ -67,6 +65,6 @@ describe('the vouchers page', () => {
     await settle();
     expect(screen.getByText('No vouchers yet!')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'My Vouchers' })).toBeInTheDocument();
-    expect(harness.shop.shop.requests).toEqual([]);
+    expect(accountWorld.shop.shop.requests).toEqual([]);
   });
 });

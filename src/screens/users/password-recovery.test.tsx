@@ -2,12 +2,19 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PageRoute } from '../../platform/navigator/page-route';
 import { screenRegistry } from '../../registry/screen-registry';
-import { harness, renderAccountApp, useAccountWorld } from '../../testing/account-test-harness';
-import { advance, settle, until } from '../../testing/wait';
+import {
+  accountWorld,
+  advance,
+  customer,
+  renderAccountApp,
+  retype,
+  settle,
+  until,
+  useAccountWorld,
+} from '../../testing';
 import { ForgotPassword } from './forgot-password';
 import { ResetPasswordScreen } from './reset-password-screen';
 import { setSmsCodeListener } from './sms-code-listener';
-import { customer, retype } from '../../testing/customer';
 
 const user = customer();
 
@@ -20,7 +27,7 @@ const LAYLA = { email: 'layla.haddad@example.com', phone: '55501234', id: '1' };
 /** A stand-in for the device's SMS code listener, which jsdom lacks. */
 let deliverSms: ((code: string) => void) | null = null;
 
-const { codeFor, navigator, requests, routeNames, snackText } = useAccountWorld();
+const { codeFor, navigator, requestsTo, routeNames, snackText } = useAccountWorld();
 beforeEach(async () => {
   // The phone screen goes back to the e-mail one through the registry.
   screenRegistry.ForgotPassword = ForgotPassword;
@@ -58,7 +65,7 @@ async function requestByEmail(): Promise<void> {
 describe('the recovery request by e-mail', () => {
   it('sends the address as plain text and opens the e-mail code screen', async () => {
     await requestByEmail();
-    const [sent] = requests(EMAIL_SCRIPT);
+    const [sent] = requestsTo(EMAIL_SCRIPT);
     expect(sent.headers['content-type']).toContain('text/plain');
     expect(sent.body).toBe(JSON.stringify({ email: LAYLA.email }));
     expect(codeFor(LAYLA.email)).toMatch(/^\d{6}$/);
@@ -71,7 +78,7 @@ describe('the recovery request by e-mail', () => {
     ['"success" as the text 1', '{"success":"1","message":"Try again","customer_id":"1"}', 'Try again'],
     ['an unknown address', null, 'No account is registered with this email address'],
   ])('%s shows the message and opens nothing', async (_case, body, message) => {
-    if (body !== null) harness.shop.shop.addFault({ path: EMAIL_SCRIPT, body });
+    if (body !== null) accountWorld.shop.shop.addFault({ path: EMAIL_SCRIPT, body });
     await openForgotPassword();
     await type('Your username or email', 'nobody@example.com');
     await tap('Get password link');
@@ -105,7 +112,7 @@ describe('the recovery request by phone', () => {
     expect(snackText()).toBe('The phone number field is required');
     expect(screen.getByRole('button', { name: 'Get OTP' })).toBeInTheDocument();
     await settle();
-    expect(requests(PHONE_SCRIPT)).toEqual([]);
+    expect(requestsTo(PHONE_SCRIPT)).toEqual([]);
   });
 
   it('sends one request per run and opens the code screen with the number as typed', async () => {
@@ -115,8 +122,8 @@ describe('the recovery request by phone', () => {
     await tap('Loading...');
     await until(() => routeNames().includes('ValidateOTP'));
     await advance(300);
-    expect(requests(PHONE_SCRIPT)).toHaveLength(1);
-    expect(JSON.parse(requests(PHONE_SCRIPT)[0].body)).toEqual({
+    expect(requestsTo(PHONE_SCRIPT)).toHaveLength(1);
+    expect(JSON.parse(requestsTo(PHONE_SCRIPT)[0].body)).toEqual({
       mobile_no: LAYLA.phone,
       country_code: '974',
     });
@@ -145,14 +152,14 @@ describe('the recovery code screen', () => {
     await tap('Verify');
     await advance(3100);
     await settle();
-    expect(requests(CHECK)).toEqual([]);
+    expect(requestsTo(CHECK)).toEqual([]);
     await retype(user, screen.getByLabelText('Digit 6'), wrong[5]);
     await advance(2900);
-    expect(requests(CHECK)).toEqual([]);
+    expect(requestsTo(CHECK)).toEqual([]);
     await advance(200);
-    await until(() => requests(CHECK).length === 1);
+    await until(() => requestsTo(CHECK).length === 1);
     await settle();
-    expect(JSON.parse(requests(CHECK)[0].body)).toEqual({ customer_id: LAYLA.id, otp: wrong });
+    expect(JSON.parse(requestsTo(CHECK)[0].body)).toEqual({ customer_id: LAYLA.id, otp: wrong });
     // The button runs back before the refusal shows.
     await advance(3100);
     expect(snackText()).toBe('The OTP you entered is not valid');
@@ -191,7 +198,7 @@ describe('the recovery code screen', () => {
       '8',
       '',
     ]);
-    expect(requests(CHECK)).toEqual([]);
+    expect(requestsTo(CHECK)).toEqual([]);
   });
 
   it('RESEND closes the screen without a request', async () => {
@@ -199,7 +206,7 @@ describe('the recovery code screen', () => {
     await link('RESEND');
     await advance(300);
     expect(routeNames()).toEqual(['/', 'ForgotPassword']);
-    expect(requests(CHECK)).toEqual([]);
+    expect(requestsTo(CHECK)).toEqual([]);
   });
 });
 
@@ -231,7 +238,7 @@ describe('the password reset', () => {
     await advance(200);
     expect(snackText()).toBe(message);
     await settle();
-    expect(requests(RESET)).toEqual([]);
+    expect(requestsTo(RESET)).toEqual([]);
   });
 
   it('resets once, confirms, and leaves the customer on the first route', async () => {
@@ -243,23 +250,23 @@ describe('the password reset', () => {
     await advance(2100);
     await until(() => snackText() !== null);
     expect(snackText()).toBe('Password updated successfully');
-    expect(JSON.parse(requests(RESET)[0].body)).toEqual({
+    expect(JSON.parse(requestsTo(RESET)[0].body)).toEqual({
       customer_id: LAYLA.id,
       password: 'Fresh-Basket-9',
       otp: code,
     });
     await advance(2400);
     expect(routeNames()).toEqual(['/']);
-    expect(requests(RESET)).toHaveLength(1);
+    expect(requestsTo(RESET)).toHaveLength(1);
   });
 
   it('shows a refused reset for 30 seconds and keeps both entries', async () => {
-    harness.shop.shop.addFault({ path: RESET, status: 500, body: '{"message":"Try later"}' });
+    accountWorld.shop.shop.addFault({ path: RESET, status: 500, body: '{"message":"Try later"}' });
     await openReset();
     await fillPasswords('Fresh-Basket-9', 'Fresh-Basket-9');
     await tap('Reset Password');
     await advance(3100);
-    await until(() => requests(RESET).length === 1);
+    await until(() => requestsTo(RESET).length === 1);
     await settle();
     await advance(3100);
     expect(snackText()).toBe('Try later');

@@ -3,11 +3,19 @@ import { describe, expect, it } from 'vitest';
 import { screenRegistry } from '../../registry/screen-registry';
 import { PageRoute } from '../../platform/navigator/page-route';
 import type { RouteBuilder } from '../../platform/navigator/route';
-import { harness, page, renderAccountApp, useAccountWorld } from '../../testing/account-test-harness';
-import { advance, settle, until } from '../../testing/wait';
+import {
+  accountWorld,
+  advance,
+  customer,
+  page,
+  renderAccountApp,
+  retype,
+  settle,
+  until,
+  useAccountWorld,
+} from '../../testing';
 import { RegistrationScreen } from './registration-screen';
 import { VerifyOtp } from './verify-otp';
-import { customer, retype } from '../../testing/customer';
 
 const user = customer();
 
@@ -22,7 +30,7 @@ const SARA = {
   password: 'Fresh-Basket-9',
 };
 
-const { codeFor, navigator, requests, routeNames, snackText } = useAccountWorld();
+const { codeFor, navigator, requestsTo, routeNames, snackText } = useAccountWorld();
 
 // The store choice is pushed directly, by its registry name.
 Object.assign(screenRegistry, { CheckIfDeliverable: page('store choice') });
@@ -88,7 +96,7 @@ describe('the registration form', () => {
     await tapRegister();
     await settle();
     expect(snackText()).toBe('Please input fill in all fields');
-    expect(requests(SMS1)).toEqual([]);
+    expect(requestsTo(SMS1)).toEqual([]);
   });
 
   it('asks to agree with the terms; the words tick the box as the checkbox does', async () => {
@@ -97,7 +105,7 @@ describe('the registration form', () => {
     await tapRegister();
     await settle();
     expect(snackText()).toBe('Please agree with our terms');
-    expect(requests(SMS1)).toEqual([]);
+    expect(requestsTo(SMS1)).toEqual([]);
     await agree();
     expect(screen.getByRole('checkbox')).toBeChecked();
   });
@@ -111,7 +119,7 @@ describe('the registration form', () => {
     await tapRegister();
     expect(screen.getByRole('button', { name: 'Loading...' })).toBeDisabled();
     await until(() => routeNames().includes('VerifyOtp'));
-    const [sent] = requests(SMS1);
+    const [sent] = requestsTo(SMS1);
     expect(sent.headers['content-type']).toContain('application/x-www-form-urlencoded');
     expect(sent.body).toBe('phone_number=96555512345');
     expect(codeFor('96555512345')).toMatch(/^\d{6}$/);
@@ -124,7 +132,7 @@ describe('the registration form', () => {
     ['a refused request', 500, '{"success":1,"message":"Down"}', 'Could not request OTP at this time'],
     ['a body that is not JSON', 200, 'broken', 'Could not request OTP at this time'],
   ])('%s shows a message and stays', async (_case, status, body, message) => {
-    harness.shop.shop.addFault({ path: SMS1, status, body });
+    accountWorld.shop.shop.addFault({ path: SMS1, status, body });
     await openRegistration();
     await fillForm();
     await agree();
@@ -166,7 +174,7 @@ describe('the registration code screen', () => {
 
   async function openVerifyOtp(): Promise<void> {
     renderAccountApp(routes());
-    harness.shop.shop.state.codes.set(PHONE, '123456');
+    accountWorld.shop.shop.state.codes.set(PHONE, '123456');
     act(() => {
       void navigator().push(
         new PageRoute({ settings: { name: 'registration form' }, builder: page('registration form') }),
@@ -197,7 +205,7 @@ describe('the registration code screen', () => {
     await tapSignUp();
     expect(errorLine()).toBe('*Please fill up all the cells properly');
     await advance(3100);
-    expect(requests(CUSTOMERS)).toEqual([]);
+    expect(requestsTo(CUSTOMERS)).toEqual([]);
     await typePassword(SARA.password);
     await tapSignUp();
     expect(errorLine()).toBe('');
@@ -213,15 +221,15 @@ describe('the registration code screen', () => {
     await advance(1000);
     await tapSignUp();
     await advance(1900);
-    expect(requests(CUSTOMERS)).toHaveLength(0);
+    expect(requestsTo(CUSTOMERS)).toHaveLength(0);
     await advance(200);
     await until(() => routeNames().includes('CheckIfDeliverable'));
     expect(snackText()).toBe(`Welcome ${SARA.emailAddress}!`);
-    expect(requests(CUSTOMERS)).toHaveLength(1);
-    const body = JSON.parse(requests(CUSTOMERS)[0].body) as Record<string, unknown>;
+    expect(requestsTo(CUSTOMERS)).toHaveLength(1);
+    const body = JSON.parse(requestsTo(CUSTOMERS)[0].body) as Record<string, unknown>;
     expect(body).toMatchObject({ otp: '123456', phone_number: PHONE, loyalty_card_number: null });
-    expect(harness.cart.user?.email).toBe(SARA.emailAddress);
-    expect(harness.userModel.loggedIn).toBe(true);
+    expect(accountWorld.cart.user?.email).toBe(SARA.emailAddress);
+    expect(accountWorld.userModel.loggedIn).toBe(true);
     await advance(3400);
     expect(routeNames()).toEqual(['/', 'registration form', 'CheckIfDeliverable']);
   });
@@ -246,13 +254,13 @@ describe('the registration code screen', () => {
     ['answered', 200, 'OTP resent to your phone number'],
     ['refused', 500, 'Could not request OTP at this time'],
   ])('a resend %s says so and the link reads RESEND again', async (_case, status, message) => {
-    if (status !== 200) harness.shop.shop.addFault({ path: SMS, status, body: 'empty' });
+    if (status !== 200) accountWorld.shop.shop.addFault({ path: SMS, status, body: 'empty' });
     await openVerifyOtp();
     await user.click(screen.getByRole('link', { name: 'RESEND' }));
     expect(screen.getByRole('link', { name: 'Sending...' })).toBeInTheDocument();
     await until(() => snackText() !== null);
     expect(snackText()).toBe(message);
-    expect(requests(SMS)[0].body).toBe(`phone_number=${PHONE}`);
+    expect(requestsTo(SMS)[0].body).toBe(`phone_number=${PHONE}`);
     expect(screen.getByRole('link', { name: 'RESEND' })).toBeInTheDocument();
   });
 
@@ -266,11 +274,11 @@ describe('the registration code screen', () => {
     await user.click(link());
     await advance(29_900);
     await user.click(link());
-    expect(requests(SMS)).toHaveLength(1);
+    expect(requestsTo(SMS)).toHaveLength(1);
     await advance(100);
     expect(link()).toBeEnabled();
     await user.click(link());
-    await until(() => requests(SMS).length === 2);
+    await until(() => requestsTo(SMS).length === 2);
   });
 
   it('forgets the code when a digit is taken away, so a sign-up asks for all cells', async () => {
@@ -281,7 +289,7 @@ describe('the registration code screen', () => {
     await tapSignUp();
     expect(errorLine()).toBe('*Please fill up all the cells properly');
     await advance(3100);
-    expect(requests(CUSTOMERS)).toEqual([]);
+    expect(requestsTo(CUSTOMERS)).toEqual([]);
   });
 
   it('keeps six digits typed one after another before the boxes redraw', async () => {

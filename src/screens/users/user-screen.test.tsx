@@ -5,9 +5,7 @@ import { CartModel } from '../../models/cart/cart-model';
 import { User } from '../../models/entities/user';
 import { WishListModel } from '../../models/wish-list-model';
 import { SettingsProvider } from '../../models/settings/settings-provider';
-import { harness, useAccountWorld } from '../../testing/account-test-harness';
-import { mountScreen } from '../../testing/render-screen';
-import { settle } from '../../testing/wait';
+import { accountWorld, mountScreen, settle, useAccountWorld } from '../../testing';
 import { UserScreen } from './user-screen';
 
 useAccountWorld();
@@ -15,8 +13,8 @@ useAccountWorld();
 function renderProfileTab(): void {
   mountScreen(() => <UserScreen settings={['order', 'wishlist']} />, {
     models: [
-      harness.userModel,
-      [CartModel, harness.cart],
+      accountWorld.userModel,
+      [CartModel, accountWorld.cart],
       new AppModel(),
       new WishListModel(),
       new SettingsProvider(),
@@ -26,9 +24,9 @@ function renderProfileTab(): void {
 
 function setUser(user: User | null): void {
   act(() => {
-    harness.userModel.user = user;
-    harness.userModel.loggedIn = user !== null;
-    harness.userModel.notifyListeners();
+    accountWorld.userModel.user = user;
+    accountWorld.userModel.loggedIn = user !== null;
+    accountWorld.userModel.notifyListeners();
   });
 }
 

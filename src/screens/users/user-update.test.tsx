@@ -3,10 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { customersOf } from '../../../local-shop/fixtures';
 import { User } from '../../models/entities/user';
 import { loadStoredUser } from '../../services/stored-user';
-import { harness, renderAccountApp, useAccountWorld } from '../../testing/account-test-harness';
-import { advance, until } from '../../testing/wait';
+import { accountWorld, advance, customer, renderAccountApp, until, useAccountWorld } from '../../testing';
 import { UserUpdate } from './user-update';
-import { customer } from '../../testing/customer';
 
 const EMAIL = 'layla.haddad@example.com';
 const PASSWORD = 'DevOnly-Layla-1';
@@ -23,10 +21,10 @@ async function openPage(isSocial = false): Promise<User> {
     nicename: 'layla',
     url: 'https://layla.example.com',
     isSocial,
-    cookie: harness.shop.customerToken(1),
+    cookie: accountWorld.shop.customerToken(1),
   });
-  harness.userModel.user = user;
-  harness.userModel.loggedIn = true;
+  accountWorld.userModel.user = user;
+  accountWorld.userModel.loggedIn = true;
   renderAccountApp([['/user-update', () => <UserUpdate />]]);
   act(() => void navigator().pushNamed('/user-update'));
   await advance(300);
@@ -40,8 +38,9 @@ async function type(label: string, value: string): Promise<void> {
   await person.type(field(label), value);
 }
 const update = () => person.click(screen.getByRole('button', { name: 'Update' }));
-const account = () => customersOf(harness.shop.shop.state)[0];
-const changeRequests = () => harness.shop.shop.requests.filter((r) => r.path.includes('/qel/customers/me/'));
+const account = () => customersOf(accountWorld.shop.shop.state)[0];
+const changeRequests = () =>
+  accountWorld.shop.shop.requests.filter((r) => r.path.includes('/qel/customers/me/'));
 
 describe('the form', () => {
   it('is filled from the signed-in user, the phone read-only', async () => {
@@ -87,13 +86,13 @@ describe('an update', () => {
     expect(user.name).toBe('Layla Al Haddad');
     expect(user.email).toBe(EMAIL);
     expect(changeRequests()).toEqual([]);
-    await until(() => harness.shop.shop.requests.some((r) => r.method === 'PUT'));
+    await until(() => accountWorld.shop.shop.requests.some((r) => r.method === 'PUT'));
     expect((await loadStoredUser())?.name).toBe('Layla Al Haddad');
   });
 
   it('shows a refused name change and reports nothing saved', async () => {
     const user = await openPage();
-    harness.shop.shop.addFault({
+    accountWorld.shop.shop.addFault({
       method: 'PUT',
       path: '/index.php/rest/V1/customers/me',
       status: 400,
@@ -134,9 +133,7 @@ describe('an update', () => {
     await type('Current Password', 'wrong');
     await update();
     await until(
-      () =>
-        snackText() ===
-        "The password doesn't match this account. Verify the password and try again.",
+      () => snackText() === "The password doesn't match this account. Verify the password and try again.",
     );
     expect(routeNames()).toContain('/user-update');
     expect(field('Email')).toHaveValue('layla.new@example.com');

@@ -18,9 +18,7 @@ import type { NavigatorState } from '../../platform/navigator/navigator-state';
 import { AppLocal } from './app-local';
 import { AppLocal2 } from './app-local2';
 import { setAppLocalPages } from './app-local-pages';
-import { customer } from '../../testing/customer';
-import { advance } from '../../testing/wait';
-import { mountScreen } from '../../testing/render-screen';
+import { advance, customer, mountScreen } from '../../testing';
 
 const person = customer();
 let scanner: MemoryBarcodeScanner;

@@ -7,12 +7,10 @@ import { valueProvider } from '../../platform/provider/provider-declaration';
 import { preferences } from '../../platform/preferences/preferences-store';
 import { ProductsPage } from '../../screens/products/products-page';
 import { productsPageSlots } from '../../registry/products-page-slots';
-import { catalogueHarness, REST } from '../../testing/catalogue-harness';
-import { customer } from '../../testing/customer';
-import { advance, until } from '../../testing/wait';
+import { advance, customer, REST, until, useCatalogueWorld } from '../../testing';
 import { registerBackdrop } from './register-backdrop';
 
-const h = catalogueHarness();
+const h = useCatalogueWorld();
 const user = customer();
 beforeAll(registerBackdrop);
 afterAll(() => {

@@ -3,13 +3,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useBuildContext, navigatorOf } from '../../platform/navigator/build-context';
 import { PageRoute } from '../../platform/navigator/page-route';
 import { AnimationController } from '../../platform/animation/animation-controller';
-import { catalogueHarness } from '../../testing/catalogue-harness';
-import { customer } from '../../testing/customer';
-import { advance } from '../../testing/wait';
+import { advance, customer, useCatalogueWorld } from '../../testing';
 import { Backdrop } from './backdrop';
 import { CustomBackdrop } from './custom-backdrop';
 
-const h = catalogueHarness();
+const h = useCatalogueWorld();
 const user = customer();
 // The layer runs on the clock's time as well as its timers.
 beforeEach(() => {

@@ -3,10 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { makeBuildContext } from '../../platform/navigator/build-context';
 import { ProviderScope } from '../../platform/provider/provider-scope';
 import { AnimationController } from '../../platform/animation/animation-controller';
-import { catalogueHarness } from '../../testing/catalogue-harness';
+import { useCatalogueWorld } from '../../testing';
 import { closeExpandingBottomSheet, ExpandingBottomSheet } from './expanding-bottom-sheet';
 
-const h = catalogueHarness();
+const h = useCatalogueWorld();
 
 const outside = makeBuildContext({
   providers: () => ProviderScope.empty,

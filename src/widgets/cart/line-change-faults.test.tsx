@@ -4,7 +4,7 @@ import type { Fault } from '../../../local-shop/types';
 import { MagentoWidget } from '../../frameworks/magento/magento-widget';
 import { useBuildContext, type BuildContext } from '../../platform/navigator/build-context';
 import { errorText } from '../../services/service-error';
-import { apples, catalogueHarness, REST } from '../../testing/catalogue-harness';
+import { apples, REST, useCatalogueWorld } from '../../testing';
 import { putLineIntoCart } from '../product/put-line-into-cart';
 import { sendLineChange } from './cart-change';
 
@@ -12,7 +12,7 @@ import { sendLineChange } from './cart-change';
 // for two calls in a row): afterwards the shop holds the old or the new quantity, never nothing,
 // and the app shows what the shop holds.
 
-const h = catalogueHarness();
+const h = useCatalogueWorld();
 const OLD = 5;
 let context: BuildContext;
 
@@ -108,14 +108,12 @@ const appShows = () => h.cart.productsInCart.get('1');
 
 describe('a line change the shop fails', () => {
   it.each(cases)('$place, when $fault', async ({ wanted, change, plan, known = true }) => {
-    for (const fault of plan) h.shop.shop.shop.addFault(fault);
+    for (const fault of plan) h.shop.shop.addFault(fault);
     await act(change);
     expect([OLD, wanted]).toContain(shopHolds());
     if (known) expect(appShows()).toBe(shopHolds());
     // The next sync (a pull on the cart page, the next start) agrees with the shop in any case.
-    await act(() =>
-      MagentoWidget.instance().syncCartFromWebsite(h.cart, null).catch(errorText),
-    );
+    await act(() => MagentoWidget.instance().syncCartFromWebsite(h.cart, null).catch(errorText));
     expect([OLD, wanted]).toContain(shopHolds());
     expect(appShows()).toBe(shopHolds());
   });

@@ -6,9 +6,7 @@ import { logBuffer } from '../../platform/log/log-sink';
 import { Navigator } from '../../platform/navigator/navigator';
 import { NavigatorKey } from '../../platform/navigator/navigator-key';
 import { AnimatedAddCartButton, type AnimatedAddCartButtonProps } from './animated-add-cart-button';
-import { customer } from '../../testing/customer';
-import { deferred } from '../../testing/deferred';
-import { advance } from '../../testing/wait';
+import { advance, customer, deferred } from '../../testing';
 
 beforeEach(() => {
   vi.useFakeTimers();

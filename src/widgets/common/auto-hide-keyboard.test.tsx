@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DomKeyboard, setKeyboard } from '../../platform/keyboard/keyboard';
-import { customer } from '../../testing/customer';
+import { customer } from '../../testing';
 import { AutoHideKeyboard } from './auto-hide-keyboard';
 
 // A pointer press on a plain area blurs the field in a desktop browser anyway, not in every web

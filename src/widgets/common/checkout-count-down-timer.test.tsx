@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CheckoutCountDownTimer } from './checkout-count-down-timer';
-import { advance } from '../../testing/wait';
+import { advance } from '../../testing';
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -3,7 +3,7 @@ import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Color } from '../../common/styles/color';
 import { CountDownTimer } from './count-down-timer';
-import { advance } from '../../testing/wait';
+import { advance } from '../../testing';
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { customer } from '../../testing/customer';
+import { customer } from '../../testing';
 import { ExpansionInfo } from './expansion-info';
 
 const user = customer();

@@ -5,9 +5,7 @@ import { loadStoredUser, saveStoredUser } from '../../services/stored-user';
 import { UserModel } from '../../models/user-model';
 import { WishListModel } from '../../models/wish-list-model';
 import type { BuildContext } from '../../platform/navigator/build-context';
-import { contextOf } from '../../testing/context-of';
-import { layla, userModelOf } from '../../testing/customers';
-import { useTestShop } from '../../testing/test-shop';
+import { contextOf, layla, userModelOf, useTestShop } from '../../testing';
 import { leaveExpiredSession } from './expired-session';
 
 const ctx = useTestShop();

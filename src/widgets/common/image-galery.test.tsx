@@ -5,8 +5,7 @@ import { NavigatorKey } from '../../platform/navigator/navigator-key';
 import { PageRoute } from '../../platform/navigator/page-route';
 import { fullSizeImageUrl, ImageGalery } from './image-galery';
 import { initalScale, scaleLimits } from './pic-swiper-scale';
-import { customer } from '../../testing/customer';
-import { advance } from '../../testing/wait';
+import { advance, customer } from '../../testing';
 
 const user = customer();
 

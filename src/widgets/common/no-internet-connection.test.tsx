@@ -2,8 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { logBuffer } from '../../platform/log/log-sink';
 import { NoInternetConnection } from './no-internet-connection';
-import { customer } from '../../testing/customer';
-import { deferred, type Deferred } from '../../testing/deferred';
+import { customer, deferred, type Deferred } from '../../testing';
 
 const user = customer();
 

@@ -1,15 +1,13 @@
 import { screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { customer } from '../../testing/customer';
-import { advance, until } from '../../testing/wait';
+import { advance, apples, customer, until, useCatalogueWorld } from '../../testing';
 import { LargeProductCard } from '../home/horizontal/large-product-card';
 import { SimpleListView } from '../home/horizontal/simple-list-view';
 import { PinterestCard } from '../home/vertical/pinterest-card';
-import { apples, catalogueHarness } from '../../testing/catalogue-harness';
 
 const user = customer();
-const h = catalogueHarness();
+const h = useCatalogueWorld();
 
 const tiles: Array<[string, () => ReactNode]> = [
   ['a product row', () => <SimpleListView item={apples()} />],

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { customer } from '../../testing/customer';
+import { customer } from '../../testing';
 import { SmoothStarRating } from './smooth-star-rating';
 
 const user = customer();

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnimationController } from '../../platform/animation/animation-controller';
-import { customer } from '../../testing/customer';
+import { customer } from '../../testing';
 import { buttonWidth, StaggerAnimation } from './stagger-animation';
 
 const user = customer();

@@ -9,8 +9,7 @@ import { buildLightTheme } from '../../common/styles/light-theme';
 import { ThemeScope } from '../../common/styles/theme-context';
 import { setTapTargets, Utils } from '../../common/tools/utils';
 import { TapWebPage } from './tap-web-page';
-import { customer } from '../../testing/customer';
-import { advance } from '../../testing/wait';
+import { advance, customer } from '../../testing';
 
 const user = customer();
 

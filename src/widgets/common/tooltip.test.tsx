@@ -5,7 +5,7 @@ import { buildDarkTheme } from '../../common/styles/dark-theme';
 import { buildLightTheme } from '../../common/styles/light-theme';
 import { ThemeScope } from '../../common/styles/theme-context';
 import { Navigator } from '../../platform/navigator/navigator';
-import { customer } from '../../testing/customer';
+import { customer } from '../../testing';
 import { Tooltip, TooltipPositionDelegate } from './tooltip';
 
 describe('TooltipPositionDelegate', () => {

@@ -5,9 +5,7 @@ import { Category } from '../../models/entities/category';
 import { ProductModel, setProductsPage } from '../../models/product-model';
 import type { NavigatorState } from '../../platform/navigator/navigator-state';
 import { ChildList, Parent, TreeView } from './tree-view';
-import { mountScreen } from '../../testing/render-screen';
-import { customer } from '../../testing/customer';
-import { advance } from '../../testing/wait';
+import { advance, customer, mountScreen } from '../../testing';
 
 const user = customer();
 

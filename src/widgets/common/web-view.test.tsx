@@ -7,8 +7,7 @@ import { PageRoute } from '../../platform/navigator/page-route';
 import { MemoryWebViewPlatform } from '../../platform/web-view/memory-web-view-platform';
 import { setWebViewPlatform } from '../../platform/web-view/web-view';
 import { WebView, type WebViewProps } from './web-view';
-import { customer } from '../../testing/customer';
-import { advance } from '../../testing/wait';
+import { advance, customer } from '../../testing';
 
 const user = customer();
 

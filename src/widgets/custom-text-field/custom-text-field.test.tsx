@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { customer } from '../../testing/customer';
+import { customer } from '../../testing';
 import { CustomTextField } from './custom-text-field';
 import { FocusNode } from './focus-node';
 import { TextEditingController } from '../../platform/text-input/text-editing-controller';

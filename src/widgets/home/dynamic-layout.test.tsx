@@ -10,10 +10,17 @@ import { setWebViewPlatform } from '../../platform/web-view/web-view';
 import { MemoryWebViewPlatform } from '../../platform/web-view/memory-web-view-platform';
 import { DynamicLayout, homeSectionViews } from './dynamic-layout';
 import { BuildFailureBoundary } from './error-view';
-import { cleanHomeWorld, logLines, renderHome, resetHomeWorld, world } from '../../testing/home-test-harness';
-import { advance, settle } from '../../testing/wait';
+import {
+  advance,
+  cleanHomeWorld,
+  customer,
+  homeWorld,
+  logLines,
+  renderHome,
+  resetHomeWorld,
+  settle,
+} from '../../testing';
 import type { SectionMap } from './section-values';
-import { customer } from '../../testing/customer';
 
 const person = customer();
 
@@ -125,12 +132,12 @@ describe('the delivery-type section', () => {
   async function signIn(street: string | null | undefined) {
     const user = new User();
     user.id = '1';
-    world.user.user = user;
-    world.user.loggedIn = true;
+    homeWorld.user.user = user;
+    homeWorld.user.loggedIn = true;
     if (street !== undefined) {
       const address = new Address();
       address.street = street;
-      world.cart.address = address;
+      homeWorld.cart.address = address;
     }
     await preferences().setString('selectedDeliveryType', 'clickandcollect');
   }
@@ -140,7 +147,7 @@ describe('the delivery-type section', () => {
     ['without a cart address', undefined],
     ['with an empty street', ''],
   ])('only shows the bar %s', async (_case, street) => {
-    if (street === null) world.cart.address = Object.assign(new Address(), { street: 'Main St' });
+    if (street === null) homeWorld.cart.address = Object.assign(new Address(), { street: 'Main St' });
     else await signIn(street);
     renderSection({ layout: 'category' });
     await settle(5);
@@ -165,7 +172,7 @@ describe('the delivery-type section', () => {
 
   it('keeps a click & collect store through every rebuild', async () => {
     await signIn('Main St');
-    await world.clickNCollect.setDeliveryTypeAndStoreId('2', 'clickandcollect');
+    await homeWorld.clickNCollect.setDeliveryTypeAndStoreId('2', 'clickandcollect');
     function Rebuilt() {
       const [builds, setBuilds] = useState(0);
       return (
@@ -180,7 +187,10 @@ describe('the delivery-type section', () => {
     await person.click(screen.getByText('rebuild'));
     await settle(5);
     expect(screen.getByText('delivery bar')).toBeInTheDocument();
-    expect([world.clickNCollect.deliveryType, world.clickNCollect.storeId]).toEqual(['clickandcollect', '2']);
+    expect([homeWorld.clickNCollect.deliveryType, homeWorld.clickNCollect.storeId]).toEqual([
+      'clickandcollect',
+      '2',
+    ]);
     expect(await preferences().getString('selectedDeliveryType')).toBe('clickandcollect');
     expect(logLines()).not.toContain('Setting to home delivery by default');
   });
@@ -201,6 +211,6 @@ describe('the promotion banner', () => {
     await advance(400);
     expect(logLines()).toEqual(expect.arrayContaining(['https://shop.test/promo.html', 'web view running']));
     expect(webViews.embedded.map((view) => view.url)).toEqual(['https://shop.test/promo.html']);
-    expect(world.key.current!.routes).toHaveLength(2);
+    expect(homeWorld.key.current!.routes).toHaveLength(2);
   });
 });

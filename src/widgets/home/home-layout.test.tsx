@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../platform/json/json-read';
 import { MemoryVisibilityWatcher, setVisibilityWatcher } from '../../platform/visibility/visibility-watcher';
 import { homeSectionViews } from './dynamic-layout';
-import { cleanHomeWorld, renderHome, resetHomeWorld, world } from '../../testing/home-test-harness';
+import { cleanHomeWorld, homeWorld, renderHome, resetHomeWorld } from '../../testing';
 import { HomeLayout } from './home-layout';
 
 /** The home list with the configuration of a holder, which a test swaps as the home screen would. */
@@ -117,10 +117,10 @@ describe('the scroll position', () => {
     const first = renderHome(() => (
       <HomeLayout configs={{ HorizonLayout: [text('a')] }} isPinnedLogo={false} />
     ));
-    expect(world.scroll.controller.hasClients).toBe(true);
+    expect(homeWorld.scroll.controller.hasClients).toBe(true);
     screen.getByTestId('home-layout').scrollTop = 240;
     first.unmount();
-    expect(world.scroll.controller.hasClients).toBe(false);
+    expect(homeWorld.scroll.controller.hasClients).toBe(false);
     renderHome(() => <HomeLayout configs={{ HorizonLayout: [text('b')] }} isPinnedLogo={false} />);
     expect(screen.getByTestId('home-layout').scrollTop).toBe(240);
   });

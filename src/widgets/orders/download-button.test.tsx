@@ -1,12 +1,10 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { logBuffer } from '../../platform/log/log-sink';
-import { cartShop } from '../../testing/cart-shop';
-import { customer } from '../../testing/customer';
-import { until } from '../../testing/wait';
+import { customer, until, useCartWorld } from '../../testing';
 import { DownloadButton } from './download-button';
 
-cartShop();
+useCartWorld();
 const user = customer();
 
 const asked = () => logBuffer().lines.filter((l) => l.startsWith('Get product '));

@@ -2,14 +2,12 @@ import { screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppModel } from '../../models/app-model';
-import { cartShop } from '../../testing/cart-shop';
+import { mountScreen, settle, useCartWorld } from '../../testing';
 import { Order } from '../../models/entities/order';
 import { useBuildContext } from '../../platform/navigator/build-context';
 import { InvoiceSection, InvoiceView } from './invoice-pages';
-import { mountScreen } from '../../testing/render-screen';
-import { settle } from '../../testing/wait';
 
-const ctx = cartShop();
+const ctx = useCartWorld();
 
 beforeEach(async () => {
   await ctx.signIn();
@@ -31,7 +29,7 @@ describe('the invoice section', () => {
     ['the text "1"', '{"success":"1","data":"https://shop.example/Invoice_43.pdf"}', []],
     ['0', '{"success":0,"message":"No invoice"}', []],
   ])('with "success" %s shows the heading and %j', async (_case, body, actions) => {
-    ctx.shop.shop.addFault({ path: '/api/mobileinvoice.php', status: 200, body });
+    ctx.shop.addFault({ path: '/api/mobileinvoice.php', status: 200, body });
     show(() => <Section />);
     await settle(100);
     expect(screen.getByRole('heading', { name: 'Invoice' })).toBeInTheDocument();
@@ -41,9 +39,9 @@ describe('the invoice section', () => {
 
 describe('the invoice preview', () => {
   it('shows a failed download in the sheet', async () => {
-    ctx.shop.shop.addFault({ path: '/pub/missing.pdf', status: 404, body: '' });
+    ctx.shop.addFault({ path: '/pub/missing.pdf', status: 404, body: '' });
     show(() => (
-      <InvoiceView url={`${ctx.shop.url}/pub/missing.pdf`} fileName="Invoice_43" showSnackBar={() => {}} />
+      <InvoiceView url={`${ctx.url}/pub/missing.pdf`} fileName="Invoice_43" showSnackBar={() => {}} />
     ));
     await settle(100);
     expect(screen.getByRole('alert')).toHaveTextContent('Something went wrong..please try again');

@@ -17,10 +17,7 @@ import { preferences } from '../../platform/preferences/preferences-store';
 import { MainTabControlDelegate } from '../../registry/main-tab-control-delegate';
 import { screenRegistry } from '../../registry/screen-registry';
 import { OrderItem, type OrderItemProps } from './order-item';
-import { mountScreen, signInLayla } from '../../testing/render-screen';
-import { useTestShop } from '../../testing/test-shop';
-import { fakeAppTimers, until } from '../../testing/wait';
-import { customer } from '../../testing/customer';
+import { customer, fakeAppTimers, mountScreen, signInLayla, until, useTestShop } from '../../testing';
 
 const user = customer();
 

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { findOrder, ordersOf } from '../../../local-shop/common/orders';
 import { paymentsOf } from '../../../local-shop/routes/payments';
 import { overrideSettings } from '../../platform/settings/settings';
-import { cartShop } from '../../testing/cart-shop';
+import { settle, useCartWorld } from '../../testing';
 import { Order } from '../../models/entities/order';
 import { Navigator } from '../../platform/navigator/navigator';
 import { NavigatorKey } from '../../platform/navigator/navigator-key';
@@ -13,9 +13,8 @@ import { MemoryWebViewPlatform } from '../../platform/web-view/memory-web-view-p
 import { setWebViewPlatform } from '../../platform/web-view/web-view';
 import { cardPay, RepaymentPage, sameAddress } from './repayment';
 import { useBuildContext } from '../../platform/navigator/build-context';
-import { settle } from '../../testing/wait';
 
-const ctx = cartShop();
+const ctx = useCartWorld();
 let web: MemoryWebViewPlatform;
 let key: NavigatorKey;
 let order: Order;
@@ -23,15 +22,15 @@ let order: Order;
 beforeEach(() => {
   web = new MemoryWebViewPlatform();
   setWebViewPlatform(web);
-  overrideSettings({ paymentStatusUrl: `${ctx.shop.url}/__payment-status` });
+  overrideSettings({ paymentStatusUrl: `${ctx.url}/__payment-status` });
   const pending = ordersOf(ctx.state()).orders.find((o) => o.status === 'pending')!;
   order = Object.assign(new Order(), { id: pending.incrementId });
 });
 
 const addresses = () => ({
-  payment: `${ctx.shop.url}/__gateway/repay?ref=r1`,
-  redirect: `${ctx.shop.url}/api/repayreturn.php`,
-  cancel: `${ctx.shop.url}/api/repaycancel.php`,
+  payment: `${ctx.url}/__gateway/repay?ref=r1`,
+  redirect: `${ctx.url}/api/repayreturn.php`,
+  cancel: `${ctx.url}/api/repaycancel.php`,
   reference: 'r1',
 });
 
@@ -67,7 +66,7 @@ describe('paying a pending order again', () => {
   it('shows the failure for a declined payment and reports nothing paid', async () => {
     reference('DECLINED');
     const onPaid = await openPage();
-    await navigate(`${ctx.shop.url}/api/repayreturn.php?ref=r1`);
+    await navigate(`${ctx.url}/api/repayreturn.php?ref=r1`);
     expect(statusRequests()).toHaveLength(1);
     expect(screen.getByRole('alertdialog')).toHaveTextContent('Your payment was not successful!!');
     expect(confirmations()).toHaveLength(0);
@@ -77,7 +76,7 @@ describe('paying a pending order again', () => {
   it('confirms an authorised payment, then closes and reloads the order', async () => {
     reference('AUTHORISED');
     const onPaid = await openPage();
-    await navigate(`${ctx.shop.url}/api/repayreturn.php?ref=r1`);
+    await navigate(`${ctx.url}/api/repayreturn.php?ref=r1`);
     expect(JSON.parse(confirmations()[0].body)).toEqual({ order_id: order.id });
     expect(findOrder(ctx.state(), order.id)?.paid).toBe(true);
     expect(onPaid).toHaveBeenCalledTimes(1);
@@ -86,9 +85,9 @@ describe('paying a pending order again', () => {
 
   it('reports a confirmation the shop refuses', async () => {
     reference('AUTHORISED');
-    ctx.shop.shop.addFault({ path: '/api/paymentsuccess.php', status: 500, body: '' });
+    ctx.shop.addFault({ path: '/api/paymentsuccess.php', status: 500, body: '' });
     const onPaid = await openPage();
-    await navigate(`${ctx.shop.url}/api/repayreturn.php?ref=r1`);
+    await navigate(`${ctx.url}/api/repayreturn.php?ref=r1`);
     expect(screen.getByRole('alertdialog')).toHaveTextContent('the shop could not record it');
     expect(onPaid).not.toHaveBeenCalled();
   });
@@ -99,14 +98,14 @@ describe('paying a pending order again', () => {
     ['a longer path', '/api/repayreturn.php/more?ref=r1'],
   ])('takes %s for no return', async (_case, url) => {
     await openPage();
-    await navigate(url.startsWith('/') ? `${ctx.shop.url}${url}` : url);
+    await navigate(url.startsWith('/') ? `${ctx.url}${url}` : url);
     expect(statusRequests()).toHaveLength(0);
     expect(pages()).toBe(2);
   });
 
   it('closes on the cancel address', async () => {
     await openPage();
-    await navigate(`${ctx.shop.url}/api/repaycancel.php`);
+    await navigate(`${ctx.url}/api/repaycancel.php`);
     expect(pages()).toBe(1);
   });
 });
@@ -115,7 +114,7 @@ describe('paying a pending order again', () => {
 const unseenEnds: Array<[string, () => Promise<void>]> = [
   ['the customer closes the native view', async () => act(() => web.lastOpened!.closeByUser())],
   ['the customer goes back', async () => void (await act(() => key.current!.maybePop()))],
-  ['the return carries no reference', () => navigate(`${ctx.shop.url}/api/repayreturn.php`)],
+  ['the return carries no reference', () => navigate(`${ctx.url}/api/repayreturn.php`)],
 ];
 
 describe('a repayment page that ends without a seen result', () => {
@@ -138,7 +137,7 @@ describe('a repayment page that ends without a seen result', () => {
     ['when the shop cannot tell', null, 'Your payment may have gone through.', 1],
   ])('says what the shop answered %s, and pays nothing', async (_case, states, text, unsure) => {
     if (states) paymentsOf(ctx.state()).references.set('r1', { orderId: order.id!, states });
-    else ctx.shop.shop.addFault({ path: '/__payment-status/orderreference.php', status: 500, body: '' });
+    else ctx.shop.addFault({ path: '/__payment-status/orderreference.php', status: 500, body: '' });
     const onUnsure = vi.fn();
     const onPaid = await openPage(vi.fn(), onUnsure);
     await act(() => key.current!.maybePop());
@@ -161,7 +160,7 @@ describe('the payment page of a repay reply', () => {
     ['a page of the shop', '/__gateway/repay?ref=r1', true],
   ])('is framed only when it is %s', async (_case, href, framed) => {
     await ctx.signIn();
-    const payment = href.startsWith('/') ? `${ctx.shop.url}${href}` : href;
+    const payment = href.startsWith('/') ? `${ctx.url}${href}` : href;
     const reply = {
       success: 1,
       data: {
@@ -169,7 +168,7 @@ describe('the payment page of a repay reply', () => {
         merchantAttributes: { redirectUrl: addresses().redirect, cancelUrl: addresses().cancel },
       },
     };
-    ctx.shop.shop.addFault({ path: '/api/repay.php', status: 200, body: JSON.stringify(reply) });
+    ctx.shop.addFault({ path: '/api/repay.php', status: 200, body: JSON.stringify(reply) });
     const snacks: string[] = [];
     function Pay() {
       const context = useBuildContext();

@@ -1,13 +1,13 @@
 import { act, render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { cartShop } from '../../testing/cart-shop';
+import { useCartWorld } from '../../testing';
 import { TimelineTracking } from './timeline-tracking';
 
-const ctx = cartShop();
+const ctx = useCartWorld();
 const PRIMARY = 'rgb(';
 
 function history(...rows: Array<[string, string | null]>) {
-  ctx.shop.shop.addFault({
+  ctx.shop.addFault({
     path: '/api/orderstatus.php',
     status: 200,
     body: JSON.stringify({
@@ -69,7 +69,7 @@ describe('the status timeline', () => {
   });
 
   it('says so when the shop has no history to give', async () => {
-    ctx.shop.shop.addFault({ path: '/api/orderstatus.php', status: 500, body: '' });
+    ctx.shop.addFault({ path: '/api/orderstatus.php', status: 500, body: '' });
     await shown();
     expect(screen.getByText('No data to show')).toBeInTheDocument();
   });

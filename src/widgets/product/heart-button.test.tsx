@@ -4,12 +4,11 @@ import { registerHeartButton } from './heart-button';
 import { ProductCard } from './product-card';
 import { ProductItemTileView } from './product-item-tile-view';
 import { productWidgetSlots } from './product-widget-slots';
-import { apples, catalogueHarness } from '../../testing/catalogue-harness';
-import { customer } from '../../testing/customer';
+import { apples, customer, useCatalogueWorld } from '../../testing';
 
 const user = customer();
 
-const h = catalogueHarness();
+const h = useCatalogueWorld();
 
 beforeAll(registerHeartButton);
 afterAll(() => {

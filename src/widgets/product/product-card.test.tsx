@@ -4,13 +4,11 @@ import { revokeCustomerTokens } from '../../../local-shop/common/auth';
 import type { Product } from '../../models/entities/product';
 import { Product as ProductEntity } from '../../models/entities/product';
 import { ProductCard } from './product-card';
-import { apples, catalogueHarness } from '../../testing/catalogue-harness';
-import { advance, until } from '../../testing/wait';
-import { customer } from '../../testing/customer';
+import { advance, apples, customer, until, useCatalogueWorld } from '../../testing';
 
 const user = customer();
 
-const h = catalogueHarness();
+const h = useCatalogueWorld();
 
 function showCard(product: Product | null, props: { showHeart?: boolean; showProgressBar?: boolean } = {}) {
   return h.render(() => <ProductCard item={product} width={180} {...props} />);

@@ -4,13 +4,11 @@ import { revokeCustomerTokens } from '../../../local-shop/common/auth';
 import { Product } from '../../models/entities/product';
 import { screenRegistry } from '../../registry/screen-registry';
 import { ProductItemTileView } from './product-item-tile-view';
-import { apples, catalogueHarness } from '../../testing/catalogue-harness';
-import { advance, until } from '../../testing/wait';
-import { customer } from '../../testing/customer';
+import { advance, apples, customer, until, useCatalogueWorld } from '../../testing';
 
 const user = customer();
 
-const h = catalogueHarness();
+const h = useCatalogueWorld();
 
 screenRegistry.ProductDetailScreen = ({ product }) => <p>detail screen of {product.name}</p>;
 afterAll(() => {
@@ -49,20 +47,23 @@ describe('ProductItemTileView add to cart', () => {
   it.each<[string, number, number | undefined]>([
     ['a product already three times in the cart', 3, 3],
     ['a product not in the cart', 0, undefined],
-  ])("keeps what the shop holds and says why when the server add fails, for %s", async (_case, before, after) => {
-    await h.signIn();
-    h.shop.serverCart(...(before > 0 ? [['FV-APPLE-RED', before] as [string, number]] : []));
-    act(() =>
-      h.cart.replaceItems(before > 0 ? [{ product: apples(), quantity: before, variation: null }] : []),
-    );
-    revokeCustomerTokens(h.shop.state(), 1);
-    showRow(apples());
-    await user.click(addToCart()!);
-    expect(h.cart.productsInCart.get('1')).toBe(before + 1);
-    await until(() => screen.queryByRole('alert') !== null);
-    expect(screen.getByRole('alert')).toHaveTextContent('Token expired. Please logout then login again');
-    expect(h.cart.productsInCart.get('1')).toBe(after);
-  });
+  ])(
+    'keeps what the shop holds and says why when the server add fails, for %s',
+    async (_case, before, after) => {
+      await h.signIn();
+      h.shop.serverCart(...(before > 0 ? [['FV-APPLE-RED', before] as [string, number]] : []));
+      act(() =>
+        h.cart.replaceItems(before > 0 ? [{ product: apples(), quantity: before, variation: null }] : []),
+      );
+      revokeCustomerTokens(h.shop.state(), 1);
+      showRow(apples());
+      await user.click(addToCart()!);
+      expect(h.cart.productsInCart.get('1')).toBe(before + 1);
+      await until(() => screen.queryByRole('alert') !== null);
+      expect(screen.getByRole('alert')).toHaveTextContent('Token expired. Please logout then login again');
+      expect(h.cart.productsInCart.get('1')).toBe(after);
+    },
+  );
 
   it('opens sign-in first while nobody is signed in, and sends nothing', async () => {
     showRow(apples());

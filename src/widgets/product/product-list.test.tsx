@@ -3,17 +3,15 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { S } from '../../generated/l10n';
 import { overridePlatform, resetPlatformFlags } from '../../platform/device/platform-flags';
-import { advance } from '../../testing/wait';
+import { advance, apples, customer, useCatalogueWorld } from '../../testing';
 import type { Product } from '../../models/entities/product';
 import { HttpTransportError } from '../../platform/http/http-client';
 import { errorText, ServiceError } from '../../services/service-error';
 import { ProductList, type ProductListProps } from './product-list';
-import { apples, catalogueHarness } from '../../testing/catalogue-harness';
-import { customer } from '../../testing/customer';
 
 const user = customer();
 
-const h = catalogueHarness();
+const h = useCatalogueWorld();
 
 // A phone's screen; the web build would count as a tablet.
 const { innerWidth, innerHeight } = window;

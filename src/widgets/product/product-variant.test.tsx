@@ -8,14 +8,11 @@ import { MultiProvider } from '../../platform/provider/multi-provider';
 import { changeNotifierValueProvider } from '../../platform/provider/provider-declaration';
 import { ProductVariant } from './product-variant';
 import { BuyButtonRow } from './product-variant-rows';
-import { catalogueHarness, REST } from '../../testing/catalogue-harness';
-import { until } from '../../testing/wait';
-import { INTEGRATION_TOKEN } from '../../testing/test-shop';
-import { customer } from '../../testing/customer';
+import { customer, INTEGRATION_TOKEN, REST, until, useCatalogueWorld } from '../../testing';
 
 const user = customer();
 
-const h = catalogueHarness();
+const h = useCatalogueWorld();
 
 /** The classic T-shirt as the catalogue lists it: colours and sizes, priced from 32. */
 function tshirt(): Product {

@@ -2,13 +2,11 @@ import { act, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { revokeCustomerTokens } from '../../../local-shop/common/auth';
 import { QuantitySelection, type QuantitySelectionProps } from './quantity-selection';
-import { apples, catalogueHarness } from '../../testing/catalogue-harness';
-import { advance, until } from '../../testing/wait';
-import { customer } from '../../testing/customer';
+import { advance, apples, customer, until, useCatalogueWorld } from '../../testing';
 
 const user = customer();
 
-const h = catalogueHarness();
+const h = useCatalogueWorld();
 
 function showStepper(props: Partial<QuantitySelectionProps> = {}) {
   const onChanged = vi.fn();
@@ -145,15 +143,13 @@ describe('QuantitySelection sheet', () => {
     await advance(500);
     expect(h.routeNames()).toEqual(['/', '/login']);
     expect(h.cart.productsInCart.get('1')).toBe(2);
-    expect(screen.getByRole('alert').textContent).toBe(
-      'Token expired. Please logout then login again',
-    );
+    expect(screen.getByRole('alert').textContent).toBe('Token expired. Please logout then login again');
     expect(h.wishList.products.map((p) => p.id)).toEqual(['1']);
   });
 
   it('takes a line the sheet made back out of the cart when the shop fails', async () => {
     await h.signIn();
-    h.shop.shop.shop.addFault({
+    h.shop.shop.addFault({
       path: '/index.php/rest/V1/carts/mine/items',
       status: 500,
       body: '{"message":"Stock is gone"}',

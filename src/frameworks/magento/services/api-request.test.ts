@@ -3,9 +3,9 @@ import { queryOf } from '../../../platform/http/url-encoding';
 import { errorText } from '../../../services/service-error';
 import { cartFailure, commerceFailure, scriptFailure, send } from './api-request';
 import { filter, searchQuery } from './search-criteria';
-import { apiShop } from '../../../testing/api-shop';
+import { useApiWorld } from '../../../testing';
 
-const ctx = apiShop();
+const ctx = useApiWorld();
 
 describe('values in addresses', () => {
   it.each(['milk & eggs', 'a=b', 'x[1]', '100%', 'a&store_id=9', 'tea#green', 'لبن'])(

@@ -2,12 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { clearStoredUser, saveStoredUser } from '../../../services/stored-user';
 import { secureStore } from '../../../platform/secure-store/secure-store';
 import { CartLineFailure, type ServiceErrorKind } from '../../../services/service-error';
-import { apiShop, REST, shopSettings } from '../../../testing/api-shop';
-import { layla } from '../../../testing/customers';
+import { layla, REST, shopSettings, useApiWorld } from '../../../testing';
 import { customerSession } from './customer-session';
 
 const TIME_LIMIT_MS = 300;
-const ctx = apiShop({
+const ctx = useApiWorld({
   settings: (url, token) => ({ ...shopSettings(url, token), requestTimeoutMs: TIME_LIMIT_MS }),
 });
 const cart = { productsInCart: new Map([['1', 1]]) };

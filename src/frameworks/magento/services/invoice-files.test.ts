@@ -1,20 +1,20 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { overrideSettings } from '../../../platform/settings/settings';
-import { cartShop } from '../../../testing/cart-shop';
+import { useCartWorld } from '../../../testing';
 import { MemoryDownloadFolder, setDownloadFolder } from '../../../platform/downloads/download-folder';
 import { SAVE_FAILED } from '../../../common/tools/invoice-file-name';
 import { downloadFile, fetchInvoice } from './invoice-files';
 
-const ctx = cartShop();
+const ctx = useCartWorld();
 let folder: MemoryDownloadFolder;
 
 beforeEach(() => {
   folder = new MemoryDownloadFolder();
   setDownloadFolder(folder);
-  overrideSettings({ baseUrl: ctx.shop.url });
+  overrideSettings({ baseUrl: ctx.url });
 });
 
-const pdf = () => `${ctx.shop.url}/pub/invoices/Invoice_55.pdf`;
+const pdf = () => `${ctx.url}/pub/invoices/Invoice_55.pdf`;
 
 describe('saving an invoice', () => {
   it('writes one file under the fixed name, however often it is saved', async () => {
@@ -32,9 +32,9 @@ describe('saving an invoice', () => {
     ['an order id with a slash', () => pdf(), 'Invoice_55/x'],
     ['an address on another plain host', () => 'http://files.example/Invoice_55.pdf', 'Invoice_55'],
     ['an address that is not http', () => 'file:///etc/passwd', 'Invoice_55'],
-    ['a refused download', () => `${ctx.shop.url}/pub/missing`, 'Invoice_55'],
+    ['a refused download', () => `${ctx.url}/pub/missing`, 'Invoice_55'],
   ])('refuses %s and writes nothing', async (_case, url, fileName) => {
-    ctx.shop.shop.addFault({ path: '/pub/missing', status: 404, body: '' });
+    ctx.shop.addFault({ path: '/pub/missing', status: 404, body: '' });
     expect(await downloadFile({ url: url(), fileName })).toBe(SAVE_FAILED);
     expect(folder.files.size).toBe(0);
   });
@@ -47,7 +47,7 @@ describe('saving an invoice', () => {
 
 describe('fetching an invoice for the preview', () => {
   it('fails with "error" for a reply other than 200', async () => {
-    ctx.shop.shop.addFault({ path: '/pub/invoices/Invoice_55.pdf', status: 500, body: '' });
+    ctx.shop.addFault({ path: '/pub/invoices/Invoice_55.pdf', status: 500, body: '' });
     await expect(fetchInvoice(pdf())).rejects.toThrow('error');
   });
 });

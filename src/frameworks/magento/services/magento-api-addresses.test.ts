@@ -8,9 +8,9 @@ import { User } from '../../../models/entities/user';
 import { saveStoredUser } from '../../../services/stored-user';
 import { beginCountriesRequest } from './countries-ahead';
 import { ServiceError } from '../../../services/service-error';
-import { apiShop } from '../../../testing/api-shop';
+import { useApiWorld } from '../../../testing';
 
-const ctx = apiShop();
+const ctx = useApiWorld();
 
 const { state, requests } = ctx;
 const customer = (id: number) => customersOf(state()).find((a) => a.customer.id === id)!.customer;

@@ -4,13 +4,12 @@ import { customersOf } from '../../../../local-shop/fixtures';
 import type { Fault } from '../../../../local-shop/types';
 import { logBuffer } from '../../../platform/log/log-sink';
 import { ServiceError } from '../../../services/service-error';
-import { SARA_REGISTRATION } from '../../../testing/customers';
+import { REST, SARA_REGISTRATION, useApiWorld } from '../../../testing';
 import type { CreateUserArgs } from './magento-api-auth';
-import { apiShop, REST } from '../../../testing/api-shop';
 
 const LAYLA = { username: 'layla.haddad@example.com', password: 'DevOnly-Layla-1' };
 
-const ctx = apiShop();
+const ctx = useApiWorld();
 const { requests } = ctx;
 const sequence = () => requests().map((r) => `${r.method} ${r.path}${r.rawQuery ? '?' + r.rawQuery : ''}`);
 /** The customer token the app read the profile with. */

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { cartShop } from '../../../testing/cart-shop';
+import { useCartWorld } from '../../../testing';
 import { CartProvider } from '../../../models/cart/cart-provider';
 import { MagentoApi } from './magento-api';
 
-const ctx = cartShop();
+const ctx = useCartWorld();
 const PATH = '/rest/V1/carts/mine/payment-information';
 
 function watched() {
@@ -26,7 +26,7 @@ describe('the cart totals request', () => {
     expect([request.method, request.path, request.headers.authorization]).toEqual([
       'GET',
       PATH,
-      `Bearer ${ctx.token}`,
+      `Bearer ${ctx.laylaToken}`,
     ]);
     expect(provider.cartGrandTotal).toBeGreaterThan(0);
     expect(provider.baseSubTotal).toBe(provider.cartGrandTotal);
@@ -39,7 +39,7 @@ describe('the cart totals request', () => {
     ['numeric texts', { grand_total: '105.50', discount_amount: '-5', base_subtotal: '110.5' }],
   ])('reads the totals given as %s', async (_kind, totals) => {
     await ctx.signIn();
-    ctx.shop.shop.addFault({ path: PATH, body: reply(totals) });
+    ctx.shop.addFault({ path: PATH, body: reply(totals) });
     const { provider } = watched();
     await getDiscountsIfAny(provider);
     expect([provider.cartGrandTotal, provider.magentoPromotionsDiscount, provider.baseSubTotal]).toEqual([
@@ -49,7 +49,7 @@ describe('the cart totals request', () => {
 
   it('keeps the values stored before a value that is not numeric, and fails', async () => {
     await ctx.signIn();
-    ctx.shop.shop.addFault({ path: PATH, body: reply({ discount_amount: -2, grand_total: 'n/a' }) });
+    ctx.shop.addFault({ path: PATH, body: reply({ discount_amount: -2, grand_total: 'n/a' }) });
     const { provider } = watched();
     await expect(getDiscountsIfAny(provider)).rejects.toThrow();
     expect([provider.magentoPromotionsDiscount, provider.cartGrandTotal]).toEqual([-2, 0]);

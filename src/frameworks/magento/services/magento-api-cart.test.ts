@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { addToQuote, openQuote, quoteOf } from '../../../../local-shop/common/quotes';
 import { logBuffer } from '../../../platform/log/log-sink';
 import { errorText } from '../../../services/service-error';
-import { apiShop, REST } from '../../../testing/api-shop';
+import { REST, useApiWorld } from '../../../testing';
 import { customerSession } from './customer-session';
 
 const EXPIRED = 'Exception: Token expired. Please logout then login again';
@@ -11,7 +11,7 @@ const tshirtOptions = [
   { option_id: '144', option_value: '168' },
 ];
 
-const ctx = apiShop();
+const ctx = useApiWorld();
 let customer: string;
 const cart = { productsInCart: new Map([['1', 3]]) };
 
@@ -317,7 +317,10 @@ describe('a 401 on the cart', () => {
 
   it.each([
     ['addItemsToCart', () => ctx.api.addItemsToCart(cart, '1', 'FV-APPLE-RED', 1)],
-    ['addToCartConfigurable', () => ctx.api.addToCartConfigurable(cart, '30', 'X', 1, { configurations: [] })],
+    [
+      'addToCartConfigurable',
+      () => ctx.api.addToCartConfigurable(cart, '30', 'X', 1, { configurations: [] }),
+    ],
     ['deleteItemFromCart', () => ctx.api.deleteItemFromCart(['1'])],
     ['clearCart', () => ctx.api.clearCart()],
   ])('%s fails with the expired-session text', async (_name, call) => {

@@ -3,12 +3,11 @@ import { catalogOf, type CategoryNode } from '../../../../local-shop/fixtures';
 import { categoryPlaceholderImage } from '../../../models/entities/category';
 import { logBuffer } from '../../../platform/log/log-sink';
 import { preferences } from '../../../platform/preferences/preferences-store';
-import { SAVED_STORE, saveStore } from '../../../testing/render-screen';
-import { apiShop } from '../../../testing/api-shop';
+import { SAVED_STORE, saveStore, useApiWorld } from '../../../testing';
 
 const pathOf = (code: string) => `/index.php/rest/${code}/V1/qel/categories`;
 
-const ctx = apiShop({ settings: () => ({ fallbackStoreCode: 'wakrah_en' }), store: true });
+const ctx = useApiWorld({ settings: () => ({ fallbackStoreCode: 'wakrah_en' }), store: true });
 
 const { requests, paths } = ctx;
 

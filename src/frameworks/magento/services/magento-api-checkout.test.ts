@@ -5,10 +5,9 @@ import { JsonTypeError } from '../../../platform/json/json-read';
 import { ShippingMethod } from '../../../models/entities/shipping-method';
 import { logBuffer } from '../../../platform/log/log-sink';
 import { ServiceError } from '../../../services/service-error';
-import { laylaAddress } from '../../../testing/customers';
-import { apiShop, shopSettings } from '../../../testing/api-shop';
+import { laylaAddress, shopSettings, useApiWorld } from '../../../testing';
 
-const ctx = apiShop({ settings: shopSettings });
+const ctx = useApiWorld({ settings: shopSettings });
 let customerToken: string;
 
 beforeEach(async () => {

@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { addToQuote, cartsOf, openQuote } from '../../../../local-shop/common/quotes';
 import { logBuffer } from '../../../platform/log/log-sink';
 import { errorText } from '../../../services/service-error';
-import { apiShop, REST } from '../../../testing/api-shop';
+import { REST, useApiWorld } from '../../../testing';
 
-const ctx = apiShop();
+const ctx = useApiWorld();
 let customer: string;
 
 beforeEach(async () => {

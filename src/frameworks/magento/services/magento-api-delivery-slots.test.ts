@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { cartShop } from '../../../testing/cart-shop';
 import type { TimeSlot } from '../../../domain/time-slot';
+import { useCartWorld } from '../../../testing';
 import { MagentoApi } from './magento-api';
 
-const ctx = cartShop();
+const ctx = useCartWorld();
 const PATH = '/api/grocery_slot.php';
 const loadTimeSlots = (into: TimeSlot[]) => MagentoApi.instance().loadTimeSlots(into);
 
@@ -13,7 +13,7 @@ const window = (id: unknown, type = 'enabled') => ({
   start_time: '09:00 AM',
   end_time: '12:00 PM',
 });
-const answer = (data: unknown) => ctx.shop.shop.addFault({ path: PATH, body: JSON.stringify({ data }) });
+const answer = (data: unknown) => ctx.shop.addFault({ path: PATH, body: JSON.stringify({ data }) });
 
 describe('loading the delivery slots', () => {
   it("keeps every day and only each day's windows that can be booked", async () => {

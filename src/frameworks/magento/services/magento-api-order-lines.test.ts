@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { overrideSettings } from '../../../platform/settings/settings';
-import { cartShop } from '../../../testing/cart-shop';
+import { useCartWorld } from '../../../testing';
 import { MagentoApi } from './magento-api';
 
-const ctx = cartShop();
+const ctx = useCartWorld();
 const api = () => MagentoApi.instance();
 
 // These scripts sit on the configured server rather than on the commerce client's address.
-beforeEach(() => overrideSettings({ baseUrl: ctx.shop.url }));
+beforeEach(() => overrideSettings({ baseUrl: ctx.url }));
 
 describe("the order detail page's shop scripts", () => {
   it.each([
@@ -42,7 +42,7 @@ describe("the order detail page's shop scripts", () => {
     expect([request.method, request.path, request.rawQuery, request.body]).toEqual(['POST', path, '', body]);
     expect([request.headers['content-type'], request.headers.authorization]).toEqual([
       'application/json',
-      `Bearer ${ctx.token}`,
+      `Bearer ${ctx.laylaToken}`,
     ]);
   });
 });

@@ -12,12 +12,11 @@ import { ordersOf } from '../../../../local-shop/common/orders';
 import { LAYLA_BILLING } from '../../../../local-shop/testing/layla-billing';
 import { logBuffer } from '../../../platform/log/log-sink';
 import { ServiceError } from '../../../services/service-error';
-import { laylaAddress } from '../../../testing/customers';
-import { apiShop, shopSettings } from '../../../testing/api-shop';
+import { laylaAddress, shopSettings, useApiWorld } from '../../../testing';
 
 const paymentPath = '/index.php/rest/V1/carts/mine/payment-information';
 const scriptPath = '/api/order.php';
-const ctx = apiShop({ settings: shopSettings });
+const ctx = useApiWorld({ settings: shopSettings });
 let token: string;
 let quote: Quote;
 

@@ -10,10 +10,10 @@ import { Order } from '../../../models/entities/order';
 import { User } from '../../../models/entities/user';
 import { logBuffer } from '../../../platform/log/log-sink';
 import { ServiceError } from '../../../services/service-error';
-import { apiShop, shopSettings } from '../../../testing/api-shop';
+import { shopSettings, useApiWorld } from '../../../testing';
 
 const ordersPath = '/index.php/rest/V1/orders';
-const ctx = apiShop({ settings: shopSettings });
+const ctx = useApiWorld({ settings: shopSettings });
 let layla: string;
 
 beforeEach(async () => {

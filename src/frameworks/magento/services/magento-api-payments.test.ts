@@ -6,9 +6,9 @@ import { overrideSettings } from '../../../platform/settings/settings';
 import { JsonTypeError } from '../../../platform/json/json-read';
 import { logBuffer } from '../../../platform/log/log-sink';
 import { ServiceError } from '../../../services/service-error';
-import { apiShop, shopSettings } from '../../../testing/api-shop';
+import { shopSettings, useApiWorld } from '../../../testing';
 
-const ctx = apiShop({
+const ctx = useApiWorld({
   settings: (url, token) => ({ ...shopSettings(url, token), paymentStatusUrl: `${url}/__payment-status` }),
 });
 

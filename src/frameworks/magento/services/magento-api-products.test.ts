@@ -4,14 +4,13 @@ import { FormatError } from '../../../common/tools/value-text';
 import { S } from '../../../generated/l10n';
 import { preferences } from '../../../platform/preferences/preferences-store';
 import { ServiceError } from '../../../services/service-error';
-import { SAVED_STORE, saveStore } from '../../../testing/render-screen';
-import { apiShop } from '../../../testing/api-shop';
+import { SAVED_STORE, saveStore, useApiWorld } from '../../../testing';
 
 const PATH_EN = '/index.php/rest/V1/qel/products';
 const g = (group: number, part: string) => `searchCriteria[filter_groups][${group}][filters][0][${part}]`;
 const VISIBLE = `${g(1, 'field')}=visibility&${g(1, 'value')}=4`;
 
-const ctx = apiShop({ clock: new Date(2026, 6, 7, 9, 30), store: true });
+const ctx = useApiWorld({ clock: new Date(2026, 6, 7, 9, 30), store: true });
 
 const { requests, last } = ctx;
 const names = (list: { name: string | null }[]) => list.map((p) => p.name);

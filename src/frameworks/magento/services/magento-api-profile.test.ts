@@ -8,7 +8,7 @@ import { setDeviceInfo } from '../../../platform/device/device-info';
 import { MemoryDeviceInfo } from '../../../platform/device/memory-device-info';
 import { overridePlatform } from '../../../platform/device/platform-flags';
 import { ServiceError } from '../../../services/service-error';
-import { apiShop, REST } from '../../../testing/api-shop';
+import { REST, useApiWorld } from '../../../testing';
 
 const CHANGE_EMAIL = `${REST}/qel/customers/me/changeEmail`;
 const CHANGE_PASSWORD = `${REST}/qel/customers/me/changePassword`;
@@ -16,7 +16,7 @@ const DEVICE = '/api/customerdevicetoken.php';
 const CUSTOMER = `${REST}/customers/me`;
 const LAYLA_PASSWORD = 'DevOnly-Layla-1';
 
-const ctx = apiShop();
+const ctx = useApiWorld();
 
 beforeEach(() => {
   setDeviceInfo(

@@ -2,14 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { logBuffer } from '../../../platform/log/log-sink';
 import { errorText, ServiceError } from '../../../services/service-error';
 import type { Fault } from '../../../../local-shop/types';
-import { apiShop } from '../../../testing/api-shop';
+import { useApiWorld } from '../../../testing';
 
 const SKU_IN =
   'searchCriteria[filterGroups][0][filters][0][field]=sku' +
   '&searchCriteria[filterGroups][0][filters][0][condition_type]=in' +
   '&searchCriteria[filterGroups][0][filters][0][value]=';
 
-const ctx = apiShop();
+const ctx = useApiWorld();
 const { requests } = ctx;
 
 const review = {

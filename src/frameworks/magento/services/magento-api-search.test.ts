@@ -2,8 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { catalogOf } from '../../../../local-shop/fixtures';
 import { logBuffer } from '../../../platform/log/log-sink';
 import { preferences } from '../../../platform/preferences/preferences-store';
-import { SAVED_STORE, saveStore } from '../../../testing/render-screen';
-import { apiShop } from '../../../testing/api-shop';
+import { SAVED_STORE, saveStore, useApiWorld } from '../../../testing';
 
 const PRODUCTS = '/index.php/rest/V1/qel/products';
 
@@ -18,7 +17,7 @@ const visible = (group: number) => f(group, 0, 'visibility', '4');
 const PAGE_SIZE = 'searchCriteria[pageSize]=20';
 const SORT = 'searchCriteria[sortOrders][0][field]=category_id&searchCriteria[sortOrders][0][direction]=ASC';
 
-const ctx = apiShop({ clock: new Date(2026, 6, 7, 9, 30), store: true });
+const ctx = useApiWorld({ clock: new Date(2026, 6, 7, 9, 30), store: true });
 
 const { requests, last } = ctx;
 const names = (list: { name: string | null }[]) => list.map((p) => p.name);

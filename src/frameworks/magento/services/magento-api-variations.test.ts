@@ -3,9 +3,9 @@ import { Product } from '../../../models/entities/product';
 import { logBuffer } from '../../../platform/log/log-sink';
 import { errorText } from '../../../services/service-error';
 import type { StockStatus } from './magento-api-variations';
-import { apiShop, REST } from '../../../testing/api-shop';
+import { REST, useApiWorld } from '../../../testing';
 
-const ctx = apiShop();
+const ctx = useApiWorld();
 const { requests } = ctx;
 const productOf = (sku: string) => Object.assign(new Product(), { sku, imageFeature: 'parent.jpg' });
 const stockReply = (rows: unknown[]) => JSON.stringify({ success: 1, message: '', data: rows });

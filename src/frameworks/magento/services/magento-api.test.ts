@@ -4,10 +4,10 @@ import { JsonTypeError } from '../../../platform/json/json-read';
 import { ProductAttribute } from '../../../models/entities/product-attribute';
 import { logBuffer } from '../../../platform/log/log-sink';
 import { MagentoApi } from './magento-api';
-import { apiShop, shopSettings } from '../../../testing/api-shop';
+import { shopSettings, useApiWorld } from '../../../testing';
 
 const token = 'k3p9x2m7q4w8z1c6v5b0n3h8j2f7d4s1';
-const ctx = apiShop({ token, connect: false, settings: shopSettings });
+const ctx = useApiWorld({ token, connect: false, settings: shopSettings });
 
 describe('MagentoApi.setAppConfig', () => {
   it('stores the address and token, clears the attributes and logs only the address', async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { maintenanceOf, shopOpen, underMaintenance } from '../../../../local-shop/routes/maintenance';
 import { getMaintainanceReport } from './maintenance-report';
-import { useTestShop } from '../../../testing/test-shop';
+import { useTestShop } from '../../../testing';
 
 const ctx = useTestShop({ wire: 'none', settings: (url) => ({ baseUrl: url }) });
 

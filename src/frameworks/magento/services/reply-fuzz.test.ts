@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { quoteOf } from '../../../../local-shop/common/quotes';
 import type { Fault } from '../../../../local-shop/types';
 import { overrideSettings } from '../../../platform/settings/settings';
-import { cartShop, product, REST } from '../../../testing/cart-shop';
+import { product, REST, useCartWorld } from '../../../testing';
 import { Address } from '../../../models/entities/address';
 import { PaymentMethod } from '../../../models/entities/payment-method';
 import { User } from '../../../models/entities/user';
@@ -14,7 +14,7 @@ import { MagentoApi } from './magento-api';
 // Whatever the shop answers on any step, only the app's own failure escapes,
 // and the cart holds what the shop holds.
 
-const ctx = cartShop();
+const ctx = useCartWorld();
 const apple = () => product('1', 'FV-APPLE-RED', '8.75');
 const RUNS = 25;
 
@@ -58,10 +58,10 @@ const items = { method: 'POST', path: `${REST}/carts/mine/items` };
 
 /** The next request on the fault's path gets its answer; the server cart starts empty. */
 function answer(fault: { on: Pick<Fault, 'method' | 'path'>; status: number; body: string; drop?: true }) {
-  ctx.shop.shop.clearFaults();
+  ctx.shop.clearFaults();
   const open = quoteOf(ctx.state(), 1);
   if (open) open.lines = [];
-  ctx.shop.shop.addFault({ ...fault.on, status: fault.status, body: fault.body, drop: fault.drop, times: 1 });
+  ctx.shop.addFault({ ...fault.on, status: fault.status, body: fault.body, drop: fault.drop, times: 1 });
 }
 
 /** A forged removal reply that says it removed the line: the app can only take the shop at its word. */
@@ -148,9 +148,7 @@ describe('replies of any form', () => {
         answer(fault);
         ctx.serverCart(['FV-APPLE-RED', 3]);
         ctx.cart.replaceItems([{ product: apple(), quantity: 9, variation: null }]);
-        const failure = await outcome(() =>
-          MagentoWidget.instance().syncCartFromWebsite(ctx.cart, null),
-        );
+        const failure = await outcome(() => MagentoWidget.instance().syncCartFromWebsite(ctx.cart, null));
         if (failure !== null) {
           expect(failure).toBeInstanceOf(ServiceError);
           expect([...ctx.cart.productsInCart]).toEqual([['1', 9]]);
@@ -203,7 +201,7 @@ describe('replies of any form', () => {
 });
 
 function laylaUser(): User {
-  return Object.assign(new User(), { id: '1', email: 'layla.haddad@example.com', cookie: ctx.token });
+  return Object.assign(new User(), { id: '1', email: 'layla.haddad@example.com', cookie: ctx.laylaToken });
 }
 
 function placeOrder() {

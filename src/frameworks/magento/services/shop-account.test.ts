@@ -5,10 +5,10 @@ import {
   requestPasswordEmailCode,
   requestSmsCode,
 } from './shop-account';
-import { apiShop, shopSettings } from '../../../testing/api-shop';
+import { shopSettings, useApiWorld } from '../../../testing';
 import { customerSession } from './customer-session';
 
-const ctx = apiShop({ settings: shopSettings });
+const ctx = useApiWorld({ settings: shopSettings });
 
 const { seen } = ctx;
 

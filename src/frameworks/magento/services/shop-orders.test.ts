@@ -8,9 +8,9 @@ import {
   getReplacementProposals,
   getTimeDuration,
 } from './shop-orders';
-import { apiShop, shopSettings } from '../../../testing/api-shop';
+import { shopSettings, useApiWorld } from '../../../testing';
 
-const ctx = apiShop({ settings: shopSettings });
+const ctx = useApiWorld({ settings: shopSettings });
 
 const { seen } = ctx;
 

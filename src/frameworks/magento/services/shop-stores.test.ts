@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { storeScripts } from './shop-stores';
-import { apiShop, shopSettings } from '../../../testing/api-shop';
+import { shopSettings, useApiWorld } from '../../../testing';
 
-const ctx = apiShop({ settings: shopSettings });
+const ctx = useApiWorld({ settings: shopSettings });
 
 describe('the store-choice scripts', () => {
   it.each([

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { secureStore } from '../../../platform/secure-store/secure-store';
 import { notifyWhenInStock, type InStockRequest } from './shop-wish-list';
-import { apiShop } from '../../../testing/api-shop';
+import { useApiWorld } from '../../../testing';
 
-const ctx = apiShop();
+const ctx = useApiWorld();
 const path = '/api/instock_notify.php';
 const fields: InStockRequest = {
   customer_id: '1',

@@ -4,9 +4,9 @@ import { Address } from '../../entities/address';
 import { ShippingMethod } from '../../entities/shipping-method';
 import { User } from '../../entities/user';
 import { CartModelMagento } from '../cart-model-magento';
-import { cartShop, REST } from '../../../testing/cart-shop';
+import { REST, useCartWorld } from '../../../testing';
 
-const ctx = cartShop();
+const ctx = useCartWorld();
 const saved = () => documentStore().open('store').getItem('shippingAddress');
 
 function address(fields: Partial<Address>): Address {
@@ -71,7 +71,7 @@ describe('the fallback address', () => {
     ]);
     expect([built?.id, built?.mapUrl, built?.regionId, built?.zoneNo]).toEqual([null, null, null, null]);
     expect(ctx.calls()).toEqual([`GET ${REST}/customers/1`]);
-    expect(ctx.cart.user?.cookie).toBe(ctx.token);
+    expect(ctx.cart.user?.cookie).toBe(ctx.laylaToken);
   });
 
   it("takes the billing address's fields where they hold a value", async () => {
@@ -127,7 +127,7 @@ describe('the fallback address', () => {
     await arrange();
     expect(await ctx.cart.getAddress()).toBeNull();
     expect(ctx.cart.address).toBeNull();
-    ctx.shop.shop.reset();
+    ctx.shop.reset();
     ctx.cart.user = null;
     await ctx.signIn();
     expect((await ctx.cart.getAddress())?.firstName).toBe('Layla');
@@ -147,7 +147,7 @@ describe('the fallback address', () => {
 });
 
 function fault() {
-  ctx.shop.shop.addFault({ path: `${REST}/customers/1`, status: 500 });
+  ctx.shop.addFault({ path: `${REST}/customers/1`, status: 500 });
 }
 
 function withBilling(fields: Partial<Address>): User {

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { documentStore } from '../../../platform/documents/document-store';
-import { cartShop, product, variation } from '../../../testing/cart-shop';
+import { product, useCartWorld, variation } from '../../../testing';
 
-const ctx = cartShop();
+const ctx = useCartWorld();
 
 describe("the cart's local copy", () => {
   it('appends one entry per saving add, with "null" for an item without variant', async () => {

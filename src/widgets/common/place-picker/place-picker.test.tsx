@@ -4,10 +4,7 @@ import { PageRoute } from '../../../platform/navigator/page-route';
 import { useNavigator } from '../../../platform/navigator/use-navigator';
 import type { LocationResult } from './location-result';
 import { PlacePicker } from './place-picker';
-import { customer } from '../../../testing/customer';
-import { mountScreen } from '../../../testing/render-screen';
-import { useTestShop } from '../../../testing/test-shop';
-import { advance, fakeAppTimers, settle, until } from '../../../testing/wait';
+import { advance, customer, fakeAppTimers, mountScreen, settle, until, useTestShop } from '../../../testing';
 
 const MAPS = '/__maps/maps/api';
 const user = customer();

@@ -7,19 +7,22 @@ import { PageRoute } from '../../../platform/navigator/page-route';
 import { useNavigator } from '../../../platform/navigator/use-navigator';
 import { AddAddressScreen } from './add-address-screen';
 import {
+  addressWorld,
+  advance,
+  customer,
   dialogText,
-  kit,
   pickNearby,
   pickSearched,
-  tapDialogButton,
   renderAddressApp,
-  requests,
+  requestsTo,
+  retype,
   serveAround,
+  settle,
   snackText,
+  tapDialogButton,
+  until,
   useAddressWorld,
-} from '../../../testing/address-test-kit';
-import { customer, retype } from '../../../testing/customer';
-import { advance, settle, until } from '../../../testing/wait';
+} from '../../../testing';
 
 const MATCH = '/api/matchdelivery.php';
 const ADD = '/api/addaddress.php';
@@ -33,7 +36,9 @@ function Opener({ isEdit }: { isEdit: boolean }) {
   const open = () =>
     navigator.push(
       new PageRoute({
-        builder: () => <AddAddressScreen isEdit={isEdit} savedAddresses={kit.addressModel.listAddress} />,
+        builder: () => (
+          <AddAddressScreen isEdit={isEdit} savedAddresses={addressWorld.addressModel.listAddress} />
+        ),
       }),
     );
   return (
@@ -87,7 +92,7 @@ describe('adding an address', () => {
     await fillDetails();
     await mapPick();
     await until(() => field('Street Name').value === 'Dukhan Road;');
-    expect(requests(MATCH).map((r) => r.body)).toEqual(['{"lat":25.3548,"long":51.1839}']);
+    expect(requestsTo(MATCH).map((r) => r.body)).toEqual(['{"lat":25.3548,"long":51.1839}']);
     expect((screen.getByLabelText('State / Province') as HTMLSelectElement).selectedOptions[0].text).toBe(
       'Al Rayyan',
     );
@@ -97,23 +102,25 @@ describe('adding an address', () => {
 
     await save();
     await until(() => dialogText() === 'Your address is savedOk');
-    expect(requests(ADD).map((r) => r.body)).toEqual([
+    expect(requestsTo(ADD).map((r) => r.body)).toEqual([
       '{"customer_id":"1","firstname":"Sara","lastname":"Haddad","city":"Muaither","area":"Al Rayyan","phone_number":"55509876","street":"Dukhan Road;","building_name":"Farm House","flat_no":"1","landmark":"By the market","unit_no":"","zone_no":"71","building_no":"4","street_no":"12"}',
     ]);
-    expect(requests('/index.php/rest/V1/customers/1')).toHaveLength(1);
-    expect(kit.addressModel.listAddress).toHaveLength(3);
+    expect(requestsTo('/index.php/rest/V1/customers/1')).toHaveLength(1);
+    expect(addressWorld.addressModel.listAddress).toHaveLength(3);
     await tapDialogButton('Ok');
     await settle(100);
     await advance(600);
     await until(() => !formOpen());
     expect(screen.getByRole('button', { name: 'open form' })).toBeInTheDocument();
-    expect(kit.cart.address).toMatchObject({
+    expect(addressWorld.cart.address).toMatchObject({
       street: 'Dukhan Road;',
       state: 'Al Rayyan',
       city: 'Muaither',
       regionId: '2',
     });
-    expect(kit.cart.address?.mapUrl).toBe(`${kit.shop.url}/__maps/maps?q=25.3548,51.1839&output=embed`);
+    expect(addressWorld.cart.address?.mapUrl).toBe(
+      `${addressWorld.shop.url}/__maps/maps?q=25.3548,51.1839&output=embed`,
+    );
     const stored = documentStore().open('store').getItem('shippingAddress');
     expect(stored).toMatchObject({ street: 'Dukhan Road;', first_name: 'Sara' });
   });
@@ -121,13 +128,13 @@ describe('adding an address', () => {
   it.each<[string, () => void, string, string | null]>([
     [
       'a refused point',
-      () => void storesOf(kit.shop.state()).stores.pop(),
+      () => void storesOf(addressWorld.shop.state()).stores.pop(),
       'This address does not fall within the service area',
       'The selected address does not fall within serviceable area.',
     ],
     [
       'a failed deliverability request',
-      () => kit.shop.shop.addFault({ path: MATCH, drop: true }),
+      () => addressWorld.shop.shop.addFault({ path: MATCH, drop: true }),
       'We could not check whether we deliver to this place. Please try again.',
       null,
     ],
@@ -140,7 +147,7 @@ describe('adding an address', () => {
     await until(() => field('Street Name').value === 'Dukhan Road;');
     arrange();
     await mapPick();
-    await until(() => requests(MATCH).length === 2);
+    await until(() => requestsTo(MATCH).length === 2);
     await settle(100);
     if (dialog !== null) {
       expect(dialogText()).toBe(`${dialog}Ok`);
@@ -154,8 +161,8 @@ describe('adding an address', () => {
     await save();
     expect(snackText()).toBe(saveMessage);
     await settle(100);
-    expect(requests(ADD)).toEqual([]);
-    expect(kit.cart.address).toBeNull();
+    expect(requestsTo(ADD)).toEqual([]);
+    expect(addressWorld.cart.address).toBeNull();
   });
 
   it('clears the area, street and map point at a change of state, and sends what the form shows', async () => {
@@ -170,15 +177,15 @@ describe('adding an address', () => {
     expect(chosenText('City & Area')).toBe('');
     await save();
     expect(screen.getByText('The street name field is required')).toBeInTheDocument();
-    expect(requests(ADD)).toEqual([]);
+    expect(requestsTo(ADD)).toEqual([]);
 
     await user.click(screen.getByRole('button', { name: 'MAP ADDRESS' }));
     await pickSearched('sadd plaza', 'Al Sadd Plaza, Al Sadd, Doha, Qatar', 'Al Sadd Plaza');
     await until(() => field('Street Name').value === '14 Al Sadd Street;');
     const shown = [chosenText('State / Province'), chosenText('City & Area'), field('Street Name').value];
     await save();
-    await until(() => requests(ADD).length === 1);
-    const sent = JSON.parse(requests(ADD)[0].body);
+    await until(() => requestsTo(ADD).length === 1);
+    const sent = JSON.parse(requestsTo(ADD)[0].body);
     expect([sent.area, sent.city, sent.street]).toEqual(shown);
     expect(shown).toEqual(['Doha', 'Al Sadd', '14 Al Sadd Street;']);
   });
@@ -187,7 +194,7 @@ describe('adding an address', () => {
     await openForm();
     await mapPick('Dukhan Road Fuel Station');
     await settle(100);
-    kit.shop.forgetRequests();
+    addressWorld.shop.forgetRequests();
     serveAround('25.08', '55.14');
     await user.click(screen.getByRole('button', { name: 'MAP ADDRESS' }));
     await pickSearched(
@@ -195,7 +202,7 @@ describe('adding an address', () => {
       'Dubai Marina Walk, Dubai Marina, Dubai, United Arab Emirates',
       'Dubai Marina Walk',
     );
-    await until(() => requests(MATCH).length === 1);
+    await until(() => requestsTo(MATCH).length === 1);
     await until(
       () =>
         snackText() === 'The selected place is not in one of our delivery areas. Please pick another place.',
@@ -205,7 +212,7 @@ describe('adding an address', () => {
 
   it('keeps the form open with the reply message when the shop refuses, and the cart keeps its address', async () => {
     serveAround('25.35', '51.19');
-    kit.shop.shop.addFault({
+    addressWorld.shop.shop.addFault({
       path: ADD,
       status: 400,
       body: '{"success":0,"message":"Zone 71 is closed"}',
@@ -218,7 +225,7 @@ describe('adding an address', () => {
     await until(() => snackText() === 'Zone 71 is closed');
     expect(formOpen()).toBe(true);
     expect(dialogText()).toBeNull();
-    expect(kit.cart.address).toBeNull();
+    expect(addressWorld.cart.address).toBeNull();
   });
 
   it.each<[string, () => void | Promise<void>, string]>([
@@ -230,7 +237,7 @@ describe('adding an address', () => {
     ],
   ])('refuses %s without a request', async (_, change, message) => {
     serveAround('25.35', '51.19');
-    await kit.addressModel.getMyAddress({ userModel: kit.userModel });
+    await addressWorld.addressModel.getMyAddress({ userModel: addressWorld.userModel });
     const twin = Object.assign(new Address(), {
       id: '7',
       block: '1',
@@ -240,7 +247,7 @@ describe('adding an address', () => {
       state: 'Al Rayyan',
       country: 'QA',
     });
-    kit.addressModel.listAddress.push(twin);
+    addressWorld.addressModel.listAddress.push(twin);
     await openForm();
     await fillDetails();
     await mapPick();
@@ -249,11 +256,11 @@ describe('adding an address', () => {
     await save();
     await settle(100);
     expect((dialogText() ?? snackText())?.startsWith(message)).toBe(true);
-    expect(requests(ADD)).toEqual([]);
+    expect(requestsTo(ADD)).toEqual([]);
   });
 
   it('shows text fields without a city list, and the empty state has its own message', async () => {
-    kit.shop.shop.addFault({ path: '/api/city.php', status: 500, body: 'empty' });
+    addressWorld.shop.shop.addFault({ path: '/api/city.php', status: 500, body: 'empty' });
     await openForm();
     await save();
     expect(screen.getByText('The state field is required')).toBeInTheDocument();
@@ -265,9 +272,9 @@ describe('adding an address', () => {
 
 describe('editing an address', () => {
   async function editSecond(): Promise<Address> {
-    await kit.addressModel.getMyAddress({ userModel: kit.userModel });
-    const second = kit.addressModel.listAddress[1];
-    kit.cart.setAddress(second);
+    await addressWorld.addressModel.getMyAddress({ userModel: addressWorld.userModel });
+    const second = addressWorld.addressModel.listAddress[1];
+    addressWorld.cart.setAddress(second);
     await openForm(true);
     await until(() => field('Zone No').value === '61');
     return second;
@@ -275,21 +282,21 @@ describe('editing an address', () => {
 
   it('loads the details, and a cancel leaves the cart and the book as they were', async () => {
     const second = await editSecond();
-    expect(requests('/api/viewaddress.php')[0].body).toBe('{"address_id":"2"}');
-    expect(requests('/api/viewaddress.php')[0].headers.authorization).toBe(
-      `Bearer ${kit.userModel.user!.cookie}`,
+    expect(requestsTo('/api/viewaddress.php')[0].body).toBe('{"address_id":"2"}');
+    expect(requestsTo('/api/viewaddress.php')[0].headers.authorization).toBe(
+      `Bearer ${addressWorld.userModel.user!.cookie}`,
     );
     await type('Building Name', 'Changed Tower');
     await user.click(screen.getByRole('button', { name: 'CANCEL' }));
     await advance(600);
     await until(() => !formOpen());
-    expect(kit.cart.address).toBe(second);
+    expect(addressWorld.cart.address).toBe(second);
     expect(second.apartment).toBe('Tornado Tower');
   });
 
   it('says "This address is already saved" when it would match another saved address', async () => {
     const second = await editSecond();
-    const other = kit.addressModel.listAddress[0];
+    const other = addressWorld.addressModel.listAddress[0];
     Object.assign(other, {
       street: second.street,
       state: second.state,
@@ -300,7 +307,7 @@ describe('editing an address', () => {
     await save();
     await settle(100);
     expect(snackText()).toBe('This address is already saved');
-    expect(requests(EDIT)).toEqual([]);
-    expect(customersOf(kit.shop.shop.state)[0].customer.addresses).toHaveLength(2);
+    expect(requestsTo(EDIT)).toEqual([]);
+    expect(customersOf(addressWorld.shop.shop.state)[0].customer.addresses).toHaveLength(2);
   });
 });

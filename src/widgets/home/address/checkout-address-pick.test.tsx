@@ -6,15 +6,15 @@ import { documentStore } from '../../../platform/documents/document-store';
 import { useBuildContext } from '../../../platform/navigator/build-context';
 import type { PlacePick } from './address-location';
 import {
-  kit,
+  addressWorld,
+  customer,
   pickNearby,
   renderAddressApp,
-  requests,
+  requestsTo,
   serveAround,
+  until,
   useAddressWorld,
-} from '../../../testing/address-test-kit';
-import { customer } from '../../../testing/customer';
-import { until } from '../../../testing/wait';
+} from '../../../testing';
 import { checkoutMapPick, isNewLocalAddress, saveCheckoutAddress } from './checkout-address-pick';
 
 useAddressWorld();
@@ -55,7 +55,7 @@ describe("the checkout step's map pick", () => {
       state: 'Al Rayyan',
       regionId: '2',
       city: 'Muaither',
-      mapUrl: `${kit.shop.url}/__maps/maps?q=25.3548,51.1839&output=embed`,
+      mapUrl: `${addressWorld.shop.url}/__maps/maps?q=25.3548,51.1839&output=embed`,
     });
   });
 
@@ -89,8 +89,12 @@ describe("the checkout step's save", () => {
       state: 'Al Rayyan',
       street: 'Dukhan Road;',
     });
-    await saveCheckoutAddress({ address, userModel: kit.userModel, addressModel: kit.addressModel });
-    expect(requests(path)).toHaveLength(1);
-    expect(kit.addressModel.listAddress.length).toBeGreaterThan(0);
+    await saveCheckoutAddress({
+      address,
+      userModel: addressWorld.userModel,
+      addressModel: addressWorld.addressModel,
+    });
+    expect(requestsTo(path)).toHaveLength(1);
+    expect(addressWorld.addressModel.listAddress.length).toBeGreaterThan(0);
   });
 });

@@ -3,13 +3,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Product } from '../../../models/entities/product';
 import { setTapTargets, type TapTargets } from '../../../common/tools/utils';
 import { BuildFailureBoundary } from '../error-view';
-import { cleanHomeWorld, renderHome, resetHomeWorld, routeNames } from '../../../testing/home-test-harness';
-import { page } from '../../../testing/render-screen';
-import { advance } from '../../../testing/wait';
+import {
+  advance,
+  cleanHomeWorld,
+  customer,
+  page,
+  renderHome,
+  resetHomeWorld,
+  routeNames,
+} from '../../../testing';
 import type { SectionMap } from '../section-values';
 import { BannerAnimated } from './banner-animated';
 import { BannerGroupItems } from './banner-group-items';
-import { customer } from '../../../testing/customer';
 
 const user = customer();
 

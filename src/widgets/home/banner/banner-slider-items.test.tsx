@@ -2,8 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BuildFailureBoundary } from '../error-view';
-import { cleanHomeWorld, renderHome, resetHomeWorld } from '../../../testing/home-test-harness';
-import { advance } from '../../../testing/wait';
+import { advance, cleanHomeWorld, renderHome, resetHomeWorld } from '../../../testing';
 import type { SectionMap } from '../section-values';
 import { BannerSliderItems } from './banner-slider-items';
 
@@ -154,10 +153,17 @@ describe('the slider layout', () => {
       });
     }
     window.dispatchEvent(new Event('resize'));
-    const { rerender } = renderSlider({ design: 'default', height: '0.25', title: 'Offers', items: items(2) });
+    const { rerender } = renderSlider({
+      design: 'default',
+      height: '0.25',
+      title: 'Offers',
+      items: items(2),
+    });
     reads = 0;
     rerender({ design: 'default', height: '0.5', title: 'Offers', items: items(2) });
-    expect(screen.getByRole('region', { name: 'banner' }).style.height).toBe(`${0.5 * height + 0.12 * height}px`);
+    expect(screen.getByRole('region', { name: 'banner' }).style.height).toBe(
+      `${0.5 * height + 0.12 * height}px`,
+    );
     expect(reads).toBe(0);
     window.dispatchEvent(new Event('resize'));
   });

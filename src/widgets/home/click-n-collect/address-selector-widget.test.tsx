@@ -1,9 +1,16 @@
 import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { layla, userModelOf } from '../../../testing/customers';
-import { mountScreen, page } from '../../../testing/render-screen';
-import { useTestShop } from '../../../testing/test-shop';
-import { advance, fakeAppTimers, until } from '../../../testing/wait';
+import {
+  advance,
+  customer,
+  fakeAppTimers,
+  layla,
+  mountScreen,
+  page,
+  until,
+  userModelOf,
+  useTestShop,
+} from '../../../testing';
 import { AddressModel } from '../../../models/address-model';
 import { AppModel } from '../../../models/app-model';
 import { CartModel } from '../../../models/cart/cart-model';
@@ -22,7 +29,6 @@ import {
   type AddAddressScreenArguments,
 } from './address-selector-widget';
 import { ClickNCollectProvider } from '../../../models/click-n-collect-provider';
-import { customer } from '../../../testing/customer';
 
 const user = customer();
 

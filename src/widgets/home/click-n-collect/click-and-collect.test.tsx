@@ -2,10 +2,17 @@ import { screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { PageRoute } from '../../../platform/navigator/page-route';
 import { useNavigator } from '../../../platform/navigator/use-navigator';
-import { kit, renderAddressApp, requests, useAddressWorld } from '../../../testing/address-test-kit';
-import { advance, settle, until } from '../../../testing/wait';
+import {
+  addressWorld,
+  advance,
+  customer,
+  renderAddressApp,
+  requestsTo,
+  settle,
+  until,
+  useAddressWorld,
+} from '../../../testing';
 import { ClickAndCollect } from './click-and-collect';
-import { customer } from '../../../testing/customer';
 
 const user = customer();
 
@@ -20,7 +27,7 @@ function Opener() {
   const navigator = useNavigator();
   const open = async () => {
     await navigator.push(new PageRoute({ builder: () => <ClickAndCollect /> }));
-    atClose = [kit.clickNCollect.deliveryType, kit.clickNCollect.storeId];
+    atClose = [addressWorld.clickNCollect.deliveryType, addressWorld.clickNCollect.storeId];
   };
   return (
     <button type="button" onClick={() => void open()}>
@@ -48,32 +55,38 @@ describe('the click & collect store chooser', () => {
       'Corvel Dubai Marina',
     ]);
     expect(cards()[1]).toHaveTextContent('Al Wakrah Main Road, near the Souq Al Wakrah Qatar 00000');
-    expect(kit.clickNCollect.initialcameraposition).toEqual({ latitude: 25.2854, longitude: 51.4989 });
+    expect(addressWorld.clickNCollect.initialcameraposition).toEqual({
+      latitude: 25.2854,
+      longitude: 51.4989,
+    });
 
     await user.click(cards()[1]);
-    expect(kit.clickNCollect.initialcameraposition).toEqual({ latitude: 25.1715, longitude: 51.6034 });
+    expect(addressWorld.clickNCollect.initialcameraposition).toEqual({
+      latitude: 25.1715,
+      longitude: 51.6034,
+    });
 
     await user.click(within(cards()[1]).getByRole('button', { name: 'SELECT THIS STORE' }));
     await settle(100);
     await advance(600);
     await until(() => screen.queryByRole('list', { name: 'Stores' }) === null);
-    expect(kit.shop.prefs.texts.get('selectedDeliveryType')).toBe('clickandcollect');
-    expect(kit.shop.prefs.texts.get('selectedStoreId')).toBe('2');
+    expect(addressWorld.shop.prefs.texts.get('selectedDeliveryType')).toBe('clickandcollect');
+    expect(addressWorld.shop.prefs.texts.get('selectedStoreId')).toBe('2');
     expect(atClose).toEqual(['clickandcollect', '2']);
-    expect(requests(STORES)).toHaveLength(1);
+    expect(requestsTo(STORES)).toHaveLength(1);
   });
 
   it("asks for the country's store list when the title is tapped, and changes nothing", async () => {
     await openStores();
     await until(() => cards().length === 3);
     await user.click(screen.getByRole('heading', { name: 'Select your collection store' }));
-    await until(() => requests('/api/storelist.php').length === 1);
-    expect(requests('/api/storelist.php')[0]).toMatchObject({ method: 'POST', body: '{"country":"QA"}' });
+    await until(() => requestsTo('/api/storelist.php').length === 1);
+    expect(requestsTo('/api/storelist.php')[0]).toMatchObject({ method: 'POST', body: '{"country":"QA"}' });
     expect(cards()).toHaveLength(3);
   });
 
   it('shows the title and the map without cards for a reply other than 200', async () => {
-    kit.shop.shop.addFault({ path: STORES, status: 500, body: '{"message":"down"}' });
+    addressWorld.shop.shop.addFault({ path: STORES, status: 500, body: '{"message":"down"}' });
     await openStores();
     await until(() => screen.queryByRole('heading', { name: 'Select your collection store' }) !== null);
     expect(screen.getByRole('application', { name: 'Stores map' })).toBeInTheDocument();
@@ -81,12 +94,12 @@ describe('the click & collect store chooser', () => {
   });
 
   it('ends its spinner when the list cannot be had, and loads again on retry', async () => {
-    kit.shop.shop.addFault({ path: STORES, drop: true, times: 1 });
+    addressWorld.shop.shop.addFault({ path: STORES, drop: true, times: 1 });
     await openStores();
     await until(() => screen.queryByRole('alert') !== null);
     expect(screen.queryByRole('progressbar')).toBeNull();
     await user.click(screen.getByRole('button', { name: 'Retry' }));
     await until(() => cards().length === 3);
-    expect(requests(STORES)).toHaveLength(2);
+    expect(requestsTo(STORES)).toHaveLength(2);
   });
 });

@@ -3,17 +3,17 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator } from '../../../platform/navigator/navigator';
 import { NavigatorKey } from '../../../platform/navigator/navigator-key';
 import {
+  advance,
   cleanHomeWorld,
+  customer,
+  homeWorld,
+  page,
   renderHome,
   resetHomeWorld,
   routeNames,
-  world,
-} from '../../../testing/home-test-harness';
-import { page } from '../../../testing/render-screen';
-import { advance } from '../../../testing/wait';
+} from '../../../testing';
 import type { SectionMap } from '../section-values';
 import { HeaderSearch } from './header-search';
-import { customer } from '../../../testing/customer';
 
 const user = customer();
 
@@ -59,7 +59,7 @@ describe('the header search bar', () => {
     await user.click(bar());
     await advance(0);
     expect(routeNames()).toEqual(['/', '/home-search']);
-    expect(world.key.current!.routes[1]!.settings.arguments).toBeUndefined();
+    expect(homeWorld.key.current!.routes[1]!.settings.arguments).toBeUndefined();
     expect(inner.current!.routes).toHaveLength(1);
   });
 });

@@ -2,17 +2,17 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BuildFailureBoundary } from '../error-view';
 import {
+  advance,
   cleanHomeWorld,
+  customer,
+  homeWorld,
+  page,
   renderHome,
   resetHomeWorld,
   routeNames,
-  world,
-} from '../../../testing/home-test-harness';
-import { page } from '../../../testing/render-screen';
-import { advance } from '../../../testing/wait';
+} from '../../../testing';
 import type { SectionMap } from '../section-values';
 import { HeaderText } from './header-text';
-import { customer } from '../../../testing/customer';
 
 const user = customer();
 
@@ -67,7 +67,7 @@ describe('the header box', () => {
     await user.click(screen.getByRole('button', { name: 'Search' }));
     await advance(0);
     expect(routeNames()).toEqual(['/', '/home-search']);
-    expect(world.key.current!.routes[1]!.settings.arguments).toBeUndefined();
+    expect(homeWorld.key.current!.routes[1]!.settings.arguments).toBeUndefined();
   });
 
   it.each([

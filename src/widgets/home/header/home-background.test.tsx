@@ -2,10 +2,9 @@ import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DynamicLayout } from '../dynamic-layout';
 import { homeSectionViews } from '../home-section-views';
-import { cleanHomeWorld, renderHome, resetHomeWorld } from '../../../testing/home-test-harness';
+import { cleanHomeWorld, renderHome, resetHomeWorld, until } from '../../../testing';
 import type { SectionMap } from '../section-values';
 import { HomeBackground } from './home-background';
-import { until } from '../../../testing/wait';
 import { registerHomeHeaders } from './register-home-headers';
 
 const renderBackground = (background: SectionMap) => renderHome(() => <HomeBackground config={background} />);

@@ -6,17 +6,18 @@ import {
   setBarcodeScanner,
 } from '../../../platform/barcode-scanner';
 import {
+  advance,
   cleanHomeWorld,
+  customer,
+  homeWorld,
+  page,
   renderHome,
   resetHomeWorld,
   routeNames,
-  world,
-} from '../../../testing/home-test-harness';
-import { page } from '../../../testing/render-screen';
-import { advance } from '../../../testing/wait';
+  snackText,
+} from '../../../testing';
 import { SnackBarHost } from '../../../platform/overlays/snack-bar-host';
 import { Logo } from './logo';
-import { customer } from '../../../testing/customer';
 
 const user = customer();
 
@@ -31,9 +32,8 @@ const renderLogo = () =>
     ),
     [['/home-search', page('search page')]],
   );
-const snackText = () => screen.queryByRole('status')?.textContent ?? null;
 const label = () => screen.getByTestId('logo-search-text').textContent;
-const pushedArguments = () => world.key.current!.routes.slice(1).map((route) => route.settings.arguments);
+const pushedArguments = () => homeWorld.key.current!.routes.slice(1).map((route) => route.settings.arguments);
 
 async function tap(part: 'icon' | 'label' | 'barcode') {
   const testId = { icon: 'logo-search-icon', label: 'logo-search-text', barcode: 'logo-barcode' }[part];

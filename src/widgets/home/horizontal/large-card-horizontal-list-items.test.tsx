@@ -1,13 +1,11 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { horizontalHarness } from '../../../testing/horizontal-harness';
-import { advance, until } from '../../../testing/wait';
+import { advance, customer, until, useHorizontalWorld } from '../../../testing';
 import { LargeCardHorizontalListItems } from './large-card-horizontal-list-items';
-import { customer } from '../../../testing/customer';
 
 const user = customer();
 
-const h = horizontalHarness();
+const h = useHorizontalWorld();
 const cards = () => screen.queryAllByRole('button');
 
 describe('LargeCardHorizontalListItems', () => {
@@ -39,7 +37,7 @@ describe('LargeCardHorizontalListItems', () => {
     ['an empty list', '999', false],
     ['a failed request', '6', true],
   ])('shows nothing for %s', async (_case, category, broken) => {
-    if (broken) h.shop.shop.shop.addFault({ path: '*', body: 'broken' });
+    if (broken) h.shop.shop.addFault({ path: '*', body: 'broken' });
     h.render(() => <LargeCardHorizontalListItems config={{ category }} />);
     await until(() => cards().length === 0);
     expect(h.productRequests()).toHaveLength(1);

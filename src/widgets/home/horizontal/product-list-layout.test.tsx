@@ -1,14 +1,12 @@
 import { screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Product } from '../../../models/entities/product';
-import { horizontalHarness } from '../../../testing/horizontal-harness';
-import { advance, until } from '../../../testing/wait';
+import { advance, customer, until, useHorizontalWorld } from '../../../testing';
 import { ProductListLayout } from './product-list-layout';
-import { customer } from '../../../testing/customer';
 
 const user = customer();
 
-const h = horizontalHarness();
+const h = useHorizontalWorld();
 const W = window.innerWidth;
 const BAKERY = [
   'Arabic Bread 6 pcs',
@@ -64,7 +62,7 @@ describe('ProductListLayout band', () => {
   });
 
   it('shows nothing when the request fails, and a header over an empty band for an empty list', async () => {
-    h.shop.shop.shop.addFault({ path: '*', body: 'broken', times: 1 });
+    h.shop.shop.addFault({ path: '*', body: 'broken', times: 1 });
     const view = h.render(() => (
       <ProductListLayout config={{ layout: 'twoColumn', name: 'Bakery', category: '6' }} />
     ));

@@ -2,11 +2,10 @@ import { screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DynamicLayout } from '../dynamic-layout';
 import { homeSectionViews } from '../home-section-views';
-import { horizontalHarness } from '../../../testing/horizontal-harness';
-import { until } from '../../../testing/wait';
+import { until, useHorizontalWorld } from '../../../testing';
 import { registerHorizontalSections } from './register-horizontal-sections';
 
-const h = horizontalHarness();
+const h = useHorizontalWorld();
 afterEach(() => {
   delete homeSectionViews.LargeCardHorizontalListItems;
   delete homeSectionViews.SimpleVerticalProductList;

@@ -1,15 +1,13 @@
 import { screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Product } from '../../../models/entities/product';
-import { horizontalHarness } from '../../../testing/horizontal-harness';
-import { until } from '../../../testing/wait';
+import { customer, until, useHorizontalWorld } from '../../../testing';
 import { SimpleListType, SimpleListView } from './simple-list-view';
 import { SimpleVerticalProductList } from './simple-vertical-product-list';
-import { customer } from '../../../testing/customer';
 
 const user = customer();
 
-const h = horizontalHarness();
+const h = useHorizontalWorld();
 const rows = () => screen.queryAllByRole('listitem');
 const rowNames = () => rows().map((r) => within(r).getByRole('button').getAttribute('aria-label'));
 

@@ -7,18 +7,16 @@ import {
   MemoryVisibilityWatcher,
   setVisibilityWatcher,
 } from '../../../platform/visibility/visibility-watcher';
-import { apples, catalogueHarness, REST } from '../../../testing/catalogue-harness';
-import { advance, until } from '../../../testing/wait';
+import { advance, apples, customer, REST, until, useCatalogueWorld } from '../../../testing';
 import { Category } from '../../../models/entities/category';
 import { Product } from '../../../models/entities/product';
 import type { SectionMap } from '../section-values';
 import { PinterestCard } from './pinterest-card';
 import { VerticalLayout } from './vertical-layout';
-import { customer } from '../../../testing/customer';
 
 const user = customer();
 
-const h = catalogueHarness();
+const h = useCatalogueWorld();
 const LISTING = `${REST}/qel/products`;
 let watcher: MemoryVisibilityWatcher;
 
@@ -122,7 +120,7 @@ describe('VerticalViewLayout', () => {
   });
 
   it('shows a failed batch and asks for the same page again at the next visibility change', async () => {
-    h.shop.shop.shop.addFault({ path: LISTING, drop: true, times: 1 });
+    h.shop.shop.addFault({ path: LISTING, drop: true, times: 1 });
     h.render(() => <VerticalLayout config={{ layout: 'list', category: 5 }} />);
     await until(() => !!screen.queryByRole('alert'));
     // The detail stays in the log; the customer reads the listing's own words.

@@ -1,55 +1,41 @@
 import { beforeEach } from 'vitest';
-import { addToQuote, openQuote, quoteOf } from '../../local-shop/common/quotes';
-import type { LocalShop } from '../../local-shop/shop';
-import { layla } from './customers';
-import { REST, useTestShop } from './test-shop';
-import { Product } from '../models/entities/product';
-import { ProductAttribute } from '../models/entities/product-attribute';
-import { ProductVariation } from '../models/entities/product-variation';
-import { Attribute } from '../models/entities/attribute';
-import type { User } from '../models/entities/user';
-import { saveStoredUser } from '../services/stored-user';
-import { CartModelMagento } from '../models/cart/cart-model-magento';
-
-export { REST };
+import { addToQuote, openQuote, quoteOf } from '../../../local-shop/common/quotes';
+import { layla } from '../customers';
+import { useTestShop } from '../test-shop';
+import { Product } from '../../models/entities/product';
+import { ProductAttribute } from '../../models/entities/product-attribute';
+import { ProductVariation } from '../../models/entities/product-variation';
+import { Attribute } from '../../models/entities/attribute';
+import type { User } from '../../models/entities/user';
+import { saveStoredUser } from '../../services/stored-user';
+import { CartModelMagento } from '../../models/cart/cart-model-magento';
 
 /**
  * The test shop for the cart's tests, with a new cart before each test. Layla (customer 1) is
  * known to the shop; `signIn` stores her on the device.
  */
-export function cartShop() {
+export function useCartWorld() {
   const base = useTestShop();
-  const running: { readonly shop: LocalShop; readonly url: string } = {
-    get shop() {
-      return base.shop;
-    },
-    get url() {
-      return base.url;
-    },
-  };
-  const ctx = {
-    shop: running,
-    token: '',
+  const ctx = Object.assign(base, {
+    /** The token the shop issued for Layla in this test. */
+    laylaToken: '',
     cart: undefined as unknown as CartModelMagento,
-    state: base.state,
-    requests: base.requests,
-    calls: base.calls,
     /** The server cart's lines of customer 1 as [product id, quantity]. */
-    lines: () => quoteOf(ctx.state(), 1)?.lines.map((l) => [l.productId, l.qty]),
+    lines: () => quoteOf(base.state(), 1)?.lines.map((l) => [l.productId, l.qty]),
     /** Gives customer 1 a server cart with the (sku, quantity) lines and empties the request log. */
     serverCart(...items: Array<[string, number]>) {
-      const quote = openQuote(ctx.state(), 1);
-      for (const [sku, qty] of items) addToQuote(ctx.state(), quote, sku, qty, undefined);
+      const quote = openQuote(base.state(), 1);
+      for (const [sku, qty] of items) addToQuote(base.state(), quote, sku, qty, undefined);
       base.forgetRequests();
       return quote;
     },
     async signIn(fields: Partial<User> = {}) {
-      await saveStoredUser(layla(ctx.token, fields));
+      await saveStoredUser(layla(ctx.laylaToken, fields));
     },
-  };
+  });
   beforeEach(() => {
     ctx.cart = CartModelMagento.instance();
-    ctx.token = base.customerToken(1);
+    ctx.laylaToken = base.customerToken(1);
   });
   return ctx;
 }

@@ -1,5 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test } from '../fixtures';
+import { textsOf } from './kit';
+
+// These journeys read the English catalogue; they run in English only.
+const t = textsOf('en');
 
 const homeBanner = (page: Page) => page.getByRole('region', { name: 'banner' }).first();
 
@@ -17,8 +21,8 @@ test('a signed-in customer with a saved store gets the tab shell and switches ta
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
   await expect(homeBanner(page)).toBeVisible();
 
-  await page.getByRole('tab', { name: 'Categories' }).click();
-  await expect(page.getByRole('tab', { name: 'Categories' })).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('tab', { name: t('categories') }).click();
+  await expect(page.getByRole('tab', { name: t('categories') })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByText('Fresh Food').filter({ visible: true }).first()).toBeVisible();
   await expect(homeBanner(page)).toBeHidden();
 

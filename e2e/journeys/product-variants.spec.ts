@@ -1,5 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test } from '../fixtures';
+import { textsOf } from './kit';
+
+// These journeys read the English catalogue; they run in English only.
+const t = textsOf('en');
 
 /** The shop's configuration with a search tab after its first tab. */
 async function withSearchTab(page: Page) {
@@ -19,7 +23,7 @@ test('a colour and a size of a product with variants go into the cart as that va
   await withSearchTab(page);
   await page.goto('/');
 
-  await page.getByRole('tab', { name: 'Search' }).click();
+  await page.getByRole('tab', { name: t('search') }).click();
   const search = page.getByTestId('search-screen');
   const box = search.getByRole('searchbox');
   await box.click();
@@ -38,7 +42,7 @@ test('a colour and a size of a product with variants go into the cart as that va
     /tshirt-classic-blue/,
   );
 
-  await page.getByRole('button', { name: 'Add To Cart' }).click();
+  await page.getByRole('button', { name: t('addToCart') }).click();
   await expect(page.getByRole('alert')).toHaveText(/have been added to your cart/);
 
   await page.getByRole('tab', { name: 'Cart' }).click();

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, test, type ShopControl } from './fixtures';
+import { expect, test, type ShopControl } from '../fixtures';
 
 const appConfig = JSON.parse(readFileSync('local-shop/fixtures/app-config-en.json', 'utf8'));
 

@@ -1,23 +1,23 @@
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, vi } from 'vitest';
-import { cartShop } from './cart-shop';
-import { AppModel } from '../models/app-model';
-import { CartModel } from '../models/cart/cart-model';
-import type { Product } from '../models/entities/product';
-import { ProductModel, setProductsPage, type ProductsPageArgs } from '../models/product-model';
-import { RecentModel } from '../models/recent-model';
-import { UserModel } from '../models/user-model';
-import { WishListModel } from '../models/wish-list-model';
-import { mountScreen, page, saveStore, type MountOptions } from './render-screen';
-import { fakeAppTimers } from './wait';
-import { NavigatorKey } from '../platform/navigator/navigator-key';
+import { useCartWorld } from './cart-world';
+import { AppModel } from '../../models/app-model';
+import { CartModel } from '../../models/cart/cart-model';
+import type { Product } from '../../models/entities/product';
+import { ProductModel, setProductsPage, type ProductsPageArgs } from '../../models/product-model';
+import { RecentModel } from '../../models/recent-model';
+import { UserModel } from '../../models/user-model';
+import { WishListModel } from '../../models/wish-list-model';
+import { mountScreen, page, saveStore, type MountOptions } from '../render-screen';
+import { fakeAppTimers } from '../wait';
+import { NavigatorKey } from '../../platform/navigator/navigator-key';
 
 /**
  * The local shop with a saved store, the app-wide models and a root navigator whose pages name
  * what they were opened with. App timers run on a fake clock.
  */
-export function horizontalHarness() {
-  const shop = cartShop();
+export function useHorizontalWorld() {
+  const shop = useCartWorld();
   const h = {
     shop,
     key: new NavigatorKey(),

@@ -1,6 +1,10 @@
-import { expect, test } from './fixtures';
-import { bulkCount } from './long-listing-server';
-import { signedInDevice } from './signed-in-device';
+import { expect, test } from '../fixtures';
+import { bulkCount } from '../long-listing-server';
+import { signedInDevice } from '../signed-in-device';
+import { textsOf } from './kit';
+
+// These journeys read the English catalogue; they run in English only.
+const t = textsOf('en');
 
 test.use({ previewServer: 'bulk' });
 
@@ -10,9 +14,13 @@ test('a listing of 1,000 products scrolls page by page to its last product', asy
   test.setTimeout(180_000);
   await signedInDevice(page, request);
   await page.goto('/');
-  await page.getByRole('tab', { name: 'Categories' }).click();
+  await page.getByRole('tab', { name: t('categories') }).click();
   await page.getByText('Fresh Food').filter({ visible: true }).first().click();
-  await page.getByRole('button', { name: 'See All' }).filter({ visible: true }).first().click();
+  await page
+    .getByRole('button', { name: t('seeAll') })
+    .filter({ visible: true })
+    .first()
+    .click();
   await expect(page.getByText(bulkName(1)).filter({ visible: true })).toBeVisible({ timeout: 30_000 });
 
   const feed = page.getByRole('feed').filter({ visible: true });

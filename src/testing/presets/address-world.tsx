@@ -1,28 +1,28 @@
 import { screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, vi } from 'vitest';
-import { storesOf } from '../../local-shop/fixtures';
-import { AddressModel } from '../models/address-model';
-import { AppModel } from '../models/app-model';
-import { CartModel } from '../models/cart/cart-model';
-import { CartModelMagento } from '../models/cart/cart-model-magento';
-import { UserModel } from '../models/user-model';
-import type { NavigatorKey } from '../platform/navigator/navigator-key';
-import { screenRegistry } from '../registry/screen-registry';
-import { customer } from './customer';
-import { layla } from './customers';
-import { mountScreen } from './render-screen';
-import { useTestShop, type TestShop } from './test-shop';
-import { advance, fakeAppTimers, until } from './wait';
-import { PlacePicker } from '../widgets/common/place-picker/place-picker';
-import { ClickNCollectProvider } from '../models/click-n-collect-provider';
+import { storesOf } from '../../../local-shop/fixtures';
+import { AddressModel } from '../../models/address-model';
+import { AppModel } from '../../models/app-model';
+import { CartModel } from '../../models/cart/cart-model';
+import { CartModelMagento } from '../../models/cart/cart-model-magento';
+import { UserModel } from '../../models/user-model';
+import type { NavigatorKey } from '../../platform/navigator/navigator-key';
+import { screenRegistry } from '../../registry/screen-registry';
+import type { UserEvent } from '@testing-library/user-event';
+import { customer } from '../customer';
+import { layla } from '../customers';
+import { mountScreen } from '../render-screen';
+import { useTestShop, type TestShop } from '../test-shop';
+import { advance, fakeAppTimers, until } from '../wait';
+import { ClickNCollectProvider } from '../../models/click-n-collect-provider';
 
 // The address pages' tests: the test shop (maps stand-in included), real models, the real place
 // picker, and a root navigator whose first page opens the page under test.
 
-const user = customer();
+let user: UserEvent;
 
-export const kit = {
+export const addressWorld = {
   shop: undefined as unknown as TestShop,
   key: undefined as unknown as NavigatorKey,
   userModel: undefined as unknown as UserModel,
@@ -36,14 +36,19 @@ export const kit = {
  * in a fresh user model, fresh address and delivery models and the real place picker.
  */
 export function useAddressWorld(): void {
-  kit.shop = useTestShop({ settings: (url) => ({ mapsApiUrl: `${url}/__maps`, mapsApiKey: 'maps-key' }) });
-  beforeEach(() => {
-    kit.cart = CartModelMagento.instance();
-    kit.userModel = new UserModel();
-    kit.userModel.user = layla(kit.shop.customerToken(1));
-    kit.userModel.loggedIn = true;
-    kit.addressModel = new AddressModel();
-    kit.clickNCollect = new ClickNCollectProvider();
+  addressWorld.shop = useTestShop({
+    settings: (url) => ({ mapsApiUrl: `${url}/__maps`, mapsApiKey: 'maps-key' }),
+  });
+  beforeEach(async () => {
+    // Loaded here, since the map library it draws with needs a window to load in.
+    const { PlacePicker } = await import('../../widgets/common/place-picker/place-picker');
+    user = customer();
+    addressWorld.cart = CartModelMagento.instance();
+    addressWorld.userModel = new UserModel();
+    addressWorld.userModel.user = layla(addressWorld.shop.customerToken(1));
+    addressWorld.userModel.loggedIn = true;
+    addressWorld.addressModel = new AddressModel();
+    addressWorld.clickNCollect = new ClickNCollectProvider();
     screenRegistry.PlacePicker = PlacePicker;
     fakeAppTimers();
   });
@@ -55,18 +60,21 @@ export function useAddressWorld(): void {
 
 /** Makes the shop deliver around the point, as a branch there would. */
 export function serveAround(lat: string, lng: string): void {
-  const stores = storesOf(kit.shop.state()).stores;
+  const stores = storesOf(addressWorld.shop.state()).stores;
   stores.push({ ...stores[0], group_id: '9', name: 'Corvel Test Branch', lat, lng });
 }
 
 export function renderAddressApp(home: () => ReactNode): void {
-  kit.key = mountScreen(home, {
-    models: [kit.userModel, [CartModel, kit.cart], kit.addressModel, new AppModel(), kit.clickNCollect],
+  addressWorld.key = mountScreen(home, {
+    models: [
+      addressWorld.userModel,
+      [CartModel, addressWorld.cart],
+      addressWorld.addressModel,
+      new AppModel(),
+      addressWorld.clickNCollect,
+    ],
   }).key;
 }
-
-export const requests = (path: string) => kit.shop.requestsTo(path);
-export const snackText = () => screen.queryByRole('status')?.textContent ?? null;
 
 const selectRow = () => screen.getByRole('button', { name: /Tap to select this location/ });
 

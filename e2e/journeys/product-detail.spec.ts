@@ -1,4 +1,8 @@
-import { expect, test } from './fixtures';
+import { expect, test } from '../fixtures';
+import { textsOf } from './kit';
+
+// These journeys read the English catalogue; they run in English only.
+const t = textsOf('en');
 
 test('a product opened from the home screen goes into the cart, whose row then changes its quantity', async ({
   page,
@@ -22,7 +26,7 @@ test('a product opened from the home screen goes into the cart, whose row then c
   await expect(page.getByRole('button', { name: 'Quantity' })).toHaveText('2');
   // The box hands its quantity on after a 300 ms pause.
   await page.waitForTimeout(400);
-  await page.getByRole('button', { name: 'Add To Cart' }).click();
+  await page.getByRole('button', { name: t('addToCart') }).click();
   await expect(page.getByRole('alert')).toHaveText(/Red Apples\s*have been added to your cart/);
 
   const cartTab = page.getByRole('tab', { name: 'Cart' });
@@ -32,7 +36,10 @@ test('a product opened from the home screen goes into the cart, whose row then c
   await expect(row.getByRole('button', { name: 'Quantity' })).toHaveText('2');
 
   await row.getByRole('button', { name: 'Quantity' }).click();
-  await page.getByRole('dialog', { name: 'Select the quantity' }).getByRole('button', { name: '3' }).click();
+  await page
+    .getByRole('dialog', { name: t('selectTheQuantity') })
+    .getByRole('button', { name: '3' })
+    .click();
   await expect(row.getByRole('button', { name: 'Quantity' })).toHaveText('3');
   await expect(cartTab.getByTestId('cart-badge')).toHaveText('3');
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { cartToPayment, placeByCard, placeForCash } from './checkout-steps';
-import { expect, test } from './fixtures';
-import { textsOf } from './journeys/kit';
+import { CheckoutPage } from '../pages/checkout-page';
+import { expect, test } from '../fixtures';
+import { textsOf } from './kit';
 
 const customer = { username: 'layla.haddad@example.com', password: 'DevOnly-Layla-1' };
 
@@ -14,22 +14,28 @@ const card = (page: Page, name: string) => page.getByRole('group', { name }).fir
 /** Signs in, fills the cart, applies a coupon and walks the checkout up to the payment step. */
 async function toPayment(page: Page): Promise<void> {
   await page.goto('/');
-  await page.getByLabel('Username').fill(customer.username);
-  await page.getByLabel('Password').fill(customer.password);
-  await page.getByRole('button', { name: 'Sign In' }).click();
+  await page.getByLabel(t('username')).fill(customer.username);
+  await page.getByLabel(t('password')).fill(customer.password);
+  await page.getByRole('button', { name: t('signIn') }).click();
   await expect(page.getByRole('tablist')).toBeVisible({ timeout: 15_000 });
 
   // Two products, the oil twice, so that the cart passes the shop's minimum.
-  await card(page, 'Date Maamoul 12 pcs').getByRole('button', { name: 'Add To Cart' }).first().click();
+  await card(page, 'Date Maamoul 12 pcs')
+    .getByRole('button', { name: t('addToCart') })
+    .first()
+    .click();
   const cartTab = page.getByRole('tab', { name: 'Cart' });
   await expect(cartTab.getByTestId('cart-badge')).toHaveText('1');
-  await card(page, 'Extra Virgin Olive Oil 1 L').getByRole('button', { name: 'Add To Cart' }).first().click();
+  await card(page, 'Extra Virgin Olive Oil 1 L')
+    .getByRole('button', { name: t('addToCart') })
+    .first()
+    .click();
   await expect(cartTab.getByTestId('cart-badge')).toHaveText('2');
   await card(page, 'Extra Virgin Olive Oil 1 L').getByRole('button', { name: '+' }).click();
   await expect(cartTab.getByTestId('cart-badge')).toHaveText('3');
   await cartTab.click();
 
-  await cartToPayment(page, t, { coupon: 'WELCOME10', note: 'Please ring twice' });
+  await new CheckoutPage(page, t).fromCart({ coupon: 'WELCOME10', note: 'Please ring twice' });
 }
 
 // Each journey starts on a fresh shop at the payment step. The customer has no cart on the website
@@ -44,9 +50,9 @@ test('a customer signs in, fills the cart, applies a coupon and orders for cash 
   page,
   shop,
 }) => {
-  await placeForCash(page, t);
+  await new CheckoutPage(page, t).placeForCash();
   const placed = (await shop.orders()).at(-1)!;
-  await expect(page.getByText(`Order No.#${placed.incrementId}`)).toBeVisible();
+  await expect(page.getByText(`${t('orderNo')}#${placed.incrementId}`)).toBeVisible();
   expect(placed).toMatchObject({
     deliveryType: 'homedelivery',
     notes: 'Please ring twice',
@@ -58,12 +64,12 @@ test('a customer signs in, fills the cart, applies a coupon and orders for cash 
     ['OL-OLIVE-EV-1L', 2],
   ]);
 
-  await page.getByRole('button', { name: 'SHOW ALL MY ORDERS' }).click();
+  await page.getByRole('button', { name: t('showAllMyOrdered').toUpperCase() }).click();
   await expect(page.getByRole('article').first()).toHaveAccessibleName(`#${placed.incrementId}`);
 });
 
 test('a customer pays by card on the gateway and comes back to the success page', async ({ page, shop }) => {
-  await placeByCard(page, t);
+  await new CheckoutPage(page, t).placeByCard();
   const placed = (await shop.orders()).at(-1)!;
   expect(placed).toMatchObject({ paymentMethod: 'checkmo', paid: true });
   await expect(page.getByText(/A Hold of AED \d+\.\d{3} is placed on your CC/).last()).toBeVisible();
@@ -74,16 +80,16 @@ test('a declined card leaves the order pending on the order list, where it is pa
   shop,
 }) => {
   await page.getByRole('radio', { name: 'Debit Card' }).check();
-  await page.getByRole('button', { name: 'PLACE MY ORDER' }).click();
+  await page.getByRole('button', { name: t('placeMyOrder').toUpperCase() }).click();
   await page.frameLocator('iframe[title="Card payment"]').getByRole('button', { name: 'Decline' }).click();
   await expect(page.getByRole('alertdialog')).toContainText('Your payment was not successful!!');
-  await page.getByRole('button', { name: 'Ok' }).click();
+  await page.getByRole('button', { name: t('ok') }).click();
 
   const placed = (await shop.orders()).at(-1)!;
   expect(placed).toMatchObject({ status: 'pending', paid: false });
   const order = page.getByRole('article', { name: `#${placed.incrementId}` });
-  await order.getByRole('button', { name: 'Re-initiate Payment' }).click();
-  await page.getByRole('button', { name: 'Credit card' }).click();
+  await order.getByRole('button', { name: t('reinitiatePayment') }).click();
+  await page.getByRole('button', { name: t('payByCreditCard') }).click();
   await page.frameLocator('iframe[title="Repayment"]').getByRole('link', { name: 'Pay' }).click();
 
   // Paid now: the shop holds the order as being prepared, and the list asks for no payment.
@@ -91,6 +97,6 @@ test('a declined card leaves the order pending on the order list, where it is pa
     .poll(async () => (await shop.orders()).at(-1), { timeout: 15_000 })
     .toMatchObject({ paid: true, status: 'processing' });
   await expect(order).toContainText('processing');
-  await expect(order.getByRole('button', { name: 'Re-initiate Payment' })).toHaveCount(0);
+  await expect(order.getByRole('button', { name: t('reinitiatePayment') })).toHaveCount(0);
   await expect(order).not.toContainText('Note : You have to finish the payment');
 });

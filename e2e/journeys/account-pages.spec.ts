@@ -1,7 +1,11 @@
 import type { Page } from '@playwright/test';
-import { messages } from '../src/intl/messages-en';
-import { expect, test } from './fixtures';
-import { addItems, createList, searchUnticked } from './shopping-list-steps';
+import { messages } from '../../src/intl/messages-en';
+import { expect, test } from '../fixtures';
+import { addItems, createList, searchUnticked } from '../shopping-list-steps';
+import { textsOf } from './kit';
+
+// These journeys read the English catalogue; they run in English only.
+const t = textsOf('en');
 
 const english = (name: string) => messages.lookupMessage(name, [])!;
 
@@ -9,12 +13,16 @@ const english = (name: string) => messages.lookupMessage(name, [])!;
 // to search.
 
 const visible = (page: Page, text: string | RegExp) => page.getByText(text).filter({ visible: true }).first();
-const back = (page: Page) => page.getByRole('button', { name: 'Back' }).filter({ visible: true }).last();
+const back = (page: Page) =>
+  page
+    .getByRole('button', { name: t('back') })
+    .filter({ visible: true })
+    .last();
 
 async function openAccount(page: Page) {
   await page.goto('/');
   await page.getByRole('tab', { name: 'Account' }).click();
-  await expect(visible(page, 'General Setting')).toBeVisible();
+  await expect(visible(page, t('generalSetting'))).toBeVisible();
 }
 
 async function row(page: Page, text: string) {
@@ -29,43 +37,52 @@ test.beforeEach(async ({ page, signIn }) => {
 
 test('the coupons, vouchers, legal, help, feedback and about pages', async ({ page }) => {
   for (const [name, shown] of [
-    ['My Coupons', 'Times Used: 0'],
-    ['My Vouchers', 'No vouchers yet!'],
+    [t('mycoupons'), 'Times Used: 0'],
+    [t('myvoucher'), 'No vouchers yet!'],
   ]) {
     await row(page, name);
     await expect(visible(page, shown)).toBeVisible();
     await back(page).click();
   }
 
-  await row(page, 'Legal');
-  await page.getByRole('button', { name: 'Privacy Policy' }).filter({ visible: true }).click();
+  await row(page, t('legals'));
+  await page
+    .getByRole('button', { name: t('PrivacyAndTerm') })
+    .filter({ visible: true })
+    .click();
   await expect(visible(page, 'We keep your details only to serve your orders.')).toBeVisible();
   await back(page).click();
   await back(page).click();
 
-  await row(page, 'Help & Support');
+  await row(page, t('helpSupport'));
   await expect(visible(page, 'care@corvel-fresh.example.com')).toBeVisible();
   await back(page).click();
 
-  await row(page, 'Feedback');
-  await page.getByRole('button', { name: 'SUBMIT' }).filter({ visible: true }).click();
-  await expect(page.getByText('Cannot be blank').filter({ visible: true })).toHaveCount(4);
-  await page.getByLabel('Name').filter({ visible: true }).fill('Layla');
-  await page.getByLabel('Phone Number').filter({ visible: true }).fill('55501234');
-  await page.getByLabel('Subject').filter({ visible: true }).fill('Delivery');
-  await page.getByLabel('Feedback').filter({ visible: true }).fill('Quick and friendly');
-  await page.getByRole('button', { name: 'SUBMIT' }).filter({ visible: true }).click();
-  await expect(visible(page, 'Your feedback is submitted')).toBeVisible();
-  await expect(visible(page, 'General Setting')).toBeVisible();
+  await row(page, t('feedback'));
+  await page
+    .getByRole('button', { name: t('submit').toUpperCase() })
+    .filter({ visible: true })
+    .click();
+  await expect(page.getByText(t('Cannot_be_blank')).filter({ visible: true })).toHaveCount(4);
+  await page.getByLabel(t('name')).filter({ visible: true }).fill('Layla');
+  await page.getByLabel(t('phone')).filter({ visible: true }).fill('55501234');
+  await page.getByLabel(t('subject')).filter({ visible: true }).fill('Delivery');
+  await page.getByLabel(t('feedback')).filter({ visible: true }).fill('Quick and friendly');
+  await page
+    .getByRole('button', { name: t('submit').toUpperCase() })
+    .filter({ visible: true })
+    .click();
+  await expect(visible(page, t('feedback_submit'))).toBeVisible();
+  await expect(visible(page, t('generalSetting'))).toBeVisible();
 
-  await row(page, 'About Us');
+  await row(page, t('aboutUs'));
   await expect(visible(page, 'Corvel Fresh Markets has served Doha since 1998.')).toBeVisible();
   await back(page).click();
-  await expect(visible(page, 'General Setting')).toBeVisible();
+  await expect(visible(page, t('generalSetting'))).toBeVisible();
 });
 
 test('a shopping list: create it, add items, tick one and search the rest', async ({ page, shop }) => {
-  await row(page, 'Shopping List');
+  await row(page, t('myShoppingList'));
   await expect(visible(page, 'Weekly shop')).toBeVisible();
 
   await createList(page, english, 'Party');

@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, vi } from 'vitest';
-import type { Settings } from '../platform/settings/settings';
-import { saveStore } from './render-screen';
-import { REST, useTestShop } from './test-shop';
-import { MagentoApi } from '../frameworks/magento/services/magento-api';
-
-export { REST };
+import type { Settings } from '../../platform/settings/settings';
+import { saveStore } from '../render-screen';
+import { useTestShop } from '../test-shop';
+import { MagentoApi } from '../../frameworks/magento/services/magento-api';
 
 /** Settings that point the app at the shop. */
 export const shopSettings = (url: string, token: string): Partial<Settings> => ({
@@ -29,7 +27,7 @@ export interface ApiShopOptions {
  * The test shop for the backend's tests, with fresh singletons and a MagentoApi pointed at it in
  * each test. Hooks a file registers before calling this run before the shop and the singletons are reset.
  */
-export function apiShop(options: ApiShopOptions = {}) {
+export function useApiWorld(options: ApiShopOptions = {}) {
   const { token, settings, connect = true, clock, store } = options;
   if (clock) {
     // Registered before the shop's hooks, so that the shop resets under the faked clock.

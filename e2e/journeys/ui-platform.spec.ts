@@ -1,5 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test } from '../fixtures';
+import { textsOf } from './kit';
+
+// These journeys read the English catalogue; they run in English only.
+const t = textsOf('en');
 
 const result = (page: Page) => page.getByTestId('demo-result');
 const tap = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).click();
@@ -24,7 +28,7 @@ test('drives the navigator, the overlays and a nested navigator on the demo page
     {
       opener: 'Open a dialog',
       overlay: alert,
-      answer: () => alert.getByRole('button', { name: 'Remove' }).click(),
+      answer: () => alert.getByRole('button', { name: t('remove') }).click(),
       resolved: 'dialog: removed',
     },
     {
@@ -73,14 +77,14 @@ test('drives the navigator, the overlays and a nested navigator on the demo page
   await expect(page.getByText('Tab one, page 2')).toBeHidden();
   await page.getByRole('tab', { name: 'Tab one' }).click();
   await expect(page.getByText('Tab one, page 2')).toBeVisible();
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: t('back') }).click();
   await expect(page.getByText('UI platform demo')).toBeVisible();
 
   // A fade page, fully shown and then gone after a pop.
   await tap(page, 'Open a fade page');
   const fade = page.locator('[data-route-name="/fade"]');
   await expect(fade).toHaveAttribute('data-phase', 'shown');
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: t('back') }).click();
   await expect(fade).toHaveCount(0);
 
   const log = page.getByRole('list', { name: 'Route log' });

@@ -1,4 +1,8 @@
-import { expect, test } from './fixtures';
+import { expect, test } from '../fixtures';
+import { textsOf } from './kit';
+
+// These journeys read the English catalogue; they run in English only.
+const t = textsOf('en');
 
 test('starts on the local shop: the splash, then the sign-in page for nobody signed in', async ({
   page,
@@ -16,8 +20,8 @@ test('starts on the local shop: the splash, then the sign-in page for nobody sig
   await expect(splash).toBeVisible();
   await expect.poll(() => splash.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 
-  await expect(page.getByLabel('Username')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
+  await expect(page.getByLabel(t('username'))).toBeVisible();
+  await expect(page.getByRole('button', { name: t('signIn') })).toBeVisible();
   await expect(page.getByTestId('splash')).toHaveCount(0);
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
 

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type Language } from './fixtures';
+import { expect, test, type Language } from '../fixtures';
+import { textsOf } from './kit';
 
 /** The shop's configuration of the language with a search tab after its first tab. */
 async function withSearchTab(page: Page) {
@@ -63,7 +64,10 @@ for (const { language, word, product } of cases) {
     await results.first().click();
     const detail = page.locator('.product-detail-screen .product-title').filter({ visible: true });
     await expect(detail).toBeVisible();
-    await page.getByRole('button', { name: 'Close' }).filter({ visible: true }).click();
+    await page
+      .getByRole('button', { name: textsOf(language)('close') })
+      .filter({ visible: true })
+      .click();
     await expect(screen).toBeVisible();
     await expect(box).toHaveValue(word);
     expect(await results.allTextContents()).toEqual(before);

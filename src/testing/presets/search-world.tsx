@@ -1,18 +1,16 @@
 import type { ReactNode } from 'react';
 import { beforeEach } from 'vitest';
-import type { Fault } from '../../local-shop/types';
-import type { Product } from '../models/entities/product';
-import { FilterTagModel } from '../models/filter-tag-model';
-import { SearchModel } from '../models/search-model';
-import { preferences } from '../platform/preferences/preferences-store';
-import { mountScreen } from './render-screen';
-import { catalogueHarness } from './catalogue-harness';
-import { registerSearchScreens } from '../screens/search/register-search-screens';
-import { preloadScreen, type ScreenName } from '../registry/screen-registry';
+import type { Fault } from '../../../local-shop/types';
+import type { Product } from '../../models/entities/product';
+import { FilterTagModel } from '../../models/filter-tag-model';
+import { SearchModel } from '../../models/search-model';
+import { preferences } from '../../platform/preferences/preferences-store';
+import { mountScreen } from '../render-screen';
+import { useCatalogueWorld } from './catalogue-world';
+import { registerSearchScreens } from '../../screens/search/register-search-screens';
+import { preloadScreen, type ScreenName } from '../../registry/screen-registry';
 
 const searchScreenNames: ScreenName[] = ['SearchScreen', 'HomeSearchPage', 'CategorySearch', 'SearchResults'];
-
-export { advance, until } from './wait';
 
 export const SEARCH = '/index.php/rest/V1/qel/products';
 export const SAVED = {
@@ -24,8 +22,8 @@ export const SAVED = {
  * The catalogue harness with the chosen store, the category tree loaded, and a fresh
  * `SearchModel` for the screen under test; the search screens are registered.
  */
-export function searchHarness() {
-  const h = catalogueHarness();
+export function useSearchWorld() {
+  const h = useCatalogueWorld();
   const s = {
     /** The catalogue harness, whose members are made anew before each test. */
     base: h,
@@ -33,7 +31,7 @@ export function searchHarness() {
     tags: undefined as unknown as FilterTagModel,
     /** The product search requests the shop saw. */
     searches: () => h.shop.requests().filter((r) => r.path === SEARCH),
-    fault: (fault: Fault) => h.shop.shop.shop.addFault(fault),
+    fault: (fault: Fault) => h.shop.shop.addFault(fault),
     /** The sent value of a search parameter of the i-th search. */
     param: (i: number, key: string) => s.searches()[i]?.query[key]?.[0],
     render(home: () => ReactNode) {

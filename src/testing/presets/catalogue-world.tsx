@@ -1,21 +1,20 @@
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, vi } from 'vitest';
-import { cartShop, REST } from './cart-shop';
-import { AppModel } from '../models/app-model';
-import { CartModel } from '../models/cart/cart-model';
-import { CategoryModel } from '../models/category-model';
-import { Product } from '../models/entities/product';
-import { User } from '../models/entities/user';
-import { FilterAttributeModel } from '../models/filter-attribute-model';
-import { ProductModel } from '../models/product-model';
-import { RecentModel } from '../models/recent-model';
-import { UserModel } from '../models/user-model';
-import { WishListModel } from '../models/wish-list-model';
-import { NavigatorKey } from '../platform/navigator/navigator-key';
-import { mountScreen, page, type MountOptions } from './render-screen';
-import { fakeAppTimers } from './wait';
-
-export { REST };
+import { useCartWorld } from './cart-world';
+import { REST } from '../test-shop';
+import { AppModel } from '../../models/app-model';
+import { CartModel } from '../../models/cart/cart-model';
+import { CategoryModel } from '../../models/category-model';
+import { Product } from '../../models/entities/product';
+import { User } from '../../models/entities/user';
+import { FilterAttributeModel } from '../../models/filter-attribute-model';
+import { ProductModel } from '../../models/product-model';
+import { RecentModel } from '../../models/recent-model';
+import { UserModel } from '../../models/user-model';
+import { WishListModel } from '../../models/wish-list-model';
+import { NavigatorKey } from '../../platform/navigator/navigator-key';
+import { mountScreen, page, type MountOptions } from '../render-screen';
+import { fakeAppTimers } from '../wait';
 
 /** A product of the shop's catalogue, in stock, with the given fields. */
 export function apples(fields: Partial<Product> = {}): Product {
@@ -52,8 +51,8 @@ function appModels() {
  * The local shop, the app-wide models and a root navigator whose "/product-detail" and "/login"
  * pages name what they were opened with. App timers run on a fake clock.
  */
-export function catalogueHarness() {
-  const shop = cartShop();
+export function useCatalogueWorld() {
+  const shop = useCartWorld();
   const h = {
     // Set before each test.
     ...({} as ReturnType<typeof appModels>),
@@ -72,7 +71,7 @@ export function catalogueHarness() {
     /** Signs Layla in, on the device and in the user model. */
     async signIn() {
       await shop.signIn();
-      h.user.user = Object.assign(new User(), { id: '1', cookie: shop.token, loggedIn: true });
+      h.user.user = Object.assign(new User(), { id: '1', cookie: shop.laylaToken, loggedIn: true });
       h.user.loggedIn = true;
     },
     /** The app-wide models, as the screens find them. */

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { apiShop, shopSettings } from '../../../testing/api-shop';
+import { shopSettings, useApiWorld } from '../../../testing';
 import { lazyOperations } from './lazy-operations';
 import { MagentoApiCore } from './magento-api-core';
 import { PaymentsApi } from './magento-api-payments';
 
-const ctx = apiShop({
+const ctx = useApiWorld({
   settings: (url, token) => ({ ...shopSettings(url, token), paymentStatusUrl: `${url}/__payment-status` }),
 });
 

@@ -50,7 +50,7 @@ async function serve(args, port) {
 // Long tasks, first paint and the moment the first screen's marker shows, as the page sees them.
 function observe(marker) {
   const w = window;
-  w.__bench = { longTasks: [], fcp: null, visibleAt: null, frames: 0 };
+  w.__bench = { longTasks: [], fcp: null, visibleAt: null, frames: 0, lastFrame: null, gaps: [] };
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) w.__bench.longTasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
@@ -66,6 +66,11 @@ function observe(marker) {
   const tick = () => {
     if (w.__bench.visibleAt === null && shown()) w.__bench.visibleAt = performance.now();
     w.__bench.frames += 1;
+    const now = performance.now();
+    // A frame that comes more than 50 ms after the one before is a visible stall.
+    if (w.__bench.lastFrame !== null && now - w.__bench.lastFrame > 50)
+      w.__bench.gaps.push({ at: now, duration: now - w.__bench.lastFrame });
+    w.__bench.lastFrame = now;
     requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
@@ -137,9 +142,12 @@ async function scrolling(browser, base, storage) {
     .catch(() => '');
   await context.close();
   const during = seen.longTasks.filter((t) => t.start >= start.at);
+  const gaps = seen.gaps.filter((g) => g.at >= start.at);
   const seconds = (seen.at - start.at) / 1000;
   return {
     fps: (seen.frames - start.frames) / seconds,
+    frameGaps: gaps.length,
+    longestGap: gaps.reduce((m, g) => Math.max(m, g.duration), 0),
     longTaskMs: during.reduce((s, t) => s + t.duration, 0),
     longestTask: during.reduce((m, t) => Math.max(m, t.duration), 0),
     reached: last,
@@ -219,17 +227,17 @@ async function main() {
         ms(m(runs.signIn, 'visible')),
         ms(bareVisible),
         (m(runs.signIn, 'visible') / bareVisible).toFixed(2),
-        '<= 1.2',
+        '<= 0.8',
       ],
       [
         'first screen visible, signed-in home',
         ms(m(runs.home, 'visible')),
         ms(bareVisible),
         (m(runs.home, 'visible') / bareVisible).toFixed(2),
-        '<= 1.3',
+        '<= 1.0',
       ],
-      ['total blocking time, sign-in', ms(m(runs.signIn, 'tbt')), ms(m(runs.bare, 'tbt')), '-', ''],
-      ['total blocking time, home', ms(m(runs.home, 'tbt')), ms(m(runs.bare, 'tbt')), '-', '<= 200 ms'],
+      ['total blocking time, sign-in', ms(m(runs.signIn, 'tbt')), ms(m(runs.bare, 'tbt')), '-', '<= 50 ms'],
+      ['total blocking time, home', ms(m(runs.home, 'tbt')), ms(m(runs.bare, 'tbt')), '-', '<= 50 ms'],
       [
         'requests until settled, home',
         String(m(runs.home, 'requests')),
@@ -242,8 +250,16 @@ async function main() {
         runs.scroll.length ? `${m(runs.scroll, 'fps').toFixed(0)} fps` : 'not measured',
         '-',
         '-',
-        '',
+        '>= 55 fps',
       ],
+      [
+        'scrolling 1,000 products: frame gaps over 50 ms',
+        runs.scroll.length ? String(m(runs.scroll, 'frameGaps')) : 'not measured',
+        '-',
+        '-',
+        'none',
+      ],
+      ['scrolling 1,000 products: longest frame gap', ms(m(runs.scroll, 'longestGap')), '-', '-', '<= 50 ms'],
       ['scrolling 1,000 products: long tasks', ms(m(runs.scroll, 'longTaskMs')), '-', '-', ''],
       ['scrolling 1,000 products: longest task', ms(m(runs.scroll, 'longestTask')), '-', '-', '<= 50 ms'],
     ];

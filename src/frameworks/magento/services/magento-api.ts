@@ -5,24 +5,117 @@ import { CategoriesApi } from './magento-api-categories';
 import { ProductsApi } from './magento-api-products';
 import { SearchApi } from './magento-api-search';
 import { VariationsApi } from './magento-api-variations';
-import { BookingApi } from './magento-api-booking';
-import { ReviewsApi } from './magento-api-reviews';
+import type { BookingApi as BookingGroup } from './magento-api-booking';
+import type { ReviewsApi as ReviewsGroup } from './magento-api-reviews';
 import { CartApi } from './magento-api-cart';
-import { CouponsApi } from './magento-api-coupons';
-import { CheckoutApi } from './magento-api-checkout';
-import { OrderPlacementApi } from './magento-api-order-placement';
-import { PaymentsApi } from './magento-api-payments';
-import { OrdersApi } from './magento-api-orders';
+import type { CouponsApi as CouponsGroup } from './magento-api-coupons';
+import type { CheckoutApi as CheckoutGroup } from './magento-api-checkout';
+import type { OrderPlacementApi as OrderPlacementGroup } from './magento-api-order-placement';
+import type { PaymentsApi as PaymentsGroup } from './magento-api-payments';
+import type { OrdersApi as OrdersGroup } from './magento-api-orders';
 import { AuthApi } from './magento-api-auth';
-import { ProfileApi } from './magento-api-profile';
+import type { ProfileApi as ProfileGroup } from './magento-api-profile';
 import { AddressesApi } from './magento-api-addresses';
 import { CartTotalsApi } from './magento-api-cart-totals';
 import { DeliverySlotsApi } from './magento-api-delivery-slots';
-import { StockApi } from './magento-api-stock';
-import { OrderLinesApi } from './magento-api-order-lines';
+import type { StockApi as StockGroup } from './magento-api-stock';
+import type { OrderLinesApi as OrderLinesGroup } from './magento-api-order-lines';
 import type { ServerConfigMap } from '../../../common/config/config';
 import { EmptyServiceMixin } from './empty-service-mixin';
 import { customerSession } from './customer-session';
+import { lazyOperations } from './lazy-operations';
+
+// The groups no start calls come on their first call.
+const BookingApi = lazyOperations<typeof BookingGroup>(
+  () => import('./magento-api-booking').then((m) => m.BookingApi),
+  {
+    getBookingWindow: true,
+    getBookingCost: true,
+  },
+);
+const ReviewsApi = lazyOperations<typeof ReviewsGroup>(
+  () => import('./magento-api-reviews').then((m) => m.ReviewsApi),
+  {
+    getReviews: true,
+    createReview: true,
+    getListOfProductsForCartSync: true,
+    getProduct: true,
+  },
+);
+const CouponsApi = lazyOperations<typeof CouponsGroup>(
+  () => import('./magento-api-coupons').then((m) => m.CouponsApi),
+  {
+    applyCoupon: true,
+    appliedCoupon: true,
+    removeCoupon: true,
+    getLoyaltyVouchers: true,
+    getCoupons: true,
+    getCouponCodes: true,
+  },
+);
+const CheckoutApi = lazyOperations<typeof CheckoutGroup>(
+  () => import('./magento-api-checkout').then((m) => m.CheckoutApi),
+  {
+    getShippingMethods: true,
+    getPaymentMethods: true,
+    getMinimumOrderValue: true,
+    getCheckoutTime: true,
+    matchDelivery: true,
+  },
+);
+const OrderPlacementApi = lazyOperations<typeof OrderPlacementGroup>(
+  () => import('./magento-api-order-placement').then((m) => m.OrderPlacementApi),
+  {
+    createOrder: true,
+  },
+);
+const PaymentsApi = lazyOperations<typeof PaymentsGroup>(
+  () => import('./magento-api-payments').then((m) => m.PaymentsApi),
+  {
+    postOrderDetails: true,
+    postOrderDetailsForCreditCard: true,
+    submitPaymentSuccess: true,
+    getPaymentStatus: true,
+    getPaymentStates: true,
+    updatePaymentMethod: true,
+    getCardDetails: true,
+  },
+);
+const OrdersApi = lazyOperations<typeof OrdersGroup>(
+  () => import('./magento-api-orders').then((m) => m.OrdersApi),
+  {
+    getMyOrders: true,
+    getOrderStatus: true,
+    updateOrder: true,
+    getOrderHistory: true,
+    reorderFunction: true,
+  },
+);
+const ProfileApi = lazyOperations<typeof ProfileGroup>(
+  () => import('./magento-api-profile').then((m) => m.ProfileApi),
+  {
+    updateUserInfo: true,
+    removeDeviceToken: true,
+    forgotPasswordMobile: true,
+    verifyOTP: true,
+    resetPasswordMobile: true,
+  },
+);
+const StockApi = lazyOperations<typeof StockGroup>(
+  () => import('./magento-api-stock').then((m) => m.StockApi),
+  {
+    checkStockProduct: true,
+  },
+);
+const OrderLinesApi = lazyOperations<typeof OrderLinesGroup>(
+  () => import('./magento-api-order-lines').then((m) => m.OrderLinesApi),
+  {
+    configproduct: true,
+    particularitemcancel: true,
+    cancelWholeOrder: true,
+    cancelLineQuantity: true,
+  },
+);
 
 // Each group of operations lives in its own file, composed here.
 const ShopScripts = OrderLinesApi(

@@ -38,6 +38,7 @@ import { Routes } from './route-table';
 import { MainTabControlDelegate } from '../registry/main-tab-control-delegate';
 import { screen } from '../registry/screen-registry';
 import { nextScreens, preloadWhenIdle } from './next-screens';
+import { loadLazyModules } from '../services/lazy-module';
 import { MainTabBar, tabBarColors } from './tab-bar';
 import { SnackBarHost } from '../platform/overlays/snack-bar-host';
 import { TabController } from './tab-controller';
@@ -177,7 +178,12 @@ export function MainTabs() {
           builtWhenIdle.has(optText(item, 'layout') ?? '') ? [i] : [],
         );
         startTransition(() => setShownTabs((built) => new Set([...built, ...idle])));
-      });
+      })
+      .then(() => clock.whenIdle())
+      // The shop client's rarer operations last, so that their first call sends at once; one
+      // that fails to come loads on its first call.
+      .then(() => (disposed ? undefined : loadLazyModules()))
+      .catch(() => undefined);
     return () => {
       disposed = true;
     };

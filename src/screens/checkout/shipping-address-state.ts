@@ -21,6 +21,7 @@ import { useSnackBar } from '../../platform/overlays/snack-bar-host';
 import { useReadModel } from '../../platform/provider/use-model';
 import { errorText } from '../../services/service-error';
 import { offerPickedArea, tellUnpicked, type PlacePick } from '../../widgets/home/address/address-location';
+import { newAddressFor } from '../../widgets/home/address/add-address-steps';
 import {
   checkoutMapPick,
   isNewLocalAddress,
@@ -78,18 +79,10 @@ export function countryName(code: string | null): string | undefined {
 
 /** The address the step starts from when the cart holds none: the default country and state, and the customer's name. */
 export function startingAddress(user: User | null): Address {
-  const address = new Address();
-  address.country = checkoutConfig.DefaultCountryISOCode || 'AE';
-  if (checkoutConfig.DefaultStateISOCode) {
-    address.state = checkoutConfig.DefaultStateISOCode;
-    address.regionId = checkoutConfig.DefaultStateISOCode;
-  }
-  if (user) {
-    address.firstName = user.firstName;
-    address.lastName = user.lastName;
-    address.email = user.email;
-  }
-  return address;
+  return newAddressFor(user, {
+    country: checkoutConfig.DefaultCountryISOCode || 'AE',
+    state: checkoutConfig.DefaultStateISOCode,
+  });
 }
 
 export function formOf(address: Address): FormText {

@@ -63,6 +63,22 @@ function existsIn(list: readonly Address[], address: Address): boolean {
 }
 const same = (a: string | null, b: string | null) => (a ?? '') === (b ?? '');
 
+/** A new address in the given country and state (none when ""), with the customer's names. */
+export function newAddressFor(user: User | null, place: { country: string; state: string }): Address {
+  const address = new Address();
+  address.country = place.country;
+  if (place.state !== '') {
+    address.state = place.state;
+    address.regionId = place.state;
+  }
+  if (user !== null) {
+    address.firstName = user.firstName;
+    address.lastName = user.lastName;
+    address.email = user.email;
+  }
+  return address;
+}
+
 /**
  * The address the form starts from: a new one in the configured country with the customer's
  * names, a copy of the cart's address to edit, or a new one with the cart address's receiver
@@ -75,20 +91,7 @@ export function startForm(input: {
   defaults: { country: string; state: string };
 }): Address {
   const { cartAddress, user, defaults } = input;
-  if (cartAddress === null) {
-    const form = new Address();
-    form.country = defaults.country;
-    if (defaults.state !== '') {
-      form.state = defaults.state;
-      form.regionId = defaults.state;
-    }
-    if (user !== null) {
-      form.firstName = user.firstName;
-      form.lastName = user.lastName;
-      form.email = user.email;
-    }
-    return form;
-  }
+  if (cartAddress === null) return newAddressFor(user, defaults);
   if (input.isEdit) return copyOf(cartAddress);
   const form = new Address();
   form.firstName = cartAddress.firstName;

@@ -14,6 +14,7 @@ import { saveStoredUser } from '../services/stored-user';
 import { REST, SARA_REGISTRATION, USER_JSON_KEYS, useTestShop } from '../testing';
 import { cloudSwitch } from './testing/cloud-switch';
 import { UserModel, type UserModelDelegate } from './user-model';
+import { customerSession } from '../frameworks/magento/services/customer-session';
 
 vi.mock('../common/config/advance-config', async (actual) =>
   (await import('./testing/cloud-switch')).withCloudSwitch(actual),
@@ -119,6 +120,20 @@ describe('restoring the stored sign-in at start-up', () => {
     expect(storeDoc().getItem('wishlist')).toEqual(['p-1']);
     expect(facebook.logOuts).toBe(1);
     expect(cloud.signOuts).toBe(0);
+  });
+
+  it('stays signed out when the customer signs out while the refresh is on its way', async () => {
+    ctx.shop.addFault({ path: `${REST}/customers/me`, delayMs: 300, late: true });
+    const token = ctx.customerToken(1);
+    await storeLayla(token);
+    const restoring = vi.spyOn(UserModel.prototype, 'getUser');
+    onTestFinished(() => restoring.mockRestore());
+    const { model } = appRootModel();
+    await vi.waitFor(() => expect(requests()).toHaveLength(1));
+    await model.logout();
+    await restoring.mock.results[0].value;
+    expect([model.user, model.loggedIn]).toEqual([null, false]);
+    expect(await customerSession.token()).toBeNull();
   });
 
   it.each<[string, Fault]>([

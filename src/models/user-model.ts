@@ -97,6 +97,8 @@ export class UserModel extends ChangeNotifier {
       this.user = stored;
       this.loggedIn = true;
       const refreshed = await this.services.getUserInfo();
+      // A sign-out while the refresh was on its way stands: the late reply brings nobody back.
+      if (this.user !== stored) return;
       if (refreshed !== null) {
         refreshed.isSocial = stored.isSocial;
         this.user = refreshed;

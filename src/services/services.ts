@@ -90,19 +90,6 @@ export class Services extends Wiring {
     return (api[name] as (...a: Parameters<Api[K]>) => Promise<Awaited<ReturnType<Api[K]>>>).apply(api, args);
   }
 
-  /**
-   * To the configured client in the same turn, with no connectivity check, as when the screens
-   * held the client themselves; fails before the client is configured.
-   */
-  private configured<K extends Operation>(
-    name: K,
-    ...args: Parameters<Api[K]>
-  ): Promise<Awaited<ReturnType<Api[K]>>> {
-    const api = this.serviceApi;
-    if (api === null) return Promise.reject(new Error('The backend is not configured'));
-    return (api[name] as (...a: Parameters<Api[K]>) => Promise<Awaited<ReturnType<Api[K]>>>).apply(api, args);
-  }
-
   /** Operations this backend does not have: they send nothing and answer nothing. */
   private async nothing(): Promise<null> {
     MyConnectivity.checking();
@@ -115,13 +102,13 @@ export class Services extends Wiring {
   submitFeedback = (...a: Parameters<Api['submitFeedback']>) => this.direct('submitFeedback', ...a);
   getContactDetails = (...a: Parameters<Api['getContactDetails']>) => this.direct('getContactDetails', ...a);
   getCouponCodes = (...a: Parameters<Api['getCouponCodes']>) => this.direct('getCouponCodes', ...a);
-  addAddress = (...a: Parameters<Api['addAddress']>) => this.configured('addAddress', ...a);
-  editAddress = (...a: Parameters<Api['editAddress']>) => this.configured('editAddress', ...a);
-  deleteAddress = (...a: Parameters<Api['deleteAddress']>) => this.configured('deleteAddress', ...a);
-  getAddressDetails = (...a: Parameters<Api['getAddressDetails']>) => this.configured('getAddressDetails', ...a);
-  matchDelivery = (...a: Parameters<Api['matchDelivery']>) => this.configured('matchDelivery', ...a);
-  getCollectionStores = () => this.configured('getCollectionStores');
-  getStoresOfCountry = (...a: Parameters<Api['getStoresOfCountry']>) => this.configured('getStoresOfCountry', ...a);
+  addAddress = (...a: Parameters<Api['addAddress']>) => this.directNow('addAddress', ...a);
+  editAddress = (...a: Parameters<Api['editAddress']>) => this.directNow('editAddress', ...a);
+  deleteAddress = (...a: Parameters<Api['deleteAddress']>) => this.directNow('deleteAddress', ...a);
+  getAddressDetails = (...a: Parameters<Api['getAddressDetails']>) => this.directNow('getAddressDetails', ...a);
+  matchDelivery = (...a: Parameters<Api['matchDelivery']>) => this.directNow('matchDelivery', ...a);
+  getCollectionStores = () => this.directNow('getCollectionStores');
+  getStoresOfCountry = (...a: Parameters<Api['getStoresOfCountry']>) => this.directNow('getStoresOfCountry', ...a);
   getCountryCodeList = () => shopScripts.account((m) => m.getCountryCodeList());
   requestSmsCode = (...a: Parameters<typeof Account.requestSmsCode>) =>
     shopScripts.account((m) => m.requestSmsCode(...a));

@@ -2,6 +2,7 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { isAndroid, isMobile } from '../../common/constants/platform';
 import { printLog } from '../../platform/log/print-log';
 import { isMap, optMap, textForm, type JsonMap } from '../../platform/json/json-read';
+import { BuildFailureBoundary } from '../../widgets/home/error-view';
 import { kLoadingWidget } from '../../common/tools/k-loading-widget';
 import { parseWhole } from '../../common/tools/value-text';
 import { useAppTheme } from '../../common/styles/theme-context';
@@ -177,7 +178,9 @@ export function HomeScreen({ onChangeTab = null }: HomeScreenProps) {
                 : undefined,
             }}
           >
-            <HomeBackground config={background} />
+            <BuildFailureBoundary>
+              <HomeBackground config={background} />
+            </BuildFailureBoundary>
           </div>
         )}
         <div style={{ position: 'relative', height: '100%' }}>

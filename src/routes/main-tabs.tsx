@@ -289,7 +289,7 @@ export function MainTabs() {
         <SnackBarHost>
           <MainLayout>
             {tabs.tabNavigators.map((tab, i) => (
-              <div key={i} className="main-tabs-tab" hidden={i !== selected}>
+              <div key={i} className="main-tabs-tab" hidden={i !== selected} inert={i !== selected}>
                 {(i === selected || shownTabs.has(i)) && (
                   <TabBody atOnce={i === tabs.firstIndex}>
                     <Navigator

@@ -1,9 +1,9 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { isMap, type Json, type JsonMap } from '../../platform/json/json-read';
+import { isMap, type JsonMap } from '../../platform/json/json-read';
 import { useProviders } from '../../platform/provider/use-model';
 import { DynamicLayout } from './dynamic-layout';
 import { BuildFailureBoundary } from './error-view';
-import { homeSectionViews, type ChangeTab } from './home-section-views';
+import { homeSectionViews, mapsOf, type ChangeTab } from './home-section-views';
 import { NearView } from './near-view';
 import { PullToRefresh } from './pull-to-refresh';
 import { ScrollProvider } from '../../models/scroll-provider';
@@ -14,8 +14,6 @@ export interface HomeLayoutProps {
   isPinnedLogo: boolean;
   onChangeTab?: ChangeTab | null;
 }
-
-const mapsOf = (value: Json | undefined): JsonMap[] => (Array.isArray(value) ? value.filter(isMap) : []);
 
 /**
  * The horizon sections (less a pinned logo), then "VerticalLayout" and the "VerticalLayouts"

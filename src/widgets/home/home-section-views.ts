@@ -88,7 +88,8 @@ const viewOfLayout = new Map<string, ViewName>([
   ['simpleVerticalListItems', 'SimpleVerticalProductList'],
 ]);
 
-const mapsOf = (value: Json | undefined): JsonMap[] => (Array.isArray(value) ? value.filter(isMap) : []);
+/** The entries of a config list that are maps; none when it is not a list. */
+export const mapsOf = (value: Json | undefined): JsonMap[] => (Array.isArray(value) ? value.filter(isMap) : []);
 
 /** The views the home of `config` draws among those loaded on demand: its background and its sections' kinds. */
 export function sectionViewsOf(config: JsonMap): ViewName[] {

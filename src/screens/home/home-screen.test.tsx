@@ -71,6 +71,7 @@ describe('the views of the rarer section kinds', () => {
   afterEach(() => {
     delete homeSectionViews.Logo;
     delete homeSectionViews.HeaderText;
+    delete homeSectionViews.HomeBackground;
   });
 
   function registerViews() {
@@ -102,6 +103,15 @@ describe('the views of the rarer section kinds', () => {
     expect(screen.getByText('the logo')).toBeInTheDocument();
     expect(screen.getByText('products Deals')).toBeInTheDocument();
     expect(views.header).not.toHaveBeenCalled();
+  });
+
+  it('leave the rest of the home standing when the background\'s code cannot be fetched', async () => {
+    onDemandSectionViews({ HomeBackground: () => Promise.reject(new Error('chunk lost')) });
+    await homeWorld.app.loadAppConfig();
+    homeWorld.app.appConfig = { ...homeWorld.app.appConfig!, Background: { color: '#ffffff' } };
+    renderHome(() => <HomeScreen />);
+    await settle(4);
+    expect(screen.getByText('products Fruits & Vegetables')).toBeInTheDocument();
   });
 
   it('are not fetched for a home that lists none of them', async () => {

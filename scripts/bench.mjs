@@ -17,6 +17,9 @@ const APP_PORT = Number(process.env.BENCH_PORT ?? 4310);
 const BARE_PORT = APP_PORT + 1;
 const BULK_CATEGORY = 3;
 const BULK_COUNT = 1000;
+// BENCH_ONLY=scroll measures the scrolling alone, for a quick look at the long listing.
+const ONLY_SCROLL = process.env.BENCH_ONLY === 'scroll';
+const PAGE_SIZE = 20;
 
 function build(args) {
   const r = spawnSync('npx', ['vite', 'build', ...args], { stdio: ['ignore', 'ignore', 'inherit'] });
@@ -106,10 +109,47 @@ async function firstScreen(browser, url, marker, storage) {
   return { visible: seen.visibleAt, tbt, requests: requests.length, duplicates, scripts: seen.scripts };
 }
 
+// When each product of the long listing first shows on the screen, and when each page of it was asked for.
+function watchPages() {
+  const w = window;
+  w.__pages = { shown: {} };
+  performance.setResourceTimingBufferSize(10_000);
+  const seen = new IntersectionObserver((entries) => {
+    for (const e of entries) {
+      if (!e.isIntersecting) continue;
+      const n = /^Bulk Product (\d{5})$/.exec(e.target.getAttribute('aria-label') ?? '')?.[1];
+      if (n !== undefined) w.__pages.shown[Number(n)] ??= e.time;
+      seen.unobserve(e.target);
+    }
+  });
+  new MutationObserver((records) => {
+    for (const r of records)
+      for (const node of r.addedNodes) {
+        if (!(node instanceof Element)) continue;
+        const cards = node.matches('[aria-label^="Bulk Product"]') ? [node] : [];
+        for (const card of [...cards, ...node.querySelectorAll('[aria-label^="Bulk Product"]')])
+          seen.observe(card);
+      }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+/** Each later page of the listing: from its request to the first of its products on the screen. */
+function pageJoins(pages, requests, from) {
+  return requests
+    .filter((r) => r.page > 1 && r.at >= from)
+    .map((r) => {
+      const first = (r.page - 1) * PAGE_SIZE + 1;
+      const shown = pages.shown[first];
+      return shown === undefined ? null : shown - r.at;
+    })
+    .filter((t) => t !== null);
+}
+
 /** Scrolls the long category listing for 5 s: frame rate and long tasks while it scrolls. */
 async function scrolling(browser, base, storage) {
   const { context, page } = await newPage(browser, storage);
   await page.addInitScript(observe, '[role="region"][aria-label="banner"]');
+  await page.addInitScript(watchPages);
   await page.goto(base);
   await page.getByRole('tab', { name: 'Categories' }).click();
   await page.getByText('Fresh Food').filter({ visible: true }).first().click();
@@ -134,6 +174,20 @@ async function scrolling(browser, base, storage) {
     await page.waitForTimeout(50);
   }
   const seen = await page.evaluate(() => ({ ...window.__bench, at: performance.now() }));
+  // Let the page asked for last come in before reading when each page showed.
+  await page.waitForTimeout(1000);
+  const { pages, requests } = await page.evaluate(
+    (category) => ({
+      pages: window.__pages,
+      // The listing's requests for a page of the long category, when each was sent.
+      requests: performance
+        .getEntriesByType('resource')
+        .map((e) => ({ name: decodeURIComponent(e.name), at: e.startTime }))
+        .filter(({ name }) => name.includes('/products?') && name.includes(`[value]=${category}&`))
+        .map(({ name, at }) => ({ page: Number(/currentPage\]=(\d+)/.exec(name)?.[1]), at })),
+    }),
+    BULK_CATEGORY,
+  );
   const last = await page
     .getByText(/^Bulk Product \d{5}$/)
     .filter({ visible: true })
@@ -144,6 +198,7 @@ async function scrolling(browser, base, storage) {
   const during = seen.longTasks.filter((t) => t.start >= start.at);
   const gaps = seen.gaps.filter((g) => g.at >= start.at);
   const seconds = (seen.at - start.at) / 1000;
+  const joins = pageJoins(pages, requests, start.at);
   return {
     fps: (seen.frames - start.frames) / seconds,
     frameGaps: gaps.length,
@@ -151,6 +206,9 @@ async function scrolling(browser, base, storage) {
     longTaskMs: during.reduce((s, t) => s + t.duration, 0),
     longestTask: during.reduce((m, t) => Math.max(m, t.duration), 0),
     reached: last,
+    pageJoin: joins.length ? median(joins) : NaN,
+    slowestPageJoin: joins.length ? Math.max(...joins) : NaN,
+    pagesJoined: joins.length,
   };
 }
 
@@ -169,9 +227,45 @@ function printTable(head, rows) {
   for (const r of rows) console.log(line(r));
 }
 
+/** The scrolling measures beside their goals. */
+function scrollRows(runs) {
+  const m = (key) => (runs.length ? median(runs.map((r) => r[key])) : NaN);
+  return [
+    [
+      'scrolling 1,000 products: frame rate',
+      runs.length ? `${m('fps').toFixed(0)} fps` : 'not measured',
+      '-',
+      '-',
+      '>= 55 fps',
+    ],
+    [
+      'scrolling 1,000 products: frame gaps over 50 ms',
+      runs.length ? String(m('frameGaps')) : 'not measured',
+      '-',
+      '-',
+      'none',
+    ],
+    ['scrolling 1,000 products: longest frame gap', ms(m('longestGap')), '-', '-', '<= 50 ms'],
+    ['scrolling 1,000 products: long tasks', ms(m('longTaskMs')), '-', '-', ''],
+    ['scrolling 1,000 products: longest task', ms(m('longestTask')), '-', '-', '<= 50 ms'],
+    [
+      'scrolling 1,000 products: a page of 20, from its request to its first row shown',
+      ms(m('pageJoin')),
+      '-',
+      '-',
+      '<= 250 ms',
+    ],
+    ['scrolling 1,000 products: slowest page of 20', ms(m('slowestPageJoin')), '-', '-', '<= 250 ms'],
+  ];
+}
+
 async function main() {
   ensureDependencies();
   ensureChromium();
+  if (ONLY_SCROLL) {
+    await benchScrolling();
+    return;
+  }
   console.log('building the app and the bare shell ...');
   build([]);
   build(['--config', 'bench/vite.bare.config.ts']);
@@ -245,23 +339,7 @@ async function main() {
         '-',
         'none twice',
       ],
-      [
-        'scrolling 1,000 products: frame rate',
-        runs.scroll.length ? `${m(runs.scroll, 'fps').toFixed(0)} fps` : 'not measured',
-        '-',
-        '-',
-        '>= 55 fps',
-      ],
-      [
-        'scrolling 1,000 products: frame gaps over 50 ms',
-        runs.scroll.length ? String(m(runs.scroll, 'frameGaps')) : 'not measured',
-        '-',
-        '-',
-        'none',
-      ],
-      ['scrolling 1,000 products: longest frame gap', ms(m(runs.scroll, 'longestGap')), '-', '-', '<= 50 ms'],
-      ['scrolling 1,000 products: long tasks', ms(m(runs.scroll, 'longTaskMs')), '-', '-', ''],
-      ['scrolling 1,000 products: longest task', ms(m(runs.scroll, 'longestTask')), '-', '-', '<= 50 ms'],
+      ...scrollRows(runs.scroll),
     ];
     console.log(`\nmedians of ${RUNS} runs (scrolling: ${runs.scroll.length}), 390x844, 4x CPU throttling\n`);
     printTable(['measure', 'app', 'bare shell', 'ratio', 'goal'], rows);
@@ -284,15 +362,42 @@ async function main() {
     console.log(
       `\nrequests sent twice on the signed-in home start: ${dups.length ? dups.join(', ') : 'none'}`,
     );
-    console.log(
-      runs.scroll.length
-        ? `last product seen after scrolling: ${runs.scroll.map((r) => r.reached || '?').join(', ')}`
-        : 'the long listing never showed its products, so scrolling was not measured',
-    );
+    printScrollReach(runs.scroll);
   } finally {
     await browser.close();
     app.stop();
     bare.stop();
+  }
+}
+
+function printScrollReach(runs) {
+  console.log(
+    runs.length
+      ? `last product seen after scrolling: ${runs.map((r) => `${r.reached || '?'} (${r.pagesJoined} pages joined)`).join(', ')}`
+      : 'the long listing never showed its products, so scrolling was not measured',
+  );
+}
+
+/** The scrolling alone, RUNS times. */
+async function benchScrolling() {
+  console.log('building the app ...');
+  build([]);
+  const app = await serve([], APP_PORT);
+  const browser = await launchBrowser();
+  try {
+    const { storage: home } = await signedInStorage(browser, app.url);
+    const runs = [];
+    for (let i = 0; i < RUNS; i++) {
+      process.stdout.write(`scroll ${i + 1}/${RUNS}\r`);
+      const run = await scrolling(browser, app.url, home);
+      if (run) runs.push(run);
+    }
+    console.log(`\nscrolling: medians of ${runs.length} runs, 390x844, 4x CPU throttling\n`);
+    printTable(['measure', 'app', 'bare shell', 'ratio', 'goal'], scrollRows(runs));
+    printScrollReach(runs);
+  } finally {
+    await browser.close();
+    app.stop();
   }
 }
 

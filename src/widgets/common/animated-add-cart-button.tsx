@@ -85,10 +85,11 @@ export function AnimatedAddCartButton(props: AnimatedAddCartButtonProps) {
   });
   const run = useAnimationRun(controller);
   const v = run.to;
-  // The browser draws the run; each moving property eases linearly with the controller.
-  const moving = (...parts: [string, (value: number) => number][]) =>
-    parts.map(([property, at]) => transitionOf(run, property, at)).join(', ');
   const collapsed = run.from === 0 && run.to === 0;
+  // The browser draws the run; each moving property eases linearly with the controller. At rest
+  // nothing moves, and a long list of cards carries no transitions.
+  const moving = (...parts: [string, (value: number) => number][]) =>
+    collapsed ? undefined : parts.map(([property, at]) => transitionOf(run, property, at)).join(', ');
   // A line that leaves the cart (a refused add, a removal elsewhere) folds the control back to its button.
   const shownQuantity = useRef(quantity);
   useLayoutEffect(() => {

@@ -7,11 +7,10 @@ import { WishListModel } from '../../models/wish-list-model';
 import { useListenable, useReadModel } from '../../platform/provider/use-model';
 import { FontAwesomeIcon } from '../icons/font-awesome-icon';
 import { productWidgetSlots, type HeartButtonProps } from './product-widget-slots';
+import './heart-button.css';
 
 const pink = new Color(0xffe91e63);
 const white = new Color(0xffffffff);
-const AVATAR = 24;
-const PADDING = 8;
 
 /** The wish-list toggle of a product: filled while the product is on the device's wish list. */
 export function HeartButton({ product, size }: HeartButtonProps) {
@@ -36,31 +35,11 @@ export function HeartButton({ product, size }: HeartButtonProps) {
       aria-label={s.saveToWishList}
       aria-pressed={wished}
       onClick={onPressed}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        boxSizing: 'content-box',
-        width: AVATAR,
-        height: AVATAR,
-        padding: PADDING,
-        margin: 0,
-        border: 'none',
-        borderRadius: '50%',
-        background: 'transparent',
-        cursor: 'pointer',
-      }}
+      className="heart-button"
     >
       <span
-        style={{
-          display: 'inline-flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          width: AVATAR,
-          height: AVATAR,
-          borderRadius: '50%',
-          backgroundColor: (wished ? pink.withOpacity(0.1) : white.withOpacity(0.3)).toCss(),
-        }}
+        className="heart-button-face"
+        style={{ backgroundColor: (wished ? pink.withOpacity(0.1) : white.withOpacity(0.3)).toCss() }}
       >
         <FontAwesomeIcon
           icon={wished ? solidHeart : regularHeart}

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { startTransition, useState, type CSSProperties } from 'react';
 import { kSize } from '../../common/config';
 import { Tools } from '../../common/tools/tools';
 import { Skeleton } from '../common/skeleton';
@@ -14,9 +14,15 @@ export interface ProductImageProps {
   onTap?: () => void;
 }
 
+/** The addresses of the pictures that have loaded once: the browser holds them, so they show at once. */
+const loadedPictures = new Set<string>();
+
 /**
  * A product picture from the network: a skeleton while it loads or when there is no address, a
- * faint box when it fails to load.
+ * faint box when it fails to load. A picture already loaded once shows without a skeleton, so the
+ * rows of a long list that join as it scrolls draw no placeholder only to take it away again. A
+ * picture that arrives changes its box as a transition: an urgent update would throw away the rows
+ * that a long list is drawing meanwhile.
  */
 export function ProductImage({
   url,
@@ -27,12 +33,14 @@ export function ProductImage({
   isResize,
   onTap,
 }: ProductImageProps) {
-  const [phase, setPhase] = useState<'loading' | 'shown' | 'failed'>('loading');
-  if (url === null || url === '') {
+  const address = url === null || url === '' ? null : isResize ? Tools.formatImage(url, size) : url;
+  const [phase, setPhase] = useState<'loading' | 'shown' | 'failed'>(() =>
+    address !== null && loadedPictures.has(address) ? 'shown' : 'loading',
+  );
+  if (address === null) {
     const side = width ?? 200;
     return <Skeleton width={side} height={side * 1.2} />;
   }
-  const address = isResize ? Tools.formatImage(url, size) : url;
   const box: CSSProperties = { width: width ?? '100%', height: height ?? 'auto', position: 'relative' };
   return (
     <div style={box} onClick={onTap}>
@@ -48,8 +56,11 @@ export function ProductImage({
           src={address}
           alt=""
           decoding="async"
-          onLoad={() => setPhase('shown')}
-          onError={() => setPhase('failed')}
+          onLoad={() => {
+            loadedPictures.add(address);
+            startTransition(() => setPhase('shown'));
+          }}
+          onError={() => startTransition(() => setPhase('failed'))}
           style={{
             display: 'block',
             width: fit === 'fitHeight' ? 'auto' : '100%',

@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { kLoadingWidget } from '../../common/tools/k-loading-widget';
 import { Color } from '../../common/styles/color';
 import { useAppTheme } from '../../common/styles/theme-context';
@@ -14,7 +14,7 @@ import { CategoryChip, CategoryChipBar, type ChipLook } from '../../widgets/prod
 import { ListingFrontLayer } from '../../widgets/product/listing-front-layer';
 import { ProductsFrame } from './products-frame';
 import { useProductsPage } from './products-page-state';
-import { productsPageSlots } from '../../registry/products-page-slots';
+import { productsPageSlots, type OnFilter } from '../../registry/products-page-slots';
 
 const countdownBlue = new Color(0xff2196f3);
 const white = new Color(0xffffffff);
@@ -75,9 +75,20 @@ export function ProductsPage({
       showProgressBar={showCountdown}
     />
   );
-  const backLayer = BackdropMenu ? (
-    <BackdropMenu onFilter={onFilter} categoryIdList={query.categoryIdList} tagId={query.tagId} />
-  ) : null;
+  // The filter menu is built again only for a new query: a page of products that joins the list
+  // leaves it as it was.
+  const latestFilter = useRef(onFilter);
+  useLayoutEffect(() => {
+    latestFilter.current = onFilter;
+  });
+  const filter = useCallback<OnFilter>((args) => latestFilter.current(args), []);
+  const backLayer = useMemo(
+    () =>
+      BackdropMenu ? (
+        <BackdropMenu onFilter={filter} categoryIdList={query.categoryIdList} tagId={query.tagId} />
+      ) : null,
+    [BackdropMenu, filter, query.categoryIdList, query.tagId],
+  );
   const backTitle = <span style={{ color: '#ffffff' }}>{s.filter}</span>;
   const firstCategoryId = query.categoryIdList[0] ?? '-1';
   const chipBar = chipBarCategories(categoryModel.categoryList, firstCategoryId);

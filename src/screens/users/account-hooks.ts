@@ -1,13 +1,11 @@
-import type { MagentoWidget } from '../../frameworks/magento/magento-widget';
-import { Services } from '../../services/services';
+import { MagentoWidget } from '../../frameworks/magento/magento-widget';
 
 /**
- * The backend's flow hooks the services facade was wired with. Read from the facade, so the
- * account screens do not carry the hook object's code (and the commerce client's) themselves.
+ * The backend's flow hooks for the account screens. Their code comes with these screens, so that
+ * a tap right after the start finds them whether or not the facade has wired them yet.
  */
 export function accountHooks(): MagentoWidget {
-  const widget = Services.instance().widget;
+  const widget = MagentoWidget.wired();
   if (widget === null) throw new Error('The backend hooks are not set up');
-  // The commerce server's hook object is the only one the facade is wired with.
-  return widget as MagentoWidget;
+  return widget;
 }

@@ -1,5 +1,5 @@
 import { createElement, useState } from 'react';
-import { advanceConfig } from '../../common/config';
+import { advanceConfig } from '../../common/config/advance-config';
 import { printLog } from '../../platform/log/print-log';
 import { useS } from '../../generated/use-s';
 import { CartModel } from '../../models/cart/cart-model';

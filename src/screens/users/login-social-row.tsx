@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { logoApple, logoFacebook, logoGoogle } from 'ionicons/icons';
-import { loginSetting } from '../../common/config';
+import { loginSetting } from '../../common/config/login-setting';
 import { useAppTheme } from '../../common/styles/theme-context';
 import { useS } from '../../generated/use-s';
 

@@ -3,7 +3,7 @@ import { logSink } from '../../../platform/log/log-sink';
 import { MagentoApiCore } from './magento-api-core';
 import { CategoriesApi } from './magento-api-categories';
 import { ProductsApi } from './magento-api-products';
-import { SearchApi } from './magento-api-search';
+import type { SearchApi as SearchGroup } from './magento-api-search';
 import { VariationsApi } from './magento-api-variations';
 import type { BookingApi as BookingGroup } from './magento-api-booking';
 import type { ReviewsApi as ReviewsGroup } from './magento-api-reviews';
@@ -15,9 +15,9 @@ import type { PaymentsApi as PaymentsGroup } from './magento-api-payments';
 import type { OrdersApi as OrdersGroup } from './magento-api-orders';
 import { AuthApi } from './magento-api-auth';
 import type { ProfileApi as ProfileGroup } from './magento-api-profile';
-import { AddressesApi } from './magento-api-addresses';
-import { CartTotalsApi } from './magento-api-cart-totals';
-import { DeliverySlotsApi } from './magento-api-delivery-slots';
+import type { AddressesApi as AddressesGroup } from './magento-api-addresses';
+import type { CartTotalsApi as CartTotalsGroup } from './magento-api-cart-totals';
+import type { DeliverySlotsApi as DeliverySlotsGroup } from './magento-api-delivery-slots';
 import type { StockApi as StockGroup } from './magento-api-stock';
 import type { OrderLinesApi as OrderLinesGroup } from './magento-api-order-lines';
 import type { ServerConfigMap } from '../../../common/config/config';
@@ -114,6 +114,43 @@ const OrderLinesApi = lazyOperations<typeof OrderLinesGroup>(
     particularitemcancel: true,
     cancelWholeOrder: true,
     cancelLineQuantity: true,
+  },
+);
+
+const SearchApi = lazyOperations<typeof SearchGroup>(
+  () => import('./magento-api-search').then((m) => m.SearchApi),
+  {
+    searchProducts: true,
+    getSearchCategoryList: true,
+    getDealsCategoryList: true,
+  },
+);
+const AddressesApi = lazyOperations<typeof AddressesGroup>(
+  () => import('./magento-api-addresses').then((m) => m.AddressesApi),
+  {
+    addAddress: true,
+    editAddress: true,
+    deleteAddress: true,
+    getAddressDetails: true,
+    getCollectionStores: true,
+    getStoresOfCountry: true,
+    getStatenCities: true,
+    getCountries: true,
+    submitFeedback: true,
+    getContactDetails: true,
+  },
+);
+const CartTotalsApi = lazyOperations<typeof CartTotalsGroup>(
+  () => import('./magento-api-cart-totals').then((m) => m.CartTotalsApi),
+  {
+    getDiscountsIfAny: true,
+    refreshHeldTotals: true,
+  },
+);
+const DeliverySlotsApi = lazyOperations<typeof DeliverySlotsGroup>(
+  () => import('./magento-api-delivery-slots').then((m) => m.DeliverySlotsApi),
+  {
+    loadTimeSlots: true,
   },
 );
 

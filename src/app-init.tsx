@@ -209,11 +209,11 @@ export function AppInit({ nextScreen }: { nextScreen: () => ReactNode }) {
     else cart.user = null;
     if (user) started(cart.getAddress());
     if (user && advanceConfig.EnableSyncCartFromWebsite) {
-      // The sync is part of the start chunks, which are in by now; the hook object's code is not.
+      // The hook object's code is not part of the start-up bundle.
       started(
-        import('./frameworks/magento/magento-widget-cart-sync').then(({ syncWiredCart }) =>
-          syncWiredCart(cart, context),
-        ),
+        import('./frameworks/magento/magento-widget')
+          .then(({ MagentoWidget }) => MagentoWidget.loaded())
+          .then((widget) => widget?.syncCartFromWebsite(cart, context)),
       );
     }
     rebuild();

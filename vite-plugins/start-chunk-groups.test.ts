@@ -12,7 +12,7 @@ function fixture(drop: string[] = []) {
     'src/main.tsx': ['src/settings.ts'],
     'src/update-app.tsx': ['src/settings.ts', 'src/spinner.tsx'],
     'src/frameworks/magento/services/magento-api.ts': ['src/http.ts'],
-    'src/frameworks/magento/magento-widget-cart-sync.ts': [],
+    'src/frameworks/magento/magento-widget.ts': [],
     'src/screens/users/login-screen.tsx': ['src/icons.ts', 'src/text-field.tsx'],
     'src/routes/main-tabs.tsx': ['src/icons.ts'],
     'src/screens/home/home-screen.tsx': ['src/banner.tsx'],

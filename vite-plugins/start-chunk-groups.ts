@@ -5,13 +5,12 @@ import type { Plugin } from 'vite';
  * modules and everything they import statically that the page's own bundle does not.
  */
 export const startGroups = {
-  // What every start loads beside the configuration: the maintenance check, the commerce client
-  // and the server cart's sync. Code that both first screens use joins it; the backend's hook
-  // object, which neither draws with, comes after the start.
+  // What every start loads beside the configuration: the maintenance check and the commerce
+  // client with its hooks. Code that both first screens use joins it.
   'start-shared': [
     'src/update-app.tsx',
     'src/frameworks/magento/services/magento-api.ts',
-    'src/frameworks/magento/magento-widget-cart-sync.ts',
+    'src/frameworks/magento/magento-widget.ts',
   ],
   'login-start': ['src/screens/users/login-screen.tsx'],
   // The home screen loads the product bands and the delivery bar before it shows; the views of

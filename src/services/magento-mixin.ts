@@ -5,8 +5,6 @@ import { backendParts } from './backend-parts';
 import type { BackendWidget } from './backend-widget';
 import type { ServerConfigMap } from '../common/config/config';
 import { errorText } from './service-error';
-import { lazyModule } from './lazy-module';
-import { kIsWeb } from '../common/constants/platform';
 
 let commerceClient: { instance(): MagentoApi } | null = null;
 
@@ -31,7 +29,6 @@ export function MagentoMixin<TBase extends Constructor>(Base: TBase) {
     /** The configured client on its way; operations asked before it is there wait for it. */
     protected apiLoad: Promise<MagentoApi> | null = null;
     private widgetLoad: Promise<BackendWidget | null> | null = null;
-    private widgetAhead: unknown = null;
 
     configMagento(config: ServerConfigMap): void {
       this.apiLoad = loadCommerceClient().then((api) => {
@@ -40,19 +37,8 @@ export function MagentoMixin<TBase extends Constructor>(Base: TBase) {
         this.serviceApi = api;
         return api;
       });
-      // Neither first screen draws with the hook object: its code comes while idle after the
-      // start, or on the first ask. A phone's start waits for its configuration hook, so there it
-      // comes at once.
-      this.widgetAhead ??= lazyModule(() => this.loadedWidget());
-      if (!kIsWeb()) void this.loadedWidget();
-    }
-
-    /** The hook object once its code is there, fetched on the first ask; null while no backend with one is wired. */
-    async loadedWidget(): Promise<BackendWidget | null> {
-      const client = this.apiLoad;
-      if (client === null) return this.widget;
       // Wired only once the client is configured: its hooks call the client at once.
-      this.widgetLoad ??= Promise.all([backendParts().loadMagentoWidget(), client]).then(
+      this.widgetLoad ??= Promise.all([backendParts().loadMagentoWidget(), this.apiLoad]).then(
         ([widget]) => (this.widget = widget),
         (e: unknown) => {
           printLog(errorText(e));
@@ -60,6 +46,10 @@ export function MagentoMixin<TBase extends Constructor>(Base: TBase) {
           return null;
         },
       );
+    }
+
+    /** The hook object once its code is there; null while no backend with one is wired. */
+    async loadedWidget(): Promise<BackendWidget | null> {
       await this.widgetLoad;
       return this.widget;
     }

@@ -4,7 +4,7 @@ import { ProductVariantMixin } from '../product-variant-mixin';
 import { MagentoAccountHooks } from './magento-widget-account';
 import { MagentoAddressHooks } from './magento-widget-addresses';
 import { MagentoAppConfigHooks } from './magento-widget-app-config';
-import { forgetCartSyncs, MagentoCartSyncHooks } from './magento-widget-cart-sync';
+import { MagentoCartSyncHooks } from './magento-widget-cart-sync';
 import { MagentoCartViewHooks } from './magento-widget-cart-view';
 import { MagentoCheckoutHooks } from './magento-widget-checkout';
 import { MagentoOrderHooks } from './magento-widget-orders';
@@ -37,18 +37,12 @@ export class MagentoWidget extends Hooks {
 
   static reset(): void {
     MagentoWidget.current = undefined;
-    forgetCartSyncs();
   }
 
-  /**
-   * The hook object of the facade's backend: this one once the facade has the commerce client
-   * configured, even before its own wiring of the hooks is done (whoever holds this class has
-   * their code); null when no commerce client is wired.
-   */
+  /** The hook object the services facade was wired with; null until it is configured for this backend. */
   static wired(): MagentoWidget | null {
-    const services = Services.instance();
-    if (services.widget instanceof MagentoWidget) return services.widget;
-    return services.serviceApi !== null ? MagentoWidget.instance() : null;
+    const widget = Services.instance().widget;
+    return widget instanceof MagentoWidget ? widget : null;
   }
 
   /** The wired hook object once the facade's load of it is done; null when this backend is not wired. */

@@ -1,11 +1,13 @@
-import { MagentoWidget } from '../../frameworks/magento/magento-widget';
+import type { MagentoWidget } from '../../frameworks/magento/magento-widget';
+import { Services } from '../../services/services';
 
 /**
- * The backend's flow hooks for the account screens. Their code comes with these screens, so that
- * a tap right after the start finds them whether or not the facade has wired them yet.
+ * The backend's flow hooks the services facade was wired with. Read from the facade, so the
+ * account screens do not carry the hook object's code (and the commerce client's) themselves.
  */
 export function accountHooks(): MagentoWidget {
-  const widget = MagentoWidget.wired();
+  const widget = Services.instance().widget;
   if (widget === null) throw new Error('The backend hooks are not set up');
-  return widget;
+  // The commerce server's hook object is the only one the facade is wired with.
+  return widget as MagentoWidget;
 }

@@ -6,8 +6,6 @@ import { CartModel } from '../../models/cart/cart-model';
 import type { User } from '../../models/entities/user';
 import { PointModel } from '../../models/point-model';
 import { UserModel } from '../../models/user-model';
-import { clock } from '../../platform/clock/clock';
-import { loadLazyModules } from '../../services/lazy-module';
 import { useAfterFirstLayout } from '../../platform/lifecycle/use-after-first-layout';
 import { logSink } from '../../platform/log/log-sink';
 import { navigatorOf, useBuildContext, type BuildContext } from '../../platform/navigator/build-context';
@@ -17,7 +15,6 @@ import { hasSavedStore } from '../../domain/saved-store';
 import { useModel } from '../../platform/provider/use-model';
 import { screenRoute } from '../../registry/screen-route';
 import { errorText } from '../../services/service-error';
-import { syncWiredCart } from '../../frameworks/magento/magento-widget-cart-sync';
 import { WebView } from '../../widgets/common/web-view';
 import { FocusNode } from '../../widgets/custom-text-field/focus-node';
 import { TextEditingController } from '../../platform/text-input/text-editing-controller';
@@ -78,12 +75,6 @@ export function useLoginScreen({
   const [isAvailableApple, setIsAvailableApple] = useState(false);
 
   async function afterFirstLayout(): Promise<void> {
-    // What a tap here may run next (the hook object, the client's rarer operations) comes while
-    // the screen is idle; one that fails to come loads on its first use.
-    void clock
-      .whenIdle()
-      .then(loadLazyModules)
-      .catch(() => undefined);
     try {
       setIsAvailableApple(await appleSignInAvailable());
     } catch {
@@ -116,7 +107,9 @@ export function useLoginScreen({
     const cartModel = context.read(CartModel);
     cartModel.setUser(user);
     if (syncCartFromWebsite()) {
-      await syncWiredCart(cartModel, context);
+      // The hook object's code is not part of the sign-in screen's: the screen shows without waiting for it.
+      const { MagentoWidget } = await import('../../frameworks/magento/magento-widget');
+      await (await MagentoWidget.loaded())?.syncCartFromWebsite(cartModel, context);
       await context.read(PointModel).getMyPoint();
     }
     _preloadAddress(context);

@@ -14,6 +14,7 @@ import type { OrderPlacementApi as OrderPlacementGroup } from './magento-api-ord
 import type { PaymentsApi as PaymentsGroup } from './magento-api-payments';
 import type { OrdersApi as OrdersGroup } from './magento-api-orders';
 import { AuthApi } from './magento-api-auth';
+import { CountriesApi } from './magento-api-countries';
 import type { ProfileApi as ProfileGroup } from './magento-api-profile';
 import type { AddressesApi as AddressesGroup } from './magento-api-addresses';
 import type { CartTotalsApi as CartTotalsGroup } from './magento-api-cart-totals';
@@ -135,7 +136,6 @@ const AddressesApi = lazyOperations<typeof AddressesGroup>(
     getCollectionStores: true,
     getStoresOfCountry: true,
     getStatenCities: true,
-    getCountries: true,
     submitFeedback: true,
     getContactDetails: true,
   },
@@ -167,7 +167,11 @@ const Operations = AddressesApi(
             CheckoutApi(
               CouponsApi(
                 CartApi(
-                  ReviewsApi(BookingApi(VariationsApi(SearchApi(ProductsApi(CategoriesApi(ShopScripts)))))),
+                  ReviewsApi(
+                    BookingApi(
+                      VariationsApi(SearchApi(ProductsApi(CategoriesApi(CountriesApi(ShopScripts))))),
+                    ),
+                  ),
                 ),
               ),
             ),

@@ -1,4 +1,4 @@
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { cartOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useAppTheme } from '../../common/styles/theme-context';
@@ -19,6 +19,7 @@ import { ProductDescription } from './product-description';
 import { ProductTitle } from './product-title';
 import { useS } from '../../generated/use-s';
 import './detail-layouts.css';
+import { Ionicon } from '../../widgets/icons/ionicon';
 
 /** Pictures over the whole page under a blurred sheet that rests at 15, 50 or 90 % of the height. */
 export function HalfSizeLayout({ product }: { product: Product }) {
@@ -60,7 +61,7 @@ export function HalfSizeLayout({ product }: { product: Product }) {
             onClick={openCart}
             style={{ position: 'absolute', top: 30, right: 40, background: 'none' }}
           >
-            <IonIcon aria-hidden="true" icon={cartOutline} style={{ fontSize: 22 }} />
+            <Ionicon icon={cartOutline} style={{ fontSize: 22 }} />
           </button>
           <span className="detail-cart-badge" data-testid="cart-badge" style={{ top: 36, right: 44 }}>
             {cart.totalCartQuantity}

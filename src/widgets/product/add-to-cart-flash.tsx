@@ -1,9 +1,9 @@
-import { IonIcon } from '@ionic/react';
 import { checkmarkCircle } from 'ionicons/icons';
 import type { BuildContext } from '../../platform/navigator/build-context';
 import { showFlashBar } from '../../platform/overlays/flash-bar';
 import { customerText } from '../../platform/overlays/customer-text';
 import './add-to-cart-flash.css';
+import { Ionicon } from '../icons/ionicon';
 
 const blue = '#2196f3';
 
@@ -30,8 +30,6 @@ export function showAddToCartFlash(
     message: content,
     duration: 3000,
     icon:
-      message === '' ? (
-        <IonIcon aria-hidden="true" icon={checkmarkCircle} style={{ color: blue, fontSize: 24 }} />
-      ) : undefined,
+      message === '' ? <Ionicon icon={checkmarkCircle} style={{ color: blue, fontSize: 24 }} /> : undefined,
   });
 }

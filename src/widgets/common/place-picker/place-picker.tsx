@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonHeader, IonPage } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useAppTheme } from '../../../common/styles/theme-context';
@@ -24,6 +24,7 @@ import { NearbyPlaceItem, RichSuggestion, SelectPlaceAction } from './place-pick
 import { SearchInput } from './search-input';
 import { Uuid } from './uuid';
 import './place-picker.css';
+import { Ionicon } from '../../icons/ionicon';
 
 export interface PlacePickerProps {
   /** The maps web API key of the running platform. */
@@ -218,7 +219,7 @@ export function PlacePicker({ apiKey }: PlacePickerProps) {
             aria-label={s.back}
             onClick={() => navigator.pop()}
           >
-            <IonIcon aria-hidden="true" icon={chevronBack} flipRtl style={{ fontSize: 20 }} />
+            <Ionicon icon={chevronBack} flipRtl style={{ fontSize: 20 }} />
           </button>
           <SearchInput onSearchInput={searchPlace} />
         </div>

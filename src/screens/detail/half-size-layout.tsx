@@ -18,8 +18,8 @@ import { FeaturePicture, PictureButtons, PictureCarousel } from './image-layout-
 import { ProductDescription } from './product-description';
 import { ProductTitle } from './product-title';
 import { useS } from '../../generated/use-s';
-import './detail-layouts.css';
 import { Ionicon } from '../../widgets/icons/ionicon';
+import './detail-layouts.css';
 
 /** Pictures over the whole page under a blurred sheet that rests at 15, 50 or 90 % of the height. */
 export function HalfSizeLayout({ product }: { product: Product }) {

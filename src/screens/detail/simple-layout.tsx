@@ -18,8 +18,8 @@ import { ImageFeature, VariantImageFeature } from './image-feature';
 import { ProductDescription } from './product-description';
 import { ProductTitle } from './product-title';
 import { useS } from '../../generated/use-s';
-import './detail-layouts.css';
 import { Ionicon } from '../../widgets/icons/ionicon';
+import './detail-layouts.css';
 
 /** The default detail layout: a collapsing picture over the title, the buying block and the panels. */
 export function SimpleLayout({ product: given }: { product: Product }) {

@@ -22,8 +22,8 @@ import { Services } from '../../services/services';
 import { AccountAppBar } from '../../widgets/appbar/account-app-bar';
 import '../users/account-screens.css';
 import { CircularProgressIndicator } from '../../widgets/common/circular-progress-indicator';
-import './address-book.css';
 import { Ionicon } from '../../widgets/icons/ionicon';
+import './address-book.css';
 
 const part = (value: string | null) => value ?? '';
 

@@ -11,9 +11,9 @@ import { useNavigator } from '../../platform/navigator/use-navigator';
 import { SnackBarController } from '../../platform/overlays/snack-bar-controller';
 import { SnackBarHost } from '../../platform/overlays/snack-bar-host';
 import { useModel } from '../../platform/provider/use-model';
+import { Ionicon } from '../../widgets/icons/ionicon';
 import './page-bar.css';
 import './setting-screen.css';
-import { Ionicon } from '../../widgets/icons/ionicon';
 
 /** The confirmation, in the language that the app root loads after the switch. */
 function LanguageSuccess({ background, color }: { background: string; color: string }) {

@@ -15,9 +15,9 @@ import { useNavigator } from '../../platform/navigator/use-navigator';
 import { showDialog } from '../../platform/overlays/show-dialog';
 import { FeatherIcon } from '../../widgets/icons/feather-icon';
 import { SwipeAway } from './swipe-away';
+import { Ionicon } from '../../widgets/icons/ionicon';
 import './notification-screen.css';
 import './page-bar.css';
-import { Ionicon } from '../../widgets/icons/ionicon';
 
 const storeFile = 'store';
 const notificationsKey = 'notifications';

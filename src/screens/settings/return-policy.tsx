@@ -19,8 +19,8 @@ import { CircularProgressIndicator } from '../../widgets/common/circular-progres
 import { AccountAppBar } from '../../widgets/appbar/account-app-bar';
 import { returnProductModelFromJson } from '../../models/settings/return-product-model';
 import { SettingsProvider } from '../../models/settings/settings-provider';
-import './shopping-list.css';
 import { Ionicon } from '../../widgets/icons/ionicon';
+import './shopping-list.css';
 
 export const closeAfterReturnMs = 3000;
 const MESSAGE_MS = 1500;

@@ -19,8 +19,8 @@ import { CircularProgressIndicator } from '../../widgets/common/circular-progres
 import { AccountAppBar } from '../../widgets/appbar/account-app-bar';
 import { NamePrompt } from './name-prompt';
 import { SettingsProvider } from '../../models/settings/settings-provider';
-import './shopping-list.css';
 import { Ionicon } from '../../widgets/icons/ionicon';
+import './shopping-list.css';
 
 const ADD_FAILED = 'Could not add item';
 const DELETE_FAILED = 'Could not delete item';

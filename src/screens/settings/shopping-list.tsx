@@ -20,8 +20,8 @@ import { Services } from '../../services/services';
 import { CircularProgressIndicator } from '../../widgets/common/circular-progress-indicator';
 import { AccountAppBar } from '../../widgets/appbar/account-app-bar';
 import { NamePrompt } from './name-prompt';
-import './shopping-list.css';
 import { Ionicon } from '../../widgets/icons/ionicon';
+import './shopping-list.css';
 
 const LOAD_FAILED = 'Could not load your shopping lists';
 const CREATE_FAILED = 'Could not create the list';

@@ -25,10 +25,10 @@ import { AnimationController } from '../../platform/animation/animation-controll
 import { EmptyWishlist } from './empty-wishlist';
 import { wishListScreenSlots } from '../../registry/wish-list-screen-slots';
 import { WishlistItem } from './wishlist-item';
+import { Ionicon } from '../../widgets/icons/ionicon';
 import './page-bar.css';
 import './setting-screen.css';
 import './wish-list-screen.css';
-import { Ionicon } from '../../widgets/icons/ionicon';
 
 export interface WishListScreenProps {
   /** True when opened through "/wishlist", false as a tab. */

@@ -3,8 +3,8 @@ import { eyeOutline } from 'ionicons/icons';
 import { useS } from '../../generated/use-s';
 import { useNavigator } from '../../platform/navigator/use-navigator';
 import { AccountAppBar } from '../../widgets/appbar/account-app-bar';
-import './account-screens.css';
 import { Ionicon } from '../../widgets/icons/ionicon';
+import './account-screens.css';
 
 /** The legal menu: five information pages, each opened by its row's text. */
 export function LegalWidget() {

@@ -12,8 +12,8 @@ import { StaggerAnimation } from '../../widgets/common/stagger-animation';
 import { LoginField } from './login-field';
 import { loginRouteNames, useLoginScreen, type LoginScreenProps } from './login-screen-state';
 import { LoginOrSeparator, LoginSocialRow } from './login-social-row';
-import './login-screen.css';
 import { Ionicon } from '../../widgets/icons/ionicon';
+import './login-screen.css';
 
 export type { LoginScreenProps } from './login-screen-state';
 

@@ -8,8 +8,8 @@ import { SnackBarHost } from '../../platform/overlays/snack-bar-host';
 import type { TextEditingController } from '../../platform/text-input/text-editing-controller';
 import { useControllerText } from '../../widgets/custom-text-field/use-controller-text';
 import { AccountAppBar } from '../../widgets/appbar/account-app-bar';
-import './account-screens.css';
 import { Ionicon } from '../../widgets/icons/ionicon';
+import './account-screens.css';
 
 const orangeAccent = '#ffab40';
 

@@ -3,8 +3,8 @@ import { chevronBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useAppTheme } from '../../common/styles/theme-context';
 import { useS } from '../../generated/use-s';
-import './account-app-bar.css';
 import { Ionicon } from '../icons/ionicon';
+import './account-app-bar.css';
 
 export interface AccountAppBarProps {
   title?: string;

@@ -3,8 +3,8 @@ import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { textStyleCss } from '../../common/styles/text-style-css';
 import { useAppTheme } from '../../common/styles/theme-context';
 import { clock, type TimerHandle } from '../../platform/clock/clock';
-import './expansion-info.css';
 import { Ionicon } from '../icons/ionicon';
+import './expansion-info.css';
 
 const animationMs = 200;
 

@@ -2,8 +2,8 @@ import { checkmarkCircle } from 'ionicons/icons';
 import type { BuildContext } from '../../platform/navigator/build-context';
 import { showFlashBar } from '../../platform/overlays/flash-bar';
 import { customerText } from '../../platform/overlays/customer-text';
-import './add-to-cart-flash.css';
 import { Ionicon } from '../icons/ionicon';
+import './add-to-cart-flash.css';
 
 const blue = '#2196f3';
 

@@ -9,8 +9,8 @@ import { useS } from '../../generated/use-s';
 import { useBuildContext, type BuildContext } from '../../platform/navigator/build-context';
 import { useNavigator } from '../../platform/navigator/use-navigator';
 import { showModalBottomSheet } from '../../platform/overlays/show-modal-bottom-sheet';
-import './basic-selection.css';
 import { Ionicon } from '../icons/ionicon';
+import './basic-selection.css';
 
 export interface SelectionProps {
   options: readonly string[];

@@ -14,8 +14,8 @@ import { useNavigator } from '../../platform/navigator/use-navigator';
 import { useModel, useReadModel } from '../../platform/provider/use-model';
 import { pressOnKeys } from '../common/press-on-keys';
 import { putLineIntoCart } from './put-line-into-cart';
-import './quantity-selection.css';
 import { Ionicon } from '../icons/ionicon';
+import './quantity-selection.css';
 
 export interface QuantitySelectionProps {
   /** The number's colour in the picker look. */

@@ -23,8 +23,8 @@ import {
 import { NearbyPlaceItem, RichSuggestion, SelectPlaceAction } from './place-picker-rows';
 import { SearchInput } from './search-input';
 import { Uuid } from './uuid';
-import './place-picker.css';
 import { Ionicon } from '../../icons/ionicon';
+import './place-picker.css';
 
 export interface PlacePickerProps {
   /** The maps web API key of the running platform. */

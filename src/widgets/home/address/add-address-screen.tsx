@@ -9,8 +9,8 @@ import { SnackBarHost } from '../../../platform/overlays/snack-bar-host';
 import { AccountAppBar } from '../../appbar/account-app-bar';
 import { useAddAddressScreen, type AddAddressScreenProps } from './add-address-state';
 import type { FieldKey } from './add-address-steps';
-import './address-screens.css';
 import { Ionicon } from '../../icons/ionicon';
+import './address-screens.css';
 
 interface FieldProps {
   label: string;

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { addCircle, checkmark, informationCircleOutline, removeCircle } from 'ionicons/icons';
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { printLog } from '../../platform/log/print-log';
@@ -19,7 +18,7 @@ import {
   useAnimationController,
   useAnimationRun,
 } from '../../platform/animation/animation-controller';
-import { IoniconGlyph } from '../icons/ionicon-glyph';
+import { Ionicon } from '../icons/ionicon';
 import { CircularProgressIndicator } from './circular-progress-indicator';
 import './animated-add-cart-button.css';
 
@@ -53,11 +52,7 @@ function showMaximumMessage(context: BuildContext, maximum: number, duration: nu
     icon: (
       <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <span style={{ alignSelf: 'stretch', width: 4, borderRadius: 2, backgroundColor: infoBlue }} />
-        <IonIcon
-          aria-hidden="true"
-          icon={informationCircleOutline}
-          style={{ fontSize: 28, color: infoBlue }}
-        />
+        <Ionicon icon={informationCircleOutline} style={{ fontSize: 28, color: infoBlue }} />
       </span>
     ),
   });
@@ -216,7 +211,7 @@ export function AnimatedAddCartButton(props: AnimatedAddCartButtonProps) {
           transition: moving(['opacity', (x) => x], ['transform', (x) => x]),
         }}
       >
-        {!collapsed && <IoniconGlyph icon={removeCircle} size={24} color={primary} />}
+        {!collapsed && <Ionicon icon={removeCircle} style={{ fontSize: 24, color: primary }} />}
       </button>
       <button
         type="button"
@@ -229,7 +224,7 @@ export function AnimatedAddCartButton(props: AnimatedAddCartButtonProps) {
           transition: moving(['opacity', (x) => x], ['transform', (x) => x]),
         }}
       >
-        {!collapsed && <IoniconGlyph icon={addCircle} size={24} color={primary} />}
+        {!collapsed && <Ionicon icon={addCircle} style={{ fontSize: 24, color: primary }} />}
       </button>
       <button
         type="button"
@@ -329,7 +324,7 @@ function QuantitySheet({
             }}
           >
             <span style={{ flex: 1 }}>{n}</span>
-            {n === marked && <IonIcon aria-hidden="true" icon={checkmark} style={{ fontSize: 24 }} />}
+            {n === marked && <Ionicon icon={checkmark} style={{ fontSize: 24 }} />}
           </button>
         ))}
       </div>

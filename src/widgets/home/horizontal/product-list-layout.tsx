@@ -1,4 +1,4 @@
-import { useMemo, useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { optText, textForm } from '../../../platform/json/json-read';
 import { image as imageView } from '../../common/image-view';
 import { useAppTheme } from '../../../common/styles/theme-context';
@@ -10,7 +10,7 @@ import { RecentModel } from '../../../models/recent-model';
 import { logSink } from '../../../platform/log/log-sink';
 import { navigatorOf, useBuildContext } from '../../../platform/navigator/build-context';
 import { useModel, useReadModel } from '../../../platform/provider/use-model';
-import { CustomScrollPhysic, useScrollPhysic } from '../../common/custom-scroll-physic';
+import { useScrollPhysic } from '../../common/use-scroll-physic';
 import { useLayoutSize } from '../../common/use-layout-size';
 import { ProductCard } from '../../product/product-card';
 import type { ChangeTab } from '../home-section-views';
@@ -68,12 +68,9 @@ export function ProductListLayout({ config, onChangeTab }: ProductListLayoutProp
   const cardWidth = _buildProductWidth(width);
   const cardHeight = _buildProductHeight(width);
   const snapping = flagOf(config, 'isSnapping');
-  const physics = useMemo(
-    () => (snapping ? new CustomScrollPhysic(cardWidth + 10) : null),
-    [snapping, cardWidth],
-  );
+  const snapStep = snapping ? cardWidth + 10 : null;
   const band = useRef<HTMLDivElement>(null);
-  useScrollPhysic(band, physics);
+  useScrollPhysic(band, snapStep);
 
   const name = optText(config, 'name');
   const isSaleOff = layout === 'saleOff';
@@ -98,7 +95,7 @@ export function ProductListLayout({ config, onChangeTab }: ProductListLayoutProp
     <div
       ref={ref}
       role="list"
-      data-snap-step={ref && physics ? physics.itemDimension : undefined}
+      data-snap-step={ref && snapStep !== null ? snapStep : undefined}
       style={{
         display: 'flex',
         alignItems: 'flex-start',

@@ -13,12 +13,16 @@ import { useModel, useReadModel } from '../../../platform/provider/use-model';
 import { useScrollPhysic } from '../../common/use-scroll-physic';
 import { useLayoutSize } from '../../common/use-layout-size';
 import { ProductCard } from '../../product/product-card';
-import type { ChangeTab } from '../home-section-views';
+import { onDemandPart, type ChangeTab } from '../home-section-views';
 import { flagOf, has, numberOf, type SectionMap } from '../section-values';
 import { HeaderView } from './header-view';
-import { ProductStaggered } from './product-staggered';
+import type { ProductStaggeredProps } from './product-staggered';
 import { _getCountDownDuration, countdownSwitch } from './sale-countdown';
 import { fetchSectionProducts, useProductLayout } from './use-product-layout';
+
+const ProductStaggered = onDemandPart<ProductStaggeredProps>('ProductStaggered', () =>
+  import('./product-staggered').then((m) => m.ProductStaggered),
+);
 
 const placeholders = [0, 1, 2, 3].map((i) => Product.empty(String(i)));
 

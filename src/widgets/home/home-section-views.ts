@@ -72,7 +72,8 @@ export type PartName =
   | 'BannerCarousel'
   | 'ProductStaggered'
   | 'PullToRefresh'
-  | 'PromotionWidget';
+  | 'PromotionWidget'
+  | 'CountDownTimer';
 
 /** A view whose code comes when a home lists it. */
 export type OnDemandName = ViewName | PartName;

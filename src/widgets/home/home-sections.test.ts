@@ -15,16 +15,17 @@ describe('the rarer views a home draws', () => {
       [],
     ],
     [
-      'a banner group, a carousel slider, an animated banner and a staggered band',
+      'a banner group, a carousel slider, an animated banner, a staggered band and a sale band',
       {
         HorizonLayout: [
           { layout: 'bannerImage' },
           { layout: 'bannerImage', isSlider: true, design: 'tinder' },
           { layout: 'bannerAnimated' },
           { layout: 'staggered' },
+          { layout: 'saleOff' },
         ],
       },
-      ['BannerGroupItems', 'BannerCarousel', 'BannerAnimated', 'ProductStaggered'],
+      ['BannerGroupItems', 'BannerCarousel', 'BannerAnimated', 'ProductStaggered', 'CountDownTimer'],
     ],
     [
       'a logo and headers',

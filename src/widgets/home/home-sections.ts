@@ -14,11 +14,11 @@ const viewOfLayout = new Map<string, OnDemandName>([
   ['simpleVerticalListItems', 'SimpleVerticalProductList'],
   ['bannerAnimated', 'BannerAnimated'],
   ['staggered', 'ProductStaggered'],
+  ['saleOff', 'CountDownTimer'],
 ]);
 
 /** The entries of a config list that are maps; none when it is not a list. */
-const mapsOf = (value: Json | undefined): JsonMap[] =>
-  Array.isArray(value) ? value.filter(isMap) : [];
+const mapsOf = (value: Json | undefined): JsonMap[] => (Array.isArray(value) ? value.filter(isMap) : []);
 
 /** The views loaded on demand that one section of the home list draws. */
 export function viewsOfSection(section: JsonMap): OnDemandName[] {

@@ -73,7 +73,8 @@ export type PartName =
   | 'ProductStaggered'
   | 'PullToRefresh'
   | 'PromotionWidget'
-  | 'CountDownTimer';
+  | 'CountDownTimer'
+  | 'SaleProgressBar';
 
 /** A view whose code comes when a home lists it. */
 export type OnDemandName = ViewName | PartName;

@@ -25,7 +25,14 @@ describe('the rarer views a home draws', () => {
           { layout: 'saleOff' },
         ],
       },
-      ['BannerGroupItems', 'BannerCarousel', 'BannerAnimated', 'ProductStaggered', 'CountDownTimer'],
+      [
+        'BannerGroupItems',
+        'BannerCarousel',
+        'BannerAnimated',
+        'ProductStaggered',
+        'CountDownTimer',
+        'SaleProgressBar',
+      ],
     ],
     [
       'a logo and headers',

@@ -14,7 +14,6 @@ const viewOfLayout = new Map<string, OnDemandName>([
   ['simpleVerticalListItems', 'SimpleVerticalProductList'],
   ['bannerAnimated', 'BannerAnimated'],
   ['staggered', 'ProductStaggered'],
-  ['saleOff', 'CountDownTimer'],
 ]);
 
 /** The entries of a config list that are maps; none when it is not a list. */
@@ -27,6 +26,7 @@ export function viewsOfSection(section: JsonMap): OnDemandName[] {
   const names: OnDemandName[] = [];
   const name = typeof layout === 'string' ? viewOfLayout.get(layout) : undefined;
   if (name) names.push(name);
+  if (layout === 'saleOff') names.push('CountDownTimer', 'SaleProgressBar');
   if (layout === 'bannerImage') {
     if (!flagOf(section, 'isSlider')) names.push('BannerGroupItems');
     else if (typeof section.design === 'string' && carouselDesigns.includes(section.design))

@@ -1,4 +1,12 @@
-import { memo, useLayoutEffect, useRef, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import {
+  memo,
+  Suspense,
+  useLayoutEffect,
+  useRef,
+  type CSSProperties,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
 import { advanceConfig } from '../../common/config';
 import { eventBus, kEventDetail } from '../../common/constants/events';
 import { printLog } from '../../platform/log/print-log';
@@ -19,7 +27,8 @@ import { lazyModule } from '../../services/lazy-module';
 import { errorText } from '../../services/service-error';
 import { sendLineChange, signedInOrLogin } from '../cart/cart-change';
 import { AnimatedAddCartButton } from '../common/animated-add-cart-button';
-import { SaleProgressBar } from '../common/sale-progress-bar';
+import type { SaleProgressBarProps } from '../common/sale-progress-bar';
+import { onDemandPart } from '../home/home-section-views';
 import { ProductImage } from './product-image';
 import { productWidgetSlots } from './product-widget-slots';
 import { cardSaleFigures } from './sale-figures';
@@ -29,6 +38,11 @@ const inStockColor = '#1abc9c';
 const outOfStockColor = '#e74c3c';
 /** Presses within this time of one another go to the cart as one change. */
 const batchDelay = 1000;
+// Only the cards of a sale band show the bar: a home fetches its code with such a band, before the
+// band shows, and the listing its "See All" opens comes after it.
+const SaleProgressBar = onDemandPart<SaleProgressBarProps>('SaleProgressBar', () =>
+  import('../common/sale-progress-bar').then((m) => m.SaleProgressBar),
+);
 // The notice after a change shows once the shop has answered; its code comes by then, or while the page is idle.
 const changeNotice = lazyModule(() => import('./add-to-cart-flash'));
 
@@ -216,7 +230,11 @@ function ProductCardBody({
 
   let stockStatus: ReactNode = null;
   if (showProgressBar) {
-    stockStatus = <SaleProgressBar product={item} width={width} />;
+    stockStatus = (
+      <Suspense fallback={null}>
+        <SaleProgressBar product={item} width={width} />
+      </Suspense>
+    );
   } else if (advanceConfig.showStockStatus && item.status !== null) {
     stockStatus = (
       <span style={{ color: item.status ? inStockColor : outOfStockColor, fontSize: 12, fontWeight: 500 }}>

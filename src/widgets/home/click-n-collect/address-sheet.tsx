@@ -12,7 +12,6 @@ import { showModalBottomSheet } from '../../../platform/overlays/show-modal-bott
 import { useModel, useReadModel } from '../../../platform/provider/use-model';
 import { screenRoute } from '../../../registry/screen-route';
 import { errorText } from '../../../services/service-error';
-import type { AddAddressScreenArguments } from './address-selector-widget';
 
 const HOME_DELIVERY = 'homedelivery';
 
@@ -46,8 +45,7 @@ function AddressSheet() {
   }
 
   function showMyDialog(savedAddresses: Address[]): void {
-    const args: AddAddressScreenArguments = { isEdit: false, savedAddresses };
-    void navigator.push(screenRoute('AddAddressScreen', args));
+    void navigator.push(screenRoute('AddAddressScreen', { isEdit: false, savedAddresses }));
   }
 
   return (

@@ -7,7 +7,7 @@ import {
   type MouseEvent,
   type ReactNode,
 } from 'react';
-import { advanceConfig } from '../../common/config';
+import { advanceConfig } from '../../common/config/advance-config';
 import { eventBus, kEventDetail } from '../../common/constants/events';
 import { printLog } from '../../platform/log/print-log';
 import { textStyleCss } from '../../common/styles/text-style-css';

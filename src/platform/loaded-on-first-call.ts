@@ -8,7 +8,11 @@ type Answering = (...args: never[]) => Promise<unknown>;
  * 'queued' for one that answers nothing and runs once the code is there.
  */
 type MethodKinds<T> = {
-  readonly [K in keyof T]: T[K] extends Answering ? true : T[K] extends (...args: never[]) => void ? 'queued' : never;
+  readonly [K in keyof T]: T[K] extends Answering
+    ? true
+    : T[K] extends (...args: never[]) => void
+      ? 'queued'
+      : never;
 };
 
 /**
@@ -32,7 +36,8 @@ export function loadedOnFirstCall<T extends object>(load: () => Promise<T>, meth
     };
     facade[name] =
       methods[name] === 'queued'
-        ? (...args: never[]) => void run(args).catch((e: unknown) => printLog(`[platform] a call is dropped: ${textForm(e)}`))
+        ? (...args: never[]) =>
+            void run(args).catch((e: unknown) => printLog(`[platform] a call is dropped: ${textForm(e)}`))
         : (...args: never[]) => run(args);
   }
   // Every method of the interface is in `methods`, so the facade has them all.

@@ -115,6 +115,33 @@ export function lazyScreens(add: ScreenLoaders): void {
   }
 }
 
+/**
+ * Registers the named screens with their loaders in a chunk of their own, fetched with the first
+ * of them that is shown or preloaded: the start carries neither the screens nor their loaders.
+ */
+export function laterScreens<L extends ScreenLoaders>(
+  names: readonly (keyof L & ScreenName)[],
+  loadLoaders: () => Promise<L>,
+): void {
+  let table: Promise<L> | undefined;
+  const loaders = () =>
+    (table ??= loadLoaders().catch((e: unknown) => {
+      // The next screen asks for the table again.
+      table = undefined;
+      throw e;
+    }));
+  const add: Partial<Record<ScreenName, () => Promise<ComponentType<object>>>> = {};
+  for (const name of names) {
+    add[name] = () =>
+      loaders().then((all) => {
+        const load = all[name] as (() => Promise<ComponentType<object>>) | undefined;
+        if (!load) throw new Error(`No loader for the screen ${name}`);
+        return load();
+      });
+  }
+  lazyScreens(add as ScreenLoaders);
+}
+
 /** Fetches a lazily registered screen's code before it is shown; eager screens need none. */
 export function preloadScreen(name: ScreenName): Promise<unknown> {
   return preloads.get(name)?.() ?? Promise.resolve();

@@ -19,7 +19,10 @@ export const browserDownloads = 'Downloads';
 
 /** A download folder at `path` whose code comes with its first call: the start saves nothing. */
 export function loadedDownloadFolder(path: string, load: () => Promise<DownloadFolder>): DownloadFolder {
-  return { path, ...loadedOnFirstCall<Omit<DownloadFolder, 'path'>>(load, { askPermission: true, save: true }) };
+  return {
+    path,
+    ...loadedOnFirstCall<Omit<DownloadFolder, 'path'>>(load, { askPermission: true, save: true }),
+  };
 }
 
 /** A download folder in memory, for tests. */

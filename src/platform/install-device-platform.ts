@@ -13,8 +13,7 @@ import { provideCloudFirestore } from './cloud-store/cloud-firestore';
 import { provideRealtimeDatabase } from './cloud-store/realtime-database';
 import { UnavailableCloudFirestore } from './cloud-store/unavailable-cloud-firestore';
 import { UnavailableRealtimeDatabase } from './cloud-store/unavailable-realtime-database';
-import { CapacitorConnectivity } from './connectivity/capacitor-connectivity';
-import { provideConnectivity } from './connectivity/connectivity';
+import { loadedConnectivity, provideConnectivity } from './connectivity/connectivity';
 import { CapacitorAppVersion, provideAppVersion } from './device/app-version';
 import { CapacitorDeviceInfo } from './device/capacitor-device-info';
 import { provideDeviceInfo } from './device/device-info';
@@ -70,7 +69,11 @@ export interface DevicePlatformOptions {
 export function installDevicePlatform({ debugLog }: DevicePlatformOptions): void {
   provideLogSink(() => (debugLog ? new ConsoleLogSink() : new SilentLogSink()));
   provideHttpClient(deviceHttpClient);
-  provideConnectivity(() => new CapacitorConnectivity());
+  provideConnectivity(() =>
+    loadedConnectivity(() =>
+      import('./connectivity/capacitor-connectivity').then((m) => new m.CapacitorConnectivity()),
+    ),
+  );
   providePreferences(() =>
     Capacitor.isNativePlatform() ? new CapacitorPreferencesStore() : new LocalStoragePreferences(),
   );

@@ -15,18 +15,23 @@ type MethodKinds<T> = {
       : never;
 };
 
+/** `load`, run on the first call and its answer kept; one that fails runs again on the next call. */
+export function loadedOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined;
+  return () =>
+    (loading ??= load().catch((e: unknown) => {
+      loading = undefined;
+      throw e;
+    }));
+}
+
 /**
  * An implementation whose code loads on its first call, for a layer that the start does not use:
  * each method waits for the load and then runs, all in the order they were called. A failed load
  * is tried again on the next call; a queued call it drops is logged.
  */
 export function loadedOnFirstCall<T extends object>(load: () => Promise<T>, methods: MethodKinds<T>): T {
-  let loading: Promise<T> | undefined;
-  const target = (): Promise<T> =>
-    (loading ??= load().catch((e: unknown) => {
-      loading = undefined;
-      throw e;
-    }));
+  const target = loadedOnce(load);
   const facade: Partial<Record<keyof T, (...args: never[]) => unknown>> = {};
   for (const name of Object.keys(methods) as (keyof T)[]) {
     const run = async (args: never[]) => {

@@ -12,6 +12,7 @@ import type {
   RepaymentArguments,
   ReturnPolicyArguments,
 } from './order-routes';
+import { loadedOnce } from '../platform/loaded-on-first-call';
 import { PlaceholderScreen } from './placeholder-screen';
 
 /** The screens that the route table and the tab shell open, each with the arguments it is given. */
@@ -123,13 +124,8 @@ export function laterScreens<L extends ScreenLoaders>(
   names: readonly (keyof L & ScreenName)[],
   loadLoaders: () => Promise<L>,
 ): void {
-  let table: Promise<L> | undefined;
-  const loaders = () =>
-    (table ??= loadLoaders().catch((e: unknown) => {
-      // The next screen asks for the table again.
-      table = undefined;
-      throw e;
-    }));
+  // A table that fails to come is asked for again by the next screen.
+  const loaders = loadedOnce(loadLoaders);
   const add: Partial<Record<ScreenName, () => Promise<ComponentType<object>>>> = {};
   for (const name of names) {
     add[name] = () =>

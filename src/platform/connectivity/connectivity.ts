@@ -1,5 +1,5 @@
 import { textForm } from '../json/json-read';
-import { loadedOnFirstCall } from '../loaded-on-first-call';
+import { loadedOnce, loadedOnFirstCall } from '../loaded-on-first-call';
 import { printLog } from '../log/print-log';
 import { PlatformSlot } from '../platform-slot';
 
@@ -30,12 +30,7 @@ export interface Connectivity {
  * A listener added before the code is there hears the changes from its arrival on.
  */
 export function loadedConnectivity(load: () => Promise<Connectivity>): Connectivity {
-  let loading: Promise<Connectivity> | undefined;
-  const loaded = () =>
-    (loading ??= load().catch((e: unknown) => {
-      loading = undefined;
-      throw e;
-    }));
+  const loaded = loadedOnce(load);
   return {
     ...loadedOnFirstCall<Omit<Connectivity, 'onConnectivityChanged'>>(loaded, {
       checkConnectivity: true,

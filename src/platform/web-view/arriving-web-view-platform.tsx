@@ -1,5 +1,6 @@
 import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { textForm } from '../json/json-read';
+import { loadedOnce } from '../loaded-on-first-call';
 import { printLog } from '../log/print-log';
 import { FullScreenWebViewBase } from './full-screen-web-view-base';
 import type { EmbeddedWebViewProps, FullScreenWebView, WebViewPlatform } from './web-view-platform';
@@ -56,13 +57,8 @@ class ArrivingFullScreenWebView extends FullScreenWebViewBase {
  * An embedded view draws nothing for the moment its code is on its way.
  */
 export function arrivingWebViewPlatform(load: () => Promise<WebViewPlatform>): WebViewPlatform {
-  let loading: Promise<WebViewPlatform> | undefined;
-  const platform = () =>
-    (loading ??= load().catch((e: unknown) => {
-      // The next view asks again.
-      loading = undefined;
-      throw e;
-    }));
+  // A failed load is asked again by the next view.
+  const platform = loadedOnce(load);
   let Loaded: ComponentType<EmbeddedWebViewProps> | null = null;
 
   function EmbeddedWebView(props: EmbeddedWebViewProps) {

@@ -2,6 +2,8 @@ import { createElement } from 'react';
 import { cartPageSlots } from '../registry/cart-page-slots';
 import { orderDetailSections } from '../registry/order-detail-sections';
 import type { ScreenLoaders, ScreenProps } from '../registry/screen-registry';
+import { categoriesScreenLoaders } from '../screens/categories/register-categories';
+import { searchScreenLoaders } from '../screens/search/register-search-screens';
 import { loadBackdrop } from '../widgets/backdrop/load-backdrop';
 import { loadAddressSelector } from './load-address-selector';
 
@@ -36,6 +38,8 @@ async function orderDetailParts(): Promise<void> {
 
 /** The loaders of the screens no first screen shows, in a chunk of their own; a new screen adds one line here. */
 export const laterScreenLoaders = {
+  ...categoriesScreenLoaders,
+  ...searchScreenLoaders,
   CartScreen: () =>
     Promise.all([import('../screens/cart/cart-screen'), cartParts()]).then(([m]) => m.CartScreen),
   MyCart: () => Promise.all([import('../screens/cart/my-cart'), cartParts()]).then(([m]) => m.MyCart),

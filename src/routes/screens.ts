@@ -1,6 +1,5 @@
 import { createElement, Suspense } from 'react';
 import { CartProvider } from '../models/cart/cart-provider';
-import { registerCategoriesScreens } from '../screens/categories/register-categories';
 import { SuggestedProductProvider } from '../models/suggested-product-provider';
 import { orderRouteNames } from '../widgets/orders/order-route-names';
 import { registerHomeHeaders } from '../widgets/home/header/register-home-headers';
@@ -11,7 +10,6 @@ import { productWidgetSlots, type HeartButtonProps } from '../widgets/product/pr
 import { lazyComponent } from '../common/tools/lazy-component';
 import { SettingsProvider } from '../models/settings/settings-provider';
 import { registerHomeScreens } from '../screens/home/register-home';
-import { registerSearchScreens } from '../screens/search/register-search-screens';
 import type { AddAddressScreenArguments } from '../widgets/home/click-n-collect/address-selector-widget';
 import { appWideProviderTypes } from '../registry/app-wide-providers';
 import { PlaceholderScreen } from '../registry/placeholder-screen';
@@ -22,6 +20,11 @@ import { loadAddressSelector } from './load-address-selector';
 
 /** The screens of the later loaders' table: their names are all the start carries of them. */
 const laterScreenNames: readonly (keyof LaterScreenLoaders)[] = [
+  'CategoriesScreen',
+  'SearchScreen',
+  'HomeSearchPage',
+  'CategorySearch',
+  'SearchResults',
   'CartScreen',
   'MyCart',
   'MyOrders',
@@ -124,11 +127,9 @@ export function registerScreens(): void {
   });
   Object.assign(appWideProviderTypes, { CartProvider, SettingsProvider, SuggestedProductProvider });
   registerHomeScreens();
-  registerCategoriesScreens();
   registerHomeHeaders();
   productWidgetSlots.HeartButton = LazyHeartButton;
   lazySectionViews({ AddressSelectorWidget: loadAddressSelector });
   registerHorizontalSections();
-  registerSearchScreens();
   registerVerticalSections();
 }

@@ -5,7 +5,7 @@ import type { ScreenLoaders, ScreenProps } from '../registry/screen-registry';
 import { categoriesScreenLoaders } from '../screens/categories/register-categories';
 import { searchScreenLoaders } from '../screens/search/register-search-screens';
 import { loadBackdrop } from '../widgets/backdrop/load-backdrop';
-import { loadAddressSelector } from './load-address-selector';
+import { loadAddressSelector } from '../widgets/home/click-n-collect/load-address-selector';
 
 /** The cart page's delivery bar, rows and summary, loaded with the cart screen. */
 async function cartParts(): Promise<void> {

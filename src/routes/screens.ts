@@ -2,10 +2,6 @@ import { createElement, Suspense } from 'react';
 import { CartProvider } from '../models/cart/cart-provider';
 import { SuggestedProductProvider } from '../models/suggested-product-provider';
 import { orderRouteNames } from '../widgets/orders/order-route-names';
-import { registerHomeHeaders } from '../widgets/home/header/register-home-headers';
-import { lazySectionViews } from '../widgets/home/home-section-views';
-import { registerHorizontalSections } from '../widgets/home/horizontal/register-horizontal-sections';
-import { registerVerticalSections } from '../widgets/home/vertical/register-vertical-sections';
 import { productWidgetSlots, type HeartButtonProps } from '../widgets/product/product-widget-slots';
 import { lazyComponent } from '../common/tools/lazy-component';
 import { SettingsProvider } from '../models/settings/settings-provider';
@@ -16,7 +12,6 @@ import { PlaceholderScreen } from '../registry/placeholder-screen';
 import { laterScreens, lazyScreens, namedPages, screen, screenRegistry } from '../registry/screen-registry';
 import { LazyMainTabs } from './lazy-main-tabs';
 import type { LaterScreenLoaders } from './later-screens';
-import { loadAddressSelector } from './load-address-selector';
 
 /** The screens of the later loaders' table: their names are all the start carries of them. */
 const laterScreenNames: readonly (keyof LaterScreenLoaders)[] = [
@@ -127,9 +122,5 @@ export function registerScreens(): void {
   });
   Object.assign(appWideProviderTypes, { CartProvider, SettingsProvider, SuggestedProductProvider });
   registerHomeScreens();
-  registerHomeHeaders();
   productWidgetSlots.HeartButton = LazyHeartButton;
-  lazySectionViews({ AddressSelectorWidget: loadAddressSelector });
-  registerHorizontalSections();
-  registerVerticalSections();
 }

@@ -13,7 +13,6 @@ import { CartInject } from './models/cart/cart-inject';
 import { CartModel } from './models/cart/cart-model';
 import { CategoryModel } from './models/category-model';
 import type { User } from './models/entities/user';
-import { storeNotification } from './models/entities/store-notification';
 import { FilterAttributeModel } from './models/filter-attribute-model';
 import { FilterTagModel } from './models/filter-tag-model';
 import { OrderModel } from './models/order-model';
@@ -224,8 +223,12 @@ export class AppState implements UserModelDelegate, FirebaseCloudMessagingDelega
 
   _saveMessage(message: PushMessage): void {
     if ('data' in message) this.appModel.data = isMap(message.data) ? message.data : null;
-    const notification = storeNotification.fromJsonFirebase(message);
-    void notification.saveToLocal(messageIdOf(message));
+    // The stored list's code comes with the first message, not with the start.
+    import('./models/entities/store-notification')
+      .then(({ storeNotification }) =>
+        storeNotification.fromJsonFirebase(message).saveToLocal(messageIdOf(message)),
+      )
+      .catch((e: unknown) => printLog(errorText(e)));
   }
 }
 

@@ -18,6 +18,7 @@ function fixture(drop: string[] = []) {
     'src/screens/home/home-screen.tsx': ['src/banner.tsx'],
     'src/widgets/home/click-n-collect/address-selector-widget.tsx': [],
     'src/widgets/home/horizontal/product-list-layout.tsx': ['src/picture.tsx'],
+    'src/widgets/home/register-home-sections.ts': [],
     'src/widgets/home/header/logo.tsx': ['src/logo-picture.tsx'],
     'e2e/seed.html': ['e2e/seed.ts'],
     'e2e/seed.ts': ['src/settings.ts', 'src/http.ts'],

@@ -20,6 +20,7 @@ export const startGroups = {
     'src/screens/home/home-screen.tsx',
     'src/widgets/home/click-n-collect/address-selector-widget.tsx',
     'src/widgets/home/horizontal/product-list-layout.tsx',
+    'src/widgets/home/register-home-sections.ts',
   ],
 } as const;
 

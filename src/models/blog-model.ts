@@ -1,7 +1,7 @@
 import { isMap, JsonTypeError, type Json, type JsonMap } from '../platform/json/json-read';
 import { ChangeNotifier } from '../platform/provider/change-notifier';
 import { Config } from '../common/config/config';
-import { Blog } from './entities/blog';
+import type { Blog } from './entities/blog';
 
 function postsOf(reply: Json, read: (post: JsonMap) => Blog): Blog[] {
   if (!Array.isArray(reply)) throw new JsonTypeError('posts', 'List<dynamic>', reply);
@@ -17,6 +17,8 @@ export class BlogModel extends ChangeNotifier {
 
   /** Fails when the request or the reading of the reply fails; the posts then stay as they were. */
   async getBlogs(): Promise<void> {
+    // Nothing the start shows reads a post: the posts' code comes with the first load.
+    const { Blog } = await import('./entities/blog');
     const config = Config.instance();
     if (config.type === 'strapi') {
       this.blogs = postsOf(await Blog.getBlogsFromStrapi(config.url ?? ''), Blog.fromStrapiJson);

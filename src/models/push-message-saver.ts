@@ -1,6 +1,5 @@
 import { printLog } from '../platform/log/print-log';
 import { isMap, textForm, type Json, type JsonMap } from '../platform/json/json-read';
-import { storeNotification } from './entities/store-notification';
 import type { PushMessage } from '../platform/push/push-messaging';
 import type { FirebaseCloudMessagingDelegate } from '../platform/push/firebase-cloud-messaging-delegate';
 
@@ -38,13 +37,14 @@ export function pushLogText(message: PushMessage): string {
  * Keeps the message's data for the tab shell and stores the message as a notification, first in
  * the stored list; a repeated delivery of the message stored last is not stored again.
  */
-export function saveMessage(message: PushMessage, target: LastPushData): Promise<void> {
+export async function saveMessage(message: PushMessage, target: LastPushData): Promise<void> {
   if ('data' in message) {
     const data = message.data;
     target.data = isMap(data) ? data : null;
   }
-  const notification = storeNotification.fromJsonFirebase(message);
-  return notification.saveToLocal(messageIdOf(message));
+  // The stored list's code comes with the first message, not with the start.
+  const { storeNotification } = await import('./entities/store-notification');
+  return storeNotification.fromJsonFirebase(message).saveToLocal(messageIdOf(message));
 }
 
 /** The app root's push handling: every message is logged and saved, whichever way it came. */

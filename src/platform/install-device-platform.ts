@@ -1,6 +1,6 @@
 // The app's start-up chooses each platform layer's implementation for the device it runs on;
 // tests install the memory ones instead. An implementation is made on its first use; the code of
-// those only lazily loaded screens use loads with their first call.
+// those the start does not use loads with their first call.
 import { Capacitor } from '@capacitor/core';
 import { provideAnalytics } from './analytics/analytics';
 import { NoAnalytics } from './analytics/no-analytics';
@@ -13,8 +13,7 @@ import { provideCloudFirestore } from './cloud-store/cloud-firestore';
 import { provideRealtimeDatabase } from './cloud-store/realtime-database';
 import { UnavailableCloudFirestore } from './cloud-store/unavailable-cloud-firestore';
 import { UnavailableRealtimeDatabase } from './cloud-store/unavailable-realtime-database';
-import { CapacitorConnectivity } from './connectivity/capacitor-connectivity';
-import { provideConnectivity } from './connectivity/connectivity';
+import { loadedConnectivity, provideConnectivity } from './connectivity/connectivity';
 import { CapacitorAppVersion, provideAppVersion } from './device/app-version';
 import { CapacitorDeviceInfo } from './device/capacitor-device-info';
 import { provideDeviceInfo } from './device/device-info';
@@ -22,8 +21,12 @@ import { provideDocumentStore } from './documents/document-store';
 import { FilesystemFiles } from './documents/filesystem-files';
 import { IndexedDbFiles } from './documents/indexed-db-files';
 import { JsonDocumentStore } from './documents/json-document-store';
-import { BrowserDownloadFolder } from './downloads/browser-download-folder';
-import { FilesystemDownloadFolder, provideDownloadFolder } from './downloads/download-folder';
+import {
+  browserDownloads,
+  loadedDownloadFolder,
+  phoneDownloads,
+  provideDownloadFolder,
+} from './downloads/download-folder';
 import { provideDynamicLinks } from './dynamic-links/dynamic-links';
 import { LongDynamicLinks } from './dynamic-links/long-dynamic-links';
 import { CapacitorIncomingLinks } from './incoming-links/capacitor-incoming-links';
@@ -38,7 +41,6 @@ import { provideNotificationPermission } from './notification-permission/notific
 import { CapacitorPreferencesStore } from './preferences/capacitor-preferences-store';
 import { LocalStoragePreferences } from './preferences/local-storage-preferences';
 import { providePreferences } from './preferences/preferences-store';
-import { CapacitorPushMessaging } from './push/capacitor-push-messaging';
 import { providePushMessaging } from './push/push-messaging';
 import { provideRateApp } from './rate-app/rate-app';
 import { deviceSecureStore } from './secure-store/device-secure-store';
@@ -67,7 +69,11 @@ export interface DevicePlatformOptions {
 export function installDevicePlatform({ debugLog }: DevicePlatformOptions): void {
   provideLogSink(() => (debugLog ? new ConsoleLogSink() : new SilentLogSink()));
   provideHttpClient(deviceHttpClient);
-  provideConnectivity(() => new CapacitorConnectivity());
+  provideConnectivity(() =>
+    loadedConnectivity(() =>
+      import('./connectivity/capacitor-connectivity').then((m) => new m.CapacitorConnectivity()),
+    ),
+  );
   providePreferences(() =>
     Capacitor.isNativePlatform() ? new CapacitorPreferencesStore() : new LocalStoragePreferences(),
   );
@@ -84,7 +90,13 @@ export function installDevicePlatform({ debugLog }: DevicePlatformOptions): void
   provideShareSheet(() => new CapacitorShareSheet());
   provideDynamicLinks(() => new LongDynamicLinks());
   provideDownloadFolder(() =>
-    Capacitor.isNativePlatform() ? new FilesystemDownloadFolder() : new BrowserDownloadFolder(),
+    Capacitor.isNativePlatform()
+      ? loadedDownloadFolder(phoneDownloads, () =>
+          import('./downloads/filesystem-download-folder').then((m) => new m.FilesystemDownloadFolder()),
+        )
+      : loadedDownloadFolder(browserDownloads, () =>
+          import('./downloads/browser-download-folder').then((m) => new m.BrowserDownloadFolder()),
+        ),
   );
   provideBarcodeScanner(() =>
     loadedOnFirstCall(
@@ -101,7 +113,18 @@ export function installDevicePlatform({ debugLog }: DevicePlatformOptions): void
       { status: true, request: true },
     ),
   );
-  providePushMessaging(() => new CapacitorPushMessaging());
+  providePushMessaging(() =>
+    loadedOnFirstCall(
+      () => import('./push/capacitor-push-messaging').then((m) => new m.CapacitorPushMessaging()),
+      {
+        getToken: true,
+        deleteToken: true,
+        requestIosPermission: 'queued',
+        onIosSettingsRegistered: 'queued',
+        configure: 'queued',
+      },
+    ),
+  );
   provideDeviceLocation(() =>
     loadedOnFirstCall(() => import('./location/capacitor-location').then((m) => new m.CapacitorLocation()), {
       requestPermission: true,

@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { loadedOnFirstCall } from './loaded-on-first-call';
+import { logBuffer } from './log/log-sink';
+import { resetSingletons } from '../testing';
 
 interface Greeter {
   greet(name: string): Promise<string>;
@@ -40,5 +42,56 @@ describe('loadedOnFirstCall', () => {
     }, methods);
     await expect(greeter.greet('Ann')).rejects.toThrow('chunk missing');
     await expect(greeter.greet('Ann')).resolves.toBe('hello Ann');
+  });
+});
+
+/** A service whose set-up calls answer nothing, as a push service's listeners do. */
+interface Messenger {
+  listen(name: string): void;
+  token(): Promise<string>;
+}
+
+class RecordingMessenger implements Messenger {
+  readonly calls: string[] = [];
+  listen(name: string): void {
+    this.calls.push(`listen ${name}`);
+  }
+  async token(): Promise<string> {
+    this.calls.push('token');
+    return 'tok';
+  }
+}
+
+describe('loadedOnFirstCall with calls that answer nothing', () => {
+  beforeEach(() => resetSingletons());
+
+  it('runs them once the code is there, in the order of all calls', async () => {
+    const messenger = new RecordingMessenger();
+    const facade = loadedOnFirstCall<Messenger>(async () => messenger, { listen: 'queued', token: true });
+    expect(facade.listen('messages')).toBeUndefined();
+    const token = facade.token();
+    facade.listen('opened');
+    expect(messenger.calls).toEqual([]);
+    await expect(token).resolves.toBe('tok');
+    await Promise.resolve();
+    expect(messenger.calls).toEqual(['listen messages', 'token', 'listen opened']);
+  });
+
+  it('logs one whose code cannot come, and the next call loads again', async () => {
+    const messenger = new RecordingMessenger();
+    const outcomes: (Error | Messenger)[] = [new Error('chunk missing'), messenger];
+    const facade = loadedOnFirstCall<Messenger>(
+      async () => {
+        const next = outcomes.shift()!;
+        if (next instanceof Error) throw next;
+        return next;
+      },
+      { listen: 'queued', token: true },
+    );
+    facade.listen('messages');
+    await expect(facade.token()).rejects.toThrow('chunk missing');
+    expect(logBuffer().lines.some((line) => line.includes('chunk missing'))).toBe(true);
+    await expect(facade.token()).resolves.toBe('tok');
+    expect(messenger.calls).toEqual(['token']);
   });
 });

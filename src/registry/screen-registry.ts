@@ -12,6 +12,7 @@ import type {
   RepaymentArguments,
   ReturnPolicyArguments,
 } from './order-routes';
+import { loadedOnce } from '../platform/loaded-on-first-call';
 import { PlaceholderScreen } from './placeholder-screen';
 
 /** The screens that the route table and the tab shell open, each with the arguments it is given. */
@@ -113,6 +114,28 @@ export function lazyScreens(add: ScreenLoaders): void {
     preloads.set(name, preload);
     Object.assign(screenRegistry, { [name]: Screen });
   }
+}
+
+/**
+ * Registers the named screens with their loaders in a chunk of their own, fetched with the first
+ * of them that is shown or preloaded: the start carries neither the screens nor their loaders.
+ */
+export function laterScreens<L extends ScreenLoaders>(
+  names: readonly (keyof L & ScreenName)[],
+  loadLoaders: () => Promise<L>,
+): void {
+  // A table that fails to come is asked for again by the next screen.
+  const loaders = loadedOnce(loadLoaders);
+  const add: Partial<Record<ScreenName, () => Promise<ComponentType<object>>>> = {};
+  for (const name of names) {
+    add[name] = () =>
+      loaders().then((all) => {
+        const load = all[name] as (() => Promise<ComponentType<object>>) | undefined;
+        if (!load) throw new Error(`No loader for the screen ${name}`);
+        return load();
+      });
+  }
+  lazyScreens(add as ScreenLoaders);
 }
 
 /** Fetches a lazily registered screen's code before it is shown; eager screens need none. */

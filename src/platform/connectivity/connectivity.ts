@@ -1,3 +1,6 @@
+import { textForm } from '../json/json-read';
+import { loadedOnce, loadedOnFirstCall } from '../loaded-on-first-call';
+import { printLog } from '../log/print-log';
 import { PlatformSlot } from '../platform-slot';
 
 /** The kind of network link the device reports. */
@@ -20,6 +23,36 @@ export interface Connectivity {
   onConnectivityChanged(listener: (kind: ConnectivityKind) => void): ConnectivitySubscription;
   /** Tests whether the internet can really be reached; rejects with a `SocketError` when it cannot. */
   reach(): Promise<ReachAnswer>;
+}
+
+/**
+ * A connectivity service whose code comes with its first call: the start asks nothing of the link.
+ * A listener added before the code is there hears the changes from its arrival on.
+ */
+export function loadedConnectivity(load: () => Promise<Connectivity>): Connectivity {
+  const loaded = loadedOnce(load);
+  return {
+    ...loadedOnFirstCall<Omit<Connectivity, 'onConnectivityChanged'>>(loaded, {
+      checkConnectivity: true,
+      reach: true,
+    }),
+    onConnectivityChanged(listener) {
+      let cancelled = false;
+      const subscription = loaded().then((service) =>
+        cancelled ? null : service.onConnectivityChanged(listener),
+      );
+      subscription.catch((e: unknown) => printLog(`[connectivity] no change is heard: ${textForm(e)}`));
+      return {
+        cancel: () => {
+          cancelled = true;
+          subscription.then(
+            (heard) => heard?.cancel(),
+            () => undefined,
+          );
+        },
+      };
+    },
+  };
 }
 
 const slot = new PlatformSlot<Connectivity>('connectivity service');

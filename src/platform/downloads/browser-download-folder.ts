@@ -1,12 +1,12 @@
 import { clock } from '../clock/clock';
-import type { DownloadFolder } from './download-folder';
+import { browserDownloads, type DownloadFolder } from './download-folder';
 
 /**
  * The browser's own downloads: the file is handed to the browser, which saves it where the
  * customer keeps downloads. The browser build has no phone folder to write to.
  */
 export class BrowserDownloadFolder implements DownloadFolder {
-  readonly path = 'Downloads';
+  readonly path = browserDownloads;
 
   async askPermission(): Promise<string> {
     return 'granted';

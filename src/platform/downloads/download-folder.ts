@@ -1,4 +1,4 @@
-import { Directory, Filesystem } from '@capacitor/filesystem';
+import { loadedOnFirstCall } from '../loaded-on-first-call';
 import { PlatformSlot } from '../platform-slot';
 
 /** The device's download folder, where saved invoices go. */
@@ -11,37 +11,23 @@ export interface DownloadFolder {
   save(fileName: string, bytes: Uint8Array): Promise<string>;
 }
 
-const FOLDER = '/storage/emulated/0/Download';
-
-function base64(bytes: Uint8Array): string {
-  let text = '';
-  for (const byte of bytes) text += String.fromCharCode(byte);
-  return btoa(text);
-}
-
 /** The phone's shared "Download" folder. */
-export class FilesystemDownloadFolder implements DownloadFolder {
-  readonly path = FOLDER;
+export const phoneDownloads = '/storage/emulated/0/Download';
 
-  async askPermission(): Promise<string> {
-    await Filesystem.requestPermissions();
-    return (await Filesystem.checkPermissions()).publicStorage;
-  }
+/** Where a browser keeps the customer's downloads, as the customer knows it. */
+export const browserDownloads = 'Downloads';
 
-  async save(fileName: string, bytes: Uint8Array): Promise<string> {
-    await Filesystem.writeFile({
-      path: `Download/${fileName}`,
-      data: base64(bytes),
-      directory: Directory.ExternalStorage,
-      recursive: true,
-    });
-    return `${FOLDER}/${fileName}`;
-  }
+/** A download folder at `path` whose code comes with its first call: the start saves nothing. */
+export function loadedDownloadFolder(path: string, load: () => Promise<DownloadFolder>): DownloadFolder {
+  return {
+    path,
+    ...loadedOnFirstCall<Omit<DownloadFolder, 'path'>>(load, { askPermission: true, save: true }),
+  };
 }
 
 /** A download folder in memory, for tests. */
 export class MemoryDownloadFolder implements DownloadFolder {
-  readonly path = FOLDER;
+  readonly path = phoneDownloads;
   readonly files = new Map<string, Uint8Array>();
   permission = 'granted';
 
@@ -52,7 +38,7 @@ export class MemoryDownloadFolder implements DownloadFolder {
   async save(fileName: string, bytes: Uint8Array): Promise<string> {
     if (this.permission !== 'granted') throw new Error('Storage permission refused');
     this.files.set(fileName, bytes);
-    return `${FOLDER}/${fileName}`;
+    return `${phoneDownloads}/${fileName}`;
   }
 }
 

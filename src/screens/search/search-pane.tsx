@@ -8,6 +8,7 @@ import { useModel } from '../../platform/provider/use-model';
 import { RecentSearchesCustom } from './recent-searches-custom';
 import { SearchResultsCustom } from './search-results-custom';
 import { useS } from '../../generated/use-s';
+import './search-screens.css';
 
 /** The body under a search box: the results, cross-faded with what shows while none are asked for. */
 export function SearchPane({

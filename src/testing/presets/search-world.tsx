@@ -7,8 +7,8 @@ import { SearchModel } from '../../models/search-model';
 import { preferences } from '../../platform/preferences/preferences-store';
 import { mountScreen } from '../render-screen';
 import { useCatalogueWorld } from './catalogue-world';
-import { registerSearchScreens } from '../../screens/search/register-search-screens';
-import { preloadScreen, type ScreenName } from '../../registry/screen-registry';
+import { searchScreenLoaders } from '../../screens/search/register-search-screens';
+import { lazyScreens, preloadScreen, type ScreenName } from '../../registry/screen-registry';
 
 const searchScreenNames: ScreenName[] = ['SearchScreen', 'HomeSearchPage', 'CategorySearch', 'SearchResults'];
 
@@ -48,7 +48,7 @@ export function useSearchWorld() {
     },
   };
   beforeEach(async () => {
-    registerSearchScreens();
+    lazyScreens(searchScreenLoaders);
     // The screens' code is in before a test's fake clock starts, as a preloaded screen's is.
     await Promise.all(searchScreenNames.map(preloadScreen));
     await preferences().setString('savedStore', JSON.stringify(SAVED));

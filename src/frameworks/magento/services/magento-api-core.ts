@@ -1,6 +1,8 @@
 import type { JsonMap } from '../../../platform/json/json-read';
+import type { Product } from '../../../models/entities/product';
 import type { ProductAttribute } from '../../../models/entities/product-attribute';
 import { readSavedStore } from '../../../domain/saved-store';
+import { parseProductFromJson } from './product-parser';
 
 /** What every group of operations of the commerce client stands on. */
 export class MagentoApiCore {
@@ -24,6 +26,11 @@ export class MagentoApiCore {
 
   protected get integrationToken(): string {
     return this.accessToken ?? '';
+  }
+
+  /** Reads one product of a commerce product reply. */
+  parseProductFromJson(json: JsonMap): Product {
+    return parseProductFromJson(json, { baseUrl: this.url ?? '', attributes: this.attributes });
   }
 
   /**

@@ -8,15 +8,13 @@ import {
   type JsonMap,
 } from '../../../platform/json/json-read';
 import type { Constructor } from '../../../common/tools/mixin';
-import { savedStoreValue } from '../../../domain/saved-store';
-import { encodeValue } from '../../../platform/http/url-encoding';
 import { S } from '../../../generated/l10n';
 import type { Product } from '../../../models/entities/product';
 import { clock } from '../../../platform/clock/clock';
 import { bearer, commerceFailure, decode, send } from './api-request';
 import type { MagentoApiCore } from './magento-api-core';
 import { MagentoHelper } from './magento-helper';
-import { parseProductFromJson } from './product-parser';
+import { storeValue, storeViewEndpoint } from './store-view-endpoint';
 import { filter, searchQuery, type QueryParam } from './search-criteria';
 
 export interface CategoryListingArgs {
@@ -48,22 +46,6 @@ export interface DealsListingArgs {
 }
 
 const PRODUCTS = 'qel/products';
-
-/** The store view's value; the Arabic one stands in with "" for a missing one. */
-function storeValue(saved: JsonMap, lang: string | null | undefined, key: 'id' | 'code'): string | null {
-  return savedStoreValue(saved, lang, key) ?? (lang === 'en' ? null : '');
-}
-
-/** The REST address of the endpoint in the store view of the language, as the saved store gives it. */
-export function storeViewEndpoint(
-  baseUrl: string,
-  saved: JsonMap,
-  endpoint: string,
-  lang: string | null | undefined,
-): string {
-  const code = storeValue(saved, lang, 'code');
-  return MagentoHelper.buildUrl(baseUrl, endpoint, lang, code === null ? null : encodeValue(code));
-}
 
 /** Sort field and direction as the listings send them; index 1 once the customer chose them. */
 function sortParams(orderBy: string | null | undefined, order: string | null | undefined): QueryParam[] {
@@ -117,11 +99,6 @@ async function listing(
 
 export function ProductsApi<TBase extends Constructor<MagentoApiCore>>(Base: TBase) {
   abstract class ProductsOperations extends Base {
-    /** Reads one product of a commerce product reply. */
-    parseProductFromJson(json: JsonMap): Product {
-      return parseProductFromJson(json, { baseUrl: this.url ?? '', attributes: this.attributes });
-    }
-
     /** One page of a category's products, for the product listing. */
     async fetchProductsByCategory(args: CategoryListingArgs): Promise<Product[]> {
       const params: QueryParam[] = [];

@@ -19,7 +19,7 @@ import { logSink } from '../../../platform/log/log-sink';
 import { ServiceError } from '../../../services/service-error';
 import { bearer, bearerJson, decode, jsonBody, send } from './api-request';
 import type { MagentoApiCore } from './magento-api-core';
-import { storeViewEndpoint } from './magento-api-products';
+import { storeViewEndpoint } from './store-view-endpoint';
 import { MagentoHelper } from './magento-helper';
 import { parseProductFromJson } from './product-parser';
 import { shopScriptUrl } from './shop-script-url';

@@ -2,12 +2,12 @@ import { optText } from '../../../platform/json/json-read';
 import { logSink } from '../../../platform/log/log-sink';
 import { MagentoApiCore } from './magento-api-core';
 import { CategoriesApi } from './magento-api-categories';
-import { ProductsApi } from './magento-api-products';
+import type { ProductsApi as ProductsGroup } from './magento-api-products';
 import type { SearchApi as SearchGroup } from './magento-api-search';
 import { VariationsApi } from './magento-api-variations';
 import type { BookingApi as BookingGroup } from './magento-api-booking';
 import type { ReviewsApi as ReviewsGroup } from './magento-api-reviews';
-import { CartApi } from './magento-api-cart';
+import type { CartApi as CartGroup } from './magento-api-cart';
 import type { CouponsApi as CouponsGroup } from './magento-api-coupons';
 import type { CheckoutApi as CheckoutGroup } from './magento-api-checkout';
 import type { OrderPlacementApi as OrderPlacementGroup } from './magento-api-order-placement';
@@ -147,6 +147,23 @@ const CartTotalsApi = lazyOperations<typeof CartTotalsGroup>(
     refreshHeldTotals: true,
   },
 );
+// The home's own: its start carries them, the sign-in's does not.
+const ProductsApi = lazyOperations<typeof ProductsGroup>(
+  () => import('./magento-api-products').then((m) => m.ProductsApi),
+  {
+    fetchProductsByCategory: true,
+    fetchProductsLayout: true,
+    getProductsonDeal: true,
+  },
+);
+const CartApi = lazyOperations<typeof CartGroup>(() => import('./magento-api-cart').then((m) => m.CartApi), {
+  addItemsToCart: true,
+  addToCart: true,
+  addToCartConfigurable: true,
+  deleteItemFromCart: true,
+  clearCart: true,
+  getCartInfo: true,
+});
 const DeliverySlotsApi = lazyOperations<typeof DeliverySlotsGroup>(
   () => import('./magento-api-delivery-slots').then((m) => m.DeliverySlotsApi),
   {

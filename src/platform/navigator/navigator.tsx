@@ -108,6 +108,9 @@ const RouteView = memo(function RouteView({
   // A pushed page builds just after the frame that answers the tap, not within it.
   const [pushed] = useState(phase === 'entering');
   const built = useDeferredValue(true, !pushed);
+  // A page uncovered by a pop shows in the frame after the pop's first one, in which the closing
+  // page still covers it whole: styling and painting it never holds up the tap's answer.
+  const hidden = useDeferredValue(offstage);
   const duration = phase === 'exiting' ? route.reverseTransitionDuration : route.transitionDuration;
   const style = { '--nav-duration': `${duration}ms` } as CSSProperties;
   return (
@@ -117,11 +120,11 @@ const RouteView = memo(function RouteView({
         data-transition={route.transition}
         data-phase={phase}
         data-route-name={route.settings.name}
-        hidden={offstage}
+        hidden={hidden}
         inert={inert}
         style={style}
       >
-        {built && (!offstage || route.maintainState) && <RouteBody route={route} />}
+        {built && (!hidden || route.maintainState) && <RouteBody route={route} />}
       </div>
     </RouteContext.Provider>
   );

@@ -111,6 +111,9 @@ const RouteView = memo(function RouteView({
   // A page uncovered by a pop shows in the frame after the pop's first one, in which the closing
   // page still covers it whole: styling and painting it never holds up the tap's answer.
   const hidden = useDeferredValue(offstage);
+  // Making a page inert restyles everything in it, so that waits for the frame after too; until
+  // then the page takes no taps, which costs no restyling.
+  const inertAfterTap = useDeferredValue(inert);
   const duration = phase === 'exiting' ? route.reverseTransitionDuration : route.transitionDuration;
   const style = { '--nav-duration': `${duration}ms` } as CSSProperties;
   return (
@@ -120,8 +123,9 @@ const RouteView = memo(function RouteView({
         data-transition={route.transition}
         data-phase={phase}
         data-route-name={route.settings.name}
+        data-current={inert ? undefined : ''}
         hidden={hidden}
-        inert={inert}
+        inert={inertAfterTap}
         style={style}
       >
         {built && (!hidden || route.maintainState) && <RouteBody route={route} />}

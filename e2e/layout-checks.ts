@@ -163,7 +163,7 @@ function seededTexts(): string[] {
   return texts;
 }
 
-const arrows: Record<string, 'back' | 'forward'> = Object.fromEntries([
+const arrowIcons = [
   ...[arrowBack, arrowBackOutline, arrowBackSharp, chevronBack, chevronBackOutline, chevronBackSharp].map(
     (icon) => [icon, 'back'] as const,
   ),
@@ -175,7 +175,16 @@ const arrows: Record<string, 'back' | 'forward'> = Object.fromEntries([
     chevronForwardOutline,
     chevronForwardSharp,
   ].map((icon) => [icon, 'forward'] as const),
-]);
+];
+
+/** The paths an icon of the set draws, which tell an arrow drawn as inline SVG. */
+const pathsOf = (icon: string): string => [...icon.matchAll(/ d='([^']*)'/g)].map((m) => m[1]).join(' ');
+
+// The toolkit's icon elements carry their icon; the app's own icons are the drawn SVG.
+const arrows: Record<string, 'back' | 'forward'> = Object.fromEntries(arrowIcons);
+const drawnArrows: Record<string, 'back' | 'forward'> = Object.fromEntries(
+  arrowIcons.map(([icon, kind]) => [pathsOf(icon), kind]),
+);
 
 export interface LayoutAllowance {
   /** Texts the journey itself typed (names, list titles), which show as entered. */
@@ -215,7 +224,7 @@ export async function checkLabels(
   };
   const findings = await page.evaluate(
     // `none` arrives as the page's own copy, for it to fill.
-    ({ lang, data, configured, kept, arrows, none: found }): Findings => {
+    ({ lang, data, configured, kept, arrows, drawnArrows, none: found }): Findings => {
       const viewport = document.documentElement.clientWidth;
       const rtl = lang === 'ar';
 
@@ -348,9 +357,13 @@ export async function checkLabels(
       // Arrows: a back arrow at the start of the bar pointing the way back, a row's trailing
       // chevron at the end of the row pointing onwards; both sides swap in Arabic.
       for (const el of elements) {
-        if (el.tagName !== 'ION-ICON' || !shown(el)) continue;
-        const kind = arrows[(el as HTMLElement & { icon?: string }).icon ?? el.getAttribute('icon') ?? ''];
-        if (!kind) continue;
+        const kind =
+          el.tagName === 'ION-ICON'
+            ? arrows[(el as HTMLElement & { icon?: string }).icon ?? el.getAttribute('icon') ?? '']
+            : el.matches('svg.ionicon')
+              ? drawnArrows[[...el.querySelectorAll('path')].map((p) => p.getAttribute('d')).join(' ')]
+              : undefined;
+        if (!kind || !shown(el)) continue;
         let flips = 0;
         const inner = el.shadowRoot?.querySelector('.icon-inner');
         for (const part of [inner, el, ...ancestors(el)]) {
@@ -384,7 +397,7 @@ export async function checkLabels(
         found[key] = [...new Set(found[key])].slice(0, 8);
       return found;
     },
-    { lang, data, configured, kept: keptEnglish, arrows, none },
+    { lang, data, configured, kept: keptEnglish, arrows, drawnArrows, none },
   );
   expect(findings, 'labels, arrows, languages and numbers of the screen').toEqual(none);
 }

@@ -9,8 +9,8 @@ const staticImport = /(?:^|[;\s}])import\s*(?:[\w$*{}\s,]*?from\s*)?["'](\.{1,2}
 
 /** The chunks each first screen waits for beside the entry, by the module each is made from. */
 export const starts = {
-  'sign-in': ['start-shared', 'login-start', 'messages-en'],
-  home: ['start-shared', 'home-start', 'messages-en'],
+  'sign-in': ['start-shared', 'login-start'],
+  home: ['start-shared', 'home-start'],
 };
 
 function htmlEntries(html) {

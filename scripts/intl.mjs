@@ -1,16 +1,17 @@
 // `npm run intl`: writes the getters and message methods of `S` in src/generated/l10n.ts from the
-// English catalogue, src/intl/messages-en.ts, plus scripts/intl/defaults.json. `--check` only
-// reports whether the file is stale.
+// names of the English catalogue, src/intl/messages-en.ts, and of src/intl/built-in-defaults.json;
+// their texts are read from the same two as the app runs. `--check` only reports whether the file
+// is stale.
 import { readFileSync, writeFileSync } from 'node:fs';
 import * as prettier from 'prettier';
 import ts from 'typescript';
 
 const TARGET = 'src/generated/l10n.ts';
 const CATALOGUE = 'src/intl/messages-en.ts';
-const TABLE = 'scripts/intl/defaults.json';
+const TABLE = 'src/intl/built-in-defaults.json';
 const MARKER = '  // Written by `npm run intl` from the catalogues: edit them, not what follows.\n';
 
-/** The catalogue's entries in source order: a text, or the parameters and template of a message. */
+/** The catalogue's entries in source order, with the parameters of each message. */
 function catalogueEntries(path) {
   const file = ts.createSourceFile(path, readFileSync(path, 'utf8'), ts.ScriptTarget.Latest, true);
   const entries = [];
@@ -24,13 +25,9 @@ function catalogueEntries(path) {
     ) {
       const [key, value] = node.elements;
       if (ts.isStringLiteralLike(value)) {
-        entries.push({ name: key.text, text: value.text });
+        entries.push({ name: key.text });
       } else if (ts.isArrowFunction(value)) {
-        entries.push({
-          name: key.text,
-          params: value.parameters.map((p) => p.name.getText(file)),
-          template: value.body.getText(file),
-        });
+        entries.push({ name: key.text, params: value.parameters.map((p) => p.name.getText(file)) });
       } else {
         throw new Error(`${path}: the entry '${key.text}' is neither a text nor a message`);
       }
@@ -44,42 +41,34 @@ function catalogueEntries(path) {
 }
 
 const byName = (a, b) => {
-  const x = a.member.toLowerCase();
-  const y = b.member.toLowerCase();
+  const x = a.name.toLowerCase();
+  const y = b.name.toLowerCase();
   return x < y ? -1 : x > y ? 1 : 0;
 };
 
 function members() {
   const table = JSON.parse(readFileSync(TABLE, 'utf8'));
-  const getters = [];
-  const methods = [];
-  for (const entry of catalogueEntries(CATALOGUE)) {
-    if (entry.params) methods.push({ member: entry.name, ...entry });
-    else
-      getters.push({ member: entry.name, name: entry.name, text: table.defaults[entry.name] ?? entry.text });
-  }
-  for (const [member, text] of Object.entries(table.extras)) {
-    getters.push({ member, name: table.messageNames[member] ?? member, text });
-  }
+  const entries = catalogueEntries(CATALOGUE);
+  const getters = [
+    ...entries.filter((e) => !e.params),
+    ...Object.keys(table.extras).map((name) => ({ name })),
+  ];
+  const methods = entries.filter((e) => e.params);
   const taken = new Set();
-  for (const { member } of [...getters, ...methods]) {
-    if (taken.has(member)) throw new Error(`'${member}' is both in ${CATALOGUE} and in ${TABLE}`);
-    taken.add(member);
+  for (const { name } of [...getters, ...methods]) {
+    if (taken.has(name)) throw new Error(`'${name}' is both in ${CATALOGUE} and in ${TABLE}`);
+    taken.add(name);
   }
   return { getters: getters.sort(byName), methods: methods.sort(byName) };
 }
 
 function body() {
   const { getters, methods } = members();
-  const lines = getters.map(
-    (g) =>
-      `  get ${g.member}(): string {\n    return intlMessage(${JSON.stringify(g.text)}, ${JSON.stringify(g.name)});\n  }\n`,
-  );
-  for (const m of methods) {
-    const signature = m.params.map((p) => `${p}: unknown`).join(', ');
+  const lines = getters.map(({ name }) => `  get ${name}(): string {\n    return textOf('${name}');\n  }\n`);
+  for (const { name, params } of methods) {
+    const signature = params.map((p) => `${p}: unknown`).join(', ');
     lines.push(
-      `  ${m.member}(${signature}): string {\n` +
-        `    return intlMessage(${m.template}, ${JSON.stringify(m.name)}, [${m.params.join(', ')}]);\n  }\n`,
+      `  ${name}(${signature}): string {\n    return textOf('${name}', [${params.join(', ')}]);\n  }\n`,
     );
   }
   return lines.join('\n');
@@ -93,18 +82,16 @@ async function generated(current) {
   return prettier.format(source, { ...options, filepath: TARGET });
 }
 
-/** The members of `S` in a version of the file, with the built-in text of each getter. */
+/** The members of `S` in a version of the file. */
 function membersOf(source) {
   const file = ts.createSourceFile(TARGET, source, ts.ScriptTarget.Latest, true);
-  const found = new Map();
+  const found = new Set();
   const visit = (node) => {
     if (ts.isClassDeclaration(node) && node.name?.text === 'S') {
       for (const member of node.members) {
         if (!ts.isGetAccessor(member) && !ts.isMethodDeclaration(member)) continue;
         if (member.modifiers?.some((m) => m.kind === ts.SyntaxKind.StaticKeyword)) continue;
-        const call = member.body?.statements[0]?.expression;
-        const first = call && ts.isCallExpression(call) ? call.arguments[0] : undefined;
-        found.set(member.name.getText(file), first && ts.isStringLiteralLike(first) ? first.text : undefined);
+        found.add(member.name.getText(file));
       }
       return;
     }
@@ -117,18 +104,13 @@ function membersOf(source) {
 const current = readFileSync(TARGET, 'utf8');
 const next = await generated(current);
 
-// A text added to the file by hand, without a catalogue entry, would be lost: say which.
+// A member added to the file by hand, without a catalogue entry, would be lost: say which.
 const before = membersOf(current);
 const after = membersOf(next);
-const lost = [...before.keys()].filter((member) => !after.has(member));
+const lost = [...before].filter((member) => !after.has(member));
 if (lost.length) {
   console.error(`${TARGET}: ${lost.join(', ')} would be dropped; add them to ${CATALOGUE} or to ${TABLE}.`);
   process.exit(1);
-}
-for (const [member, text] of after) {
-  const old = before.get(member);
-  if (before.has(member) && old !== text)
-    console.warn(`${member}: built-in text ${JSON.stringify(old)} → ${JSON.stringify(text)}`);
 }
 if (process.argv.includes('--check')) {
   if (next !== current) {

@@ -1,11 +1,8 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { isMap, textForm, type Json } from './platform/json/json-read';
-import { logSink } from './platform/log/log-sink';
 import { useBuildContext, type BuildContext } from './platform/navigator/build-context';
 import { LoadingIndicator } from './platform/overlays/loading-indicator';
-import { showAlertDialog } from './platform/overlays/show-dialog';
 import { storeVersion, type VersionStatus } from './platform/store-version/store-version';
-import { urlLauncher } from './platform/url-launcher/url-launcher';
 import { Services } from './services/services';
 import { isStoreVersionNewer } from './common/tools/version-compare';
 import { startedMaintainanceReport, takeStartedMaintainanceReport, type StartedReport } from './start-ahead';
@@ -128,40 +125,7 @@ export async function checkLatestVersion(context: BuildContext): Promise<void> {
     return;
   }
   if (!status || isStoreVersionNewer(status.localVersion, status.storeVersion) !== true) return;
-  await showAlertDialog(context, { title: <UpdateAvailable link={status.appStoreLink} />, actions: [] });
-}
-
-async function openStore(link: string): Promise<void> {
-  const launcher = urlLauncher();
-  if (!(await launcher.canLaunch(link))) throw new Error('Could not launch ' + link);
-  await launcher.launch(link);
-}
-
-function UpdateAvailable({ link }: { link: string }) {
-  const [failure, setFailure] = useState<string | null>(null);
-  // A store page that cannot be opened is said in the dialog, which stays for another try.
-  const onUpdate = () => {
-    setFailure(null);
-    openStore(link).catch((e: unknown) => {
-      logSink().write(textForm(e));
-      setFailure(e instanceof Error ? e.message : textForm(e));
-    });
-  };
-  return (
-    <span className="update-app-dialog">
-      <img src={`${images}/app_icon.png`} alt="" height={45} />
-      <span className="update-app-dialog-title">App Update Available</span>
-      <span className="update-app-dialog-message">
-        New version of this app is available.Please update to continue
-      </span>
-      <button type="button" className="update-app-dialog-button" onClick={onUpdate}>
-        Update Now
-      </button>
-      {failure !== null && (
-        <span role="alert" className="update-app-dialog-failure">
-          {failure}
-        </span>
-      )}
-    </span>
-  );
+  // The dialog's code comes only for a store that has a newer version.
+  const { offerUpdate } = await import('./update-available');
+  await offerUpdate(context, status.appStoreLink);
 }

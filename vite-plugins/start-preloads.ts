@@ -1,5 +1,5 @@
 /** The dynamic chunks the first screen waits for, by the name of the module each is made from. */
-export const startChunkNames = ['start-shared', 'login-start', 'home-start', 'messages-en', 'messages-ar'];
+export const startChunkNames = ['start-shared', 'login-start', 'home-start', 'messages-ar'];
 
 // Chunk files are named after their module, with an eight-character hash.
 const startChunk = new RegExp(`^assets/(?:${startChunkNames.join('|')})-[\\w-]{8}\\.js$`);

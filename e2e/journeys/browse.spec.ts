@@ -157,10 +157,9 @@ filming(apples.code)(
 
     // The back arrow points the way the page came from, and goes back Home.
     const back = search.getByRole('button', { name: t('back') });
-    const flipped = await back.locator('ion-icon').evaluate((icon) => {
-      const drawn = icon.shadowRoot?.querySelector('.icon-inner') ?? icon;
-      return new DOMMatrix(getComputedStyle(drawn).transform).a < 0;
-    });
+    const flipped = await back
+      .locator('svg')
+      .evaluate((arrow) => new DOMMatrix(getComputedStyle(arrow).transform).a < 0);
     expect(flipped).toBe(lang === 'ar');
     await back.click();
     await expect(search).toBeHidden();

@@ -1,5 +1,5 @@
 import { createElement, type ReactNode } from 'react';
-import { checkoutConfig } from '../common/config';
+import { checkoutConfig } from '../common/config/checkout-config';
 import { kIsWeb } from '../common/constants/platform';
 import { useAppTheme } from '../common/styles/theme-context';
 import { textStyleCss } from '../common/styles/text-style-css';

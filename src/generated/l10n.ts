@@ -1,3 +1,5 @@
+import { defaults, extras, messageNames } from '../intl/built-in-defaults.json';
+import { messages as english } from '../intl/messages-en';
 import { intlMessage, setDefaultLocale } from './intl/lookup-facility';
 import { canonicalizedLocale } from './intl/locale-names';
 import { initializeMessages } from './intl/messages-all';
@@ -47,6 +49,19 @@ export function onSLoaded(listener: () => void): () => void {
   };
 }
 
+const ownDefaults: Readonly<Record<string, string>> = { ...defaults, ...extras };
+const ownMessageNames: Readonly<Record<string, string>> = messageNames;
+
+/**
+ * The text of a member of `S` in the current language. Its built-in default is the English
+ * catalogue's text for the member's message name, with a method's values inserted, unless the
+ * table of built-in texts gives the member its own.
+ */
+function textOf(member: string, values: readonly unknown[] = []): string {
+  const name = ownMessageNames[member] ?? member;
+  return intlMessage(ownDefaults[member] ?? english.lookupMessage(name, values) ?? name, name, values);
+}
+
 function localeName(locale: Locale): string {
   return locale.countryCode ? `${locale.languageCode}_${locale.countryCode}` : locale.languageCode;
 }
@@ -76,7 +91,7 @@ export class S {
   /** Switches to the locale's texts; when a later load starts meanwhile, that one decides. */
   static async load(locale: Locale): Promise<S> {
     const name = canonicalizedLocale(localeName(locale));
-    // Catalogues arrive as chunks of their own, so an earlier load can finish after a later one.
+    // The Arabic catalogue arrives as a chunk of its own, so an earlier load can finish after a later one.
     const load = ++S.loads;
     await initializeMessages(name);
     if (load !== S.loads) return new S();
@@ -89,1738 +104,1678 @@ export class S {
 
   // Written by `npm run intl` from the catalogues: edit them, not what follows.
   get aboutUs(): string {
-    return intlMessage('About Us', 'aboutUs');
+    return textOf('aboutUs');
   }
 
   get add_address(): string {
-    return intlMessage('New Address', 'add_address');
+    return textOf('add_address');
   }
 
   get add_new_address(): string {
-    return intlMessage('Add new address', 'add_new_address');
+    return textOf('add_new_address');
   }
 
   get addAnAddress(): string {
-    return intlMessage('Add an address', 'addAnAddress');
+    return textOf('addAnAddress');
   }
 
   get addAnItem(): string {
-    return intlMessage('Add an item', 'addAnItem');
+    return textOf('addAnItem');
   }
 
   get addedSuccessfully(): string {
-    return intlMessage('Added Successfully', 'addedSuccessfully');
+    return textOf('addedSuccessfully');
   }
 
   get additionalInformation(): string {
-    return intlMessage('Additional Information', 'additionalInformation');
+    return textOf('additionalInformation');
   }
 
   get addMessage(): string {
-    return intlMessage('Add Message', 'addMessage');
+    return textOf('addMessage');
   }
 
   get addProduct(): string {
-    return intlMessage('Add product', 'addProduct');
+    return textOf('addProduct');
   }
 
   get address(): string {
-    return intlMessage('Address', 'address');
+    return textOf('address');
   }
 
   get addressBeforeCollect(): string {
-    return intlMessage(
-      'Please have atleast one address before selecting click and collect',
-      'addressBeforeCollect',
-    );
+    return textOf('addressBeforeCollect');
   }
 
   get addressBook(): string {
-    return intlMessage('Address Book', 'addressBook');
+    return textOf('addressBook');
   }
 
   get addSomeItems(): string {
-    return intlMessage('Add some items', 'addSomeItems');
+    return textOf('addSomeItems');
   }
 
   get addToCart(): string {
-    return intlMessage('Add To Cart', 'addToCart');
+    return textOf('addToCart');
   }
 
   get addToCartSucessfully(): string {
-    return intlMessage('have been added to your cart', 'addToCartSucessfully');
+    return textOf('addToCartSucessfully');
   }
 
   get agreeToReturnTerms(): string {
-    return intlMessage(
-      'Click here to indicate that you have read and agree to the terms presented in the Terms and Conditions agreement',
-      'agreeToReturnTerms',
-    );
+    return textOf('agreeToReturnTerms');
   }
 
   get agreeWithPrivacy(): string {
-    return intlMessage('Privacy Term', 'agreeWithPrivacy');
+    return textOf('agreeWithPrivacy');
   }
 
   get almostSoldOut(): string {
-    return intlMessage('Almost sold out', 'almostSoldOut');
+    return textOf('almostSoldOut');
   }
 
   get alreadyCancelled(): string {
-    return intlMessage('Already Cancelled', 'alreadyCancelled');
+    return textOf('alreadyCancelled');
   }
 
   get apply(): string {
-    return intlMessage('Apply', 'apply');
+    return textOf('apply');
   }
 
   get applyPromoCode(): string {
-    return intlMessage('Apply  Promo Code', 'applyPromoCode');
+    return textOf('applyPromoCode');
   }
 
   get arabic(): string {
-    return intlMessage('Arabic', 'arabic');
+    return textOf('arabic');
   }
 
   get are_you_sure_logout(): string {
-    return intlMessage('Are you sure want to logout?', 'are_you_sure_logout');
+    return textOf('are_you_sure_logout');
   }
 
   get areYouSure(): string {
-    return intlMessage('Are you sure?', 'areYouSure');
+    return textOf('areYouSure');
   }
 
   get attributes(): string {
-    return intlMessage('Attributes', 'attributes');
+    return textOf('attributes');
   }
 
   get availability(): string {
-    return intlMessage('Availability', 'availability');
+    return textOf('availability');
   }
 
   get available_points(): string {
-    return intlMessage('Available Points', 'available_points');
+    return textOf('available_points');
   }
 
   get back(): string {
-    return intlMessage('Back', 'back');
+    return textOf('back');
   }
 
   get backToShop(): string {
-    return intlMessage('Back to Shop', 'backToShop');
+    return textOf('backToShop');
   }
 
   get banner(): string {
-    return intlMessage('banner', 'banner');
+    return textOf('banner');
   }
 
   get barcodeLabel(): string {
-    return intlMessage('Barcode :', 'barcodeLabel');
+    return textOf('barcodeLabel');
   }
 
   get byCategory(): string {
-    return intlMessage('By Category', 'byCategory');
+    return textOf('byCategory');
   }
 
   get byTag(): string {
-    return intlMessage('By Tag', 'byTag');
+    return textOf('byTag');
   }
 
   get cancel(): string {
-    return intlMessage('Cancel', 'cancel');
+    return textOf('cancel');
   }
 
   get cancelled_qty(): string {
-    return intlMessage('Cancelled Quantity', 'cancelled_qty');
+    return textOf('cancelled_qty');
   }
 
   get cancelOrder(): string {
-    return intlMessage('Cancel Order', 'cancelOrder');
+    return textOf('cancelOrder');
   }
 
   get cancelOrderQuestion(): string {
-    return intlMessage('Do you want to cancel the order', 'cancelOrderQuestion');
+    return textOf('cancelOrderQuestion');
   }
 
   get cancelProduct(): string {
-    return intlMessage('Cancel Product', 'cancelProduct');
+    return textOf('cancelProduct');
   }
 
   get Cannot_be_blank(): string {
-    return intlMessage('Cannot be blank', 'Cannot_be_blank');
+    return textOf('Cannot_be_blank');
   }
 
   get cannotAddToCart(): string {
-    return intlMessage('Can not add item to cart', 'cannotAddToCart');
+    return textOf('cannotAddToCart');
   }
 
   get cardPayment(): string {
-    return intlMessage('Card payment', 'cardPayment');
+    return textOf('cardPayment');
   }
 
   get cartDiscount(): string {
-    return intlMessage('Cart Discount', 'cartDiscount');
+    return textOf('cartDiscount');
   }
 
   get cartLabel(): string {
-    return intlMessage('Cart', 'cartLabel');
+    return textOf('cartLabel');
   }
 
   get cartSummary(): string {
-    return intlMessage('cart summary', 'cartSummary');
+    return textOf('cartSummary');
   }
 
   get catalogueLoadFailed(): string {
-    return intlMessage('We could not load the products. Please try again.', 'catalogueLoadFailed');
+    return textOf('catalogueLoadFailed');
   }
 
   get categories(): string {
-    return intlMessage('Categories', 'categories');
+    return textOf('categories');
   }
 
   get checkout(): string {
-    return intlMessage('Checkout', 'checkout');
+    return textOf('checkout');
   }
 
   get checkoutSteps(): string {
-    return intlMessage('checkout steps', 'checkoutSteps');
+    return textOf('checkoutSteps');
   }
 
   get choosePackageConditionAndReason(): string {
-    return intlMessage('Choose a package condition and a reason', 'choosePackageConditionAndReason');
+    return textOf('choosePackageConditionAndReason');
   }
 
   get chooseyouraddress(): string {
-    return intlMessage('Choose your address', 'chooseyouraddress');
+    return textOf('chooseyouraddress');
   }
 
   get chooseYourPaymentMethod(): string {
-    return intlMessage('Choose your payment method', 'chooseYourPaymentMethod');
+    return textOf('chooseYourPaymentMethod');
   }
 
   get city(): string {
-    return intlMessage('City & Area', 'city');
+    return textOf('city');
   }
 
   get cityIsRequired(): string {
-    return intlMessage('The city field is required', 'cityIsRequired');
+    return textOf('cityIsRequired');
   }
 
   get clear(): string {
-    return intlMessage('Clear', 'clear');
+    return textOf('clear');
   }
 
   get clearCart(): string {
-    return intlMessage('Clear Cart', 'clearCart');
+    return textOf('clearCart');
   }
 
   get clickAndCollect(): string {
-    return intlMessage('Click and collect', 'clickAndCollect');
+    return textOf('clickAndCollect');
   }
 
   get close(): string {
-    return intlMessage('Close', 'close');
+    return textOf('close');
   }
 
   get collectionStores(): string {
-    return intlMessage('Stores', 'collectionStores');
+    return textOf('collectionStores');
   }
 
   get commentFirst(): string {
-    return intlMessage('Please write your comment', 'commentFirst');
+    return textOf('commentFirst');
   }
 
   get confirmPassword(): string {
-    return intlMessage('Confirm password', 'confirmPassword');
+    return textOf('confirmPassword');
   }
 
   get continueToPayment(): string {
-    return intlMessage('Continue to Payment', 'continueToPayment');
+    return textOf('continueToPayment');
   }
 
   get continueToReview(): string {
-    return intlMessage('Continue to Preview', 'continueToReview');
+    return textOf('continueToReview');
   }
 
   get continueToShipping(): string {
-    return intlMessage('Continue to Shipping', 'continueToShipping');
+    return textOf('continueToShipping');
   }
 
   get couldNotLoad(): string {
-    return intlMessage('Could not load', 'couldNotLoad');
+    return textOf('couldNotLoad');
   }
 
   get country(): string {
-    return intlMessage('Country', 'country');
+    return textOf('country');
   }
 
   get countryCode(): string {
-    return intlMessage('Country code', 'countryCode');
+    return textOf('countryCode');
   }
 
   get couponCode(): string {
-    return intlMessage('Coupon code', 'couponCode');
+    return textOf('couponCode');
   }
 
   get couponMsgSuccess(): string {
-    return intlMessage('Congratulations! Coupon code applied successfully', 'couponMsgSuccess');
+    return textOf('couponMsgSuccess');
   }
 
   get couponremove(): string {
-    return intlMessage('Coupon code removed sucessfully', 'Couponcoderemovedsucessfully');
+    return textOf('couponremove');
   }
 
   get createAShoppingList(): string {
-    return intlMessage('Create a shopping list', 'createAShoppingList');
+    return textOf('createAShoppingList');
   }
 
   get createYourShoppingList(): string {
-    return intlMessage('Create your shopping list', 'createYourShoppingList');
+    return textOf('createYourShoppingList');
   }
 
   get currentPassword(): string {
-    return intlMessage('Current Password', 'currentPassword');
+    return textOf('currentPassword');
   }
 
   get cvvOnTheCard(): string {
-    return intlMessage('CVV on the card', 'cvvOnTheCard');
+    return textOf('cvvOnTheCard');
   }
 
   get darkTheme(): string {
-    return intlMessage('Dark Theme', 'darkTheme');
+    return textOf('darkTheme');
   }
 
   get dataEmpty(): string {
-    return intlMessage('Data Empty', 'dataEmpty');
+    return textOf('dataEmpty');
   }
 
   get date(): string {
-    return intlMessage('Date', 'date');
+    return textOf('date');
   }
 
   get dateBooking(): string {
-    return intlMessage('dateBooking', 'dateBooking');
+    return textOf('dateBooking');
   }
 
   get deals(): string {
-    return intlMessage('Deals', 'deals');
+    return textOf('deals');
   }
 
   get decreaseQuantity(): string {
-    return intlMessage('-', 'decreaseQuantity');
+    return textOf('decreaseQuantity');
   }
 
   get deleteaddress(): string {
-    return intlMessage('Delete address', 'deleteaddress');
+    return textOf('deleteaddress');
   }
 
   get deleteAddressQuestion(): string {
-    return intlMessage('Delete this address?', 'deleteAddressQuestion');
+    return textOf('deleteAddressQuestion');
   }
 
   get delivertothisaddress(): string {
-    return intlMessage('Deliver to this address', 'delivertothisaddress');
+    return textOf('delivertothisaddress');
   }
 
   get delivery(): string {
-    return intlMessage('Delivery : ', 'delivery');
+    return textOf('delivery');
   }
 
   get deliveryDay(): string {
-    return intlMessage('Delivery day', 'deliveryDay');
+    return textOf('deliveryDay');
   }
 
   get deliveryNotChecked(): string {
-    return intlMessage(
-      'We could not check whether we deliver to this place. Please try again.',
-      'deliveryNotChecked',
-    );
+    return textOf('deliveryNotChecked');
   }
 
   get DeliveryPolicy(): string {
-    return intlMessage('Delivery Policy', 'DeliveryPolicy');
+    return textOf('DeliveryPolicy');
   }
 
   get deliveryTime(): string {
-    return intlMessage('Delivery time', 'deliveryTime');
+    return textOf('deliveryTime');
   }
 
   get deliveryType(): string {
-    return intlMessage('Delivery type', 'deliveryType');
+    return textOf('deliveryType');
   }
 
   get description(): string {
-    return intlMessage('Description', 'description');
+    return textOf('description');
   }
 
   get didntReceiveCode(): string {
-    return intlMessage("Didn't receive the code? ", 'didntReceiveCode');
+    return textOf('didntReceiveCode');
   }
 
   get discount(): string {
-    return intlMessage('Discount', 'discount');
+    return textOf('discount');
   }
 
   get displayName(): string {
-    return intlMessage('Display name', 'displayName');
+    return textOf('displayName');
   }
 
   get dontHaveAccount(): string {
-    return intlMessage("Don't have an account?", 'dontHaveAccount');
+    return textOf('dontHaveAccount');
   }
 
   get download(): string {
-    return intlMessage('Download', 'download');
+    return textOf('download');
   }
 
   get downloadInvoice(): string {
-    return intlMessage('Download', 'downloadInvoice');
+    return textOf('downloadInvoice');
   }
 
   get downloadInvoiceLabel(): string {
-    return intlMessage('Download invoice', 'downloadInvoiceLabel');
+    return textOf('downloadInvoiceLabel');
   }
 
   get doYouWantToExitApp(): string {
-    return intlMessage('Do you want to exit an App', 'doYouWantToExitApp');
+    return textOf('doYouWantToExitApp');
   }
 
   get duration(): string {
-    return intlMessage('Duration', 'duration');
+    return textOf('duration');
   }
 
   get editaddress(): string {
-    return intlMessage('Edit address', 'editaddress');
+    return textOf('editaddress');
   }
 
   get email(): string {
-    return intlMessage('Email', 'email');
+    return textOf('email');
   }
 
   get emailIsRequired(): string {
-    return intlMessage('The email field is required', 'emailIsRequired');
+    return textOf('emailIsRequired');
   }
 
   get emailVerification(): string {
-    return intlMessage('Email Verification', 'emailVerification');
+    return textOf('emailVerification');
   }
 
   get emptyCartSubtitle(): string {
-    return intlMessage(
-      'Looks like you haven’t added any items to the bag yet. Start shopping to fill it in.',
-      'emptyCartSubtitle',
-    );
+    return textOf('emptyCartSubtitle');
   }
 
   get emptyWishlistSubtitle(): string {
-    return intlMessage(
-      'Tap any heart next to a product to favotite. We’ll save them for you here!',
-      'emptyWishlistSubtitle',
-    );
+    return textOf('emptyWishlistSubtitle');
   }
 
   get english(): string {
-    return intlMessage('English', 'english');
+    return textOf('english');
   }
 
   get enter_your_name(): string {
-    return intlMessage('Enter your name', 'enter_your_name');
+    return textOf('enter_your_name');
   }
 
   get enterAllTheDetails(): string {
-    return intlMessage('Enter all the details', 'enterAllTheDetails');
+    return textOf('enterAllTheDetails');
   }
 
   get enterSendedCode(): string {
-    return intlMessage('Enter the code sent to', 'enterSendedCode');
+    return textOf('enterSendedCode');
   }
 
   get enterShoppingListName(): string {
-    return intlMessage('Enter Shopping List Name', 'enterShoppingListName');
+    return textOf('enterShoppingListName');
   }
 
   get enterTheListItem(): string {
-    return intlMessage('Enter the List Item', 'enterTheListItem');
+    return textOf('enterTheListItem');
   }
 
   get enterTheQuantity(): string {
-    return intlMessage('Enter the quantity', 'enterTheQuantity');
+    return textOf('enterTheQuantity');
   }
 
   get enterTitle(): string {
-    return intlMessage('Please enter title', 'enterTitle');
+    return textOf('enterTitle');
   }
 
   get enterYourEmail(): string {
-    return intlMessage('Enter your email', 'enterYourEmail');
+    return textOf('enterYourEmail');
   }
 
   get expiresIn(): string {
-    return intlMessage('Expires in', 'expiresIn');
+    return textOf('expiresIn');
   }
 
   get featured(): string {
-    return intlMessage('Featured', 'featured');
+    return textOf('featured');
   }
 
   get feedback(): string {
-    return intlMessage('Feedback', 'feedback');
+    return textOf('feedback');
   }
 
   get feedback_desc(): string {
-    return intlMessage('Add your feedback', 'feedback_desc');
+    return textOf('feedback_desc');
   }
 
   get feedback_submit(): string {
-    return intlMessage('Your feedback is submitted', 'feedback_submit');
+    return textOf('feedback_submit');
   }
 
   get feedback_submit_error(): string {
-    return intlMessage('Could not submit feedback at this point', 'feedback_submit_error');
+    return textOf('feedback_submit_error');
   }
 
   get fewer(): string {
-    return intlMessage('Fewer', 'fewer');
+    return textOf('fewer');
   }
 
   get filter(): string {
-    return intlMessage('Filter', 'filter');
+    return textOf('filter');
   }
 
   get filterclear(): string {
-    return intlMessage('Filter Cleared', 'filterclear');
+    return textOf('filterclear');
   }
 
   get fineTuneLocation(): string {
-    return intlMessage('Fine tune your location', 'fineTuneLocation');
+    return textOf('fineTuneLocation');
   }
 
   get firstName(): string {
-    return intlMessage('First Name', 'firstName');
+    return textOf('firstName');
   }
 
   get firstNameIsRequired(): string {
-    return intlMessage('The first name field is required', 'firstNameIsRequired');
+    return textOf('firstNameIsRequired');
   }
 
   get forgot(): string {
-    return intlMessage('Forgot Password', 'forgot');
+    return textOf('forgot');
   }
 
   get from(): string {
-    return intlMessage('From', 'from');
+    return textOf('from');
   }
 
   get generalSetting(): string {
-    return intlMessage('General Setting', 'generalSetting');
+    return textOf('generalSetting');
   }
 
   get getNotification(): string {
-    return intlMessage('Get Notification', 'getNotification');
+    return textOf('getNotification');
   }
 
   get getOTP(): string {
-    return intlMessage('Get OTP', 'getOTP');
+    return textOf('getOTP');
   }
 
   get getPasswordLink(): string {
-    return intlMessage('Get password link', 'getPasswordLink');
+    return textOf('getPasswordLink');
   }
 
   get goBackToAddress(): string {
-    return intlMessage('Go back to address', 'goBackToAddress');
+    return textOf('goBackToAddress');
   }
 
   get goBackToReview(): string {
-    return intlMessage('Go back to preview', 'goBackToReview');
+    return textOf('goBackToReview');
   }
 
   get goBackToShipping(): string {
-    return intlMessage('Go back to shipping', 'goBackToShipping');
+    return textOf('goBackToShipping');
   }
 
   get help(): string {
-    return intlMessage('Help', 'help');
+    return textOf('help');
   }
 
   get helpSupport(): string {
-    return intlMessage('Help & Support', 'helpSupport');
+    return textOf('helpSupport');
   }
 
   get homeDelivery(): string {
-    return intlMessage('Home delivery', 'homeDelivery');
+    return textOf('homeDelivery');
   }
 
   get iAgree(): string {
-    return intlMessage('I agree with', 'iAgree');
+    return textOf('iAgree');
   }
 
   get increaseQuantity(): string {
-    return intlMessage('+', 'increaseQuantity');
+    return textOf('increaseQuantity');
   }
 
   get inStock(): string {
-    return intlMessage('In stock', 'inStock');
+    return textOf('inStock');
   }
 
   get invoice(): string {
-    return intlMessage('Invoice', 'invoice');
+    return textOf('invoice');
   }
 
   get invoicePreview(): string {
-    return intlMessage('Invoice preview', 'invoicePreview');
+    return textOf('invoicePreview');
   }
 
   get invoiceSection(): string {
-    return intlMessage('invoice', 'invoiceSection');
+    return textOf('invoiceSection');
   }
 
   get itemAddedSuccessfully(): string {
-    return intlMessage('Item added successfully', 'itemAddedSuccessfully');
+    return textOf('itemAddedSuccessfully');
   }
 
   get items(): string {
-    return intlMessage('item(s)', 'items');
+    return textOf('items');
   }
 
   get itemsLabel(): string {
-    return intlMessage('Items', 'itemsLabel');
+    return textOf('itemsLabel');
   }
 
   get itsOrdered(): string {
-    return intlMessage("It's ordered!", 'itsOrdered');
+    return textOf('itsOrdered');
   }
 
   get kavunati(): string {
-    return intlMessage('Tovira', 'kavunati');
+    return textOf('kavunati');
   }
 
   get kavunati_date(): string {
-    return intlMessage('Date', 'kavunati_date');
+    return textOf('kavunati_date');
   }
 
   get kavunati_no(): string {
-    return intlMessage('Tovira No.', 'kavunati_no');
+    return textOf('kavunati_no');
   }
 
   get kavunatiCardNo(): string {
-    return intlMessage('Kavunati No.', 'kavunatiCardNo');
+    return textOf('kavunatiCardNo');
   }
 
   get landmark(): string {
-    return intlMessage('Landmark', 'landmark');
+    return textOf('landmark');
   }
 
   get language(): string {
-    return intlMessage('Language', 'language');
+    return textOf('language');
   }
 
   get languageSuccess(): string {
-    return intlMessage('The Language is updated successfully', 'languageSuccess');
+    return textOf('languageSuccess');
   }
 
   get Last_2_weeks_transactions(): string {
-    return intlMessage('Last 2 weeks transactions', 'Last_2_weeks_transactions');
+    return textOf('Last_2_weeks_transactions');
   }
 
   get Last_6_months_transactions(): string {
-    return intlMessage('Last 6 months transactions', 'Last_6_months_transactions');
+    return textOf('Last_6_months_transactions');
   }
 
   get Last_month_transactions(): string {
-    return intlMessage('Last month transactions', 'Last_month_transactions');
+    return textOf('Last_month_transactions');
   }
 
   get Last_year_transactions(): string {
-    return intlMessage('Last year transactions', 'Last_year_transactions');
+    return textOf('Last_year_transactions');
   }
 
   get lastName(): string {
-    return intlMessage('Last Name', 'lastName');
+    return textOf('lastName');
   }
 
   get lastNameIsRequired(): string {
-    return intlMessage('The last name field is required', 'lastNameIsRequired');
+    return textOf('lastNameIsRequired');
   }
 
   get legals(): string {
-    return intlMessage('Legal', 'legals');
+    return textOf('legals');
   }
 
   get legalterms(): string {
-    return intlMessage('Legal', 'legalterms');
+    return textOf('legalterms');
   }
 
   get lineGoneElsewhere(): string {
-    return intlMessage(
-      'This product is no longer in your cart: it was changed on another device.',
-      'lineGoneElsewhere',
-    );
+    return textOf('lineGoneElsewhere');
   }
 
   get listMessages(): string {
-    return intlMessage('Notify Messages', 'listMessages');
+    return textOf('listMessages');
   }
 
   get loadFail(): string {
-    return intlMessage('Load Failed!', 'loadFail');
+    return textOf('loadFail');
   }
 
   get loading(): string {
-    return intlMessage('Loading...', 'loading');
+    return textOf('loading');
   }
 
   get loadingInvoice(): string {
-    return intlMessage('Loading invoice', 'loadingInvoice');
+    return textOf('loadingInvoice');
   }
 
   get login(): string {
-    return intlMessage('Login', 'login');
+    return textOf('login');
   }
 
   get login_desc(): string {
-    return intlMessage('Sign in with Email Id/Phone No', 'login_desc');
+    return textOf('login_desc');
   }
 
   get loginCanceled(): string {
-    return intlMessage('The login is cancel', 'loginCanceled');
+    return textOf('loginCanceled');
   }
 
   get loginToYourAccount(): string {
-    return intlMessage('Login to your account', 'loginToYourAccount');
+    return textOf('loginToYourAccount');
   }
 
   get logout(): string {
-    return intlMessage('Logout', 'logout');
+    return textOf('logout');
   }
 
   get loyaltyno(): string {
-    return intlMessage('Loyalty Card No', 'loyaltyno');
+    return textOf('loyaltyno');
   }
 
   get map(): string {
-    return intlMessage('Map', 'map');
+    return textOf('map');
   }
 
   get maybeLater(): string {
-    return intlMessage('Maybe Later', 'maybeLater');
+    return textOf('maybeLater');
   }
 
   get member_tier(): string {
-    return intlMessage('Member Tier', 'member_tier');
+    return textOf('member_tier');
   }
 
   get message(): string {
-    return intlMessage('Message', 'message');
+    return textOf('message');
   }
 
   get more(): string {
-    return intlMessage('More', 'more');
+    return textOf('more');
   }
 
   get myCart(): string {
-    return intlMessage('My Cart', 'myCart');
+    return textOf('myCart');
   }
 
   get mycoupons(): string {
-    return intlMessage('My Coupons', 'mycoupons');
+    return textOf('mycoupons');
   }
 
   get myProducts(): string {
-    return intlMessage('My Products', 'myProducts');
+    return textOf('myProducts');
   }
 
   get myShoppingList(): string {
-    return intlMessage('Shopping List', 'myShoppingList');
+    return textOf('myShoppingList');
   }
 
   get myvoucher(): string {
-    return intlMessage('My Vouchers', 'myvoucher');
+    return textOf('myvoucher');
   }
 
   get myWishList(): string {
-    return intlMessage('My Wishlist', 'myWishList');
+    return textOf('myWishList');
   }
 
   get name(): string {
-    return intlMessage('Name', 'name');
+    return textOf('name');
   }
 
   get nearbyPlaces(): string {
-    return intlMessage('Nearby Places', 'nearbyPlaces');
+    return textOf('nearbyPlaces');
   }
 
   get newPassword(): string {
-    return intlMessage('New Password', 'newPassword');
+    return textOf('newPassword');
   }
 
   get newRegister(): string {
-    return intlMessage('New Register', 'newRegister');
+    return textOf('newRegister');
   }
 
   get no(): string {
-    return intlMessage('No', 'no');
+    return textOf('no');
   }
 
   get No_data_to_display(): string {
-    return intlMessage('No data to display', 'No_data_to_display');
+    return textOf('No_data_to_display');
   }
 
   get No_vouchers(): string {
-    return intlMessage('No vouchers yet!', 'No_vouchers');
+    return textOf('No_vouchers');
   }
 
   get noData(): string {
-    return intlMessage('No more Data', 'noData');
+    return textOf('noData');
   }
 
   get noDataToShow(): string {
-    return intlMessage('No data to show', 'noDataToShow');
+    return textOf('noDataToShow');
   }
 
   get noFavoritesYet(): string {
-    return intlMessage('No favourites yet.', 'noFavoritesYet');
+    return textOf('noFavoritesYet');
   }
 
   get noInternetConnection(): string {
-    return intlMessage('No internet connection', 'noInternetConnection');
+    return textOf('noInternetConnection');
   }
 
   get noMatchingRegion(): string {
-    return intlMessage(
-      'The selected place is not in one of our delivery areas. Please pick another place.',
-      'noMatchingRegion',
-    );
+    return textOf('noMatchingRegion');
   }
 
   get noOrders(): string {
-    return intlMessage('No Orders', 'noOrders');
+    return textOf('noOrders');
   }
 
   get noProduct(): string {
-    return intlMessage('No Product', 'noProduct');
+    return textOf('noProduct');
   }
 
   get noProductFound(): string {
-    return intlMessage('Oops! No product found...', 'noProductFound');
+    return textOf('noProductFound');
   }
 
   get noResultFound(): string {
-    return intlMessage('No Result Found', 'noResultFound');
+    return textOf('noResultFound');
   }
 
   get noReviews(): string {
-    return intlMessage('No Reviews', 'noReviews');
+    return textOf('noReviews');
   }
 
   get noSlotsAvailable(): string {
-    return intlMessage('No slots Available', 'noSlotsAvailable');
+    return textOf('noSlotsAvailable');
   }
 
   get notDeliverableYet(): string {
-    return intlMessage("Sorry, We don't deliver to your location yet.", 'notDeliverableYet');
+    return textOf('notDeliverableYet');
   }
 
   get noThanks(): string {
-    return intlMessage('No thanks', 'noThanks');
+    return textOf('noThanks');
   }
 
   get notifyMe(): string {
-    return intlMessage('Notify Me', 'notifyMe');
+    return textOf('notifyMe');
   }
 
   get notifyMeHint(): string {
-    return intlMessage(
-      'Click the notify me button to let you know once the out of stock products in your wishlist are available',
-      'notifyMeHint',
-    );
+    return textOf('notifyMeHint');
   }
 
   get ok(): string {
-    return intlMessage('Ok', 'ok');
+    return textOf('ok');
   }
 
   get okButton(): string {
-    return intlMessage('OK', 'okButton');
+    return textOf('okButton');
   }
 
   get onSale(): string {
-    return intlMessage('On Sale', 'onSale');
+    return textOf('onSale');
   }
 
   get options(): string {
-    return intlMessage('Options', 'options');
+    return textOf('options');
   }
 
   get or(): string {
-    return intlMessage('OR', 'or');
+    return textOf('or');
   }
 
   get orderAreYouSure(): string {
-    return intlMessage('Are You Sure', 'orderAreYouSure');
+    return textOf('orderAreYouSure');
   }
 
   get orderDate(): string {
-    return intlMessage('Order Date', 'orderDate');
+    return textOf('orderDate');
   }
 
   get orderDetail(): string {
-    return intlMessage('Order details', 'orderDetail');
+    return textOf('orderDetail');
   }
 
   get orderDetailsNotSent(): string {
-    return intlMessage(
-      'The delivery slot and notes could not be sent to the shop. Please contact us with your order number.',
-      'orderDetailsNotSent',
-    );
+    return textOf('orderDetailsNotSent');
   }
 
   get orderHistory(): string {
-    return intlMessage('Order History', 'orderHistory');
+    return textOf('orderHistory');
   }
 
   get orderNo(): string {
-    return intlMessage('Order No.', 'orderNo');
+    return textOf('orderNo');
   }
 
   get orderNotes(): string {
-    return intlMessage('Order notes', 'orderNotes');
+    return textOf('orderNotes');
   }
 
   get orderStatusFailed(): string {
-    return intlMessage('Failed', 'orderStatusFailed');
+    return textOf('orderStatusFailed');
   }
 
   get orderStatusProcessing(): string {
-    return intlMessage('Processing', 'orderStatusProcessing');
+    return textOf('orderStatusProcessing');
   }
 
   get orderSuccessMsg1(): string {
-    return intlMessage(
-      'You can check status of your order by using our delivery status feature. You will receive an order confirmation e-mail with details of your order and a link to track its progress.',
-      'orderSuccessMsg1',
-    );
+    return textOf('orderSuccessMsg1');
   }
 
   get orderSuccessMsg2(): string {
-    return intlMessage(
-      'You can log to your account using e-mail and password defined earlier. On your account you can edit your profile data, check history of transactions, edit subscription to newsletter.',
-      'orderSuccessMsg2',
-    );
+    return textOf('orderSuccessMsg2');
   }
 
   get orderSuccessTitle1(): string {
-    return intlMessage("You've successfully placed the order", 'orderSuccessTitle1');
+    return textOf('orderSuccessTitle1');
   }
 
   get orderSuccessTitle2(): string {
-    return intlMessage('Your account', 'orderSuccessTitle2');
+    return textOf('orderSuccessTitle2');
   }
 
   get outOfStock(): string {
-    return intlMessage('Out of stock', 'outOfStock');
+    return textOf('outOfStock');
   }
 
   get outOfStockMark(): string {
-    return intlMessage('OUT OF STOCK', 'outOfStockMark');
+    return textOf('outOfStockMark');
   }
 
   get outOfStockQtyLabel(): string {
-    return intlMessage('Out of Stock Qty : ', 'outOfStockQtyLabel');
+    return textOf('outOfStockQtyLabel');
   }
 
   get packageCondition(): string {
-    return intlMessage('Package Condition', 'packageCondition');
+    return textOf('packageCondition');
   }
 
   get password(): string {
-    return intlMessage('Password', 'password');
+    return textOf('password');
   }
 
   get passwordsDoNotMatch(): string {
-    return intlMessage('Passwords do not match!', 'passwordsDoNotMatch');
+    return textOf('passwordsDoNotMatch');
   }
 
   get passwordUpdatedSuccessfully(): string {
-    return intlMessage('Password updated successfully', 'passwordUpdatedSuccessfully');
+    return textOf('passwordUpdatedSuccessfully');
   }
 
   get payByCashOnDelivery(): string {
-    return intlMessage('Cash on Delivery', 'payByCashOnDelivery');
+    return textOf('payByCashOnDelivery');
   }
 
   get payByCreditCard(): string {
-    return intlMessage('Credit card', 'payByCreditCard');
+    return textOf('payByCreditCard');
   }
 
   get payment(): string {
-    return intlMessage('Payment', 'payment');
+    return textOf('payment');
   }
 
   get paymentMayHaveGoneThrough(): string {
-    return intlMessage(
-      'Your payment may have gone through. Your orders will show it once the shop has it.',
-      'paymentMayHaveGoneThrough',
-    );
+    return textOf('paymentMayHaveGoneThrough');
   }
 
   get paymentMethod(): string {
-    return intlMessage('Payment Method', 'paymentMethod');
+    return textOf('paymentMethod');
   }
 
   get paymentMethods(): string {
-    return intlMessage('Payment Methods', 'paymentMethods');
+    return textOf('paymentMethods');
   }
 
   get paymentNotFinished(): string {
-    return intlMessage('The payment was not finished. No money was taken.', 'paymentNotFinished');
+    return textOf('paymentNotFinished');
   }
 
   get paymentNotTaken(): string {
-    return intlMessage('No money was taken. You can pay for the order again.', 'paymentNotTaken');
+    return textOf('paymentNotTaken');
   }
 
   get PaymentPolicy(): string {
-    return intlMessage('Payment Policy', 'PaymentPolicy');
+    return textOf('PaymentPolicy');
   }
 
   get paymentTakenNoOrder(): string {
-    return intlMessage(
-      'Your card was charged, but the order could not be created. Please contact us.',
-      'paymentTakenNoOrder',
-    );
+    return textOf('paymentTakenNoOrder');
   }
 
   get phone(): string {
-    return intlMessage('Phone Number', 'phone');
+    return textOf('phone');
   }
 
   get phone_number(): string {
-    return intlMessage('Enter your phone number', 'phone_number');
+    return textOf('phone_number');
   }
 
   get phoneIsRequired(): string {
-    return intlMessage('The phone number field is required', 'phoneIsRequired');
+    return textOf('phoneIsRequired');
   }
 
   get phoneNumber(): string {
-    return intlMessage('Phone number', 'phoneNumber');
+    return textOf('phoneNumber');
   }
 
   get phoneNumberVerification(): string {
-    return intlMessage('Phone Number Verification', 'phoneNumberVerification');
+    return textOf('phoneNumberVerification');
   }
 
   get pickADate(): string {
-    return intlMessage('Pick a date', 'pickADate');
+    return textOf('pickADate');
   }
 
   get placeMyOrder(): string {
-    return intlMessage('Place My Order', 'placeMyOrder');
+    return textOf('placeMyOrder');
   }
 
   get pleaseAgreeTerms(): string {
-    return intlMessage('Please agree with our terms', 'pleaseAgreeTerms');
+    return textOf('pleaseAgreeTerms');
   }
 
   get pleaseEnterCorrectPhoneNumber(): string {
-    return intlMessage('Please Enter Correct Phone Number', 'pleaseEnterCorrectPhoneNumber');
+    return textOf('pleaseEnterCorrectPhoneNumber');
   }
 
   get pleaseEnterItemName(): string {
-    return intlMessage('please enter item name', 'pleaseEnterItemName');
+    return textOf('pleaseEnterItemName');
   }
 
   get pleaseEnterTheName(): string {
-    return intlMessage('please enter the name', 'pleaseEnterTheName');
+    return textOf('pleaseEnterTheName');
   }
 
   get pleaseFillCode(): string {
-    return intlMessage('Please fill your code', 'pleaseFillCode');
+    return textOf('pleaseFillCode');
   }
 
   get pleasefillUpAllCellsProperly(): string {
-    return intlMessage('*Please fill up all the cells properly', 'pleasefillUpAllCellsProperly');
+    return textOf('pleasefillUpAllCellsProperly');
   }
 
   get pleaseInput(): string {
-    return intlMessage('Please input fill in all fields', 'pleaseInput');
+    return textOf('pleaseInput');
   }
 
   get pleaseInputAllFields(): string {
-    return intlMessage('Please input all the fields', 'pleaseInputAllFields');
+    return textOf('pleaseInputAllFields');
   }
 
   get pleaseInputFillAllFields(): string {
-    return intlMessage('Please input fill in all fields', 'pleaseInputFillAllFields');
+    return textOf('pleaseInputFillAllFields');
   }
 
   get points(): string {
-    return intlMessage('Points', 'points');
+    return textOf('points');
   }
 
   get priceLabel(): string {
-    return intlMessage('Price :', 'priceLabel');
+    return textOf('priceLabel');
   }
 
   get printInvoice(): string {
-    return intlMessage('Print invoice', 'printInvoice');
+    return textOf('printInvoice');
   }
 
   get PrivacyAndTerm(): string {
-    return intlMessage('Privacy Policy', 'PrivacyAndTerm');
+    return textOf('PrivacyAndTerm');
   }
 
   get productLabel(): string {
-    return intlMessage('Product : ', 'productLabel');
+    return textOf('productLabel');
   }
 
   get productLayout(): string {
-    return intlMessage('Layout', 'productLayout');
+    return textOf('productLayout');
   }
 
   get productName(): string {
-    return intlMessage('Product name', 'productName');
+    return textOf('productName');
   }
 
   get productOptions(): string {
-    return intlMessage('Product options', 'productOptions');
+    return textOf('productOptions');
   }
 
   get productRating(): string {
-    return intlMessage('Your rating', 'productRating');
+    return textOf('productRating');
   }
 
   get products(): string {
-    return intlMessage('Products', 'products');
+    return textOf('products');
   }
 
   get productSheet(): string {
-    return intlMessage('Product sheet', 'productSheet');
+    return textOf('productSheet');
   }
 
   get productsLabel(): string {
-    return intlMessage('Products : ', 'productsLabel');
+    return textOf('productsLabel');
   }
 
   get productType(): string {
-    return intlMessage('Product type', 'productType');
+    return textOf('productType');
   }
 
   get promotion(): string {
-    return intlMessage('promotion', 'promotion');
+    return textOf('promotion');
   }
 
   get pullToLoadMore(): string {
-    return intlMessage('Pull to Load more', 'pullToLoadMore');
+    return textOf('pullToLoadMore');
   }
 
   get purchase(): string {
-    return intlMessage('Purchase', 'purchase');
+    return textOf('purchase');
   }
 
   get qtyLabel(): string {
-    return intlMessage('Qty :', 'qtyLabel');
+    return textOf('qtyLabel');
   }
 
   get quantity(): string {
-    return intlMessage('Quantity', 'quantity');
+    return textOf('quantity');
   }
 
   get rate(): string {
-    return intlMessage('Rate', 'rate');
+    return textOf('rate');
   }
 
   get rateTheApp(): string {
-    return intlMessage('Rate the app', 'rateTheApp');
+    return textOf('rateTheApp');
   }
 
   get rateThisAppDescription(): string {
-    return intlMessage(
-      "If you like this app, please take a little bit of your time to review it !\nIt really helps us and it shouldn't take you more than one minute.",
-      'rateThisAppDescription',
-    );
+    return textOf('rateThisAppDescription');
   }
 
   get ratingFirst(): string {
-    return intlMessage('Please rating before you send your comment', 'ratingFirst');
+    return textOf('ratingFirst');
   }
 
   get ratingPrice(): string {
-    return intlMessage('Price', 'ratingPrice');
+    return textOf('ratingPrice');
   }
 
   get ratingQuality(): string {
-    return intlMessage('Quality', 'ratingQuality');
+    return textOf('ratingQuality');
   }
 
   get ratingValue(): string {
-    return intlMessage('Value', 'ratingValue');
+    return textOf('ratingValue');
   }
 
   get readReviews(): string {
-    return intlMessage('Reviews', 'readReviews');
+    return textOf('readReviews');
   }
 
   get reason(): string {
-    return intlMessage('Reason', 'reason');
+    return textOf('reason');
   }
 
   get receiptno(): string {
-    return intlMessage('Receipt No.', 'receiptno');
+    return textOf('receiptno');
   }
 
   get recents(): string {
-    return intlMessage('Recent', 'recents');
+    return textOf('recents');
   }
 
   get recentSearches(): string {
-    return intlMessage('History', 'recentSearches');
+    return textOf('recentSearches');
   }
 
   get refresh(): string {
-    return intlMessage('Refresh', 'refresh');
+    return textOf('refresh');
   }
 
   get refundRequest(): string {
-    return intlMessage('Refund Request', 'refundRequest');
+    return textOf('refundRequest');
   }
 
   get registerAsVendor(): string {
-    return intlMessage('Register as Vendor user', 'registerAsVendor');
+    return textOf('registerAsVendor');
   }
 
   get reinitiatePayment(): string {
-    return intlMessage('Re-initiate Payment', 'reinitiatePayment');
+    return textOf('reinitiatePayment');
   }
 
   get releaseToLoadMore(): string {
-    return intlMessage('Release to load more', 'releaseToLoadMore');
+    return textOf('releaseToLoadMore');
   }
 
   get remove(): string {
-    return intlMessage('Remove', 'remove');
+    return textOf('remove');
   }
 
   get removeOutOfStock(): string {
-    return intlMessage('Remove', 'removeOutOfStock');
+    return textOf('removeOutOfStock');
   }
 
   get removeProductQuestion(): string {
-    return intlMessage('Do you want to remove the product', 'removeProductQuestion');
+    return textOf('removeProductQuestion');
   }
 
   get reOrder(): string {
-    return intlMessage('Re-Order', 'reOrder');
+    return textOf('reOrder');
   }
 
   get replace(): string {
-    return intlMessage('Replace', 'replace');
+    return textOf('replace');
   }
 
   get replacementAreYouSure(): string {
-    return intlMessage('Are You Sure', 'replacementAreYouSure');
+    return textOf('replacementAreYouSure');
   }
 
   get replacementNotice(): string {
-    return intlMessage(
-      'Please note that the following product(s) are out of stock and some of the replacement products which are similar to this product are listed..You can choose a replacement or remove the out of stock item from this order ',
-      'replacementNotice',
-    );
+    return textOf('replacementNotice');
   }
 
   get replacementsLabel(): string {
-    return intlMessage('Replacements : ', 'replacementsLabel');
+    return textOf('replacementsLabel');
   }
 
   get replacementsRegion(): string {
-    return intlMessage('replacements', 'replacementsRegion');
+    return textOf('replacementsRegion');
   }
 
   get resend(): string {
-    return intlMessage('RESEND', 'resend');
+    return textOf('resend');
   }
 
   get resetPassword(): string {
-    return intlMessage('Reset Password', 'resetPassword');
+    return textOf('resetPassword');
   }
 
   get resetYourPassword(): string {
-    return intlMessage('Reset Your Password', 'resetYourPassword');
+    return textOf('resetYourPassword');
   }
 
   get retry(): string {
-    return intlMessage('Retry', 'retry');
+    return textOf('retry');
   }
 
   get ReturnCancellationPolicy(): string {
-    return intlMessage('Return & Cancellation Policy', 'ReturnCancellationPolicy');
+    return textOf('ReturnCancellationPolicy');
   }
 
   get returnOrder(): string {
-    return intlMessage('Return Order', 'returnOrder');
+    return textOf('returnOrder');
   }
 
   get returnPolicy(): string {
-    return intlMessage('Return Policy', 'returnPolicy');
+    return textOf('returnPolicy');
   }
 
   get returnProductsNotLoaded(): string {
-    return intlMessage('The products of this order could not be loaded', 'returnProductsNotLoaded');
+    return textOf('returnProductsNotLoaded');
   }
 
   get review(): string {
-    return intlMessage('preview', 'review');
+    return textOf('review');
   }
 
   get reviewTotalNotRead(): string {
-    return intlMessage(
-      'The order total could not be read from the shop. Please try again.',
-      'reviewTotalNotRead',
-    );
+    return textOf('reviewTotalNotRead');
   }
 
   get save(): string {
-    return intlMessage('Save', 'save');
+    return textOf('save');
   }
 
   get saveAddress(): string {
-    return intlMessage('Save Address', 'saveAddress');
+    return textOf('saveAddress');
   }
 
   get saveToWishList(): string {
-    return intlMessage('Save to Wishlist', 'saveToWishList');
+    return textOf('saveToWishList');
   }
 
   get scanBarcode(): string {
-    return intlMessage('Scan a barcode', 'scanBarcode');
+    return textOf('scanBarcode');
   }
 
   get scanFailed(): string {
-    return intlMessage('Failed to scan a barcode', 'scanFailed');
+    return textOf('scanFailed');
   }
 
   get scannerUnavailable(): string {
-    return intlMessage('No barcode scanner is available on this device', 'scannerUnavailable');
+    return textOf('scannerUnavailable');
   }
 
   get search(): string {
-    return intlMessage('Search', 'search');
+    return textOf('search');
   }
 
   get search_placeholder(): string {
-    return intlMessage('What are you looking for?', 'search_placeholder');
+    return textOf('search_placeholder');
   }
 
   get searchForItems(): string {
-    return intlMessage('Search for Items', 'searchForItems');
+    return textOf('searchForItems');
   }
 
   get searchingAddress(): string {
-    return intlMessage('Map Address', 'searchingAddress');
+    return textOf('searchingAddress');
   }
 
   get searchPlace(): string {
-    return intlMessage('Search Place', 'searchPlace');
+    return textOf('searchPlace');
   }
 
   get searchResults(): string {
-    return intlMessage('search results', 'searchResults');
+    return textOf('searchResults');
   }
 
   get seeAll(): string {
-    return intlMessage('See All', 'seeAll');
+    return textOf('seeAll');
   }
 
   get select_type(): string {
-    return intlMessage('Select Type', 'select_type');
+    return textOf('select_type');
   }
 
   get selectAddress(): string {
-    return intlMessage('Select Address', 'selectAddress');
+    return textOf('selectAddress');
   }
 
   get selectAtLeastOneProduct(): string {
-    return intlMessage('Select atleast one product', 'selectAtLeastOneProduct');
+    return textOf('selectAtLeastOneProduct');
   }
 
   get selectCollectionStore(): string {
-    return intlMessage('Select your collection store', 'selectCollectionStore');
+    return textOf('selectCollectionStore');
   }
 
   get selected_address(): string {
-    return intlMessage('The selected address does not fall within serviceable area.', 'selected_address');
+    return textOf('selected_address');
   }
 
   get selectStoreManually(): string {
-    return intlMessage('Select a store Manually', 'selectStoreManually');
+    return textOf('selectStoreManually');
   }
 
   get selectTheQuantity(): string {
-    return intlMessage('Select the quantity', 'selectTheQuantity');
+    return textOf('selectTheQuantity');
   }
 
   get selectTheSize(): string {
-    return intlMessage('Select the size', 'selectTheSize');
+    return textOf('selectTheSize');
   }
 
   get selectThisStore(): string {
-    return intlMessage('SELECT THIS STORE', 'selectThisStore');
+    return textOf('selectThisStore');
   }
 
   get sending(): string {
-    return intlMessage('Sending...', 'sending');
+    return textOf('sending');
   }
 
   get sendReview(): string {
-    return intlMessage('Send', 'sendReview');
+    return textOf('sendReview');
   }
 
   get share(): string {
-    return intlMessage('Share', 'share');
+    return textOf('share');
   }
 
   get shareHolding(): string {
-    return intlMessage('Share Holding', 'shareHolding');
+    return textOf('shareHolding');
   }
 
   get shipping(): string {
-    return intlMessage('Shipping', 'shipping');
+    return textOf('shipping');
   }
 
   get shippingAddress(): string {
-    return intlMessage('Shipping Address', 'shippingAddress');
+    return textOf('shippingAddress');
   }
 
   get shippingMethod(): string {
-    return intlMessage('Shipping Method', 'shippingMethod');
+    return textOf('shippingMethod');
   }
 
   get shopDidNotAnswer(): string {
-    return intlMessage('The shop did not answer. Please try again.', 'shopDidNotAnswer');
+    return textOf('shopDidNotAnswer');
   }
 
   get showAllMyOrdered(): string {
-    return intlMessage('Show All My Orders', 'showAllMyOrdered');
+    return textOf('showAllMyOrdered');
   }
 
   get showGallery(): string {
-    return intlMessage('Show Gallery', 'showGallery');
+    return textOf('showGallery');
   }
 
   get signIn(): string {
-    return intlMessage('Sign In', 'signIn');
+    return textOf('signIn');
   }
 
   get signUp(): string {
-    return intlMessage('Sign Up', 'signUp');
+    return textOf('signUp');
   }
 
   get signup(): string {
-    return intlMessage('Sign up', 'signup');
+    return textOf('signup');
   }
 
   get skip(): string {
-    return intlMessage('Skip', 'skip');
+    return textOf('skip');
   }
 
   get slotsNotLoaded(): string {
-    return intlMessage('The delivery times could not be loaded.', 'slotsNotLoaded');
+    return textOf('slotsNotLoaded');
   }
 
   get soldBy(): string {
-    return intlMessage('Sold by', 'soldBy');
+    return textOf('soldBy');
   }
 
   get sortProducts(): string {
-    return intlMessage('Sort', 'sortProducts');
+    return textOf('sortProducts');
   }
 
   get startShopping(): string {
-    return intlMessage('Start Shopping', 'startShopping');
+    return textOf('startShopping');
   }
 
   get stateIsRequired(): string {
-    return intlMessage('The state field is required', 'stateIsRequired');
+    return textOf('stateIsRequired');
   }
 
   get stateProvince(): string {
-    return intlMessage('State / Province', 'stateProvince');
+    return textOf('stateProvince');
   }
 
   get status(): string {
-    return intlMessage('Status', 'status');
+    return textOf('status');
   }
 
   get storeLookupFailed(): string {
-    return intlMessage('We could not look up a store for this place. Please try again.', 'storeLookupFailed');
+    return textOf('storeLookupFailed');
   }
 
   get storesNotLoaded(): string {
-    return intlMessage('The stores could not be loaded.', 'storesNotLoaded');
+    return textOf('storesNotLoaded');
   }
 
   get streetIsRequired(): string {
-    return intlMessage('The street name field is required', 'streetIsRequired');
+    return textOf('streetIsRequired');
   }
 
   get streetName(): string {
-    return intlMessage('Street Name', 'streetName');
+    return textOf('streetName');
   }
 
   get streetNameApartment(): string {
-    return intlMessage('Building Name', 'streetNameApartment');
+    return textOf('streetNameApartment');
   }
 
   get streetNameBlock(): string {
-    return intlMessage('Flat No', 'streetNameBlock');
+    return textOf('streetNameBlock');
   }
 
   get subject(): string {
-    return intlMessage('Subject', 'subject');
+    return textOf('subject');
   }
 
   get subject_desc(): string {
-    return intlMessage('I have an issue with the app', 'subject_desc');
+    return textOf('subject_desc');
   }
 
   get submit(): string {
-    return intlMessage('Submit', 'submit');
+    return textOf('submit');
   }
 
   get subtotal(): string {
-    return intlMessage('Subtotal', 'subtotal');
+    return textOf('subtotal');
   }
 
   get suggestions(): string {
-    return intlMessage('Suggestions', 'suggestions');
+    return textOf('suggestions');
   }
 
   get tags(): string {
-    return intlMessage('Tags', 'tags');
+    return textOf('tags');
   }
 
   get tapSelectLocation(): string {
-    return intlMessage('Tap to select this location', 'tapSelectLocation');
+    return textOf('tapSelectLocation');
   }
 
   get TermsConditions(): string {
-    return intlMessage('Terms and Conditions', 'TermsConditions');
+    return textOf('TermsConditions');
   }
 
   get title(): string {
-    return intlMessage('Title', 'title');
+    return textOf('title');
   }
 
   get total(): string {
-    return intlMessage('Total', 'total');
+    return textOf('total');
   }
 
   get total1(): string {
-    return intlMessage('Total(inclusive VAT)', 'total1');
+    return textOf('total1');
   }
 
   get totalsNotRefreshed(): string {
-    return intlMessage('The totals could not be refreshed. The last totals are shown.', 'totalsNotRefreshed');
+    return textOf('totalsNotRefreshed');
   }
 
   get transactionAmount(): string {
-    return intlMessage('Transaction Amount', 'transactionAmount');
+    return textOf('transactionAmount');
   }
 
   get transactions(): string {
-    return intlMessage('Transactions', 'transactions');
+    return textOf('transactions');
   }
 
   get units(): string {
-    return intlMessage('Units : ', 'units');
+    return textOf('units');
   }
 
   get update(): string {
-    return intlMessage('Update', 'update');
+    return textOf('update');
   }
 
   get UpdateProfile(): string {
-    return intlMessage('Profile', 'UpdateProfile');
+    return textOf('UpdateProfile');
   }
 
   get updateUserInfor(): string {
-    return intlMessage('Update Profile', 'updateUserInfor');
+    return textOf('updateUserInfor');
   }
 
   get useemailinstead(): string {
-    return intlMessage('Use Email Instead', 'useemailinstead');
+    return textOf('useemailinstead');
   }
 
   get usephonenumberinstead(): string {
-    return intlMessage('Use Phone Number Instead', 'usephonenumberinstead');
+    return textOf('usephonenumberinstead');
   }
 
   get username(): string {
-    return intlMessage('Username', 'username');
+    return textOf('username');
   }
 
   get vendorAdmin(): string {
-    return intlMessage('Vendor Admin', 'vendorAdmin');
+    return textOf('vendorAdmin');
   }
 
   get verifySMSCode(): string {
-    return intlMessage('Verify', 'verifySMSCode');
+    return textOf('verifySMSCode');
   }
 
   get view(): string {
-    return intlMessage('View', 'view');
+    return textOf('view');
   }
 
   get viewInvoice(): string {
-    return intlMessage('View', 'viewInvoice');
+    return textOf('viewInvoice');
   }
 
   get welcome(): string {
-    return intlMessage('Welcome', 'welcome');
+    return textOf('welcome');
   }
 
   get writeComment(): string {
-    return intlMessage('Write your comment', 'writeComment');
+    return textOf('writeComment');
   }
 
   get writeYourNote(): string {
-    return intlMessage('Write your note', 'writeYourNote');
+    return textOf('writeYourNote');
   }
 
   get yes(): string {
-    return intlMessage('Yes', 'yes');
+    return textOf('yes');
   }
 
   get youHaveBeenSaveAddressYourLocal(): string {
-    return intlMessage('Your address is saved', 'youHaveBeenSaveAddressYourLocal');
+    return textOf('youHaveBeenSaveAddressYourLocal');
   }
 
   get yourAddressExistYourLocal(): string {
-    return intlMessage('This address already exists', 'yourAddressExistYourLocal');
+    return textOf('yourAddressExistYourLocal');
   }
 
   get yourBagIsEmpty(): string {
-    return intlMessage('Your bag is empty', 'yourBagIsEmpty');
+    return textOf('yourBagIsEmpty');
   }
 
   get yourMessage(): string {
-    return intlMessage('Your message', 'yourMessage');
+    return textOf('yourMessage');
   }
 
   get yourNote(): string {
-    return intlMessage('Your note', 'yourNote');
+    return textOf('yourNote');
   }
 
   get yourUsernameEmail(): string {
-    return intlMessage('Your username or email', 'yourUsernameEmail');
+    return textOf('yourUsernameEmail');
   }
 
   cardHoldMessage(orderNo: unknown, total: unknown): string {
-    return intlMessage(
-      `Thank you for your order ${String(orderNo)}. A Hold of AED ${String(total)} is placed on your CC. Final bill will be submitted at time of delivery.`,
-      'cardHoldMessage',
-      [orderNo, total],
-    );
+    return textOf('cardHoldMessage', [orderNo, total]);
   }
 
   chooseNamed(p: unknown): string {
-    return intlMessage(`choose ${String(p)}`, 'chooseNamed', [p]);
+    return textOf('chooseNamed', [p]);
   }
 
   daysAgo(p: unknown): string {
-    return intlMessage(`${String(p)} days ago`, 'daysAgo', [p]);
+    return textOf('daysAgo', [p]);
   }
 
   digit(p: unknown): string {
-    return intlMessage(`Digit ${String(p)}`, 'digit', [p]);
+    return textOf('digit', [p]);
   }
 
   endsIn(p: unknown): string {
-    return intlMessage(`Ends in ${String(p)}`, 'endsIn', [p]);
+    return textOf('endsIn', [p]);
   }
 
   error(p: unknown): string {
-    return intlMessage(`Error: ${String(p)}`, 'error', [p]);
+    return textOf('error', [p]);
   }
 
   fewerNamed(p: unknown): string {
-    return intlMessage(`Fewer ${String(p)}`, 'fewerNamed', [p]);
+    return textOf('fewerNamed', [p]);
   }
 
   hoursAgo(p: unknown): string {
-    return intlMessage(`${String(p)} hours ago`, 'hoursAgo', [p]);
+    return textOf('hoursAgo', [p]);
   }
 
   invoiceSaved(p: unknown): string {
-    return intlMessage(`Invoice is saved successfully in this location ${String(p)}`, 'invoiceSaved', [p]);
+    return textOf('invoiceSaved', [p]);
   }
 
   loginErrorServiceProvider(p: unknown): string {
-    return intlMessage(
-      `There is an issue with the app during request the data, please contact admin for fixing the issues: ${String(p)}`,
-      'loginErrorServiceProvider',
-      [p],
-    );
+    return textOf('loginErrorServiceProvider', [p]);
   }
 
   minutesAgo(p: unknown): string {
-    return intlMessage(`${String(p)} minutes ago`, 'minutesAgo', [p]);
+    return textOf('minutesAgo', [p]);
   }
 
   moreFor(p: unknown): string {
-    return intlMessage(`More for ${String(p)}`, 'moreFor', [p]);
+    return textOf('moreFor', [p]);
   }
 
   moreNamed(p: unknown): string {
-    return intlMessage(`More ${String(p)}`, 'moreNamed', [p]);
+    return textOf('moreNamed', [p]);
   }
 
   outOfStockNamed(p: unknown): string {
-    return intlMessage(`out of stock ${String(p)}`, 'outOfStockNamed', [p]);
+    return textOf('outOfStockNamed', [p]);
   }
 
   partOfOneOrder(p: unknown): string {
-    return intlMessage(`Part of one order totalling ${String(p)}`, 'partOfOneOrder', [p]);
+    return textOf('partOfOneOrder', [p]);
   }
 
   removeNamed(p: unknown): string {
-    return intlMessage(`Remove ${String(p)}`, 'removeNamed', [p]);
+    return textOf('removeNamed', [p]);
   }
 
   repaymentNote(p: unknown): string {
-    return intlMessage(
-      `Note : You have to finish the payment of the order within ${String(p)} minutes orelse the order will be cancelled`,
-      'repaymentNote',
-      [p],
-    );
+    return textOf('repaymentNote', [p]);
   }
 
   replacementNamed(p: unknown): string {
-    return intlMessage(`replacement ${String(p)}`, 'replacementNamed', [p]);
+    return textOf('replacementNamed', [p]);
   }
 
   sale(p: unknown): string {
-    return intlMessage(`Sale ${String(p)} %`, 'sale', [p]);
+    return textOf('sale', [p]);
   }
 
   secondsAgo(p: unknown): string {
-    return intlMessage(`${String(p)} seconds ago`, 'secondsAgo', [p]);
+    return textOf('secondsAgo', [p]);
   }
 
   sold(p: unknown): string {
-    return intlMessage(`Sold: ${String(p)}`, 'sold', [p]);
+    return textOf('sold', [p]);
   }
 
   stepNumber(p: unknown): string {
-    return intlMessage(`step ${String(p)}`, 'stepNumber', [p]);
+    return textOf('stepNumber', [p]);
   }
 
   voucherNamed(p: unknown): string {
-    return intlMessage(`voucher ${String(p)}`, 'voucherNamed', [p]);
+    return textOf('voucherNamed', [p]);
   }
 
   warning(p: unknown): string {
-    return intlMessage(`Warning: ${String(p)}`, 'warning', [p]);
+    return textOf('warning', [p]);
   }
 }

@@ -22,7 +22,6 @@ import { useViewportSize } from '../common/tools/viewport-size';
 import { Utils } from '../common/tools/utils';
 import { S } from '../generated/l10n';
 import { AppModel } from '../models/app-model';
-import { SearchModel } from '../models/search-model';
 import { clock } from '../platform/clock/clock';
 import { appLifecycle } from '../platform/lifecycle/app-lifecycle';
 import { navigatorOf, useBuildContext, type BuildContext } from '../platform/navigator/build-context';
@@ -32,10 +31,8 @@ import { PageRoute } from '../platform/navigator/page-route';
 import type { Route, RouteSettings } from '../platform/navigator/route';
 import { useWillPop } from '../platform/navigator/use-navigator';
 import { showAlertDialog } from '../platform/overlays/show-dialog';
-import { MultiProvider } from '../platform/provider/multi-provider';
-import { changeNotifierProvider } from '../platform/provider/provider-declaration';
 import { useListenable, useModel } from '../platform/provider/use-model';
-import { Routes } from './route-table';
+import { Routes, withSearchModel } from './route-table';
 import { MainTabControlDelegate } from '../registry/main-tab-control-delegate';
 import { screen } from '../registry/screen-registry';
 import { nextScreens, preloadWhenIdle } from './next-screens';
@@ -109,10 +106,7 @@ function tabView(item: JsonMap, changeTab: (name: string) => void): ReactNode {
       return createElement(
         AutoHideKeyboard,
         null,
-        createElement(MultiProvider, {
-          providers: [changeNotifierProvider(SearchModel, () => new SearchModel())],
-          children: screen('SearchScreen', { showChat }, 'search'),
-        }),
+        withSearchModel(screen('SearchScreen', { showChat }, 'search')),
       );
     case 'cart':
       return screen('CartScreen', { isModal: false, isBuyNow: false, showChat });

@@ -25,7 +25,7 @@ const searchScope = lazyComponent(() =>
 export const preloadSearchScope = searchScope.preload;
 
 /** A screen under a provider of a fresh `SearchModel`, which goes with the page. */
-function withSearchModel(child: ReactNode): ReactNode {
+export function withSearchModel(child: ReactNode): ReactNode {
   return createElement(
     Suspense,
     { fallback: null },

@@ -21,6 +21,11 @@ export function lazyModule<M>(load: () => Promise<M>) {
     loaded !== null ? use(loaded) : fetch().then(use);
 }
 
+/** Adds `fetch` to what `loadLazyModules` runs: other code fetched ahead while the page is idle. */
+export function fetchWithLazyModules(fetch: () => Promise<unknown>): void {
+  fetches.add(fetch);
+}
+
 /** Fetches every lazy module now, so that no later call waits for its code (the test shop does this first). */
 export function loadLazyModules(): Promise<unknown> {
   return Promise.all([...fetches].map((fetch) => fetch()));

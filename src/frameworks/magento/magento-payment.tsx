@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { settings } from '../../platform/settings/settings';
@@ -11,6 +10,7 @@ import { webViewPlatform } from '../../platform/web-view/web-view';
 import type { FullScreenWebView } from '../../platform/web-view/web-view-platform';
 import { Config } from '../../common/config/config';
 import { useS } from '../../generated/use-s';
+import { Ionicon } from '../../widgets/icons/ionicon';
 
 const sadadMethod = 'HyperPay_SadadPayware';
 
@@ -112,7 +112,7 @@ export function MagentoPayment({ order, onFinish }: MagentoPaymentProps) {
           onClick={() => close()}
           style={{ display: 'flex', padding: 16, border: 0, background: 'none', color: 'inherit' }}
         >
-          <IonIcon aria-hidden="true" icon={arrowBack} flipRtl style={{ fontSize: 24 }} />
+          <Ionicon icon={arrowBack} flipRtl style={{ fontSize: 24 }} />
         </button>
       </header>
       <div style={{ position: 'relative', flex: 1 }}>

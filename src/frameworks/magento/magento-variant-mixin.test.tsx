@@ -126,6 +126,6 @@ describe('MagentoVariantMixin pickers', () => {
     showPickers('en', [red], new Map([['color', stored]]));
     const swatch = screen.getByRole('radio', { name: 'red' });
     expect(swatch).toHaveAttribute('aria-checked', 'true');
-    expect(swatch.querySelector('ion-icon') !== null).toBe(checked);
+    expect(swatch.querySelector('svg') !== null).toBe(checked);
   });
 });

@@ -1,5 +1,6 @@
 import { Fragment, type ReactNode } from 'react';
-import { attributeSelectors, variantLabels, type VariantLabel } from '../../common/config';
+import { attributeSelectors } from '../../common/config/attribute-selectors';
+import { variantLabels, type VariantLabel } from '../../common/config/variant-labels';
 import { isMap, textForm, type Json } from '../../platform/json/json-read';
 import type { Constructor } from '../../common/tools/mixin';
 import type { Product } from '../../models/entities/product';

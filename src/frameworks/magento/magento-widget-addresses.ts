@@ -1,4 +1,4 @@
-import { storageKeys } from '../../common/config';
+import { storageKeys } from '../../common/config/storage-keys';
 import { printLog } from '../../platform/log/print-log';
 import { JsonTypeError } from '../../platform/json/json-read';
 import type { Constructor } from '../../common/tools/mixin';

@@ -1,4 +1,4 @@
-import { storageKeys } from '../../common/config';
+import { storageKeys } from '../../common/config/storage-keys';
 import { printLog } from '../../platform/log/print-log';
 import type { Constructor } from '../../common/tools/mixin';
 import type { Product } from '../../models/entities/product';

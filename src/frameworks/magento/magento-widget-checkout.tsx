@@ -81,12 +81,16 @@ async function keepGuestOrder(order: Order): Promise<void> {
   await file.setItem(GUEST_ORDERS_KEY, orders);
 }
 
+/**
+ * The hook objects placing an order now: one placement at a time, so that a second press while one
+ * runs does not place a second order. Kept beside them, as the group's code may come after they
+ * are made.
+ */
+const placing = new WeakSet<object>();
+
 /** Re-applying the coupon, placing the order and paying it, applying a coupon, loading the shipping methods. */
 export function MagentoCheckoutHooks<TBase extends Constructor>(Base: TBase) {
   abstract class CheckoutHooks extends Base {
-    /** One placement at a time: a second press while one runs must not place a second order. */
-    private placing = false;
-
     /** Has the server re-apply the cart's coupon, so that the checkout shows the discount it now gives. */
     async doCheckout(context: BuildContext, { success, error }: CheckoutCallbacks): Promise<void> {
       try {
@@ -110,11 +114,11 @@ export function MagentoCheckoutHooks<TBase extends Constructor>(Base: TBase) {
       context: BuildContext,
       { paid = false, onLoading, success, error }: CreateOrderArgs,
     ): Promise<void> {
-      if (this.placing) {
+      if (placing.has(this)) {
         printLog('a placement is already running');
         return;
       }
-      this.placing = true;
+      placing.add(this);
       try {
         const userModel = context.read(UserModel);
         const isLoggedIn = userModel.loggedIn;
@@ -143,7 +147,7 @@ export function MagentoCheckoutHooks<TBase extends Constructor>(Base: TBase) {
         error((await deviceOffline()) ? S.of().noInternetConnection : errorText(e));
         logStack(e);
       } finally {
-        this.placing = false;
+        placing.delete(this);
       }
     }
 

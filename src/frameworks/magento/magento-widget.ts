@@ -1,16 +1,44 @@
 import { Services } from '../../services/services';
 import { FrameworkMixin } from '../framework-mixin';
 import { ProductVariantMixin } from '../product-variant-mixin';
-import { MagentoAccountHooks } from './magento-widget-account';
+import type { MagentoAccountHooks as AccountGroup } from './magento-widget-account';
 import { MagentoAddressHooks } from './magento-widget-addresses';
 import { MagentoAppConfigHooks } from './magento-widget-app-config';
 import { MagentoCartSyncHooks } from './magento-widget-cart-sync';
 import { MagentoCartViewHooks } from './magento-widget-cart-view';
-import { MagentoCheckoutHooks } from './magento-widget-checkout';
-import { MagentoOrderHooks } from './magento-widget-orders';
+import type { MagentoCheckoutHooks as CheckoutGroup } from './magento-widget-checkout';
+import type { MagentoOrderHooks as OrderGroup } from './magento-widget-orders';
 import { MagentoVariantMixin } from './magento-variant-mixin';
+import { lazyHooks } from './lazy-hooks';
 
 class HookBase {}
+
+// The groups neither start calls come on their first call, or while idle after the start.
+const MagentoCheckoutHooks = lazyHooks<typeof CheckoutGroup>(
+  () => import('./magento-widget-checkout').then((m) => m.MagentoCheckoutHooks),
+  {
+    doCheckout: 'async',
+    createOrder: 'async',
+    placeOrder: 'run',
+    applyCoupon: 'async',
+    restoreCoupon: 'async',
+    loadShippingMethods: 'run',
+  },
+);
+const MagentoOrderHooks = lazyHooks<typeof OrderGroup>(
+  () => import('./magento-widget-orders').then((m) => m.MagentoOrderHooks),
+  { cancelOrder: 'async', renderButtons: 'view' },
+);
+const MagentoAccountHooks = lazyHooks<typeof AccountGroup>(
+  () => import('./magento-widget-account').then((m) => m.MagentoAccountHooks),
+  {
+    updateUserInfo: 'async',
+    forgotPasswordMobile: 'async',
+    verifyOTP: 'async',
+    resetPasswordMobile: 'async',
+    renderCurrentPassInputforEditProfile: 'view',
+  },
+);
 
 const Rendering = MagentoVariantMixin(ProductVariantMixin(FrameworkMixin(HookBase)));
 

@@ -1,13 +1,15 @@
 import { messageRegistry } from './lookup-facility';
 import { verifiedLocale } from './locale-names';
 import type { MessageLookup } from '../../intl/message-lookup';
+import { messages as english } from '../../intl/messages-en';
 
-// Each catalogue is a chunk of its own, fetched the first time its language is chosen; until a
-// load completes, the texts are the built-in English defaults.
+// The English catalogue is part of the page, since the built-in texts of S are its own; the Arabic
+// one is a chunk of its own, fetched the first time Arabic is chosen. Until a load completes, the
+// texts are the built-in English defaults.
 const loaded = new Map<string, MessageLookup>();
 const _deferredLibraries = new Map<string, () => Promise<void>>([
   ['ar', () => import('../../intl/messages-ar').then((m) => void loaded.set('ar', m.messages))],
-  ['en', () => import('../../intl/messages-en').then((m) => void loaded.set('en', m.messages))],
+  ['en', async () => void loaded.set('en', english)],
 ]);
 
 function _findExact(localeName: string): MessageLookup | undefined {

@@ -1,4 +1,4 @@
-import { advanceConfig } from '../../common/config';
+import { advanceConfig } from '../../common/config/advance-config';
 import {
   isMap,
   JsonTypeError,

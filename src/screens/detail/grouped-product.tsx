@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { add, remove } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { printLog } from '../../platform/log/print-log';
@@ -16,6 +15,7 @@ import { showAddToCartFlash } from '../../widgets/product/add-to-cart-flash';
 import { putLineIntoCart } from '../../widgets/product/put-line-into-cart';
 import { LoadFailure } from './load-failure';
 import { ProductTitle } from './product-title';
+import { Ionicon } from '../../widgets/icons/ionicon';
 
 type Children = Product[] | 'loading' | 'failed';
 
@@ -150,7 +150,7 @@ function GroupProductRow({
           onClick={() => change(count > 0 ? count - 1 : count)}
           style={{ background: 'none', border: 0 }}
         >
-          <IonIcon aria-hidden="true" icon={remove} style={icon} />
+          <Ionicon icon={remove} style={icon} />
         </button>
         <output style={{ color: '#000000', fontSize: 16 }}>{count}</output>
         <button
@@ -159,7 +159,7 @@ function GroupProductRow({
           onClick={() => change(count + 1)}
           style={{ background: 'none', border: 0 }}
         >
-          <IonIcon aria-hidden="true" icon={add} style={icon} />
+          <Ionicon icon={add} style={icon} />
         </button>
       </div>
       <span style={{ flex: 1, color: '#000000', margin: '0 8px' }}>{product.name}</span>

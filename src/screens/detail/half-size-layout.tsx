@@ -1,4 +1,4 @@
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { cartOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useAppTheme } from '../../common/styles/theme-context';
@@ -18,6 +18,7 @@ import { FeaturePicture, PictureButtons, PictureCarousel } from './image-layout-
 import { ProductDescription } from './product-description';
 import { ProductTitle } from './product-title';
 import { useS } from '../../generated/use-s';
+import { Ionicon } from '../../widgets/icons/ionicon';
 import './detail-layouts.css';
 
 /** Pictures over the whole page under a blurred sheet that rests at 15, 50 or 90 % of the height. */
@@ -60,7 +61,7 @@ export function HalfSizeLayout({ product }: { product: Product }) {
             onClick={openCart}
             style={{ position: 'absolute', top: 30, right: 40, background: 'none' }}
           >
-            <IonIcon aria-hidden="true" icon={cartOutline} style={{ fontSize: 22 }} />
+            <Ionicon icon={cartOutline} style={{ fontSize: 22 }} />
           </button>
           <span className="detail-cart-badge" data-testid="cart-badge" style={{ top: 36, right: 44 }}>
             {cart.totalCartQuantity}

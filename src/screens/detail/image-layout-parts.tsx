@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { close, ellipsisVertical } from 'ionicons/icons';
 import { useState, type CSSProperties } from 'react';
 import { kSize } from '../../common/config';
@@ -9,6 +8,7 @@ import type { BuildContext } from '../../platform/navigator/build-context';
 import { closeDetail } from './detail-actions';
 import { showMenu } from './product-options-sheet';
 import { useS } from '../../generated/use-s';
+import { Ionicon } from '../../widgets/icons/ionicon';
 
 /** The feature picture, then the product's pictures from the second on. */
 export function carouselPictures(product: Product): string[] {
@@ -88,7 +88,7 @@ export function PictureButtons({
         onClick={() => closeDetail(context)}
         style={{ ...round, position: 'absolute', left: 20, top: 40 }}
       >
-        <IonIcon aria-hidden="true" icon={close} style={{ fontSize: 18 }} />
+        <Ionicon icon={close} style={{ fontSize: 18 }} />
       </button>
       <button
         type="button"
@@ -97,7 +97,7 @@ export function PictureButtons({
         onClick={() => showMenu(context, product)}
         style={{ position: 'absolute', top: 30, right: menuRight, background: 'none' }}
       >
-        <IonIcon aria-hidden="true" icon={ellipsisVertical} />
+        <Ionicon icon={ellipsisVertical} />
       </button>
     </>
   );

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { send } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
 import { advanceConfig } from '../../common/config';
@@ -20,6 +19,7 @@ import { Services } from '../../services/services';
 import { SmoothStarRating } from '../../widgets/common/smooth-star-rating';
 import { LoadFailure } from './load-failure';
 import { timeAgo } from './time-ago';
+import { Ionicon } from '../../widgets/icons/ionicon';
 
 type ReviewList = Review[] | 'loading' | 'failed';
 
@@ -163,7 +163,7 @@ export function Reviews({ productId, enableRating = advanceConfig.EnableRating =
             onClick={() => void sendReview()}
             style={{ padding: '0 10px', background: 'none', border: 0, color: primary.toCss() }}
           >
-            <IonIcon aria-hidden="true" icon={send} flipRtl />
+            <Ionicon icon={send} flipRtl />
           </button>
         </div>
       )}

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { close, shareSocialOutline } from 'ionicons/icons';
 import { useState, type CSSProperties } from 'react';
 import { productDetailSetting } from '../../common/config';
@@ -18,6 +18,7 @@ import { ImageFeature, VariantImageFeature } from './image-feature';
 import { ProductDescription } from './product-description';
 import { ProductTitle } from './product-title';
 import { useS } from '../../generated/use-s';
+import { Ionicon } from '../../widgets/icons/ionicon';
 import './detail-layouts.css';
 
 /** The default detail layout: a collapsing picture over the title, the buying block and the panels. */
@@ -48,11 +49,7 @@ export function SimpleLayout({ product: given }: { product: Product }) {
                 onClick={() => closeDetail(context)}
                 style={{ backgroundColor: round, margin: 8 }}
               >
-                <IonIcon
-                  aria-hidden="true"
-                  icon={close}
-                  style={{ fontSize: 24, color: theme.primaryColor.toCss() }}
-                />
+                <Ionicon icon={close} style={{ fontSize: 24, color: theme.primaryColor.toCss() }} />
               </button>
               <span style={{ flex: 1 }} />
               <HeartButton product={product} size={18} />
@@ -63,11 +60,7 @@ export function SimpleLayout({ product: given }: { product: Product }) {
                 onClick={() => shareProduct(product)}
                 style={{ backgroundColor: round, margin: 12 }}
               >
-                <IonIcon
-                  aria-hidden="true"
-                  icon={shareSocialOutline}
-                  style={{ color: theme.primaryColor.toCss() }}
-                />
+                <Ionicon icon={shareSocialOutline} style={{ color: theme.primaryColor.toCss() }} />
               </button>
             </div>
             {!web && (

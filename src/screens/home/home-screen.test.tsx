@@ -105,13 +105,37 @@ describe('the views of the rarer section kinds', () => {
     expect(views.header).not.toHaveBeenCalled();
   });
 
-  it('leave the rest of the home standing when the background\'s code cannot be fetched', async () => {
+  it("leave the rest of the home standing when the background's code cannot be fetched", async () => {
     onDemandSectionViews({ HomeBackground: () => Promise.reject(new Error('chunk lost')) });
     await homeWorld.app.loadAppConfig();
     homeWorld.app.appConfig = { ...homeWorld.app.appConfig!, Background: { color: '#ffffff' } };
     renderHome(() => <HomeScreen />);
     await settle(4);
     expect(screen.getByText('products Fruits & Vegetables')).toBeInTheDocument();
+  });
+
+  it('of sections below the first screen do not hold it up: they come while the page is idle', async () => {
+    const views = registerViews();
+    await homeWorld.app.loadAppConfig();
+    homeWorld.app.appConfig = {
+      ...homeWorld.app.appConfig!,
+      HorizonLayout: [
+        { layout: 'category' },
+        { layout: 'twoColumn', name: 'Deals' },
+        { layout: 'twoColumn', name: 'Bakery' },
+        { layout: 'logo' },
+      ],
+    };
+    renderHome(() => <HomeScreen />);
+    await settle(2);
+    expect(screen.getByText('products Deals')).toBeInTheDocument();
+    expect(screen.getByText('products Bakery')).toBeInTheDocument();
+    expect(screen.queryByText('the logo')).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(views.logo).toHaveBeenCalledTimes(1);
+    await act(async () => views.arrive());
+    await settle(2);
+    expect(screen.getByText('the logo')).toBeInTheDocument();
   });
 
   it('are not fetched for a home that lists none of them', async () => {

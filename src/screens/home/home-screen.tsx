@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { isAndroid, isMobile } from '../../common/constants/platform';
 import { printLog } from '../../platform/log/print-log';
 import { isMap, optMap, textForm, type JsonMap } from '../../platform/json/json-read';
@@ -17,9 +17,10 @@ import { HomeLayout } from '../../widgets/home/home-layout';
 import {
   homeSectionViews,
   sectionViewsArriving,
-  sectionViewsOf,
   type ChangeTab,
 } from '../../widgets/home/home-section-views';
+import { firstScreenViewsOf, useSectionViewsArrived } from '../../widgets/home/home-sections';
+import { clock } from '../../platform/clock/clock';
 import { incomingLinks, type LinkSubscription } from '../../platform/incoming-links/incoming-links';
 
 export interface HomeScreenProps {
@@ -140,19 +141,21 @@ export function HomeScreen({ onChangeTab = null }: HomeScreenProps) {
   });
 
   const config = appModel.appConfig;
-  // The home shows whole: the views of the rarer kinds it lists come in before its first build.
-  const arriving = config ? sectionViewsArriving(sectionViewsOf(config)) : null;
-  const [, viewsArrived] = useReducer((count: number) => count + 1, 0);
+  const isPinnedLogo = config ? isPinnedLogoOf(config) : false;
+  // The first screen shows whole: the views of the rarer kinds it draws come in before its first build.
+  const arrived = useSectionViewsArrived(config ? firstScreenViewsOf(config, isPinnedLogo).first : null);
+  // Those of the sections further down come while the page is idle after it, before they are reached.
   useEffect(() => {
-    if (!arriving) return;
+    if (!arrived || !config) return;
     let live = true;
-    void arriving.then(() => live && viewsArrived());
+    const { later } = firstScreenViewsOf(config, isPinnedLogoOf(config));
+    void clock.whenIdle().then(() => live && sectionViewsArriving(later));
     return () => {
       live = false;
     };
-  }, [arriving]);
+  }, [arrived, config]);
 
-  if (!config || arriving) return kLoadingWidget();
+  if (!config || !arrived) return kLoadingWidget();
 
   const background = optMap(config, 'Background');
   const stickyHeader = optMap(config, 'Setting')?.StickyHeader === true;
@@ -187,7 +190,7 @@ export function HomeScreen({ onChangeTab = null }: HomeScreenProps) {
           <HomeLayout
             key={appModel.langCode}
             configs={config}
-            isPinnedLogo={isPinnedLogoOf(config)}
+            isPinnedLogo={isPinnedLogo}
             onChangeTab={onChangeTab}
           />
         </div>

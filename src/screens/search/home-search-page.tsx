@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { useAppTheme } from '../../common/styles/theme-context';
@@ -18,6 +17,7 @@ import { SearchPane } from './search-pane';
 import { SearchPageFrame, useCloseSearch } from './search-page-frame';
 import { matchingSuggestions, searchSuggestions } from './search-screen';
 import { useS } from '../../generated/use-s';
+import { Ionicon } from '../../widgets/icons/ionicon';
 
 export interface HomeSearchPageProps {
   /** The words to start with; a non-empty one is a scanned barcode. */
@@ -126,7 +126,7 @@ export function HomeSearchPage({ searchText }: HomeSearchPageProps) {
             padding: '0 12px',
           }}
         >
-          <IonIcon icon={arrowBack} aria-hidden="true" flipRtl />
+          <Ionicon icon={arrowBack} flipRtl />
         </button>
         <div style={{ flex: 1 }}>
           <SearchBox

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { Fragment, useEffect, useState } from 'react';
 import { printLog } from '../../platform/log/print-log';
@@ -22,6 +22,7 @@ import { Services } from '../../services/services';
 import { AccountAppBar } from '../../widgets/appbar/account-app-bar';
 import '../users/account-screens.css';
 import { CircularProgressIndicator } from '../../widgets/common/circular-progress-indicator';
+import { Ionicon } from '../../widgets/icons/ionicon';
 import './address-book.css';
 
 const part = (value: string | null) => value ?? '';
@@ -134,7 +135,7 @@ export function AddressBook() {
           style={{ color: background }}
           onClick={() => void showMyDialog(context, false)}
         >
-          <IonIcon aria-hidden="true" icon={add} />
+          <Ionicon icon={add} />
         </button>
       </div>
       <IonContent style={{ ['--background' as string]: background }}>

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { Fragment, useState } from 'react';
 import type { Language as LanguageEntry } from '../../common/config/languages';
@@ -11,6 +11,7 @@ import { useNavigator } from '../../platform/navigator/use-navigator';
 import { SnackBarController } from '../../platform/overlays/snack-bar-controller';
 import { SnackBarHost } from '../../platform/overlays/snack-bar-host';
 import { useModel } from '../../platform/provider/use-model';
+import { Ionicon } from '../../widgets/icons/ionicon';
 import './page-bar.css';
 import './setting-screen.css';
 
@@ -60,7 +61,7 @@ export function Language() {
         {/* The scheme's primary: the theme's own primary colour of the light theme is nearly white. */}
         <header className="language-bar" style={{ backgroundColor: theme.colorScheme.primary.toCss() }}>
           <button type="button" className="language-back" aria-label={s.back} onClick={() => navigator.pop()}>
-            <IonIcon icon={arrowBack} aria-hidden="true" flipRtl />
+            <Ionicon icon={arrowBack} flipRtl />
           </button>
           <h1 className="language-title">{s.language}</h1>
         </header>

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { printLog } from '../../platform/log/print-log';
@@ -15,6 +15,7 @@ import { useNavigator } from '../../platform/navigator/use-navigator';
 import { showDialog } from '../../platform/overlays/show-dialog';
 import { FeatherIcon } from '../../widgets/icons/feather-icon';
 import { SwipeAway } from './swipe-away';
+import { Ionicon } from '../../widgets/icons/ionicon';
 import './notification-screen.css';
 import './page-bar.css';
 
@@ -156,7 +157,7 @@ export function NotificationScreen() {
     <IonPage>
       <header className="language-bar" style={{ backgroundColor: theme.colorScheme.primary.toCss() }}>
         <button type="button" className="language-back" aria-label={s.back} onClick={() => navigator.pop()}>
-          <IonIcon icon={arrowBack} aria-hidden="true" flipRtl />
+          <Ionicon icon={arrowBack} flipRtl />
         </button>
         <h1 className="language-title">{s.listMessages}</h1>
       </header>

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { addOutline, removeOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useAppTheme } from '../../common/styles/theme-context';
@@ -19,6 +19,7 @@ import { CircularProgressIndicator } from '../../widgets/common/circular-progres
 import { AccountAppBar } from '../../widgets/appbar/account-app-bar';
 import { returnProductModelFromJson } from '../../models/settings/return-product-model';
 import { SettingsProvider } from '../../models/settings/settings-provider';
+import { Ionicon } from '../../widgets/icons/ionicon';
 import './shopping-list.css';
 
 export const closeAfterReturnMs = 3000;
@@ -242,7 +243,7 @@ function ProductRows({ position }: { position: number }) {
             aria-label={s.fewerNamed(product.name)}
             onClick={() => product.selected && product.qty > 1 && provider.selectedProductRemoveQty(position)}
           >
-            <IonIcon icon={removeOutline} />
+            <Ionicon icon={removeOutline} />
           </button>
           <span data-testid="return-qty" className="return-page__qty">
             {product.qty}
@@ -254,7 +255,7 @@ function ProductRows({ position }: { position: number }) {
               product.selected && product.qty < product.orderedQty && provider.selectedProductAddQty(position)
             }
           >
-            <IonIcon icon={addOutline} />
+            <Ionicon icon={addOutline} />
           </button>
         </span>
       </div>

@@ -1,19 +1,19 @@
-import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import { Ionicon } from '../../widgets/icons/ionicon';
 
 /** A leading icon with an optional small plus badge. */
 export function RowIcon({ icon, badge = false }: { icon: string; badge?: boolean }) {
   return (
     <span className="setting-row-icon" aria-hidden="true">
-      <IonIcon icon={icon} />
+      <Ionicon icon={icon} />
       {badge && <span className="setting-row-badge">+</span>}
     </span>
   );
 }
 
 export function RowArrow() {
-  return <IonIcon className="setting-row-arrow" icon={chevronForward} aria-hidden="true" flipRtl />;
+  return <Ionicon className="setting-row-arrow" icon={chevronForward} flipRtl />;
 }
 
 /** A flat card with a leading icon, a text and a trailing part, followed by a thin divider. */

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { add, search } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useAppTheme } from '../../common/styles/theme-context';
@@ -19,6 +19,7 @@ import { CircularProgressIndicator } from '../../widgets/common/circular-progres
 import { AccountAppBar } from '../../widgets/appbar/account-app-bar';
 import { NamePrompt } from './name-prompt';
 import { SettingsProvider } from '../../models/settings/settings-provider';
+import { Ionicon } from '../../widgets/icons/ionicon';
 import './shopping-list.css';
 
 const ADD_FAILED = 'Could not add item';
@@ -95,12 +96,7 @@ export function ShoppingListItems({ data }: { data: JsonMap }) {
             onSave={async (name) => {
               let reply: JsonMap;
               try {
-                reply = await Services.instance().shoppingList(
-                  'addItem',
-                  name,
-                  data.id ?? null,
-                  customerId,
-                );
+                reply = await Services.instance().shoppingList('addItem', name, data.id ?? null, customerId);
               } catch (e) {
                 logSink().write(errorText(e));
                 showSnackBar(ADD_FAILED);
@@ -181,7 +177,7 @@ export function ShoppingListItems({ data }: { data: JsonMap }) {
               onClick={addItem}
               style={{ color: '#ffffff' }}
             >
-              <IonIcon icon={add} style={{ fontSize: 24 }} />
+              <Ionicon icon={add} style={{ fontSize: 24 }} />
             </button>
           }
         />
@@ -193,7 +189,7 @@ export function ShoppingListItems({ data }: { data: JsonMap }) {
             onClick={searchUnticked}
             style={{ backgroundColor: theme.primaryColor.toCss() }}
           >
-            <IonIcon icon={search} style={{ fontSize: 20 }} />
+            <Ionicon icon={search} style={{ fontSize: 20 }} />
             {s.search.toUpperCase()}
           </button>
         </IonContent>

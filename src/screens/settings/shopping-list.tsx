@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { add, ellipsisVertical } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useAppTheme } from '../../common/styles/theme-context';
@@ -20,6 +20,7 @@ import { Services } from '../../services/services';
 import { CircularProgressIndicator } from '../../widgets/common/circular-progress-indicator';
 import { AccountAppBar } from '../../widgets/appbar/account-app-bar';
 import { NamePrompt } from './name-prompt';
+import { Ionicon } from '../../widgets/icons/ionicon';
 import './shopping-list.css';
 
 const LOAD_FAILED = 'Could not load your shopping lists';
@@ -190,7 +191,7 @@ export function ShoppingList() {
                 aria-label={s.moreFor(textForm(list.title ?? ''))}
                 onClick={() => void menu(list)}
               >
-                <IonIcon icon={ellipsisVertical} />
+                <Ionicon icon={ellipsisVertical} />
               </button>
             </li>
           );
@@ -213,7 +214,7 @@ export function ShoppingList() {
             onClick={create}
             style={{ backgroundColor: theme.primaryColor.toCss() }}
           >
-            <IonIcon icon={add} />
+            <Ionicon icon={add} />
           </button>
         </IonContent>
       </IonPage>

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useState } from 'react';
 import { advanceConfig } from '../../common/config';
@@ -25,6 +25,7 @@ import { AnimationController } from '../../platform/animation/animation-controll
 import { EmptyWishlist } from './empty-wishlist';
 import { wishListScreenSlots } from '../../registry/wish-list-screen-slots';
 import { WishlistItem } from './wishlist-item';
+import { Ionicon } from '../../widgets/icons/ionicon';
 import './page-bar.css';
 import './setting-screen.css';
 import './wish-list-screen.css';
@@ -132,7 +133,7 @@ export function WishListScreen({ ownPage }: WishListScreenProps) {
       <SnackBarHost controller={snackBar}>
         <header className="language-bar" style={{ backgroundColor: theme.colorScheme.primary.toCss() }}>
           <button type="button" className="language-back" aria-label={s.back} onClick={() => navigator.pop()}>
-            <IonIcon icon={arrowBack} aria-hidden="true" flipRtl />
+            <Ionicon icon={arrowBack} flipRtl />
           </button>
           <h1 className="language-title">{s.myWishList}</h1>
         </header>

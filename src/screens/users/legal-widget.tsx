@@ -1,8 +1,9 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { eyeOutline } from 'ionicons/icons';
 import { useS } from '../../generated/use-s';
 import { useNavigator } from '../../platform/navigator/use-navigator';
 import { AccountAppBar } from '../../widgets/appbar/account-app-bar';
+import { Ionicon } from '../../widgets/icons/ionicon';
 import './account-screens.css';
 
 /** The legal menu: five information pages, each opened by its row's text. */
@@ -24,7 +25,7 @@ export function LegalWidget() {
           {rows.map(([text, route]) => (
             <li key={route} className="legal-menu__row">
               <button type="button" className="legal-menu__eye" aria-hidden="true" tabIndex={-1}>
-                <IonIcon icon={eyeOutline} />
+                <Ionicon icon={eyeOutline} />
               </button>
               <button
                 type="button"

@@ -1,11 +1,13 @@
 import { createElement, useState } from 'react';
-import { advanceConfig } from '../../common/config';
+import { advanceConfig } from '../../common/config/advance-config';
 import { printLog } from '../../platform/log/print-log';
 import { useS } from '../../generated/use-s';
 import { CartModel } from '../../models/cart/cart-model';
 import type { User } from '../../models/entities/user';
 import { PointModel } from '../../models/point-model';
 import { UserModel } from '../../models/user-model';
+import { clock } from '../../platform/clock/clock';
+import { loadLazyModules } from '../../services/lazy-module';
 import { useAfterFirstLayout } from '../../platform/lifecycle/use-after-first-layout';
 import { logSink } from '../../platform/log/log-sink';
 import { navigatorOf, useBuildContext, type BuildContext } from '../../platform/navigator/build-context';
@@ -75,6 +77,12 @@ export function useLoginScreen({
   const [isAvailableApple, setIsAvailableApple] = useState(false);
 
   async function afterFirstLayout(): Promise<void> {
+    // What a tap here may run next (the hook object's rarer parts, the client's rarer operations)
+    // comes while the screen is idle; one that fails to come loads on its first use.
+    void clock
+      .whenIdle()
+      .then(loadLazyModules)
+      .catch(() => undefined);
     try {
       setIsAvailableApple(await appleSignInAvailable());
     } catch {

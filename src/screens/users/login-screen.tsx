@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonHeader, IonPage } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { useAppTheme } from '../../common/styles/theme-context';
@@ -12,6 +12,7 @@ import { StaggerAnimation } from '../../widgets/common/stagger-animation';
 import { LoginField } from './login-field';
 import { loginRouteNames, useLoginScreen, type LoginScreenProps } from './login-screen-state';
 import { LoginOrSeparator, LoginSocialRow } from './login-social-row';
+import { Ionicon } from '../../widgets/icons/ionicon';
 import './login-screen.css';
 
 export type { LoginScreenProps } from './login-screen-state';
@@ -41,7 +42,7 @@ export function LoginScreen(props: LoginScreenProps) {
                 aria-label={s.back}
                 onClick={() => navigator.pop()}
               >
-                <IonIcon aria-hidden="true" icon={chevronBack} flipRtl style={{ fontSize: 24 }} />
+                <Ionicon icon={chevronBack} flipRtl style={{ fontSize: 24 }} />
               </button>
             )}
             <h1 className="login-bar__title">{s.login}</h1>

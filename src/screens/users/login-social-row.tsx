@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { logoApple, logoFacebook, logoGoogle } from 'ionicons/icons';
-import { loginSetting } from '../../common/config';
+import { loginSetting } from '../../common/config/login-setting';
 import { useAppTheme } from '../../common/styles/theme-context';
 import { useS } from '../../generated/use-s';
+import { Ionicon } from '../../widgets/icons/ionicon';
 
 type SocialSwitch = 'showFacebook' | 'showSMSLogin' | 'showGoogleLogin' | 'showAppleLogin';
 
@@ -48,7 +48,7 @@ function SocialBadge({
       onClick={onPressed}
       style={{ backgroundColor: color }}
     >
-      <IonIcon aria-hidden="true" icon={icon} style={{ fontSize: 24, color: '#ffffff' }} />
+      <Ionicon icon={icon} style={{ fontSize: 24, color: '#ffffff' }} />
     </button>
   );
 }

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { key } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { useAppTheme } from '../../common/styles/theme-context';
@@ -8,6 +8,7 @@ import { SnackBarHost } from '../../platform/overlays/snack-bar-host';
 import type { TextEditingController } from '../../platform/text-input/text-editing-controller';
 import { useControllerText } from '../../widgets/custom-text-field/use-controller-text';
 import { AccountAppBar } from '../../widgets/appbar/account-app-bar';
+import { Ionicon } from '../../widgets/icons/ionicon';
 import './account-screens.css';
 
 const orangeAccent = '#ffab40';
@@ -72,11 +73,7 @@ export function RecoveryLayout({
                 {s.resetYourPassword}
               </p>
               <div style={{ height: 40 }} />
-              <IonIcon
-                aria-hidden="true"
-                icon={key}
-                style={{ fontSize: 70, color: orangeAccent, alignSelf: 'center' }}
-              />
+              <Ionicon icon={key} style={{ fontSize: 70, color: orangeAccent, alignSelf: 'center' }} />
               <div style={{ height: 20 }} />
               {input}
               <div style={{ height: 30 }} />

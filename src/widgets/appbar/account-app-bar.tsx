@@ -1,8 +1,9 @@
-import { IonHeader, IonIcon } from '@ionic/react';
+import { IonHeader } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useAppTheme } from '../../common/styles/theme-context';
 import { useS } from '../../generated/use-s';
+import { Ionicon } from '../icons/ionicon';
 import './account-app-bar.css';
 
 export interface AccountAppBarProps {
@@ -35,7 +36,7 @@ export function AccountAppBar({ title, onBack, transparent = false, actions }: A
             onClick={onBack}
             style={{ color: transparent ? primary : '#ffffff' }}
           >
-            <IonIcon aria-hidden="true" icon={chevronBack} flipRtl style={{ fontSize: 24 }} />
+            <Ionicon icon={chevronBack} flipRtl style={{ fontSize: 24 }} />
           </button>
         )}
         {title !== undefined && <h1 className="account-bar__title">{title}</h1>}

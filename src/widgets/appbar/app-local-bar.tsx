@@ -22,7 +22,7 @@ import { Tools } from '../../common/tools/tools';
 import { useViewportSize } from '../../common/tools/viewport-size';
 import { errorText } from '../../services/service-error';
 import { appLocalPages } from './app-local-pages';
-import { IoniconGlyph } from '../icons/ionicon-glyph';
+import { Ionicon } from '../icons/ionicon';
 
 /** How the bar's content is scaled into the width of the screen. */
 export type AppLocalFit = 'cover' | 'contain';
@@ -288,7 +288,7 @@ export function AppLocalBar({ searchFlex, fit }: { searchFlex: number; fit: AppL
                 cursor: 'pointer',
               }}
             >
-              <IoniconGlyph icon={notifications} size={30} />
+              <Ionicon icon={notifications} style={{ fontSize: 30 }} />
               <IonRippleEffect />
             </button>
           </div>

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { faCalendar } from '@fortawesome/free-regular-svg-icons/faCalendar';
 import { faStar } from '@fortawesome/free-regular-svg-icons/faStar';
 import { faList } from '@fortawesome/free-solid-svg-icons/faList';
@@ -28,6 +27,7 @@ import { FontAwesomeIcon } from '../icons/font-awesome-icon';
 import { getLayerAnimation, interval } from './emphasized-easing';
 import { backLayerInk } from './filter-buttons';
 import { sortKeys } from './use-backdrop';
+import { Ionicon } from '../icons/ionicon';
 
 const white = '#ffffff';
 const filterImage = `${import.meta.env.BASE_URL}assets/images/filter.png`;
@@ -206,7 +206,7 @@ export function BackdropBackArrow({ visible, onToggle }: { visible: boolean; onT
   }
   return (
     <button type="button" aria-label={s.back} onClick={onPressed} style={iconButton}>
-      <IonIcon icon={chevronBack} aria-hidden="true" flipRtl style={{ fontSize: 20, color: white }} />
+      <Ionicon icon={chevronBack} flipRtl style={{ fontSize: 20, color: white }} />
     </button>
   );
 }
@@ -310,7 +310,7 @@ export function BackdropActions({
         {isList ? (
           <FontAwesomeIcon icon={faList} size={18} color={white} />
         ) : (
-          <IonIcon icon={gridOutline} aria-hidden="true" style={{ fontSize: 18, color: white }} />
+          <Ionicon icon={gridOutline} style={{ fontSize: 18, color: white }} />
         )}
       </button>
       {!Config.instance().isListingType && (

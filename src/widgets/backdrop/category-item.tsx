@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { checkmark, chevronForward } from 'ionicons/icons';
 import { useAppTheme } from '../../common/styles/theme-context';
 import { useS } from '../../generated/use-s';
 import type { Category } from '../../models/entities/category';
+import { Ionicon } from '../icons/ionicon';
 
 export interface CategoryItemProps {
   category: Category;
@@ -46,16 +46,13 @@ export function CategoryItem({
       }
       style={{ display: 'flex', alignItems: 'center', padding: 10, width: '100%', boxSizing: 'border-box' }}
     >
-      <IonIcon
+      <Ionicon
         icon={checkmark}
-        aria-hidden="true"
         style={{ fontSize: 20, flex: 'none', color: ticked ? accent : 'transparent' }}
       />
       <span style={{ width: 10 + indent, flex: 'none' }} />
       <span style={{ flex: 1, color: accent, fontSize: 14 }}>{`${label}  `}</span>
-      {hasChildren && (
-        <IonIcon icon={chevronForward} aria-hidden="true" flipRtl style={{ fontSize: 20, color: accent }} />
-      )}
+      {hasChildren && <Ionicon icon={chevronForward} flipRtl style={{ fontSize: 20, color: accent }} />}
       <span style={{ width: 20, flex: 'none' }} />
     </div>
   );

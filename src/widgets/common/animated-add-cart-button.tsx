@@ -1,5 +1,4 @@
-import { IonIcon } from '@ionic/react';
-import { addCircle, checkmark, informationCircleOutline, removeCircle } from 'ionicons/icons';
+import { addCircle, removeCircle } from 'ionicons/icons';
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { printLog } from '../../platform/log/print-log';
 import { textStyleCss } from '../../common/styles/text-style-css';
@@ -10,20 +9,26 @@ import { useS } from '../../generated/use-s';
 import type { Product } from '../../models/entities/product';
 import { clock } from '../../platform/clock/clock';
 import { navigatorOf, useBuildContext, type BuildContext } from '../../platform/navigator/build-context';
-import { showFlashBar } from '../../platform/overlays/flash-bar';
 import { showLoadingIndicator } from '../../platform/overlays/loading-indicator';
-import { showModalBottomSheet } from '../../platform/overlays/show-modal-bottom-sheet';
+import { lazyModule } from '../../services/lazy-module';
 import { errorText } from '../../services/service-error';
 import {
   transitionOf,
   useAnimationController,
   useAnimationRun,
 } from '../../platform/animation/animation-controller';
-import { IoniconGlyph } from '../icons/ionicon-glyph';
+import { Ionicon } from '../icons/ionicon';
 import { CircularProgressIndicator } from './circular-progress-indicator';
 import './animated-add-cart-button.css';
 
-const infoBlue = '#64b5f6';
+// The sheet and the maximum notice come with the first press that shows one, or while the page is idle.
+const pressedParts = lazyModule(() => import('./add-cart-quantity-sheet'));
+
+function showMaximumMessage(context: BuildContext, maximum: number, duration: number): void {
+  void pressedParts(async (parts) => parts.showMaximumMessage(context, maximum, duration)).catch(
+    (e: unknown) => printLog(`[AnimatedAddCartButton] ${errorText(e)}`),
+  );
+}
 
 export interface AnimatedAddCartButtonProps {
   /** The cart's quantity under the product id; none when the cart holds none under it. */
@@ -43,24 +48,6 @@ export interface AnimatedAddCartButtonProps {
   product: Product;
   /** Gets each accepted change as a signed difference of quantity; the control waits for it. */
   onPressed: (difference: number) => Promise<unknown>;
-}
-
-function showMaximumMessage(context: BuildContext, maximum: number, duration: number): void {
-  void showFlashBar(context, {
-    message: `The maximum you may purchase is ${maximum}`,
-    duration,
-    tone: 'info',
-    icon: (
-      <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <span style={{ alignSelf: 'stretch', width: 4, borderRadius: 2, backgroundColor: infoBlue }} />
-        <IonIcon
-          aria-hidden="true"
-          icon={informationCircleOutline}
-          style={{ fontSize: 28, color: infoBlue }}
-        />
-      </span>
-    ),
-  });
 }
 
 /**
@@ -181,19 +168,15 @@ export function AnimatedAddCartButton(props: AnimatedAddCartButtonProps) {
     chosenQuantity.current = quantity;
     // Only quantities the customer may buy: never more than the stock nor than the maximum.
     const rows = Math.max(0, Math.min(max_sale_qty, qtyAvailable));
-    const result = await showModalBottomSheet<number>(context, {
-      useRootNavigator: true,
-      label: s.selectTheQuantity,
-      builder: () => (
-        <QuantitySheet
-          rows={rows}
-          initial={quantity}
-          price={props.productPrice}
-          onMark={(n) => (chosenQuantity.current = n)}
-          onUpdate={() => void onUpdatePressed()}
-        />
-      ),
-    });
+    const result = await pressedParts((parts) =>
+      parts.showQuantitySheet(context, {
+        rows,
+        initial: quantity,
+        price: props.productPrice,
+        onMark: (n) => (chosenQuantity.current = n),
+        onUpdate: () => void onUpdatePressed(),
+      }),
+    ).catch((e: unknown) => printLog(`[AnimatedAddCartButton] ${errorText(e)}`));
     chosenQuantity.current = result ?? null;
   }
 
@@ -216,7 +199,7 @@ export function AnimatedAddCartButton(props: AnimatedAddCartButtonProps) {
           transition: moving(['opacity', (x) => x], ['transform', (x) => x]),
         }}
       >
-        {!collapsed && <IoniconGlyph icon={removeCircle} size={24} color={primary} />}
+        {!collapsed && <Ionicon icon={removeCircle} style={{ fontSize: 24, color: primary }} />}
       </button>
       <button
         type="button"
@@ -229,7 +212,7 @@ export function AnimatedAddCartButton(props: AnimatedAddCartButtonProps) {
           transition: moving(['opacity', (x) => x], ['transform', (x) => x]),
         }}
       >
-        {!collapsed && <IoniconGlyph icon={addCircle} size={24} color={primary} />}
+        {!collapsed && <Ionicon icon={addCircle} style={{ fontSize: 24, color: primary }} />}
       </button>
       <button
         type="button"
@@ -261,78 +244,6 @@ export function AnimatedAddCartButton(props: AnimatedAddCartButtonProps) {
           {producttype === 'configurable' ? s.view : s.addToCart}
         </button>
       )}
-    </div>
-  );
-}
-
-/** The sheet's list marks a row at once; the choice is the control's until "Update" hands it over. */
-function QuantitySheet({
-  rows,
-  initial,
-  price,
-  onMark,
-  onUpdate,
-}: {
-  rows: number;
-  initial: number;
-  price: ReactNode;
-  onMark: (quantity: number) => void;
-  onUpdate: () => void;
-}) {
-  const theme = useAppTheme();
-  const s = useS();
-  const [marked, setMarked] = useState(initial);
-  const primary = theme.primaryColor.toCss();
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column' }}>
-      <div style={{ display: 'flex', alignItems: 'center', margin: 8 }}>
-        {price}
-        <span style={{ flex: 1 }} />
-        <button
-          type="button"
-          onClick={onUpdate}
-          style={{
-            padding: 0,
-            border: 'none',
-            background: 'none',
-            color: primary,
-            textDecoration: 'underline',
-            cursor: 'pointer',
-          }}
-        >
-          Update
-        </button>
-      </div>
-      <hr style={{ width: '100%', margin: 0, border: 'none', borderTop: '1px solid rgba(0, 0, 0, 0.12)' }} />
-      <div role="listbox" aria-label={s.selectTheQuantity} style={{ overflowY: 'auto' }}>
-        {Array.from({ length: rows }, (_, i) => i + 1).map((n) => (
-          <button
-            key={n}
-            type="button"
-            role="option"
-            aria-selected={n === marked}
-            onClick={() => {
-              onMark(n);
-              setMarked(n);
-            }}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              width: '100%',
-              minHeight: 40,
-              padding: '0 16px',
-              border: 'none',
-              background: 'none',
-              textAlign: 'start',
-              cursor: 'pointer',
-              ...textStyleCss(theme.textTheme.subtitle1),
-            }}
-          >
-            <span style={{ flex: 1 }}>{n}</span>
-            {n === marked && <IonIcon aria-hidden="true" icon={checkmark} style={{ fontSize: 24 }} />}
-          </button>
-        ))}
-      </div>
     </div>
   );
 }

@@ -1,4 +1,3 @@
-import { useEffect, type RefObject } from 'react';
 import { clock, type TimerHandle } from '../../platform/clock/clock';
 
 /** Where a scrollable is: its offset and the offsets it may take. */
@@ -256,13 +255,4 @@ export function attachScrollPhysic(element: HTMLElement, physics: ScrollPhysics)
     element.removeEventListener('pointercancel', onPointerUp);
     element.removeEventListener('scrollend', onScrollEnd);
   };
-}
-
-/** Settles the element of `ref` with `physics` while the caller is mounted; keep `physics` the same object across renders. */
-export function useScrollPhysic(ref: RefObject<HTMLElement | null>, physics: ScrollPhysics | null): void {
-  useEffect(() => {
-    const element = ref.current;
-    if (!element || !physics) return;
-    return attachScrollPhysic(element, physics);
-  }, [ref, physics]);
 }

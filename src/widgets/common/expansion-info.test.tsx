@@ -30,7 +30,7 @@ describe('ExpansionInfo', () => {
       </ExpansionInfo>,
     );
     const header = screen.getByRole('button', { name: 'Reviews' });
-    const arrow = () => container.querySelector('ion-icon')!.getAttribute('icon');
+    const arrow = () => container.querySelector('svg')!.innerHTML;
     const closedArrow = arrow();
     expect(header).toHaveAttribute('aria-expanded', 'false');
     expect(screen.queryByText('Great milk')).toBeNull();

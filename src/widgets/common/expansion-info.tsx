@@ -1,9 +1,9 @@
-import { IonIcon } from '@ionic/react';
 import { chevronForward, chevronUp } from 'ionicons/icons';
 import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { textStyleCss } from '../../common/styles/text-style-css';
 import { useAppTheme } from '../../common/styles/theme-context';
 import { clock, type TimerHandle } from '../../platform/clock/clock';
+import { Ionicon } from '../icons/ionicon';
 import './expansion-info.css';
 
 const animationMs = 200;
@@ -43,8 +43,7 @@ export function ExpansionInfo({ title, children, expand = false }: ExpansionInfo
   }
 
   const icon = (
-    <IonIcon
-      aria-hidden="true"
+    <Ionicon
       icon={open ? chevronUp : chevronForward}
       flipRtl={!open}
       style={{ fontSize: 20, color: theme.accentColor.toCss(), flex: 'none' }}

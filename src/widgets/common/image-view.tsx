@@ -1,5 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import type { kSize } from '../../common/config';
+import type { kSize } from '../../common/config/enums';
 import { Skeleton } from './skeleton';
 import { formatImage } from '../../common/tools/image-tools';
 

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useAppTheme } from '../../common/styles/theme-context';
@@ -10,6 +9,7 @@ import type { Size } from './pic-swiper-scale';
 import { StreamController } from './stream-controller';
 import { useLayoutSize } from './use-layout-size';
 import { useS } from '../../generated/use-s';
+import { Ionicon } from '../icons/ionicon';
 
 const pageChangeMs = 300;
 // Past the first and the last page a drag moves the pages this much, then springs back.
@@ -169,7 +169,7 @@ export function PicSwiper({ index, pics }: PicSwiperProps) {
             color: theme.colorScheme.onBackground.toCss(),
           }}
         >
-          <IonIcon aria-hidden="true" icon={close} style={{ fontSize: 24 }} />
+          <Ionicon icon={close} style={{ fontSize: 24 }} />
         </button>
       </div>
     </div>

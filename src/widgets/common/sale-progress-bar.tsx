@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { flame } from 'ionicons/icons';
 import type { Color } from '../../common/styles/color';
 import { textStyleCss } from '../../common/styles/text-style-css';
@@ -8,6 +7,7 @@ import { useS } from '../../generated/use-s';
 import type { S } from '../../generated/l10n';
 import type { Product } from '../../models/entities/product';
 import type { ProductVariation } from '../../models/entities/product-variation';
+import { Ionicon } from '../icons/ionicon';
 
 /** The compiled-in sale settings. */
 const saleSettings: Readonly<{ ShowCountDown: boolean; Color?: string }> = Object.freeze({
@@ -122,11 +122,11 @@ function FireIcon() {
       aria-hidden="true"
       style={{ position: 'relative', display: 'block', width: 24, height: '100%', maxHeight: 24 }}
     >
-      <IonIcon
+      <Ionicon
         icon={flame}
         style={{ position: 'absolute', inset: 0, margin: 'auto', fontSize: 24, color: '#ff5252' }}
       />
-      <IonIcon
+      <Ionicon
         icon={flame}
         style={{ position: 'absolute', inset: 0, margin: 'auto', fontSize: 18, color: '#ffab40' }}
       />

@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { star, starHalf, starOutline } from 'ionicons/icons';
 import { useRef, type PointerEvent, type ReactNode } from 'react';
 import { Color } from '../../common/styles/color';
+import { Ionicon } from '../icons/ionicon';
 
 const defaultColor = new Color(0xfff39c12);
 // How far a touch must move sideways before it counts as a drag, as the toolkit's gestures use.
@@ -80,8 +80,7 @@ export function SmoothStarRating({
   function buildStar(index: number) {
     const kind = starKind(index);
     const icon = (
-      <IonIcon
-        aria-hidden="true"
+      <Ionicon
         icon={kind === 'full' ? star : kind === 'half' ? starHalf : starOutline}
         flipRtl={kind === 'half'}
         style={{ display: 'block', fontSize: size, color: (kind === 'empty' ? borderColor : color).toCss() }}

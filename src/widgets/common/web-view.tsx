@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import { useState } from 'react';
 import { GuardedWebView } from './guarded-web-view';
@@ -6,6 +5,7 @@ import { kLoadingWidget } from '../../common/tools/k-loading-widget';
 import { useAppTheme } from '../../common/styles/theme-context';
 import { useNavigator } from '../../platform/navigator/use-navigator';
 import { useS } from '../../generated/use-s';
+import { Ionicon } from '../icons/ionicon';
 
 export interface WebViewProps {
   url?: string | null;
@@ -48,7 +48,7 @@ export function WebView({ url, title }: WebViewProps) {
           onClick={() => navigator.pop()}
           style={{ display: 'flex', padding: 16, border: 0, background: 'none', color: '#ffffff' }}
         >
-          <IonIcon aria-hidden="true" icon={chevronBack} flipRtl style={{ fontSize: 24 }} />
+          <Ionicon icon={chevronBack} flipRtl style={{ fontSize: 24 }} />
         </button>
         <h1 style={{ margin: 0, fontSize: 20, fontWeight: 500, color: '#ffffff' }}>{title ?? ''}</h1>
       </header>

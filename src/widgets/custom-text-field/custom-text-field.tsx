@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { closeCircle, eye, eyeOff } from 'ionicons/icons';
 import {
   useEffect,
@@ -16,6 +15,7 @@ import { useS } from '../../generated/use-s';
 import type { FocusNode } from './focus-node';
 import { TextEditingController } from '../../platform/text-input/text-editing-controller';
 import { useControllerText } from './use-controller-text';
+import { Ionicon } from '../icons/ionicon';
 
 export interface InputDecoration {
   labelText?: string;
@@ -113,7 +113,7 @@ export function CustomTextField({
   if (showClearIcon) {
     suffix = (
       <button type="button" aria-label={s.clear} onClick={() => textController.clear()} style={iconButton}>
-        <IonIcon aria-hidden="true" icon={closeCircle} style={{ fontSize: 24 }} />
+        <Ionicon icon={closeCircle} style={{ fontSize: 24 }} />
       </button>
     );
   } else if (showEyeIcon && obscureText) {
@@ -125,7 +125,7 @@ export function CustomTextField({
         onClick={() => setObscureOverride(!obscured)}
         style={iconButton}
       >
-        <IonIcon aria-hidden="true" icon={obscured ? eye : eyeOff} style={{ fontSize: 24 }} />
+        <Ionicon icon={obscured ? eye : eyeOff} style={{ fontSize: 24 }} />
       </button>
     );
   }

@@ -8,13 +8,10 @@ import { logSink } from '../../platform/log/log-sink';
 import { PageRoute } from '../../platform/navigator/page-route';
 import { useNavigator } from '../../platform/navigator/use-navigator';
 import { useReadModel } from '../../platform/provider/use-model';
-import { BannerAnimated } from './banner/banner-animated';
-import { BannerGroupItems } from './banner/banner-group-items';
 import { BannerSliderItems } from './banner/banner-slider-items';
 import { ClickNCollectProvider } from '../../models/click-n-collect-provider';
-import { homeSectionViews, type ChangeTab, type SectionView } from './home-section-views';
+import { homeSectionViews, onDemandPart, type ChangeTab, type SectionView } from './home-section-views';
 import { NetworkPicture } from './network-picture';
-import { PromotionWidget } from './promotion-widget';
 import { flagOf, type SectionMap } from './section-values';
 import { useS } from '../../generated/use-s';
 
@@ -30,6 +27,17 @@ const productListKinds: readonly string[] = [
   'saleOff',
 ];
 
+const BannerAnimated = onDemandPart('BannerAnimated', () =>
+  import('./banner/banner-animated').then((m) => m.BannerAnimated),
+);
+const BannerGroupItems = onDemandPart('BannerGroupItems', () =>
+  import('./banner/banner-group-items').then((m) => m.BannerGroupItems),
+);
+// The promotion page comes with the first tap on a promotion banner, or while the page is idle.
+const PromotionWidget = onDemandPart('PromotionWidget', () =>
+  import('./promotion-widget').then((m) => m.PromotionWidget),
+);
+
 const nothing = () => <div style={{ width: 0, height: 0 }} />;
 
 /** A view of another part, keyed by the section's "key" when it has one. */
@@ -44,7 +52,15 @@ function PromotionBanner({ config }: { config: SectionMap }) {
   const bannerUrl = textForm(config.banner_url);
   const open = () => {
     logSink().write(bannerUrl);
-    void navigator.push(new PageRoute({ builder: () => <PromotionWidget bannerUrl={bannerUrl} /> }));
+    void navigator.push(
+      new PageRoute({
+        builder: () => (
+          <Suspense fallback={null}>
+            <PromotionWidget bannerUrl={bannerUrl} />
+          </Suspense>
+        ),
+      }),
+    );
   };
   return (
     <button

@@ -1,11 +1,12 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { isMap, type JsonMap } from '../../platform/json/json-read';
+import type { JsonMap } from '../../platform/json/json-read';
 import { useProviders } from '../../platform/provider/use-model';
 import { DynamicLayout } from './dynamic-layout';
 import { BuildFailureBoundary } from './error-view';
-import { homeSectionViews, mapsOf, type ChangeTab } from './home-section-views';
+import { homeSectionViews, onDemandPart, type ChangeTab } from './home-section-views';
+import { firstScreenSections, homeSectionsOf, viewsOfSection } from './home-sections';
 import { NearView } from './near-view';
-import { PullToRefresh } from './pull-to-refresh';
+import type { PullToRefreshProps } from './pull-to-refresh';
 import { ScrollProvider } from '../../models/scroll-provider';
 
 export interface HomeLayoutProps {
@@ -15,25 +16,14 @@ export interface HomeLayoutProps {
   onChangeTab?: ChangeTab | null;
 }
 
-/**
- * The horizon sections (less a pinned logo), then "VerticalLayout" and the "VerticalLayouts"
- * entries marked vertical. Every section is a copy: what sections note in their maps (page,
- * limit, sale flag) stays out of the configuration, which a later build reads again.
- */
-function sectionsOf(configs: JsonMap | null, isPinnedLogo: boolean): JsonMap[] {
-  if (!configs) return [];
-  const sections = mapsOf(configs.HorizonLayout).map((entry) => ({ ...entry }));
-  if (sections.length > 0 && isPinnedLogo) sections.shift();
-  const vertical = configs.VerticalLayout;
-  if (isMap(vertical)) sections.push({ ...vertical, type: 'vertical' });
-  for (const entry of mapsOf(configs.VerticalLayouts)) sections.push({ ...entry, type: 'vertical' });
-  return sections;
-}
+const PullToRefresh = onDemandPart<PullToRefreshProps>('PullToRefresh', () =>
+  import('./pull-to-refresh').then((m) => m.PullToRefresh),
+);
+
+const sectionsOf = (configs: JsonMap | null, isPinnedLogo: boolean): JsonMap[] =>
+  configs ? homeSectionsOf(configs, isPinnedLogo) : [];
 
 const refreshNothing = () => Promise.resolve();
-
-/** About one phone screen of sections: the delivery bar, a banner and a product band. */
-const firstScreenSections = 3;
 
 /** The home screen's one long scroll of sections, in the configuration's order. */
 export function HomeLayout({ configs, isPinnedLogo, onChangeTab }: HomeLayoutProps) {
@@ -66,7 +56,13 @@ export function HomeLayout({ configs, isPinnedLogo, onChangeTab }: HomeLayoutPro
       </BuildFailureBoundary>
     );
     // The first screen's sections build at once; those below when they come near the view.
-    return index < firstScreenSections ? built : <NearView root={scroller}>{built}</NearView>;
+    return index < firstScreenSections ? (
+      built
+    ) : (
+      <NearView root={scroller} views={viewsOfSection(section)}>
+        {built}
+      </NearView>
+    );
   };
   const list = (
     <div role="list">

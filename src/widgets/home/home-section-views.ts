@@ -1,8 +1,9 @@
 import type { ComponentType } from 'react';
 import { printLog } from '../../platform/log/print-log';
-import { isMap, textForm, type Json, type JsonMap } from '../../platform/json/json-read';
+import { textForm } from '../../platform/json/json-read';
 import { lazyComponent } from '../../common/tools/lazy-component';
-import { has, type SectionMap } from './section-values';
+import { fetchWithLazyModules } from '../../services/lazy-module';
+import type { SectionMap } from './section-values';
 
 /** The tab shell's change-tab function: given a tab layout name. */
 export type ChangeTab = (name: string) => void;
@@ -64,13 +65,27 @@ export function preloadSectionViews(): Promise<unknown> {
   return Promise.all(viewPreloads.map((preload) => preload()));
 }
 
+/** Parts of the home's own views that few homes draw, kept out of the home's start. */
+export type PartName =
+  | 'BannerGroupItems'
+  | 'BannerAnimated'
+  | 'BannerCarousel'
+  | 'ProductStaggered'
+  | 'PullToRefresh'
+  | 'PromotionWidget'
+  | 'CountDownTimer'
+  | 'SaleProgressBar';
+
+/** A view whose code comes when a home lists it. */
+export type OnDemandName = ViewName | PartName;
+
 interface OnDemandView {
   /** Its code has arrived, or failed to: the section then shows the error view in its place. */
   settled: boolean;
   preload: () => Promise<unknown>;
 }
 
-const onDemand = new Map<ViewName, OnDemandView>();
+const onDemand = new Map<OnDemandName, OnDemandView>();
 // One promise per set of views, so that a screen waiting for them is handed the same one each build.
 const arrivals = new Map<string, Promise<unknown>>();
 
@@ -80,33 +95,23 @@ export function onDemandSectionViews(add: SectionViewLoaders): void {
   arrivals.clear();
 }
 
-const viewOfLayout = new Map<string, ViewName>([
-  ['logo', 'Logo'],
-  ['header_text', 'HeaderText'],
-  ['header_search', 'HeaderSearch'],
-  ['largeCardHorizontalListItems', 'LargeCardHorizontalListItems'],
-  ['simpleVerticalListItems', 'SimpleVerticalProductList'],
-]);
-
-/** The entries of a config list that are maps; none when it is not a list. */
-export const mapsOf = (value: Json | undefined): JsonMap[] => (Array.isArray(value) ? value.filter(isMap) : []);
-
-/** The views the home of `config` draws among those loaded on demand: its background and its sections' kinds. */
-export function sectionViewsOf(config: JsonMap): ViewName[] {
-  const names: ViewName[] = [];
-  if (isMap(config.Background)) names.push('HomeBackground');
-  if (isMap(config.VerticalLayout) || mapsOf(config.VerticalLayouts).length > 0) names.push('VerticalLayout');
-  for (const section of mapsOf(config.HorizonLayout)) {
-    const name = typeof section.layout === 'string' ? viewOfLayout.get(section.layout) : undefined;
-    if (name) names.push(name);
-    // A banner slider's title is a header of its own.
-    if (section.layout === 'bannerImage' && has(section, 'title')) names.push('HeaderText');
-  }
-  return names;
+/**
+ * A part of the home's own views that few homes draw: its code comes with a home that lists it, and
+ * otherwise while the page is idle after the start, with the app's lazy modules.
+ */
+export function onDemandPart<P extends object>(
+  name: PartName,
+  load: () => Promise<ComponentType<P>>,
+): ComponentType<P> {
+  const { Component, preload } = lazyComponent(load);
+  const view: OnDemandView = { settled: false, preload };
+  onDemand.set(name, view);
+  fetchWithLazyModules(() => preload().finally(() => (view.settled = true)));
+  return Component;
 }
 
 /** Null when the code of each named view is in (or failed to come); otherwise the one promise of its arrival. */
-export function sectionViewsArriving(names: readonly ViewName[]): Promise<unknown> | null {
+export function sectionViewsArriving(names: readonly OnDemandName[]): Promise<unknown> | null {
   const missing = [...new Set(names)].filter((name) => onDemand.get(name)?.settled === false);
   if (missing.length === 0) return null;
   const key = missing.sort().join();

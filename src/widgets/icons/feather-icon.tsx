@@ -1,41 +1,20 @@
 import { createElement, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { featherIcons } from './feather';
+import { svgDrawing } from './svg-drawing';
 import './feather-icon.css';
-
-type Attributes = Record<string, string>;
-
-const attributesOf = (text: string): Attributes =>
-  Object.fromEntries([...text.matchAll(/([\w:-]+)="([^"]*)"/g)].map((m) => [m[1]!, m[2]!]));
-
-const camel = (name: string) => name.replace(/-(\w)/g, (_, c: string) => c.toUpperCase());
 
 const drawings = new Map<string, ReactNode>();
 
 /**
- * The picture (a data address of the icon set's own SVG, shipped with the app) as React elements,
- * built once per picture: an icon element would parse each picture into a document of its own, and
- * markup set as HTML is parsed again for every icon drawn.
+ * The picture as React elements, built once per picture: an icon element would parse each picture
+ * into a document of its own, and markup set as HTML is parsed again for every icon drawn.
  */
 function drawingOf(picture: string): ReactNode {
   let drawing = drawings.get(picture);
   if (drawing === undefined) {
-    const markup = picture.slice(picture.indexOf(',') + 1);
-    const root = /<svg\s([^>]*)>/.exec(markup);
-    const {
-      xmlns: _xmlns,
-      width: _width,
-      height: _height,
-      class: _class,
-      ...rootAttributes
-    } = attributesOf(root?.[1] ?? '');
-    const shapes = [...markup.matchAll(/<(?!svg\b|\/)(\w+)\s([^>]*?)\/?>/g)].map((m, i) =>
-      createElement(m[1]!, { key: i, ...attributesOf(m[2]!) }),
-    );
-    drawing = createElement(
-      'svg',
-      Object.fromEntries(Object.entries(rootAttributes).map(([name, value]) => [camel(name), value])),
-      shapes,
-    );
+    const { root, shapes } = svgDrawing(picture);
+    const { xmlns: _xmlns, width: _width, height: _height, className: _class, ...rootProps } = root;
+    drawing = createElement('svg', rootProps, shapes);
     drawings.set(picture, drawing);
   }
   return drawing;

@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { checkmarkCircle } from 'ionicons/icons';
 import type { BuildContext } from '../../platform/navigator/build-context';
 import { showFlashBar } from '../../platform/overlays/flash-bar';
 import { customerText } from '../../platform/overlays/customer-text';
+import { Ionicon } from '../icons/ionicon';
 import './add-to-cart-flash.css';
 
 const blue = '#2196f3';
@@ -30,8 +30,6 @@ export function showAddToCartFlash(
     message: content,
     duration: 3000,
     icon:
-      message === '' ? (
-        <IonIcon aria-hidden="true" icon={checkmarkCircle} style={{ color: blue, fontSize: 24 }} />
-      ) : undefined,
+      message === '' ? <Ionicon icon={checkmarkCircle} style={{ color: blue, fontSize: 24 }} /> : undefined,
   });
 }

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { checkmark, checkmarkCircle, chevronDown } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { colorNames, productDetailSetting } from '../../common/config';
@@ -10,6 +9,7 @@ import { useS } from '../../generated/use-s';
 import { useBuildContext, type BuildContext } from '../../platform/navigator/build-context';
 import { useNavigator } from '../../platform/navigator/use-navigator';
 import { showModalBottomSheet } from '../../platform/overlays/show-modal-bottom-sheet';
+import { Ionicon } from '../icons/ionicon';
 import './basic-selection.css';
 
 export interface SelectionProps {
@@ -117,9 +117,7 @@ export function BasicSelection({ options, value, title, type, onChanged, imageUr
                 ? `0 0 0 2px ${theme.backgroundColor.toCss()}, 0 0 0 4px ${accent.toCss()}`
                 : 'none',
             },
-            content: exact && (
-              <IonIcon aria-hidden="true" icon={checkmark} style={{ color: markOn(color), fontSize: 16 }} />
-            ),
+            content: exact && <Ionicon icon={checkmark} style={{ color: markOn(color), fontSize: 16 }} />,
           };
         }
         return {
@@ -192,7 +190,7 @@ export function OptionSelection(props: SelectionProps) {
       </span>
       <span style={{ color: theme.accentColor.toCss(), fontSize: 13 }}>{props.value}</span>
       <span style={{ width: 5 }} />
-      <IonIcon aria-hidden="true" icon={chevronDown} style={{ fontSize: 16, color: '#546e7a' }} />
+      <Ionicon icon={chevronDown} style={{ fontSize: 16, color: '#546e7a' }} />
     </button>
   );
 }
@@ -230,7 +228,7 @@ export function ImageSelection({
                 className="basic-selection__overlay"
                 style={{ backgroundColor: theme.backgroundColor.withOpacity(153 / 255).toCss() }}
               >
-                <IonIcon aria-hidden="true" icon={checkmarkCircle} />
+                <Ionicon icon={checkmarkCircle} />
               </span>
             )}
           </>

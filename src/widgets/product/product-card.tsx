@@ -1,5 +1,13 @@
-import { memo, useLayoutEffect, useRef, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
-import { advanceConfig } from '../../common/config';
+import {
+  memo,
+  Suspense,
+  useLayoutEffect,
+  useRef,
+  type CSSProperties,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
+import { advanceConfig } from '../../common/config/advance-config';
 import { eventBus, kEventDetail } from '../../common/constants/events';
 import { printLog } from '../../platform/log/print-log';
 import { textStyleCss } from '../../common/styles/text-style-css';
@@ -15,10 +23,12 @@ import { clock, type TimerHandle } from '../../platform/clock/clock';
 import { navigatorOf, useBuildContext, type BuildContext } from '../../platform/navigator/build-context';
 import { useReadModel, useSelectModel } from '../../platform/provider/use-model';
 import { Config } from '../../common/config/config';
+import { lazyModule } from '../../services/lazy-module';
+import { errorText } from '../../services/service-error';
 import { sendLineChange, signedInOrLogin } from '../cart/cart-change';
 import { AnimatedAddCartButton } from '../common/animated-add-cart-button';
-import { SaleProgressBar } from '../common/sale-progress-bar';
-import { showAddToCartFlash } from './add-to-cart-flash';
+import type { SaleProgressBarProps } from '../common/sale-progress-bar';
+import { onDemandPart } from '../home/home-section-views';
 import { ProductImage } from './product-image';
 import { productWidgetSlots } from './product-widget-slots';
 import { cardSaleFigures } from './sale-figures';
@@ -28,6 +38,13 @@ const inStockColor = '#1abc9c';
 const outOfStockColor = '#e74c3c';
 /** Presses within this time of one another go to the cart as one change. */
 const batchDelay = 1000;
+// Only the cards of a sale band show the bar: a home fetches its code with such a band, before the
+// band shows, and the listing its "See All" opens comes after it.
+const SaleProgressBar = onDemandPart<SaleProgressBarProps>('SaleProgressBar', () =>
+  import('../common/sale-progress-bar').then((m) => m.SaleProgressBar),
+);
+// The notice after a change shows once the shop has answered; its code comes by then, or while the page is idle.
+const changeNotice = lazyModule(() => import('./add-to-cart-flash'));
 
 /** The red tag over the image's leading top corner: the discount, or "On Sale". */
 function SaleTag({ fontSize, radius, children }: { fontSize: number; radius: number; children: ReactNode }) {
@@ -114,14 +131,15 @@ function ProductCardBody({
     printLog(`offset ${quantity}`);
     const message = cart.addProductToCartNew({ product: item, quantity, context });
     const failure = await sendLineChange(context, cart, item, key);
-    // A card scrolled away meanwhile still changes the cart, but shows nothing any more.
-    if (context.mounted) {
-      showAddToCartFlash(context, {
-        name: item.name ?? '',
-        message: failure ?? message,
-        text: quantity > 0 ? s.addToCartSucessfully : 'Have been removed from your cart',
-      });
-    }
+    const notice = {
+      name: item.name ?? '',
+      message: failure ?? message,
+      text: quantity > 0 ? s.addToCartSucessfully : 'Have been removed from your cart',
+    };
+    void changeNotice(async ({ showAddToCartFlash }) => {
+      // A card scrolled away meanwhile still changes the cart, but shows nothing any more.
+      if (context.mounted) showAddToCartFlash(context, notice);
+    }).catch((e: unknown) => printLog(`[ProductCard] ${errorText(e)}`));
     if (failure === null) wishList.removeToWishlist(item);
   }
 
@@ -212,7 +230,11 @@ function ProductCardBody({
 
   let stockStatus: ReactNode = null;
   if (showProgressBar) {
-    stockStatus = <SaleProgressBar product={item} width={width} />;
+    stockStatus = (
+      <Suspense fallback={null}>
+        <SaleProgressBar product={item} width={width} />
+      </Suspense>
+    );
   } else if (advanceConfig.showStockStatus && item.status !== null) {
     stockStatus = (
       <span style={{ color: item.status ? inStockColor : outOfStockColor, fontSize: 12, fontWeight: 500 }}>

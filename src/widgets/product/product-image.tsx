@@ -1,5 +1,5 @@
 import { useState, type CSSProperties } from 'react';
-import { kSize } from '../../common/config';
+import { kSize } from '../../common/config/enums';
 import { Tools } from '../../common/tools/tools';
 import { Skeleton } from '../common/skeleton';
 

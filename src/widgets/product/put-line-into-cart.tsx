@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { informationCircleOutline } from 'ionicons/icons';
 import { printLog } from '../../platform/log/print-log';
 import { S } from '../../generated/l10n';
@@ -11,6 +10,7 @@ import { navigatorOf, type BuildContext } from '../../platform/navigator/build-c
 import { showFlashBar } from '../../platform/overlays/flash-bar';
 import { CartLineFailure, errorText, isSessionExpired } from '../../services/service-error';
 import { showAddToCartFlash } from './add-to-cart-flash';
+import { Ionicon } from '../icons/ionicon';
 
 export interface PutLineArgs {
   context: BuildContext;
@@ -31,13 +31,7 @@ export function showPurchaseLimit(context: BuildContext, maxSaleQty: number | nu
   return showFlashBar(context, {
     message: `The maximum you may purchase is ${maxSaleQty ?? ''}`,
     duration: 2000,
-    icon: (
-      <IonIcon
-        aria-hidden="true"
-        icon={informationCircleOutline}
-        style={{ color: '#64b5f6', fontSize: 28 }}
-      />
-    ),
+    icon: <Ionicon icon={informationCircleOutline} style={{ color: '#64b5f6', fontSize: 28 }} />,
   });
 }
 

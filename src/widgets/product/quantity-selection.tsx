@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { caretDown, checkmark, chevronBack, chevronForward } from 'ionicons/icons';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { printLog } from '../../platform/log/print-log';
@@ -15,6 +14,7 @@ import { useNavigator } from '../../platform/navigator/use-navigator';
 import { useModel, useReadModel } from '../../platform/provider/use-model';
 import { pressOnKeys } from '../common/press-on-keys';
 import { putLineIntoCart } from './put-line-into-cart';
+import { Ionicon } from '../icons/ionicon';
 import './quantity-selection.css';
 
 export interface QuantitySelectionProps {
@@ -145,7 +145,7 @@ function Stepper({
       onClick={onClick}
       style={{ padding: pad }}
     >
-      <IonIcon aria-hidden="true" icon={icon} flipRtl style={{ fontSize: 15 }} />
+      <Ionicon icon={icon} flipRtl style={{ fontSize: 15 }} />
     </button>
   );
   return (
@@ -236,7 +236,7 @@ function QuantitySheet({
             onKeyDown={pressOnKeys(() => setChosen(n))}
           >
             <span>{n}</span>
-            {n === chosen && <IonIcon aria-hidden="true" icon={checkmark} />}
+            {n === chosen && <Ionicon icon={checkmark} />}
           </div>
         ))}
       </div>
@@ -294,8 +294,7 @@ function Picker({ color, onChanged, value, height = 42, width = 40 }: QuantitySe
     >
       <span style={{ color, fontSize: 14 }}>{value}</span>
       {onChanged && (
-        <IonIcon
-          aria-hidden="true"
+        <Ionicon
           icon={caretDown}
           style={{ marginInlineStart: 5, fontSize: 14, color: theme.accentColor.toCss() }}
         />

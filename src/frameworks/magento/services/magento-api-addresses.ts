@@ -8,7 +8,6 @@ import type { User } from '../../../models/entities/user';
 import type { HttpResponse } from '../../../platform/http/http-client';
 import { ServiceError } from '../../../services/service-error';
 import { bearer, commerceFailure, decode, jsonBody, jsonContent, send } from './api-request';
-import { countriesAddress, takeBegunCountries } from './countries-ahead';
 import type { MagentoApiCore } from './magento-api-core';
 import { MagentoHelper } from './magento-helper';
 import { shopScriptUrl } from './shop-script-url';
@@ -155,15 +154,6 @@ export function AddressesApi<TBase extends Constructor<MagentoApiCore>>(Base: TB
       return reqList(asMap(decode(response), 'data'), 'data').map((city) =>
         Data.fromJson(asMap(city, 'data')),
       );
-    }
-
-    /** The commerce server's country directory as it came; null unless the reply is a 200 list. */
-    async getCountries(): Promise<Json[] | null> {
-      const url = countriesAddress(this.baseUrl);
-      const response = (await takeBegunCountries(url)) ?? (await send({ method: 'GET', url }));
-      if (response.status !== 200) return null;
-      const reply = decode(response);
-      return Array.isArray(reply) ? reply : null;
     }
 
     async submitFeedback(

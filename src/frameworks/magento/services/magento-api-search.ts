@@ -104,6 +104,15 @@ async function categoryIds(url: string, token: string): Promise<string[]> {
   });
 }
 
+// Each client's reads under way, kept beside it: the group's code may come after the client is made.
+const dealsCategoryReads = new WeakMap<object, Map<string, Promise<string[]>>>();
+
+function dealsCategoryReadsOf(client: object): Map<string, Promise<string[]>> {
+  let reads = dealsCategoryReads.get(client);
+  if (reads === undefined) dealsCategoryReads.set(client, (reads = new Map()));
+  return reads;
+}
+
 export function SearchApi<TBase extends Constructor<MagentoApiCore>>(Base: TBase) {
   abstract class SearchOperations extends Base {
     /** One page of the chosen store's products matching the search terms or the scanned barcode. */
@@ -149,14 +158,13 @@ export function SearchApi<TBase extends Constructor<MagentoApiCore>>(Base: TBase
      * filter menu ask at once: asks for one language while one is under way share its reply.
      */
     getDealsCategoryList(lang: string): Promise<string[]> {
-      const running = this.dealsCategoryReads.get(lang);
+      const reads = dealsCategoryReadsOf(this);
+      const running = reads.get(lang);
       if (running) return running;
-      const read = this.readDealsCategoryList(lang).finally(() => this.dealsCategoryReads.delete(lang));
-      this.dealsCategoryReads.set(lang, read);
+      const read = this.readDealsCategoryList(lang).finally(() => reads.delete(lang));
+      reads.set(lang, read);
       return read;
     }
-
-    private readonly dealsCategoryReads = new Map<string, Promise<string[]>>();
 
     private async readDealsCategoryList(lang: string): Promise<string[]> {
       try {

@@ -3,7 +3,7 @@ import { logSink } from '../../../platform/log/log-sink';
 import { MagentoApiCore } from './magento-api-core';
 import { CategoriesApi } from './magento-api-categories';
 import { ProductsApi } from './magento-api-products';
-import { SearchApi } from './magento-api-search';
+import type { SearchApi as SearchGroup } from './magento-api-search';
 import { VariationsApi } from './magento-api-variations';
 import type { BookingApi as BookingGroup } from './magento-api-booking';
 import type { ReviewsApi as ReviewsGroup } from './magento-api-reviews';
@@ -14,10 +14,11 @@ import type { OrderPlacementApi as OrderPlacementGroup } from './magento-api-ord
 import type { PaymentsApi as PaymentsGroup } from './magento-api-payments';
 import type { OrdersApi as OrdersGroup } from './magento-api-orders';
 import { AuthApi } from './magento-api-auth';
+import { CountriesApi } from './magento-api-countries';
 import type { ProfileApi as ProfileGroup } from './magento-api-profile';
-import { AddressesApi } from './magento-api-addresses';
-import { CartTotalsApi } from './magento-api-cart-totals';
-import { DeliverySlotsApi } from './magento-api-delivery-slots';
+import type { AddressesApi as AddressesGroup } from './magento-api-addresses';
+import type { CartTotalsApi as CartTotalsGroup } from './magento-api-cart-totals';
+import type { DeliverySlotsApi as DeliverySlotsGroup } from './magento-api-delivery-slots';
 import type { StockApi as StockGroup } from './magento-api-stock';
 import type { OrderLinesApi as OrderLinesGroup } from './magento-api-order-lines';
 import type { ServerConfigMap } from '../../../common/config/config';
@@ -117,6 +118,42 @@ const OrderLinesApi = lazyOperations<typeof OrderLinesGroup>(
   },
 );
 
+const SearchApi = lazyOperations<typeof SearchGroup>(
+  () => import('./magento-api-search').then((m) => m.SearchApi),
+  {
+    searchProducts: true,
+    getSearchCategoryList: true,
+    getDealsCategoryList: true,
+  },
+);
+const AddressesApi = lazyOperations<typeof AddressesGroup>(
+  () => import('./magento-api-addresses').then((m) => m.AddressesApi),
+  {
+    addAddress: true,
+    editAddress: true,
+    deleteAddress: true,
+    getAddressDetails: true,
+    getCollectionStores: true,
+    getStoresOfCountry: true,
+    getStatenCities: true,
+    submitFeedback: true,
+    getContactDetails: true,
+  },
+);
+const CartTotalsApi = lazyOperations<typeof CartTotalsGroup>(
+  () => import('./magento-api-cart-totals').then((m) => m.CartTotalsApi),
+  {
+    getDiscountsIfAny: true,
+    refreshHeldTotals: true,
+  },
+);
+const DeliverySlotsApi = lazyOperations<typeof DeliverySlotsGroup>(
+  () => import('./magento-api-delivery-slots').then((m) => m.DeliverySlotsApi),
+  {
+    loadTimeSlots: true,
+  },
+);
+
 // Each group of operations lives in its own file, composed here.
 const ShopScripts = OrderLinesApi(
   StockApi(DeliverySlotsApi(CartTotalsApi(EmptyServiceMixin(MagentoApiCore)))),
@@ -130,7 +167,11 @@ const Operations = AddressesApi(
             CheckoutApi(
               CouponsApi(
                 CartApi(
-                  ReviewsApi(BookingApi(VariationsApi(SearchApi(ProductsApi(CategoriesApi(ShopScripts)))))),
+                  ReviewsApi(
+                    BookingApi(
+                      VariationsApi(SearchApi(ProductsApi(CategoriesApi(CountriesApi(ShopScripts))))),
+                    ),
+                  ),
                 ),
               ),
             ),

@@ -1,4 +1,4 @@
-import { getLanguages } from '../../../common/config';
+import { getLanguages } from '../../../common/config/languages';
 import { customAttributeValue } from '../../../models/entities/custom-attribute';
 import {
   isMap,

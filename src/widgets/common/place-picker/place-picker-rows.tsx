@@ -1,9 +1,9 @@
-import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useAppTheme } from '../../../common/styles/theme-context';
 import { useS } from '../../../generated/use-s';
 import type { AutoCompleteItem, NearbyPlace } from './location-result';
+import { Ionicon } from '../../icons/ionicon';
 
 /** The text before the matched part, the matched part in the accent colour, and the rest. */
 function getStyledTexts(item: AutoCompleteItem, accent: string): ReactNode[] {
@@ -74,7 +74,7 @@ export function SelectPlaceAction({ locationName, onTap }: { locationName: strin
         </span>
         <span className="select-place__hint">{s.tapSelectLocation}</span>
       </span>
-      <IonIcon aria-hidden="true" icon={chevronForward} flipRtl />
+      <Ionicon icon={chevronForward} flipRtl />
     </button>
   );
 }

@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonHeader, IonPage } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useAppTheme } from '../../../common/styles/theme-context';
@@ -23,6 +23,7 @@ import {
 import { NearbyPlaceItem, RichSuggestion, SelectPlaceAction } from './place-picker-rows';
 import { SearchInput } from './search-input';
 import { Uuid } from './uuid';
+import { Ionicon } from '../../icons/ionicon';
 import './place-picker.css';
 
 export interface PlacePickerProps {
@@ -218,7 +219,7 @@ export function PlacePicker({ apiKey }: PlacePickerProps) {
             aria-label={s.back}
             onClick={() => navigator.pop()}
           >
-            <IonIcon aria-hidden="true" icon={chevronBack} flipRtl style={{ fontSize: 20 }} />
+            <Ionicon icon={chevronBack} flipRtl style={{ fontSize: 20 }} />
           </button>
           <SearchInput onSearchInput={searchPlace} />
         </div>

@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { closeCircle } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useS } from '../../../generated/use-s';
 import { clock, type TimerHandle } from '../../../platform/clock/clock';
+import { Ionicon } from '../../icons/ionicon';
 
 const DEBOUNCE_MS = 500;
 
@@ -45,7 +45,7 @@ export function SearchInput({ onSearchInput }: { onSearchInput: (text: string) =
           aria-label={s.clear}
           onClick={() => onSearchInputChange('')}
         >
-          <IonIcon aria-hidden="true" icon={closeCircle} />
+          <Ionicon icon={closeCircle} />
         </button>
       )}
     </div>

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { locationOutline } from 'ionicons/icons';
 import { useId } from 'react';
 import { useAppTheme } from '../../../common/styles/theme-context';
@@ -9,6 +9,7 @@ import { SnackBarHost } from '../../../platform/overlays/snack-bar-host';
 import { AccountAppBar } from '../../appbar/account-app-bar';
 import { useAddAddressScreen, type AddAddressScreenProps } from './add-address-state';
 import type { FieldKey } from './add-address-steps';
+import { Ionicon } from '../../icons/ionicon';
 import './address-screens.css';
 
 interface FieldProps {
@@ -154,7 +155,7 @@ export function AddAddressScreen(props: AddAddressScreenProps) {
                 style={{ borderColor: primary, color: primary }}
                 onClick={() => void state.pickLocation()}
               >
-                <IonIcon aria-hidden="true" icon={locationOutline} />
+                <Ionicon icon={locationOutline} />
                 {s.searchingAddress.toUpperCase()}
               </button>
               <div className="address-actions">

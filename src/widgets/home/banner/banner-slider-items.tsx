@@ -3,16 +3,20 @@ import { isMap, optInt, reqList, textForm } from '../../../platform/json/json-re
 import { useViewportSize } from '../../../common/tools/viewport-size';
 import { clock, type TimerHandle } from '../../../platform/clock/clock';
 import { useLayoutSize } from '../../common/use-layout-size';
-import { homeSectionViews } from '../home-section-views';
+import { homeSectionViews, onDemandPart } from '../home-section-views';
+import { carouselDesigns } from '../home-sections';
 import { NetworkPicture } from '../network-picture';
 import { flagOf, has, numberOf, type SectionMap } from '../section-values';
-import { BannerCarousel, type CarouselDesign } from './banner-carousel';
+import type { BannerCarouselProps, CarouselDesign } from './banner-carousel';
 import { BannerImageItem } from './banner-image-item';
 import { BannerPageController } from './banner-page-controller';
 import { BannerPageView } from './banner-page-view';
 import { useS } from '../../../generated/use-s';
 
-const carouselDesigns: readonly string[] = ['swiper', 'tinder', 'stack', 'custom'];
+// The home waits for the carousel's code before it builds a slider of one of its designs.
+const BannerCarousel = onDemandPart<BannerCarouselProps>('BannerCarousel', () =>
+  import('./banner-carousel').then((m) => m.BannerCarousel),
+);
 
 interface AutoPlayTimer {
   handle: TimerHandle;

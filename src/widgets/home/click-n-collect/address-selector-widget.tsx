@@ -1,17 +1,15 @@
-import { kLoadingWidget } from '../../../common/tools/k-loading-widget';
 import { useAppTheme } from '../../../common/styles/theme-context';
 import { useS } from '../../../generated/use-s';
 import { AddressModel } from '../../../models/address-model';
 import { AppModel } from '../../../models/app-model';
 import { CartModel } from '../../../models/cart/cart-model';
 import type { Address } from '../../../models/entities/address';
+import { lazyModule } from '../../../services/lazy-module';
 import { UserModel } from '../../../models/user-model';
 import { useAfterFirstLayout } from '../../../platform/lifecycle/use-after-first-layout';
 import { logSink } from '../../../platform/log/log-sink';
 import { navigatorOf, useBuildContext, type BuildContext } from '../../../platform/navigator/build-context';
-import { useNavigator } from '../../../platform/navigator/use-navigator';
 import { showAlertDialog as openAlertDialog } from '../../../platform/overlays/show-dialog';
-import { showModalBottomSheet } from '../../../platform/overlays/show-modal-bottom-sheet';
 import { useModel, useReadModel } from '../../../platform/provider/use-model';
 import { screenRoute } from '../../../registry/screen-route';
 import { cartPageSlots } from '../../../registry/cart-page-slots';
@@ -37,8 +35,9 @@ export interface AddressSelectorWidgetProps {
   fromHome?: boolean;
 }
 
-const HOME_DELIVERY = 'homedelivery';
 const images = `${import.meta.env.BASE_URL}assets/images`;
+// The address sheet comes with the first tap on home delivery, or while the page is idle.
+const addressSheet = lazyModule(() => import('./address-sheet'));
 
 function addressListText(list: readonly Address[]): string {
   return `[${list.map(String).join(', ')}]`;
@@ -87,11 +86,9 @@ export function AddressSelectorWidget(_props: AddressSelectorWidgetProps) {
   function onHomeDelivery(): void {
     if (!signedIn()) return;
     logSink().write(addressListText(context.read(AddressModel).listAddress) + '*********');
-    void showModalBottomSheet(context, {
-      useRootNavigator: true,
-      label: s.chooseyouraddress,
-      builder: () => <AddressSheet />,
-    });
+    void addressSheet(async (sheet) => void sheet.showAddressSheet(context)).catch((e: unknown) =>
+      logSink().write(errorText(e)),
+    );
   }
 
   function onKavunti(): void {
@@ -149,70 +146,6 @@ export function AddressSelectorWidget(_props: AddressSelectorWidgetProps) {
 /** The home layout's bar. */
 export function HomeAddressSelectorWidget() {
   return <AddressSelectorWidget fromHome />;
-}
-
-/** The saved addresses to deliver to, and the way to add one; follows `AddressModel`. */
-function AddressSheet() {
-  const s = useS();
-  const navigator = useNavigator();
-  const addressModel = useModel(AddressModel);
-  const cart = useReadModel(CartModel);
-  const clickNCollect = useReadModel(ClickNCollectProvider);
-  const list = addressModel.listAddress;
-
-  logSink().write(`list of addresses ${list.length} ==========`);
-  if (addressModel.isLoading) return <div className="address-sheet__loading">{kLoadingWidget()}</div>;
-
-  function chooseAddress(address: Address): void {
-    cart.setAddress(address);
-    clickNCollect
-      .setDeliveryTypeAndStoreId('', HOME_DELIVERY)
-      .catch((e: unknown) => logSink().write(errorText(e)));
-    navigator.pop();
-  }
-
-  function showMyDialog(savedAddresses: Address[]): void {
-    const args: AddAddressScreenArguments = { isEdit: false, savedAddresses };
-    void navigator.push(screenRoute('AddAddressScreen', args));
-  }
-
-  return (
-    <div className="address-sheet">
-      <h2 className="address-sheet__title">{s.chooseyouraddress}</h2>
-      <div className="address-sheet__strip" role="list">
-        {list.map((address, i) => {
-          const current = cart.address !== null && address.equals(cart.address);
-          return (
-            <div key={i} role="listitem">
-              <button
-                type="button"
-                className={`address-sheet__card${current ? ' address-sheet__card--current' : ''}`}
-                aria-current={current || undefined}
-                onClick={() => chooseAddress(address)}
-              >
-                <span className="address-sheet__name">
-                  {address.firstName ?? ''} {address.lastName ?? ''}
-                </span>
-                <span>{address.street ?? ''},</span>
-                <span>{address.city ?? ''},</span>
-                <span>{address.state ?? ''},</span>
-                <span>{address.country ?? ''}</span>
-              </button>
-            </div>
-          );
-        })}
-        <div role="listitem">
-          <button
-            type="button"
-            className="address-sheet__card address-sheet__card--new"
-            onClick={() => showMyDialog(list)}
-          >
-            {s.add_new_address}
-          </button>
-        </div>
-      </div>
-    </div>
-  );
 }
 
 /** Puts the bar on the cart page and into the home layout. */

@@ -1,7 +1,13 @@
 import { textStyleCss } from '../../../common/styles/text-style-css';
 import { useAppTheme } from '../../../common/styles/theme-context';
 import { useS } from '../../../generated/use-s';
-import { CountDownTimer } from '../../common/count-down-timer';
+import type { CountDownTimerProps } from '../../common/count-down-timer';
+import { onDemandPart } from '../home-section-views';
+
+// Only a sale section counts down: the home fetches the timer's code with a home that has one.
+const CountDownTimer = onDemandPart<CountDownTimerProps>('CountDownTimer', () =>
+  import('../../common/count-down-timer').then((m) => m.CountDownTimer),
+);
 
 export interface HeaderViewProps {
   headerText?: string | null;

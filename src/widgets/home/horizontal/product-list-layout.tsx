@@ -1,4 +1,4 @@
-import { useMemo, useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { optText, textForm } from '../../../platform/json/json-read';
 import { image as imageView } from '../../common/image-view';
 import { useAppTheme } from '../../../common/styles/theme-context';
@@ -10,15 +10,19 @@ import { RecentModel } from '../../../models/recent-model';
 import { logSink } from '../../../platform/log/log-sink';
 import { navigatorOf, useBuildContext } from '../../../platform/navigator/build-context';
 import { useModel, useReadModel } from '../../../platform/provider/use-model';
-import { CustomScrollPhysic, useScrollPhysic } from '../../common/custom-scroll-physic';
+import { useScrollPhysic } from '../../common/use-scroll-physic';
 import { useLayoutSize } from '../../common/use-layout-size';
 import { ProductCard } from '../../product/product-card';
-import type { ChangeTab } from '../home-section-views';
+import { onDemandPart, type ChangeTab } from '../home-section-views';
 import { flagOf, has, numberOf, type SectionMap } from '../section-values';
 import { HeaderView } from './header-view';
-import { ProductStaggered } from './product-staggered';
+import type { ProductStaggeredProps } from './product-staggered';
 import { _getCountDownDuration, countdownSwitch } from './sale-countdown';
 import { fetchSectionProducts, useProductLayout } from './use-product-layout';
+
+const ProductStaggered = onDemandPart<ProductStaggeredProps>('ProductStaggered', () =>
+  import('./product-staggered').then((m) => m.ProductStaggered),
+);
 
 const placeholders = [0, 1, 2, 3].map((i) => Product.empty(String(i)));
 
@@ -68,12 +72,9 @@ export function ProductListLayout({ config, onChangeTab }: ProductListLayoutProp
   const cardWidth = _buildProductWidth(width);
   const cardHeight = _buildProductHeight(width);
   const snapping = flagOf(config, 'isSnapping');
-  const physics = useMemo(
-    () => (snapping ? new CustomScrollPhysic(cardWidth + 10) : null),
-    [snapping, cardWidth],
-  );
+  const snapStep = snapping ? cardWidth + 10 : null;
   const band = useRef<HTMLDivElement>(null);
-  useScrollPhysic(band, physics);
+  useScrollPhysic(band, snapStep);
 
   const name = optText(config, 'name');
   const isSaleOff = layout === 'saleOff';
@@ -98,7 +99,7 @@ export function ProductListLayout({ config, onChangeTab }: ProductListLayoutProp
     <div
       ref={ref}
       role="list"
-      data-snap-step={ref && physics ? physics.itemDimension : undefined}
+      data-snap-step={ref && snapStep !== null ? snapStep : undefined}
       style={{
         display: 'flex',
         alignItems: 'flex-start',

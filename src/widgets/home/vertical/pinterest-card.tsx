@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { cartOutline } from 'ionicons/icons';
 import { advanceConfig, kSize } from '../../../common/config';
 import { useAppTheme } from '../../../common/styles/theme-context';
@@ -13,6 +12,7 @@ import { sendLineChange, signedInOrLogin } from '../../cart/cart-change';
 import { SmoothStarRating } from '../../common/smooth-star-rating';
 import { showAddToCartFlash } from '../../product/add-to-cart-flash';
 import type { PinterestCardProps } from '../../product/product-widget-slots';
+import { Ionicon } from '../../icons/ionicon';
 
 /** The card of the two-column staggered grids: picture, name, price, rating and an add-to-cart button. */
 export function PinterestCard({ item, width, showCart, showOnlyImage }: PinterestCardProps) {
@@ -86,7 +86,7 @@ export function PinterestCard({ item, width, showCart, showOnlyImage }: Pinteres
                 }}
                 style={{ border: 'none', background: 'none', padding: 4, cursor: 'pointer' }}
               >
-                <IonIcon icon={cartOutline} aria-hidden="true" style={{ fontSize: tablet ? 24 : 18 }} />
+                <Ionicon icon={cartOutline} style={{ fontSize: tablet ? 24 : 18 }} />
               </button>
             )}
           </div>

@@ -111,9 +111,11 @@ const RouteView = memo(function RouteView({
   // A page uncovered by a pop shows in the frame after the pop's first one, in which the closing
   // page still covers it whole: styling and painting it never holds up the tap's answer.
   const hidden = useDeferredValue(offstage);
-  // Making a page inert restyles everything in it, so that waits for the frame after too; until
-  // then the page takes no taps, which costs no restyling.
-  const inertAfterTap = useDeferredValue(inert);
+  // Making a page inert restyles everything in it, so a page that leaves by a pop or a
+  // replacement turns inert in the frame after too; until then it takes no taps, which costs no
+  // restyling. A page covered by a push turns inert at once: the push's page builds after that.
+  const inertLater = useDeferredValue(inert);
+  const leaving = phase === 'exiting' || phase === 'removing';
   const duration = phase === 'exiting' ? route.reverseTransitionDuration : route.transitionDuration;
   const style = { '--nav-duration': `${duration}ms` } as CSSProperties;
   return (
@@ -125,7 +127,7 @@ const RouteView = memo(function RouteView({
         data-route-name={route.settings.name}
         data-current={inert ? undefined : ''}
         hidden={hidden}
-        inert={inertAfterTap}
+        inert={leaving ? inertLater : inert}
         style={style}
       >
         {built && (!hidden || route.maintainState) && <RouteBody route={route} />}

@@ -1,5 +1,6 @@
 import {
   createElement,
+  memo,
   startTransition,
   useDeferredValue,
   useEffect,
@@ -66,6 +67,29 @@ function TabBody({ atOnce, children }: { atOnce: boolean; children: ReactNode })
   return built ? children : null;
 }
 
+interface TabPaneProps {
+  tab: TabNavigator;
+  /** The tab on screen: the others keep their boxes out of sight and take no input. */
+  shown: boolean;
+  /** The tab the controller holds, whose navigator the back button reaches. */
+  active: boolean;
+  built: boolean;
+  atOnce: boolean;
+}
+
+/** One tab's place in the body; a tap on another tab leaves a tab whose props are the same untouched. */
+const TabPane = memo(function TabPane({ tab, shown, active, built, atOnce }: TabPaneProps) {
+  return (
+    <div className="main-tabs-tab" hidden={!shown} inert={!shown}>
+      {built && (
+        <TabBody atOnce={atOnce}>
+          <Navigator navigatorKey={tab.key} active={active} onGenerateRoute={tab.onGenerateRoute} />
+        </TabBody>
+      )}
+    </div>
+  );
+});
+
 /**
  * The tabs built while the page is idle after the start, out of sight: their screens show what the
  * app already holds and ask the shop nothing, so a tap on them only shows them.
@@ -127,6 +151,9 @@ export function MainTabs() {
   const layoutIndex = useRef(new Map<string, number>());
   const loaded = useRef<LoadedTabs | null>(null);
   useListenable(tabs?.controller ?? null);
+  // The frame that answers a tap draws the bar's new selection alone; the tab it selects shows in
+  // the frame after, so styling and painting that tab's page never holds up the tap's answer.
+  const deferredIndex = useDeferredValue(tabs ? tabs.controller.index : null);
 
   function changeTab(name: string): void {
     const index = layoutIndex.current.get(name);
@@ -273,6 +300,8 @@ export function MainTabs() {
     return <div className="main-tabs" style={{ background: '#fff' }} />;
   }
   const selected = tabs.controller.index;
+  // The tabs' first frame shows the selected tab at once.
+  const onScreen = deferredIndex ?? selected;
   // A tab builds the first time it is shown, or while the page is idle, and keeps its state after,
   // so the start builds one.
   if (!shownTabs.has(selected)) setShownTabs(new Set([...shownTabs, selected]));
@@ -283,17 +312,14 @@ export function MainTabs() {
         <SnackBarHost>
           <MainLayout>
             {tabs.tabNavigators.map((tab, i) => (
-              <div key={i} className="main-tabs-tab" hidden={i !== selected} inert={i !== selected}>
-                {(i === selected || shownTabs.has(i)) && (
-                  <TabBody atOnce={i === tabs.firstIndex}>
-                    <Navigator
-                      navigatorKey={tab.key}
-                      active={i === selected}
-                      onGenerateRoute={tab.onGenerateRoute}
-                    />
-                  </TabBody>
-                )}
-              </div>
+              <TabPane
+                key={i}
+                tab={tab}
+                shown={i === onScreen}
+                active={i === selected}
+                built={i === selected || shownTabs.has(i)}
+                atOnce={i === tabs.firstIndex}
+              />
             ))}
           </MainLayout>
         </SnackBarHost>

@@ -1,4 +1,4 @@
-import { useCallback, useContext, useSyncExternalStore } from 'react';
+import { useCallback, useContext, useRef, useSyncExternalStore } from 'react';
 import type { ChangeNotifier } from './change-notifier';
 import { ProviderScopeContext } from './multi-provider';
 import type { ProviderKey, ProviderScope } from './provider-scope';
@@ -16,6 +16,29 @@ export function useListenable(notifier: ChangeNotifier | null): void {
   // The count lives on the notifier, so a notification sent between this render and the
   // subscription (which React makes after the commit) is still seen when it subscribes.
   useSyncExternalStore(subscribe, () => notifier?.notificationCount ?? 0);
+}
+
+/**
+ * Re-renders the calling component when a notification of the notifier changes one of the values
+ * that `pick` reads from it (each compared with `Object.is`); other notifications leave it be.
+ */
+export function useListenableValues(notifier: ChangeNotifier, pick: () => readonly unknown[]): void {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      notifier.addListener(onChange);
+      return () => notifier.removeListener(onChange);
+    },
+    [notifier],
+  );
+  const last = useRef<readonly unknown[] | null>(null);
+  useSyncExternalStore(subscribe, () => {
+    const values = pick();
+    const before = last.current;
+    if (before && before.length === values.length && values.every((v, i) => Object.is(v, before[i])))
+      return before;
+    last.current = values;
+    return values;
+  });
 }
 
 /** The providers above the calling component. */

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { catalogOf, customAttribute } from '../../../local-shop/fixtures';
 import { ProductModel, setProductsPage, type CategoriesListQuery } from '../../models/product-model';
@@ -22,20 +22,30 @@ const h = useCatalogueWorld();
 const LISTING = `${REST}/qel/products`;
 
 // Stand-ins for the backdrop and the filter menu: buttons for their sort entries and their Apply.
-productsPageSlots.Backdrop = ({ frontLayer, backLayer, frontTitle, appbarCategory, onSort }) => (
-  <div>
-    <h1>{frontTitle}</h1>
-    {/* As the backdrop: a bottom strip for a chip bar, none without one. */}
-    {appbarCategory != null && <div data-testid="bottom-strip">{appbarCategory}</div>}
-    {['date', 'featured', 'on_sale'].map((key) => (
-      <button key={key} type="button" onClick={() => onSort(key)}>
-        sort {key}
-      </button>
-    ))}
-    {backLayer}
-    {frontLayer}
-  </div>
-);
+let backdropBuilds = 0;
+productsPageSlots.Backdrop = function Backdrop({
+  frontLayer,
+  backLayer,
+  frontTitle,
+  appbarCategory,
+  onSort,
+}) {
+  backdropBuilds += 1;
+  return (
+    <div>
+      <h1>{frontTitle}</h1>
+      {/* As the backdrop: a bottom strip for a chip bar, none without one. */}
+      {appbarCategory != null && <div data-testid="bottom-strip">{appbarCategory}</div>}
+      {['date', 'featured', 'on_sale'].map((key) => (
+        <button key={key} type="button" onClick={() => onSort(key)}>
+          sort {key}
+        </button>
+      ))}
+      {backLayer}
+      {frontLayer}
+    </div>
+  );
+};
 productsPageSlots.BackdropMenu = ({ onFilter }) => (
   <button
     type="button"
@@ -286,6 +296,21 @@ describe('ProductsPage loads', () => {
     await press('REFRESH');
     await until(() => !h.products.isFetching && h.products.errMsg === null);
     expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByText('Oops! No product found...')).toBeInTheDocument();
+  });
+});
+
+describe('ProductsPage under a product detail', () => {
+  it('stays as it is when the detail clears its variation on closing, and follows a new listing', async () => {
+    h.products.products = [apples()];
+    open({ category: '4' });
+    await pullDown();
+    const builds = backdropBuilds;
+    act(() => h.products.changeProductVariation(null));
+    expect(backdropBuilds).toBe(builds);
+
+    act(() => h.products.setProductsList([]));
+    expect(backdropBuilds).toBeGreaterThan(builds);
     expect(screen.getByText('Oops! No product found...')).toBeInTheDocument();
   });
 });

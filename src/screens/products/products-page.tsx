@@ -9,7 +9,7 @@ import { setProductsPage, type ProductsPageArgs } from '../../models/product-mod
 import { useModel } from '../../platform/provider/use-model';
 import { Config } from '../../common/config/config';
 import { CountDownTimer } from '../../widgets/common/count-down-timer';
-import { useLayoutSize } from '../../widgets/common/use-layout-size';
+import { useLayoutWidth } from '../../widgets/common/use-layout-size';
 import { CategoryChip, CategoryChipBar, type ChipLook } from '../../widgets/product/category-chip-bar';
 import { ListingFrontLayer } from '../../widgets/product/listing-front-layer';
 import { ProductsFrame } from './products-frame';
@@ -48,7 +48,7 @@ export function ProductsPage({
   const theme = useAppTheme();
   const categoryModel = useModel(CategoryModel);
   const body = useRef<HTMLDivElement>(null);
-  const { width } = useLayoutSize(body);
+  const width = useLayoutWidth(body);
   const { query, productModel, controller, onRefresh, onLoadMore, onSort, onFilter, onChipTap } =
     useProductsPage({ category, tag, onSale });
 

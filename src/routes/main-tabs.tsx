@@ -69,21 +69,19 @@ function TabBody({ atOnce, children }: { atOnce: boolean; children: ReactNode })
 
 interface TabPaneProps {
   tab: TabNavigator;
-  /** The tab on screen: the others keep their boxes out of sight and take no input. */
-  shown: boolean;
-  /** The tab the controller holds, whose navigator the back button reaches. */
-  active: boolean;
+  /** The tab on screen, whose navigator the back button reaches: the others keep their boxes out of sight and take no input. */
+  selected: boolean;
   built: boolean;
   atOnce: boolean;
 }
 
 /** One tab's place in the body; a tap on another tab leaves a tab whose props are the same untouched. */
-const TabPane = memo(function TabPane({ tab, shown, active, built, atOnce }: TabPaneProps) {
+const TabPane = memo(function TabPane({ tab, selected, built, atOnce }: TabPaneProps) {
   return (
-    <div className="main-tabs-tab" hidden={!shown} inert={!shown}>
+    <div className="main-tabs-tab" hidden={!selected} inert={!selected}>
       {built && (
         <TabBody atOnce={atOnce}>
-          <Navigator navigatorKey={tab.key} active={active} onGenerateRoute={tab.onGenerateRoute} />
+          <Navigator navigatorKey={tab.key} active={selected} onGenerateRoute={tab.onGenerateRoute} />
         </TabBody>
       )}
     </div>
@@ -151,9 +149,6 @@ export function MainTabs() {
   const layoutIndex = useRef(new Map<string, number>());
   const loaded = useRef<LoadedTabs | null>(null);
   useListenable(tabs?.controller ?? null);
-  // The frame that answers a tap draws the bar's new selection alone; the tab it selects shows in
-  // the frame after, so styling and painting that tab's page never holds up the tap's answer.
-  const deferredIndex = useDeferredValue(tabs ? tabs.controller.index : null);
 
   function changeTab(name: string): void {
     const index = layoutIndex.current.get(name);
@@ -300,8 +295,6 @@ export function MainTabs() {
     return <div className="main-tabs" style={{ background: '#fff' }} />;
   }
   const selected = tabs.controller.index;
-  // The tabs' first frame shows the selected tab at once.
-  const onScreen = deferredIndex ?? selected;
   // A tab builds the first time it is shown, or while the page is idle, and keeps its state after,
   // so the start builds one.
   if (!shownTabs.has(selected)) setShownTabs(new Set([...shownTabs, selected]));
@@ -315,8 +308,7 @@ export function MainTabs() {
               <TabPane
                 key={i}
                 tab={tab}
-                shown={i === onScreen}
-                active={i === selected}
+                selected={i === selected}
                 built={i === selected || shownTabs.has(i)}
                 atOnce={i === tabs.firstIndex}
               />

@@ -108,14 +108,6 @@ const RouteView = memo(function RouteView({
   // A pushed page builds just after the frame that answers the tap, not within it.
   const [pushed] = useState(phase === 'entering');
   const built = useDeferredValue(true, !pushed);
-  // A page uncovered by a pop shows in the frame after the pop's first one, in which the closing
-  // page still covers it whole: styling and painting it never holds up the tap's answer.
-  const hidden = useDeferredValue(offstage);
-  // Making a page inert restyles everything in it, so a page that leaves by a pop or a
-  // replacement turns inert in the frame after too; until then it takes no taps, which costs no
-  // restyling. A page covered by a push turns inert at once: the push's page builds after that.
-  const inertLater = useDeferredValue(inert);
-  const leaving = phase === 'exiting' || phase === 'removing';
   const duration = phase === 'exiting' ? route.reverseTransitionDuration : route.transitionDuration;
   const style = { '--nav-duration': `${duration}ms` } as CSSProperties;
   return (
@@ -125,12 +117,11 @@ const RouteView = memo(function RouteView({
         data-transition={route.transition}
         data-phase={phase}
         data-route-name={route.settings.name}
-        data-current={inert ? undefined : ''}
-        hidden={hidden}
-        inert={leaving ? inertLater : inert}
+        hidden={offstage}
+        inert={inert}
         style={style}
       >
-        {built && (!hidden || route.maintainState) && <RouteBody route={route} />}
+        {built && (!offstage || route.maintainState) && <RouteBody route={route} />}
       </div>
     </RouteContext.Provider>
   );

@@ -50,8 +50,10 @@ async function serve(args, port) {
   throw new Error(`preview on ${port} did not start`);
 }
 
+const visibleSignal = '__bench:first-screen-visible';
+
 // Long tasks, first paint and the moment the first screen's marker shows, as the page sees them.
-function observe(marker) {
+function observe({ marker, visibleSignal }) {
   const w = window;
   w.__bench = { longTasks: [], fcp: null, visibleAt: null, frames: 0, lastFrame: null, gaps: [] };
   new PerformanceObserver((list) => {
@@ -67,7 +69,12 @@ function observe(marker) {
     return box.width > 0 && box.height > 0 && box.top < innerHeight;
   };
   const tick = () => {
-    if (w.__bench.visibleAt === null && shown()) w.__bench.visibleAt = performance.now();
+    if (w.__bench.visibleAt === null && shown()) {
+      w.__bench.visibleAt = performance.now();
+      // Told through the console: polling for it from outside would run the driver's own script
+      // on the page's main thread while the start is being measured.
+      console.debug(visibleSignal);
+    }
     w.__bench.frames += 1;
     const now = performance.now();
     // A frame that comes more than 50 ms after the one before is a visible stall.
@@ -84,9 +91,13 @@ async function firstScreen(browser, url, marker, storage) {
   const { context, page } = await newPage(browser, storage);
   const requests = [];
   page.on('request', (r) => requests.push(`${r.method()} ${r.url().replace(/^https?:\/\/[^/]+/, '')}`));
-  await page.addInitScript(observe, marker);
+  await page.addInitScript(observe, { marker, visibleSignal });
+  const visible = page.waitForEvent('console', {
+    predicate: (m) => m.text() === visibleSignal,
+    timeout: 120_000,
+  });
   await page.goto(url);
-  await page.waitForFunction(() => window.__bench.visibleAt !== null, null, { timeout: 120_000 });
+  await visible;
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(1000);
   const seen = await page.evaluate(() => ({
@@ -148,7 +159,7 @@ function pageJoins(pages, requests, from) {
 /** Scrolls the long category listing for 5 s: frame rate and long tasks while it scrolls. */
 async function scrolling(browser, base, storage) {
   const { context, page } = await newPage(browser, storage);
-  await page.addInitScript(observe, '[role="region"][aria-label="banner"]');
+  await page.addInitScript(observe, { marker: '[role="region"][aria-label="banner"]', visibleSignal });
   await page.addInitScript(watchPages);
   await page.goto(base);
   await page.getByRole('tab', { name: 'Categories' }).click();

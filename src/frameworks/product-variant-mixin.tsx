@@ -7,7 +7,6 @@ import type { Product } from '../models/entities/product';
 import type { ProductVariation } from '../models/entities/product-variation';
 import { errorText } from '../services/service-error';
 import { Services } from '../services/services';
-import { showFlashBar } from '../platform/overlays/flash-bar';
 import { ProductModel } from '../models/product-model';
 import { UserModel } from '../models/user-model';
 import { navigatorOf, type BuildContext } from '../platform/navigator/build-context';
@@ -15,6 +14,10 @@ import { PageHeader } from '../platform/navigator/page-header';
 import { PageRoute } from '../platform/navigator/page-route';
 import { screenRoute } from '../registry/screen-route';
 import { hookWidgets, type BuyRowProps } from './hook-widgets';
+import { lazyModule } from '../services/lazy-module';
+
+// Its one notice here answers a rare tap; the code comes while the app is idle, or then.
+const flashBar = lazyModule(() => import('../platform/overlays/flash-bar'));
 
 export interface AddToCartFlags {
   buyNow?: boolean;
@@ -144,7 +147,9 @@ export function ProductVariantMixin<TBase extends Constructor>(Base: TBase) {
     ): Promise<void> {
       const variation = context.read(ProductModel).productVariation;
       if (variation === null) {
-        void showFlashBar(context, { message: 'Please choose the product options first', tone: 'error' });
+        await flashBar(async ({ showFlashBar }) => {
+          void showFlashBar(context, { message: 'Please choose the product options first', tone: 'error' });
+        });
         return;
       }
       let options: Awaited<ReturnType<Services['getConfigurableProductOptions']>> = [];

@@ -6,7 +6,7 @@ import { Navigator } from '../navigator/navigator';
 import { NavigatorKey } from '../navigator/navigator-key';
 import type { NavigatorState } from '../navigator/navigator-state';
 import { showFlashBar } from './flash-bar';
-import { showLoadingIndicator } from './loading-indicator';
+import { showLoadingIndicator } from './show-loading-indicator';
 import { advance, customer } from '../../testing';
 
 const user = customer();

@@ -12,7 +12,7 @@ import type { User } from '../../models/entities/user';
 import { UserModel } from '../../models/user-model';
 import { clock, type TimerHandle } from '../../platform/clock/clock';
 import { navigatorOf, useBuildContext, type BuildContext } from '../../platform/navigator/build-context';
-import { showLoadingIndicator } from '../../platform/overlays/loading-indicator';
+import { showLoadingIndicator } from '../../platform/overlays/show-loading-indicator';
 import { SnackBarController } from '../../platform/overlays/snack-bar-controller';
 import { useLiveReducer } from '../../platform/provider/use-live-reducer';
 import { useModel, useReadModel } from '../../platform/provider/use-model';

@@ -5,7 +5,7 @@ import { handleBackButton } from '../../platform/navigator/back-button';
 import { navigatorOf, useBuildContext } from '../../platform/navigator/build-context';
 import { useNavigator } from '../../platform/navigator/use-navigator';
 import { showFlashBar } from '../../platform/overlays/flash-bar';
-import { showLoadingIndicator } from '../../platform/overlays/loading-indicator';
+import { showLoadingIndicator } from '../../platform/overlays/show-loading-indicator';
 import { showAlertDialog } from '../../platform/overlays/show-dialog';
 import { showMenu } from '../../platform/overlays/show-menu';
 import { showModalBottomSheet } from '../../platform/overlays/show-modal-bottom-sheet';

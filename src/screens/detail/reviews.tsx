@@ -12,7 +12,7 @@ import type { Review } from '../../models/entities/review';
 import { UserModel } from '../../models/user-model';
 import { clock } from '../../platform/clock/clock';
 import { navigatorOf, useBuildContext } from '../../platform/navigator/build-context';
-import { showLoadingIndicator } from '../../platform/overlays/loading-indicator';
+import { showLoadingIndicator } from '../../platform/overlays/show-loading-indicator';
 import { useModel, useReadModel } from '../../platform/provider/use-model';
 import { errorText } from '../../services/service-error';
 import { Services } from '../../services/services';

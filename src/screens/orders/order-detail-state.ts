@@ -9,7 +9,7 @@ import { OrderModel } from '../../models/order-model';
 import type { ProductItem } from '../../models/entities/product-item';
 import { navigatorOf, useBuildContext } from '../../platform/navigator/build-context';
 import { showAlertDialog } from '../../platform/overlays/show-dialog';
-import { showLoadingIndicator } from '../../platform/overlays/loading-indicator';
+import { showLoadingIndicator } from '../../platform/overlays/show-loading-indicator';
 import { useSnackBar } from '../../platform/overlays/snack-bar-host';
 import { useModel } from '../../platform/provider/use-model';
 import { screenRoute } from '../../registry/screen-route';

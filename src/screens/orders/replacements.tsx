@@ -8,7 +8,7 @@ import { useS } from '../../generated/use-s';
 import { AppModel } from '../../models/app-model';
 import { suggestedProductsOf, type ProductDetail } from '../../models/entities/suggested-product';
 import { navigatorOf, type BuildContext } from '../../platform/navigator/build-context';
-import { showLoadingIndicator } from '../../platform/overlays/loading-indicator';
+import { showLoadingIndicator } from '../../platform/overlays/show-loading-indicator';
 import { showAlertDialog } from '../../platform/overlays/show-dialog';
 import { useListenable, useReadModel } from '../../platform/provider/use-model';
 import { errorText } from '../../services/service-error';

@@ -7,7 +7,7 @@ import type { User } from '../../models/entities/user';
 import { PointModel } from '../../models/point-model';
 import { UserModel } from '../../models/user-model';
 import { clock } from '../../platform/clock/clock';
-import { loadLazyModules } from '../../services/lazy-module';
+import { lazyModule, loadLazyModules } from '../../services/lazy-module';
 import { useAfterFirstLayout } from '../../platform/lifecycle/use-after-first-layout';
 import { logSink } from '../../platform/log/log-sink';
 import { navigatorOf, useBuildContext, type BuildContext } from '../../platform/navigator/build-context';
@@ -17,12 +17,14 @@ import { hasSavedStore } from '../../domain/saved-store';
 import { useModel } from '../../platform/provider/use-model';
 import { screenRoute } from '../../registry/screen-route';
 import { errorText } from '../../services/service-error';
-import { WebView } from '../../widgets/common/web-view';
 import { FocusNode } from '../../widgets/custom-text-field/focus-node';
 import { TextEditingController } from '../../platform/text-input/text-editing-controller';
 import { appleSignInAvailable } from './apple-sign-in-available';
 import { cloudMirrorSignIn } from './cloud-mirror-sign-in';
 import { useSubmitButton, type SubmitButton } from './use-submit-button';
+
+// The reset page's web view: few open it, so its code comes while the sign-in is idle, or on the tap.
+const webView = lazyModule(() => import('../../widgets/common/web-view'));
 
 /** The named routes this screen opens; the app's route table serves them. */
 export const loginRouteNames = Object.freeze({
@@ -214,12 +216,14 @@ export function useLoginScreen({
   }
 
   function launchForgetPassworddWebView(url: string): void {
-    void navigatorOf(context).push(
-      new PageRoute({
-        fullscreenDialog: true,
-        builder: () => createElement(WebView, { url, title: s.resetPassword }),
-      }),
-    );
+    void webView(({ WebView }) =>
+      navigatorOf(context).push(
+        new PageRoute({
+          fullscreenDialog: true,
+          builder: () => createElement(WebView, { url, title: s.resetPassword }),
+        }),
+      ),
+    ).catch((e: unknown) => printLog(errorText(e)));
   }
 
   function launchForgetPasswordURL(url: string | null): void {

@@ -9,7 +9,7 @@ import { useS } from '../../generated/use-s';
 import type { Product } from '../../models/entities/product';
 import { clock } from '../../platform/clock/clock';
 import { navigatorOf, useBuildContext, type BuildContext } from '../../platform/navigator/build-context';
-import { showLoadingIndicator } from '../../platform/overlays/loading-indicator';
+import { showLoadingIndicator } from '../../platform/overlays/show-loading-indicator';
 import { lazyModule } from '../../services/lazy-module';
 import { errorText } from '../../services/service-error';
 import {

@@ -11,7 +11,7 @@ import type { Order } from '../../models/entities/order';
 import type { ProductItem } from '../../models/entities/product-item';
 import { navigatorOf, useBuildContext } from '../../platform/navigator/build-context';
 import type { PageRoute } from '../../platform/navigator/page-route';
-import { showLoadingIndicator } from '../../platform/overlays/loading-indicator';
+import { showLoadingIndicator } from '../../platform/overlays/show-loading-indicator';
 import { useSnackBar } from '../../platform/overlays/snack-bar-host';
 import { useModel } from '../../platform/provider/use-model';
 import { MainTabControlDelegate } from '../../registry/main-tab-control-delegate';

@@ -8,7 +8,7 @@ import type { Product } from '../../models/entities/product';
 import { UserModel } from '../../models/user-model';
 import { clock, type TimerHandle } from '../../platform/clock/clock';
 import { navigatorOf, useBuildContext, type BuildContext } from '../../platform/navigator/build-context';
-import { showLoadingIndicator } from '../../platform/overlays/loading-indicator';
+import { showLoadingIndicator } from '../../platform/overlays/show-loading-indicator';
 import { showModalBottomSheet } from '../../platform/overlays/show-modal-bottom-sheet';
 import { useNavigator } from '../../platform/navigator/use-navigator';
 import { useModel, useReadModel } from '../../platform/provider/use-model';

@@ -9,8 +9,10 @@ const staticImport = /(?:^|[;\s}])import\s*(?:[\w$*{}\s,]*?from\s*)?["'](\.{1,2}
 
 /** The chunks each first screen waits for beside the entry, by the module each is made from. */
 export const starts = {
-  'sign-in': ['start-shared', 'login-start'],
-  home: ['start-shared', 'home-start'],
+  // The blog posts' reader comes with the start's catalogue loads, before either first screen
+  // shows; a signed-in start also sets up push messages before the home shows.
+  'sign-in': ['start-shared', 'login-start', 'blog'],
+  home: ['start-shared', 'home-start', 'blog', 'capacitor-push-messaging'],
 };
 
 function htmlEntries(html) {

@@ -17,7 +17,8 @@ import '@fontsource/poppins/900.css';
 import { kIsWeb } from './common/constants/platform';
 import { printLog } from './platform/log/print-log';
 import { textForm } from './platform/json/json-read';
-import { installDevicePlatform } from './platform/install-device-platform';
+import { connectivityCode, installDevicePlatform } from './platform/install-device-platform';
+import { fetchWithLazyModules } from './services/lazy-module';
 import { statusBar } from './platform/status-bar/status-bar';
 import { registerScreens } from './routes/screens';
 import { startAhead } from './start-ahead';
@@ -61,6 +62,7 @@ export async function main(runApp: () => void): Promise<void> {
 const container = document.getElementById('root');
 if (container) {
   installDevicePlatform({ debugLog: import.meta.env.DEV });
+  fetchWithLazyModules(connectivityCode);
   startAhead();
   registerScreens();
   void main(() =>

@@ -149,7 +149,7 @@ export function ProductVariantMixin<TBase extends Constructor>(Base: TBase) {
       if (variation === null) {
         await flashBar(async ({ showFlashBar }) => {
           void showFlashBar(context, { message: 'Please choose the product options first', tone: 'error' });
-        });
+        }).catch((e: unknown) => printLog(errorText(e)));
         return;
       }
       let options: Awaited<ReturnType<Services['getConfigurableProductOptions']>> = [];

@@ -35,7 +35,7 @@ import { deviceHttpClient } from './http/device-http-client';
 import { provideHttpClient } from './http/http-client';
 import { PlatformAppLifecycle, provideAppLifecycle } from './lifecycle/app-lifecycle';
 import { provideDeviceLocation } from './location/location';
-import { loadedOnFirstCall } from './loaded-on-first-call';
+import { loadedOnce, loadedOnFirstCall } from './loaded-on-first-call';
 import { ConsoleLogSink, provideLogSink, SilentLogSink } from './log/log-sink';
 import { provideNotificationPermission } from './notification-permission/notification-permission';
 import { CapacitorPreferencesStore } from './preferences/capacitor-preferences-store';
@@ -65,15 +65,19 @@ export interface DevicePlatformOptions {
   readonly debugLog: boolean;
 }
 
+/**
+ * The connectivity service's code. The app asks it whether the device is offline once a request
+ * has failed, when the code itself may no longer come: it is fetched ahead, while the app is idle.
+ */
+export const connectivityCode = loadedOnce(() =>
+  import('./connectivity/capacitor-connectivity').then((m) => new m.CapacitorConnectivity()),
+);
+
 /** Installs the device's implementation of every platform layer; runs once, before the app renders. */
 export function installDevicePlatform({ debugLog }: DevicePlatformOptions): void {
   provideLogSink(() => (debugLog ? new ConsoleLogSink() : new SilentLogSink()));
   provideHttpClient(deviceHttpClient);
-  provideConnectivity(() =>
-    loadedConnectivity(() =>
-      import('./connectivity/capacitor-connectivity').then((m) => new m.CapacitorConnectivity()),
-    ),
-  );
+  provideConnectivity(() => loadedConnectivity(connectivityCode));
   providePreferences(() =>
     Capacitor.isNativePlatform() ? new CapacitorPreferencesStore() : new LocalStoragePreferences(),
   );

@@ -65,6 +65,6 @@ export class PushMessageSaver implements FirebaseCloudMessagingDelegate {
 
   private receive(line: string, message: PushMessage): void {
     printLog(line + pushLogText(message));
-    void saveMessage(message, this.target);
+    saveMessage(message, this.target).catch((e: unknown) => printLog(textForm(e)));
   }
 }

@@ -11,6 +11,7 @@ import { useReadModel } from '../../platform/provider/use-model';
 import { BannerSliderItems } from './banner/banner-slider-items';
 import { ClickNCollectProvider } from '../../models/click-n-collect-provider';
 import { homeSectionViews, onDemandPart, type ChangeTab, type SectionView } from './home-section-views';
+import { BuildFailureBoundary } from './error-view';
 import { NetworkPicture } from './network-picture';
 import { flagOf, type SectionMap } from './section-values';
 import { useS } from '../../generated/use-s';
@@ -55,9 +56,12 @@ function PromotionBanner({ config }: { config: SectionMap }) {
     void navigator.push(
       new PageRoute({
         builder: () => (
-          <Suspense fallback={null}>
-            <PromotionWidget bannerUrl={bannerUrl} />
-          </Suspense>
+          // A page whose code could not come says so in its place.
+          <BuildFailureBoundary>
+            <Suspense fallback={null}>
+              <PromotionWidget bannerUrl={bannerUrl} />
+            </Suspense>
+          </BuildFailureBoundary>
         ),
       }),
     );

@@ -28,8 +28,14 @@ interface BuildFailureBoundaryState {
   failed: boolean;
 }
 
-/** Shows the error view in place of its child when the child's build fails; siblings are unaffected. */
-export class BuildFailureBoundary extends Component<{ children: ReactNode }, BuildFailureBoundaryState> {
+/**
+ * Shows the error view (or `fallback`, when given) in place of its child when the child's build
+ * fails; siblings are unaffected.
+ */
+export class BuildFailureBoundary extends Component<
+  { children: ReactNode; fallback?: ReactNode },
+  BuildFailureBoundaryState
+> {
   override state: BuildFailureBoundaryState = { error: null, failed: false };
 
   static getDerivedStateFromError(error: unknown): BuildFailureBoundaryState {
@@ -37,6 +43,7 @@ export class BuildFailureBoundary extends Component<{ children: ReactNode }, Bui
   }
 
   override render(): ReactNode {
-    return this.state.failed ? <ErrorView error={this.state.error} /> : this.props.children;
+    if (!this.state.failed) return this.props.children;
+    return 'fallback' in this.props ? this.props.fallback : <ErrorView error={this.state.error} />;
   }
 }

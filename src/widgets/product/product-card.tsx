@@ -33,6 +33,7 @@ import { ProductImage } from './product-image';
 import { productWidgetSlots } from './product-widget-slots';
 import { cardSaleFigures } from './sale-figures';
 import './product-card.css';
+import { BuildFailureBoundary } from '../home/error-view';
 
 const inStockColor = '#1abc9c';
 const outOfStockColor = '#e74c3c';
@@ -231,9 +232,12 @@ function ProductCardBody({
   let stockStatus: ReactNode = null;
   if (showProgressBar) {
     stockStatus = (
-      <Suspense fallback={null}>
-        <SaleProgressBar product={item} width={width} />
-      </Suspense>
+      // A bar whose code could not come is left out; the card stands.
+      <BuildFailureBoundary fallback={null}>
+        <Suspense fallback={null}>
+          <SaleProgressBar product={item} width={width} />
+        </Suspense>
+      </BuildFailureBoundary>
     );
   } else if (advanceConfig.showStockStatus && item.status !== null) {
     stockStatus = (

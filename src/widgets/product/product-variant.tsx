@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { cartLimits } from '../../common/config';
 import { printLog } from '../../platform/log/print-log';
 import { MagentoWidget } from '../../frameworks/magento/magento-widget';
@@ -39,6 +39,8 @@ export function ProductVariant({ product: given }: { product: Product }) {
   // Only a line of the product itself counts, not one of its variants.
   const [quantity, setQuantity] = useState(() => cart.productsInCart.get(String(given.id)) ?? 1);
   const widget = MagentoWidget.wired() ?? MagentoWidget.instance();
+  // The options picked while the variants were still on their way; null once they are in.
+  const picksBeforeLoad = useRef<Map<string, string> | null>(new Map());
 
   useEffect(() => {
     let live = true;
@@ -48,8 +50,19 @@ export function ProductVariant({ product: given }: { product: Product }) {
         product: given,
         onLoad: ({ productInfo, variations: loaded, mapAttribute: map, variation }) => {
           if (!live) return;
+          const picks = picksBeforeLoad.current;
+          picksBeforeLoad.current = null;
           if (productInfo) setProduct(productInfo);
           setVariations(loaded);
+          // A customer who picked before the variants came keeps the picks, over the first selection.
+          if (picks && picks.size > 0) {
+            const selection = new Map([...map, ...picks]);
+            const chosen = widget.updateVariation(loaded, selection);
+            setMapAttribute(selection);
+            setProductVariation(chosen);
+            pageModel.changeProductVariation(chosen);
+            return;
+          }
           setMapAttribute(map);
           if (variation) {
             setProductVariation(variation);
@@ -70,6 +83,9 @@ export function ProductVariant({ product: given }: { product: Product }) {
       mapAttribute: map,
       variations: list ?? variations,
       onFinish: (selection, variation) => {
+        const code = attr.name ?? '';
+        const value = selection.get(code);
+        if (picksBeforeLoad.current && value !== undefined) picksBeforeLoad.current.set(code, value);
         setMapAttribute(new Map(selection));
         setProductVariation(variation);
         pageModel.changeProductVariation(variation);

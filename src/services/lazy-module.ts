@@ -1,3 +1,5 @@
+import { loadedOnce } from '../platform/loaded-on-first-call';
+
 const fetches = new Set<() => Promise<unknown>>();
 
 /**
@@ -6,16 +8,8 @@ const fetches = new Set<() => Promise<unknown>>();
  */
 export function lazyModule<M>(load: () => Promise<M>) {
   let loaded: M | null = null;
-  let loading: Promise<M> | null = null;
-  const fetch = () =>
-    (loading ??= load().then(
-      (module) => (loaded = module),
-      (e: unknown) => {
-        // A module that failed to arrive is fetched afresh on the next call.
-        loading = null;
-        throw e;
-      },
-    ));
+  // A module that failed to arrive is fetched afresh on the next call.
+  const fetch = loadedOnce(() => load().then((module) => (loaded = module)));
   fetches.add(fetch);
   return <R>(use: (module: M) => Promise<R>): Promise<R> =>
     loaded !== null ? use(loaded) : fetch().then(use);

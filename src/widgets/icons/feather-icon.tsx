@@ -3,21 +3,11 @@ import { featherIcons } from './feather';
 import { svgDrawing } from './svg-drawing';
 import './feather-icon.css';
 
-const drawings = new Map<string, ReactNode>();
-
-/**
- * The picture as React elements, built once per picture: an icon element would parse each picture
- * into a document of its own, and markup set as HTML is parsed again for every icon drawn.
- */
+/** The picture as React elements; `svgDrawing` parses each picture once for the whole app. */
 function drawingOf(picture: string): ReactNode {
-  let drawing = drawings.get(picture);
-  if (drawing === undefined) {
-    const { root, shapes } = svgDrawing(picture);
-    const { xmlns: _xmlns, width: _width, height: _height, className: _class, ...rootProps } = root;
-    drawing = createElement('svg', rootProps, shapes);
-    drawings.set(picture, drawing);
-  }
-  return drawing;
+  const { root, shapes } = svgDrawing(picture);
+  const { xmlns: _xmlns, width: _width, height: _height, className: _class, ...rootProps } = root;
+  return createElement('svg', rootProps, shapes);
 }
 
 /**

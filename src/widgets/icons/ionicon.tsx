@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { svgDrawing, type SvgDrawing } from './svg-drawing';
+import { svgDrawing } from './svg-drawing';
 import './ionicon.css';
 
 export interface IoniconProps {
@@ -18,28 +18,26 @@ export interface IoniconProps {
   'aria-label'?: string;
 }
 
-const drawings = new Map<string, SvgDrawing>();
-
-function drawingOf(icon: string): SvgDrawing {
-  let drawing = drawings.get(icon);
-  if (!drawing) {
-    drawing = svgDrawing(icon);
-    drawings.set(icon, drawing);
-  }
-  return drawing;
-}
-
 /**
  * An icon of the `ionicons/icons` set drawn as inline SVG, with the icon element's looks: outline
  * icons stroked, filled ones filled, in the text's colour. Many can show at once (a card list's
  * controls): unlike the icon element it needs no component runtime, builds no shadow tree and
  * parses its picture once for the whole app.
  */
-export function Ionicon({ icon, color, size, flipRtl, slot, className, style, 'aria-label': label }: IoniconProps) {
+export function Ionicon({
+  icon,
+  color,
+  size,
+  flipRtl,
+  slot,
+  className,
+  style,
+  'aria-label': label,
+}: IoniconProps) {
   const {
     root: { xmlns: _xmlns, className: setClass, ...root },
     shapes,
-  } = drawingOf(icon);
+  } = svgDrawing(icon);
   const classes = [
     'app-ionicon',
     setClass,

@@ -21,12 +21,24 @@ const propsOf = (text: string): SvgProps =>
     [...text.matchAll(/([\w:-]+)=(?:"([^"]*)"|'([^']*)')/g)].map((m) => [propName(m[1]!), m[2] ?? m[3]!]),
   );
 
+const drawings = new Map<string, SvgDrawing>();
+
 /**
  * A picture of an icon set shipped with the app (a data address of its SVG markup) as React
- * elements. The sets draw with flat lists of shapes, no groups. Parsing it with a regular
- * expression rather than as a document costs no document per icon, and nothing is set as HTML.
+ * elements, parsed once for the whole app. The sets draw with flat lists of shapes, no groups.
+ * Parsing it with a regular expression rather than as a document costs no document per icon, and
+ * nothing is set as HTML.
  */
 export function svgDrawing(picture: string): SvgDrawing {
+  let drawing = drawings.get(picture);
+  if (!drawing) {
+    drawing = parsed(picture);
+    drawings.set(picture, drawing);
+  }
+  return drawing;
+}
+
+function parsed(picture: string): SvgDrawing {
   const markup = picture.slice(picture.indexOf(',') + 1);
   const root = propsOf(/<svg\s([^>]*)>/.exec(markup)?.[1] ?? '');
   const shapes = [...markup.matchAll(/<(?!svg\b|\/)(\w+)\s([^>]*?)\/?>/g)].map((m, i) =>

@@ -1,7 +1,7 @@
-// `npm run intl`: writes the getters and message methods of `S` in src/generated/l10n.ts from the
-// names of the English catalogue, src/intl/messages-en.ts, and of src/intl/built-in-defaults.json;
-// their texts are read from the same two as the app runs. `--check` only reports whether the file
-// is stale.
+// `npm run intl`: writes the declarations of the getters and message methods of `S` in
+// src/generated/l10n.ts from the names of the English catalogue, src/intl/messages-en.ts, and of
+// src/intl/built-in-defaults.json; the members themselves are defined from the same two as the app
+// loads, and read their texts from them. `--check` only reports whether the file is stale.
 import { readFileSync, writeFileSync } from 'node:fs';
 import * as prettier from 'prettier';
 import ts from 'typescript';
@@ -9,7 +9,7 @@ import ts from 'typescript';
 const TARGET = 'src/generated/l10n.ts';
 const CATALOGUE = 'src/intl/messages-en.ts';
 const TABLE = 'src/intl/built-in-defaults.json';
-const MARKER = '  // Written by `npm run intl` from the catalogues: edit them, not what follows.\n';
+const MARKER = '// Written by `npm run intl` from the catalogues: edit them, not what follows.\n';
 
 /** The catalogue's entries in source order, with the parameters of each message. */
 function catalogueEntries(path) {
@@ -64,34 +64,31 @@ function members() {
 
 function body() {
   const { getters, methods } = members();
-  const lines = getters.map(({ name }) => `  get ${name}(): string {\n    return textOf('${name}');\n  }\n`);
+  const lines = getters.map(({ name }) => `  get ${name}(): string;\n`);
   for (const { name, params } of methods) {
-    const signature = params.map((p) => `${p}: unknown`).join(', ');
-    lines.push(
-      `  ${name}(${signature}): string {\n    return textOf('${name}', [${params.join(', ')}]);\n  }\n`,
-    );
+    lines.push(`  ${name}(${params.map((p) => `${p}: unknown`).join(', ')}): string;\n`);
   }
-  return lines.join('\n');
+  // The interface only types the members that l10n.ts defines at load; it adds nothing unsafe.
+  const merging = '// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging\n';
+  return `${merging}export interface S {\n${lines.join('')}}\n`;
 }
 
 async function generated(current) {
   const at = current.indexOf(MARKER);
   if (at < 0) throw new Error(`${TARGET}: the line that starts the generated part is missing:\n${MARKER}`);
-  const source = `${current.slice(0, at + MARKER.length)}${body()}}\n`;
+  const source = `${current.slice(0, at + MARKER.length)}${body()}`;
   const options = (await prettier.resolveConfig(TARGET)) ?? {};
   return prettier.format(source, { ...options, filepath: TARGET });
 }
 
-/** The members of `S` in a version of the file. */
+/** The members the generated interface `S` declares in a version of the file. */
 function membersOf(source) {
   const file = ts.createSourceFile(TARGET, source, ts.ScriptTarget.Latest, true);
   const found = new Set();
   const visit = (node) => {
-    if (ts.isClassDeclaration(node) && node.name?.text === 'S') {
+    if (ts.isInterfaceDeclaration(node) && node.name.text === 'S') {
       for (const member of node.members) {
-        if (!ts.isGetAccessor(member) && !ts.isMethodDeclaration(member)) continue;
-        if (member.modifiers?.some((m) => m.kind === ts.SyntaxKind.StaticKeyword)) continue;
-        found.add(member.name.getText(file));
+        if (ts.isGetAccessor(member) || ts.isMethodSignature(member)) found.add(member.name.getText(file));
       }
       return;
     }

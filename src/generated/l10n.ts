@@ -68,8 +68,10 @@ function localeName(locale: Locale): string {
 
 /**
  * The localized texts. Every text is looked up at call time in the current language, so any
- * instance, also one obtained before a change of language, gives the current texts.
+ * instance, also one obtained before a change of language, gives the current texts. Its getters and
+ * methods are defined from the catalogues below the class and typed by the interface `S` at the end.
  */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class S {
   static readonly delegate = new AppLocalizationDelegate();
   private static _current: S | undefined;
@@ -101,1681 +103,449 @@ export class S {
     loadListeners.forEach((listener) => listener());
     return instance;
   }
-
-  // Written by `npm run intl` from the catalogues: edit them, not what follows.
-  get aboutUs(): string {
-    return textOf('aboutUs');
-  }
-
-  get add_address(): string {
-    return textOf('add_address');
-  }
-
-  get add_new_address(): string {
-    return textOf('add_new_address');
-  }
-
-  get addAnAddress(): string {
-    return textOf('addAnAddress');
-  }
-
-  get addAnItem(): string {
-    return textOf('addAnItem');
-  }
-
-  get addedSuccessfully(): string {
-    return textOf('addedSuccessfully');
-  }
-
-  get additionalInformation(): string {
-    return textOf('additionalInformation');
-  }
-
-  get addMessage(): string {
-    return textOf('addMessage');
-  }
-
-  get addProduct(): string {
-    return textOf('addProduct');
-  }
-
-  get address(): string {
-    return textOf('address');
-  }
-
-  get addressBeforeCollect(): string {
-    return textOf('addressBeforeCollect');
-  }
-
-  get addressBook(): string {
-    return textOf('addressBook');
-  }
-
-  get addSomeItems(): string {
-    return textOf('addSomeItems');
-  }
-
-  get addToCart(): string {
-    return textOf('addToCart');
-  }
-
-  get addToCartSucessfully(): string {
-    return textOf('addToCartSucessfully');
-  }
-
-  get agreeToReturnTerms(): string {
-    return textOf('agreeToReturnTerms');
-  }
-
-  get agreeWithPrivacy(): string {
-    return textOf('agreeWithPrivacy');
-  }
-
-  get almostSoldOut(): string {
-    return textOf('almostSoldOut');
-  }
-
-  get alreadyCancelled(): string {
-    return textOf('alreadyCancelled');
-  }
-
-  get apply(): string {
-    return textOf('apply');
-  }
-
-  get applyPromoCode(): string {
-    return textOf('applyPromoCode');
-  }
-
-  get arabic(): string {
-    return textOf('arabic');
-  }
-
-  get are_you_sure_logout(): string {
-    return textOf('are_you_sure_logout');
-  }
-
-  get areYouSure(): string {
-    return textOf('areYouSure');
-  }
-
-  get attributes(): string {
-    return textOf('attributes');
-  }
-
-  get availability(): string {
-    return textOf('availability');
-  }
-
-  get available_points(): string {
-    return textOf('available_points');
-  }
-
-  get back(): string {
-    return textOf('back');
-  }
-
-  get backToShop(): string {
-    return textOf('backToShop');
-  }
-
-  get banner(): string {
-    return textOf('banner');
-  }
-
-  get barcodeLabel(): string {
-    return textOf('barcodeLabel');
-  }
-
-  get byCategory(): string {
-    return textOf('byCategory');
-  }
-
-  get byTag(): string {
-    return textOf('byTag');
-  }
-
-  get cancel(): string {
-    return textOf('cancel');
-  }
-
-  get cancelled_qty(): string {
-    return textOf('cancelled_qty');
-  }
-
-  get cancelOrder(): string {
-    return textOf('cancelOrder');
-  }
-
-  get cancelOrderQuestion(): string {
-    return textOf('cancelOrderQuestion');
-  }
-
-  get cancelProduct(): string {
-    return textOf('cancelProduct');
-  }
-
-  get Cannot_be_blank(): string {
-    return textOf('Cannot_be_blank');
-  }
-
-  get cannotAddToCart(): string {
-    return textOf('cannotAddToCart');
-  }
-
-  get cardPayment(): string {
-    return textOf('cardPayment');
-  }
-
-  get cartDiscount(): string {
-    return textOf('cartDiscount');
-  }
-
-  get cartLabel(): string {
-    return textOf('cartLabel');
-  }
-
-  get cartSummary(): string {
-    return textOf('cartSummary');
-  }
-
-  get catalogueLoadFailed(): string {
-    return textOf('catalogueLoadFailed');
-  }
-
-  get categories(): string {
-    return textOf('categories');
-  }
-
-  get checkout(): string {
-    return textOf('checkout');
-  }
-
-  get checkoutSteps(): string {
-    return textOf('checkoutSteps');
-  }
-
-  get choosePackageConditionAndReason(): string {
-    return textOf('choosePackageConditionAndReason');
-  }
-
-  get chooseyouraddress(): string {
-    return textOf('chooseyouraddress');
-  }
-
-  get chooseYourPaymentMethod(): string {
-    return textOf('chooseYourPaymentMethod');
-  }
-
-  get city(): string {
-    return textOf('city');
-  }
-
-  get cityIsRequired(): string {
-    return textOf('cityIsRequired');
-  }
-
-  get clear(): string {
-    return textOf('clear');
-  }
-
-  get clearCart(): string {
-    return textOf('clearCart');
-  }
-
-  get clickAndCollect(): string {
-    return textOf('clickAndCollect');
-  }
-
-  get close(): string {
-    return textOf('close');
-  }
-
-  get collectionStores(): string {
-    return textOf('collectionStores');
-  }
-
-  get commentFirst(): string {
-    return textOf('commentFirst');
-  }
-
-  get confirmPassword(): string {
-    return textOf('confirmPassword');
-  }
-
-  get continueToPayment(): string {
-    return textOf('continueToPayment');
-  }
-
-  get continueToReview(): string {
-    return textOf('continueToReview');
-  }
-
-  get continueToShipping(): string {
-    return textOf('continueToShipping');
-  }
-
-  get couldNotLoad(): string {
-    return textOf('couldNotLoad');
-  }
-
-  get country(): string {
-    return textOf('country');
-  }
-
-  get countryCode(): string {
-    return textOf('countryCode');
-  }
-
-  get couponCode(): string {
-    return textOf('couponCode');
-  }
-
-  get couponMsgSuccess(): string {
-    return textOf('couponMsgSuccess');
-  }
-
-  get couponremove(): string {
-    return textOf('couponremove');
-  }
-
-  get createAShoppingList(): string {
-    return textOf('createAShoppingList');
-  }
-
-  get createYourShoppingList(): string {
-    return textOf('createYourShoppingList');
-  }
-
-  get currentPassword(): string {
-    return textOf('currentPassword');
-  }
-
-  get cvvOnTheCard(): string {
-    return textOf('cvvOnTheCard');
-  }
-
-  get darkTheme(): string {
-    return textOf('darkTheme');
-  }
-
-  get dataEmpty(): string {
-    return textOf('dataEmpty');
-  }
-
-  get date(): string {
-    return textOf('date');
-  }
-
-  get dateBooking(): string {
-    return textOf('dateBooking');
-  }
-
-  get deals(): string {
-    return textOf('deals');
-  }
-
-  get decreaseQuantity(): string {
-    return textOf('decreaseQuantity');
-  }
-
-  get deleteaddress(): string {
-    return textOf('deleteaddress');
-  }
-
-  get deleteAddressQuestion(): string {
-    return textOf('deleteAddressQuestion');
-  }
-
-  get delivertothisaddress(): string {
-    return textOf('delivertothisaddress');
-  }
-
-  get delivery(): string {
-    return textOf('delivery');
-  }
-
-  get deliveryDay(): string {
-    return textOf('deliveryDay');
-  }
-
-  get deliveryNotChecked(): string {
-    return textOf('deliveryNotChecked');
-  }
-
-  get DeliveryPolicy(): string {
-    return textOf('DeliveryPolicy');
-  }
-
-  get deliveryTime(): string {
-    return textOf('deliveryTime');
-  }
-
-  get deliveryType(): string {
-    return textOf('deliveryType');
-  }
-
-  get description(): string {
-    return textOf('description');
-  }
-
-  get didntReceiveCode(): string {
-    return textOf('didntReceiveCode');
-  }
-
-  get discount(): string {
-    return textOf('discount');
-  }
-
-  get displayName(): string {
-    return textOf('displayName');
-  }
-
-  get dontHaveAccount(): string {
-    return textOf('dontHaveAccount');
-  }
-
-  get download(): string {
-    return textOf('download');
-  }
-
-  get downloadInvoice(): string {
-    return textOf('downloadInvoice');
-  }
-
-  get downloadInvoiceLabel(): string {
-    return textOf('downloadInvoiceLabel');
-  }
-
-  get doYouWantToExitApp(): string {
-    return textOf('doYouWantToExitApp');
-  }
-
-  get duration(): string {
-    return textOf('duration');
-  }
-
-  get editaddress(): string {
-    return textOf('editaddress');
-  }
-
-  get email(): string {
-    return textOf('email');
-  }
-
-  get emailIsRequired(): string {
-    return textOf('emailIsRequired');
-  }
-
-  get emailVerification(): string {
-    return textOf('emailVerification');
-  }
-
-  get emptyCartSubtitle(): string {
-    return textOf('emptyCartSubtitle');
-  }
-
-  get emptyWishlistSubtitle(): string {
-    return textOf('emptyWishlistSubtitle');
-  }
-
-  get english(): string {
-    return textOf('english');
-  }
-
-  get enter_your_name(): string {
-    return textOf('enter_your_name');
-  }
-
-  get enterAllTheDetails(): string {
-    return textOf('enterAllTheDetails');
-  }
-
-  get enterSendedCode(): string {
-    return textOf('enterSendedCode');
-  }
-
-  get enterShoppingListName(): string {
-    return textOf('enterShoppingListName');
-  }
-
-  get enterTheListItem(): string {
-    return textOf('enterTheListItem');
-  }
-
-  get enterTheQuantity(): string {
-    return textOf('enterTheQuantity');
-  }
-
-  get enterTitle(): string {
-    return textOf('enterTitle');
-  }
-
-  get enterYourEmail(): string {
-    return textOf('enterYourEmail');
-  }
-
-  get expiresIn(): string {
-    return textOf('expiresIn');
-  }
-
-  get featured(): string {
-    return textOf('featured');
-  }
-
-  get feedback(): string {
-    return textOf('feedback');
-  }
-
-  get feedback_desc(): string {
-    return textOf('feedback_desc');
-  }
-
-  get feedback_submit(): string {
-    return textOf('feedback_submit');
-  }
-
-  get feedback_submit_error(): string {
-    return textOf('feedback_submit_error');
-  }
-
-  get fewer(): string {
-    return textOf('fewer');
-  }
-
-  get filter(): string {
-    return textOf('filter');
-  }
-
-  get filterclear(): string {
-    return textOf('filterclear');
-  }
-
-  get fineTuneLocation(): string {
-    return textOf('fineTuneLocation');
-  }
-
-  get firstName(): string {
-    return textOf('firstName');
-  }
-
-  get firstNameIsRequired(): string {
-    return textOf('firstNameIsRequired');
-  }
-
-  get forgot(): string {
-    return textOf('forgot');
-  }
-
-  get from(): string {
-    return textOf('from');
-  }
-
-  get generalSetting(): string {
-    return textOf('generalSetting');
-  }
-
-  get getNotification(): string {
-    return textOf('getNotification');
-  }
-
-  get getOTP(): string {
-    return textOf('getOTP');
-  }
-
-  get getPasswordLink(): string {
-    return textOf('getPasswordLink');
-  }
-
-  get goBackToAddress(): string {
-    return textOf('goBackToAddress');
-  }
-
-  get goBackToReview(): string {
-    return textOf('goBackToReview');
-  }
-
-  get goBackToShipping(): string {
-    return textOf('goBackToShipping');
-  }
-
-  get help(): string {
-    return textOf('help');
-  }
-
-  get helpSupport(): string {
-    return textOf('helpSupport');
-  }
-
-  get homeDelivery(): string {
-    return textOf('homeDelivery');
-  }
-
-  get iAgree(): string {
-    return textOf('iAgree');
-  }
-
-  get increaseQuantity(): string {
-    return textOf('increaseQuantity');
-  }
-
-  get inStock(): string {
-    return textOf('inStock');
-  }
-
-  get invoice(): string {
-    return textOf('invoice');
-  }
-
-  get invoicePreview(): string {
-    return textOf('invoicePreview');
-  }
-
-  get invoiceSection(): string {
-    return textOf('invoiceSection');
-  }
-
-  get itemAddedSuccessfully(): string {
-    return textOf('itemAddedSuccessfully');
-  }
-
-  get items(): string {
-    return textOf('items');
-  }
-
-  get itemsLabel(): string {
-    return textOf('itemsLabel');
-  }
-
-  get itsOrdered(): string {
-    return textOf('itsOrdered');
-  }
-
-  get kavunati(): string {
-    return textOf('kavunati');
-  }
-
-  get kavunati_date(): string {
-    return textOf('kavunati_date');
-  }
-
-  get kavunati_no(): string {
-    return textOf('kavunati_no');
-  }
-
-  get kavunatiCardNo(): string {
-    return textOf('kavunatiCardNo');
-  }
-
-  get landmark(): string {
-    return textOf('landmark');
-  }
-
-  get language(): string {
-    return textOf('language');
-  }
-
-  get languageSuccess(): string {
-    return textOf('languageSuccess');
-  }
-
-  get Last_2_weeks_transactions(): string {
-    return textOf('Last_2_weeks_transactions');
-  }
-
-  get Last_6_months_transactions(): string {
-    return textOf('Last_6_months_transactions');
-  }
-
-  get Last_month_transactions(): string {
-    return textOf('Last_month_transactions');
-  }
-
-  get Last_year_transactions(): string {
-    return textOf('Last_year_transactions');
-  }
-
-  get lastName(): string {
-    return textOf('lastName');
-  }
-
-  get lastNameIsRequired(): string {
-    return textOf('lastNameIsRequired');
-  }
-
-  get legals(): string {
-    return textOf('legals');
-  }
-
-  get legalterms(): string {
-    return textOf('legalterms');
-  }
-
-  get lineGoneElsewhere(): string {
-    return textOf('lineGoneElsewhere');
-  }
-
-  get listMessages(): string {
-    return textOf('listMessages');
-  }
-
-  get loadFail(): string {
-    return textOf('loadFail');
-  }
-
-  get loading(): string {
-    return textOf('loading');
-  }
-
-  get loadingInvoice(): string {
-    return textOf('loadingInvoice');
-  }
-
-  get login(): string {
-    return textOf('login');
-  }
-
-  get login_desc(): string {
-    return textOf('login_desc');
-  }
-
-  get loginCanceled(): string {
-    return textOf('loginCanceled');
-  }
-
-  get loginToYourAccount(): string {
-    return textOf('loginToYourAccount');
-  }
-
-  get logout(): string {
-    return textOf('logout');
-  }
-
-  get loyaltyno(): string {
-    return textOf('loyaltyno');
-  }
-
-  get map(): string {
-    return textOf('map');
-  }
-
-  get maybeLater(): string {
-    return textOf('maybeLater');
-  }
-
-  get member_tier(): string {
-    return textOf('member_tier');
-  }
-
-  get message(): string {
-    return textOf('message');
-  }
-
-  get more(): string {
-    return textOf('more');
-  }
-
-  get myCart(): string {
-    return textOf('myCart');
-  }
-
-  get mycoupons(): string {
-    return textOf('mycoupons');
-  }
-
-  get myProducts(): string {
-    return textOf('myProducts');
-  }
-
-  get myShoppingList(): string {
-    return textOf('myShoppingList');
-  }
-
-  get myvoucher(): string {
-    return textOf('myvoucher');
-  }
-
-  get myWishList(): string {
-    return textOf('myWishList');
-  }
-
-  get name(): string {
-    return textOf('name');
-  }
-
-  get nearbyPlaces(): string {
-    return textOf('nearbyPlaces');
-  }
-
-  get newPassword(): string {
-    return textOf('newPassword');
-  }
-
-  get newRegister(): string {
-    return textOf('newRegister');
-  }
-
-  get no(): string {
-    return textOf('no');
-  }
-
-  get No_data_to_display(): string {
-    return textOf('No_data_to_display');
-  }
-
-  get No_vouchers(): string {
-    return textOf('No_vouchers');
-  }
-
-  get noData(): string {
-    return textOf('noData');
-  }
-
-  get noDataToShow(): string {
-    return textOf('noDataToShow');
-  }
-
-  get noFavoritesYet(): string {
-    return textOf('noFavoritesYet');
-  }
-
-  get noInternetConnection(): string {
-    return textOf('noInternetConnection');
-  }
-
-  get noMatchingRegion(): string {
-    return textOf('noMatchingRegion');
-  }
-
-  get noOrders(): string {
-    return textOf('noOrders');
-  }
-
-  get noProduct(): string {
-    return textOf('noProduct');
-  }
-
-  get noProductFound(): string {
-    return textOf('noProductFound');
-  }
-
-  get noResultFound(): string {
-    return textOf('noResultFound');
-  }
-
-  get noReviews(): string {
-    return textOf('noReviews');
-  }
-
-  get noSlotsAvailable(): string {
-    return textOf('noSlotsAvailable');
-  }
-
-  get notDeliverableYet(): string {
-    return textOf('notDeliverableYet');
-  }
-
-  get noThanks(): string {
-    return textOf('noThanks');
-  }
-
-  get notifyMe(): string {
-    return textOf('notifyMe');
-  }
-
-  get notifyMeHint(): string {
-    return textOf('notifyMeHint');
-  }
-
-  get ok(): string {
-    return textOf('ok');
-  }
-
-  get okButton(): string {
-    return textOf('okButton');
-  }
-
-  get onSale(): string {
-    return textOf('onSale');
-  }
-
-  get options(): string {
-    return textOf('options');
-  }
-
-  get or(): string {
-    return textOf('or');
-  }
-
-  get orderAreYouSure(): string {
-    return textOf('orderAreYouSure');
-  }
-
-  get orderDate(): string {
-    return textOf('orderDate');
-  }
-
-  get orderDetail(): string {
-    return textOf('orderDetail');
-  }
-
-  get orderDetailsNotSent(): string {
-    return textOf('orderDetailsNotSent');
-  }
-
-  get orderHistory(): string {
-    return textOf('orderHistory');
-  }
-
-  get orderNo(): string {
-    return textOf('orderNo');
-  }
-
-  get orderNotes(): string {
-    return textOf('orderNotes');
-  }
-
-  get orderStatusFailed(): string {
-    return textOf('orderStatusFailed');
-  }
-
-  get orderStatusProcessing(): string {
-    return textOf('orderStatusProcessing');
-  }
-
-  get orderSuccessMsg1(): string {
-    return textOf('orderSuccessMsg1');
-  }
-
-  get orderSuccessMsg2(): string {
-    return textOf('orderSuccessMsg2');
-  }
-
-  get orderSuccessTitle1(): string {
-    return textOf('orderSuccessTitle1');
-  }
-
-  get orderSuccessTitle2(): string {
-    return textOf('orderSuccessTitle2');
-  }
-
-  get outOfStock(): string {
-    return textOf('outOfStock');
-  }
-
-  get outOfStockMark(): string {
-    return textOf('outOfStockMark');
-  }
-
-  get outOfStockQtyLabel(): string {
-    return textOf('outOfStockQtyLabel');
-  }
-
-  get packageCondition(): string {
-    return textOf('packageCondition');
-  }
-
-  get password(): string {
-    return textOf('password');
-  }
-
-  get passwordsDoNotMatch(): string {
-    return textOf('passwordsDoNotMatch');
-  }
-
-  get passwordUpdatedSuccessfully(): string {
-    return textOf('passwordUpdatedSuccessfully');
-  }
-
-  get payByCashOnDelivery(): string {
-    return textOf('payByCashOnDelivery');
-  }
-
-  get payByCreditCard(): string {
-    return textOf('payByCreditCard');
-  }
-
-  get payment(): string {
-    return textOf('payment');
-  }
-
-  get paymentMayHaveGoneThrough(): string {
-    return textOf('paymentMayHaveGoneThrough');
-  }
-
-  get paymentMethod(): string {
-    return textOf('paymentMethod');
-  }
-
-  get paymentMethods(): string {
-    return textOf('paymentMethods');
-  }
-
-  get paymentNotFinished(): string {
-    return textOf('paymentNotFinished');
-  }
-
-  get paymentNotTaken(): string {
-    return textOf('paymentNotTaken');
-  }
-
-  get PaymentPolicy(): string {
-    return textOf('PaymentPolicy');
-  }
-
-  get paymentTakenNoOrder(): string {
-    return textOf('paymentTakenNoOrder');
-  }
-
-  get phone(): string {
-    return textOf('phone');
-  }
-
-  get phone_number(): string {
-    return textOf('phone_number');
-  }
-
-  get phoneIsRequired(): string {
-    return textOf('phoneIsRequired');
-  }
-
-  get phoneNumber(): string {
-    return textOf('phoneNumber');
-  }
-
-  get phoneNumberVerification(): string {
-    return textOf('phoneNumberVerification');
-  }
-
-  get pickADate(): string {
-    return textOf('pickADate');
-  }
-
-  get placeMyOrder(): string {
-    return textOf('placeMyOrder');
-  }
-
-  get pleaseAgreeTerms(): string {
-    return textOf('pleaseAgreeTerms');
-  }
-
-  get pleaseEnterCorrectPhoneNumber(): string {
-    return textOf('pleaseEnterCorrectPhoneNumber');
-  }
-
-  get pleaseEnterItemName(): string {
-    return textOf('pleaseEnterItemName');
-  }
-
-  get pleaseEnterTheName(): string {
-    return textOf('pleaseEnterTheName');
-  }
-
-  get pleaseFillCode(): string {
-    return textOf('pleaseFillCode');
-  }
-
-  get pleasefillUpAllCellsProperly(): string {
-    return textOf('pleasefillUpAllCellsProperly');
-  }
-
-  get pleaseInput(): string {
-    return textOf('pleaseInput');
-  }
-
-  get pleaseInputAllFields(): string {
-    return textOf('pleaseInputAllFields');
-  }
-
-  get pleaseInputFillAllFields(): string {
-    return textOf('pleaseInputFillAllFields');
-  }
-
-  get points(): string {
-    return textOf('points');
-  }
-
-  get priceLabel(): string {
-    return textOf('priceLabel');
-  }
-
-  get printInvoice(): string {
-    return textOf('printInvoice');
-  }
-
-  get PrivacyAndTerm(): string {
-    return textOf('PrivacyAndTerm');
-  }
-
-  get productLabel(): string {
-    return textOf('productLabel');
-  }
-
-  get productLayout(): string {
-    return textOf('productLayout');
-  }
-
-  get productName(): string {
-    return textOf('productName');
-  }
-
-  get productOptions(): string {
-    return textOf('productOptions');
-  }
-
-  get productRating(): string {
-    return textOf('productRating');
-  }
-
-  get products(): string {
-    return textOf('products');
-  }
-
-  get productSheet(): string {
-    return textOf('productSheet');
-  }
-
-  get productsLabel(): string {
-    return textOf('productsLabel');
-  }
-
-  get productType(): string {
-    return textOf('productType');
-  }
-
-  get promotion(): string {
-    return textOf('promotion');
-  }
-
-  get pullToLoadMore(): string {
-    return textOf('pullToLoadMore');
-  }
-
-  get purchase(): string {
-    return textOf('purchase');
-  }
-
-  get qtyLabel(): string {
-    return textOf('qtyLabel');
-  }
-
-  get quantity(): string {
-    return textOf('quantity');
-  }
-
-  get rate(): string {
-    return textOf('rate');
-  }
-
-  get rateTheApp(): string {
-    return textOf('rateTheApp');
-  }
-
-  get rateThisAppDescription(): string {
-    return textOf('rateThisAppDescription');
-  }
-
-  get ratingFirst(): string {
-    return textOf('ratingFirst');
-  }
-
-  get ratingPrice(): string {
-    return textOf('ratingPrice');
-  }
-
-  get ratingQuality(): string {
-    return textOf('ratingQuality');
-  }
-
-  get ratingValue(): string {
-    return textOf('ratingValue');
-  }
-
-  get readReviews(): string {
-    return textOf('readReviews');
-  }
-
-  get reason(): string {
-    return textOf('reason');
-  }
-
-  get receiptno(): string {
-    return textOf('receiptno');
-  }
-
-  get recents(): string {
-    return textOf('recents');
-  }
-
-  get recentSearches(): string {
-    return textOf('recentSearches');
-  }
-
-  get refresh(): string {
-    return textOf('refresh');
-  }
-
-  get refundRequest(): string {
-    return textOf('refundRequest');
-  }
-
-  get registerAsVendor(): string {
-    return textOf('registerAsVendor');
-  }
-
-  get reinitiatePayment(): string {
-    return textOf('reinitiatePayment');
-  }
-
-  get releaseToLoadMore(): string {
-    return textOf('releaseToLoadMore');
-  }
-
-  get remove(): string {
-    return textOf('remove');
-  }
-
-  get removeOutOfStock(): string {
-    return textOf('removeOutOfStock');
-  }
-
-  get removeProductQuestion(): string {
-    return textOf('removeProductQuestion');
-  }
-
-  get reOrder(): string {
-    return textOf('reOrder');
-  }
-
-  get replace(): string {
-    return textOf('replace');
-  }
-
-  get replacementAreYouSure(): string {
-    return textOf('replacementAreYouSure');
-  }
-
-  get replacementNotice(): string {
-    return textOf('replacementNotice');
-  }
-
-  get replacementsLabel(): string {
-    return textOf('replacementsLabel');
-  }
-
-  get replacementsRegion(): string {
-    return textOf('replacementsRegion');
-  }
-
-  get resend(): string {
-    return textOf('resend');
-  }
-
-  get resetPassword(): string {
-    return textOf('resetPassword');
-  }
-
-  get resetYourPassword(): string {
-    return textOf('resetYourPassword');
-  }
-
-  get retry(): string {
-    return textOf('retry');
-  }
-
-  get ReturnCancellationPolicy(): string {
-    return textOf('ReturnCancellationPolicy');
-  }
-
-  get returnOrder(): string {
-    return textOf('returnOrder');
-  }
-
-  get returnPolicy(): string {
-    return textOf('returnPolicy');
-  }
-
-  get returnProductsNotLoaded(): string {
-    return textOf('returnProductsNotLoaded');
-  }
-
-  get review(): string {
-    return textOf('review');
-  }
-
-  get reviewTotalNotRead(): string {
-    return textOf('reviewTotalNotRead');
-  }
-
-  get save(): string {
-    return textOf('save');
-  }
-
-  get saveAddress(): string {
-    return textOf('saveAddress');
-  }
-
-  get saveToWishList(): string {
-    return textOf('saveToWishList');
-  }
-
-  get scanBarcode(): string {
-    return textOf('scanBarcode');
-  }
-
-  get scanFailed(): string {
-    return textOf('scanFailed');
-  }
-
-  get scannerUnavailable(): string {
-    return textOf('scannerUnavailable');
-  }
-
-  get search(): string {
-    return textOf('search');
-  }
-
-  get search_placeholder(): string {
-    return textOf('search_placeholder');
-  }
-
-  get searchForItems(): string {
-    return textOf('searchForItems');
-  }
-
-  get searchingAddress(): string {
-    return textOf('searchingAddress');
-  }
-
-  get searchPlace(): string {
-    return textOf('searchPlace');
-  }
-
-  get searchResults(): string {
-    return textOf('searchResults');
-  }
-
-  get seeAll(): string {
-    return textOf('seeAll');
-  }
-
-  get select_type(): string {
-    return textOf('select_type');
-  }
-
-  get selectAddress(): string {
-    return textOf('selectAddress');
-  }
-
-  get selectAtLeastOneProduct(): string {
-    return textOf('selectAtLeastOneProduct');
-  }
-
-  get selectCollectionStore(): string {
-    return textOf('selectCollectionStore');
-  }
-
-  get selected_address(): string {
-    return textOf('selected_address');
-  }
-
-  get selectStoreManually(): string {
-    return textOf('selectStoreManually');
-  }
-
-  get selectTheQuantity(): string {
-    return textOf('selectTheQuantity');
-  }
-
-  get selectTheSize(): string {
-    return textOf('selectTheSize');
-  }
-
-  get selectThisStore(): string {
-    return textOf('selectThisStore');
-  }
-
-  get sending(): string {
-    return textOf('sending');
-  }
-
-  get sendReview(): string {
-    return textOf('sendReview');
-  }
-
-  get share(): string {
-    return textOf('share');
-  }
-
-  get shareHolding(): string {
-    return textOf('shareHolding');
-  }
-
-  get shipping(): string {
-    return textOf('shipping');
-  }
-
-  get shippingAddress(): string {
-    return textOf('shippingAddress');
-  }
-
-  get shippingMethod(): string {
-    return textOf('shippingMethod');
-  }
-
-  get shopDidNotAnswer(): string {
-    return textOf('shopDidNotAnswer');
-  }
-
-  get showAllMyOrdered(): string {
-    return textOf('showAllMyOrdered');
-  }
-
-  get showGallery(): string {
-    return textOf('showGallery');
-  }
-
-  get signIn(): string {
-    return textOf('signIn');
-  }
-
-  get signUp(): string {
-    return textOf('signUp');
-  }
-
-  get signup(): string {
-    return textOf('signup');
-  }
-
-  get skip(): string {
-    return textOf('skip');
-  }
-
-  get slotsNotLoaded(): string {
-    return textOf('slotsNotLoaded');
-  }
-
-  get soldBy(): string {
-    return textOf('soldBy');
-  }
-
-  get sortProducts(): string {
-    return textOf('sortProducts');
-  }
-
-  get startShopping(): string {
-    return textOf('startShopping');
-  }
-
-  get stateIsRequired(): string {
-    return textOf('stateIsRequired');
-  }
-
-  get stateProvince(): string {
-    return textOf('stateProvince');
-  }
-
-  get status(): string {
-    return textOf('status');
-  }
-
-  get storeLookupFailed(): string {
-    return textOf('storeLookupFailed');
-  }
-
-  get storesNotLoaded(): string {
-    return textOf('storesNotLoaded');
-  }
-
-  get streetIsRequired(): string {
-    return textOf('streetIsRequired');
-  }
-
-  get streetName(): string {
-    return textOf('streetName');
-  }
-
-  get streetNameApartment(): string {
-    return textOf('streetNameApartment');
-  }
-
-  get streetNameBlock(): string {
-    return textOf('streetNameBlock');
-  }
-
-  get subject(): string {
-    return textOf('subject');
-  }
-
-  get subject_desc(): string {
-    return textOf('subject_desc');
-  }
-
-  get submit(): string {
-    return textOf('submit');
-  }
-
-  get subtotal(): string {
-    return textOf('subtotal');
-  }
-
-  get suggestions(): string {
-    return textOf('suggestions');
-  }
-
-  get tags(): string {
-    return textOf('tags');
-  }
-
-  get tapSelectLocation(): string {
-    return textOf('tapSelectLocation');
-  }
-
-  get TermsConditions(): string {
-    return textOf('TermsConditions');
-  }
-
-  get title(): string {
-    return textOf('title');
-  }
-
-  get total(): string {
-    return textOf('total');
-  }
-
-  get total1(): string {
-    return textOf('total1');
-  }
-
-  get totalsNotRefreshed(): string {
-    return textOf('totalsNotRefreshed');
-  }
-
-  get transactionAmount(): string {
-    return textOf('transactionAmount');
-  }
-
-  get transactions(): string {
-    return textOf('transactions');
-  }
-
-  get units(): string {
-    return textOf('units');
-  }
-
-  get update(): string {
-    return textOf('update');
-  }
-
-  get UpdateProfile(): string {
-    return textOf('UpdateProfile');
-  }
-
-  get updateUserInfor(): string {
-    return textOf('updateUserInfor');
-  }
-
-  get useemailinstead(): string {
-    return textOf('useemailinstead');
-  }
-
-  get usephonenumberinstead(): string {
-    return textOf('usephonenumberinstead');
-  }
-
-  get username(): string {
-    return textOf('username');
-  }
-
-  get vendorAdmin(): string {
-    return textOf('vendorAdmin');
-  }
-
-  get verifySMSCode(): string {
-    return textOf('verifySMSCode');
-  }
-
-  get view(): string {
-    return textOf('view');
-  }
-
-  get viewInvoice(): string {
-    return textOf('viewInvoice');
-  }
-
-  get welcome(): string {
-    return textOf('welcome');
-  }
-
-  get writeComment(): string {
-    return textOf('writeComment');
-  }
-
-  get writeYourNote(): string {
-    return textOf('writeYourNote');
-  }
-
-  get yes(): string {
-    return textOf('yes');
-  }
-
-  get youHaveBeenSaveAddressYourLocal(): string {
-    return textOf('youHaveBeenSaveAddressYourLocal');
-  }
-
-  get yourAddressExistYourLocal(): string {
-    return textOf('yourAddressExistYourLocal');
-  }
-
-  get yourBagIsEmpty(): string {
-    return textOf('yourBagIsEmpty');
-  }
-
-  get yourMessage(): string {
-    return textOf('yourMessage');
-  }
-
-  get yourNote(): string {
-    return textOf('yourNote');
-  }
-
-  get yourUsernameEmail(): string {
-    return textOf('yourUsernameEmail');
-  }
-
-  cardHoldMessage(orderNo: unknown, total: unknown): string {
-    return textOf('cardHoldMessage', [orderNo, total]);
-  }
-
-  chooseNamed(p: unknown): string {
-    return textOf('chooseNamed', [p]);
-  }
-
-  daysAgo(p: unknown): string {
-    return textOf('daysAgo', [p]);
-  }
-
-  digit(p: unknown): string {
-    return textOf('digit', [p]);
-  }
-
-  endsIn(p: unknown): string {
-    return textOf('endsIn', [p]);
-  }
-
-  error(p: unknown): string {
-    return textOf('error', [p]);
-  }
-
-  fewerNamed(p: unknown): string {
-    return textOf('fewerNamed', [p]);
-  }
-
-  hoursAgo(p: unknown): string {
-    return textOf('hoursAgo', [p]);
-  }
-
-  invoiceSaved(p: unknown): string {
-    return textOf('invoiceSaved', [p]);
-  }
-
-  loginErrorServiceProvider(p: unknown): string {
-    return textOf('loginErrorServiceProvider', [p]);
-  }
-
-  minutesAgo(p: unknown): string {
-    return textOf('minutesAgo', [p]);
-  }
-
-  moreFor(p: unknown): string {
-    return textOf('moreFor', [p]);
-  }
-
-  moreNamed(p: unknown): string {
-    return textOf('moreNamed', [p]);
-  }
-
-  outOfStockNamed(p: unknown): string {
-    return textOf('outOfStockNamed', [p]);
-  }
-
-  partOfOneOrder(p: unknown): string {
-    return textOf('partOfOneOrder', [p]);
-  }
-
-  removeNamed(p: unknown): string {
-    return textOf('removeNamed', [p]);
-  }
-
-  repaymentNote(p: unknown): string {
-    return textOf('repaymentNote', [p]);
-  }
-
-  replacementNamed(p: unknown): string {
-    return textOf('replacementNamed', [p]);
-  }
-
-  sale(p: unknown): string {
-    return textOf('sale', [p]);
-  }
-
-  secondsAgo(p: unknown): string {
-    return textOf('secondsAgo', [p]);
-  }
-
-  sold(p: unknown): string {
-    return textOf('sold', [p]);
-  }
-
-  stepNumber(p: unknown): string {
-    return textOf('stepNumber', [p]);
-  }
-
-  voucherNamed(p: unknown): string {
-    return textOf('voucherNamed', [p]);
-  }
-
-  warning(p: unknown): string {
-    return textOf('warning', [p]);
-  }
+}
+
+const byName = (a: string, b: string) => {
+  const x = a.toLowerCase();
+  const y = b.toLowerCase();
+  return x < y ? -1 : x > y ? 1 : 0;
+};
+
+const member = (name: string): PropertyDescriptor =>
+  typeof english.messages.get(name) === 'function'
+    ? { value: (...values: unknown[]) => textOf(name, values), writable: true, configurable: true }
+    : { get: () => textOf(name), configurable: true };
+
+// The members of `S` are the English catalogue's names and the table's own: a getter for each text
+// and a method for each message with values. They are defined in one step as the page loads, from
+// the texts the page carries anyway, and declared for the compiler below.
+Object.defineProperties(
+  S.prototype,
+  Object.fromEntries(
+    [...english.messages.keys(), ...Object.keys(extras)].sort(byName).map((name) => [name, member(name)]),
+  ),
+);
+
+// Written by `npm run intl` from the catalogues: edit them, not what follows.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export interface S {
+  get aboutUs(): string;
+  get add_address(): string;
+  get add_new_address(): string;
+  get addAnAddress(): string;
+  get addAnItem(): string;
+  get addedSuccessfully(): string;
+  get additionalInformation(): string;
+  get addMessage(): string;
+  get addProduct(): string;
+  get address(): string;
+  get addressBeforeCollect(): string;
+  get addressBook(): string;
+  get addSomeItems(): string;
+  get addToCart(): string;
+  get addToCartSucessfully(): string;
+  get agreeToReturnTerms(): string;
+  get agreeWithPrivacy(): string;
+  get almostSoldOut(): string;
+  get alreadyCancelled(): string;
+  get apply(): string;
+  get applyPromoCode(): string;
+  get arabic(): string;
+  get are_you_sure_logout(): string;
+  get areYouSure(): string;
+  get attributes(): string;
+  get availability(): string;
+  get available_points(): string;
+  get back(): string;
+  get backToShop(): string;
+  get banner(): string;
+  get barcodeLabel(): string;
+  get byCategory(): string;
+  get byTag(): string;
+  get cancel(): string;
+  get cancelled_qty(): string;
+  get cancelOrder(): string;
+  get cancelOrderQuestion(): string;
+  get cancelProduct(): string;
+  get Cannot_be_blank(): string;
+  get cannotAddToCart(): string;
+  get cardPayment(): string;
+  get cartDiscount(): string;
+  get cartLabel(): string;
+  get cartSummary(): string;
+  get catalogueLoadFailed(): string;
+  get categories(): string;
+  get checkout(): string;
+  get checkoutSteps(): string;
+  get choosePackageConditionAndReason(): string;
+  get chooseyouraddress(): string;
+  get chooseYourPaymentMethod(): string;
+  get city(): string;
+  get cityIsRequired(): string;
+  get clear(): string;
+  get clearCart(): string;
+  get clickAndCollect(): string;
+  get close(): string;
+  get collectionStores(): string;
+  get commentFirst(): string;
+  get confirmPassword(): string;
+  get continueToPayment(): string;
+  get continueToReview(): string;
+  get continueToShipping(): string;
+  get couldNotLoad(): string;
+  get country(): string;
+  get countryCode(): string;
+  get couponCode(): string;
+  get couponMsgSuccess(): string;
+  get couponremove(): string;
+  get createAShoppingList(): string;
+  get createYourShoppingList(): string;
+  get currentPassword(): string;
+  get cvvOnTheCard(): string;
+  get darkTheme(): string;
+  get dataEmpty(): string;
+  get date(): string;
+  get dateBooking(): string;
+  get deals(): string;
+  get decreaseQuantity(): string;
+  get deleteaddress(): string;
+  get deleteAddressQuestion(): string;
+  get delivertothisaddress(): string;
+  get delivery(): string;
+  get deliveryDay(): string;
+  get deliveryNotChecked(): string;
+  get DeliveryPolicy(): string;
+  get deliveryTime(): string;
+  get deliveryType(): string;
+  get description(): string;
+  get didntReceiveCode(): string;
+  get discount(): string;
+  get displayName(): string;
+  get dontHaveAccount(): string;
+  get download(): string;
+  get downloadInvoice(): string;
+  get downloadInvoiceLabel(): string;
+  get doYouWantToExitApp(): string;
+  get duration(): string;
+  get editaddress(): string;
+  get email(): string;
+  get emailIsRequired(): string;
+  get emailVerification(): string;
+  get emptyCartSubtitle(): string;
+  get emptyWishlistSubtitle(): string;
+  get english(): string;
+  get enter_your_name(): string;
+  get enterAllTheDetails(): string;
+  get enterSendedCode(): string;
+  get enterShoppingListName(): string;
+  get enterTheListItem(): string;
+  get enterTheQuantity(): string;
+  get enterTitle(): string;
+  get enterYourEmail(): string;
+  get expiresIn(): string;
+  get featured(): string;
+  get feedback(): string;
+  get feedback_desc(): string;
+  get feedback_submit(): string;
+  get feedback_submit_error(): string;
+  get fewer(): string;
+  get filter(): string;
+  get filterclear(): string;
+  get fineTuneLocation(): string;
+  get firstName(): string;
+  get firstNameIsRequired(): string;
+  get forgot(): string;
+  get from(): string;
+  get generalSetting(): string;
+  get getNotification(): string;
+  get getOTP(): string;
+  get getPasswordLink(): string;
+  get goBackToAddress(): string;
+  get goBackToReview(): string;
+  get goBackToShipping(): string;
+  get help(): string;
+  get helpSupport(): string;
+  get homeDelivery(): string;
+  get iAgree(): string;
+  get increaseQuantity(): string;
+  get inStock(): string;
+  get invoice(): string;
+  get invoicePreview(): string;
+  get invoiceSection(): string;
+  get itemAddedSuccessfully(): string;
+  get items(): string;
+  get itemsLabel(): string;
+  get itsOrdered(): string;
+  get kavunati(): string;
+  get kavunati_date(): string;
+  get kavunati_no(): string;
+  get kavunatiCardNo(): string;
+  get landmark(): string;
+  get language(): string;
+  get languageSuccess(): string;
+  get Last_2_weeks_transactions(): string;
+  get Last_6_months_transactions(): string;
+  get Last_month_transactions(): string;
+  get Last_year_transactions(): string;
+  get lastName(): string;
+  get lastNameIsRequired(): string;
+  get legals(): string;
+  get legalterms(): string;
+  get lineGoneElsewhere(): string;
+  get listMessages(): string;
+  get loadFail(): string;
+  get loading(): string;
+  get loadingInvoice(): string;
+  get login(): string;
+  get login_desc(): string;
+  get loginCanceled(): string;
+  get loginToYourAccount(): string;
+  get logout(): string;
+  get loyaltyno(): string;
+  get map(): string;
+  get maybeLater(): string;
+  get member_tier(): string;
+  get message(): string;
+  get more(): string;
+  get myCart(): string;
+  get mycoupons(): string;
+  get myProducts(): string;
+  get myShoppingList(): string;
+  get myvoucher(): string;
+  get myWishList(): string;
+  get name(): string;
+  get nearbyPlaces(): string;
+  get newPassword(): string;
+  get newRegister(): string;
+  get no(): string;
+  get No_data_to_display(): string;
+  get No_vouchers(): string;
+  get noData(): string;
+  get noDataToShow(): string;
+  get noFavoritesYet(): string;
+  get noInternetConnection(): string;
+  get noMatchingRegion(): string;
+  get noOrders(): string;
+  get noProduct(): string;
+  get noProductFound(): string;
+  get noResultFound(): string;
+  get noReviews(): string;
+  get noSlotsAvailable(): string;
+  get notDeliverableYet(): string;
+  get noThanks(): string;
+  get notifyMe(): string;
+  get notifyMeHint(): string;
+  get ok(): string;
+  get okButton(): string;
+  get onSale(): string;
+  get options(): string;
+  get or(): string;
+  get orderAreYouSure(): string;
+  get orderDate(): string;
+  get orderDetail(): string;
+  get orderDetailsNotSent(): string;
+  get orderHistory(): string;
+  get orderNo(): string;
+  get orderNotes(): string;
+  get orderStatusFailed(): string;
+  get orderStatusProcessing(): string;
+  get orderSuccessMsg1(): string;
+  get orderSuccessMsg2(): string;
+  get orderSuccessTitle1(): string;
+  get orderSuccessTitle2(): string;
+  get outOfStock(): string;
+  get outOfStockMark(): string;
+  get outOfStockQtyLabel(): string;
+  get packageCondition(): string;
+  get password(): string;
+  get passwordsDoNotMatch(): string;
+  get passwordUpdatedSuccessfully(): string;
+  get payByCashOnDelivery(): string;
+  get payByCreditCard(): string;
+  get payment(): string;
+  get paymentMayHaveGoneThrough(): string;
+  get paymentMethod(): string;
+  get paymentMethods(): string;
+  get paymentNotFinished(): string;
+  get paymentNotTaken(): string;
+  get PaymentPolicy(): string;
+  get paymentTakenNoOrder(): string;
+  get phone(): string;
+  get phone_number(): string;
+  get phoneIsRequired(): string;
+  get phoneNumber(): string;
+  get phoneNumberVerification(): string;
+  get pickADate(): string;
+  get placeMyOrder(): string;
+  get pleaseAgreeTerms(): string;
+  get pleaseEnterCorrectPhoneNumber(): string;
+  get pleaseEnterItemName(): string;
+  get pleaseEnterTheName(): string;
+  get pleaseFillCode(): string;
+  get pleasefillUpAllCellsProperly(): string;
+  get pleaseInput(): string;
+  get pleaseInputAllFields(): string;
+  get pleaseInputFillAllFields(): string;
+  get points(): string;
+  get priceLabel(): string;
+  get printInvoice(): string;
+  get PrivacyAndTerm(): string;
+  get productLabel(): string;
+  get productLayout(): string;
+  get productName(): string;
+  get productOptions(): string;
+  get productRating(): string;
+  get products(): string;
+  get productSheet(): string;
+  get productsLabel(): string;
+  get productType(): string;
+  get promotion(): string;
+  get pullToLoadMore(): string;
+  get purchase(): string;
+  get qtyLabel(): string;
+  get quantity(): string;
+  get rate(): string;
+  get rateTheApp(): string;
+  get rateThisAppDescription(): string;
+  get ratingFirst(): string;
+  get ratingPrice(): string;
+  get ratingQuality(): string;
+  get ratingValue(): string;
+  get readReviews(): string;
+  get reason(): string;
+  get receiptno(): string;
+  get recents(): string;
+  get recentSearches(): string;
+  get refresh(): string;
+  get refundRequest(): string;
+  get registerAsVendor(): string;
+  get reinitiatePayment(): string;
+  get releaseToLoadMore(): string;
+  get remove(): string;
+  get removeOutOfStock(): string;
+  get removeProductQuestion(): string;
+  get reOrder(): string;
+  get replace(): string;
+  get replacementAreYouSure(): string;
+  get replacementNotice(): string;
+  get replacementsLabel(): string;
+  get replacementsRegion(): string;
+  get resend(): string;
+  get resetPassword(): string;
+  get resetYourPassword(): string;
+  get retry(): string;
+  get ReturnCancellationPolicy(): string;
+  get returnOrder(): string;
+  get returnPolicy(): string;
+  get returnProductsNotLoaded(): string;
+  get review(): string;
+  get reviewTotalNotRead(): string;
+  get save(): string;
+  get saveAddress(): string;
+  get saveToWishList(): string;
+  get scanBarcode(): string;
+  get scanFailed(): string;
+  get scannerUnavailable(): string;
+  get search(): string;
+  get search_placeholder(): string;
+  get searchForItems(): string;
+  get searchingAddress(): string;
+  get searchPlace(): string;
+  get searchResults(): string;
+  get seeAll(): string;
+  get select_type(): string;
+  get selectAddress(): string;
+  get selectAtLeastOneProduct(): string;
+  get selectCollectionStore(): string;
+  get selected_address(): string;
+  get selectStoreManually(): string;
+  get selectTheQuantity(): string;
+  get selectTheSize(): string;
+  get selectThisStore(): string;
+  get sending(): string;
+  get sendReview(): string;
+  get share(): string;
+  get shareHolding(): string;
+  get shipping(): string;
+  get shippingAddress(): string;
+  get shippingMethod(): string;
+  get shopDidNotAnswer(): string;
+  get showAllMyOrdered(): string;
+  get showGallery(): string;
+  get signIn(): string;
+  get signUp(): string;
+  get signup(): string;
+  get skip(): string;
+  get slotsNotLoaded(): string;
+  get soldBy(): string;
+  get sortProducts(): string;
+  get startShopping(): string;
+  get stateIsRequired(): string;
+  get stateProvince(): string;
+  get status(): string;
+  get storeLookupFailed(): string;
+  get storesNotLoaded(): string;
+  get streetIsRequired(): string;
+  get streetName(): string;
+  get streetNameApartment(): string;
+  get streetNameBlock(): string;
+  get subject(): string;
+  get subject_desc(): string;
+  get submit(): string;
+  get subtotal(): string;
+  get suggestions(): string;
+  get tags(): string;
+  get tapSelectLocation(): string;
+  get TermsConditions(): string;
+  get title(): string;
+  get total(): string;
+  get total1(): string;
+  get totalsNotRefreshed(): string;
+  get transactionAmount(): string;
+  get transactions(): string;
+  get units(): string;
+  get update(): string;
+  get UpdateProfile(): string;
+  get updateUserInfor(): string;
+  get useemailinstead(): string;
+  get usephonenumberinstead(): string;
+  get username(): string;
+  get vendorAdmin(): string;
+  get verifySMSCode(): string;
+  get view(): string;
+  get viewInvoice(): string;
+  get welcome(): string;
+  get writeComment(): string;
+  get writeYourNote(): string;
+  get yes(): string;
+  get youHaveBeenSaveAddressYourLocal(): string;
+  get yourAddressExistYourLocal(): string;
+  get yourBagIsEmpty(): string;
+  get yourMessage(): string;
+  get yourNote(): string;
+  get yourUsernameEmail(): string;
+  cardHoldMessage(orderNo: unknown, total: unknown): string;
+  chooseNamed(p: unknown): string;
+  daysAgo(p: unknown): string;
+  digit(p: unknown): string;
+  endsIn(p: unknown): string;
+  error(p: unknown): string;
+  fewerNamed(p: unknown): string;
+  hoursAgo(p: unknown): string;
+  invoiceSaved(p: unknown): string;
+  loginErrorServiceProvider(p: unknown): string;
+  minutesAgo(p: unknown): string;
+  moreFor(p: unknown): string;
+  moreNamed(p: unknown): string;
+  outOfStockNamed(p: unknown): string;
+  partOfOneOrder(p: unknown): string;
+  removeNamed(p: unknown): string;
+  repaymentNote(p: unknown): string;
+  replacementNamed(p: unknown): string;
+  sale(p: unknown): string;
+  secondsAgo(p: unknown): string;
+  sold(p: unknown): string;
+  stepNumber(p: unknown): string;
+  voucherNamed(p: unknown): string;
+  warning(p: unknown): string;
 }

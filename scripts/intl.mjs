@@ -17,19 +17,24 @@ function catalogueEntries(path) {
   const entries = [];
   const visit = (node) => {
     if (
-      ts.isArrayLiteralExpression(node) &&
-      node.elements.length === 2 &&
-      ts.isStringLiteral(node.elements[0]) &&
-      ts.isArrayLiteralExpression(node.parent) &&
-      ts.isNewExpression(node.parent.parent)
+      ts.isVariableDeclaration(node) &&
+      node.name.getText(file) === '_notInlinedMessages' &&
+      node.initializer &&
+      ts.isObjectLiteralExpression(node.initializer)
     ) {
-      const [key, value] = node.elements;
-      if (ts.isStringLiteralLike(value)) {
-        entries.push({ name: key.text });
-      } else if (ts.isArrowFunction(value)) {
-        entries.push({ name: key.text, params: value.parameters.map((p) => p.name.getText(file)) });
-      } else {
-        throw new Error(`${path}: the entry '${key.text}' is neither a text nor a message`);
+      for (const entry of node.initializer.properties) {
+        const name = entry.name && ts.isPropertyName(entry.name) ? entry.name.text : undefined;
+        if (!ts.isPropertyAssignment(entry) || name === undefined) {
+          throw new Error(`${path}: '${entry.getText(file)}' is not a name with its text or message`);
+        }
+        const value = entry.initializer;
+        if (ts.isStringLiteralLike(value)) {
+          entries.push({ name });
+        } else if (ts.isArrowFunction(value)) {
+          entries.push({ name, params: value.parameters.map((p) => p.name.getText(file)) });
+        } else {
+          throw new Error(`${path}: the entry '${name}' is neither a text nor a message`);
+        }
       }
       return;
     }

@@ -16,11 +16,12 @@ type Read = (s: L10n.S) => string;
 describe('texts before the first load', () => {
   it('are the built-in defaults', () => {
     const s = S.of();
-    expect([s.arabic, s.resend, s.addToCart, s.sale(5)]).toEqual([
+    expect([s.arabic, s.resend, s.addToCart, s.sale(5), s.cardHoldMessage('000123', '12.500')]).toEqual([
       'Arabic',
       'RESEND',
       'Add To Cart',
       'Sale 5 %',
+      'Thank you for your order 000123. A Hold of AED 12.500 is placed on your CC. Final bill will be submitted at time of delivery.',
     ]);
     expect(() => S.current).toThrow();
   });
@@ -61,6 +62,11 @@ describe('English texts', () => {
     ['sale(20)', (s) => s.sale(20), 'Sale 20 %'],
     ['daysAgo(2)', (s) => s.daysAgo(2), '2 days ago'],
     ['error("x")', (s) => s.error('x'), 'Error: x'],
+    [
+      'cardHoldMessage("000123", "12.500")',
+      (s) => s.cardHoldMessage('000123', '12.500'),
+      'Thank you for your order 000123. A Hold of AED 12.500 is placed on your CC. Final bill will be submitted at time of delivery.',
+    ],
   ])('%s', async (_, read, expected) => {
     expect(read(await S.load({ languageCode: 'en' }))).toBe(expected);
   });
@@ -78,6 +84,11 @@ describe('Arabic texts', () => {
     ['ok', (s) => s.ok, 'Ok'],
     ['sale(10)', (s) => s.sale(10), 'بيع 10 ٪'],
     ['arabic', (s) => s.arabic, 'اللغة العربية'],
+    [
+      'cardHoldMessage("000123", "12.500")',
+      (s) => s.cardHoldMessage('000123', '12.500'),
+      'شكرًا لك على طلبك 000123. تم حجز مبلغ بقيمة 12.500 درهمًا على بطاقة الائتمان الخاصة بك. سيتم إرسال القيمة النهائية لطلبك في وقت التسليم.',
+    ],
   ])('%s', async (_, read, expected) => {
     expect(read(await S.load({ languageCode: 'ar' }))).toBe(expected);
   });

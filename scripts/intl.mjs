@@ -11,6 +11,12 @@ const CATALOGUE = 'src/intl/messages-en.ts';
 const TABLE = 'src/intl/built-in-defaults.json';
 const MARKER = '// Written by `npm run intl` from the catalogues: edit them, not what follows.\n';
 
+const byName = (a, b) => {
+  const x = a.name.toLowerCase();
+  const y = b.name.toLowerCase();
+  return x < y ? -1 : x > y ? 1 : 0;
+};
+
 /** The catalogue's entries in source order, with the parameters of each message. */
 function catalogueEntries(path) {
   const file = ts.createSourceFile(path, readFileSync(path, 'utf8'), ts.ScriptTarget.Latest, true);
@@ -42,14 +48,15 @@ function catalogueEntries(path) {
   };
   visit(file);
   if (entries.length === 0) throw new Error(`${path}: no catalogue entries found`);
+  // S takes its members in the catalogue's order, so that order is the alphabetical one.
+  const after = entries.findIndex((entry, i) => i > 0 && byName(entries[i - 1], entry) > 0);
+  if (after > 0) {
+    throw new Error(
+      `${path}: keep the names in alphabetical order, case aside: '${entries[after].name}' goes before '${entries[after - 1].name}'`,
+    );
+  }
   return entries;
 }
-
-const byName = (a, b) => {
-  const x = a.name.toLowerCase();
-  const y = b.name.toLowerCase();
-  return x < y ? -1 : x > y ? 1 : 0;
-};
 
 function members() {
   const table = JSON.parse(readFileSync(TABLE, 'utf8'));

@@ -105,26 +105,43 @@ export class S {
   }
 }
 
-const byName = (a: string, b: string) => {
-  const x = a.toLowerCase();
-  const y = b.toLowerCase();
-  return x < y ? -1 : x > y ? 1 : 0;
-};
+/** Where `name` goes among `names`, which are in alphabetical order, case aside: after its equals. */
+function placeOf(names: readonly string[], name: string): number {
+  const key = name.toLowerCase();
+  let low = 0;
+  let high = names.length;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if (names[middle].toLowerCase() > key) high = middle;
+    else low = middle + 1;
+  }
+  return low;
+}
 
-const member = (name: string): PropertyDescriptor =>
-  typeof english.messages.get(name) === 'function'
-    ? { value: (...values: unknown[]) => textOf(name, values), writable: true, configurable: true }
-    : { get: () => textOf(name), configurable: true };
-
-// The members of `S` are the English catalogue's names and the table's own: a getter for each text
-// and a method for each message with values. They are defined in one step as the page loads, from
-// the texts the page carries anyway, and declared for the compiler below.
-Object.defineProperties(
-  S.prototype,
-  Object.fromEntries(
-    [...english.messages.keys(), ...Object.keys(extras)].sort(byName).map((name) => [name, member(name)]),
-  ),
-);
+// The members of `S` are the English catalogue's names, kept in alphabetical order, and the table's
+// own: a getter for each text and a method for each message with values. They are defined as the
+// page loads, from the texts the page carries anyway, and declared for the compiler below.
+// The browser's engine holds a class's prototype in fast mode, where each member added copies all
+// those before it: 400 members would cost tens of ms of the start. A property deleted first turns
+// the prototype into a dictionary that takes them in cheaply; its first use makes it fast again.
+// One descriptor of each kind, reused, spares 400 objects.
+const names = [...english.messages.keys()];
+for (const name of Object.keys(extras)) names.splice(placeOf(names, name), 0, name);
+const prototype: object = S.prototype;
+Reflect.defineProperty(prototype, 'settingUp', { configurable: true });
+Reflect.deleteProperty(prototype, 'settingUp');
+const text: PropertyDescriptor = { configurable: true };
+const message: PropertyDescriptor = { configurable: true, writable: true };
+const withValues = (name: string, ...values: unknown[]) => textOf(name, values);
+for (const name of names) {
+  if (typeof english.messages.get(name) === 'function') {
+    message.value = withValues.bind(undefined, name);
+    Reflect.defineProperty(prototype, name, message);
+  } else {
+    text.get = textOf.bind(undefined, name);
+    Reflect.defineProperty(prototype, name, text);
+  }
+}
 
 // Written by `npm run intl` from the catalogues: edit them, not what follows.
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging

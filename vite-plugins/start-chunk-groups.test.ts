@@ -13,6 +13,7 @@ function fixture(drop: string[] = []) {
     'src/update-app.tsx': ['src/settings.ts', 'src/spinner.tsx'],
     'src/frameworks/magento/services/magento-api.ts': ['src/http.ts'],
     'src/frameworks/magento/magento-widget.ts': [],
+    'src/frameworks/magento/services/magento-api-auth.ts': ['src/http.ts'],
     'src/frameworks/magento/services/magento-api-cart-info.ts': ['src/http.ts', 'src/cart-read.ts'],
     'src/screens/users/login-screen.tsx': ['src/icons.ts', 'src/text-field.tsx'],
     'src/routes/main-tabs.tsx': ['src/icons.ts'],

@@ -15,7 +15,7 @@ import type { CheckoutApi as CheckoutGroup } from './magento-api-checkout';
 import type { OrderPlacementApi as OrderPlacementGroup } from './magento-api-order-placement';
 import type { PaymentsApi as PaymentsGroup } from './magento-api-payments';
 import type { OrdersApi as OrdersGroup } from './magento-api-orders';
-import { AuthApi } from './magento-api-auth';
+import type { AuthApi as AuthGroup } from './magento-api-auth';
 import { CountriesApi } from './magento-api-countries';
 import type { ProfileApi as ProfileGroup } from './magento-api-profile';
 import type { AddressesApi as AddressesGroup } from './magento-api-addresses';
@@ -171,6 +171,16 @@ const ProductsApi = lazyOperations<typeof ProductsGroup>(
     getProductsonDeal: true,
   },
 );
+// A signed-in start reads the customer before the home shows: the home's start carries the group,
+// the sign-in's does not (its calls come after the customer has typed).
+const AuthApi = lazyOperations<typeof AuthGroup>(() => import('./magento-api-auth').then((m) => m.AuthApi), {
+  login: true,
+  loginGoogle: true,
+  loginApple: true,
+  createUser: true,
+  getUserInfo: true,
+  getCustomerInfo: true,
+});
 // A signed-in start reads the server cart before the home shows: its start carries that read alone.
 const CartInfoApi = lazyOperations<typeof CartInfoGroup>(
   () => import('./magento-api-cart-info').then((m) => m.CartInfoApi),

@@ -15,7 +15,6 @@ import { ChangeNotifier } from '../platform/provider/change-notifier';
 import { pushMessaging } from '../platform/push/push-messaging';
 import { appleSignIn, type AppleIdCredential } from '../platform/social-sign-in/apple-sign-in';
 import { googleSignIn } from '../platform/social-sign-in/google-sign-in';
-import { jwtClaims } from '../platform/social-sign-in/jwt-claims';
 import { errorText, ServiceError } from '../services/service-error';
 import { Services } from '../services/services';
 import type { User } from './entities/user';
@@ -236,7 +235,9 @@ export class UserModel extends ChangeNotifier {
       this.user = await this.services.loginApple({ email, fullName: appleFullName(credential) });
       return this.user;
     }
-    // Unverified claims: they only name the address the shop is asked for.
+    // Unverified claims: they only name the address the shop is asked for. Their reader comes
+    // with the first such sign-in.
+    const { jwtClaims } = await import('../platform/social-sign-in/jwt-claims');
     const claims = jwtClaims(charText(credential.identityToken));
     const payload = claims === null ? null : optMap(claims, 'payload');
     const claimed = payload === null ? null : optText(payload, 'email');

@@ -15,10 +15,8 @@ import { UnavailableCloudFirestore } from './cloud-store/unavailable-cloud-fires
 import { UnavailableRealtimeDatabase } from './cloud-store/unavailable-realtime-database';
 import { loadedConnectivity, provideConnectivity } from './connectivity/connectivity';
 import { CapacitorAppVersion, provideAppVersion } from './device/app-version';
-import { CapacitorDeviceInfo } from './device/capacitor-device-info';
 import { provideDeviceInfo } from './device/device-info';
 import { provideDocumentStore } from './documents/document-store';
-import { FilesystemFiles } from './documents/filesystem-files';
 import { IndexedDbFiles } from './documents/indexed-db-files';
 import { JsonDocumentStore } from './documents/json-document-store';
 import {
@@ -81,11 +79,29 @@ export function installDevicePlatform({ debugLog }: DevicePlatformOptions): void
   providePreferences(() =>
     Capacitor.isNativePlatform() ? new CapacitorPreferencesStore() : new LocalStoragePreferences(),
   );
+  // A phone's files, keychain and device details come with their first call, so the web build's
+  // start carries none of their code; a phone reads its local chunk before the first screen.
   provideDocumentStore(
-    () => new JsonDocumentStore(Capacitor.isNativePlatform() ? new FilesystemFiles() : new IndexedDbFiles()),
+    () =>
+      new JsonDocumentStore(
+        Capacitor.isNativePlatform()
+          ? loadedOnFirstCall(
+              () => import('./documents/filesystem-files').then((m) => new m.FilesystemFiles()),
+              { read: true, write: true },
+            )
+          : new IndexedDbFiles(),
+      ),
   );
   provideSecureStore(deviceSecureStore);
-  provideDeviceInfo(() => new CapacitorDeviceInfo());
+  provideDeviceInfo(() =>
+    loadedOnFirstCall(
+      () => import('./device/capacitor-device-info').then((m) => new m.CapacitorDeviceInfo()),
+      {
+        androidInfo: true,
+        iosInfo: true,
+      },
+    ),
+  );
   provideAppVersion(() => new CapacitorAppVersion());
   provideAppLifecycle(() => new PlatformAppLifecycle());
   provideStatusBar(() => new CapacitorStatusBar());

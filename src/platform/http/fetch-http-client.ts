@@ -7,13 +7,22 @@ import {
   type HttpRequest,
   type HttpResponse,
 } from './http-client';
-import { reasonPhrase } from './reason-phrases';
+import { loadedOnce } from '../loaded-on-first-call';
 import { encodedBody } from './request-body';
 
 /** What the client sends through: the platform's fetch, or an in-process server's handler. */
 export type Transport = (url: string, init: RequestInit) => Promise<Response>;
 
 const platformFetch: Transport = (url, init) => globalThis.fetch(url, init);
+
+// Only a reply without a status text (HTTP/2) needs the table, so it comes with the first such
+// reply; a table that cannot come leaves the phrase empty rather than failing the reply.
+const phraseTable = loadedOnce(() => import('./reason-phrases'));
+const phraseOf = (status: number) =>
+  phraseTable().then(
+    (table) => table.reasonPhrase(status),
+    () => '',
+  );
 
 function withBody(headers: Headers, body: HttpBody | undefined): string | undefined {
   if (!body) return undefined;
@@ -61,7 +70,7 @@ export class FetchHttpClient implements HttpClient {
       response.headers.forEach((value, name) => (replyHeaders[name.toLowerCase()] = value));
       return {
         status: response.status,
-        reasonPhrase: response.statusText || reasonPhrase(response.status),
+        reasonPhrase: response.statusText || (await phraseOf(response.status)),
         headers: replyHeaders,
         body: await response.text(),
       };

@@ -1,4 +1,5 @@
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonSpinner } from '../../platform/ionic/ion-spinner';
 import { useId, useState, type ClipboardEvent, type CSSProperties } from 'react';
 import { printLog } from '../../platform/log/print-log';
 import { useAppTheme } from '../../common/styles/theme-context';

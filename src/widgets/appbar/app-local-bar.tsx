@@ -1,4 +1,4 @@
-import { IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '../../platform/ionic/ion-ripple-effect';
 import { notifications } from 'ionicons/icons';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { printLog } from '../../platform/log/print-log';

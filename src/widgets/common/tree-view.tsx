@@ -1,4 +1,4 @@
-import { IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '../../platform/ionic/ion-ripple-effect';
 import { Children, useState, type ReactElement, type ReactNode } from 'react';
 import type { Category } from '../../models/entities/category';
 import { ProductModel } from '../../models/product-model';

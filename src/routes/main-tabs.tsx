@@ -35,7 +35,7 @@ import { Routes, withSearchModel } from './route-table';
 import { MainTabControlDelegate } from '../registry/main-tab-control-delegate';
 import { screen } from '../registry/screen-registry';
 import { nextScreens, preloadWhenIdle } from './next-screens';
-import { lazyModule, loadLazyModules } from '../services/lazy-module';
+import { lazyModule, loadLazyModulesWhenIdle } from '../services/lazy-module';
 import { errorText } from '../services/service-error';
 import { MainTabBar, tabBarColors } from './tab-bar';
 import { SnackBarHost } from '../platform/overlays/snack-bar-host';
@@ -201,7 +201,7 @@ export function MainTabs() {
       .then(() => clock.whenIdle())
       // The shop client's rarer operations last, so that their first call sends at once; one
       // that fails to come loads on its first call.
-      .then(() => (disposed ? undefined : loadLazyModules()))
+      .then(() => (disposed ? undefined : loadLazyModulesWhenIdle()))
       .catch(() => undefined);
     return () => {
       disposed = true;

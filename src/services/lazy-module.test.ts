@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { lazyModule, loadLazyModules } from './lazy-module';
+import { lazyModule, loadLazyModules, loadLazyModulesWhenIdle } from './lazy-module';
 
 const doubler = { answer: (n: number) => Promise.resolve(n * 2) };
 
@@ -32,5 +32,15 @@ describe('a lazily fetched module', () => {
     );
     await expect(use((m) => m.answer(1))).rejects.toThrow('chunk failed');
     expect(await use((m) => m.answer(5))).toBe(10);
+  });
+
+  it('is there at once after the idle fetch ahead, though a module fetched before it failed', async () => {
+    const failing = lazyModule(() => Promise.reject(new Error('chunk failed')));
+    const use = lazyModule(() => Promise.resolve(doubler));
+    await loadLazyModulesWhenIdle();
+    const started: number[] = [];
+    void use((m) => (started.push(3), m.answer(3)));
+    expect(started).toEqual([3]);
+    await expect(failing(() => Promise.resolve())).rejects.toThrow('chunk failed');
   });
 });

@@ -1,3 +1,4 @@
+import { clock } from '../platform/clock/clock';
 import { loadedOnce } from '../platform/loaded-on-first-call';
 
 const fetches = new Set<() => Promise<unknown>>();
@@ -23,4 +24,15 @@ export function fetchWithLazyModules(fetch: () => Promise<unknown>): void {
 /** Fetches every lazy module now, so that no later call waits for its code (the test shop does this first). */
 export function loadLazyModules(): Promise<unknown> {
   return Promise.all([...fetches].map((fetch) => fetch()));
+}
+
+/**
+ * Fetches the lazy modules one at a time, each once the page is idle, so that their arrival after a
+ * first screen is many short tasks rather than one long one; one that fails loads on its first call.
+ */
+export async function loadLazyModulesWhenIdle(): Promise<void> {
+  for (const fetch of [...fetches]) {
+    await clock.whenIdle();
+    await fetch().catch(() => undefined);
+  }
 }

@@ -6,8 +6,7 @@ import { CartModel } from '../../models/cart/cart-model';
 import type { User } from '../../models/entities/user';
 import { PointModel } from '../../models/point-model';
 import { UserModel } from '../../models/user-model';
-import { clock } from '../../platform/clock/clock';
-import { lazyModule, loadLazyModules } from '../../services/lazy-module';
+import { lazyModule, loadLazyModulesWhenIdle } from '../../services/lazy-module';
 import { useAfterFirstLayout } from '../../platform/lifecycle/use-after-first-layout';
 import { logSink } from '../../platform/log/log-sink';
 import { navigatorOf, useBuildContext, type BuildContext } from '../../platform/navigator/build-context';
@@ -81,10 +80,7 @@ export function useLoginScreen({
   async function afterFirstLayout(): Promise<void> {
     // What a tap here may run next (the hook object's rarer parts, the client's rarer operations)
     // comes while the screen is idle; one that fails to come loads on its first use.
-    void clock
-      .whenIdle()
-      .then(loadLazyModules)
-      .catch(() => undefined);
+    void loadLazyModulesWhenIdle();
     try {
       setIsAvailableApple(await appleSignInAvailable());
     } catch {

@@ -1,5 +1,7 @@
 import { IonApp } from '@ionic/react';
 import { useState } from 'react';
+// The buttons here draw Ionic's ripple, which their element does not define itself.
+import '../../platform/ionic/ion-ripple-effect';
 import { FadePageRoute } from '../../platform/navigator/fade-page-route';
 import { Navigator } from '../../platform/navigator/navigator';
 import { NavigatorKey } from '../../platform/navigator/navigator-key';

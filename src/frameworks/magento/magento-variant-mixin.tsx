@@ -11,7 +11,6 @@ import type { BuildContext } from '../../platform/navigator/build-context';
 import { Services } from '../../services/services';
 import { hookWidgets, type BuyRowProps } from '../hook-widgets';
 import type { ProductVariantMixin } from '../product-variant-mixin';
-import type { VariantMatch } from '../variant-match-mixin';
 
 type ProductVariantOperations = InstanceType<ReturnType<typeof ProductVariantMixin>>;
 
@@ -86,10 +85,7 @@ function existingVariant(variations: readonly ProductVariation[], price: string 
 }
 
 /** The variant's values of the product's attributes; an attribute it lacks keeps its first option. */
-function selectionOf(
-  attributes: readonly ProductAttribute[],
-  variation: ProductVariation,
-): Map<string, string> {
+function selectionOf(attributes: readonly ProductAttribute[], variation: ProductVariation): Map<string, string> {
   const mapAttribute = new Map<string, string>();
   for (const attribute of attributes) {
     const code = attribute.name ?? '';
@@ -100,9 +96,7 @@ function selectionOf(
 }
 
 /** The product detail's variant operations of the commerce server. */
-export function MagentoVariantMixin<TBase extends Constructor<ProductVariantOperations & VariantMatch>>(
-  Base: TBase,
-) {
+export function MagentoVariantMixin<TBase extends Constructor<ProductVariantOperations>>(Base: TBase) {
   abstract class MagentoVariant extends Base {
     /**
      * Loads the variants and the first selection: the values of the variant that costs what the

@@ -1,7 +1,8 @@
 import type { JsonMap } from '../../../platform/json/json-read';
+import type { Product } from '../../../models/entities/product';
 import type { ProductAttribute } from '../../../models/entities/product-attribute';
 import { readSavedStore } from '../../../domain/saved-store';
-import type { ProductSource } from './product-parser';
+import { parseProductFromJson } from './product-parser';
 
 /** What every group of operations of the commerce client stands on. */
 export class MagentoApiCore {
@@ -27,9 +28,9 @@ export class MagentoApiCore {
     return this.accessToken ?? '';
   }
 
-  /** What the product reader needs of the client to read one product of a commerce product reply. */
-  get productSource(): ProductSource {
-    return { baseUrl: this.url ?? '', attributes: this.attributes };
+  /** Reads one product of a commerce product reply. */
+  parseProductFromJson(json: JsonMap): Product {
+    return parseProductFromJson(json, { baseUrl: this.url ?? '', attributes: this.attributes });
   }
 
   /**

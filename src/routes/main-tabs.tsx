@@ -195,9 +195,8 @@ export function MainTabs() {
         );
         startTransition(() => setShownTabs((built) => new Set([...built, ...idle])));
       })
-      .then(() => clock.whenIdle())
-      // The shop client's rarer operations last, so that their first call sends at once; one
-      // that fails to come loads on its first call.
+      // The shop client's rarer operations last, each while idle, so that their first call sends
+      // at once; one that fails to come loads on its first call.
       .then(() => (disposed ? undefined : loadLazyModulesWhenIdle()))
       .catch(() => undefined);
     return () => {

@@ -36,6 +36,12 @@ function isAvailable(variation: ProductVariation | null): boolean {
 const optionMaps = (attribute: ProductAttribute) => (attribute.options ?? []).filter(isMap);
 const text = (value: Json | undefined) => (value === undefined ? '' : textForm(value));
 
+/** The value of the attribute's first option whose label is `label`, or the label itself. */
+export function optionValueOf(attribute: ProductAttribute, label: string): string {
+  const option = optionMaps(attribute).find((o) => text(o.label) === label);
+  return option ? text(option.value) : label;
+}
+
 /** The value of the attribute's first option. */
 function firstValue(attribute: ProductAttribute): string {
   return text(optionMaps(attribute)[0]?.value);
@@ -174,12 +180,7 @@ export function MagentoVariantMixin<TBase extends Constructor<ProductVariantOper
       onFinish: (map: Map<string, string>, variation: ProductVariation | null) => void;
     }): void {
       const code = attr.name ?? '';
-      if (mapAttribute.has(code)) {
-        const option = optionMaps(attr).find((o) => text(o.label) === val);
-        mapAttribute.set(code, option ? text(option.value) : val);
-      } else {
-        mapAttribute.set(code, val);
-      }
+      mapAttribute.set(code, mapAttribute.has(code) ? optionValueOf(attr, val) : val);
       onFinish(mapAttribute, this.updateVariation(variations, mapAttribute));
     }
 

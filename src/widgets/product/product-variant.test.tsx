@@ -8,7 +8,7 @@ import { MultiProvider } from '../../platform/provider/multi-provider';
 import { changeNotifierValueProvider } from '../../platform/provider/provider-declaration';
 import { ProductVariant } from './product-variant';
 import { BuyButtonRow } from './product-variant-rows';
-import { customer, INTEGRATION_TOKEN, REST, until, useCatalogueWorld } from '../../testing';
+import { customer, INTEGRATION_TOKEN, REST, until, untilAdvancing, useCatalogueWorld } from '../../testing';
 
 const user = customer();
 
@@ -86,6 +86,29 @@ describe('ProductVariant with a configurable product', () => {
     await user.click(screen.getByRole('radio', { name: 'M' }));
     expect(page.productVariation?.sku).toBe('HL-TSHIRT-CLASSIC-BLUE-M');
     expect(screen.getByRole('radio', { name: 'Blue' })).toHaveAttribute('aria-checked', 'true');
+  });
+
+  // On a slow line the pickers are there, from the product, before its variants have come.
+  it.each([
+    ['both picks', ['Blue', 'M'], 2, 'HL-TSHIRT-CLASSIC-BLUE-M'],
+    // Red goes with the first size chosen, L.
+    ['the first pick', ['Red', 'M'], 1, 'HL-TSHIRT-CLASSIC-RED-M'],
+  ])('keeps %s made before the variants came', async (_, picks, early, sku) => {
+    await h.signIn();
+    h.shop.shop.addFault({
+      path: `${REST}/configurable-products/HL-TSHIRT-CLASSIC/children`,
+      late: true,
+      delayMs: 300,
+      times: 1,
+    });
+    const page = showVariant();
+    for (const name of picks.slice(0, early)) await user.click(screen.getByRole('radio', { name }));
+    await untilAdvancing(() => page.productVariation !== null);
+    for (const name of picks.slice(early)) await user.click(screen.getByRole('radio', { name }));
+    expect(page.productVariation?.sku).toBe(sku);
+    for (const name of picks) {
+      expect(screen.getByRole('radio', { name })).toHaveAttribute('aria-checked', 'true');
+    }
   });
 
   it('says so, above and in place of the buy row, when the chosen variant is sold out', async () => {

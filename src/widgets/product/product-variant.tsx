@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { cartLimits } from '../../common/config';
 import { printLog } from '../../platform/log/print-log';
 import { MagentoWidget } from '../../frameworks/magento/magento-widget';
-import type { PickArgs } from '../../frameworks/magento/magento-variant-mixin';
+import { optionValueOf, type PickArgs } from '../../frameworks/magento/magento-variant-mixin';
 import { AppModel } from '../../models/app-model';
 import { CartModel } from '../../models/cart/cart-model';
 import type { Product } from '../../models/entities/product';
@@ -83,9 +83,9 @@ export function ProductVariant({ product: given }: { product: Product }) {
       mapAttribute: map,
       variations: list ?? variations,
       onFinish: (selection, variation) => {
-        const code = attr.name ?? '';
-        const value = selection.get(code);
-        if (picksBeforeLoad.current && value !== undefined) picksBeforeLoad.current.set(code, value);
+        // Before the variants come the map has no entries, so the pick holds the label: kept, it
+        // would match no variant once they are in.
+        picksBeforeLoad.current?.set(attr.name ?? '', optionValueOf(attr, val));
         setMapAttribute(new Map(selection));
         setProductVariation(variation);
         pageModel.changeProductVariation(variation);

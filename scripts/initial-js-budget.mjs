@@ -6,7 +6,7 @@
 import { startJs, starts } from './initial-js.mjs';
 
 const aimKb = 170;
-const ceilingKb = { 'sign-in': 170, home: 183 };
+const ceilingKb = { 'sign-in': 170, home: 176 };
 const kb = (bytes) => (bytes / 1024).toFixed(1);
 let over = false;
 for (const [start, names] of Object.entries(starts)) {

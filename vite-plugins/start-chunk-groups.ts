@@ -16,9 +16,10 @@ export const startGroups = {
   // The home screen loads the product bands and the delivery bar before it shows; the views of
   // rarer kinds come only with a home that lists them.
   'home-start': [
-    // The client's product and cart operations, which only the home calls as it starts.
-    'src/frameworks/magento/services/magento-api-products.ts',
-    'src/frameworks/magento/services/magento-api-cart.ts',
+    // The reads of the customer and of the server cart, which only a signed-in start makes before
+    // the home shows.
+    'src/frameworks/magento/services/magento-api-auth.ts',
+    'src/frameworks/magento/services/magento-api-cart-info.ts',
     'src/routes/main-tabs.tsx',
     'src/screens/home/home-screen.tsx',
     'src/widgets/home/click-n-collect/address-selector-widget.tsx',

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { releaseBuild } from './release-build';
-import { startChunkNames, startPreloads } from './start-preloads';
+import { firstCallChunkNames, startChunkNames, startPreloads } from './start-preloads';
 
 describe('the chunks the first screen waits for', () => {
   let files: string[] = [];
@@ -10,7 +10,7 @@ describe('the chunks the first screen waits for', () => {
   });
 
   // A renamed screen file would silently lose its preloads.
-  it.each(startChunkNames)('the build has a chunk made from %s', (name) => {
+  it.each([...startChunkNames, ...firstCallChunkNames])('the build has a chunk made from %s', (name) => {
     const preloading = files.filter(
       (file) =>
         file.startsWith(`assets/${name}-`) &&
@@ -26,6 +26,7 @@ describe('the preloads of a dynamic import', () => {
   it.each([
     ['a start chunk, from a chunk', 'assets/home-start-CPMwIjwI.js', 'js', deps],
     ['a start chunk whose hash has a dash', 'assets/login-start-Az5-TQu6.js', 'js', deps],
+    ["the home bands' operations, from a chunk", 'assets/magento-api-products-CJsATveo.js', 'js', deps],
     ['another chunk, from a chunk', 'assets/heart-button-CDu_Q_x8.js', 'js', ['assets/skeleton-C2y.css']],
     [
       'a chunk named like a start chunk',

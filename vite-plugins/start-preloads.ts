@@ -1,8 +1,16 @@
 /** The dynamic chunks the first screen waits for, by the name of the module each is made from. */
 export const startChunkNames = ['start-shared', 'login-start', 'home-start', 'messages-ar'];
 
+/**
+ * The dynamic chunks the home asks for as its first screen shows, whose calls wait for them: the
+ * product bands' operations. Their imports too come beside them, not one after the other.
+ */
+export const firstCallChunkNames = ['magento-api-products'];
+
 // Chunk files are named after their module, with an eight-character hash.
-const startChunk = new RegExp(`^assets/(?:${startChunkNames.join('|')})-[\\w-]{8}\\.js$`);
+const startChunk = new RegExp(
+  `^assets/(?:${[...startChunkNames, ...firstCallChunkNames].join('|')})-[\\w-]{8}\\.js$`,
+);
 
 /**
  * The preloads that go with a dynamic import of `file`: for a chunk the first screen waits for,

@@ -30,13 +30,13 @@ import { NavigatorKey } from '../platform/navigator/navigator-key';
 import { PageRoute } from '../platform/navigator/page-route';
 import type { Route, RouteSettings } from '../platform/navigator/route';
 import { useWillPop } from '../platform/navigator/use-navigator';
-import { showAlertDialog } from '../platform/overlays/show-dialog';
 import { useListenable, useModel } from '../platform/provider/use-model';
 import { Routes, withSearchModel } from './route-table';
 import { MainTabControlDelegate } from '../registry/main-tab-control-delegate';
 import { screen } from '../registry/screen-registry';
 import { nextScreens, preloadWhenIdle } from './next-screens';
-import { loadLazyModulesWhenIdle } from '../services/lazy-module';
+import { lazyModule, loadLazyModulesWhenIdle } from '../services/lazy-module';
+import { errorText } from '../services/service-error';
 import { MainTabBar, tabBarColors } from './tab-bar';
 import { SnackBarHost } from '../platform/overlays/snack-bar-host';
 import { TabController } from './tab-controller';
@@ -44,6 +44,9 @@ import { useBaseScreen } from '../screens/base/base-screen';
 import { AutoHideKeyboard } from '../widgets/common/auto-hide-keyboard';
 import { MainLayout } from '../widgets/layout/main-layout';
 import './main-tabs.css';
+
+// The exit question answers a back press on the first tab: its code comes then, or while idle.
+const dialogs = lazyModule(() => import('../platform/overlays/show-dialog'));
 
 interface TabNavigator {
   key: NavigatorKey;
@@ -266,14 +269,18 @@ export function MainTabs() {
     }
     if (current.controller.index === 0) {
       const texts = S.of(context);
-      const leave = await showAlertDialog<boolean>(context, {
-        title: texts.areYouSure,
-        message: texts.doYouWantToExitApp,
-        actions: [
-          { label: texts.no, result: false },
-          { label: texts.yes, result: true },
-        ],
-      });
+      const leave = await dialogs(
+        ({ showAlertDialog }) =>
+          showAlertDialog<boolean>(context, {
+            title: texts.areYouSure,
+            message: texts.doYouWantToExitApp,
+            actions: [
+              { label: texts.no, result: false },
+              { label: texts.yes, result: true },
+            ],
+          }),
+        // A question that cannot be asked keeps the customer in the app.
+      ).catch((e: unknown) => printLog(errorText(e)));
       return leave === true;
     }
     current.controller.animateTo(0);

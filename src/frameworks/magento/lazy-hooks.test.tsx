@@ -78,4 +78,38 @@ describe('hooks whose code comes on the first call', () => {
     const order = cancelled();
     expect(await hooks.cancelOrder(guest(), order)).toBe(order);
   });
+
+  it('answer a group made of two mixins over a base whose members stay its own', async () => {
+    /** The base's own member, which the group's hooks use. */
+    function Base<TBase extends Constructor>(B: TBase) {
+      abstract class Named extends B {
+        label(text: string): string {
+          return `<${text}>`;
+        }
+      }
+      return Named;
+    }
+    type Named = InstanceType<ReturnType<typeof Base>>;
+    function Inner<TBase extends Constructor<Named>>(B: TBase) {
+      abstract class InnerHooks extends B {
+        async inner(text: string): Promise<string> {
+          return this.label(text);
+        }
+      }
+      return InnerHooks;
+    }
+    const Group = <TBase extends Constructor<Named>>(B: TBase) => {
+      abstract class OuterHooks extends Inner(B) {
+        async outer(text: string): Promise<string> {
+          return `outer ${await this.inner(text)}`;
+        }
+      }
+      return OuterHooks;
+    };
+    const Lazy = lazyHooks<typeof Group, Named>(async () => Group, { inner: 'async', outer: 'async' });
+    class Hooks extends Lazy(Base(class {})) {}
+    const hooks = new Hooks();
+    expect(await hooks.outer('a')).toBe('outer <a>');
+    expect(await hooks.inner('b')).toBe('<b>');
+  });
 });

@@ -4,8 +4,9 @@ import { printLog } from '../../platform/log/print-log';
 import { errorText } from '../../services/service-error';
 import { lazyModule } from '../../services/lazy-module';
 
-type Group = <TBase extends Constructor>(Base: TBase) => Constructor;
-type Instance<G extends Group> = InstanceType<ReturnType<G>>;
+/** A mixin of hooks over a base that has `B`'s members, which stay out of the group. */
+type Group<B extends object = object> = <TBase extends Constructor<B>>(Base: TBase) => Constructor;
+type Instance<G extends Group<never>> = InstanceType<ReturnType<G>>;
 type Method = (...args: unknown[]) => unknown;
 
 /**
@@ -21,7 +22,9 @@ type KindOf<F> = F extends (...args: never[]) => Promise<unknown>
       : never;
 
 /** Each of the group's own hooks, with the way it is answered before its code is there. */
-type Hooks<G extends Group> = { [K in keyof Instance<G>]: KindOf<Instance<G>[K]> };
+type Hooks<G extends Group<B>, B extends object> = {
+  [K in Exclude<keyof Instance<G>, keyof B>]: KindOf<Instance<G>[K]>;
+};
 
 /** A hook's view drawn once the group's code is there. */
 function LaterView({ view }: { view: () => Promise<ReactNode> }) {
@@ -46,14 +49,27 @@ function LaterView({ view }: { view: () => Promise<ReactNode> }) {
  * stand-ins, and a call runs at once. The group must hold no instance fields: its class is never
  * constructed.
  */
-export function lazyHooks<G extends Group>(load: () => Promise<G>, hooks: Hooks<G>): G {
-  const lazy = <TBase extends Constructor>(Base: TBase) => {
+export function lazyHooks<G extends Group<B>, B extends object = object>(
+  load: () => Promise<G>,
+  hooks: Hooks<G, B>,
+): G {
+  const lazy = <TBase extends Constructor<B>>(Base: TBase) => {
     abstract class LazyHooks extends Base {}
     const own = LazyHooks.prototype as unknown as Record<string, Method>;
     const code = lazyModule(() =>
       load().then((group) => {
-        const { constructor: _, ...methods } = Object.getOwnPropertyDescriptors(group(Base).prototype);
-        Object.defineProperties(LazyHooks.prototype, methods);
+        // A group made of several mixins holds its hooks on each of their prototypes, the outer last.
+        const layers: object[] = [];
+        for (
+          let p: object = group(Base).prototype;
+          p !== Base.prototype;
+          p = Object.getPrototypeOf(p) as object
+        )
+          layers.unshift(p);
+        for (const layer of layers) {
+          const { constructor: _, ...methods } = Object.getOwnPropertyDescriptors(layer);
+          Object.defineProperties(LazyHooks.prototype, methods);
+        }
       }),
     );
     for (const [name, kind] of Object.entries(hooks)) {

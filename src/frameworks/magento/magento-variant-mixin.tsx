@@ -11,6 +11,7 @@ import type { BuildContext } from '../../platform/navigator/build-context';
 import { Services } from '../../services/services';
 import { hookWidgets, type BuyRowProps } from '../hook-widgets';
 import type { ProductVariantMixin } from '../product-variant-mixin';
+import type { VariantMatch } from '../variant-match-mixin';
 
 type ProductVariantOperations = InstanceType<ReturnType<typeof ProductVariantMixin>>;
 
@@ -91,7 +92,10 @@ function existingVariant(variations: readonly ProductVariation[], price: string 
 }
 
 /** The variant's values of the product's attributes; an attribute it lacks keeps its first option. */
-function selectionOf(attributes: readonly ProductAttribute[], variation: ProductVariation): Map<string, string> {
+function selectionOf(
+  attributes: readonly ProductAttribute[],
+  variation: ProductVariation,
+): Map<string, string> {
   const mapAttribute = new Map<string, string>();
   for (const attribute of attributes) {
     const code = attribute.name ?? '';
@@ -102,7 +106,9 @@ function selectionOf(attributes: readonly ProductAttribute[], variation: Product
 }
 
 /** The product detail's variant operations of the commerce server. */
-export function MagentoVariantMixin<TBase extends Constructor<ProductVariantOperations>>(Base: TBase) {
+export function MagentoVariantMixin<TBase extends Constructor<ProductVariantOperations & VariantMatch>>(
+  Base: TBase,
+) {
   abstract class MagentoVariant extends Base {
     /**
      * Loads the variants and the first selection: the values of the variant that costs what the

@@ -4,7 +4,11 @@ import type { Constructor } from '../../common/tools/mixin';
 import type { Product } from '../../models/entities/product';
 import { documentStore } from '../../platform/documents/document-store';
 import { errorText } from '../../services/service-error';
+import { lazyModule } from '../../services/lazy-module';
 import { MagentoApi } from './services/magento-api';
+
+// The product page's: the reader comes with its first record, or while idle.
+const productReader = lazyModule(() => import('./services/product-parser'));
 
 /** Takes the type, stock and limits from the product's catalogue record; an unread record changes nothing. */
 async function fillFromRecord(api: MagentoApi, product: Product): Promise<void> {
@@ -16,7 +20,7 @@ async function fillFromRecord(api: MagentoApi, product: Product): Promise<void> 
     return;
   }
   if (record === null) return;
-  const fresh = api.parseProductFromJson(record);
+  const fresh = await productReader(async (reader) => reader.parseProductFromJson(record, api.productSource));
   product.typeId = fresh.typeId;
   product.status = fresh.status;
   product.inStock = fresh.inStock;

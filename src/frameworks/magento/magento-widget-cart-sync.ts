@@ -8,10 +8,13 @@ import {
 } from '../../platform/json/json-read';
 import type { Constructor } from '../../common/tools/mixin';
 import type { CartModel, ServerCartLine } from '../../models/cart/cart-model';
-import { ProductVariation } from '../../models/entities/product-variation';
 import { Services } from '../../services/services';
 import { customerSession } from './services/customer-session';
 import { MagentoApi } from './services/magento-api';
+import { lazyModule } from '../../services/lazy-module';
+
+// Read only from a server cart that has lines: the code comes beside their products, or while idle.
+const variationCode = lazyModule(() => import('../../models/entities/product-variation'));
 
 function linesOf(items: Json): JsonMap[] {
   if (!Array.isArray(items)) throw new JsonTypeError('items', 'List', items);
@@ -68,7 +71,10 @@ export function MagentoCartSyncHooks<TBase extends Constructor>(Base: TBase) {
       const restored: ServerCartLine[] = [];
       if (lines.length > 0) {
         const skus = lines.map((line) => textForm(line.sku)).join(',');
-        const products = await MagentoApi.instance().getListOfProductsForCartSync(skus);
+        const [products, { ProductVariation }] = await Promise.all([
+          MagentoApi.instance().getListOfProductsForCartSync(skus),
+          variationCode(async (code) => code),
+        ]);
         for (const product of products) {
           const line = lines.find((l) => l.sku === product.sku);
           if (line === undefined) continue;

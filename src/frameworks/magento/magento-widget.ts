@@ -1,6 +1,6 @@
 import { Services } from '../../services/services';
 import { FrameworkMixin } from '../framework-mixin';
-import { ProductVariantMixin } from '../product-variant-mixin';
+import { VariantMatchMixin, type VariantMatch } from '../variant-match-mixin';
 import type { MagentoAccountHooks as AccountGroup } from './magento-widget-account';
 import { MagentoAddressHooks } from './magento-widget-addresses';
 import { MagentoAppConfigHooks } from './magento-widget-app-config';
@@ -8,7 +8,7 @@ import { MagentoCartSyncHooks } from './magento-widget-cart-sync';
 import { MagentoCartViewHooks } from './magento-widget-cart-view';
 import type { MagentoCheckoutHooks as CheckoutGroup } from './magento-widget-checkout';
 import type { MagentoOrderHooks as OrderGroup } from './magento-widget-orders';
-import { MagentoVariantMixin } from './magento-variant-mixin';
+import type { MagentoVariantHooks as VariantGroup } from './magento-variant-hooks';
 import { lazyHooks } from './lazy-hooks';
 
 class HookBase {}
@@ -40,7 +40,24 @@ const MagentoAccountHooks = lazyHooks<typeof AccountGroup>(
   },
 );
 
-const Rendering = MagentoVariantMixin(ProductVariantMixin(FrameworkMixin(HookBase)));
+// The product page's: the page draws their rows where they go once the code is there.
+const MagentoVariantHooks = lazyHooks<typeof VariantGroup, VariantMatch>(
+  () => import('./magento-variant-hooks').then((m) => m.MagentoVariantHooks),
+  {
+    makeProductTitleWidget: 'view',
+    makeBuyButtonWidget: 'view',
+    addToCart: 'async',
+    addToCartConfigurable: 'async',
+    openWebView: 'run',
+    getProductVariations: 'async',
+    getProductAttributeWidget: 'view',
+    onSelectProductVariant: 'run',
+    getProductTitleWidget: 'view',
+    getBuyButtonWidget: 'view',
+  },
+);
+
+const Rendering = MagentoVariantHooks(VariantMatchMixin(FrameworkMixin(HookBase)));
 
 // The flow hooks of this backend, one group per file, over the shared render hooks.
 const Hooks = MagentoAppConfigHooks(

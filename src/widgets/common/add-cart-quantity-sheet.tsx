@@ -4,7 +4,10 @@ import { textStyleCss } from '../../common/styles/text-style-css';
 import { useAppTheme } from '../../common/styles/theme-context';
 import { S } from '../../generated/l10n';
 import { useS } from '../../generated/use-s';
-import type { BuildContext } from '../../platform/navigator/build-context';
+import { kLoadingWidget } from '../../common/tools/k-loading-widget';
+import { navigatorOf, type BuildContext } from '../../platform/navigator/build-context';
+import type { StackRoute } from '../../platform/navigator/navigator-types';
+import { showLoadingIndicator } from '../../platform/overlays/show-loading-indicator';
 import { showFlashBar } from '../../platform/overlays/flash-bar';
 import { showModalBottomSheet } from '../../platform/overlays/show-modal-bottom-sheet';
 import { Ionicon } from '../icons/ionicon';
@@ -13,6 +16,12 @@ import { Ionicon } from '../icons/ionicon';
 // of the most one customer may buy.
 
 const infoBlue = '#64b5f6';
+
+/** The busy indicator over the sheet while an update settles; answers its route, to close it by. */
+export function showUpdating(context: BuildContext): StackRoute | null {
+  void showLoadingIndicator(context, { indicator: kLoadingWidget(context) });
+  return navigatorOf(context, { root: true }).currentRoute;
+}
 
 export function showMaximumMessage(context: BuildContext, maximum: number, duration: number): void {
   void showFlashBar(context, {

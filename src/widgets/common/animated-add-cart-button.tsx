@@ -3,13 +3,11 @@ import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode }
 import { printLog } from '../../platform/log/print-log';
 import { textStyleCss } from '../../common/styles/text-style-css';
 import { useAppTheme } from '../../common/styles/theme-context';
-import { kLoadingWidget } from '../../common/tools/k-loading-widget';
 import { useViewportSize } from '../../common/tools/viewport-size';
 import { useS } from '../../generated/use-s';
 import type { Product } from '../../models/entities/product';
 import { clock } from '../../platform/clock/clock';
 import { navigatorOf, useBuildContext, type BuildContext } from '../../platform/navigator/build-context';
-import { showLoadingIndicator } from '../../platform/overlays/show-loading-indicator';
 import { lazyModule } from '../../services/lazy-module';
 import { errorText } from '../../services/service-error';
 import {
@@ -21,7 +19,8 @@ import { Ionicon } from '../icons/ionicon';
 import { CircularProgressIndicator } from './circular-progress-indicator';
 import './animated-add-cart-button.css';
 
-// The sheet and the maximum notice come with the first press that shows one, or while the page is idle.
+// The sheet, its busy indicator and the maximum notice come with the first press that shows one, or
+// while the page is idle.
 const pressedParts = lazyModule(() => import('./add-cart-quantity-sheet'));
 
 function showMaximumMessage(context: BuildContext, maximum: number, duration: number): void {
@@ -151,8 +150,8 @@ export function AnimatedAddCartButton(props: AnimatedAddCartButtonProps) {
     if (!(await hand(chosen - (shown ?? 0)))) return;
     const root = navigatorOf(context, { root: true });
     const sheet = root.currentRoute;
-    void showLoadingIndicator(context, { indicator: kLoadingWidget(context) });
-    const indicator = root.currentRoute;
+    // The sheet is open, so its code is here and the indicator shows in this turn.
+    const indicator = await pressedParts(async (parts) => parts.showUpdating(context));
     // Each closes its own route only: the sheet may have been dismissed meanwhile.
     const popIfOnTop = (route: typeof sheet, result?: number) => {
       if (route !== null && root.currentRoute === route) root.pop(result);

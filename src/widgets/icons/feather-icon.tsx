@@ -1,5 +1,6 @@
 import { createElement, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { featherIcons } from './feather';
+import { lazyModule } from '../../services/lazy-module';
+import type { IconData } from './feather';
 import { svgDrawing } from './svg-drawing';
 import './feather-icon.css';
 
@@ -10,26 +11,30 @@ function drawingOf(picture: string): ReactNode {
   return createElement('svg', rootProps, shapes);
 }
 
+let icons: ReadonlyMap<string, IconData> | null = null;
+// The table of names comes with the first icon drawn, beside the pictures' loaders, or while idle.
+const iconTable = lazyModule(() => import('./feather').then(({ featherIcons }) => (icons = featherIcons)));
+
 /**
  * The icon of `name` from `featherIcons`; a name the table lacks leaves an empty space of the size,
  * as does a picture until it has arrived.
  */
 export function FeatherIcon({ name, size, color }: { name: string; size: number; color?: string }) {
-  const data = featherIcons.get(name);
+  const data = icons?.get(name);
   const [arrived, setArrived] = useState<{ name: string; svg: string } | null>(null);
   const svg = data?.loadedPicture() ?? (arrived?.name === name ? arrived.svg : undefined);
 
   useEffect(() => {
-    if (!data || data.loadedPicture()) return;
+    if (icons?.get(name)?.loadedPicture()) return;
     let live = true;
-    data.picture().then(
-      (picture) => live && setArrived({ name, svg: picture }),
+    iconTable(async (table) => table.get(name)?.picture()).then(
+      (picture) => live && picture !== undefined && setArrived({ name, svg: picture }),
       () => undefined,
     );
     return () => {
       live = false;
     };
-  }, [data, name]);
+  }, [name]);
 
   const box: CSSProperties = { display: 'inline-block', width: size, height: size, fontSize: size, color };
   if (!data || !svg) return <span aria-hidden="true" style={box} />;

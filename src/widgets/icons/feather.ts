@@ -1,3 +1,5 @@
+import { featherSvg } from './feather-sources';
+
 /** A glyph of the icon font, with the picture that draws it. */
 export interface IconData {
   readonly codePoint: number;
@@ -290,9 +292,9 @@ function lazyPicture(name: string): Pick<IconData, 'picture' | 'loadedPicture'> 
   return {
     picture() {
       // The icon component reads the text after ";utf8," as markup: it stays unencoded.
-      pending ??= import('./feather-sources')
-        .then(({ featherSvg }) => featherSvg(name.replace(/_/g, '-')))
-        .then((svg) => (loaded = `data:image/svg+xml;utf8,${svg.trim()}`));
+      pending ??= featherSvg(name.replace(/_/g, '-')).then(
+        (svg) => (loaded = `data:image/svg+xml;utf8,${svg.trim()}`),
+      );
       return pending;
     },
     loadedPicture: () => loaded,

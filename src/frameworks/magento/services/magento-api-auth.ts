@@ -34,6 +34,10 @@ function splitFullName(fullName: string): [string, string] {
   return [pieces[0], pieces.length >= 2 ? pieces[1] : 'store'];
 }
 
+// The reads of customer records under way, by client: the group's class holds no fields, as its
+// code comes after the client is made.
+const customerReads = new WeakMap<object, Map<string, Promise<JsonMap | null>>>();
+
 export function AuthApi<TBase extends Constructor<MagentoApiCore>>(Base: TBase) {
   abstract class AuthOperations extends Base {
     /** Signs in with e-mail and password; null when the token was issued but the profile read refused. */
@@ -109,14 +113,14 @@ export function AuthApi<TBase extends Constructor<MagentoApiCore>>(Base: TBase) 
      */
     getCustomerInfo(id: string | number, _customerToken?: string | null): Promise<JsonMap | null> {
       const key = String(id);
-      const running = this.customerReads.get(key);
+      let reads = customerReads.get(this);
+      if (!reads) customerReads.set(this, (reads = new Map()));
+      const running = reads.get(key);
       if (running) return running;
-      const read = this.readCustomer(id).finally(() => this.customerReads.delete(key));
-      this.customerReads.set(key, read);
+      const read = this.readCustomer(id).finally(() => reads.delete(key));
+      reads.set(key, read);
       return read;
     }
-
-    private readonly customerReads = new Map<string, Promise<JsonMap | null>>();
 
     private async readCustomer(id: string | number): Promise<JsonMap | null> {
       try {

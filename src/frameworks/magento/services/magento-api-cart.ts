@@ -1,7 +1,6 @@
 import { isMap, textForm, textOf, type Json, type JsonMap } from '../../../platform/json/json-read';
 import type { Constructor } from '../../../common/tools/mixin';
 import { S } from '../../../generated/l10n';
-import { logSink } from '../../../platform/log/log-sink';
 import type { HttpBody, HttpResponse } from '../../../platform/http/http-client';
 import { CartLineFailure, ServiceError, TOKEN_EXPIRED } from '../../../services/service-error';
 import {
@@ -15,7 +14,8 @@ import {
   send,
 } from './api-request';
 import type { MagentoApiCore } from './magento-api-core';
-import { customerSession, heldToken, withHeldToken } from './customer-session';
+import { customerSession, withHeldToken } from './customer-session';
+import { endpoint, log, NO_CART, QUOTE, quoteReply, readQuote } from './magento-api-cart-info';
 import { MagentoHelper } from './magento-helper';
 import { shopScriptUrl } from './shop-script-url';
 
@@ -29,15 +29,7 @@ export interface CartQuantities {
   heldByShop?(key: string): boolean;
 }
 
-/** The customer's server cart: its quote id and its lines as the server sends them. */
-export interface CartInfo {
-  cartId: Json;
-  items: Json;
-}
-
-const QUOTE = 'carts/mine';
 const ITEMS = 'carts/mine/items';
-const NO_CART = 'Can not get cart';
 // Told to the customer, so in the app's language at the time.
 const noAdd = () => S.of().cannotAddToCart;
 const NO_DELETE = 'Can not delete item from cart';
@@ -45,8 +37,6 @@ const NO_CLEAR = 'Can not clear cart';
 
 /** A refusal the shop answered in words, as opposed to a reply that never came or could not be read. */
 class ShopRefusal extends ServiceError {}
-
-const log = (line: string) => logSink().write(line);
 
 /**
  * The product a cart item key names on the server: the variant of a key
@@ -139,16 +129,6 @@ function checkRemoval(response: HttpResponse): void {
  */
 function owedLine(held: number | null, now: number | null): number | null {
   return held !== null && held > 0 && (now === null || now === 0) ? held : null;
-}
-
-function quoteReply(reply: Json): JsonMap {
-  return isMap(reply) ? reply : {};
-}
-
-const endpoint = (base: string, path: string) => MagentoHelper.buildUrl(base, path);
-
-function readQuote(base: string, token: string): Promise<HttpResponse> {
-  return send({ method: 'GET', url: endpoint(base, QUOTE), headers: bearer(token) });
 }
 
 /** Removes the lines of the keys from the quote through the shop's removal script. */
@@ -401,28 +381,6 @@ export function CartApi<TBase extends Constructor<MagentoApiCore>>(Base: TBase) 
       });
       // Emptied only when the shop says so: the cart page then empties the app's cart too.
       return scriptSucceeded(cleared);
-    }
-
-    /** The server cart's id and lines; null when the customer has none. */
-    async getCartInfo(): Promise<CartInfo | null> {
-      return inWords(NO_CART, async () => {
-        const token = await heldToken();
-        log('getting cart info');
-        log(endpoint(this.baseUrl, QUOTE));
-        const response = await readQuote(this.baseUrl, token);
-        let reply: Json = null;
-        try {
-          reply = decode(response);
-        } catch (e) {
-          if (response.status === 200) throw e;
-        }
-        log(JSON.stringify(reply));
-        const map = quoteReply(reply);
-        if (response.status === 200) return { cartId: map.id ?? null, items: map.items ?? null };
-        const message = map.message;
-        if (typeof message !== 'string' || message.includes('No such entity')) return null;
-        throw new ServiceError(message);
-      });
     }
 
     /** Runs the first steps of a line change, in which the shop's line is not touched yet. */

@@ -1,8 +1,7 @@
 import type { JsonMap } from '../../../platform/json/json-read';
-import type { Product } from '../../../models/entities/product';
 import type { ProductAttribute } from '../../../models/entities/product-attribute';
 import { readSavedStore } from '../../../domain/saved-store';
-import { parseProductFromJson } from './product-parser';
+import type { ProductSource } from './product-parser';
 
 /** What every group of operations of the commerce client stands on. */
 export class MagentoApiCore {
@@ -28,9 +27,9 @@ export class MagentoApiCore {
     return this.accessToken ?? '';
   }
 
-  /** Reads one product of a commerce product reply. */
-  parseProductFromJson(json: JsonMap): Product {
-    return parseProductFromJson(json, { baseUrl: this.url ?? '', attributes: this.attributes });
+  /** What the product reader needs of the client to read one product of a commerce product reply. */
+  get productSource(): ProductSource {
+    return { baseUrl: this.url ?? '', attributes: this.attributes };
   }
 
   /**

@@ -16,6 +16,7 @@ import type { MagentoApiCore } from './magento-api-core';
 import { MagentoHelper } from './magento-helper';
 import { storeValue, storeViewEndpoint } from './store-view-endpoint';
 import { filter, searchQuery, type QueryParam } from './search-criteria';
+import { parseProductFromJson } from './product-parser';
 
 export interface CategoryListingArgs {
   categoryId?: string | null;
@@ -114,7 +115,7 @@ export function ProductsApi<TBase extends Constructor<MagentoApiCore>>(Base: TBa
       params.push(['searchCriteria[pageSize]', 20]);
       params.push(...visible(1));
       const url = await this.storeViewUrl(searchQuery(params), args.lang);
-      return listing(url, this.integrationToken, (item) => this.parseProductFromJson(item), {
+      return listing(url, this.integrationToken, (item) => parseProductFromJson(item, this.productSource), {
         failOnStatus: true,
       });
     }
@@ -144,7 +145,7 @@ export function ProductsApi<TBase extends Constructor<MagentoApiCore>>(Base: TBa
         params.push(...visible(1));
       }
       const url = await this.storeViewUrl(searchQuery(params), args.lang);
-      return listing(url, this.integrationToken, (item) => this.parseProductFromJson(item));
+      return listing(url, this.integrationToken, (item) => parseProductFromJson(item, this.productSource));
     }
 
     /** One page of the chosen store's products on deal, optionally of one category. */
@@ -163,7 +164,7 @@ export function ProductsApi<TBase extends Constructor<MagentoApiCore>>(Base: TBa
       params.push(['searchCriteria[page_size]', 20]);
       // The store filter selects the store: no store view code in the path.
       const url = MagentoHelper.buildUrl(this.baseUrl, PRODUCTS + searchQuery(params));
-      return listing(url, this.integrationToken, (item) => this.parseProductFromJson(item));
+      return listing(url, this.integrationToken, (item) => parseProductFromJson(item, this.productSource));
     }
 
     /** The products address in the store view of the language, as the saved store gives it. */

@@ -1,4 +1,3 @@
-import { advanceConfig } from '../../../common/config/advance-config';
 import {
   isMap,
   JsonTypeError,
@@ -13,11 +12,10 @@ import type { Constructor } from '../../../common/tools/mixin';
 import { encodeValue } from '../../../platform/http/url-encoding';
 import { parseWhole } from '../../../common/tools/value-text';
 import type { Product } from '../../../models/entities/product';
-import { ProductAttribute } from '../../../models/entities/product-attribute';
 import { ProductVariation } from '../../../models/entities/product-variation';
 import { logSink } from '../../../platform/log/log-sink';
 import { ServiceError } from '../../../services/service-error';
-import { bearer, bearerJson, decode, jsonBody, send } from './api-request';
+import { bearerJson, decode, jsonBody, send } from './api-request';
 import type { MagentoApiCore } from './magento-api-core';
 import { storeViewEndpoint } from './store-view-endpoint';
 import { MagentoHelper } from './magento-helper';
@@ -146,34 +144,6 @@ export function VariationsApi<TBase extends Constructor<MagentoApiCore>>(Base: T
       const body = decode(response);
       if (!isMap(body)) throw new JsonTypeError('data', 'Map', body);
       return optList(body, 'data');
-    }
-
-    /**
-     * Starts loading the configurable attributes into a new map and returns at
-     * once. Each load stores into the map current when it completes; a failed
-     * load leaves its code out.
-     */
-    async getAllAttributes(): Promise<void> {
-      this.attributes = new Map();
-      for (const code of advanceConfig.EnableAttributesConfigurableProduct) {
-        this.getProductAttributes(code).then(
-          (attribute) => this.attributes?.set(code, attribute),
-          () => undefined,
-        );
-      }
-    }
-
-    /** One catalogue attribute with all its options. */
-    async getProductAttributes(code: string): Promise<ProductAttribute> {
-      const response = await send({
-        method: 'GET',
-        url: MagentoHelper.buildUrl(this.baseUrl, `products/attributes/${encodeValue(code)}`),
-        headers: bearer(this.integrationToken),
-      });
-      const body = decode(response);
-      if (!isMap(body)) throw new JsonTypeError('attribute', 'Map', body);
-      if (Object.hasOwn(body, 'message')) throw new ServiceError(MagentoHelper.getErrorMessage(body));
-      return ProductAttribute.fromMagentoJson(body);
     }
 
     /**

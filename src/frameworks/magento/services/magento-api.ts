@@ -4,16 +4,18 @@ import { MagentoApiCore } from './magento-api-core';
 import { CategoriesApi } from './magento-api-categories';
 import type { ProductsApi as ProductsGroup } from './magento-api-products';
 import type { SearchApi as SearchGroup } from './magento-api-search';
-import { VariationsApi } from './magento-api-variations';
+import type { VariationsApi as VariationsGroup } from './magento-api-variations';
+import { AttributesApi } from './magento-api-attributes';
 import type { BookingApi as BookingGroup } from './magento-api-booking';
 import type { ReviewsApi as ReviewsGroup } from './magento-api-reviews';
 import type { CartApi as CartGroup } from './magento-api-cart';
+import type { CartInfoApi as CartInfoGroup } from './magento-api-cart-info';
 import type { CouponsApi as CouponsGroup } from './magento-api-coupons';
 import type { CheckoutApi as CheckoutGroup } from './magento-api-checkout';
 import type { OrderPlacementApi as OrderPlacementGroup } from './magento-api-order-placement';
 import type { PaymentsApi as PaymentsGroup } from './magento-api-payments';
 import type { OrdersApi as OrdersGroup } from './magento-api-orders';
-import { AuthApi } from './magento-api-auth';
+import type { AuthApi as AuthGroup } from './magento-api-auth';
 import { CountriesApi } from './magento-api-countries';
 import type { ProfileApi as ProfileGroup } from './magento-api-profile';
 import type { AddressesApi as AddressesGroup } from './magento-api-addresses';
@@ -147,7 +149,20 @@ const CartTotalsApi = lazyOperations<typeof CartTotalsGroup>(
     refreshHeldTotals: true,
   },
 );
-// The home's own: its start carries them, the sign-in's does not.
+// The product page's: its code comes on the first call, or while idle after the start.
+const VariationsApi = lazyOperations<typeof VariationsGroup>(
+  () => import('./magento-api-variations').then((m) => m.VariationsApi),
+  {
+    getProductVariations: true,
+    getProductRecord: true,
+    getConfigurableProductOptions: true,
+    getGroupedProducts: true,
+    getStockStatusForAllItemsAtOnce: true,
+    getStockStatus: true,
+    getProductAddtionalInfo: true,
+  },
+);
+// The home's product rows call these once its first screen is up: their code comes then.
 const ProductsApi = lazyOperations<typeof ProductsGroup>(
   () => import('./magento-api-products').then((m) => m.ProductsApi),
   {
@@ -156,13 +171,28 @@ const ProductsApi = lazyOperations<typeof ProductsGroup>(
     getProductsonDeal: true,
   },
 );
+// A signed-in start reads the customer before the home shows: the home's start carries the group,
+// the sign-in's does not (its calls come after the customer has typed).
+const AuthApi = lazyOperations<typeof AuthGroup>(() => import('./magento-api-auth').then((m) => m.AuthApi), {
+  login: true,
+  loginGoogle: true,
+  loginApple: true,
+  createUser: true,
+  getUserInfo: true,
+  getCustomerInfo: true,
+});
+// A signed-in start reads the server cart before the home shows: its start carries that read alone.
+const CartInfoApi = lazyOperations<typeof CartInfoGroup>(
+  () => import('./magento-api-cart-info').then((m) => m.CartInfoApi),
+  { getCartInfo: true },
+);
+// Changes to the cart come on the first one, or while idle after the start.
 const CartApi = lazyOperations<typeof CartGroup>(() => import('./magento-api-cart').then((m) => m.CartApi), {
   addItemsToCart: true,
   addToCart: true,
   addToCartConfigurable: true,
   deleteItemFromCart: true,
   clearCart: true,
-  getCartInfo: true,
 });
 const DeliverySlotsApi = lazyOperations<typeof DeliverySlotsGroup>(
   () => import('./magento-api-delivery-slots').then((m) => m.DeliverySlotsApi),
@@ -173,7 +203,7 @@ const DeliverySlotsApi = lazyOperations<typeof DeliverySlotsGroup>(
 
 // Each group of operations lives in its own file, composed here.
 const ShopScripts = OrderLinesApi(
-  StockApi(DeliverySlotsApi(CartTotalsApi(EmptyServiceMixin(MagentoApiCore)))),
+  StockApi(DeliverySlotsApi(CartTotalsApi(CartInfoApi(EmptyServiceMixin(MagentoApiCore))))),
 );
 const Operations = AddressesApi(
   ProfileApi(
@@ -186,7 +216,9 @@ const Operations = AddressesApi(
                 CartApi(
                   ReviewsApi(
                     BookingApi(
-                      VariationsApi(SearchApi(ProductsApi(CategoriesApi(CountriesApi(ShopScripts))))),
+                      VariationsApi(
+                        SearchApi(ProductsApi(AttributesApi(CategoriesApi(CountriesApi(ShopScripts))))),
+                      ),
                     ),
                   ),
                 ),

@@ -9,7 +9,6 @@ import { UserModel } from '../../../models/user-model';
 import { useAfterFirstLayout } from '../../../platform/lifecycle/use-after-first-layout';
 import { logSink } from '../../../platform/log/log-sink';
 import { navigatorOf, useBuildContext, type BuildContext } from '../../../platform/navigator/build-context';
-import { showAlertDialog as openAlertDialog } from '../../../platform/overlays/show-dialog';
 import { useModel, useReadModel } from '../../../platform/provider/use-model';
 import { screenRoute } from '../../../registry/screen-route';
 import { cartPageSlots } from '../../../registry/cart-page-slots';
@@ -36,8 +35,10 @@ export interface AddressSelectorWidgetProps {
 }
 
 const images = `${import.meta.env.BASE_URL}assets/images`;
-// The address sheet comes with the first tap on home delivery, or while the page is idle.
+// The address sheet comes with the first tap on home delivery, the dialog with the first tap on
+// click & collect without an address; either while the page is idle too.
 const addressSheet = lazyModule(() => import('./address-sheet'));
+const dialogs = lazyModule(() => import('../../../platform/overlays/show-dialog'));
 
 function addressListText(list: readonly Address[]): string {
   return `[${list.map(String).join(', ')}]`;
@@ -66,11 +67,13 @@ export function AddressSelectorWidget(_props: AddressSelectorWidgetProps) {
   }
 
   function showAlertDialog(ctx: BuildContext): void {
-    void openAlertDialog(ctx, {
-      title: s.addAnAddress,
-      message: s.addressBeforeCollect,
-      actions: [{ label: s.cancel }],
-    });
+    void dialogs(({ showAlertDialog: openAlertDialog }) =>
+      openAlertDialog(ctx, {
+        title: s.addAnAddress,
+        message: s.addressBeforeCollect,
+        actions: [{ label: s.cancel }],
+      }),
+    ).catch((e: unknown) => logSink().write(errorText(e)));
   }
 
   async function onClickAndCollect(): Promise<void> {

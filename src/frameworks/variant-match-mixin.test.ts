@@ -13,7 +13,7 @@ const variant = (id: string, ...attributes: Attribute[]) =>
   Object.assign(new ProductVariation(), { id, sku: `SKU-${id}`, attributes });
 const selection = (...entries: Array<[string, string]>) => new Map(entries);
 
-describe('ProductVariantMixin.updateVariation', () => {
+describe('VariantMatchMixin.updateVariation', () => {
   it.each([
     [
       'colour 49 against 50 then 49 picks the second',
@@ -62,7 +62,7 @@ describe('ProductVariantMixin.updateVariation', () => {
   });
 });
 
-describe('ProductVariantMixin.checkVariantLengths', () => {
+describe('VariantMatchMixin.checkVariantLengths', () => {
   it.each([
     ['exactly the selection', [variant('a', value('color', '49'))], selection(['color', '49']), true],
     [

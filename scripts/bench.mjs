@@ -144,14 +144,17 @@ function watchPages() {
   }).observe(document, { childList: true, subtree: true });
 }
 
-/** Each later page of the listing: from its request to the first of its products on the screen. */
+/**
+ * Each later page of the listing: from its request to the first of its products on the screen,
+ * and the part of that after the shop's reply had come in.
+ */
 function pageJoins(pages, requests, from) {
   return requests
     .filter((r) => r.page > 1 && r.at >= from)
     .map((r) => {
       const first = (r.page - 1) * PAGE_SIZE + 1;
       const shown = pages.shown[first];
-      return shown === undefined ? null : shown - r.at;
+      return shown === undefined ? null : { total: shown - r.at, afterReply: shown - r.replied };
     })
     .filter((t) => t !== null);
 }
@@ -193,9 +196,13 @@ async function scrolling(browser, base, storage) {
       // The listing's requests for a page of the long category, when each was sent.
       requests: performance
         .getEntriesByType('resource')
-        .map((e) => ({ name: decodeURIComponent(e.name), at: e.startTime }))
+        .map((e) => ({ name: decodeURIComponent(e.name), at: e.startTime, replied: e.responseEnd }))
         .filter(({ name }) => name.includes('/products?') && name.includes(`[value]=${category}&`))
-        .map(({ name, at }) => ({ page: Number(/currentPage\]=(\d+)/.exec(name)?.[1]), at })),
+        .map(({ name, at, replied }) => ({
+          page: Number(/currentPage\]=(\d+)/.exec(name)?.[1]),
+          at,
+          replied,
+        })),
     }),
     BULK_CATEGORY,
   );
@@ -217,8 +224,9 @@ async function scrolling(browser, base, storage) {
     longTaskMs: during.reduce((s, t) => s + t.duration, 0),
     longestTask: during.reduce((m, t) => Math.max(m, t.duration), 0),
     reached: last,
-    pageJoin: joins.length ? median(joins) : NaN,
-    slowestPageJoin: joins.length ? Math.max(...joins) : NaN,
+    pageJoin: joins.length ? median(joins.map((j) => j.total)) : NaN,
+    pageAfterReply: joins.length ? median(joins.map((j) => j.afterReply)) : NaN,
+    slowestPageJoin: joins.length ? Math.max(...joins.map((j) => j.total)) : NaN,
     pagesJoined: joins.length,
   };
 }
@@ -265,6 +273,13 @@ function scrollRows(runs) {
       '-',
       '-',
       '<= 250 ms',
+    ],
+    [
+      'scrolling 1,000 products: a page of 20, from the reply to its first row shown',
+      ms(m('pageAfterReply')),
+      '-',
+      '-',
+      '',
     ],
     ['scrolling 1,000 products: slowest page of 20', ms(m('slowestPageJoin')), '-', '-', '<= 250 ms'],
   ];

@@ -1,4 +1,4 @@
-import { createElement, Suspense, type ComponentType, type Key, type ReactNode } from 'react';
+import { createElement, type ComponentType, type Key, type ReactNode } from 'react';
 import { lazyComponent } from '../common/tools/lazy-component';
 import type { JsonMap } from '../platform/json/json-read';
 import type { Address } from '../models/entities/address';
@@ -13,6 +13,7 @@ import type {
   ReturnPolicyArguments,
 } from './order-routes';
 import { loadedOnce } from '../platform/loaded-on-first-call';
+import { LazyScreenFrame } from './lazy-screen-frame';
 import { PlaceholderScreen } from './placeholder-screen';
 
 /** The screens that the route table and the tab shell open, each with the arguments it is given. */
@@ -148,6 +149,5 @@ export function screen<N extends ScreenName>(name: N, props: ScreenProps[N], key
   const component = screenRegistry[name] as ComponentType<ScreenProps[N]> | undefined;
   if (!component) return createElement(PlaceholderScreen, { key, name });
   if (!lazyScreenTypes.has(component)) return createElement(component, { ...props, key });
-  // A blank page for the moment the screen's code is on its way.
-  return createElement(Suspense, { key, fallback: null }, createElement(component, props));
+  return createElement(LazyScreenFrame, { key, children: createElement(component, props) });
 }

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { kLoadingWidget } from '../../common/tools/k-loading-widget';
 import { useAppTheme } from '../../common/styles/theme-context';
 import { Services } from '../../services/services';
-import { LoadFailure } from './load-failure';
+import { PanelLoadFailure } from '../../widgets/common/panel-load-failure';
 
 type Rows = string[] | 'loading' | 'failed';
 
@@ -34,7 +34,7 @@ export function AdditionalInformation({ productId }: { productId: string }) {
   }, [getListAdditionInfo, live]);
 
   if (rows === 'loading') return <div style={{ height: 80 }}>{kLoadingWidget()}</div>;
-  if (rows === 'failed') return <LoadFailure onRetry={() => getListAdditionInfo(live)} />;
+  if (rows === 'failed') return <PanelLoadFailure onRetry={() => getListAdditionInfo(live)} />;
   const striped = rows.length >= 3;
   return (
     <div className="additional-information">

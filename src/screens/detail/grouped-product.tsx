@@ -13,7 +13,7 @@ import { useReadModel } from '../../platform/provider/use-model';
 import { errorText } from '../../services/service-error';
 import { showAddToCartFlash } from '../../widgets/product/add-to-cart-flash';
 import { putLineIntoCart } from '../../widgets/product/put-line-into-cart';
-import { LoadFailure } from './load-failure';
+import { PanelLoadFailure } from '../../widgets/common/panel-load-failure';
 import { ProductTitle } from './product-title';
 import { Ionicon } from '../../widgets/icons/ionicon';
 
@@ -51,7 +51,7 @@ export function GroupedProduct({ product }: { product: Product }) {
   }, [pageModel, product, app, attempt]);
 
   if (children === 'loading') return kLoadingWidget();
-  if (children === 'failed') return <LoadFailure onRetry={() => setAttempt((n) => n + 1)} />;
+  if (children === 'failed') return <PanelLoadFailure onRetry={() => setAttempt((n) => n + 1)} />;
   // A grouped product that links no members has nothing to offer here.
   if (children.length === 0) return null;
 

@@ -17,7 +17,7 @@ import { useModel, useReadModel } from '../../platform/provider/use-model';
 import { errorText } from '../../services/service-error';
 import { Services } from '../../services/services';
 import { SmoothStarRating } from '../../widgets/common/smooth-star-rating';
-import { LoadFailure } from './load-failure';
+import { PanelLoadFailure } from '../../widgets/common/panel-load-failure';
 import { timeAgo } from './time-ago';
 import { Ionicon } from '../../widgets/icons/ionicon';
 
@@ -168,7 +168,7 @@ export function Reviews({ productId, enableRating = advanceConfig.EnableRating =
         </div>
       )}
       {reviews === 'loading' && <div style={{ height: 80 }}>{kLoadingWidget()}</div>}
-      {reviews === 'failed' && <LoadFailure onRetry={() => getListReviews()} />}
+      {reviews === 'failed' && <PanelLoadFailure onRetry={() => getListReviews()} />}
       {Array.isArray(reviews) && reviews.length === 0 && (
         <div style={{ height: 80, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           {s.noReviews}

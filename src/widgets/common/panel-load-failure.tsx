@@ -1,7 +1,7 @@
 import { useS } from '../../generated/use-s';
 
 /** What a panel shows when its data could not be loaded, with a way to ask again. */
-export function LoadFailure({ onRetry }: { onRetry: () => void }) {
+export function PanelLoadFailure({ onRetry }: { onRetry: () => void }) {
   const s = useS();
   return (
     <div

@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { messages as ar } from '../../src/intl/messages-ar';
 import { messages as en } from '../../src/intl/messages-en';
+import type { ShopControl } from '../fixtures';
 
 /** The languages the journeys run in. */
 export type Language = 'en' | 'ar';
@@ -89,6 +90,21 @@ export async function settled(page: Page): Promise<void> {
       .getAnimations()
       .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
   );
+}
+
+/**
+ * Pays on the repayment page. The gateway's page loads in a frame of its own, and a click that
+ * comes before that frame takes input is lost: the click is given again until the gateway has
+ * heard it.
+ */
+export async function payAgain(page: Page, shop: ShopControl): Promise<void> {
+  const pay = page.frameLocator('iframe[title="Repayment"]').getByRole('link', { name: 'Pay' });
+  const heard = async () => (await shop.requests()).some((r) => r.path === '/__gateway/repaid');
+  await settled(page);
+  await expect(async () => {
+    if (!(await heard())) await pay.click({ timeout: 2_000 }).catch(() => undefined);
+    expect(await heard()).toBe(true);
+  }).toPass({ timeout: 15_000 });
 }
 
 /**

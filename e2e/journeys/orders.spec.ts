@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test as journey } from '../fixtures';
 import { placeOnWebsite } from '../website-order';
-import { back, openAccount, type Texts } from './kit';
+import { back, openAccount, payAgain, type Texts } from './kit';
 
 // A fresh shop holds three earlier orders of the customer: #000000043 under way (with replacement
 // proposals), #000000041 cancelled and #000000038 delivered.
@@ -166,9 +166,7 @@ const repayments = [
   {
     way: 'card',
     choice: 'payByCreditCard',
-    pay: async (page: Page) => {
-      await page.frameLocator('iframe[title="Repayment"]').getByRole('link', { name: 'Pay' }).click();
-    },
+    pay: payAgain,
     held: { paymentMethod: 'qatar_creditcard', paid: true, status: 'processing' },
     paidNow: true,
   },
@@ -185,7 +183,7 @@ for (const { way, choice, pay, held, paidNow } of repayments) {
     await expect(page.getByRole('button', { name: t('payByCreditCard') })).toBeVisible();
     await shot('repayment');
     await page.getByRole('button', { name: t(choice) }).click();
-    await pay(page);
+    await pay(page, shop);
     // The gateway's page first hands the payment back to the shop.
     await expect
       .poll(async () => (await shop.orders()).find((o) => String(o.entityId) === id), { timeout: 15_000 })

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { CheckoutPage } from '../pages/checkout-page';
 import { expect, test, type ShopControl } from '../fixtures';
-import { openAccount, settled, textsOf, type Language, type Texts } from '../journeys/kit';
+import { openAccount, payAgain, textsOf, type Language, type Texts } from '../journeys/kit';
 
 // The app on one origin, the shop, its gateway and its payment-status host on another: the way a
 // phone build meets the shop. Each journey places exactly one order.
@@ -27,21 +27,6 @@ async function shownPaid(page: Page, t: Texts, incrementId: string) {
   const card = page.getByRole('article', { name: `#${incrementId}` });
   await expect(card).toBeVisible();
   await expect(card.getByRole('button', { name: t('reinitiatePayment') })).toHaveCount(0);
-}
-
-/**
- * Pays on the repayment page. A page of another site runs in a process of its own, and a click
- * that comes before that frame takes input is lost: the click is given again until the gateway
- * has heard it.
- */
-async function payAgain(page: Page, shop: ShopControl) {
-  const pay = page.frameLocator('iframe[title="Repayment"]').getByRole('link', { name: 'Pay' });
-  const heard = async () => (await shop.requests()).some((r) => r.path === '/__gateway/repaid');
-  await settled(page);
-  await expect(async () => {
-    if (!(await heard())) await pay.click({ timeout: 2_000 }).catch(() => undefined);
-    expect(await heard()).toBe(true);
-  }).toPass({ timeout: 15_000 });
 }
 
 for (const lang of ['en', 'ar'] as Language[]) {

@@ -87,10 +87,16 @@ describe('local shop frame', () => {
     expect(r.headers.get('access-control-allow-origin')).toBe('http://localhost:9999');
   });
 
-  it('serves images as SVG', async () => {
+  it('serves pictures as bitmaps, one colour per name', async () => {
     const s = await shop();
-    const r = await fetch(`${s.url}/pub/media/catalog/product/m/i/milk.jpg`);
-    expect(r.headers.get('content-type')).toBe('image/svg+xml');
-    expect(await r.text()).toMatch(/^<svg/);
+    const bytes = async (name: string) => {
+      const r = await fetch(`${s.url}/pub/media/catalog/product/m/i/${name}`);
+      expect(r.headers.get('content-type')).toBe('image/png');
+      return Buffer.from(await r.arrayBuffer());
+    };
+    const milk = await bytes('milk.jpg');
+    expect(milk.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+    expect(await bytes('milk.jpg')).toEqual(milk);
+    expect(await bytes('eggs.jpg')).not.toEqual(milk);
   });
 });

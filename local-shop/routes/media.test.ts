@@ -22,8 +22,9 @@ describe('the image proxy', () => {
     expect(new URL(address).searchParams.get('url')).toBe(picture);
     const reply = await fetch(address);
     expect(reply.status).toBe(200);
-    expect(reply.headers.get('content-type')).toBe('image/svg+xml');
-    expect(await reply.text()).toContain('apples');
+    expect(reply.headers.get('content-type')).toBe('image/png');
+    const direct = await fetch(`${ctx.url}/pub/media/catalog/apples.svg`);
+    expect(Buffer.from(await reply.arrayBuffer())).toEqual(Buffer.from(await direct.arrayBuffer()));
   });
 
   it.each([

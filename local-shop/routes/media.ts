@@ -1,28 +1,74 @@
+import { crc32, deflateSync } from 'node:zlib';
 import type { RouteModule } from '../types';
 
-// Product and category pictures: small generated SVGs, one colour per name,
-// so that every image address of the fixtures answers.
-function svgFor(name: string): string {
+// Product and category pictures: small generated PNGs, one colour per name, so that every image
+// address of the fixtures answers. A bitmap, as a real shop sends, is decoded off the page's main
+// thread; a vector picture would be drawn on it, a cost the app would not meet in use.
+const side = 300;
+
+/** A colour of the given hue as RGB bytes. */
+function hsl(hue: number, saturation: number, lightness: number): [number, number, number] {
+  const a = saturation * Math.min(lightness, 1 - lightness);
+  const channel = (n: number) => {
+    const k = (n + hue / 30) % 12;
+    return Math.round(255 * (lightness - a * Math.max(-1, Math.min(k - 3, 9 - k, 1))));
+  };
+  return [channel(0), channel(8), channel(4)];
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'ascii');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+/** A square of a light shade of the name's hue with a disc of a deeper one. */
+function pngFor(name: string): Buffer {
   let hash = 0;
   for (const ch of name) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
   const hue = hash % 360;
-  const label = name
-    .replace(/\.[a-z]+$/i, '')
-    .replace(/[^a-z0-9 -]/gi, ' ')
-    .slice(0, 18);
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300">` +
-    `<rect width="300" height="300" fill="hsl(${hue},55%,82%)"/>` +
-    `<circle cx="150" cy="130" r="70" fill="hsl(${hue},60%,55%)"/>` +
-    `<text x="150" y="250" font-family="sans-serif" font-size="22" text-anchor="middle" fill="#333">${label}</text>` +
-    `</svg>`
-  );
+  const ground = hsl(hue, 0.55, 0.82);
+  const disc = hsl(hue, 0.6, 0.55);
+  const rows = Buffer.alloc(side * (1 + side * 3));
+  const centre = side / 2;
+  const radius = side * 0.3;
+  for (let y = 0; y < side; y++) {
+    const row = y * (1 + side * 3);
+    for (let x = 0; x < side; x++) {
+      const inside = (x - centre) ** 2 + (y - centre) ** 2 <= radius ** 2;
+      rows.set(inside ? disc : ground, row + 1 + x * 3);
+    }
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(side, 0);
+  header.writeUInt32BE(side, 4);
+  header[8] = 8; // bits per channel
+  header[9] = 2; // RGB
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const pictures = new Map<string, Buffer>();
+function pictureOf(name: string): Buffer {
+  let png = pictures.get(name);
+  if (!png) {
+    png = pngFor(name);
+    pictures.set(name, png);
+  }
+  return png;
 }
 
 const mediaPath = '/pub/media/';
 
-const picture = (path: string) => svgFor(path.split('/').pop() ?? 'image');
-const pictureHeaders = { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' };
+const picture = (path: string) => new Uint8Array(pictureOf(path.split('/').pop() ?? 'image'));
+const pictureHeaders = { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=3600' };
 
 /**
  * The media address a proxy request may serve: one on the shop's own host and

@@ -55,11 +55,12 @@ function pngFor(name: string): Buffer {
   ]);
 }
 
-const pictures = new Map<string, Buffer>();
-function pictureOf(name: string): Buffer {
+// Made once per name, and served as they are to every request after.
+const pictures = new Map<string, Uint8Array<ArrayBuffer>>();
+function pictureOf(name: string): Uint8Array<ArrayBuffer> {
   let png = pictures.get(name);
   if (!png) {
-    png = pngFor(name);
+    png = new Uint8Array(pngFor(name));
     pictures.set(name, png);
   }
   return png;
@@ -67,7 +68,7 @@ function pictureOf(name: string): Buffer {
 
 const mediaPath = '/pub/media/';
 
-const picture = (path: string) => new Uint8Array(pictureOf(path.split('/').pop() ?? 'image'));
+const picture = (path: string) => pictureOf(path.split('/').pop() ?? 'image');
 const pictureHeaders = { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=3600' };
 
 /**

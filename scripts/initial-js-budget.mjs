@@ -1,23 +1,20 @@
 // Fails when the JavaScript a first start fetches before its first screen shows
 // (gzip, from the release build in dist/: the entry, the start chunks and what
 // they import) grows past its ceiling, for the sign-in and for the signed-in
-// home; run after `vite build`. The ceilings hold what each start needs today
-// and come down to the aim as the starts shrink.
+// home; run after `vite build`.
 import { startJs, starts } from './initial-js.mjs';
 
-const aimKb = 170;
-const ceilingKb = { 'sign-in': 170, home: 176 };
+const ceilingKb = 170;
 const kb = (bytes) => (bytes / 1024).toFixed(1);
 let over = false;
 for (const [start, names] of Object.entries(starts)) {
   const { chunks, total } = startJs(process.argv[2] ?? 'dist', names);
-  const budget = ceilingKb[start];
   console.log(`\n${start} start:`);
   for (const [file, bytes] of [...chunks].sort((a, b) => b[1] - a[1]))
     console.log(`${kb(bytes)} KB  ${file}`);
-  console.log(`JS before the ${start} shows: ${kb(total)} KB gz, ceiling ${budget} KB, aim ${aimKb} KB`);
-  if (total > budget * 1024) {
-    console.error(`the ${start} start is ${kb(total - budget * 1024)} KB over its ceiling`);
+  console.log(`JS before the ${start} shows: ${kb(total)} KB gz, ceiling ${ceilingKb} KB`);
+  if (total > ceilingKb * 1024) {
+    console.error(`the ${start} start is ${kb(total - ceilingKb * 1024)} KB over its ceiling`);
     over = true;
   }
 }

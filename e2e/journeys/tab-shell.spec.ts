@@ -32,8 +32,11 @@ test('a signed-in customer with a saved store gets the tab shell and switches ta
   await cartTab.click();
   await expect(page.getByText('Bananas').filter({ visible: true }).first()).toBeVisible();
 
-  // The first tab builds a fresh shell in place of this one, on its first tab.
+  // The first tab builds a fresh shell in place of this one, on its first tab. The two show
+  // together while the fresh one comes in; the one tapped in then goes.
+  const tappedShell = await page.getByRole('tablist').elementHandle();
   await page.getByRole('tab', { name: 'Home' }).click();
+  await expect.poll(() => tappedShell!.evaluate((bar) => bar.isConnected)).toBe(false);
   await expect(page.getByRole('tablist')).toHaveCount(1);
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
   await expect(homeBanner(page)).toBeVisible();

@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from '../platform/ionic/ion-page-parts';
 import { createElement, type ReactNode } from 'react';
 import type { Constructor } from '../common/tools/mixin';
 import { printLog } from '../platform/log/print-log';

@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from '../platform/ionic/ion-page-parts';
 import { PageHeader } from '../platform/navigator/page-header';
 import { useRoute } from '../platform/navigator/use-navigator';
 

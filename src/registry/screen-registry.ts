@@ -14,7 +14,7 @@ import type {
 } from './order-routes';
 import { loadedOnce } from '../platform/loaded-on-first-call';
 import { LazyScreenFrame } from './lazy-screen-frame';
-import { PlaceholderScreen } from './placeholder-screen';
+import { fetchWithLazyModules } from '../services/lazy-module';
 
 /** The screens that the route table and the tab shell open, each with the arguments it is given. */
 export interface ScreenProps {
@@ -144,10 +144,19 @@ export function preloadScreen(name: ScreenName): Promise<unknown> {
   return preloads.get(name)?.() ?? Promise.resolve();
 }
 
+// The stand-in draws a page header and a content area, code the start does not carry.
+const placeholder = lazyComponent(() => import('./placeholder-screen').then((m) => m.PlaceholderScreen));
+fetchWithLazyModules(placeholder.preload);
+
+/** A new element of the page that stands in for the named screen, which is not in the app. */
+export function placeholderScreen(name: string, key?: Key): ReactNode {
+  return createElement(LazyScreenFrame, { key, children: createElement(placeholder.Component, { name }) });
+}
+
 /** A new element of the named screen, or of the placeholder while the screen is not there. */
 export function screen<N extends ScreenName>(name: N, props: ScreenProps[N], key?: Key): ReactNode {
   const component = screenRegistry[name] as ComponentType<ScreenProps[N]> | undefined;
-  if (!component) return createElement(PlaceholderScreen, { key, name });
+  if (!component) return placeholderScreen(name, key);
   if (!lazyScreenTypes.has(component)) return createElement(component, { ...props, key });
   return createElement(LazyScreenFrame, { key, children: createElement(component, props) });
 }

@@ -1,4 +1,5 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '../platform/ionic/ion-page-parts';
 
 /** What a route that cannot be served opens. */
 export function ErrorPage() {

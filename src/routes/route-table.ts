@@ -6,7 +6,8 @@ import { PageRoute } from '../platform/navigator/page-route';
 import type { Route, RouteBuilder, RouteSettings } from '../platform/navigator/route';
 import { MultiProvider } from '../platform/provider/multi-provider';
 import { changeNotifierProvider } from '../platform/provider/provider-declaration';
-import { ErrorPage } from './error-page';
+import { LazyScreenFrame } from '../registry/lazy-screen-frame';
+import { fetchWithLazyModules } from '../services/lazy-module';
 import { namedPages, screen } from '../registry/screen-registry';
 
 // The search model's code loads with the first search page.
@@ -20,6 +21,10 @@ const searchScope = lazyComponent(() =>
         }),
   ),
 );
+
+// The error page draws a page header and a content area, code the start does not carry.
+const errorPage = lazyComponent(() => import('./error-page').then((m) => m.ErrorPage));
+fetchWithLazyModules(errorPage.preload);
 
 /** Fetches the search pages' model code ahead of the first of them. */
 export const preloadSearchScope = searchScope.preload;
@@ -81,7 +86,7 @@ function _buildRouteFade(settings: RouteSettings, page: ReactNode): Route {
 
 function _errorRoute(): Route {
   return new PageRoute({
-    builder: () => createElement(ErrorPage),
+    builder: () => createElement(LazyScreenFrame, { children: createElement(errorPage.Component) }),
     maintainState: true,
     fullscreenDialog: false,
   });

@@ -8,8 +8,14 @@ import { SettingsProvider } from '../models/settings/settings-provider';
 import { registerHomeScreens } from '../screens/home/register-home';
 import type { AddAddressScreenArguments } from '../widgets/home/click-n-collect/address-selector-widget';
 import { appWideProviderTypes } from '../registry/app-wide-providers';
-import { PlaceholderScreen } from '../registry/placeholder-screen';
-import { laterScreens, lazyScreens, namedPages, screen, screenRegistry } from '../registry/screen-registry';
+import {
+  laterScreens,
+  lazyScreens,
+  namedPages,
+  placeholderScreen,
+  screen,
+  screenRegistry,
+} from '../registry/screen-registry';
 import { LazyMainTabs } from './lazy-main-tabs';
 import type { LaterScreenLoaders } from './later-screens';
 
@@ -91,7 +97,7 @@ const orderDetailPage = lazyComponent(() =>
       ({ args }: { args: unknown }) =>
         isOrderDetailArguments(args)
           ? screen('OrderDetail', args)
-          : createElement(PlaceholderScreen, { name: orderRouteNames.orderDetail }),
+          : placeholderScreen(orderRouteNames.orderDetail),
   ),
 );
 

@@ -1,4 +1,4 @@
-import { IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonHeader, IonTitle, IonToolbar } from '../ionic/ion-page-parts';
 import type { CSSProperties, ReactNode } from 'react';
 import { NavigatorBackButton } from './navigator-back-button';
 

@@ -1,4 +1,5 @@
-import { IonContent, type RefresherEventDetail } from '@ionic/react';
+import { type RefresherEventDetail } from '@ionic/react';
+import { IonContent } from '../../platform/ionic/ion-page-parts';
 import { useEffect, useState, type ReactNode } from 'react';
 import { customerText } from '../../platform/overlays/customer-text';
 import { isAndroid } from '../../common/constants/platform';

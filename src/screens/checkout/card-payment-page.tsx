@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from '../../platform/ionic/ion-page-parts';
 import { useState } from 'react';
 import { settings } from '../../platform/settings/settings';
 import { useS } from '../../generated/use-s';

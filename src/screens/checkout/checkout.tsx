@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from '../../platform/ionic/ion-page-parts';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { checkoutConfig } from '../../common/config';
 import { printLog } from '../../platform/log/print-log';

@@ -1,4 +1,5 @@
-import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons } from '@ionic/react';
+import { IonHeader, IonTitle, IonToolbar } from '../../platform/ionic/ion-page-parts';
 import { NavigatorBackButton } from '../../platform/navigator/navigator-back-button';
 
 export function DemoBar({ title }: { title: string }) {

@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonButton, IonPage } from '@ionic/react';
+import { IonContent } from '../../platform/ionic/ion-page-parts';
 import { useState } from 'react';
 import { useNavigator } from '../../platform/navigator/use-navigator';
 import { DemoBar } from './demo-bar';

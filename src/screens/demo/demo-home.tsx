@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonPage } from '@ionic/react';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '../../platform/ionic/ion-page-parts';
 import { useState } from 'react';
 import { clock } from '../../platform/clock/clock';
 import { handleBackButton } from '../../platform/navigator/back-button';

@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from '../../platform/ionic/ion-page-parts';
 import { close, shareSocialOutline } from 'ionicons/icons';
 import { useState, type CSSProperties } from 'react';
 import { productDetailSetting } from '../../common/config';

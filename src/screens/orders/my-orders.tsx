@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from '../../platform/ionic/ion-page-parts';
 import { customerText } from '../../platform/overlays/customer-text';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { kCustomFooter } from '../../widgets/common/k-custom-footer';

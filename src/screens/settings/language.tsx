@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from '../../platform/ionic/ion-page-parts';
 import { arrowBack } from 'ionicons/icons';
 import { Fragment, useState } from 'react';
 import type { Language as LanguageEntry } from '../../common/config/languages';

@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from '../../platform/ionic/ion-page-parts';
 import { useRef, useState } from 'react';
 import { mapsApiKeys } from '../../common/config';
 import { useAppTheme } from '../../common/styles/theme-context';

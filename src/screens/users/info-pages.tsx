@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from '../../platform/ionic/ion-page-parts';
 import { useEffect, useState } from 'react';
 import { kLoadingWidget } from '../../common/tools/k-loading-widget';
 import { safeHtml } from '../../common/tools/safe-html';

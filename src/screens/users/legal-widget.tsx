@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from '../../platform/ionic/ion-page-parts';
 import { eyeOutline } from 'ionicons/icons';
 import { useS } from '../../generated/use-s';
 import { useNavigator } from '../../platform/navigator/use-navigator';

@@ -1,4 +1,5 @@
-import { IonContent, IonHeader, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent, IonHeader } from '../../platform/ionic/ion-page-parts';
 import { chevronBack } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { useAppTheme } from '../../common/styles/theme-context';

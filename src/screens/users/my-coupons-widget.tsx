@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from '../../platform/ionic/ion-page-parts';
 import { useEffect, useState } from 'react';
 import { printLog } from '../../platform/log/print-log';
 import { useAppTheme } from '../../common/styles/theme-context';

@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from '../../platform/ionic/ion-page-parts';
 import { IonSpinner } from '../../platform/ionic/ion-spinner';
 import { useId, useState, type ClipboardEvent, type CSSProperties } from 'react';
 import { printLog } from '../../platform/log/print-log';

@@ -1,4 +1,4 @@
-import { IonHeader } from '@ionic/react';
+import { IonHeader } from '../../platform/ionic/ion-page-parts';
 import { chevronBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useAppTheme } from '../../common/styles/theme-context';

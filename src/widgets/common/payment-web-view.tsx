@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../platform/ionic/ion-page-parts';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { webViewPlatform } from '../../platform/web-view/web-view';
 import type { FullScreenWebView } from '../../platform/web-view/web-view-platform';

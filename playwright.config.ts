@@ -67,15 +67,9 @@ export default defineConfig<{ lang: Language; previewServer: 'own' | 'bulk' | 'o
     },
   },
   projects: [
-    // The customer journeys run once in each language, but for those that read the English texts only.
-    { name: 'journeys-en', use: { browserName: 'chromium', lang: 'en' }, testMatch: 'journeys/**/*.spec.ts' },
-    {
-      name: 'journeys-ar',
-      use: { browserName: 'chromium', lang: 'ar' },
-      testMatch: 'journeys/**/*.spec.ts',
-      testIgnore: englishOnlyJourneys.map((name) => `journeys/${name}.spec.ts`),
-    },
-    // The main road under seeded shop faults, in English only.
+    // The longest runs go first, so that the workers finish together rather than a few of them
+    // last: the main road under seeded shop faults, in English only, and the file of journeys
+    // with the shop on another origin, which one worker walks in order.
     {
       name: 'journeys-faults',
       use: { browserName: 'chromium', lang: 'en' },
@@ -85,6 +79,14 @@ export default defineConfig<{ lang: Language; previewServer: 'own' | 'bulk' | 'o
       name: 'journeys-other-origin',
       use: { browserName: 'chromium', previewServer: 'other-origin' },
       testMatch: 'other-origin/**/*.spec.ts',
+    },
+    // The customer journeys run once in each language, but for those that read the English texts only.
+    { name: 'journeys-en', use: { browserName: 'chromium', lang: 'en' }, testMatch: 'journeys/**/*.spec.ts' },
+    {
+      name: 'journeys-ar',
+      use: { browserName: 'chromium', lang: 'ar' },
+      testMatch: 'journeys/**/*.spec.ts',
+      testIgnore: englishOnlyJourneys.map((name) => `journeys/${name}.spec.ts`),
     },
   ],
   webServer: [

@@ -10,6 +10,7 @@ export * from './deferred';
 export * from './readings';
 export * from './render-screen';
 export * from './reset-singletons';
+export * from './sliced-render';
 export * from './test-shop';
 export * from './wait';
 export * from './presets/account-world';

@@ -50,8 +50,9 @@ function isOnStack(entry: RouteEntry): boolean {
 
 /**
  * A stack of routes. Route changes take effect at once; only their drawing waits for the
- * transition, on the clock's timers, so a push is complete after its transition's duration and
- * a popped route is gone after its closing duration.
+ * transition, on the clock's timers, so a push is complete after its transition's duration (or
+ * once its page is drawn, when that takes longer) and a popped route is gone after its closing
+ * duration.
  */
 export class NavigatorState implements StackNavigator {
   parent: StackNavigator | null = null;
@@ -68,6 +69,10 @@ export class NavigatorState implements StackNavigator {
   private snapshot: NavigatorSnapshot = { entries: [], overlays: [] };
   private readonly listeners = new Set<() => void>();
   private readonly timers = new Map<number, TimerHandle>();
+  /** Entering routes whose page is drawn while their transition runs. */
+  private readonly drawn = new Set<number>();
+  /** Entering routes whose transition has ended while their page is still being drawn. */
+  private readonly dueToShow = new Set<number>();
   private readonly children: StackNavigator[] = [];
   private initialAnnounced = false;
 
@@ -276,6 +281,15 @@ export class NavigatorState implements StackNavigator {
     return route;
   }
 
+  /**
+   * The entry's page has been drawn. A push whose transition ended before that is complete now:
+   * changing the stack while the page is still being drawn would have its drawing start over.
+   */
+  pageDrawn(id: number): void {
+    if (this.dueToShow.delete(id)) this.show(id);
+    else if (this.entries.some((e) => e.id === id && e.phase === 'entering')) this.drawn.add(id);
+  }
+
   private add(route: Route): void {
     route.attach(this);
     const entry: RouteEntry = { id: nextId++, route, phase: 'entering' };
@@ -285,12 +299,17 @@ export class NavigatorState implements StackNavigator {
       entry.id,
       clock.setTimeout(() => {
         this.timers.delete(entry.id);
-        this.setPhase(entry.id, 'shown');
-        const index = this.entries.findIndex((e) => e.id === entry.id);
-        this.entries = this.entries.filter((e, i) => i > index || e.phase !== 'removing');
-        this.publish();
+        if (this.drawn.delete(entry.id)) this.show(entry.id);
+        else this.dueToShow.add(entry.id);
       }, route.transitionDuration),
     );
+  }
+
+  private show(id: number): void {
+    this.setPhase(id, 'shown');
+    const index = this.entries.findIndex((e) => e.id === id);
+    this.entries = this.entries.filter((e, i) => i > index || e.phase !== 'removing');
+    this.publish();
   }
 
   private markRemoving(entry: RouteEntry): void {
@@ -306,6 +325,8 @@ export class NavigatorState implements StackNavigator {
   private cancelTimer(id: number): void {
     clock.clearTimeout(this.timers.get(id));
     this.timers.delete(id);
+    this.drawn.delete(id);
+    this.dueToShow.delete(id);
   }
 
   private observe(call: (observer: NavigatorObserver) => void): void {

@@ -77,7 +77,9 @@ export function Navigator({
   let covered = false;
   for (let i = entries.length - 1; i >= 0; i--) {
     const entry = entries[i];
-    views.unshift(<RouteView key={entry.id} entry={entry} offstage={covered} inert={i !== current} />);
+    views.unshift(
+      <RouteView key={entry.id} entry={entry} offstage={covered} inert={i !== current} navigator={state} />,
+    );
     if (entry.route.opaque && entry.phase === 'shown') covered = true;
   }
 
@@ -99,15 +101,20 @@ const RouteView = memo(function RouteView({
   entry,
   offstage,
   inert,
+  navigator,
 }: {
   entry: RouteEntry;
   offstage: boolean;
   inert: boolean;
+  navigator: NavigatorState;
 }) {
   const { route, phase } = entry;
   // A pushed page builds just after the frame that answers the tap, not within it.
   const [pushed] = useState(phase === 'entering');
   const built = useDeferredValue(true, !pushed);
+  useLayoutEffect(() => {
+    if (built) navigator.pageDrawn(entry.id);
+  }, [built, navigator, entry.id]);
   const duration = phase === 'exiting' ? route.reverseTransitionDuration : route.transitionDuration;
   const style = { '--nav-duration': `${duration}ms` } as CSSProperties;
   return (

@@ -4,7 +4,7 @@ import { FadePageRoute } from './fade-page-route';
 import { Navigator } from './navigator';
 import { NavigatorKey } from './navigator-key';
 import { PageRoute } from './page-route';
-import { advance } from '../../testing';
+import { advance, renderInSlices, slowParts } from '../../testing';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -59,5 +59,25 @@ describe('page transitions', () => {
     await advance(300);
     expect(screen.getByText('home').closest('.nav-route')).toHaveAttribute('inert');
     expect(screen.getByText('next').closest('.nav-route')).not.toHaveAttribute('inert');
+  });
+});
+
+describe('a pushed page that takes longer to build than its transition', () => {
+  it('is built once, and shown once it is built', async () => {
+    vi.useRealTimers();
+    const key = new NavigatorKey();
+    const { host, unmount } = renderInSlices(<Navigator navigatorKey={key} home={() => <p>home</p>} />);
+    try {
+      await vi.waitFor(() => expect(key.current).not.toBeNull());
+      // 30 parts of 15 ms: the page takes about 450 ms to build, its transition 300 ms.
+      const slow = slowParts(30, 15);
+      void key.current!.push(new PageRoute({ builder: () => <div>listing{slow.parts}</div> }));
+      const listing = () =>
+        [...host.querySelectorAll('.nav-route')].find((r) => r.textContent?.startsWith('listing'));
+      await vi.waitFor(() => expect(listing()).toHaveAttribute('data-phase', 'shown'), { timeout: 5000 });
+      expect(slow.builds()).toBe(30);
+    } finally {
+      unmount();
+    }
   });
 });

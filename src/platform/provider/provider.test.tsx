@@ -13,6 +13,7 @@ import {
   type ProviderDeclaration,
 } from './provider-declaration';
 import { useModel, useReadModel } from './use-model';
+import { renderInSlices, slowParts } from '../../testing';
 
 class CounterModel extends ChangeNotifier {
   count = 0;
@@ -98,6 +99,35 @@ describe('a notification before the listening lookup subscribes', () => {
       </MultiProvider>,
     );
     expect(screen.getByText(/count/)).toHaveTextContent('count 1');
+  });
+});
+
+describe('a notification while a screen that reads the model is still being built', () => {
+  it('lets the build finish and renders only the reader again', async () => {
+    const model = new CounterModel();
+    const slow = slowParts(30, 4);
+    function Screen() {
+      return (
+        <div>
+          <p>count {useModel(CounterModel).count}</p>
+          {slow.parts}
+        </div>
+      );
+    }
+    const { host, unmount } = renderInSlices(
+      <MultiProvider providers={[changeNotifierValueProvider(CounterModel, model)]}>
+        <Screen />
+      </MultiProvider>,
+    );
+    try {
+      // The reply comes once the screen has begun and long before its 30 parts are built.
+      await vi.waitFor(() => expect(slow.builds()).toBeGreaterThan(2), { interval: 1 });
+      model.increment();
+      await vi.waitFor(() => expect(host).toHaveTextContent('count 1'));
+      expect(slow.builds()).toBe(30);
+    } finally {
+      unmount();
+    }
   });
 });
 

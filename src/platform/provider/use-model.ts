@@ -1,44 +1,48 @@
-import { useCallback, useContext, useRef, useSyncExternalStore } from 'react';
+import { useContext, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 import type { ChangeNotifier } from './change-notifier';
 import { ProviderScopeContext } from './multi-provider';
 import type { ProviderKey, ProviderScope } from './provider-scope';
 
+/**
+ * Renders the caller again when, after a notification of the notifier, `stale` says that what it
+ * last drew is out of date. A notification is a state update here, not an external store's change:
+ * one that comes while a page is built in slices lets the build finish and renders only the
+ * callers again, where a store read during the build would have the whole page built anew at once.
+ */
+function useNotifications(notifier: ChangeNotifier | null, stale: () => boolean): void {
+  const [, renderAgain] = useReducer((n: number) => n + 1, 0);
+  const drawn = useRef(stale);
+  useLayoutEffect(() => {
+    drawn.current = stale;
+  });
+  useEffect(() => {
+    if (!notifier) return;
+    const onChange = () => {
+      if (drawn.current()) renderAgain();
+    };
+    notifier.addListener(onChange);
+    // A notification sent between the render and this subscription is still seen.
+    onChange();
+    return () => notifier.removeListener(onChange);
+  }, [notifier]);
+}
+
 /** Re-renders the calling component on every notification of the notifier (none when null). */
 export function useListenable(notifier: ChangeNotifier | null): void {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      if (!notifier) return () => {};
-      notifier.addListener(onChange);
-      return () => notifier.removeListener(onChange);
-    },
-    [notifier],
-  );
-  // The count lives on the notifier, so a notification sent between this render and the
-  // subscription (which React makes after the commit) is still seen when it subscribes.
-  useSyncExternalStore(subscribe, () => notifier?.notificationCount ?? 0);
+  const seen = notifier?.notificationCount ?? 0;
+  useNotifications(notifier, () => notifier !== null && notifier.notificationCount !== seen);
 }
+
+const sameValues = (a: readonly unknown[], b: readonly unknown[]) =>
+  a.length === b.length && a.every((v, i) => Object.is(v, b[i]));
 
 /**
  * Re-renders the calling component when a notification of the notifier changes one of the values
  * that `pick` reads from it (each compared with `Object.is`); other notifications leave it be.
  */
 export function useListenableValues(notifier: ChangeNotifier, pick: () => readonly unknown[]): void {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      notifier.addListener(onChange);
-      return () => notifier.removeListener(onChange);
-    },
-    [notifier],
-  );
-  const last = useRef<readonly unknown[] | null>(null);
-  useSyncExternalStore(subscribe, () => {
-    const values = pick();
-    const before = last.current;
-    if (before && before.length === values.length && values.every((v, i) => Object.is(v, before[i])))
-      return before;
-    last.current = values;
-    return values;
-  });
+  const values = pick();
+  useNotifications(notifier, () => !sameValues(pick(), values));
 }
 
 /** The providers above the calling component. */
@@ -67,13 +71,7 @@ export function useReadModel<T>(type: ProviderKey<T>): T {
  */
 export function useSelectModel<T, V>(type: ProviderKey<T>, select: (instance: T) => V): V {
   const { instance, notifier } = useProviders().lookup(type);
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      if (!notifier) return () => {};
-      notifier.addListener(onChange);
-      return () => notifier.removeListener(onChange);
-    },
-    [notifier],
-  );
-  return useSyncExternalStore(subscribe, () => select(instance));
+  const value = select(instance);
+  useNotifications(notifier, () => !Object.is(select(instance), value));
+  return value;
 }

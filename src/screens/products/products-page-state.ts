@@ -4,7 +4,7 @@ import { AppModel } from '../../models/app-model';
 import { FilterAttributeModel } from '../../models/filter-attribute-model';
 import { ProductModel, type ProductsPageArgs } from '../../models/product-model';
 import { useLiveReducer } from '../../platform/provider/use-live-reducer';
-import { useListenableValues, useModel, useReadModel } from '../../platform/provider/use-model';
+import { useModel, useReadModel } from '../../platform/provider/use-model';
 import { sortChoice, type ListingSort } from '../../widgets/backdrop/listing-sort';
 import { useWebBackOpensDrawer } from '../../widgets/backdrop/use-web-back-opens-drawer';
 import { AnimationController } from '../../platform/animation/animation-controller';
@@ -78,16 +78,8 @@ function requestedIds(ids: readonly string[]): Array<string | null> {
 
 /** The products page's query and its operations: refresh, load more, sort, filter and the chip bar's tap. */
 export function useProductsPage({ category, tag, onSale }: Partial<ProductsPageArgs>) {
-  // The app provides the model without listening to it; the page follows the listing itself, so
-  // that the detail's variation, which the model also holds, does not build the page again.
+  // The app provides the model without listening to it: the page's list follows the listing.
   const productModel = useReadModel(ProductModel);
-  useListenableValues(productModel, () => [
-    productModel.products,
-    productModel.isFetching,
-    productModel.isEnd,
-    productModel.errMsg,
-    productModel.failure,
-  ]);
   const app = useModel(AppModel);
   const filterAttributes = useReadModel(FilterAttributeModel);
   const [query, dispatch, current] = useLiveReducer(reduce, (): ProductsPageQuery => ({

@@ -301,7 +301,7 @@ describe('ProductsPage loads', () => {
 });
 
 describe('ProductsPage under a product detail', () => {
-  it('stays as it is when the detail clears its variation on closing, and follows a new listing', async () => {
+  it('stays as it is when the detail clears its variation on closing, and a new listing redraws only the list', async () => {
     h.products.products = [apples()];
     open({ category: '4' });
     await pullDown();
@@ -310,8 +310,8 @@ describe('ProductsPage under a product detail', () => {
     expect(backdropBuilds).toBe(builds);
 
     act(() => h.products.setProductsList([]));
-    expect(backdropBuilds).toBeGreaterThan(builds);
     expect(screen.getByText('Oops! No product found...')).toBeInTheDocument();
+    expect(backdropBuilds).toBe(builds);
   });
 });
 

@@ -5,13 +5,13 @@ import { useAppTheme } from '../../common/styles/theme-context';
 import { useS } from '../../generated/use-s';
 import { CategoryModel } from '../../models/category-model';
 import type { Category } from '../../models/entities/category';
-import { setProductsPage, type ProductsPageArgs } from '../../models/product-model';
-import { useModel } from '../../platform/provider/use-model';
+import { setProductsPage, type ProductModel, type ProductsPageArgs } from '../../models/product-model';
+import { useListenableValues, useModel } from '../../platform/provider/use-model';
 import { Config } from '../../common/config/config';
 import { CountDownTimer } from '../../widgets/common/count-down-timer';
 import { useLayoutWidth } from '../../widgets/common/use-layout-size';
 import { CategoryChip, CategoryChipBar, type ChipLook } from '../../widgets/product/category-chip-bar';
-import { ListingFrontLayer } from '../../widgets/product/listing-front-layer';
+import { ListingFrontLayer, type ListingFrontLayerProps } from '../../widgets/product/listing-front-layer';
 import { ProductsFrame } from './products-frame';
 import { useProductsPage } from './products-page-state';
 import { productsPageSlots, type OnFilter } from '../../registry/products-page-slots';
@@ -63,12 +63,8 @@ export function ProductsPage({
   );
   const { Backdrop, BackdropMenu, ExpandingBottomSheet, ProductBackdrop } = productsPageSlots;
   const frontLayer = (
-    <ListingFrontLayer
-      products={productModel.products}
-      isFetching={productModel.isFetching}
-      isEnd={productModel.isEnd === true}
-      errMsg={productModel.errMsg}
-      errCause={productModel.failure}
+    <ProductsListing
+      productModel={productModel}
       width={width}
       onRefresh={onRefresh}
       onLoadMore={onLoadMore}
@@ -120,6 +116,37 @@ export function ProductsPage({
     <div ref={body} style={{ height: '100%' }}>
       {ProductBackdrop ? <ProductBackdrop backdrop={backdrop} expandingBottomSheet={sheet} /> : backdrop}
     </div>
+  );
+}
+
+/**
+ * The page's products, read from the model as the list is drawn: products that arrive while the
+ * page is being built show in its first frame, and a page of products that joins renders the
+ * list alone. The detail's variation, which the model also holds, renders nothing here.
+ */
+function ProductsListing({
+  productModel,
+  ...layer
+}: { productModel: ProductModel } & Pick<
+  ListingFrontLayerProps,
+  'width' | 'onRefresh' | 'onLoadMore' | 'showProgressBar'
+>) {
+  useListenableValues(productModel, () => [
+    productModel.products,
+    productModel.isFetching,
+    productModel.isEnd,
+    productModel.errMsg,
+    productModel.failure,
+  ]);
+  return (
+    <ListingFrontLayer
+      products={productModel.products}
+      isFetching={productModel.isFetching}
+      isEnd={productModel.isEnd === true}
+      errMsg={productModel.errMsg}
+      errCause={productModel.failure}
+      {...layer}
+    />
   );
 }
 

@@ -6,7 +6,7 @@ import { faPercent } from '@fortawesome/free-solid-svg-icons/faPercent';
 import { faSort } from '@fortawesome/free-solid-svg-icons/faSort';
 import type { IconDefinition } from '@fortawesome/free-solid-svg-icons';
 import { chevronBack, gridOutline } from 'ionicons/icons';
-import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { startTransition, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { eventBus, EventOpenCustomDrawer } from '../../common/constants/events';
 import { kIsWeb } from '../../common/constants/platform';
 import { textStyleCss } from '../../common/styles/text-style-css';
@@ -173,6 +173,9 @@ export function LayerStack({
   const theme = useAppTheme();
   const stack = useRef<HTMLDivElement>(null);
   const { height } = useLayoutSize(stack);
+  // The back layer is out of sight until it opens: it is built once the front one is on the screen.
+  const [backBuilt, setBackBuilt] = useState(false);
+  useEffect(() => startTransition(() => setBackBuilt(true)), []);
   return (
     <div ref={stack} data-testid="backdrop" style={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
       <div
@@ -186,7 +189,7 @@ export function LayerStack({
           visibility: visible && controller.status === 'completed' ? 'hidden' : 'visible',
         }}
       >
-        {backLayer}
+        {backBuilt || !visible ? backLayer : null}
       </div>
       <FrontLayer controller={controller} visible={visible} height={height} onTap={onToggle}>
         {frontLayer}

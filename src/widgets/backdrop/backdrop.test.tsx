@@ -3,8 +3,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useBuildContext, navigatorOf } from '../../platform/navigator/build-context';
 import { PageRoute } from '../../platform/navigator/page-route';
 import { AnimationController } from '../../platform/animation/animation-controller';
-import { advance, customer, useCatalogueWorld } from '../../testing';
+import { useLayoutEffect } from 'react';
+import { advance, customer, renderInSlices, slowParts, useCatalogueWorld } from '../../testing';
 import { Backdrop } from './backdrop';
+import { LayerStack } from './backdrop-parts';
 import { CustomBackdrop } from './custom-backdrop';
 
 const h = useCatalogueWorld();
@@ -183,5 +185,34 @@ describe('CustomBackdrop app bar', () => {
     expect(controller.status).toBe('forward');
     await advance(500);
     expect(h.routeNames()).toHaveLength(2);
+  });
+});
+
+describe('the filter under a listing', () => {
+  it('is built once the listing is on the screen, not with it', async () => {
+    vi.useRealTimers();
+    const filter = slowParts(5, 1);
+    let filterPartsWithListing: number | null = null;
+    function Listing() {
+      useLayoutEffect(() => {
+        filterPartsWithListing = filter.builds();
+      }, []);
+      return <p>product list</p>;
+    }
+    const { unmount } = renderInSlices(
+      <LayerStack
+        controller={new AnimationController(450, 1)}
+        visible
+        backLayer={<div>{filter.parts}</div>}
+        frontLayer={<Listing />}
+        onToggle={() => {}}
+      />,
+    );
+    try {
+      await vi.waitFor(() => expect(filter.builds()).toBe(5));
+      expect(filterPartsWithListing).toBe(0);
+    } finally {
+      unmount();
+    }
   });
 });

@@ -52,13 +52,10 @@ export function MyCart({ isModal }: MyCartProps) {
   } = useMyCart({ isModal });
   // The lines build just after the frame that answers the tab's tap, not within it.
   const [built, setBuilt] = useState(false);
-  useEffect(() => {
-    // A task of its own: the browser paints the tap's frame before it runs.
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => setBuilt(true);
-    channel.port2.postMessage(null);
-    return () => channel.port1.close();
-  }, []);
+  useEffect(() => inTaskOfItsOwn(() => setBuilt(true)), []);
+  // The pull-down refresher, which no one uses before the lines show, is set up after them.
+  const [pullable, setPullable] = useState(false);
+  useEffect(() => (built ? inTaskOfItsOwn(() => setPullable(true)) : undefined), [built]);
 
   function _createShoppingCartRows(cartModel: CartModel): ReactNode[] {
     return [...cartModel.productsInCart].map(([key, quantity]) => {
@@ -180,12 +177,16 @@ export function MyCart({ isModal }: MyCartProps) {
           </header>
         )}
         <IonContent className="my-cart__body" scrollY>
-          <IonRefresher
-            slot="fixed"
-            onIonRefresh={(e: CustomEvent<RefresherEventDetail>) => void onRefresh(() => e.detail.complete())}
-          >
-            <IonRefresherContent />
-          </IonRefresher>
+          {pullable && (
+            <IonRefresher
+              slot="fixed"
+              onIonRefresh={(e: CustomEvent<RefresherEventDetail>) =>
+                void onRefresh(() => e.detail.complete())
+              }
+            >
+              <IonRefresherContent />
+            </IonRefresher>
+          )}
           {built && content()}
         </IonContent>
         <button
@@ -206,4 +207,12 @@ export function MyCart({ isModal }: MyCartProps) {
       </div>
     </SnackBarHost>
   );
+}
+
+/** Runs `run` in a task of its own, so that the browser paints what is ready before it; the cleanup cancels it. */
+function inTaskOfItsOwn(run: () => void): () => void {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = run;
+  channel.port2.postMessage(null);
+  return () => channel.port1.close();
 }
